@@ -1,0 +1,51 @@
+// What the project needs from the operating system, and how to get it.
+// On Debian as root a missing package is installed with apt-get; elsewhere the
+// command stops and says what to install.
+import { execFileSync, spawnSync } from "node:child_process";
+import { existsSync, statSync } from "node:fs";
+
+/** Programs that `npm start` needs. */
+export const START_PACKAGES = [{ bins: ["chromium", "chromium-browser", "google-chrome", "microsoft-edge"], pkg: "chromium" }];
+
+/** Programs that `npm test` needs on top of those. */
+export const TEST_PACKAGES = [
+  { bins: ["Xvfb"], pkg: "xvfb" },
+  { bins: ["zenity"], pkg: "zenity" },
+  { bins: ["pdfinfo"], pkg: "poppler-utils" },
+  { bins: ["xdotool"], pkg: "xdotool" },
+  { bins: ["soffice", "libreoffice"], pkg: "libreoffice-impress", fonts: true },
+];
+
+export function onPath(bin) {
+  return spawnSync("sh", ["-c", 'command -v "$1"', "sh", bin], { stdio: "ignore" }).status === 0;
+}
+
+function isDebianRoot() {
+  return process.platform === "linux" && process.getuid?.() === 0 && existsSync("/usr/bin/apt-get");
+}
+
+export function ensurePackages(list) {
+  const missing = list.filter((p) => !p.bins.some(onPath));
+  if (missing.length === 0) return;
+  const names = [...new Set(missing.map((p) => p.pkg))];
+  if (missing.some((p) => p.fonts)) names.push("fonts-dejavu-core");
+  if (!isDebianRoot()) {
+    console.error(`Thiếu chương trình hệ thống. Hãy cài: ${names.join(", ")} (trên Debian/Ubuntu: sudo apt-get install ${names.join(" ")}).`);
+    process.exit(1);
+  }
+  console.log(`Đang cài: ${names.join(", ")}`);
+  const env = { ...process.env, DEBIAN_FRONTEND: "noninteractive" };
+  execFileSync("apt-get", ["update", "-qq"], { stdio: "inherit", env });
+  execFileSync("apt-get", ["install", "-y", "-qq", "--no-install-recommends", ...names], { stdio: "inherit", env });
+}
+
+/** Runs `npm ci` when node_modules is missing or older than the lock file. */
+export function ensureNodeModules(root) {
+  const stamp = `${root}/node_modules/.package-lock.json`;
+  if (existsSync(stamp)) {
+    if (statSync(stamp).mtimeMs >= statSync(`${root}/package-lock.json`).mtimeMs) return;
+  }
+  console.log("Đang cài các gói npm…");
+  execFileSync("npm", ["ci", "--no-audit", "--no-fund"], { cwd: root, stdio: "inherit" });
+}
+
