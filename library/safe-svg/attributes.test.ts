@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { safeAttributes } from "./attributes";
 
@@ -35,5 +36,30 @@ describe("safeAttributes", () => {
 
   it.each([null, "fill", [["fill", "red"]], 3])("gives nothing for attrs %j", (attrs) => {
     expect(safeAttributes(attrs, "p")).toStrictEqual({});
+  });
+});
+
+describe("safeAttributes on arbitrary input", () => {
+  const name = fc.oneof(fc.string(), fc.constantFrom("onload", "OnClick", "href", "xlinkHref", "style", "id", "fill", "__proto__", "constructor"));
+  const text = fc.oneof(fc.string(), fc.constantFrom("url(#a)", "URL(#a)", "url(javascript:x)", "u\\72l(x)", "javascript:alert(1)", "#fff"));
+  const value = fc.oneof(text, fc.double(), fc.boolean(), fc.constant(null), fc.record({ background: text, color: text }), fc.array(text));
+
+  it("lets through only plain names and values that load nothing", () => {
+    fc.assert(
+      fc.property(fc.dictionary(name, value), (attrs) => {
+        for (const [k, v] of Object.entries(safeAttributes(attrs, "p"))) {
+          expect(k).toMatch(/^[A-Za-z0-9-]+$/);
+          expect(k.toLowerCase().startsWith("on") || k.toLowerCase().includes("href")).toBe(false);
+          if (k === "style") expect(Object.keys(v as object)).toEqual(["background"]);
+          else expect(["string", "number", "boolean"]).toContain(typeof v);
+          // An id is a name, never read as CSS: it only gets its prefix.
+          if (k === "id") continue;
+          const shown = typeof v === "object" ? (v as { background: string }).background : String(v);
+          expect(shown).not.toContain("\\");
+          if (shown.toLowerCase().includes("url(")) expect(shown).toMatch(/^url\(#p[A-Za-z0-9_-]+\)$/);
+        }
+      }),
+      { numRuns: 300 },
+    );
   });
 });
