@@ -51,7 +51,7 @@ export type FramePathKey = string | number;
 export type FramePath = FramePathKey[];
 
 /** As carried in a chunk: [position of the path in `paths`, value, remove flag]. */
-export type ChunkPatch = [number, JsonValue] | [number, JsonValue, boolean];
+export type ChunkPatch = [number, unknown] | [number, unknown, boolean];
 
 export interface ModelFrameChunk {
   /** Seconds; time of frame 0. */
