@@ -108,7 +108,7 @@ describe("RealisticSceneView", () => {
 
   it("labels its canvas, decorates the box and writes the probe after every input", () => {
     const { builder, inputs } = fakeBuilder({ probe: true });
-    const frame = { metrics: [{ label: "Góc lệch", value: 3, unit: "°" }] };
+    const frame = { svg: { tag: "svg", attrs: {}, children: [] }, metrics: [{ label: "Góc lệch", value: 3, unit: "°" }] };
     const view = render(<RealisticStage builder={builder} title="Con lắc đơn" params={{ L: 1 }} t={0.5} frame={frame} />);
     const c = canvas()!;
     expect(c.getAttribute("data-testid")).toBe("scene-realistic-3d");

@@ -1,6 +1,7 @@
 // The realistic 3D variant of a library simulation, shown in the runner's stage.
 import { useEffect, useRef, useState, type CSSProperties } from "react";
-import type { FrameWithMetrics, RealisticFrameInput, RealisticSceneBuilder } from "./handle";
+import type { ModelFrame } from "../frames/records";
+import type { RealisticFrameInput, RealisticSceneBuilder } from "./handle";
 import { mountRealisticScene, type MountedScene } from "./mountScene";
 import { getRealisticScene } from "./registry";
 import { REALISTIC_BADGE_TEXT, REALISTIC_WEBGL_MESSAGE } from "./viewSettings";
@@ -10,7 +11,7 @@ export interface RealisticSceneViewProps {
   title: string;
   params: Readonly<Record<string, number>>;
   t: number;
-  frame?: FrameWithMetrics | null;
+  frame?: ModelFrame | null;
 }
 
 export function RealisticSceneView({ simId, ...rest }: RealisticSceneViewProps) {
@@ -42,7 +43,7 @@ const badgeStyle: CSSProperties = {
   font: "700 11px system-ui, sans-serif",
 };
 
-const toInput = (v: { t: number; params: Readonly<Record<string, number>>; frame?: FrameWithMetrics | null }): RealisticFrameInput => ({
+const toInput = (v: { t: number; params: Readonly<Record<string, number>>; frame?: ModelFrame | null }): RealisticFrameInput => ({
   t: v.t,
   params: v.params ?? {},
   frame: v.frame ?? undefined,

@@ -1,46 +1,30 @@
 // The rules every registered realistic scene must keep, checked over the whole registry.
 import { BufferGeometry, EventDispatcher, Material, Sprite, Texture, type Object3D } from "three";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { FrameWithMetrics, RealisticFrameInput } from "./handle";
+import { findSimulation } from "../catalog";
+import type { SimParameter } from "../catalog";
+import type { ModelFrame } from "../frames/records";
+import type { RealisticFrameInput } from "./handle";
 import { getRealisticScene, hasRealisticScene, realisticScenes } from "./registry";
-
-interface ParameterRange {
-  key: string;
-  min: number;
-  max: number;
-  value: number;
-}
-
-// Ranges and defaults of the registered simulations, as the catalog gives them.
-const CATALOG_PARAMETERS: Record<string, ParameterRange[]> = {
-  pendulum: [
-    { key: "L", min: 0.3, max: 3, value: 1.5 },
-    { key: "g", min: 1.6, max: 20, value: 9.81 },
-    { key: "angle", min: 1, max: 12, value: 12 },
-  ],
-  pendulum3d: [
-    { key: "L", min: 0.3, max: 3, value: 1.5 },
-    { key: "g", min: 1.6, max: 20, value: 9.81 },
-    { key: "angle", min: 1, max: 12, value: 12 },
-  ],
-};
 
 const ids = Object.keys(realisticScenes);
 const TIMES = [0, 0.37, 7.9, 10_000];
 const JUNK: unknown[] = [Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY, "5", null, -1e12, 1e12, 0];
 // Every metric label a builder reads, with values no model would send.
-const JUNK_FRAME: FrameWithMetrics = {
+const svg = { tag: "svg", attrs: {}, children: [] };
+const JUNK_FRAME: ModelFrame = {
+  svg,
   metrics: ["Góc lệch", "Dòng điện", "Dòng mạch chính"].map((label) => ({ label, value: 1e9, unit: "" })),
 };
 
 function parameterSets(id: string): Record<string, unknown>[] {
-  const ranges = CATALOG_PARAMETERS[id] ?? [];
-  const of = (pick: (r: ParameterRange) => unknown) => Object.fromEntries(ranges.map((r) => [r.key, pick(r)]));
+  const ranges = findSimulation(id)?.parameters ?? [];
+  const of = (pick: (r: SimParameter) => unknown) => Object.fromEntries(ranges.map((r) => [r.key, pick(r)]));
   return [{}, of((r) => r.value), of((r) => r.min), of((r) => r.max), ...JUNK.map((junk) => of(() => junk))];
 }
 
 function inputsFor(id: string): RealisticFrameInput[] {
-  const frames: (FrameWithMetrics | undefined)[] = [undefined, { metrics: [] }, JUNK_FRAME];
+  const frames: (ModelFrame | undefined)[] = [undefined, { svg, metrics: [] }, JUNK_FRAME];
   const out: RealisticFrameInput[] = [];
   for (const params of parameterSets(id)) for (const t of TIMES) for (const frame of frames) out.push({ t, params, frame });
   return out;
@@ -111,8 +95,8 @@ describe("the registry", () => {
     expect(getRealisticScene("pendulum3d")!().root.name).toBe("pendulum3d-realistic");
   });
 
-  it("knows the parameter ranges of every registered id", () => {
-    expect(ids.filter((id) => !CATALOG_PARAMETERS[id])).toEqual([]);
+  it("holds catalog ids only", () => {
+    expect(ids.filter((id) => !findSimulation(id))).toEqual([]);
   });
 });
 

@@ -1,20 +1,12 @@
 // The contract between a realistic scene builder and the view that shows it.
 import type { Object3D } from "three";
+import type { ModelFrame } from "../frames/records";
 import { disposeSceneTree } from "./dispose";
 
 export type Point3 = readonly [number, number, number];
 
-/** One measurement of a model frame, as builders read it. */
-export interface FrameMetric {
-  label: string;
-  value: number | null;
-  unit: string;
-}
-
 /** The part of a model frame that builders may read: its metrics. */
-export interface FrameWithMetrics {
-  metrics: readonly FrameMetric[];
-}
+export type FrameWithMetrics = Pick<ModelFrame, "metrics">;
 
 export interface RealisticFrameInput {
   /** Playback time in seconds. */
@@ -22,7 +14,7 @@ export interface RealisticFrameInput {
   /** Parameter key → number: the catalog defaults overlaid by the teacher's values. */
   params: Readonly<Record<string, unknown>>;
   /** The frame shown at `t`; absent in a builder's own preview input. */
-  frame?: FrameWithMetrics;
+  frame?: ModelFrame;
 }
 
 export interface SuggestedView {

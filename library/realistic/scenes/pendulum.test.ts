@@ -1,12 +1,14 @@
 import { Vector3, type Object3D } from "three";
 import { describe, expect, it } from "vitest";
+import type { ModelFrame } from "../../frames/records";
 import type { RealisticFrameInput } from "../handle";
 import { pendulumAngle, pendulumDisplayLength } from "../pendulumReaders";
 import { buildPendulum3dScene, buildPendulumScene } from "./pendulum";
 
 const DEG = Math.PI / 180;
 const defaults = { L: 1.5, g: 9.81, angle: 12 };
-const frameWith = (deg: number | null) => ({ metrics: [{ label: "Vận tốc", value: 1, unit: "m/s" }, { label: "Góc lệch", value: deg, unit: "°" }] });
+const svg = { tag: "svg", attrs: {}, children: [] };
+const frameWith = (deg: number | null): ModelFrame => ({ svg, metrics: [{ label: "Vận tốc", value: 1, unit: "m/s" }, { label: "Góc lệch", value: deg, unit: "°" }] });
 
 /** Where the bob and the pivot stand after one input, read back from the scene itself. */
 function pose(input: RealisticFrameInput, build = buildPendulumScene) {
@@ -53,7 +55,7 @@ describe("pendulum deflection", () => {
     [period, 12],
     [period / 6, 6],
   ])("without the metric swings by its own law: at t = %f s it is %f° out", (t, deg) => {
-    for (const frame of [undefined, { metrics: [] }, frameWith(null)]) {
+    for (const frame of [undefined, { svg, metrics: [] }, frameWith(null)]) {
       expect(pose({ t, params: defaults, frame }).deflection).toBeCloseTo(deg * DEG, 9);
     }
   });
