@@ -1,6 +1,7 @@
 // Shows one realistic view at a fixed size and lets a test (or the contact-sheet
 // tool, or the benchmark) drive it through `window.realisticPage`.
 import { useState } from "react";
+import { Group } from "three";
 import { createRoot } from "react-dom/client";
 import { flushSync } from "react-dom";
 import type { ModelFrame } from "../../../library/frames/records";
@@ -9,7 +10,7 @@ import { RealisticStage } from "../../../library/realistic/RealisticSceneView";
 import { getRealisticScene, realisticScenes } from "../../../library/realistic/registry";
 
 export interface ShowOptions {
-  /** A registered id, or "broken" for a builder that throws. */
+  /** A registered id, "broken" for a builder that throws, or "empty" for a scene with nothing in it. */
   id: string;
   title?: string;
   t?: number;
@@ -53,6 +54,15 @@ const broken: RealisticSceneBuilder = () => {
   throw new Error("scene broke");
 };
 
+// A scene with nothing in it: what the view costs on its own.
+const empty: RealisticSceneBuilder = () => {
+  const root = new Group();
+  root.name = "empty-realistic";
+  return { root, apply: () => {}, dispose: () => {} };
+};
+
+const special: Record<string, RealisticSceneBuilder> = { broken, empty };
+
 let setShown: (next: Shown | null | ((prev: Shown | null) => Shown | null)) => void = () => {};
 let counter = 0;
 
@@ -83,7 +93,7 @@ const api = {
   ids: () => Object.keys(realisticScenes),
 
   async show(o: ShowOptions) {
-    const found = o.id === "broken" ? broken : getRealisticScene(o.id);
+    const found = Object.hasOwn(special, o.id) ? special[o.id] : getRealisticScene(o.id);
     flushSync(() =>
       setShown({
         key: ++counter,
@@ -162,6 +172,18 @@ const api = {
       };
       requestAnimationFrame(step);
     });
+  },
+
+  /** Milliseconds of n applies in a row on a fresh scene of the id, the clock advancing by 1/60 s each. */
+  timeApplies(id: string, n: number, params: Record<string, number>): number {
+    const build = getRealisticScene(id);
+    if (!build) return Number.NaN;
+    const handle = build();
+    const start = performance.now();
+    for (let i = 0; i < n; i++) handle.apply({ t: i / 60, params });
+    const elapsed = performance.now() - start;
+    handle.dispose();
+    return elapsed;
   },
 
   /** One labelled sheet: rows of pictures (data URLs) with a caption per picture. */
