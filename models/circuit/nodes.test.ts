@@ -61,7 +61,7 @@ describe("circuitNodes", () => {
       ],
     };
     const nodeOf = circuitNodes(scene);
-    expect(new Set([[1, 0], [1, 3], [5, 3], [5, 8], [0, 8]].map((p) => nodeOf(p as GridPoint)))).toEqual(new Set([1]));
+    expect(new Set(([[1, 0], [1, 3], [5, 3], [5, 8], [0, 8]] as GridPoint[]).map((p) => nodeOf(p)))).toEqual(new Set([1]));
     expect(nodeOf.count).toBe(2);
   });
 

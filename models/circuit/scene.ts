@@ -83,7 +83,15 @@ export function wiresOf(scene: CircuitScene): Wire[] {
   return list.filter((w): w is Wire => typeof w === "object" && w !== null && Array.isArray((w as Wire).points));
 }
 
-/** A number read from a stored component: anything that is not a finite number counts as 0. */
-export function finiteOr(value: unknown, fallback: number): number {
-  return typeof value === "number" && Number.isFinite(value) ? value : fallback;
+/** Beyond this magnitude a stored number is clamped, so products of the solve stay finite. */
+export const STORED_LIMIT = 1e12;
+
+/**
+ * A number read from a stored component: anything that is not a number counts
+ * as 0, and magnitudes are clamped to 1e12 (an infinite resistance stays
+ * practically open, an infinite EMF cannot overflow the solve).
+ */
+export function storedNumber(value: unknown): number {
+  if (typeof value !== "number" || Number.isNaN(value)) return 0;
+  return Math.max(-STORED_LIMIT, Math.min(STORED_LIMIT, value));
 }

@@ -1,6 +1,6 @@
 import { CURRENT_FLOOR, DEFAULT_BULB_RATING } from "./constants";
 import { circuitNodes } from "./nodes";
-import { componentsOf, type CircuitComponent, type CircuitScene, type GridPoint } from "./scene";
+import { componentsOf, storedNumber, type CircuitComponent, type CircuitScene, type GridPoint } from "./scene";
 import { stampAndSolve, type StampResult } from "./stamp";
 
 export interface CircuitSolution {
@@ -55,11 +55,11 @@ export function solveCircuit(scene: CircuitScene, options: SolveOptions = {}): C
             diodeOn.delete(c.id);
             changed = true;
           }
-        } else if ((result.voltages.get(c.id) ?? 0) > openingVoltage(c)) {
+        } else if ((result.voltages.get(c.id) ?? 0) > storedNumber(c.value)) {
           diodeOn.add(c.id);
           changed = true;
         }
-      } else if (c.kind === "fuse" && !blownSet.has(c.id) && Math.abs(i) > rating(c)) {
+      } else if (c.kind === "fuse" && !blownSet.has(c.id) && Math.abs(i) > storedNumber(c.value)) {
         blownSet.add(c.id);
         blown.push(c.id);
         changed = true;
@@ -74,14 +74,6 @@ export function solveCircuit(scene: CircuitScene, options: SolveOptions = {}): C
 /** The steady circuit at time 0: alternating sources give 0 V, capacitors are open, inductors short. */
 export function solveDc(scene: CircuitScene): CircuitSolution {
   return solveCircuit(scene);
-}
-
-function openingVoltage(c: CircuitComponent): number {
-  return typeof c.value === "number" && !Number.isNaN(c.value) ? c.value : 0;
-}
-
-function rating(c: CircuitComponent): number {
-  return typeof c.value === "number" && !Number.isNaN(c.value) ? c.value : 0;
 }
 
 function bulbRating(c: CircuitComponent): number {
@@ -102,7 +94,8 @@ function wrapSolution(
     return Math.abs(i) < CURRENT_FLOOR ? 0 : i;
   };
   const voltage = (id: string) => result.voltages.get(id) ?? 0;
-  const power = (id: string) => Math.abs(current(id) * voltage(id));
+  // Finite inputs can still multiply past the largest number in a singular circuit.
+  const power = (id: string) => Math.min(Math.abs(current(id) * voltage(id)), Number.MAX_VALUE);
   const brightness = (id: string) => {
     const c = byId.get(id);
     if (!c) return 0;

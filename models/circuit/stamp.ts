@@ -8,7 +8,7 @@ import {
   R_SHORT,
 } from "./constants";
 import type { CircuitNodes } from "./nodes";
-import { componentsOf, type CircuitComponent, type CircuitScene } from "./scene";
+import { componentsOf, storedNumber as num, type CircuitComponent, type CircuitScene } from "./scene";
 
 export interface StampConditions {
   time: number;
@@ -29,14 +29,6 @@ export interface StampResult {
   nodeVoltages: number[];
 }
 
-/** A stored number: a value that is not a number counts as 0; infinities stay for the table to judge. */
-function num(v: unknown): number {
-  return typeof v === "number" && !Number.isNaN(v) ? v : 0;
-}
-
-function finite(v: unknown): number {
-  return typeof v === "number" && Number.isFinite(v) ? v : 0;
-}
 
 export function isVoltageSource(c: CircuitComponent): boolean {
   if (c.kind === "ac") return true;
@@ -45,9 +37,9 @@ export function isVoltageSource(c: CircuitComponent): boolean {
 }
 
 export function sourceVoltage(c: CircuitComponent, time: number): number {
-  if (c.kind === "battery") return finite(c.value);
-  const f = finite(c.f) || DEFAULT_AC_FREQUENCY;
-  return finite(c.value) * Math.sin(2 * Math.PI * f * time);
+  if (c.kind === "battery") return num(c.value);
+  const f = num(c.f) || DEFAULT_AC_FREQUENCY;
+  return num(c.value) * Math.sin(2 * Math.PI * f * time);
 }
 
 /** Conductance g and source current j of a component, or null when it stamps nothing. */
@@ -56,7 +48,7 @@ function companion(c: CircuitComponent, cond: StampConditions): [number, number]
   switch (c.kind) {
     case "battery": {
       const r = num(c.r);
-      return [1 / r, finite(c.value) / r];
+      return [1 / r, num(c.value) / r];
     }
     case "resistor":
     case "rheostat":
@@ -76,18 +68,18 @@ function companion(c: CircuitComponent, cond: StampConditions): [number, number]
       return [cond.blown?.has(c.id) ? 1 / R_OPEN : 1000, 0];
     case "diode":
     case "led":
-      if (cond.diodeOn?.has(c.id)) return [1 / DIODE_ON_R, finite(c.value) / DIODE_ON_R];
+      if (cond.diodeOn?.has(c.id)) return [1 / DIODE_ON_R, num(c.value) / DIODE_ON_R];
       return [1 / DIODE_OFF_R, 0];
     case "capacitor": {
       if (cond.dt === undefined || !(v > 0)) return [1 / R_OPEN, 0];
       // A huge capacitance behaves as a short; capping keeps the matrix finite.
       const g = Math.min(v / cond.dt, 1 / R_SHORT);
-      return [g, g * finite(cond.state?.get(c.id))];
+      return [g, g * num(cond.state?.get(c.id))];
     }
     case "inductor": {
       // 0 H (or less) is a plain short with no memory of its current.
       if (cond.dt === undefined || !(v > 0)) return [1 / R_SHORT, 0];
-      return [Math.min(cond.dt / v, 1 / R_SHORT), -finite(cond.state?.get(c.id))];
+      return [Math.min(cond.dt / v, 1 / R_SHORT), -num(cond.state?.get(c.id))];
     }
     default:
       return null;
@@ -105,7 +97,9 @@ export function stampAndSolve(
   conditions: StampConditions,
 ): StampResult {
   const components = componentsOf(scene);
-  const time = Number.isFinite(conditions.time) ? conditions.time : 0;
+  const time = num(conditions.time);
+  const dt = conditions.dt;
+  const cond = { ...conditions, dt: dt !== undefined && Number.isFinite(dt) && dt > 0 ? dt : undefined };
   const nodes = Math.max(1, nodeCount);
   const ends: [number, number][] = components.map((c) => [nodeOf(c.a) ?? 0, nodeOf(c.b) ?? 0]);
   const sourceRow = new Int32Array(components.length).fill(-1);
@@ -124,7 +118,7 @@ export function stampAndSolve(
   for (let k = 1; k < nodes; k++) add(k, k, G_MIN);
 
   const stamps: ([number, number] | null)[] = components.map((c, i) =>
-    sourceRow[i] >= 0 ? null : companion(c, conditions),
+    sourceRow[i] >= 0 ? null : companion(c, cond),
   );
   components.forEach((c, i) => {
     const [a, b] = ends[i];
