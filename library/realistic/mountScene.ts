@@ -1,4 +1,4 @@
-// Puts one realistic scene on a page: renderer, room light, camera, orbit
+// Puts one realistic scene on a page: renderer, lights and reflections, camera, orbit
 // controls and a loop that draws every animation frame. The view decides when;
 // this decides how, and how everything is freed again.
 import { Color, Fog, PerspectiveCamera, Scene, type Light, type WebGLRenderer } from "three";
