@@ -1,7 +1,7 @@
 // Contact search: bodies against surface segments and bodies against each other.
 import type { MechBody } from "./scene";
 import {
-  CONTACT_SLOP, INSIDE_SHARE, LEAST_SEGMENT_LENGTH, MAX_PAIR_CANDIDATES, NORMAL_MATCH, SEGMENT_END_TOLERANCE,
+  CONTACT_SLOP, INSIDE_SHARE, LEAST_SEGMENT_LENGTH, MAX_PAIR_CONTACTS, NORMAL_MATCH, SEGMENT_END_TOLERANCE,
   ZERO_LENGTH, type BodyState, type SurfaceSegment,
 } from "./state";
 
@@ -124,9 +124,9 @@ export function bodyPairContact(a: BodyState, b: BodyState): PairContact | null 
 
 /**
  * Every touching pair i < j, in the order a search of all pairs would find
- * them. Pairs are found by sweeping the bodies' x extents, so a scene of
- * thousands of scattered bodies costs little more than their count; bodies
- * whose position is no longer finite touch nothing.
+ * them. Pairs are found by sweeping the bodies' x extents and checking their
+ * y extents, so a scene of thousands of scattered bodies costs little more
+ * than their count; bodies whose position is no longer finite touch nothing.
  */
 export function pairContacts(states: readonly BodyState[]): PairContact[] {
   const n = states.length;
@@ -135,13 +135,17 @@ export function pairContacts(states: readonly BodyState[]): PairContact[] {
   const margin = CONTACT_SLOP / 2 + 1e-6;
   const lo = new Float64Array(n);
   const hi = new Float64Array(n);
+  const yc = new Float64Array(n);
+  const yr = new Float64Array(n);
   const order: number[] = [];
   for (let i = 0; i < n; i++) {
     const s = states[i];
     const half = s.body.w / 2 + margin;
     lo[i] = s.pos[0] - half;
     hi[i] = s.pos[0] + half;
-    if (Number.isFinite(lo[i]) && Number.isFinite(hi[i]) && Number.isFinite(s.pos[1])) order.push(i);
+    yc[i] = s.pos[1];
+    yr[i] = (s.body.kind === "ball" ? Math.max(s.body.w, s.body.h) : s.body.h) / 2 + margin;
+    if (Number.isFinite(lo[i]) && Number.isFinite(hi[i]) && Number.isFinite(yc[i])) order.push(i);
   }
   order.sort((i, j) => lo[i] - lo[j]);
   const keys: number[] = [];
@@ -150,8 +154,9 @@ export function pairContacts(states: readonly BodyState[]): PairContact[] {
     for (let m = k + 1; m < order.length; m++) {
       const j = order[m];
       if (lo[j] > hi[i]) break;
+      if (Math.abs(yc[j] - yc[i]) > yr[i] + yr[j]) continue;
       keys.push(i < j ? i * n + j : j * n + i);
-      if (keys.length >= MAX_PAIR_CANDIDATES) break sweep;
+      if (keys.length >= MAX_PAIR_CONTACTS) break sweep;
     }
   }
   keys.sort((x, y) => x - y);

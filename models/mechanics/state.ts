@@ -31,10 +31,10 @@ export const MAX_SAMPLES = 6000;
 /** Longest time one call of step covers, so no call can run for ever. */
 export const MAX_STEP = 60;
 /**
- * Most body pairs examined per sub-step. Only a pile of thousands of bodies
- * heaped on one spot reaches it; without it such a file would freeze the page.
+ * Most touching body pairs solved per sub-step. Only thousands of bodies
+ * heaped on one spot reach it; without it such a file would freeze the page.
  */
-export const MAX_PAIR_CANDIDATES = 50_000;
+export const MAX_PAIR_CONTACTS = 20_000;
 
 /** Forces on one body during the last sub-step, in newtons. */
 export interface ForceSet {
