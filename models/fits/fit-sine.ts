@@ -22,6 +22,8 @@ const BLOCK = 32;
 // Below this phase error per point the second-order correction is exact to
 // double precision (the next term is ε³/6).
 const NEAR_GRID = 1e-6;
+// As in rSquared: data without spread.
+const NOTHING = 1e-24;
 
 interface Trial {
   p: number;
@@ -52,65 +54,72 @@ export function fitSine(xs: readonly number[], ys: readonly number[]): SineFit {
     offGrid[i] = xs[i] - (x0 + i * dx);
     stray = Math.max(stray, Math.abs(offGrid[i]));
   }
-  const sin = new Float64Array(n);
-  const cos = new Float64Array(n);
-  const fitted = new Float64Array(n);
+  // Centred data leave SStot fixed for every trial, and keep the residual
+  // identity below free of the cancellation a large offset would bring.
+  let mean = 0;
+  for (let i = 0; i < n; i++) mean += ys[i];
+  mean /= n;
+  const yc = Float64Array.from(ys, (y) => y - mean);
+  let total = 0;
+  for (let i = 0; i < n; i++) total += yc[i] * yc[i];
 
-  const basis = (omega: number) => {
+  // One pass per trial gathers the sums of the normal equations; the
+  // residual then follows from them, since at the least-squares solution
+  // SSres = SStot − β·Xᵀy. The answer's own r² is computed from its values.
+  const trial = (omega: number): Trial => {
+    let ss = 0, sc = 0, cc = 0, s1 = 0, c1 = 0, ys1 = 0, yc1 = 0;
     if (omega * stray > NEAR_GRID) {
       for (let i = 0; i < n; i++) {
-        sin[i] = Math.sin(omega * xs[i]);
-        cos[i] = Math.cos(omega * xs[i]);
+        const si = Math.sin(omega * xs[i]);
+        const ci = Math.cos(omega * xs[i]);
+        const y = yc[i];
+        ss += si * si;
+        sc += si * ci;
+        cc += ci * ci;
+        s1 += si;
+        c1 += ci;
+        ys1 += y * si;
+        yc1 += y * ci;
       }
-      return;
-    }
-    const rc = Math.cos(omega * dx);
-    const rs = Math.sin(omega * dx);
-    let s = 0;
-    let c = 1;
-    for (let i = 0; i < n; i++) {
-      if (i % BLOCK === 0) {
-        const angle = omega * (x0 + i * dx);
-        s = Math.sin(angle);
-        c = Math.cos(angle);
-      } else {
-        const next = s * rc + c * rs;
-        c = c * rc - s * rs;
-        s = next;
+    } else {
+      const rc = Math.cos(omega * dx);
+      const rs = Math.sin(omega * dx);
+      for (let start = 0; start < n; start += BLOCK) {
+        const angle = omega * (x0 + start * dx);
+        let s = Math.sin(angle);
+        let c = Math.cos(angle);
+        const end = Math.min(n, start + BLOCK);
+        for (let i = start; i < end; i++) {
+          const e = omega * offGrid[i];
+          const keep = 1 - (e * e) / 2;
+          const si = s * keep + c * e;
+          const ci = c * keep - s * e;
+          const y = yc[i];
+          ss += si * si;
+          sc += si * ci;
+          s1 += si;
+          c1 += ci;
+          ys1 += y * si;
+          yc1 += y * ci;
+          const next = s * rc + c * rs;
+          c = c * rc - s * rs;
+          s = next;
+        }
       }
-      const e = omega * offGrid[i];
-      const keep = 1 - (e * e) / 2;
-      sin[i] = s * keep + c * e;
-      cos[i] = c * keep - s * e;
+      // sin² + cos² is 1 at every point (the correction keeps it so to e⁴/4).
+      cc = n - ss;
     }
-  };
-
-  const trial = (omega: number): Trial => {
-    basis(omega);
-    let ss = 0, sc = 0, cc = 0, s1 = 0, c1 = 0, ys1 = 0, yc1 = 0, y1 = 0;
-    for (let i = 0; i < n; i++) {
-      const s = sin[i];
-      const c = cos[i];
-      const y = ys[i];
-      ss += s * s;
-      sc += s * c;
-      cc += c * c;
-      s1 += s;
-      c1 += c;
-      ys1 += y * s;
-      yc1 += y * c;
-      y1 += y;
-    }
-    const [p, q, off] = solveLinearSystem(
+    const [p, q, centredOff] = solveLinearSystem(
       [
         [ss, sc, s1],
         [sc, cc, c1],
         [s1, c1, n],
       ],
-      [ys1, yc1, y1],
+      [ys1, yc1, 0],
     );
-    for (let i = 0; i < n; i++) fitted[i] = p * sin[i] + q * cos[i] + off;
-    return { p, q, off, r2: rSquared(ys, fitted) };
+    const residual = Math.max(0, total - (p * ys1 + q * yc1));
+    const r2 = total < NOTHING ? (residual < NOTHING ? 1 : 0) : 1 - residual / total;
+    return { p, q, off: centredOff + mean, r2 };
   };
 
   const lo0 = (2 * Math.PI) / span;
@@ -141,7 +150,8 @@ export function fitSine(xs: readonly number[], ys: readonly number[]): SineFit {
     else hi = m2;
   }
   const omega = (lo + hi) / 2;
-  const { p, q, off, r2 } = trial(omega);
+  const { p, q, off } = trial(omega);
+  const r2 = rSquared(ys, xs.map((x) => p * Math.sin(omega * x) + q * Math.cos(omega * x) + off));
   const A = Math.hypot(p, q);
   const phase = Math.atan2(q, p);
   const label =
