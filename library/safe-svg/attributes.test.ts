@@ -17,6 +17,7 @@ describe("safeAttributes", () => {
     ["references that are not local names", { a: "url(#a b)", b: "url(https://x.test/a.svg#a)", c: " url(#a)", d: "url(#a) red", e: "url(#)" }, {}],
     ["url( in any case", { a: "URL(https://x.test/)", b: "Url(#a)", c: "uRl(x)" }, {}],
     ["CSS escapes", { fill: "u\\72l(https://x.test/)", stroke: "\\75rl(x)" }, {}],
+    ["functions that load a named text", { cursor: "image-set('https://x.test/a.png' 1x), auto", mask: "-WEBKIT-IMAGE-SET('a.png' 1x)", fill: "src('a.svg')" }, {}],
     ["a style with a background and more", { style: { background: "#fff", color: "red" } }, { style: { background: "#fff" } }],
     ["a long background", { style: { background: "#A0b1C2d3" } }, { style: { background: "#A0b1C2d3" } }],
     ["a named background", { style: { background: "red" } }, {}],

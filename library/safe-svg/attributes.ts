@@ -19,10 +19,16 @@ function isNameKept(name: string): boolean {
   return !BLOCKED_NAMES.has(name) && !REACT_PROPS.has(name);
 }
 
+// CSS functions that load what a text names without url(: Chromium fetches
+// cursor="image-set('…' 1x)", and mask takes images too.
+const LOADING_FUNCTIONS = ["image-set(", "src("];
+
 function safeText(value: string, prefix: string): string | undefined {
   // A CSS escape can spell url( in a presentation attribute ("u\72l(").
   if (value.includes("\\")) return undefined;
-  if (!value.toLowerCase().includes("url(")) return value;
+  const lower = value.toLowerCase();
+  if (LOADING_FUNCTIONS.some((f) => lower.includes(f))) return undefined;
+  if (!lower.includes("url(")) return value;
   const match = LOCAL_REFERENCE.exec(value);
   return match ? `url(#${prefix}${match[1]})` : undefined;
 }
