@@ -248,7 +248,8 @@ export function splitText(text: string, size: number): string[] {
     let end = Math.min(start + size, text.length);
     if (end < text.length) {
       const code = text.charCodeAt(end - 1);
-      if (code >= 0xd800 && code <= 0xdbff && end - 1 > start) end--;
+      // A piece too small to hold the pair takes it whole instead.
+      if (code >= 0xd800 && code <= 0xdbff) end += end - 1 > start ? -1 : 1;
     }
     pieces.push(text.slice(start, end));
     start = end;
