@@ -1,4 +1,4 @@
-import { countBoardObjects, parseProjectFile, serializeDocument, type BoardModuleId, type ProjectDocument } from "../document";
+import { countBoardObjects, parseProjectFile, serializeDocumentLatin1, type BoardModuleId, type ProjectDocument } from "../document";
 
 export const LIBRARY_DATABASE = "kavelin-library";
 export const LIBRARY_VERSION = 1;
@@ -19,6 +19,7 @@ export interface LibraryRecord {
   objects: number;
   /** The first slide as stored; absent when there is none. */
   cover?: unknown;
+  /** The project-file JSON, with characters above U+00FF escaped. */
   data: string;
   /** Set only while the document is in the trash. */
   deletedAt?: number;
@@ -36,7 +37,7 @@ function libraryRecord(document: ProjectDocument): LibraryRecord {
     module: document.board.module,
     slides: slides.length,
     objects: countBoardObjects(document),
-    data: serializeDocument(document),
+    data: serializeDocumentLatin1(document),
   };
   if (slides.length > 0) record.cover = slides[0];
   return record;
