@@ -200,3 +200,15 @@ describe("a library that cannot be opened", () => {
     await expect(listDocuments()).rejects.toMatchObject({ name: "VersionError" });
   });
 });
+
+describe("a document that cannot be written", () => {
+  it("fails the write as a rejected promise and leaves the record as it was", async () => {
+    await putDocument(doc("doc-a", { title: "cũ" }));
+    let deep: unknown = [];
+    for (let i = 0; i < 200_000; i++) deep = [deep];
+    const broken = doc("doc-a", { title: "mới", board: { module: "mech", scenes: { mech: deep }, ink: {} } });
+    const write = putDocument(broken);
+    await expect(write).rejects.toThrow(RangeError);
+    expect((await loadDocument("doc-a"))?.title).toBe("cũ");
+  });
+});

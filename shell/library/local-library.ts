@@ -87,7 +87,8 @@ async function step<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) =
 const nothing = () => undefined;
 
 /** Writes the whole record of the document, which also takes it out of the trash. */
-export function putDocument(document: ProjectDocument): Promise<void> {
+export async function putDocument(document: ProjectDocument): Promise<void> {
+  // Inside the promise, so that a document that cannot be written (nested too deep) fails like a refused write.
   const record = libraryRecord(document);
   return step("readwrite", (store) => {
     store.put(record);
