@@ -1,14 +1,8 @@
 // Puts the library and the document helpers within reach of the browser tests and the benchmark.
 import { newDocument, serializeDocument, serializeDocumentLatin1 } from "../../../shell/document";
 import * as library from "../../../shell/library";
+import type { Timing } from "../../../bench/support";
 import { bigDocument } from "./big-document";
-
-export interface Timing {
-  min: number;
-  median: number;
-  max: number;
-  runs: number;
-}
 
 function summary(times: number[]): Timing {
   const t = [...times].sort((a, b) => a - b);
