@@ -19,7 +19,8 @@ export interface CircuitTransient {
  */
 export function createCircuitTransient(scene: CircuitScene, dt = CIRCUIT_DT): CircuitTransient {
   const step = Number.isFinite(dt) && dt > 0 ? dt : CIRCUIT_DT;
-  let time = 0;
+  // Counting steps instead of adding dt keeps 10,000 steps at exactly 1 s.
+  let stepsTaken = 0;
   let state = new Map<string, number>();
   let latest: CircuitSolution;
   const circuit = prepareCircuit(scene);
@@ -27,7 +28,7 @@ export function createCircuitTransient(scene: CircuitScene, dt = CIRCUIT_DT): Ci
 
   const solveAt = (t: number) => solvePrepared(circuit, { time: t, dt: step, state, blown: latest?.blown ?? [] });
   const start = () => {
-    time = 0;
+    stepsTaken = 0;
     state = new Map();
     latest = solvePrepared(circuit, { time: 0, dt: step, state });
   };
@@ -35,13 +36,14 @@ export function createCircuitTransient(scene: CircuitScene, dt = CIRCUIT_DT): Ci
 
   return {
     get time() {
-      return time;
+      return stepsTaken * step;
     },
     reset: start,
     advance(duration, onStep) {
       const steps = Math.max(1, Math.round(Number.isFinite(duration) ? duration / step : 0));
       for (let s = 0; s < steps; s++) {
-        time += step;
+        stepsTaken++;
+        const time = stepsTaken * step;
         latest = solveAt(time);
         onStep?.(time, latest);
         const next = new Map<string, number>();
