@@ -1,0 +1,169 @@
+// Contact search: bodies against surface segments and bodies against each other.
+import type { MechBody } from "./scene";
+import {
+  CONTACT_SLOP, INSIDE_SHARE, LEAST_SEGMENT_LENGTH, MAX_PAIR_CONTACTS, NORMAL_MATCH, SEGMENT_END_TOLERANCE,
+  ZERO_LENGTH, type BodyState, type SurfaceSegment,
+} from "./state";
+
+export interface SurfaceContact {
+  state: BodyState;
+  /** Unit normal from the surface towards the body. */
+  nx: number;
+  ny: number;
+  /** Tangent (n.y, −n.x). */
+  tx: number;
+  ty: number;
+  friction: number;
+  target: number;
+  normalImpulse: number;
+  tangentImpulse: number;
+}
+
+export interface PairContact {
+  a: BodyState;
+  b: BodyState;
+  /** Unit normal from A towards B. */
+  nx: number;
+  ny: number;
+  target: number;
+  impulse: number;
+}
+
+/** How far the body reaches from its centre towards −n. */
+export function supportDistance(body: MechBody, rotation: number, nx: number, ny: number): number {
+  if (body.kind === "ball") return body.w / 2;
+  if (body.kind === "polygon" && body.vertices && body.vertices.length > 0) {
+    let best = -Infinity;
+    for (const v of body.vertices) best = Math.max(best, -(v[0] * nx + v[1] * ny));
+    return best;
+  }
+  const c = Math.cos(rotation);
+  const s = Math.sin(rotation);
+  return (body.w / 2) * Math.abs(nx * c + ny * s) + (body.h / 2) * Math.abs(-nx * s + ny * c);
+}
+
+export function surfaceContacts(state: BodyState, segments: readonly SurfaceSegment[]): SurfaceContact[] {
+  const out: SurfaceContact[] = [];
+  if (state.invMass === 0) return out;
+  const [px, py] = state.pos;
+  for (const seg of segments) {
+    if (seg.length < LEAST_SEGMENT_LENGTH) continue;
+    const rx = px - seg.ax;
+    const ry = py - seg.ay;
+    const along = rx * seg.ux + ry * seg.uy;
+    if (along < -SEGMENT_END_TOLERANCE || along > seg.length + SEGMENT_END_TOLERANCE) continue;
+    const across = rx * seg.qx + ry * seg.qy;
+    const nx = across >= 0 ? seg.qx : -seg.qx;
+    const ny = across >= 0 ? seg.qy : -seg.qy;
+    const s = supportDistance(state.body, state.rot, nx, ny);
+    const d = Math.abs(across);
+    if (d - s <= CONTACT_SLOP && d >= INSIDE_SHARE * s) {
+      out.push({ state, nx, ny, tx: ny, ty: -nx, friction: state.body.mu, target: 0, normalImpulse: 0, tangentImpulse: 0 });
+    }
+  }
+  return out;
+}
+
+/**
+ * How deep the body sits in the surfaces that face n. Only segments with the
+ * body's centre on their n side count: a parallel surface on the far side
+ * (the ceiling above a block on the floor) is no penetration at all.
+ */
+export function penetrationDepth(state: BodyState, nx: number, ny: number, segments: readonly SurfaceSegment[]): number {
+  let depth = 0;
+  const [px, py] = state.pos;
+  for (const seg of segments) {
+    if (seg.length < LEAST_SEGMENT_LENGTH) continue;
+    if (Math.abs(Math.abs(seg.qx * nx + seg.qy * ny) - 1) > NORMAL_MATCH) continue;
+    const rx = px - seg.ax;
+    const ry = py - seg.ay;
+    const along = rx * seg.ux + ry * seg.uy;
+    if (along < 0 || along > seg.length) continue;
+    const reach = rx * nx + ry * ny;
+    if (reach < 0) continue;
+    const s = supportDistance(state.body, state.rot, nx, ny);
+    depth = Math.max(depth, s - reach);
+  }
+  return depth;
+}
+
+const signOf = (v: number) => (v < 0 ? -1 : 1);
+
+export function bodyPairContact(a: BodyState, b: BodyState): PairContact | null {
+  if (a.invMass === 0 && b.invMass === 0) return null;
+  const dx = b.pos[0] - a.pos[0];
+  const dy = b.pos[1] - a.pos[1];
+  let nx: number;
+  let ny: number;
+  let gap: number;
+  if (a.body.kind === "ball" && b.body.kind === "ball") {
+    const d = Math.hypot(dx, dy);
+    nx = d < ZERO_LENGTH ? 0 : dx / d;
+    ny = d < ZERO_LENGTH ? 0 : dy / d;
+    gap = d - a.body.w / 2 - b.body.w / 2;
+  } else {
+    const ox = a.body.w / 2 + b.body.w / 2 - Math.abs(dx);
+    const oy = a.body.h / 2 + b.body.h / 2 - Math.abs(dy);
+    if (ox < -CONTACT_SLOP || oy < -CONTACT_SLOP) return null;
+    if (ox < oy) {
+      nx = signOf(dx);
+      ny = 0;
+      gap = -ox;
+    } else {
+      nx = 0;
+      ny = signOf(dy);
+      gap = -oy;
+    }
+  }
+  if (gap > CONTACT_SLOP) return null;
+  const v = (b.prevVel[0] - a.prevVel[0]) * nx + (b.prevVel[1] - a.prevVel[1]) * ny;
+  if (v > 0 && gap > 0) return null;
+  const e = Math.min(a.body.restitution, b.body.restitution);
+  return { a, b, nx, ny, target: v < -0.05 ? -e * v : 0, impulse: 0 };
+}
+
+/**
+ * Every touching pair i < j, in the order a search of all pairs would find
+ * them. Pairs are found by sweeping the bodies' x extents and checking their
+ * y extents, so a scene of thousands of scattered bodies costs little more
+ * than their count; bodies whose position is no longer finite touch nothing.
+ */
+export function pairContacts(states: readonly BodyState[]): PairContact[] {
+  const n = states.length;
+  const out: PairContact[] = [];
+  if (n < 2) return out;
+  const margin = CONTACT_SLOP / 2 + 1e-6;
+  const lo = new Float64Array(n);
+  const hi = new Float64Array(n);
+  const yc = new Float64Array(n);
+  const yr = new Float64Array(n);
+  const order: number[] = [];
+  for (let i = 0; i < n; i++) {
+    const s = states[i];
+    const half = s.body.w / 2 + margin;
+    lo[i] = s.pos[0] - half;
+    hi[i] = s.pos[0] + half;
+    yc[i] = s.pos[1];
+    yr[i] = (s.body.kind === "ball" ? Math.max(s.body.w, s.body.h) : s.body.h) / 2 + margin;
+    if (Number.isFinite(lo[i]) && Number.isFinite(hi[i]) && Number.isFinite(yc[i])) order.push(i);
+  }
+  order.sort((i, j) => lo[i] - lo[j]);
+  const keys: number[] = [];
+  sweep: for (let k = 0; k < order.length; k++) {
+    const i = order[k];
+    for (let m = k + 1; m < order.length; m++) {
+      const j = order[m];
+      if (lo[j] > hi[i]) break;
+      if (Math.abs(yc[j] - yc[i]) > yr[i] + yr[j]) continue;
+      keys.push(i < j ? i * n + j : j * n + i);
+      if (keys.length >= MAX_PAIR_CONTACTS) break sweep;
+    }
+  }
+  keys.sort((x, y) => x - y);
+  for (const key of keys) {
+    const i = Math.floor(key / n);
+    const c = bodyPairContact(states[i], states[key - i * n]);
+    if (c) out.push(c);
+  }
+  return out;
+}

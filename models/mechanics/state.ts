@@ -1,0 +1,121 @@
+// What the world keeps between sub-steps, and the solver's fixed constants.
+import type { MechBody, MechRod, MechSurface } from "./scene";
+import type { WorldRope, WorldScene } from "./read";
+
+export type Vec = [number, number];
+
+export const MECH_SUBSTEP = 1 / 480;
+export const REST_THRESHOLD = 1e-12;
+export const CONTACT_SLOP = 0.003;
+export const SEGMENT_END_TOLERANCE = 1e-6;
+export const LEAST_SEGMENT_LENGTH = 1e-9;
+export const INSIDE_SHARE = 0.25;
+export const SURFACE_BOUNCE_SPEED = 0.4;
+export const STATIC_FRICTION_SPEED = 0.001;
+export const PAIR_BOUNCE_SPEED = 0.05;
+export const SLACK_MARGIN = 1e-4;
+export const PULLEY_STOP_MARGIN = 0.05;
+export const IMPULSE_ITERATIONS = 30;
+export const CORRECTION_PASSES = 4;
+export const CORRECTION_SHARE = 0.8;
+export const PENETRATION_THRESHOLD = 1e-5;
+export const ROPE_STRETCH_THRESHOLD = 1e-6;
+export const NORMAL_MATCH = 1e-6;
+export const COLLINEAR_CROSS = 1e-12;
+export const LEAST_LEVER_INERTIA = 1e-6;
+export const LEVER_STOP_DEG = 20;
+export const ZERO_LENGTH = 1e-12;
+export const SAMPLE_INTERVAL = 1 / 30;
+export const SAMPLE_TOLERANCE = 1e-9;
+export const MAX_SAMPLES = 6000;
+/** Longest time one call of step covers, so no call can run for ever. */
+export const MAX_STEP = 60;
+/**
+ * Most touching body pairs solved per sub-step. Only thousands of bodies
+ * heaped on one spot reach it; without it such a file would freeze the page.
+ */
+export const MAX_PAIR_CONTACTS = 20_000;
+
+/** Forces on one body during the last sub-step, in newtons. */
+export interface ForceSet {
+  P: Vec;
+  N: Vec;
+  Fms: Vec;
+  T: Vec;
+  Fdh: Vec;
+  F: Vec;
+  Fc: Vec;
+}
+
+export function emptyForceSet(): ForceSet {
+  return { P: [0, 0], N: [0, 0], Fms: [0, 0], T: [0, 0], Fdh: [0, 0], F: [0, 0], Fc: [0, 0] };
+}
+
+export function copyForceSet(f: ForceSet): ForceSet {
+  return {
+    P: [f.P[0], f.P[1]], N: [f.N[0], f.N[1]], Fms: [f.Fms[0], f.Fms[1]], T: [f.T[0], f.T[1]],
+    Fdh: [f.Fdh[0], f.Fdh[1]], F: [f.F[0], f.F[1]], Fc: [f.Fc[0], f.Fc[1]],
+  };
+}
+
+export interface BodyState {
+  body: MechBody;
+  /** 0 for an immovable body. */
+  invMass: number;
+  pos: Vec;
+  vel: Vec;
+  /** Velocity at the start of the current sub-step. */
+  prevVel: Vec;
+  acc: Vec;
+  /** Radians; changed only by surface contacts. */
+  rot: number;
+  forces: ForceSet;
+}
+
+export interface SurfaceSegment {
+  surface: MechSurface;
+  ax: number;
+  ay: number;
+  /** Unit direction from A to B. */
+  ux: number;
+  uy: number;
+  /** Left normal (−u.y, u.x). */
+  qx: number;
+  qy: number;
+  length: number;
+}
+
+export interface LeverState {
+  rod: MechRod;
+  /** Radians, counter-clockwise positive. */
+  angle: number;
+  omega: number;
+}
+
+export interface RopeRuntime {
+  rope: WorldRope;
+  /** null: no rest length (inactive at reset). */
+  rest: number | null;
+  /** Wrap side per node, fixed at the first geometry after a reset. */
+  sides: number[] | null;
+  /** null: no tension computed yet. */
+  tension: number | null;
+}
+
+export interface PulleyMount {
+  bodyId: string;
+  dx: number;
+  dy: number;
+}
+
+export interface WorldState {
+  scene: WorldScene;
+  g: number;
+  bodies: BodyState[];
+  bodyById: Map<string, BodyState>;
+  pulleys: Map<string, { x: number; y: number; r: number; mount: PulleyMount | null; missing: boolean }>;
+  segments: SurfaceSegment[];
+  ropes: RopeRuntime[];
+  levers: LeverState[];
+  time: number;
+}

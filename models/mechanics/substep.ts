@@ -1,0 +1,263 @@
+// One sub-step of the mechanics world: a velocity-level sequential-impulse
+// solver with semi-implicit Euler integration and a position correction
+// after the move.
+import { pairContacts, penetrationDepth, surfaceContacts, type PairContact, type SurfaceContact } from "./contacts";
+import { stepLever } from "./levers";
+import type { WorldSpring } from "./read";
+import { ropeGeometry, ropeStiffnessSum, type RopeGeometry } from "./ropes";
+import type { SpringEnd } from "./scene";
+import {
+  CORRECTION_PASSES, CORRECTION_SHARE, IMPULSE_ITERATIONS, PENETRATION_THRESHOLD, PULLEY_STOP_MARGIN,
+  ROPE_STRETCH_THRESHOLD, SLACK_MARGIN, STATIC_FRICTION_SPEED, SURFACE_BOUNCE_SPEED, ZERO_LENGTH,
+  emptyForceSet, type BodyState, type RopeRuntime, type WorldState,
+} from "./state";
+
+interface RopeConstraint {
+  rs: RopeRuntime;
+  geo: RopeGeometry;
+  k: number;
+  sign: 1 | -1;
+  impulse: number;
+}
+
+interface SpringEndPoint {
+  x: number;
+  y: number;
+  vx: number;
+  vy: number;
+  state: BodyState | null;
+}
+
+/** Where a spring end is now, or null when it names no body of the world. */
+export function springEndPoint(world: WorldState, end: SpringEnd | null): SpringEndPoint | null {
+  if (!end) return null;
+  if ("anchor" in end) return { x: end.anchor[0], y: end.anchor[1], vx: 0, vy: 0, state: null };
+  const st = world.bodyById.get(end.body);
+  return st ? { x: st.pos[0], y: st.pos[1], vx: st.vel[0], vy: st.vel[1], state: st } : null;
+}
+
+function applySpring(world: WorldState, spring: WorldSpring): void {
+  const a = springEndPoint(world, spring.a);
+  const b = springEndPoint(world, spring.b);
+  if (!a || !b) return;
+  const dx = b.x - a.x;
+  const dy = b.y - a.y;
+  const d = Math.hypot(dx, dy);
+  const ux = d < ZERO_LENGTH ? 0 : dx / d;
+  const uy = d < ZERO_LENGTH ? 0 : dy / d;
+  const f = spring.k * (d - spring.rest) + spring.damping * ((b.vx - a.vx) * ux + (b.vy - a.vy) * uy);
+  if (a.state) {
+    a.state.forces.Fdh[0] += f * ux;
+    a.state.forces.Fdh[1] += f * uy;
+  }
+  if (b.state) {
+    b.state.forces.Fdh[0] -= f * ux;
+    b.state.forces.Fdh[1] -= f * uy;
+  }
+}
+
+function hasPull(rs: RopeRuntime): boolean {
+  return rs.rope.nodes.some((n) => "pull" in n);
+}
+
+function ropeConstraint(world: WorldState, rs: RopeRuntime): RopeConstraint | null {
+  if (rs.rest === null) return null;
+  const geo = ropeGeometry(world, rs);
+  if (!geo) return null;
+  const k = ropeStiffnessSum(geo);
+  if (geo.pull !== null) {
+    if (!(k > 0)) return null;
+    for (let i = 0; i < geo.segments.length; i++) {
+      const r1 = geo.nodes[i].rho;
+      const r2 = geo.nodes[i + 1].rho;
+      if (r1 !== 0 && r2 !== 0 && geo.segments[i].length < Math.abs(r1) + Math.abs(r2) + PULLEY_STOP_MARGIN) {
+        return { rs, geo, k, sign: -1, impulse: 0 };
+      }
+    }
+    return null;
+  }
+  if (geo.length < rs.rest - SLACK_MARGIN) {
+    rs.tension = 0;
+    return null;
+  }
+  return k > 0 ? { rs, geo, k, sign: 1, impulse: 0 } : null;
+}
+
+function solveSurface(c: SurfaceContact): void {
+  const st = c.state;
+  const m = 1 / st.invMass;
+  const v = st.vel;
+  const vn = v[0] * c.nx + v[1] * c.ny;
+  const ln = Math.max(0, c.normalImpulse - m * (vn - c.target));
+  const dn = (ln - c.normalImpulse) * st.invMass;
+  v[0] += c.nx * dn;
+  v[1] += c.ny * dn;
+  c.normalImpulse = ln;
+  const limit = c.friction * ln;
+  const vt = v[0] * c.tx + v[1] * c.ty;
+  const lt = Math.min(limit, Math.max(-limit, c.tangentImpulse - m * vt));
+  const dt = (lt - c.tangentImpulse) * st.invMass;
+  v[0] += c.tx * dt;
+  v[1] += c.ty * dt;
+  c.tangentImpulse = lt;
+}
+
+function solveRope(c: RopeConstraint): void {
+  let rate = 0;
+  for (const g of c.geo.gradient) rate += g.gx * g.state.vel[0] + g.gy * g.state.vel[1];
+  const lambda = Math.max(0, c.impulse + (c.sign * rate) / c.k);
+  const d = (lambda - c.impulse) * c.sign;
+  for (const g of c.geo.gradient) {
+    g.state.vel[0] -= g.gx * d * g.state.invMass;
+    g.state.vel[1] -= g.gy * d * g.state.invMass;
+  }
+  c.impulse = lambda;
+}
+
+function solvePair(c: PairContact): void {
+  const { a, b } = c;
+  const w = a.invMass + b.invMass;
+  const rel = (b.vel[0] - a.vel[0]) * c.nx + (b.vel[1] - a.vel[1]) * c.ny;
+  const lambda = Math.max(0, c.impulse - (rel - c.target) / w);
+  const d = lambda - c.impulse;
+  a.vel[0] -= c.nx * d * a.invMass;
+  a.vel[1] -= c.ny * d * a.invMass;
+  b.vel[0] += c.nx * d * b.invMass;
+  b.vel[1] += c.ny * d * b.invMass;
+  c.impulse = lambda;
+}
+
+function correctPositions(world: WorldState): void {
+  for (const st of world.bodies) {
+    const contacts = surfaceContacts(st, world.segments);
+    for (const c of contacts) {
+      const depth = penetrationDepth(st, c.nx, c.ny, world.segments);
+      if (depth > PENETRATION_THRESHOLD) {
+        st.pos[0] += c.nx * CORRECTION_SHARE * depth;
+        st.pos[1] += c.ny * CORRECTION_SHARE * depth;
+      }
+      if (c.ny > 0.5 && st.body.kind !== "polygon") st.rot = Math.atan2(-c.nx, c.ny);
+    }
+  }
+  for (const rs of world.ropes) {
+    if (rs.rest === null || hasPull(rs)) continue;
+    const geo = ropeGeometry(world, rs);
+    if (!geo) continue;
+    const stretch = geo.length - rs.rest;
+    const k = ropeStiffnessSum(geo);
+    if (stretch > ROPE_STRETCH_THRESHOLD && k > 0) {
+      for (const g of geo.gradient) {
+        g.state.pos[0] -= (g.gx * stretch * g.state.invMass) / k;
+        g.state.pos[1] -= (g.gy * stretch * g.state.invMass) / k;
+      }
+    }
+  }
+}
+
+export function worldSubstep(world: WorldState, h: number): void {
+  const { bodies, scene, g } = world;
+
+  for (const st of bodies) {
+    st.prevVel[0] = st.vel[0];
+    st.prevVel[1] = st.vel[1];
+    st.forces = emptyForceSet();
+  }
+
+  for (const st of bodies) {
+    if (st.invMass === 0) continue;
+    st.forces.P[1] = -st.body.mass * g;
+    const drag = st.body.drag;
+    if (drag) {
+      st.forces.Fc[0] = -drag * st.vel[0];
+      st.forces.Fc[1] = -drag * st.vel[1];
+    }
+  }
+
+  for (const f of scene.forces) {
+    const st = world.bodyById.get(f.body);
+    if (!st || st.invMass === 0) continue;
+    const a = (f.angle * Math.PI) / 180;
+    st.forces.F[0] += f.magnitude * Math.cos(a);
+    st.forces.F[1] += f.magnitude * Math.sin(a);
+  }
+
+  for (const spring of scene.springs) applySpring(world, spring);
+
+  for (const rs of world.ropes) {
+    if (!hasPull(rs)) continue;
+    const geo = ropeGeometry(world, rs);
+    if (!geo || geo.pull === null) continue;
+    rs.tension = geo.pull;
+    for (const gr of geo.gradient) {
+      gr.state.forces.T[0] -= geo.pull * gr.gx;
+      gr.state.forces.T[1] -= geo.pull * gr.gy;
+    }
+  }
+
+  for (const st of bodies) {
+    if (st.invMass === 0) continue;
+    const f = st.forces;
+    st.vel[0] += (f.P[0] + f.Fc[0] + f.F[0] + f.Fdh[0] + f.T[0]) * st.invMass * h;
+    st.vel[1] += (f.P[1] + f.Fc[1] + f.F[1] + f.Fdh[1] + f.T[1]) * st.invMass * h;
+  }
+
+  const surface: SurfaceContact[] = [];
+  for (const st of bodies) {
+    for (const c of surfaceContacts(st, world.segments)) {
+      const vn = st.prevVel[0] * c.nx + st.prevVel[1] * c.ny;
+      const vt = Math.abs(st.prevVel[0] * c.tx + st.prevVel[1] * c.ty);
+      c.target = vn < -SURFACE_BOUNCE_SPEED ? -st.body.restitution * vn : 0;
+      c.friction = vt < STATIC_FRICTION_SPEED ? st.body.muS : st.body.mu;
+      surface.push(c);
+    }
+  }
+
+  const pairs = pairContacts(bodies);
+
+  const ropes: RopeConstraint[] = [];
+  for (const rs of world.ropes) {
+    const c = ropeConstraint(world, rs);
+    if (c) ropes.push(c);
+  }
+
+  for (let it = 0; it < IMPULSE_ITERATIONS; it++) {
+    for (const c of surface) solveSurface(c);
+    for (const c of ropes) solveRope(c);
+    for (const c of pairs) solvePair(c);
+  }
+
+  for (const c of surface) {
+    const f = c.state.forces;
+    f.N[0] += (c.nx * c.normalImpulse) / h;
+    f.N[1] += (c.ny * c.normalImpulse) / h;
+    f.Fms[0] += (c.tx * c.tangentImpulse) / h;
+    f.Fms[1] += (c.ty * c.tangentImpulse) / h;
+  }
+  for (const c of ropes) {
+    if (c.sign === 1) c.rs.tension = c.impulse / h;
+    for (const gr of c.geo.gradient) {
+      gr.state.forces.T[0] -= (gr.gx * c.sign * c.impulse) / h;
+      gr.state.forces.T[1] -= (gr.gy * c.sign * c.impulse) / h;
+    }
+  }
+  for (const c of pairs) {
+    c.a.forces.N[0] -= (c.nx * c.impulse) / h;
+    c.a.forces.N[1] -= (c.ny * c.impulse) / h;
+    c.b.forces.N[0] += (c.nx * c.impulse) / h;
+    c.b.forces.N[1] += (c.ny * c.impulse) / h;
+  }
+
+  for (const st of bodies) {
+    if (st.invMass === 0) continue;
+    st.pos[0] += st.vel[0] * h;
+    st.pos[1] += st.vel[1] * h;
+    st.acc[0] = (st.vel[0] - st.prevVel[0]) / h;
+    st.acc[1] = (st.vel[1] - st.prevVel[1]) / h;
+  }
+
+  for (let pass = 0; pass < CORRECTION_PASSES; pass++) correctPositions(world);
+
+  for (const lever of world.levers) stepLever(lever, g, h);
+
+  world.time += h;
+}
