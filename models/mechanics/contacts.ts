@@ -122,6 +122,23 @@ export function bodyPairContact(a: BodyState, b: BodyState): PairContact | null 
   return { a, b, nx, ny, target: v < -0.05 ? -e * v : 0, impulse: 0 };
 }
 
+let sortKeys = new Float64Array(0);
+function byKey(i: number, j: number): number {
+  return sortKeys[i] - sortKeys[j];
+}
+
+/** How deep B sits in A along the pair's normal at their present positions. */
+export function pairPenetration(c: PairContact): number {
+  const { a, b } = c;
+  const dx = b.pos[0] - a.pos[0];
+  const dy = b.pos[1] - a.pos[1];
+  if (a.body.kind === "ball" && b.body.kind === "ball") return Math.max(0, a.body.w / 2 + b.body.w / 2 - Math.hypot(dx, dy));
+  const ox = a.body.w / 2 + b.body.w / 2 - Math.abs(dx);
+  const oy = a.body.h / 2 + b.body.h / 2 - Math.abs(dy);
+  if (!(ox > 0 && oy > 0)) return 0;
+  return c.nx !== 0 ? ox : oy;
+}
+
 /**
  * Every touching pair i < j, in the order a search of all pairs would find
  * them. Pairs are found by sweeping the bodies' x extents and checking their
@@ -147,7 +164,8 @@ export function pairContacts(states: readonly BodyState[]): PairContact[] {
     yr[i] = (s.body.kind === "ball" ? Math.max(s.body.w, s.body.h) : s.body.h) / 2 + margin;
     if (Number.isFinite(lo[i]) && Number.isFinite(hi[i]) && Number.isFinite(yc[i])) order.push(i);
   }
-  order.sort((i, j) => lo[i] - lo[j]);
+  sortKeys = lo;
+  order.sort(byKey);
   const keys: number[] = [];
   sweep: for (let k = 0; k < order.length; k++) {
     const i = order[k];
@@ -159,8 +177,8 @@ export function pairContacts(states: readonly BodyState[]): PairContact[] {
       if (keys.length >= MAX_PAIR_CONTACTS) break sweep;
     }
   }
-  keys.sort((x, y) => x - y);
-  for (const key of keys) {
+  // A typed array sorts by value without a comparator.
+  for (const key of Float64Array.from(keys).sort()) {
     const i = Math.floor(key / n);
     const c = bodyPairContact(states[i], states[key - i * n]);
     if (c) out.push(c);

@@ -17,7 +17,7 @@ function worldOf(scene: MechanicsScene): { world: WorldState; ropes: RopeRuntime
     pulleys: new Map(copy.pulleys.map((p) => [p.id, { x: p.x, y: p.y, r: p.r, mount: null, missing: false }])),
     segments: [], ropes: [], levers: [], time: 0,
   };
-  world.ropes = copy.ropes.map((rope) => ({ rope, rest: null, sides: null, tension: null }));
+  world.ropes = copy.ropes.map((rope) => ({ rope, pulled: rope.nodes.some((n) => "pull" in n), rest: null, sides: null, tension: null }));
   return { world, ropes: world.ropes };
 }
 

@@ -75,6 +75,18 @@ function wrapSides(nodes: RopeGeometryNode[], isPulley: boolean[]): number[] {
   });
 }
 
+function addGradient(gradient: RopeGradient[], st: BodyState | null, gx: number, gy: number): void {
+  if (!st || st.invMass === 0) return;
+  for (const g of gradient) {
+    if (g.state === st) {
+      g.gx += gx;
+      g.gy += gy;
+      return;
+    }
+  }
+  gradient.push({ state: st, gx, gy });
+}
+
 /**
  * The rope's geometry from the world's present positions, or null when the
  * rope is inactive. The first call after a reset fixes the rope's wrap sides.
@@ -134,18 +146,10 @@ export function ropeGeometry(world: WorldState, rs: RopeRuntime): RopeGeometry |
   }
 
   const gradient: RopeGradient[] = [];
-  const add = (st: BodyState | null, gx: number, gy: number) => {
-    if (!st || st.invMass === 0) return;
-    const found = gradient.find((g) => g.state === st);
-    if (found) {
-      found.gx += gx;
-      found.gy += gy;
-    } else gradient.push({ state: st, gx, gy });
-  };
   for (let i = 0; i < segments.length; i++) {
     const e = segments[i].e;
-    add(nodes[i].state, -e[0], -e[1]);
-    add(nodes[i + 1].state, e[0], e[1]);
+    addGradient(gradient, nodes[i].state, -e[0], -e[1]);
+    addGradient(gradient, nodes[i + 1].state, e[0], e[1]);
   }
   return { nodes, segments, sides, length, gradient, pull };
 }

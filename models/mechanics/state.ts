@@ -94,6 +94,8 @@ export interface LeverState {
 
 export interface RopeRuntime {
   rope: WorldRope;
+  /** The rope has a free end pulled with a constant force. */
+  pulled: boolean;
   /** null: no rest length (inactive at reset). */
   rest: number | null;
   /** Wrap side per node, fixed at the first geometry after a reset. */

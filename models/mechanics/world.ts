@@ -189,7 +189,9 @@ export function createMechanicsWorld(scene: MechanicsScene): MechanicsWorld {
       const first = surfaceContacts(st, segments)[0];
       if (first) st.rot = Math.atan2(-first.nx, first.ny);
     }
-    world.ropes = copy.ropes.map((rope) => ({ rope, rest: null, sides: null, tension: null }));
+    world.ropes = copy.ropes.map((rope) => ({
+      rope, pulled: rope.nodes.some((n) => "pull" in n), rest: null, sides: null, tension: null,
+    }));
     for (const rs of world.ropes) {
       const geo = ropeGeometry(world, rs);
       if (geo) rs.rest = rs.rope.length ?? geo.length;
@@ -223,6 +225,7 @@ export function createMechanicsWorld(scene: MechanicsScene): MechanicsWorld {
   copy.rods.forEach((r, i) => { if (!rodIndex.has(r.id)) rodIndex.set(r.id, i); });
 
   reset();
+
 
   return {
     get time() {
