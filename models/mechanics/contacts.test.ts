@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { bodyPairContact, pairContacts, penetrationDepth, supportDistance, surfaceContacts } from "./contacts";
 import type { MechBody, MechSurface } from "./scene";
 import { surfaceSegments } from "./scene";
-import { emptyForceSet, type BodyState, type SurfaceSegment } from "./state";
+import { BodyState, type SurfaceSegment } from "./state";
 
 function body(over: Partial<MechBody> = {}): MechBody {
   return {
@@ -13,8 +13,10 @@ function body(over: Partial<MechBody> = {}): MechBody {
 }
 
 function state(b: MechBody, x = b.x, y = b.y, vel: [number, number] = [0, 0]): BodyState {
-  const immovable = b.fixed || b.mass <= 0;
-  return { body: b, invMass: immovable ? 0 : 1 / b.mass, pos: [x, y], vel, prevVel: [vel[0], vel[1]], acc: [0, 0], rot: 0, forces: emptyForceSet() };
+  const st = new BodyState({ ...b, vx: vel[0], vy: vel[1] });
+  st.pos[0] = x;
+  st.pos[1] = y;
+  return st;
 }
 
 function segments(...surfaces: MechSurface[]): SurfaceSegment[] {

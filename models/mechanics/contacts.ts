@@ -1,32 +1,28 @@
 // Contact search: bodies against surface segments and bodies against each other.
 import type { MechBody } from "./scene";
 import {
-  CONTACT_SLOP, INSIDE_SHARE, LEAST_SEGMENT_LENGTH, MAX_PAIR_CONTACTS, NORMAL_MATCH, SEGMENT_END_TOLERANCE,
-  ZERO_LENGTH, type BodyState, type SurfaceSegment,
+  CONTACT_SLOP, INSIDE_SHARE, LEAST_SEGMENT_LENGTH, MAX_PAIR_CONTACTS, NORMAL_MATCH, PAIR_BOUNCE_SPEED,
+  SEGMENT_END_TOLERANCE, ZERO_LENGTH, type BodyState, type SurfaceSegment,
 } from "./state";
 
-export interface SurfaceContact {
-  state: BodyState;
-  /** Unit normal from the surface towards the body. */
-  nx: number;
-  ny: number;
+export class SurfaceContact {
   /** Tangent (n.y, −n.x). */
-  tx: number;
-  ty: number;
-  friction: number;
-  target: number;
-  normalImpulse: number;
-  tangentImpulse: number;
+  readonly tx: number;
+  readonly ty: number;
+  target = 0;
+  normalImpulse = 0;
+  tangentImpulse = 0;
+  /** n: unit normal from the surface towards the body. */
+  constructor(readonly state: BodyState, readonly nx: number, readonly ny: number, public friction: number) {
+    this.tx = ny;
+    this.ty = -nx;
+  }
 }
 
-export interface PairContact {
-  a: BodyState;
-  b: BodyState;
-  /** Unit normal from A towards B. */
-  nx: number;
-  ny: number;
-  target: number;
-  impulse: number;
+export class PairContact {
+  impulse = 0;
+  /** n: unit normal from A towards B. */
+  constructor(readonly a: BodyState, readonly b: BodyState, readonly nx: number, readonly ny: number, readonly target: number) {}
 }
 
 /** How far the body reaches from its centre towards −n. */
@@ -58,7 +54,7 @@ export function surfaceContacts(state: BodyState, segments: readonly SurfaceSegm
     const s = supportDistance(state.body, state.rot, nx, ny);
     const d = Math.abs(across);
     if (d - s <= CONTACT_SLOP && d >= INSIDE_SHARE * s) {
-      out.push({ state, nx, ny, tx: ny, ty: -nx, friction: state.body.mu, target: 0, normalImpulse: 0, tangentImpulse: 0 });
+      out.push(new SurfaceContact(state, nx, ny, state.body.mu));
     }
   }
   return out;
@@ -119,7 +115,7 @@ export function bodyPairContact(a: BodyState, b: BodyState): PairContact | null 
   const v = (b.prevVel[0] - a.prevVel[0]) * nx + (b.prevVel[1] - a.prevVel[1]) * ny;
   if (v > 0 && gap > 0) return null;
   const e = Math.min(a.body.restitution, b.body.restitution);
-  return { a, b, nx, ny, target: v < -0.05 ? -e * v : 0, impulse: 0 };
+  return new PairContact(a, b, nx, ny, v < -PAIR_BOUNCE_SPEED ? -e * v : 0);
 }
 
 let sortKeys = new Float64Array(0);

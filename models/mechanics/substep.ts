@@ -12,28 +12,22 @@ import {
   emptyForceSet, type BodyState, type RopeRuntime, type WorldState,
 } from "./state";
 
-interface RopeConstraint {
-  rs: RopeRuntime;
-  geo: RopeGeometry;
-  k: number;
-  sign: 1 | -1;
-  impulse: number;
+class RopeConstraint {
+  impulse = 0;
+  /** sign: +1 for a taut rope (it may not lengthen), −1 for the stop of a pulled rope (it may not shorten). */
+  constructor(readonly rs: RopeRuntime, readonly geo: RopeGeometry, readonly k: number, readonly sign: 1 | -1) {}
 }
 
-interface SpringEndPoint {
-  x: number;
-  y: number;
-  vx: number;
-  vy: number;
-  state: BodyState | null;
+export class SpringEndPoint {
+  constructor(readonly x: number, readonly y: number, readonly vx: number, readonly vy: number, readonly state: BodyState | null) {}
 }
 
 /** Where a spring end is now, or null when it names no body of the world. */
 export function springEndPoint(world: WorldState, end: SpringEnd | null): SpringEndPoint | null {
   if (!end) return null;
-  if ("anchor" in end) return { x: end.anchor[0], y: end.anchor[1], vx: 0, vy: 0, state: null };
+  if ("anchor" in end) return new SpringEndPoint(end.anchor[0], end.anchor[1], 0, 0, null);
   const st = world.bodyById.get(end.body);
-  return st ? { x: st.pos[0], y: st.pos[1], vx: st.vel[0], vy: st.vel[1], state: st } : null;
+  return st ? new SpringEndPoint(st.pos[0], st.pos[1], st.vel[0], st.vel[1], st) : null;
 }
 
 function applySpring(world: WorldState, spring: WorldSpring): void {
@@ -67,7 +61,7 @@ function ropeConstraint(world: WorldState, rs: RopeRuntime): RopeConstraint | nu
       const r1 = geo.nodes[i].rho;
       const r2 = geo.nodes[i + 1].rho;
       if (r1 !== 0 && r2 !== 0 && geo.segments[i].length < Math.abs(r1) + Math.abs(r2) + PULLEY_STOP_MARGIN) {
-        return { rs, geo, k, sign: -1, impulse: 0 };
+        return new RopeConstraint(rs, geo, k, -1);
       }
     }
     return null;
@@ -76,7 +70,7 @@ function ropeConstraint(world: WorldState, rs: RopeRuntime): RopeConstraint | nu
     rs.tension = 0;
     return null;
   }
-  return k > 0 ? { rs, geo, k, sign: 1, impulse: 0 } : null;
+  return k > 0 ? new RopeConstraint(rs, geo, k, 1) : null;
 }
 
 function solveSurface(c: SurfaceContact): void {
