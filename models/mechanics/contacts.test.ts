@@ -136,7 +136,7 @@ describe("pairContacts", () => {
 
   it("finds the same contacts in the same order as trying every pair", () => {
     fc.assert(
-      fc.property(fc.array(arbBody, { maxLength: 25 }), (list) => {
+      fc.property(fc.array(arbBody, { maxLength: 70 }), (list) => {
         const states = list.map((r) => state(body({ ...r, kind: r.kind as MechBody["kind"] }), r.x, r.y, [r.vx, 0]));
         const all = [];
         for (let i = 0; i < states.length; i++) {
@@ -151,8 +151,11 @@ describe("pairContacts", () => {
     );
   });
 
-  it("leaves out bodies whose position is no longer finite", () => {
-    const states = [state(body(), 0, 0), state(body(), NaN, 0), state(body(), 0.3, Infinity)];
+  it.each([3, 40])("among %i bodies leaves out those whose position is no longer finite", (n) => {
+    const states = Array.from({ length: n }, (_, i) => state(body(), i % 3 === 0 ? 0.3 * i : NaN, i % 3 === 1 ? 0 : Infinity));
+    states[0] = state(body(), 0, 0);
+    states[1] = state(body(), NaN, 0);
+    states[2] = state(body(), 0.3, Infinity);
     expect(pairContacts(states)).toEqual([]);
   });
 });

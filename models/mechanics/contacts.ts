@@ -118,11 +118,6 @@ export function bodyPairContact(a: BodyState, b: BodyState): PairContact | null 
   return new PairContact(a, b, nx, ny, v < -PAIR_BOUNCE_SPEED ? -e * v : 0);
 }
 
-let sortKeys = new Float64Array(0);
-function byKey(i: number, j: number): number {
-  return sortKeys[i] - sortKeys[j];
-}
-
 /** How deep B sits in A along the pair's normal at their present positions. */
 export function pairPenetration(c: PairContact): number {
   const { a, b } = c;
@@ -135,17 +130,47 @@ export function pairPenetration(c: PairContact): number {
   return c.nx !== 0 ? ox : oy;
 }
 
+let sortKeys = new Float64Array(0);
+function byKey(i: number, j: number): number {
+  return sortKeys[i] - sortKeys[j];
+}
+
+/** Below this many bodies trying every pair is cheaper than sorting them. */
+const SWEEP_FROM = 32;
+
+/** A cheap test that rules out pairs whose boxes are clearly apart. */
+function mayTouch(a: BodyState, b: BodyState, margin: number): boolean {
+  const ax = a.body.kind === "ball" ? Math.max(a.body.w, a.body.h) : a.body.h;
+  const bx = b.body.kind === "ball" ? Math.max(b.body.w, b.body.h) : b.body.h;
+  return (
+    Math.abs(b.pos[0] - a.pos[0]) <= (a.body.w + b.body.w) / 2 + 2 * margin &&
+    Math.abs(b.pos[1] - a.pos[1]) <= (ax + bx) / 2 + 2 * margin
+  );
+}
+
 /**
  * Every touching pair i < j, in the order a search of all pairs would find
- * them. Pairs are found by sweeping the bodies' x extents and checking their
- * y extents, so a scene of thousands of scattered bodies costs little more
- * than their count; bodies whose position is no longer finite touch nothing.
+ * them. Many bodies are swept along their x extents with their y extents
+ * checked, so a scene of thousands of scattered bodies costs little more than
+ * their count; bodies whose position is no longer finite touch nothing.
  */
 export function pairContacts(states: readonly BodyState[]): PairContact[] {
   const n = states.length;
   const out: PairContact[] = [];
   if (n < 2) return out;
   const margin = CONTACT_SLOP / 2 + 1e-6;
+  if (n < SWEEP_FROM) {
+    for (let i = 0; i < n; i++) {
+      const a = states[i];
+      for (let j = i + 1; j < n; j++) {
+        const b = states[j];
+        if (!mayTouch(a, b, margin)) continue;
+        const c = bodyPairContact(a, b);
+        if (c) out.push(c);
+      }
+    }
+    return out;
+  }
   const lo = new Float64Array(n);
   const hi = new Float64Array(n);
   const yc = new Float64Array(n);

@@ -51,6 +51,12 @@ export function emptyForceSet(): ForceSet {
   return { P: [0, 0], N: [0, 0], Fms: [0, 0], T: [0, 0], Fdh: [0, 0], F: [0, 0], Fc: [0, 0] };
 }
 
+/** Back to all zero, in place: the world hands out copies only. */
+export function clearForceSet(f: ForceSet): void {
+  f.P[0] = f.P[1] = f.N[0] = f.N[1] = f.Fms[0] = f.Fms[1] = f.T[0] = f.T[1] = 0;
+  f.Fdh[0] = f.Fdh[1] = f.F[0] = f.F[1] = f.Fc[0] = f.Fc[1] = 0;
+}
+
 export function copyForceSet(f: ForceSet): ForceSet {
   return {
     P: [f.P[0], f.P[1]], N: [f.N[0], f.N[1]], Fms: [f.Fms[0], f.Fms[1]], T: [f.T[0], f.T[1]],
@@ -75,7 +81,7 @@ export class BodyState {
   readonly acc: Vec = [0, 0];
   /** Radians; changed only by surface contacts. */
   rot = 0;
-  forces: ForceSet = emptyForceSet();
+  readonly forces: ForceSet = emptyForceSet();
 
   constructor(readonly body: MechBody) {
     const immovable = body.fixed || body.mass <= 0;

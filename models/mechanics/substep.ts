@@ -9,7 +9,7 @@ import type { SpringEnd } from "./scene";
 import {
   CORRECTION_PASSES, CORRECTION_SHARE, IMPULSE_ITERATIONS, PENETRATION_THRESHOLD, PULLEY_STOP_MARGIN,
   ROPE_STRETCH_THRESHOLD, SLACK_MARGIN, STATIC_FRICTION_SPEED, SURFACE_BOUNCE_SPEED, ZERO_LENGTH,
-  emptyForceSet, type BodyState, type RopeRuntime, type WorldState,
+  clearForceSet, type BodyState, type RopeRuntime, type WorldState,
 } from "./state";
 
 class RopeConstraint {
@@ -105,15 +105,21 @@ function solveRope(c: RopeConstraint): void {
 }
 
 function solvePair(c: PairContact): void {
-  const { a, b } = c;
-  const w = a.invMass + b.invMass;
-  const rel = (b.vel[0] - a.vel[0]) * c.nx + (b.vel[1] - a.vel[1]) * c.ny;
-  const lambda = Math.max(0, c.impulse - (rel - c.target) / w);
+  const a = c.a;
+  const b = c.b;
+  const ia = a.invMass;
+  const ib = b.invMass;
+  const nx = c.nx;
+  const ny = c.ny;
+  const va = a.vel;
+  const vb = b.vel;
+  const rel = (vb[0] - va[0]) * nx + (vb[1] - va[1]) * ny;
+  const lambda = Math.max(0, c.impulse - (rel - c.target) / (ia + ib));
   const d = lambda - c.impulse;
-  a.vel[0] -= c.nx * d * a.invMass;
-  a.vel[1] -= c.ny * d * a.invMass;
-  b.vel[0] += c.nx * d * b.invMass;
-  b.vel[1] += c.ny * d * b.invMass;
+  va[0] -= nx * d * ia;
+  va[1] -= ny * d * ia;
+  vb[0] += nx * d * ib;
+  vb[1] += ny * d * ib;
   c.impulse = lambda;
 }
 
@@ -161,7 +167,7 @@ function startForces(world: WorldState): void {
   for (const st of world.bodies) {
     st.prevVel[0] = st.vel[0];
     st.prevVel[1] = st.vel[1];
-    st.forces = emptyForceSet();
+    clearForceSet(st.forces);
     if (st.invMass === 0) continue;
     st.forces.P[1] = -st.body.mass * g;
     const drag = st.body.drag;
