@@ -1,7 +1,7 @@
 import type { MechRod } from "../../models/mechanics/scene";
 import { worldToScreen, type StageView } from "../shared/coords";
 import "../shared/drawing.css";
-import { formatReading } from "../shared/format";
+import { formatNumber } from "../../shell/fields/format";
 import { ForceArrow } from "./ForceArrow";
 import { MECH_COLORS } from "./theme";
 
@@ -47,7 +47,7 @@ export function LeverView({ rod, angle, view, selected = false }: LeverViewProps
             <line x1={ax} y1={ay} x2={ax} y2={top} stroke={MECH_COLORS.rope} strokeWidth={1.5} />
             <rect x={ax - side / 2} y={top} width={side} height={side} rx={3} fill={MECH_COLORS.loadFill} stroke={MECH_COLORS.load} strokeWidth={2} />
             <text x={ax} y={top + side + 14} textAnchor="middle" className="lbl-s" fill={MECH_COLORS.loadText}>
-              {`${formatReading(load.mass, 1)} kg`}
+              {`${formatNumber(load.mass, 1)} kg`}
             </text>
           </g>
         );
@@ -63,7 +63,7 @@ export function LeverView({ rod, angle, view, selected = false }: LeverViewProps
             x2={ax}
             y2={ay + Math.min(120, 20 + pull.force * 3.6)}
             color={MECH_COLORS.appliedForce}
-            label={`F = ${formatReading(pull.force, 1)} N`}
+            label={`F = ${formatNumber(pull.force, 1)} N`}
           />
         );
       })}

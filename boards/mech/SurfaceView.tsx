@@ -1,7 +1,7 @@
 import { surfaceSegments, type MechSurface } from "../../models/mechanics/scene";
 import { worldToScreen, type StageView } from "../shared/coords";
 import "../shared/drawing.css";
-import { formatReading } from "../shared/format";
+import { formatNumber } from "../../shell/fields/format";
 import { MECH_COLORS } from "./theme";
 
 export interface SurfaceViewProps {
@@ -37,7 +37,7 @@ export function SurfaceView({ surface, view, selected = false }: SurfaceViewProp
         <polygon points={`${ax},${ay} ${bx},${by} ${cx},${cy}`} fill={MECH_COLORS.surfaceFill} stroke={stroke} strokeWidth={2} strokeLinejoin="round" />
         <path d={`M ${ax + r} ${ay} A ${r} ${r} 0 0 ${sweep} ${ex} ${ey}`} fill="none" stroke={MECH_COLORS.muted} />
         <text x={ax + 52} y={ay - 8} className="lbl-s" fill={MECH_COLORS.inclineLabel}>
-          {`α = ${formatReading(surface.angle, 0)}°`}
+          {`α = ${formatNumber(surface.angle, 0)}°`}
         </text>
       </g>
     );
