@@ -5,7 +5,7 @@ import type {
   MechSurfaceKind, MechanicsScene, Point, RopeNode, SpringEnd,
 } from "../../../models/mechanics/scene";
 import { curveTrackPoints, regularPolygon } from "../../../models/mechanics/shapes";
-import type { MechSensorLike } from "./selection";
+import { makeMechBody, type MechSensor } from "../record";
 
 export type BodyToolId = "block" | "ball" | "cart" | "polygon";
 
@@ -35,10 +35,7 @@ export function nextBodyLabel(bodies: readonly MechBody[]): string {
 
 export function newBody(kind: BodyToolId, at: Point, bodies: readonly MechBody[]): MechBody {
   const look = BODY_LOOKS[kind];
-  const body: MechBody = {
-    id: createId("b"), label: nextBodyLabel(bodies), color: look.color, kind, mass: 1, w: look.w, h: look.h,
-    x: at[0], y: at[1], vx: 0, vy: 0, mu: 0, muS: 0, restitution: 0, fixed: false,
-  };
+  const body = makeMechBody({ id: createId("b"), label: nextBodyLabel(bodies), color: look.color, kind, w: look.w, h: look.h, x: at[0], y: at[1] });
   if (kind === "polygon") {
     const shape = newPolygonShape();
     body.vertices = shape.vertices;
@@ -104,6 +101,6 @@ export function newRope(path: RopeNode[]): MechRope {
   return { id: createId("r"), path };
 }
 
-export function newSensor(body: string, kind: "v" | "F"): MechSensorLike {
+export function newSensor(body: string, kind: "v" | "F"): MechSensor {
   return { id: createId("m"), body, kind };
 }

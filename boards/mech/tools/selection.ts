@@ -1,6 +1,6 @@
 // What the board's editing works on: the selection, and the part of the
 // board record that tools change.
-import type { MechanicsScene } from "../../../models/mechanics/scene";
+import type { MechanicsBoardScene } from "../record";
 
 export type MechObjectKind = "body" | "surface" | "spring" | "rope" | "pulley" | "force" | "rod" | "sensor";
 
@@ -11,19 +11,8 @@ export interface MechSelection {
   id: string;
 }
 
-export interface MechSensorLike {
-  id: string;
-  body: string;
-  kind: "v" | "F";
-}
-
 /** The fields of the board record that editing reads and writes. */
-export interface MechBoardLike {
-  scene: MechanicsScene;
-  sensors: MechSensorLike[];
-  trails: string[];
-  flash: string[];
-}
+export type MechBoardLike = Pick<MechanicsBoardScene, "scene" | "sensors" | "trails" | "flash">;
 
 /** Kind and id joined by ":", as the stage's `data-obj` and the Workspace's rows carry them. */
 export function selectionKey(sel: MechSelection | null): string | null {
