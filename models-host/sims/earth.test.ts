@@ -27,4 +27,15 @@ describe("earth", () => {
     expect(spin.quaternion[1]).toBeCloseTo(0, 5);
     expect(noon.metrics.map((m) => m.label)).toEqual(["Giờ địa phương", "Độ cao Mặt Trời"]);
   });
+
+  it("turns the globe smoothly through midnight, so that blending two frames never collapses the rotation", () => {
+    const spin = (t: number) => earthModel.frame(t, { hour: 23 }).objects!.find((o) => o.id === "earth-spin")!.quaternion;
+    const step = 1 / 30;
+    for (let t = 0; t < DAY_SECONDS / 12; t += step) {
+      const a = spin(t);
+      const b = spin(t + step);
+      // Adjacent frames stay on the same side: their dot product is near 1, never near −1.
+      expect(a.reduce((sum, x, i) => sum + x * b[i], 0)).toBeGreaterThan(0.99);
+    }
+  });
 });

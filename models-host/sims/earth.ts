@@ -14,6 +14,8 @@ const TILT = 23.44 * DEG;
 export interface EarthDay {
   /** Local solar time at the observer, 0 … 24 h. */
   localHour: number;
+  /** Angle turned since the noon before the start, radians; grows without wrapping. */
+  spin: number;
   /** Hour angle of the Sun in radians: 0 at local noon. */
   hourAngle: number;
   /** Height of the Sun above the observer's horizon, degrees (equinox). */
@@ -22,10 +24,11 @@ export interface EarthDay {
 
 /** At the equinox: sin h = cos φ · cos H with H = 15° per hour from noon. */
 export function earthDay(t: number, startHour: number): EarthDay {
-  const localHour = wrap(startHour + (24 * t) / DAY_SECONDS, 24);
+  const hours = startHour + (24 * t) / DAY_SECONDS;
+  const localHour = wrap(hours, 24);
   const hourAngle = (localHour - 12) * 15 * DEG;
   const sinH = Math.cos(OBSERVER_LATITUDE * DEG) * Math.cos(hourAngle);
-  return { localHour, hourAngle, sunElevation: Math.asin(sinH) / DEG };
+  return { localHour, spin: (hours - 12) * 15 * DEG, hourAngle, sunElevation: Math.asin(sinH) / DEG };
 }
 
 // Seen from above the North Pole the Earth turns anticlockwise; the Sun is on
@@ -53,7 +56,9 @@ function drawing(day: EarthDay) {
 }
 
 // The spin turns about the Earth's own axis; the tilt leans that axis in the
-// plane at right angles to the sunlight, as at an equinox.
+// plane at right angles to the sunlight, as at an equinox. The spin angle is
+// not wrapped: its quaternion then changes smoothly from frame to frame, where
+// a wrap would flip its sign and the blend between two frames would collapse.
 const tiltQuat = axisAngle([1, 0, 0], TILT);
 const spinQuat = (hourAngle: number) => axisAngle([0, 1, 0], hourAngle);
 
@@ -64,7 +69,7 @@ function frame(t: number, p: SimParams) {
     svg: drawing(day),
     metrics: [metric("Giờ địa phương", day.localHour, "h", 2), metric("Độ cao Mặt Trời", day.sunElevation, "°", 1)],
     objects: [
-      objectState("earth-spin", { quaternion: multiply(tiltQuat, spinQuat(day.hourAngle)) }),
+      objectState("earth-spin", { quaternion: multiply(tiltQuat, spinQuat(day.spin)) }),
       objectState("earth-observer", {
         position: observerPosition(),
         materials: [{ color: isDay ? 0xffb020 : 0x9db4ff, opacity: 1 }],
