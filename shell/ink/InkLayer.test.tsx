@@ -94,7 +94,7 @@ describe("InkLayer", () => {
     move(60, 1);
     move(40, 3);
     move(50, 48);
-    const shown = () => screen.getAllByTestId("ink-stroke").filter((e) => e.style.display !== "none").map((e) => e.dataset.inkId);
+    const shown = () => screen.getAllByTestId("ink-stroke").filter((e) => e.style.visibility !== "hidden").map((e) => e.dataset.inkId);
     expect(shown()).toEqual(["ink-c"]);
     expect(onErase).not.toHaveBeenCalled();
     up();

@@ -147,12 +147,12 @@ export function InkLayer({ strokes, tool, color, width, onAdd, onErase }: InkLay
     // Each stroke draws exactly one element, in list order; a search covers a drawing not yet redrawn.
     let element: Element | undefined = svg.children[index];
     if (element?.getAttribute("data-ink-id") !== id) element = [...svg.children].find((e) => e.getAttribute("data-ink-id") === id);
-    if (element) (element as SVGElement).style.display = "none";
+    if (element) (element as SVGElement).style.visibility = "hidden";
   };
   const showAllStored = () => {
     const svg = storedRef.current;
     if (!svg) return;
-    for (const element of svg.children) (element as SVGElement).style.removeProperty("display");
+    for (const element of svg.children) (element as SVGElement).style.removeProperty("visibility");
   };
 
   const eraseAt = (x: number, y: number) => {
