@@ -161,15 +161,42 @@ describe("autosave", () => {
     expect(lib.puts[1].title).toBe("c".repeat(200));
   });
 
-  it("writes a change still waiting when the page is left", async () => {
-    const { lib } = await start();
+  it("keeps a change still waiting when the page is left, and writes it into the library at the next start", async () => {
+    const storage = new Map<string, string>();
+    const fakeStorage = {
+      getItem: (k: string) => storage.get(k) ?? null,
+      setItem: (k: string, v: string) => void storage.set(k, v),
+      removeItem: (k: string) => void storage.delete(k),
+    } as unknown as Storage;
+    const closing = memoryLibrary();
+    // A closing page never hears back from the database.
+    closing.api.putDocument = () => new Promise(() => {});
+    render(<App library={closing.api} host={fakeHost()} storage={fakeStorage} />);
+    await tick();
     await intoBoard();
     rename("Bài cuối");
     window.dispatchEvent(new Event("pagehide"));
+    cleanup();
+    expect(storage.size).toBe(1);
+
+    const next = memoryLibrary();
+    render(<App library={next.api} host={fakeHost()} storage={fakeStorage} />);
     await tick();
-    expect(lib.puts.map((d) => d.title)).toEqual(["Bài cuối"]);
-    await tick(1000);
-    expect(lib.puts).toHaveLength(1);
+    expect(next.puts.map((d) => d.title)).toEqual(["Bài cuối"]);
+    expect(storage.size).toBe(0);
+    expect(screen.getByTestId("recent-file").textContent).toContain("Bài cuối");
+  });
+
+  it("leaves nothing behind when the page is left with everything written", async () => {
+    const storage = new Map<string, string>();
+    const fakeStorage = { getItem: (k: string) => storage.get(k) ?? null, setItem: (k: string, v: string) => void storage.set(k, v), removeItem: (k: string) => void storage.delete(k) } as unknown as Storage;
+    render(<App library={memoryLibrary().api} host={fakeHost()} storage={fakeStorage} />);
+    await tick();
+    await intoBoard();
+    rename("Bài");
+    await tick(500);
+    window.dispatchEvent(new Event("pagehide"));
+    expect(storage.size).toBe(0);
   });
 });
 

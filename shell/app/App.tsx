@@ -11,6 +11,7 @@ import { WelcomeScreen } from "../welcome/WelcomeScreen";
 import { runExport } from "./export";
 import { ExportMenu, type ExportKind } from "./ExportMenu";
 import { defaultLibrary, type LibraryApi } from "./library-api";
+import { pageStorage } from "./rescue";
 import { useDocumentLife } from "./use-document-life";
 import { useKeyboard } from "./use-keyboard";
 import { useToast } from "./use-toast";
@@ -21,12 +22,14 @@ export interface AppProps {
   library?: LibraryApi;
   /** The host's bridge; absent when the page runs without its host. */
   host?: HostBridge;
+  /** Synchronous storage for a change that the closing window could not write to the library. */
+  storage?: Storage;
 }
 
 /** The top view of the page: the open document, the screens around it and the bars that frame them. */
-export function App({ library = defaultLibrary, host = kavelin }: AppProps) {
+export function App({ library = defaultLibrary, host = kavelin, storage = pageStorage() }: AppProps) {
   const { toast, showToast } = useToast();
-  const life = useDocumentLife({ library, host, showToast });
+  const life = useDocumentLife({ library, host, showToast, storage });
   const [focusMode, setFocusMode] = useState(false);
   const [assistantOpen, setAssistantOpen] = useState(false);
   const [formulasOpen, setFormulasOpen] = useState(false);

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef } from "react";
 import type { ProjectDocument } from "../document";
 import type { ProjectStore } from "../store";
 import { messageOf, type LibraryApi } from "./library-api";
+import { rescueDocument } from "./rescue";
 import type { SaveState } from "../header/save-state";
 
 export const AUTOSAVE_MS = 500;
@@ -16,6 +17,8 @@ export interface AutosaveOptions {
   setSaveState(state: SaveState): void;
   refresh(): void;
   showToast(text: string): void;
+  /** Where a change still unwritten goes when the window closes. */
+  storage: Storage | undefined;
 }
 
 export interface Autosave {
@@ -88,17 +91,16 @@ export function useAutosave(o: AutosaveOptions): Autosave {
     return cancel;
   }, [o.project, cancel, write]);
 
-  // The page has no later chance: a change still waiting is written as the window closes.
+  // The page has no later chance: a change still waiting, or on its way, is kept as the window closes.
   useEffect(() => {
     const onLeave = () => {
-      if (timer.current !== null) void flush().catch(() => {});
+      const { store, baseline, storage } = latest.current;
+      if (timer.current === null && writes.current.size === 0) return;
+      if (store.project !== baseline.current) rescueDocument(storage, store.project);
+      void flush().catch(() => {});
     };
     window.addEventListener("pagehide", onLeave);
-    window.addEventListener("beforeunload", onLeave);
-    return () => {
-      window.removeEventListener("pagehide", onLeave);
-      window.removeEventListener("beforeunload", onLeave);
-    };
+    return () => window.removeEventListener("pagehide", onLeave);
   }, [flush]);
 
   return { flush, cancel, settled };

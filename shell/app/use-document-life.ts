@@ -8,6 +8,7 @@ import type { LibraryEntry } from "../library";
 import { importWebLesson, isWebLessonFile, type LessonTemplate } from "../placeholders";
 import { createProjectStore, type ProjectStore } from "../store";
 import { historyKeepingModule } from "./history";
+import { recoverRescued } from "./rescue";
 import { LIBRARY_WRITE_FAILED, useAutosave } from "./use-autosave";
 import { messageOf, type LibraryApi } from "./library-api";
 
@@ -34,10 +35,11 @@ export interface DocumentLifeOptions {
   library: LibraryApi;
   host: HostBridge | undefined;
   showToast(text: string): void;
+  storage: Storage | undefined;
 }
 
 /** The open document through its life, with the view, the mode and the save state around it. */
-export function useDocumentLife({ library, host, showToast }: DocumentLifeOptions) {
+export function useDocumentLife({ library, host, showToast, storage }: DocumentLifeOptions) {
   const [store] = useState<ProjectStore>(() => createProjectStore(newDocument()));
   const { project, canUndo, canRedo } = useSyncExternalStore(store.subscribe, store.getSnapshot);
   const [history] = useState(() => historyKeepingModule(store));
@@ -55,9 +57,14 @@ export function useDocumentLife({ library, host, showToast }: DocumentLifeOption
     library.listDocuments().then(setList, () => setList([]));
   }, [library]);
 
-  useEffect(refresh, [refresh]);
+  useEffect(() => {
+    recoverRescued(storage, library).then(refresh, () => {
+      showToast(LIBRARY_WRITE_FAILED);
+      refresh();
+    });
+  }, [library, refresh, showToast, storage]);
 
-  const autosave = useAutosave({ store, project, library, baseline, setSaveState, refresh, showToast });
+  const autosave = useAutosave({ store, project, library, baseline, setSaveState, refresh, showToast, storage });
   const { flush } = autosave;
 
   /** Loads D with an optional path: both histories emptied; "saved" with a path, else "dirty". */
