@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { createId } from "../ids";
-import { atwoodScene, inclinePulleyScene, leverScene, movablePulleyScene } from "./presets";
+import { atwoodScene, inclinePulleyScene, leverScene, movablePulleyScene, tackleScene } from "./presets";
 import { emptyMechanicsScene, type MechanicsScene, type MechBody, type MechSurface } from "./scene";
 import { inclinePlacement } from "./shapes";
 import { createMechanicsWorld, type MechanicsWorld, type WorldSnapshot } from "./world";
@@ -133,6 +133,17 @@ describe("createMechanicsWorld: readings", () => {
     expect(r.tension).toBe(0);
     expect(r.freeEnd).toBe(0);
     expect(createMechanicsWorld(movablePulleyScene()).ropeState("rope")).toMatchObject({ tension: 9.8, freeEnd: 0 });
+  });
+
+  it.each([
+    ["movablePulleyScene", movablePulleyScene, 2],
+    ["tackleScene", tackleScene, 4],
+  ] as const)("%s: the 9.8 N pull acts on the load through %i vertical strands", (_, make, strands) => {
+    const w = createMechanicsWorld(make());
+    w.step(1 / 30);
+    const t = w.forces("load").T;
+    expect(t[0]).toBeCloseTo(0, 9);
+    expect(t[1]).toBeCloseTo(strands * 9.8, 9);
   });
 
   it("ropeState of a pulled rope: the rope drawn out past its free end as the load rises", () => {
