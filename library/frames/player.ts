@@ -1,0 +1,37 @@
+import { interpolateFrames } from "./interpolate";
+import { applyFramePatches } from "./patch";
+import { UNREACHABLE_FRAME_PATH } from "./patch";
+import { deepCopy } from "./copy";
+import { FRAME_PATH_BLOCKLIST, INVALID_FRAME_PATH, type FramePatch, type ModelFrame, type ModelFrameChunk } from "./records";
+
+/**
+ * Every frame of a chunk: the base and one more per patch list. Each frame is
+ * its own copy. A refused path refuses the whole chunk.
+ */
+export function expandFrames(chunk: ModelFrameChunk): ModelFrame[] {
+  // A blocked key refuses the chunk even on a path no patch uses yet.
+  for (const path of chunk.paths) {
+    if (path.some((key) => FRAME_PATH_BLOCKLIST.includes(String(key)))) throw new Error(INVALID_FRAME_PATH);
+  }
+  const frames: ModelFrame[] = [deepCopy(chunk.base)];
+  for (const list of chunk.patches) {
+    const patches: FramePatch[] = list.map(([at, value, remove]) => {
+      if (!Number.isInteger(at) || at < 0 || at >= chunk.paths.length) throw new Error(UNREACHABLE_FRAME_PATH);
+      const patch: FramePatch = { path: chunk.paths[at], value };
+      if (remove === true) patch.remove = true;
+      return patch;
+    });
+    frames.push(applyFramePatches(frames[frames.length - 1], patches));
+  }
+  return frames;
+}
+
+/** The frame shown at playback time t (seconds): frames before and after, blended. */
+export function frameAt(chunk: ModelFrameChunk, frames: readonly ModelFrame[], t: number): ModelFrame {
+  const last = frames.length - 1;
+  let p = (t - chunk.start) * chunk.fps;
+  if (!(p > 0)) p = 0;
+  if (p > last) p = last;
+  const k = Math.floor(p);
+  return interpolateFrames(frames[k], frames[Math.min(k + 1, last)], p - k);
+}

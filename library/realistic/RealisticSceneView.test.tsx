@@ -1,0 +1,171 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { Group, Texture } from "three";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { RealisticFrameInput, RealisticSceneBuilder } from "./handle";
+import { RealisticSceneView, RealisticStage } from "./RealisticSceneView";
+
+const gl = vi.hoisted(() => ({ fails: false, made: [] as FakeRenderer[], maps: [] as { dispose: () => void }[] }));
+
+interface FakeRenderer {
+  domElement: HTMLCanvasElement;
+  setSize: ReturnType<typeof vi.fn>;
+  render: ReturnType<typeof vi.fn>;
+  dispose: ReturnType<typeof vi.fn>;
+  forceContextLoss: ReturnType<typeof vi.fn>;
+}
+
+vi.mock("./renderer", () => ({
+  createRenderer: () => {
+    if (gl.fails) throw new Error("Error creating WebGL context.");
+    const r: FakeRenderer = {
+      domElement: document.createElement("canvas"),
+      setSize: vi.fn(),
+      render: vi.fn(),
+      dispose: vi.fn(),
+      forceContextLoss: vi.fn(),
+    };
+    gl.made.push(r);
+    return r;
+  },
+  createEnvironmentMap: () => {
+    const map = { texture: new Texture(), dispose: vi.fn() };
+    gl.maps.push(map);
+    return map;
+  },
+}));
+
+const MESSAGE = "Thiết bị chưa hỗ trợ WebGL cho chế độ 3D siêu thực; sơ đồ 2D vẫn dùng được.";
+
+function fakeBuilder(options: { probe?: boolean; target?: boolean; applyThrowsAt?: number } = {}) {
+  const calls: string[] = [];
+  const inputs: RealisticFrameInput[] = [];
+  const builder: RealisticSceneBuilder = () => {
+    calls.push("build");
+    return {
+      root: new Group(),
+      apply: (input) => {
+        if (input.t === options.applyThrowsAt) throw new Error("bad pose");
+        inputs.push(input);
+      },
+      probe: options.probe ? () => ({ at: inputs[inputs.length - 1]?.t ?? -1 }) : undefined,
+      targetFor: options.target ? () => [0, 1, 0] : undefined,
+      dispose: () => calls.push("dispose"),
+    };
+  };
+  return { builder, calls, inputs };
+}
+
+const canvas = () => document.querySelector("canvas");
+
+beforeEach(() => {
+  gl.fails = false;
+  gl.made.length = 0;
+  gl.maps.length = 0;
+});
+afterEach(cleanup);
+
+describe("RealisticSceneView", () => {
+  it("shows the message and makes no canvas for a simulation without a scene", () => {
+    render(<RealisticSceneView simId="constructor" title="X" params={{}} t={0} />);
+    expect(screen.getByText(MESSAGE)).toBeTruthy();
+    expect(canvas()).toBeNull();
+    expect(gl.made).toHaveLength(0);
+  });
+
+  it("shows the message when no renderer can be made", () => {
+    gl.fails = true;
+    render(<RealisticSceneView simId="pendulum" title="Con lắc đơn" params={{}} t={0} />);
+    expect(screen.getByText(MESSAGE)).toBeTruthy();
+    expect(canvas()).toBeNull();
+  });
+
+  it("keeps its parent standing when the builder throws, and frees the renderer it had made", () => {
+    const broken: RealisticSceneBuilder = () => {
+      throw new Error("scene broke");
+    };
+    render(
+      <div>
+        <span>thanh chạy</span>
+        <RealisticStage builder={broken} title="X" params={{}} t={0} />
+      </div>,
+    );
+    expect(screen.getByText(MESSAGE)).toBeTruthy();
+    expect(screen.getByText("thanh chạy")).toBeTruthy();
+    expect(gl.made[0].dispose).toHaveBeenCalledOnce();
+    expect(gl.made[0].forceContextLoss).toHaveBeenCalledOnce();
+    expect(gl.maps[0].dispose).toHaveBeenCalledOnce();
+  });
+
+  it("shows the message instead of breaking when a later pose throws", () => {
+    const { builder, calls } = fakeBuilder({ applyThrowsAt: 2 });
+    const view = render(<RealisticStage builder={builder} title="X" params={{}} t={0} />);
+    view.rerender(<RealisticStage builder={builder} title="X" params={{}} t={2} />);
+    expect(screen.getByText(MESSAGE)).toBeTruthy();
+    expect(calls).toEqual(["build", "dispose"]);
+    expect(canvas()).toBeNull();
+  });
+
+  it("labels its canvas, decorates the box and writes the probe after every input", () => {
+    const { builder, inputs } = fakeBuilder({ probe: true });
+    const frame = { svg: { tag: "svg", attrs: {}, children: [] }, metrics: [{ label: "Góc lệch", value: 3, unit: "°" }] };
+    const view = render(<RealisticStage builder={builder} title="Con lắc đơn" params={{ L: 1 }} t={0.5} frame={frame} />);
+    const c = canvas()!;
+    expect(c.getAttribute("data-testid")).toBe("scene-realistic-3d");
+    expect(c.getAttribute("aria-label")).toBe("Mô phỏng 3D siêu thực: Con lắc đơn");
+    expect(inputs.at(-1)).toEqual({ t: 0.5, params: { L: 1 }, frame });
+    expect(JSON.parse(c.getAttribute("data-probe")!)).toEqual({ at: 0.5 });
+    view.rerender(<RealisticStage builder={builder} title="Con lắc đơn" params={{ L: 1 }} t={1.25} frame={frame} />);
+    expect(JSON.parse(c.getAttribute("data-probe")!)).toEqual({ at: 1.25 });
+    expect(document.querySelector(".realistic-3d-vignette")!.getAttribute("aria-hidden")).toBe("true");
+    expect(screen.getByText("3D siêu thực").className).toBe("realistic-3d-badge");
+  });
+
+  it("never sets data-probe for a scene without a probe", () => {
+    const { builder } = fakeBuilder();
+    const view = render(<RealisticStage builder={builder} title="X" params={{}} t={0} />);
+    view.rerender(<RealisticStage builder={builder} title="X" params={{}} t={1} />);
+    expect(canvas()!.hasAttribute("data-probe")).toBe(false);
+  });
+
+  it("re-poses without rebuilding on a new time, and rebuilds on a new title after freeing everything once", () => {
+    const { builder, calls } = fakeBuilder();
+    const view = render(<RealisticStage builder={builder} title="A" params={{}} t={0} />);
+    const first = canvas()!;
+    view.rerender(<RealisticStage builder={builder} title="A" params={{}} t={0.3} />);
+    expect(calls).toEqual(["build"]);
+    view.rerender(<RealisticStage builder={builder} title="B" params={{}} t={0.3} />);
+    expect(calls).toEqual(["build", "dispose", "build"]);
+    expect(first.isConnected).toBe(false);
+    expect(gl.made[0].dispose).toHaveBeenCalledOnce();
+    expect(gl.made[0].forceContextLoss).toHaveBeenCalledOnce();
+    expect(gl.maps[0].dispose).toHaveBeenCalledOnce();
+    expect(canvas()!.getAttribute("aria-label")).toBe("Mô phỏng 3D siêu thực: B");
+    view.unmount();
+    expect(calls).toEqual(["build", "dispose", "build", "dispose"]);
+    expect(gl.made[1].forceContextLoss).toHaveBeenCalledOnce();
+    expect(canvas()).toBeNull();
+  });
+
+  it("leaves the drawing size alone while its box has no size, and follows it once it has one", async () => {
+    const { builder } = fakeBuilder();
+    render(<RealisticStage builder={builder} title="X" params={{}} t={0} />);
+    expect(gl.made[0].setSize).not.toHaveBeenCalled();
+    cleanup();
+    const width = vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(640);
+    const height = vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(360);
+    try {
+      render(<RealisticStage builder={builder} title="X" params={{}} t={0} />);
+      expect(gl.made[1].setSize).toHaveBeenCalledWith(640, 360, false);
+      expect(canvas()!.style.width).toBe("100%");
+      await act(async () => {
+        await new Promise((r) => requestAnimationFrame(() => r(null)));
+        await new Promise((r) => requestAnimationFrame(() => r(null)));
+      });
+      expect(gl.made[1].render).toHaveBeenCalled();
+    } finally {
+      width.mockRestore();
+      height.mockRestore();
+    }
+  });
+});

@@ -1,0 +1,110 @@
+// The realistic 3D variant of a library simulation, shown in the runner's stage.
+import { useEffect, useRef, useState, type CSSProperties } from "react";
+import type { ModelFrame } from "../frames/records";
+import type { RealisticFrameInput, RealisticSceneBuilder } from "./handle";
+import { mountRealisticScene, type MountedScene } from "./mountScene";
+import { getRealisticScene } from "./registry";
+import { REALISTIC_BADGE_TEXT, REALISTIC_WEBGL_MESSAGE } from "./viewSettings";
+
+export interface RealisticSceneViewProps {
+  simId: string;
+  title: string;
+  params: Readonly<Record<string, number>>;
+  t: number;
+  frame?: ModelFrame | null;
+}
+
+export function RealisticSceneView({ simId, ...rest }: RealisticSceneViewProps) {
+  return <RealisticStage builder={getRealisticScene(simId)} {...rest} />;
+}
+
+export interface RealisticStageProps extends Omit<RealisticSceneViewProps, "simId"> {
+  builder: RealisticSceneBuilder | undefined;
+}
+
+const hostStyle: CSSProperties = { position: "absolute", inset: 0, overflow: "hidden" };
+const vignetteStyle: CSSProperties = {
+  position: "absolute",
+  inset: 0,
+  zIndex: 1,
+  pointerEvents: "none",
+  background: "radial-gradient(circle at center, rgba(0, 0, 0, 0) 52%, rgba(4, 5, 8, 0.5) 100%)",
+};
+const badgeStyle: CSSProperties = {
+  position: "absolute",
+  top: 12,
+  left: 12,
+  zIndex: 2,
+  pointerEvents: "none",
+  padding: "3px 8px",
+  borderRadius: 6,
+  background: "rgba(10, 12, 18, 0.62)",
+  color: "#E8ECF4",
+  font: "700 11px system-ui, sans-serif",
+};
+
+const toInput = (v: { t: number; params: Readonly<Record<string, number>>; frame?: ModelFrame | null }): RealisticFrameInput => ({
+  t: v.t,
+  params: v.params ?? {},
+  frame: v.frame ?? undefined,
+});
+
+/** The view for a given builder; it is rebuilt whenever the builder or the title changes. */
+export function RealisticStage({ builder, title, params, t, frame }: RealisticStageProps) {
+  const [failed, setFailed] = useState(false);
+  const hostRef = useRef<HTMLDivElement>(null);
+  const mountedRef = useRef<MountedScene | null>(null);
+  const latest = useRef({ t, params, frame });
+  latest.current = { t, params, frame };
+
+  useEffect(() => {
+    if (failed) return;
+    const host = hostRef.current;
+    if (!host || !builder) {
+      setFailed(true);
+      return;
+    }
+    let mounted: MountedScene | undefined;
+    try {
+      mounted = mountRealisticScene(host, builder, title);
+      mounted.input(toInput(latest.current));
+    } catch {
+      // A device without WebGL, or a scene that cannot be built, must not take the runner down with it.
+      mounted?.teardown();
+      setFailed(true);
+      return;
+    }
+    const shown = mounted;
+    mountedRef.current = shown;
+    return () => {
+      mountedRef.current = null;
+      shown.teardown();
+    };
+  }, [builder, title, failed]);
+
+  useEffect(() => {
+    const mounted = mountedRef.current;
+    if (!mounted) return;
+    try {
+      mounted.input(toInput({ t, params, frame }));
+    } catch {
+      setFailed(true);
+    }
+  }, [t, params, frame]);
+
+  if (failed) {
+    return (
+      <div className="empty" style={{ padding: 24 }}>
+        {REALISTIC_WEBGL_MESSAGE}
+      </div>
+    );
+  }
+  return (
+    <div className="realistic-3d-host" ref={hostRef} style={hostStyle}>
+      <div className="realistic-3d-vignette" aria-hidden="true" style={vignetteStyle} />
+      <div className="realistic-3d-badge" style={badgeStyle}>
+        {REALISTIC_BADGE_TEXT}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,9 @@
+// Everything a realistic scene builder needs, in one import.
+export * from "./handle";
+export * from "./dispose";
+export * from "./materials";
+export * from "./meshes";
+export * from "./room";
+export * from "./instruments";
+export * from "./tripodLeg";
+export * from "./pendulumReaders";

@@ -1,0 +1,17 @@
+// Simulation id → its realistic scene builder. Ids come from stored documents,
+// so only the table's own keys count ("constructor" never finds a builder).
+import type { RealisticSceneBuilder } from "./handle";
+import { buildPendulum3dScene, buildPendulumScene } from "./scenes/pendulum";
+
+export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
+  pendulum: buildPendulumScene,
+  pendulum3d: buildPendulum3dScene,
+});
+
+export function hasRealisticScene(id: unknown): boolean {
+  return typeof id === "string" && Object.hasOwn(realisticScenes, id);
+}
+
+export function getRealisticScene(id: unknown): RealisticSceneBuilder | undefined {
+  return hasRealisticScene(id) ? realisticScenes[id as string] : undefined;
+}

@@ -1,0 +1,53 @@
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import type { ModelFrame, Scene3DDocument } from "../frames/records";
+import { SafeSvg } from "../safe-svg/SafeSvg";
+import { buildSceneView, type SceneView } from "./sceneView";
+
+export interface Scene3DViewProps {
+  title: string;
+  sceneData: Scene3DDocument;
+  frame: ModelFrame;
+}
+
+/**
+ * A 3D model scene filling its parent, posed by each frame. When the scene
+ * is refused or no renderer can be made, the frame's drawing shows instead,
+ * for as long as the view stays open.
+ */
+export function Scene3DView({ title, sceneData, frame }: Scene3DViewProps): ReactNode {
+  const boxRef = useRef<HTMLDivElement>(null);
+  const viewRef = useRef<SceneView | null>(null);
+  const appliedRef = useRef<ModelFrame | null>(null);
+  const frameRef = useRef(frame);
+  frameRef.current = frame;
+  const [failed, setFailed] = useState(false);
+
+  useEffect(() => {
+    const box = boxRef.current;
+    if (failed || !box) return;
+    let view: SceneView;
+    try {
+      view = buildSceneView(box, title, sceneData);
+    } catch {
+      setFailed(true);
+      return;
+    }
+    viewRef.current = view;
+    appliedRef.current = frameRef.current;
+    view.apply(frameRef.current);
+    return () => {
+      viewRef.current = null;
+      view.dispose();
+    };
+  }, [sceneData, title, failed]);
+
+  useEffect(() => {
+    const view = viewRef.current;
+    if (!view || appliedRef.current === frame) return;
+    appliedRef.current = frame;
+    view.apply(frame);
+  }, [frame, sceneData]);
+
+  if (failed) return <SafeSvg node={frame?.svg} />;
+  return <div ref={boxRef} style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }} />;
+}

@@ -1,0 +1,39 @@
+import { describe, expect, it } from "vitest";
+import { simulationCatalog } from "../library/catalog/catalog";
+import { answerJob, INVALID_TIME, MODEL_NOT_READY, UNKNOWN_SIMULATION } from "./jobs";
+import { curatedModels } from "./table";
+import type { ModelPreviewResult, ModelRunResult } from "../library/frames/records";
+
+const job = (simulationId: unknown, parameters: unknown = {}, start: unknown = 0, preview = false) =>
+  answerJob({ id: 7, simulationId: simulationId as string, parameters, start: start as number, preview });
+
+describe("answerJob", () => {
+  it.each(["constructor", "__proto__", "toString", "hasOwnProperty", "", "PENDULUM", 42, null])(
+    "refuses the id %j with a Vietnamese message",
+    (id) => {
+      expect(job(id)).toEqual({ id: 7, error: UNKNOWN_SIMULATION });
+    },
+  );
+
+  it("answers a catalog id that has no model yet with its own message", () => {
+    const waiting = simulationCatalog.find((e) => !curatedModels.has(e.id))!;
+    expect(job(waiting.id)).toEqual({ id: 7, error: MODEL_NOT_READY });
+  });
+
+  it.each([Number.NaN, Number.POSITIVE_INFINITY, "3"])("refuses the start %j", (start) => {
+    expect(job("pendulum", {}, start)).toEqual({ id: 7, error: INVALID_TIME });
+  });
+
+  it("reads parameters from a list or garbage as the defaults", () => {
+    const frame = (parameters: unknown) => (job("pendulum", parameters, 0, true).result as ModelPreviewResult).frame;
+    expect(frame([1, 2, 3])).toEqual(frame({}));
+    expect(frame({ L: "abc", g: {}, extra: 5 })).toEqual(frame({}));
+    expect(frame({ L: 1.5, g: 9.81, angle: 12 })).toEqual(frame(null));
+  });
+
+  it("keeps the job's id and answers a 3D entry with its scene", () => {
+    const reply = job("earth");
+    expect(reply.id).toBe(7);
+    expect((reply.result as ModelRunResult).scene?.object.type).toBe("Scene");
+  });
+});

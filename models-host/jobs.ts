@@ -1,0 +1,37 @@
+import { findSimulation } from "../library/catalog/catalog";
+import type { ModelPreviewResult, ModelRunResult } from "../library/frames/records";
+import { buildChunk } from "./kit/chunk";
+import { readParams } from "./kit/params";
+import type { ModelJobReply, ModelJobRequest } from "./protocol";
+import { curatedModels } from "./table";
+
+export const UNKNOWN_SIMULATION = "Không tìm thấy mô phỏng này trong thư viện.";
+export const MODEL_NOT_READY = "Mô phỏng này chưa có mô hình tính.";
+export const INVALID_TIME = "Thời điểm bắt đầu không hợp lệ.";
+export const MODEL_FAILED = "Không tính được mô phỏng với các thông số này.";
+
+/**
+ * Answers one job from the request alone: the model, the parameters and the
+ * asked time say everything, so chunks of one run may be asked in any order.
+ */
+export function answerJob(request: ModelJobRequest): ModelJobReply {
+  const { id } = request;
+  const entry = typeof request.simulationId === "string" ? findSimulation(request.simulationId) : undefined;
+  if (!entry) return { id, error: UNKNOWN_SIMULATION };
+  const model = curatedModels.get(entry.id);
+  if (!model) return { id, error: MODEL_NOT_READY };
+  const start = request.start;
+  if (typeof start !== "number" || !Number.isFinite(start)) return { id, error: INVALID_TIME };
+  const params = readParams(entry.parameters, request.parameters);
+  try {
+    if (request.preview) {
+      const result: ModelPreviewResult = { frame: model.frame(start, params) };
+      return { id, result };
+    }
+    const result: ModelRunResult = { chunk: buildChunk(start, model.timing, (t) => model.frame(t, params)) };
+    if (entry.dimension === "3D" && model.scene) result.scene = model.scene(params);
+    return { id, result };
+  } catch {
+    return { id, error: MODEL_FAILED };
+  }
+}

@@ -1,0 +1,59 @@
+import type { SvgAttrValue, SvgNode } from "../../library/frames/records";
+import { round } from "./numbers";
+
+export type Child = SvgNode | string;
+type Attrs = Record<string, SvgAttrValue | undefined>;
+
+// Every number in a drawing is rounded here, so frames stay small and a
+// non-finite value never reaches a drawing (it is left out instead).
+function cleanAttrs(attrs: Attrs): Record<string, SvgAttrValue> {
+  const out: Record<string, SvgAttrValue> = {};
+  for (const [name, value] of Object.entries(attrs)) {
+    if (value === undefined) continue;
+    if (typeof value === "number") {
+      if (Number.isFinite(value)) out[name] = round(value);
+    } else out[name] = value;
+  }
+  return out;
+}
+
+export function el(tag: string, attrs: Attrs = {}, children: Child[] = []): SvgNode {
+  return { tag, attrs: cleanAttrs(attrs), children };
+}
+
+export const VIEW_WIDTH = 640;
+export const VIEW_HEIGHT = 360;
+
+export function svgRoot(background: string, children: Child[]): SvgNode {
+  return el("svg", { viewBox: `0 0 ${VIEW_WIDTH} ${VIEW_HEIGHT}`, width: VIEW_WIDTH, height: VIEW_HEIGHT }, [
+    el("rect", { x: 0, y: 0, width: VIEW_WIDTH, height: VIEW_HEIGHT, fill: background }),
+    ...children,
+  ]);
+}
+
+export const group = (attrs: Attrs, children: Child[]) => el("g", attrs, children);
+export const line = (x1: number, y1: number, x2: number, y2: number, attrs: Attrs = {}) => el("line", { x1, y1, x2, y2, ...attrs });
+export const circle = (cx: number, cy: number, r: number, attrs: Attrs = {}) => el("circle", { cx, cy, r, ...attrs });
+export const rect = (x: number, y: number, width: number, height: number, attrs: Attrs = {}) =>
+  el("rect", { x, y, width, height, ...attrs });
+export const label = (x: number, y: number, text: string, attrs: Attrs = {}) =>
+  el("text", { x, y, "font-size": 14, "font-family": "sans-serif", fill: "#33435e", ...attrs }, [text]);
+
+/** Path data from points, numbers rounded so that texts blend smoothly between frames. */
+export function pathData(points: readonly (readonly [number, number])[], closed = false): string {
+  const d = points.map(([x, y], i) => `${i === 0 ? "M" : "L"}${round(x)} ${round(y)}`).join(" ");
+  return closed ? `${d} Z` : d;
+}
+
+/** Element count and depth of a drawing, measured as the safe renderer counts them. */
+export function svgSize(node: SvgNode): { nodes: number; depth: number } {
+  let nodes = 0;
+  let depth = 0;
+  const walk = (n: SvgNode, level: number) => {
+    nodes++;
+    depth = Math.max(depth, level);
+    for (const c of n.children) if (typeof c !== "string") walk(c, level + 1);
+  };
+  walk(node, 0);
+  return { nodes, depth };
+}

@@ -1,0 +1,62 @@
+import { finiteOr, sourcesOf, type OpticsScene } from "./scene";
+import { axisTarget } from "./sources";
+
+export interface ImageInfo {
+  target: string;
+  kind: "lens" | "mirror";
+  /** Object distance, cm. */
+  d: number;
+  /** Focal length; infinite for a plane mirror and for a lens of focal length 0. */
+  f: number;
+  /** Image distance: positive for a real image. */
+  dPrime: number;
+  /** Magnification. */
+  k: number;
+  real: boolean;
+  upright: boolean;
+  magnified: boolean;
+  /** Position of the image's tip. */
+  x: number;
+  y: number;
+  /** Signed image height. */
+  height: number;
+}
+
+/** The image of object `sourceId` by the thin-lens and mirror formula, or null without a target. */
+export function formImage(scene: OpticsScene, sourceId: string): ImageInfo | null {
+  const source = sourcesOf(scene).find((s) => s.id === sourceId && s.kind === "object");
+  if (!source) return null;
+  const target = axisTarget(scene, source);
+  if (!target) return null;
+  const kind = target.kind as "lens" | "mirror";
+  const xT = target.x as number;
+  const xO = source.x;
+  const yO = finiteOr(source.y, 0);
+  const objectHeight = finiteOr(source.height, 0);
+  const d = xT - xO;
+  // Focal length 0 bends no ray (a plane mirror, a lens without power): the image is the object's own.
+  const stored = finiteOr(target.f, 0);
+  const f = stored === 0 ? Infinity : stored;
+  let dPrime: number;
+  if (f === Infinity) dPrime = -d;
+  else if (Math.abs(d - f) < 1e-12) dPrime = Infinity;
+  else dPrime = (d * f) / (d - f);
+  const finite = Number.isFinite(dPrime);
+  const k = finite ? -dPrime / d : Infinity;
+  // Infinity × 0 would be NaN: an image of no height at infinity has height 0.
+  const height = objectHeight === 0 ? 0 : k * objectHeight;
+  return {
+    target: target.id,
+    kind,
+    d,
+    f,
+    dPrime,
+    k,
+    real: finite && dPrime > 0,
+    upright: k > 0,
+    magnified: Math.abs(k) > 1,
+    x: kind === "lens" ? xT + dPrime : xT - dPrime,
+    y: yO + height,
+    height,
+  };
+}

@@ -1,0 +1,40 @@
+import { describe, expect, it } from "vitest";
+import { forcedOscillation } from "./forced-oscillation";
+
+describe("forcedOscillation", () => {
+  it("solves m·x'' + 2mγ·x' + k·x = F0·cos ωt with x = A·cos(ωt − phase) (residual below 1e-12 of F0)", () => {
+    for (const ratio of [0.2, 0.9, 1, 1.7, 4]) {
+      const k = 20, m = 0.5, gamma = 0.3, F0 = 1;
+      const omega = ratio * Math.sqrt(k / m);
+      const { A, phase } = forcedOscillation({ k, m, gamma, F0, omega });
+      for (const t of [0, 0.4, 1.3]) {
+        const arg = omega * t - phase;
+        const x = A * Math.cos(arg);
+        const v = -A * omega * Math.sin(arg);
+        const a = -A * omega * omega * Math.cos(arg);
+        expect(Math.abs(m * a + 2 * m * gamma * v + k * x - F0 * Math.cos(omega * t))).toBeLessThan(1e-12);
+      }
+      expect(phase).toBeGreaterThanOrEqual(0);
+      expect(phase).toBeLessThanOrEqual(Math.PI);
+    }
+  });
+
+  it("at resonance lags by π/2 with amplitude F0/(2mγω0)", () => {
+    const k = 20, m = 0.5, gamma = 0.3, F0 = 1;
+    const omega0 = Math.sqrt(k / m);
+    const r = forcedOscillation({ k, m, gamma, F0, omega: omega0 });
+    expect(r.phase).toBeCloseTo(Math.PI / 2, 12);
+    expect(r.A).toBeCloseTo(F0 / (2 * m * gamma * omega0), 12);
+    expect(r.omega0).toBeCloseTo(omega0, 12);
+  });
+
+  it("has an infinite amplitude at resonance without damping", () => {
+    expect(forcedOscillation({ k: 10, m: 0.1, gamma: 0, F0: 1, omega: 10 }).A).toBe(Infinity);
+  });
+
+  it("gives the board's defaults 24.00 cm and a lag of 24.2°", () => {
+    const r = forcedOscillation({ k: 20, m: 0.5, gamma: 0.3, F0: 1, omega: 0.9 * Math.sqrt(40) });
+    expect(r.A * 100).toBeCloseTo(24.0, 2);
+    expect((r.phase * 180) / Math.PI).toBeCloseTo(24.2, 1);
+  });
+});
