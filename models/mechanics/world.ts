@@ -218,7 +218,6 @@ export function createMechanicsWorld(scene: MechanicsScene): MechanicsWorld {
 
   reset();
 
-
   return {
     get time() {
       return world.time;
