@@ -4,3 +4,4 @@ export * from "./LessonEditor";
 export * from "./SlideView";
 export * from "./TemplatesDialog";
 export * from "./UpdateNotice";
+export * from "./web-lesson";
