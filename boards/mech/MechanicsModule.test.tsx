@@ -36,7 +36,7 @@ afterEach(() => {
 
 function Board({ store, status }: { store: ProjectStore; status: (t: string) => void }) {
   const { project, canUndo, canRedo } = useSyncExternalStore(store.subscribe, store.getSnapshot);
-  const props = boardModuleProps({ store, project, canUndo, canRedo, setStatus: status, openModule: () => {}, createDocument: () => {} });
+  const props = boardModuleProps({ store, project, canUndo, canRedo, undo: store.undo, redo: store.redo, setStatus: status, openModule: () => {}, createDocument: () => {} });
   return <MechanicsModule key={project.id} {...props} />;
 }
 
