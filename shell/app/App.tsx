@@ -40,8 +40,8 @@ export function App({ library = defaultLibrary, host = kavelin }: AppProps) {
       else life.showMode(target);
     },
     onSave: () => void life.saveToFile(),
-    onUndo: store.undo,
-    onRedo: store.redo,
+    onUndo: life.undo,
+    onRedo: life.redo,
   });
 
   const onExport = useCallback((kind: ExportKind) => void runExport(kind, { project: store.project, host, showToast, setPrinting }), [host, showToast, store]);

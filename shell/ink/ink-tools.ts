@@ -1,3 +1,4 @@
+import { INK_FULL } from "../boards/props";
 import { MAX_INK_STROKES } from "../document";
 
 export type InkToolId = "pen" | "highlighter" | "eraser" | "text" | "laser";
@@ -29,7 +30,8 @@ export const LASER_PRUNE_MS = 120;
 /** Points kept from earlier moves; each move adds one more. */
 export const LASER_KEPT_POINTS = 60;
 
-export const INK_LIMIT_MESSAGE = `Bảng này đã có ${MAX_INK_STROKES.toLocaleString("vi-VN")} nét mực, không thêm được nữa. Thầy cô hãy tẩy bớt nét cũ.`;
+/** The same words as the app root's own refusal, so the teacher reads one message whichever says it. */
+export const INK_LIMIT_MESSAGE = INK_FULL;
 
 /** The colour after the given one; a colour not in the list starts the cycle again. */
 export function nextInkColor(color: string): string {

@@ -102,7 +102,7 @@ describe("Workspace", () => {
     fireEvent.pointerMove(layer, { clientX: 25, clientY: 5, buttons: 1 });
     fireEvent.pointerUp(layer);
     expect(ink.add).not.toHaveBeenCalled();
-    expect(screen.getByTestId("ink-notice").textContent).toContain("5.000 nét mực");
+    expect(screen.getByTestId("ink-notice").textContent).toBe("Bảng đã có 5.000 nét mực. Hãy xóa bớt để vẽ tiếp.");
   });
 
   it.each([

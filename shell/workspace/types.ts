@@ -1,5 +1,4 @@
 import type { ReactNode } from "react";
-import type { InkStroke } from "../document";
 
 export interface Tool {
   /** Unique within the board; reported through onTool and used in the test id. */
@@ -30,20 +29,4 @@ export interface ZoomRecord {
   fit(): void;
 }
 
-/** The ink of the current board module; each change is one recorded commit of the app root. */
-export interface InkApi {
-  strokes: InkStroke[];
-  add(stroke: InkStroke): void;
-  erase(ids: string[]): void;
-  /** A picture data URL. */
-  background?: string;
-  /** An empty or absent url removes the picture. */
-  setBackground(url?: string | null): void;
-}
-
-export interface ShellApi {
-  undo(): void;
-  redo(): void;
-  canUndo: boolean;
-  canRedo: boolean;
-}
+export type { InkApi, ShellApi } from "../boards/types";
