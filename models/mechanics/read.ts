@@ -94,9 +94,10 @@ export function readBody(r: Rec): MechBody {
     muS: Math.max(0, num(r.muS, 0)),
     restitution: Math.min(1, Math.max(0, num(r.restitution, 0))),
     fixed: r.fixed === true,
+    // Always present, so that every body record the solver reads has one shape.
+    drag: num(r.drag, 0),
+    vertices: undefined,
   };
-  const drag = num(r.drag, 0);
-  if (drag !== 0) body.drag = drag;
   if (kind === "polygon") {
     const v = points(r.vertices);
     if (v.length > 0) body.vertices = v;

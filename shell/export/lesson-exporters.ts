@@ -1,0 +1,20 @@
+import type { Slide } from "../../models/slides";
+
+/** The lesson's file writers, as the export handler calls them. */
+export interface LessonExporters {
+  exportLessonMarkdown(title: string, slides: Slide[]): string | Promise<string>;
+  /** The PowerPoint file as base64. */
+  exportLessonPptx(title: string, slides: Slide[]): Promise<string>;
+  exportWebLesson(title: string, slides: unknown[]): { file: unknown; dropped: number };
+}
+
+const notYet = (what: string) => () => {
+  throw new Error(`Bản này chưa xuất được ${what}.`);
+};
+
+/** The writers of this build; those not written yet refuse with a message the teacher can read. */
+export const lessonExporters: LessonExporters = {
+  exportLessonMarkdown: notYet("Markdown"),
+  exportLessonPptx: notYet("PowerPoint"),
+  exportWebLesson: notYet("JSON cho web"),
+};
