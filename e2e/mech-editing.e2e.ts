@@ -189,3 +189,91 @@ describe("editing a mechanics board", () => {
     expect(pageErrors).toEqual([]);
   });
 });
+
+describe("links and instruments on a mechanics board", () => {
+  let app: RunningApp;
+  let page: Page;
+
+  beforeAll(async () => {
+    app = await startApp();
+    page = app.page;
+    await page.getByTestId("welcome-board").click();
+    await page.getByTestId("module-tab-mech").click();
+    await page.getByTestId("mech-stage").waitFor();
+  });
+
+  afterAll(async () => {
+    await app?.stop();
+  });
+
+  it("hangs a block from a rope over two pulleys, counting them in the hints", async () => {
+    await pickTool(page, "ball");
+    await clickAt(page, 1, 1);
+    await pickTool(page, "pulley");
+    await clickAt(page, 1, 3);
+    await clickAt(page, 3, 3);
+    await pickTool(page, "rope");
+    await clickAt(page, 1, 1);
+    await clickAt(page, 1, 3);
+    await expect.poll(() => page.getByTestId("status-text").textContent()).toBe("Dây qua 1 điểm. Bấm ròng rọc tiếp theo, hoặc vật / điểm buộc cuối.");
+    await clickAt(page, 3, 3);
+    await expect.poll(() => page.getByTestId("status-text").textContent()).toBe("Dây qua 2 điểm. Bấm ròng rọc tiếp theo, hoặc vật / điểm buộc cuối.");
+    await clickAt(page, 3, 1);
+    await expect.poll(() => page.getByTestId("rope-nodes").textContent()).toBe("4 điểm");
+    // Its free end becomes a hand pulling with 10 N.
+    await page.getByTestId("prop-rope-end").selectOption("pull");
+    await expect.poll(() => page.getByTestId("prop-pull").inputValue()).toBe("10");
+    await page.keyboard.press("Escape");
+  });
+
+  it("puts a force and two instruments on the ball; a click beside it gives the hint", async () => {
+    await pickTool(page, "force");
+    await clickAt(page, 6, 5);
+    await expect.poll(() => page.getByTestId("status-text").textContent()).toBe("Bấm vào một vật để đặt lực.");
+    await clickAt(page, 1, 1);
+    await expect.poll(() => page.getByTestId("prop-magnitude").inputValue()).toBe("10");
+    await pickTool(page, "sensor-v");
+    await clickAt(page, 1, 1);
+    await clickAt(page, 1, 1);
+    await pickTool(page, "sensor-F");
+    await clickAt(page, 1, 1);
+    await page.keyboard.press("Escape");
+    await page.getByTestId("sidebar-objects").click();
+    const rows = await page.getByTestId("object-row").allTextContents();
+    // The second speed sensor replaced the first.
+    expect(rows.filter((r) => r.startsWith("Cảm biến vận tốc"))).toEqual(["Cảm biến vận tốc · Vật 1"]);
+    expect(rows.filter((r) => r.startsWith("Lực kế"))).toEqual(["Lực kế · Vật 1"]);
+    expect(rows).toContain("Lực F (10 N)");
+    await page.getByTestId("sidebar-tools").click();
+  });
+
+  it("measures a distance and an angle", async () => {
+    await pickTool(page, "ruler");
+    const [ax, ay] = await stagePoint(page, 4, 1);
+    const [bx, by] = await stagePoint(page, 7, 5);
+    await page.mouse.move(ax, ay);
+    await page.mouse.down();
+    await page.mouse.move((ax + bx) / 2, (ay + by) / 2);
+    await page.mouse.move(bx, by);
+    await page.mouse.up();
+    await expect.poll(() => page.getByTestId("ruler").textContent()).toBe("d = 5,00 m");
+    await pickTool(page, "protractor");
+    expect(await page.getByTestId("ruler").count()).toBe(0);
+    const [cx, cy] = await stagePoint(page, 5, 2);
+    await page.mouse.move(ax, ay);
+    await page.mouse.down();
+    await page.mouse.move(cx, cy);
+    await page.mouse.up();
+    await expect.poll(() => page.getByTestId("protractor").textContent()).toBe("θ = 45°");
+    await page.keyboard.press("Escape");
+  });
+
+  it("shows the stopwatch card and the centre of mass from their tools", async () => {
+    await pickTool(page, "stopwatch");
+    await expect.poll(() => page.getByTestId("stopwatch").isVisible()).toBe(true);
+    await pickTool(page, "com");
+    await expect.poll(() => page.getByTestId("tool-com").getAttribute("class")).toContain("on");
+    await page.getByTestId("undo").click();
+    await expect.poll(() => page.getByTestId("tool-com").getAttribute("class")).not.toContain("on");
+  });
+});
