@@ -113,4 +113,18 @@ describe("tools and keys", () => {
     expect(read().scene.bodies).toHaveLength(0);
     expect(screen.getByTestId("sel").textContent).toBe("");
   });
+
+  it("deleting a selection that undo took away adds no undo step", () => {
+    const { store, read } = setup({});
+    fireEvent.click(screen.getByTestId("tool-block"));
+    down(stage(), 1, 1);
+    up();
+    act(() => store.undo());
+    expect(read().scene.bodies).toHaveLength(0);
+    expect(screen.getByTestId("sel").textContent).not.toBe("");
+    fireEvent.keyDown(window, { key: "Delete" });
+    expect(store.canUndo).toBe(false);
+    expect(store.canRedo).toBe(true);
+    expect(screen.getByTestId("sel").textContent).toBe("");
+  });
 });

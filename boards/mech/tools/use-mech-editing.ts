@@ -12,7 +12,7 @@ import { mechKeyAction } from "./keys";
 import { linkClick, type LinkToolId, type PendingLink } from "./link";
 import { mechObjectList } from "./objects";
 import { placeMechanicsTool } from "./place";
-import { parseSelectionKey, selectionFromElement, selectionKey, type MechSelection } from "./selection";
+import { parseSelectionKey, selectionExists, selectionFromElement, selectionKey, type MechSelection } from "./selection";
 import { workspaceObjects } from "./workspace-tools";
 
 export type MechBoardUpdate = (update: (board: MechanicsBoardScene) => MechanicsBoardScene, record?: boolean) => void;
@@ -76,7 +76,8 @@ export function useMechEditing({ board, update, setStatus, running, view }: Mech
   const deleteSelection = () => {
     const sel = selection;
     if (!sel) return;
-    update((b) => deleteMechSelection(b, sel));
+    // A selection that undo took away leaves nothing to delete and no undo step to add.
+    if (selectionExists(boardRef.current, sel)) update((b) => deleteMechSelection(b, sel));
     setSelection(null);
   };
 
