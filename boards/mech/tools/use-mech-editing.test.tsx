@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { newDocument } from "../../../shell/document/create";
 import { createProjectStore, type ProjectStore } from "../../../shell/store";
 import { normalizeMechanicsBoardScene, type MechanicsBoardScene } from "../record";
-import { body } from "./fixtures";
+import { body } from "./test-fixtures";
 import { useMechEditing } from "./use-mech-editing";
 
 afterEach(cleanup);
