@@ -1,7 +1,7 @@
 // The editing state of the mechanics board and the handlers that the
 // Workspace and the stage call: the active tool, the selection, the pending
 // link, the drag and the two measuring tools. None of it is stored.
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from "react";
+import { useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from "react";
 import type { Point } from "../../../models/mechanics/scene";
 import { screenToWorld, type StageView } from "../../shared/coords";
 import type { MechanicsBoardScene } from "../record";
@@ -172,6 +172,9 @@ export function useMechEditing({ board, update, setStatus, running, view }: Mech
     setPending(null);
   };
 
+  // The board record changes only on commits, not on every frame of a run.
+  const objects = useMemo(() => workspaceObjects(mechObjectList(board)), [board]);
+
   const keyState = useRef({ selection, deleteSelection, disarm });
   keyState.current = { selection, deleteSelection, disarm };
   useEffect(() => {
@@ -196,7 +199,7 @@ export function useMechEditing({ board, update, setStatus, running, view }: Mech
     /** The Workspace's pressed tool: "com" shows as on while the centre of mass is shown. */
     workspaceTool: activeTool ?? (board.com ? "com" : null),
     selectedKey: selectionKey(selection),
-    objects: workspaceObjects(mechObjectList(board)),
+    objects,
     onTool,
     onSelect: (key: string) => setSelection(parseSelectionKey(key)),
     onDelete: deleteSelection,
