@@ -1,7 +1,7 @@
 // The mechanics board's picture: the stored scene at the world's live state,
 // layer by layer from the background to the instruments. Anything whose body
 // or state is missing, or whose numbers are not finite, is skipped.
-import { memo, useId } from "react";
+import { memo, useId, type ReactNode } from "react";
 import type { WorldScene } from "../../models/mechanics/read";
 import type { MechBody, Point } from "../../models/mechanics/scene";
 import { centreOfMass } from "../../models/mechanics/system";
@@ -34,6 +34,8 @@ export interface MechStageProps {
   pxPerNewton: number;
   /** The body whose link is pending, ringed on the stage. */
   linkBody?: string | null;
+  /** The ruler and protractor readings, drawn under the sensors. */
+  children?: ReactNode;
 }
 
 type LiveBody = WorldSnapshot["bodies"][number];
@@ -72,7 +74,7 @@ function ghostPoints(samples: MotionSample[]): string {
   return out.join(";");
 }
 
-export function MechStage({ record, drawn, snapshot, samples, view, selection, pxPerNewton, linkBody = null }: MechStageProps) {
+export function MechStage({ record, drawn, snapshot, samples, view, selection, pxPerNewton, linkBody = null, children }: MechStageProps) {
   const gridId = useId().replace(/:/g, "");
   const { scale } = view;
   const live = new Map<string, LiveBody>();
@@ -224,6 +226,8 @@ export function MechStage({ record, drawn, snapshot, samples, view, selection, p
           </g>
         );
       })}
+
+      {children}
 
       {record.sensors.map((sensor) => {
         const body = bodies.get(sensor.body);
