@@ -1,6 +1,7 @@
 // Lesson file formats: the PowerPoint writer on a lesson of 200 slides with a
 // picture each (against the same lesson without pictures), and the formula
 // solver over the whole formula table.
+import PptxGenJS from "pptxgenjs";
 import { exportLessonPptx } from "../lessons/export";
 import { pngDataUrl } from "../lessons/export/fixture";
 import { formulaTable, solveFormula } from "../lessons/formulas";
@@ -36,9 +37,17 @@ const withPictures = await timeAsync(async () => {
 const without = await timeAsync(async () => {
   await exportLessonPptx("Bài giảng", plain);
 }, { runs: 5, warmup: 1 });
+// Baseline: the writer library alone, given the same pictures at fixed boxes.
+const bare = await timeAsync(async () => {
+  const pptx = new PptxGenJS();
+  pptx.layout = "LAYOUT_16x9";
+  for (const s of pictures) pptx.addSlide().addImage({ data: String(s.elements[3].src), x: 5.2, y: 1.3, w: 4.2, h: 3.1 });
+  await pptx.write({ outputType: "base64" });
+}, { runs: 5, warmup: 1 });
 report("exportLessonPptx, 200 slides with pictures", withPictures);
+report("baseline: the writer library alone, same pictures", bare);
 report("exportLessonPptx, 200 slides without pictures", without);
-console.log(`  base64 out: ${(size / 1e6).toFixed(1)}M characters; pictures cost ${(withPictures.median / without.median).toFixed(2)}x the plain lesson`);
+console.log(`  base64 out: ${(size / 1e6).toFixed(1)}M characters; ${(withPictures.median / bare.median).toFixed(2)}x the bare writer; pictures cost ${(withPictures.median / without.median).toFixed(2)}x the plain lesson`);
 
 const firstUnknown = time(() => {
   for (const r of formulaTable) solveFormula(r, r.example, r.vars[0].key);
