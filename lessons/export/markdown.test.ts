@@ -80,6 +80,7 @@ describe("exportLessonMarkdown", () => {
       if (t.type === "paragraph") for (const m of t.text.matchAll(/^\$\$([\s\S]*?)\$\$$/gm)) maths.push(m[1]);
     });
     expect(maths).toEqual(["F = m a", ...formulaTable.map((r) => r.latex)]);
+    // strict off: Vietnamese letters in subscripts are drawn and only flagged as not plain LaTeX.
     for (const latex of maths) expect(() => katex.renderToString(latex, { displayMode: true, throwOnError: true, strict: "ignore" })).not.toThrow();
     const lists = tokens.filter((t) => t.type === "list");
     expect(lists).toHaveLength(1);
