@@ -57,6 +57,13 @@ describe("exportLessonMarkdown", () => {
     expect(text).toContain(`![hình 2](${src.slice(0, 64)}…)\n`);
   });
 
+  it("changes nothing it is given", () => {
+    const slides = sampleLesson();
+    const before = structuredClone(slides);
+    exportLessonMarkdown("Bài", slides);
+    expect(slides).toEqual(before);
+  });
+
   it("puts notes of several lines on one line", () => {
     expect(md(slide([], { notes: "một\nhai\r\nba" }))).toContain("> Ghi chú: một hai ba\n");
   });

@@ -20,6 +20,13 @@ describe("exportWebLesson", () => {
     expect(webLessonText(file)).toMatch(/^\{\n {2}"format": "kavelin.lesson",\n {2}"version": 1,\n {2}"lesson": \{\n {4}"title"/);
   });
 
+  it("changes nothing it is given", () => {
+    const slides = [slide([text("title", "T"), model("pendulum", { L: 99 }), quiz({ kind: "mc", question: "Q", options: ["a"], answer: 0 })])];
+    const before = structuredClone(slides);
+    exportWebLesson("B", slides);
+    expect(slides).toEqual(before);
+  });
+
   it("takes 40 slides and refuses 41 or none", () => {
     expect(exportWebLesson("B", Array.from({ length: 40 }, () => slide([]))).file.lesson.slides).toHaveLength(40);
     expect(() => exportWebLesson("B", Array.from({ length: 41 }, () => slide([])))).toThrow(TOO_MANY_PAGES);
