@@ -217,6 +217,12 @@ describe("Scene3DView in Chromium with software GL", () => {
     const hidden = await pixels(page);
     expect(hidden.blue).toBe(0);
 
+    // A new title builds the view anew, named after it, with the frame applied again.
+    await page.evaluate(() => window.modelFramesPage.setTitle("Lò xo"));
+    expect(await page.getByRole("img", { name: "Mô phỏng 3D: Lò xo" }).count()).toBe(1);
+    expect(await page.locator("#stage canvas").count()).toBe(1);
+    expect((await pixels(page)).red).toBe(0);
+
     expect(errors).toEqual([]);
     expect(outside).toEqual([]);
     await page.close();

@@ -1,2 +1,62 @@
-// Builds what the application runs from into dist/.
-console.log("Chưa có gì để đóng gói.");
+// Builds what the application runs from: the page with Vite into dist/page,
+// and each Node process with esbuild into its own folder of dist/.
+import { build as esbuild } from "esbuild";
+import { existsSync, readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import react from "@vitejs/plugin-react";
+import { build as vite } from "vite";
+
+const root = join(dirname(fileURLToPath(import.meta.url)), "..");
+const pkg = JSON.parse(readFileSync(join(root, "package.json"), "utf8"));
+
+/**
+ * The Node bundles. A process that is not written yet is skipped, so a new one
+ * (the curated-model process: models-host/main.ts into dist/models-host) needs
+ * only its line here.
+ */
+export const NODE_BUNDLES = [
+  { entry: "host/main.ts", outfile: "dist/host/main.js" },
+  { entry: "models-host/main.ts", outfile: "dist/models-host/main.js" },
+];
+
+export async function buildPage() {
+  await vite({
+    root: join(root, "shell"),
+    base: "/",
+    configFile: false,
+    logLevel: "warn",
+    plugins: [react()],
+    build: { outDir: join(root, "dist", "page"), emptyOutDir: true, target: "chrome120", sourcemap: false, chunkSizeWarningLimit: 4096 },
+  });
+}
+
+export async function buildNode() {
+  const bundles = NODE_BUNDLES.filter((b) => existsSync(join(root, b.entry)));
+  await Promise.all(
+    bundles.map((b) =>
+      esbuild({
+        entryPoints: [join(root, b.entry)],
+        outfile: join(root, b.outfile),
+        bundle: true,
+        platform: "node",
+        format: "esm",
+        target: "node20",
+        sourcemap: "linked",
+        logLevel: "warning",
+        // Bundled CommonJS packages may call require.
+        banner: { js: "import { createRequire as __kavelinRequire } from 'node:module'; const require = __kavelinRequire(import.meta.url);" },
+        define: {
+          __KAVELIN_VERSION__: JSON.stringify(pkg.version),
+          __KAVELIN_PACKAGED__: process.env.KAVELIN_PACKAGED_BUILD === "1" ? "true" : "false",
+        },
+      }),
+    ),
+  );
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const started = Date.now();
+  await Promise.all([buildPage(), buildNode()]);
+  console.log(`Đã đóng gói vào dist/ (${((Date.now() - started) / 1000).toFixed(1)} s).`);
+}

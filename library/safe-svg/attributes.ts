@@ -12,11 +12,26 @@ const BACKGROUND = /^#[0-9a-fA-F]{3,8}$/;
 
 export type SafeProps = Record<string, string | number | boolean | { background: string }>;
 
-function isNameKept(name: string): boolean {
+function decideName(name: string): boolean {
   if (!NAME.test(name)) return false;
   const lower = name.toLowerCase();
   if (lower.startsWith("on") || lower.includes("href")) return false;
   return !BLOCKED_NAMES.has(name) && !REACT_PROPS.has(name);
+}
+
+// Drawings repeat the same few names on every node of every frame, so the
+// decisions are remembered; the memory is dropped before hostile input can
+// make it large.
+const nameDecisions = new Map<string, boolean>();
+
+function isNameKept(name: string): boolean {
+  let kept = nameDecisions.get(name);
+  if (kept === undefined) {
+    kept = decideName(name);
+    if (nameDecisions.size >= 1024) nameDecisions.clear();
+    nameDecisions.set(name, kept);
+  }
+  return kept;
 }
 
 // CSS functions that load what a text names without url(: Chromium fetches
@@ -26,6 +41,8 @@ const LOADING_FUNCTIONS = ["image-set(", "src("];
 function safeText(value: string, prefix: string): string | undefined {
   // A CSS escape can spell url( in a presentation attribute ("u\72l(").
   if (value.includes("\\")) return undefined;
+  // Every loading function needs a parenthesis; most values have none.
+  if (!value.includes("(")) return value;
   const lower = value.toLowerCase();
   if (LOADING_FUNCTIONS.some((f) => lower.includes(f))) return undefined;
   if (!lower.includes("url(")) return value;

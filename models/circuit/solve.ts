@@ -1,7 +1,7 @@
 import { CURRENT_FLOOR, DEFAULT_BULB_RATING } from "./constants";
 import { circuitNodes } from "./nodes";
-import { componentsOf, storedNumber, type CircuitComponent, type CircuitScene, type GridPoint } from "./scene";
-import { stampAndSolve, type StampResult } from "./stamp";
+import { storedNumber, type CircuitComponent, type CircuitScene, type GridPoint } from "./scene";
+import { buildNetwork, solveNetwork, type CircuitNetwork, type NetworkSolution } from "./stamp";
 
 export interface CircuitSolution {
   /** From a to b in A; a source delivering power shows a negative current. */
@@ -30,10 +30,25 @@ export interface SolveOptions {
 
 const MAX_RESOLVES = 30;
 
+/** A scene with its nodes numbered, ready to be solved many times. */
+export interface PreparedCircuit {
+  network: CircuitNetwork;
+  nodeOf: (p: GridPoint) => number | undefined;
+}
+
+export function prepareCircuit(scene: CircuitScene): PreparedCircuit {
+  const nodeOf = circuitNodes(scene);
+  return { network: buildNetwork(scene, nodeOf, nodeOf.count), nodeOf };
+}
+
 /** Solves the circuit, switching diodes and blowing fuses until nothing changes (at most 30 re-solves). */
 export function solveCircuit(scene: CircuitScene, options: SolveOptions = {}): CircuitSolution {
-  const nodeOf = circuitNodes(scene);
-  const components = componentsOf(scene);
+  return solvePrepared(prepareCircuit(scene), options);
+}
+
+/** As solveCircuit, for a circuit whose wiring was worked out before. */
+export function solvePrepared({ network, nodeOf }: PreparedCircuit, options: SolveOptions = {}): CircuitSolution {
+  const components = network.components;
   const blown = [...(options.blown ?? [])];
   const blownSet = new Set(blown);
   const diodeOn = new Set<string>();
@@ -44,18 +59,18 @@ export function solveCircuit(scene: CircuitScene, options: SolveOptions = {}): C
     blown: blownSet,
     diodeOn,
   };
-  let result = stampAndSolve(scene, nodeOf, nodeOf.count, conditions);
+  let result = solveNetwork(network, conditions);
   for (let round = 0; round < MAX_RESOLVES; round++) {
     let changed = false;
-    for (const c of components) {
-      const i = result.currents.get(c.id) ?? 0;
+    components.forEach((c, k) => {
+      const i = result.current[k];
       if (c.kind === "diode" || c.kind === "led") {
         if (diodeOn.has(c.id)) {
           if (!(i > 0)) {
             diodeOn.delete(c.id);
             changed = true;
           }
-        } else if ((result.voltages.get(c.id) ?? 0) > storedNumber(c.value)) {
+        } else if (result.voltage[k] > storedNumber(c.value)) {
           diodeOn.add(c.id);
           changed = true;
         }
@@ -64,11 +79,11 @@ export function solveCircuit(scene: CircuitScene, options: SolveOptions = {}): C
         blown.push(c.id);
         changed = true;
       }
-    }
+    });
     if (!changed) break;
-    result = stampAndSolve(scene, nodeOf, nodeOf.count, conditions);
+    result = solveNetwork(network, conditions);
   }
-  return wrapSolution(components, result, blown, nodeOf);
+  return wrapSolution(network, result, blown, nodeOf);
 }
 
 /** The steady circuit at time 0: alternating sources give 0 V, capacitors are open, inductors short. */
@@ -82,23 +97,27 @@ function bulbRating(c: CircuitComponent): number {
 }
 
 function wrapSolution(
-  components: CircuitComponent[],
-  result: StampResult,
+  network: CircuitNetwork,
+  result: NetworkSolution,
   blown: string[],
   nodeOf: (p: GridPoint) => number | undefined,
 ): CircuitSolution {
-  const byId = new Map<string, CircuitComponent>();
-  for (const c of components) byId.set(c.id, c);
+  const { components, index } = network;
   const current = (id: string) => {
-    const i = result.currents.get(id) ?? 0;
+    const k = index.get(id);
+    const i = k === undefined ? 0 : result.current[k];
     return Math.abs(i) < CURRENT_FLOOR ? 0 : i;
   };
-  const voltage = (id: string) => result.voltages.get(id) ?? 0;
+  const voltage = (id: string) => {
+    const k = index.get(id);
+    return k === undefined ? 0 : result.voltage[k];
+  };
   // Finite inputs can still multiply past the largest number in a singular circuit.
   const power = (id: string) => Math.min(Math.abs(current(id) * voltage(id)), Number.MAX_VALUE);
   const brightness = (id: string) => {
-    const c = byId.get(id);
-    if (!c) return 0;
+    const k = index.get(id);
+    if (k === undefined) return 0;
+    const c = components[k];
     if (c.kind === "led") return Math.min(1, Math.max(0, current(id) / 0.02));
     if (c.kind === "bulb") return Math.min(2, power(id) / bulbRating(c));
     return 0;

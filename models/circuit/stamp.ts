@@ -7,7 +7,6 @@ import {
   R_OPEN,
   R_SHORT,
 } from "./constants";
-import type { CircuitNodes } from "./nodes";
 import { componentsOf, storedNumber as num, type CircuitComponent, type CircuitScene } from "./scene";
 
 export interface StampConditions {
@@ -42,48 +41,199 @@ export function sourceVoltage(c: CircuitComponent, time: number): number {
   return num(c.value) * Math.sin(2 * Math.PI * f * time);
 }
 
-/** Conductance g and source current j of a component, or null when it stamps nothing. */
-function companion(c: CircuitComponent, cond: StampConditions): [number, number] | null {
+/**
+ * Writes the conductance g and source current j of component i into the
+ * network's scratch arrays; false when it stamps nothing.
+ */
+function companion(c: CircuitComponent, cond: StampConditions, i: number, g: Float64Array, j: Float64Array): boolean {
   const v = num(c.value);
+  let gi = 0;
+  let ji = 0;
   switch (c.kind) {
     case "battery": {
       const r = num(c.r);
-      return [1 / r, num(c.value) / r];
+      gi = 1 / r;
+      ji = num(c.value) / r;
+      break;
     }
     case "resistor":
     case "rheostat":
     case "bulb":
-      return [1 / Math.max(v, R_SHORT), 0];
+      gi = 1 / Math.max(v, R_SHORT);
+      break;
     case "ammeter":
-      return [1 / (v > 0 ? v : R_SHORT), 0];
+      gi = 1 / (v > 0 ? v : R_SHORT);
+      break;
     case "voltmeter":
-      return [1 / (v > 0 ? v : METER_R), 0];
+      gi = 1 / (v > 0 ? v : METER_R);
+      break;
     case "scope":
-      return [1 / METER_R, 0];
+      gi = 1 / METER_R;
+      break;
     case "ohmmeter":
-      return [1 / R_OPEN, 0];
+      gi = 1 / R_OPEN;
+      break;
     case "switch":
-      return [c.closed === true ? 1 / R_SHORT : 1 / R_OPEN, 0];
+      gi = c.closed === true ? 1 / R_SHORT : 1 / R_OPEN;
+      break;
     case "fuse":
-      return [cond.blown?.has(c.id) ? 1 / R_OPEN : 1000, 0];
+      gi = cond.blown?.has(c.id) ? 1 / R_OPEN : 1000;
+      break;
     case "diode":
     case "led":
-      if (cond.diodeOn?.has(c.id)) return [1 / DIODE_ON_R, num(c.value) / DIODE_ON_R];
-      return [1 / DIODE_OFF_R, 0];
-    case "capacitor": {
-      if (cond.dt === undefined || !(v > 0)) return [1 / R_OPEN, 0];
-      // A huge capacitance behaves as a short; capping keeps the matrix finite.
-      const g = Math.min(v / cond.dt, 1 / R_SHORT);
-      return [g, g * num(cond.state?.get(c.id))];
-    }
-    case "inductor": {
+      if (cond.diodeOn?.has(c.id)) {
+        gi = 1 / DIODE_ON_R;
+        ji = num(c.value) / DIODE_ON_R;
+      } else gi = 1 / DIODE_OFF_R;
+      break;
+    case "capacitor":
+      if (cond.dt === undefined || !(v > 0)) gi = 1 / R_OPEN;
+      else {
+        // A huge capacitance behaves as a short; capping keeps the matrix finite.
+        gi = Math.min(v / cond.dt, 1 / R_SHORT);
+        ji = gi * num(cond.state?.get(c.id));
+      }
+      break;
+    case "inductor":
       // 0 H (or less) is a plain short with no memory of its current.
-      if (cond.dt === undefined || !(v > 0)) return [1 / R_SHORT, 0];
-      return [Math.min(cond.dt / v, 1 / R_SHORT), -num(cond.state?.get(c.id))];
-    }
+      if (cond.dt === undefined || !(v > 0)) gi = 1 / R_SHORT;
+      else {
+        gi = Math.min(cond.dt / v, 1 / R_SHORT);
+        ji = -num(cond.state?.get(c.id));
+      }
+      break;
     default:
-      return null;
+      return false;
   }
+  g[i] = gi;
+  j[i] = ji;
+  return true;
+}
+
+/** The wiring of a scene, worked out once: which nodes each component joins and which rows its source takes. */
+export interface CircuitNetwork {
+  components: CircuitComponent[];
+  /** Node of terminal a and of terminal b, per component. */
+  a: Int32Array;
+  b: Int32Array;
+  /** Row of an ideal source's current in the reduced system, else −1. */
+  sourceRow: Int32Array;
+  nodeCount: number;
+  /** Unknowns: every node but the ground, then one current per ideal source. */
+  size: number;
+  /** Component index by id; the last one wins when ids repeat. */
+  index: Map<string, number>;
+  /** Scratch space reused by every solve of this network (solves never overlap). */
+  scratch: { A: Float64Array; rhs: Float64Array; x: Float64Array; g: Float64Array; j: Float64Array; stamped: Uint8Array };
+}
+
+export interface NetworkSolution {
+  nodeVoltages: number[];
+  current: Float64Array;
+  voltage: Float64Array;
+}
+
+export function buildNetwork(
+  scene: CircuitScene,
+  nodeOf: (p: readonly [number, number]) => number | undefined,
+  nodeCount: number,
+): CircuitNetwork {
+  const components = componentsOf(scene);
+  const m = components.length;
+  const nodes = Math.max(1, nodeCount);
+  const a = new Int32Array(m);
+  const b = new Int32Array(m);
+  const sourceRow = new Int32Array(m).fill(-1);
+  const index = new Map<string, number>();
+  let sources = 0;
+  components.forEach((c, i) => {
+    a[i] = nodeOf(c.a) ?? 0;
+    b[i] = nodeOf(c.b) ?? 0;
+    if (isVoltageSource(c)) sourceRow[i] = nodes - 1 + sources++;
+    index.set(c.id, i);
+  });
+  const n = nodes - 1 + sources;
+  const scratch = {
+    A: new Float64Array(n * n),
+    rhs: new Float64Array(n),
+    x: new Float64Array(n),
+    g: new Float64Array(m),
+    j: new Float64Array(m),
+    stamped: new Uint8Array(m),
+  };
+  return { components, a, b, sourceRow, nodeCount: nodes, size: n, index, scratch };
+}
+
+/** One modified nodal analysis of a network, solved by Gaussian elimination with partial pivoting. */
+export function solveNetwork(net: CircuitNetwork, conditions: StampConditions): NetworkSolution {
+  const { components, a, b, sourceRow, nodeCount, size: n } = net;
+  const m = components.length;
+  const time = num(conditions.time);
+  const dt = conditions.dt;
+  const cond: StampConditions = {
+    time,
+    dt: dt !== undefined && Number.isFinite(dt) && dt > 0 ? dt : undefined,
+    state: conditions.state,
+    blown: conditions.blown,
+    diodeOn: conditions.diodeOn,
+  };
+
+  // Row and column 0 (the ground) are left out, so index k − 1 holds node k.
+  const { A, rhs, x, g, j, stamped } = net.scratch;
+  A.fill(0);
+  rhs.fill(0);
+  stamped.fill(0);
+  for (let k = 1; k < nodeCount; k++) A[(k - 1) * n + (k - 1)] += G_MIN;
+
+  for (let i = 0; i < m; i++) {
+    const c = components[i];
+    const ra = a[i] - 1;
+    const rb = b[i] - 1;
+    const s = sourceRow[i];
+    if (s >= 0) {
+      if (ra >= 0) {
+        A[s * n + ra] += 1;
+        A[ra * n + s] += 1;
+      }
+      if (rb >= 0) {
+        A[s * n + rb] -= 1;
+        A[rb * n + s] -= 1;
+      }
+      rhs[s] = sourceVoltage(c, time);
+      continue;
+    }
+    if (!companion(c, cond, i, g, j)) continue;
+    stamped[i] = 1;
+    const gi = g[i];
+    if (ra >= 0) {
+      A[ra * n + ra] += gi;
+      rhs[ra] += j[i];
+    }
+    if (rb >= 0) {
+      A[rb * n + rb] += gi;
+      rhs[rb] -= j[i];
+    }
+    if (ra >= 0 && rb >= 0) {
+      A[ra * n + rb] -= gi;
+      A[rb * n + ra] -= gi;
+    }
+  }
+
+  eliminate(A, rhs, x, n);
+  // A singular circuit can still overflow through its 1e-30 pivots; a drawing must never get NaN.
+  const nodeVoltages: number[] = [0];
+  for (let k = 1; k < nodeCount; k++) nodeVoltages.push(Number.isFinite(x[k - 1]) ? x[k - 1] : 0);
+  const current = new Float64Array(m);
+  const voltage = new Float64Array(m);
+  for (let i = 0; i < m; i++) {
+    const u = nodeVoltages[a[i]] - nodeVoltages[b[i]];
+    voltage[i] = Number.isFinite(u) ? u : 0;
+    let value = 0;
+    if (sourceRow[i] >= 0) value = x[sourceRow[i]];
+    else if (stamped[i]) value = g[i] * u - j[i];
+    current[i] = Number.isFinite(value) ? value : 0;
+  }
+  return { nodeVoltages, current, voltage };
 }
 
 /**
@@ -92,78 +242,23 @@ function companion(c: CircuitComponent, cond: StampConditions): [number, number]
  */
 export function stampAndSolve(
   scene: CircuitScene,
-  nodeOf: CircuitNodes | ((p: readonly [number, number]) => number | undefined),
+  nodeOf: (p: readonly [number, number]) => number | undefined,
   nodeCount: number,
   conditions: StampConditions,
 ): StampResult {
-  const components = componentsOf(scene);
-  const time = num(conditions.time);
-  const dt = conditions.dt;
-  const cond = { ...conditions, dt: dt !== undefined && Number.isFinite(dt) && dt > 0 ? dt : undefined };
-  const nodes = Math.max(1, nodeCount);
-  const ends: [number, number][] = components.map((c) => [nodeOf(c.a) ?? 0, nodeOf(c.b) ?? 0]);
-  const sourceRow = new Int32Array(components.length).fill(-1);
-  let sources = 0;
-  components.forEach((c, i) => {
-    if (isVoltageSource(c)) sourceRow[i] = nodes + sources++;
-  });
-
-  // Row and column 0 (the ground) are left out, so index k − 1 holds row k.
-  const n = nodes - 1 + sources;
-  const A = new Float64Array(n * n);
-  const rhs = new Float64Array(n);
-  const add = (r: number, col: number, v: number) => {
-    if (r > 0 && col > 0) A[(r - 1) * n + (col - 1)] += v;
-  };
-  for (let k = 1; k < nodes; k++) add(k, k, G_MIN);
-
-  const stamps: ([number, number] | null)[] = components.map((c, i) =>
-    sourceRow[i] >= 0 ? null : companion(c, cond),
-  );
-  components.forEach((c, i) => {
-    const [a, b] = ends[i];
-    const s = sourceRow[i];
-    if (s >= 0) {
-      add(s, a, 1);
-      add(s, b, -1);
-      add(a, s, 1);
-      add(b, s, -1);
-      rhs[s - 1] = sourceVoltage(c, time);
-      return;
-    }
-    const stamp = stamps[i];
-    if (!stamp) return;
-    const [g, j] = stamp;
-    add(a, a, g);
-    add(b, b, g);
-    add(a, b, -g);
-    add(b, a, -g);
-    if (a > 0) rhs[a - 1] += j;
-    if (b > 0) rhs[b - 1] -= j;
-  });
-
-  const x = eliminate(A, rhs, n);
-  // A file can hold values (1e300 V) whose products overflow; a drawing must never get NaN.
-  const at = (k: number) => (k > 0 && Number.isFinite(x[k - 1]) ? x[k - 1] : 0);
-
-  const nodeVoltages: number[] = [];
-  for (let k = 0; k < nodes; k++) nodeVoltages.push(at(k));
+  const net = buildNetwork(scene, nodeOf, nodeCount);
+  const solution = solveNetwork(net, conditions);
   const currents = new Map<string, number>();
   const voltages = new Map<string, number>();
-  components.forEach((c, i) => {
-    const [a, b] = ends[i];
-    const u = nodeVoltages[a] - nodeVoltages[b];
-    voltages.set(c.id, Number.isFinite(u) ? u : 0);
-    let current = 0;
-    if (sourceRow[i] >= 0) current = at(sourceRow[i]);
-    else if (stamps[i]) current = stamps[i]![0] * u - stamps[i]![1];
-    currents.set(c.id, Number.isFinite(current) ? current : 0);
+  net.components.forEach((c, i) => {
+    currents.set(c.id, solution.current[i]);
+    voltages.set(c.id, solution.voltage[i]);
   });
-  return { currents, voltages, nodeVoltages };
+  return { currents, voltages, nodeVoltages: solution.nodeVoltages };
 }
 
 /** Solves A·x = rhs in place; a zero pivot becomes 1e-30 so a singular circuit still gives numbers. */
-function eliminate(A: Float64Array, rhs: Float64Array, n: number): Float64Array {
+function eliminate(A: Float64Array, rhs: Float64Array, x: Float64Array, n: number): void {
   for (let col = 0; col < n; col++) {
     let p = col;
     let best = Math.abs(A[col * n + col]);
@@ -193,11 +288,9 @@ function eliminate(A: Float64Array, rhs: Float64Array, n: number): Float64Array 
       rhs[r] -= factor * rhs[col];
     }
   }
-  const x = new Float64Array(n);
   for (let i = n - 1; i >= 0; i--) {
     let s = rhs[i];
     for (let k = i + 1; k < n; k++) s -= A[i * n + k] * x[k];
     x[i] = s / (A[i * n + i] || 1e-30);
   }
-  return x;
 }

@@ -1,6 +1,6 @@
 import { CIRCUIT_DT, CURRENT_FLOOR } from "./constants";
-import { componentsOf, type CircuitScene } from "./scene";
-import { solveCircuit, type CircuitSolution } from "./solve";
+import type { CircuitScene } from "./scene";
+import { prepareCircuit, solvePrepared, type CircuitSolution } from "./solve";
 
 export interface CircuitTransient {
   readonly time: number;
@@ -12,36 +12,42 @@ export interface CircuitTransient {
 }
 
 /**
- * A backward-Euler run of the scene it was given. A fuse that blows stays blown
- * until reset, even when the current later falls below its rating.
+ * A backward-Euler run of the scene it was given. The wiring is numbered once,
+ * since the board makes a new transient whenever its scene changes; values are
+ * read from the components at every step. A fuse that blows stays blown until
+ * reset, even when the current later falls below its rating.
  */
 export function createCircuitTransient(scene: CircuitScene, dt = CIRCUIT_DT): CircuitTransient {
   const step = Number.isFinite(dt) && dt > 0 ? dt : CIRCUIT_DT;
-  let time = 0;
+  // Counting steps instead of adding dt keeps 10,000 steps at exactly 1 s.
+  let stepsTaken = 0;
   let state = new Map<string, number>();
   let latest: CircuitSolution;
+  const circuit = prepareCircuit(scene);
+  const { components } = circuit.network;
 
-  const solveAt = (t: number) => solveCircuit(scene, { time: t, dt: step, state, blown: latest?.blown ?? [] });
+  const solveAt = (t: number) => solvePrepared(circuit, { time: t, dt: step, state, blown: latest?.blown ?? [] });
   const start = () => {
-    time = 0;
+    stepsTaken = 0;
     state = new Map();
-    latest = solveCircuit(scene, { time: 0, dt: step, state });
+    latest = solvePrepared(circuit, { time: 0, dt: step, state });
   };
   start();
 
   return {
     get time() {
-      return time;
+      return stepsTaken * step;
     },
     reset: start,
     advance(duration, onStep) {
       const steps = Math.max(1, Math.round(Number.isFinite(duration) ? duration / step : 0));
       for (let s = 0; s < steps; s++) {
-        time += step;
+        stepsTaken++;
+        const time = stepsTaken * step;
         latest = solveAt(time);
         onStep?.(time, latest);
         const next = new Map<string, number>();
-        for (const c of componentsOf(scene)) {
+        for (const c of components) {
           if (c.kind === "capacitor") next.set(c.id, latest.voltage(c.id));
           else if (c.kind === "inductor") {
             const i = latest.current(c.id);

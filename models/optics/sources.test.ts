@@ -157,3 +157,42 @@ describe("traceSources", () => {
     expect(rays.flatMap((r) => r.points.flat()).every(Number.isFinite)).toBe(true);
   });
 });
+
+describe("sources from a file", () => {
+  it("never yield a point that is not finite, nor more than 62 points a ray", () => {
+    const anything = fc.oneof(fc.double({ min: -80, max: 80 }), fc.constantFrom(NaN, Infinity, -Infinity, 0, null, undefined, "x"));
+    const source = fc.record({
+      id: fc.constant("s"),
+      kind: fc.constantFrom("ray", "beam", "point", "object", "laser"),
+      x: anything,
+      y: anything,
+      angle: anything,
+      count: fc.oneof(fc.integer({ min: -3, max: 12 }), anything),
+      width: anything,
+      spread: anything,
+      height: anything,
+      color: fc.constant("#000000"),
+    });
+    const element = fc.record({
+      id: fc.constant("e"),
+      kind: fc.constantFrom("lens", "mirror", "screen", "aperture"),
+      x: anything,
+      y: anything,
+      height: anything,
+      angle: fc.oneof(fc.constantFrom(0, 180), anything),
+      f: anything,
+      gap: anything,
+    });
+    fc.assert(
+      fc.property(fc.array(element, { maxLength: 4 }), fc.array(source, { maxLength: 4 }), (elements, sources) => {
+        const rays = traceSources({ version: 1, elements, sources } as unknown as OpticsScene);
+        for (const ray of rays) {
+          expect(ray.points.length).toBeGreaterThanOrEqual(2);
+          expect(ray.points.length).toBeLessThanOrEqual(62);
+          expect(ray.points.flat().every(Number.isFinite)).toBe(true);
+        }
+      }),
+      { numRuns: 200 },
+    );
+  });
+});

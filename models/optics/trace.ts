@@ -1,4 +1,4 @@
-import { flatElementFrame } from "./frame";
+import { flatElementFrame, type FlatElementFrame } from "./frame";
 import { raySegmentHit } from "./hit";
 import {
   elementsOf,
@@ -28,9 +28,8 @@ export interface Prepared {
   /** Blocks: corners and whether their outward normal lies to the right of each edge. */
   corners?: Vec[];
   outwardRight?: boolean;
-  /** Flat elements: the ends of their line. */
-  p0?: Vec;
-  p1?: Vec;
+  /** Flat elements: their frame. */
+  frame?: FlatElementFrame;
 }
 
 function blockCorners(element: OpticElement): Vec[] {
@@ -54,8 +53,7 @@ export function prepareScene(scene: OpticsScene): Prepared[] {
       const corners = blockCorners(element);
       prepared.push({ element, corners, outwardRight: signedArea(corners) > 0 });
     } else if (FLAT_KINDS.has(element.kind)) {
-      const { p0, p1 } = flatElementFrame(element);
-      prepared.push({ element, p0, p1 });
+      prepared.push({ element, frame: flatElementFrame(element) });
     }
   }
   return prepared;
@@ -76,7 +74,7 @@ function nearestHit(items: Prepared[], position: Vec, direction: Vec): Hit | nul
         best = { t: hit.t, item, edge: i, normal: item.outwardRight ? [e[1], -e[0]] : [-e[1], e[0]] };
       }
     } else {
-      const hit = raySegmentHit(position, direction, item.p0!, item.p1!);
+      const hit = raySegmentHit(position, direction, item.frame!.p0, item.frame!.p1);
       if (hit && (!best || hit.t < best.t)) best = { t: hit.t, item };
     }
   }
@@ -132,7 +130,7 @@ function act(hit: Hit, point: Vec, d: Vec): Action | null {
   const element = hit.item.element;
   if (element.kind === "block") return refract(hit, point, d);
 
-  const { a, l, c } = flatElementFrame(element);
+  const { a, l, c } = hit.item.frame!;
   const T = dot(sub(point, c), l);
   const E = dot(d, a);
   const N: Vec = E >= 0 ? a : scale(a, -1);
@@ -154,7 +152,7 @@ function act(hit: Hit, point: Vec, d: Vec): Action | null {
   } else {
     next = unit(add(scale(N, -1), scale(l, f === 0 ? D : D - T / f)));
   }
-  // A ray grazing along the element's line has slope 1e12 or more; keep it as it came.
+  // A focal length so short that the bend overflows leaves the ray as it came.
   if (!next) next = d;
   return { event: event(element.kind, lineAngle(next, a)), direction: next };
 }

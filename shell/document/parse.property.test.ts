@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { BOARD_MODULES } from "./modules";
 import { parseProjectFile } from "./parse";
 import { isPlainObject } from "./plain";
-import { serializeDocument } from "./serialize";
+import { serializeDocument, serializeDocumentLatin1 } from "./serialize";
 import type { ProjectDocument } from "./types";
 
 const MESSAGES = ["Tệp không phải JSON hợp lệ.", "Đây không phải tệp Kavelin.", "Phiên bản tệp chưa được hỗ trợ."];
@@ -145,12 +145,13 @@ const writtenDocument: fc.Arbitrary<ProjectDocument> = fc
   }));
 
 describe("a written document", () => {
-  it("reads back equal", () => {
+  it("reads back equal from either writer", () => {
     fc.assert(
       fc.property(writtenDocument, (generated) => {
         // Through JSON once, so a -0 inside a scene is already the 0 that a file can hold.
         const doc = JSON.parse(JSON.stringify(generated)) as ProjectDocument;
         expect(parseProjectFile(serializeDocument(doc))).toEqual(doc);
+        expect(parseProjectFile(serializeDocumentLatin1(doc))).toEqual(doc);
       }),
       { numRuns: RUNS },
     );

@@ -1,9 +1,10 @@
+import { latin1Json } from "./latin1-json";
 import type { ProjectDocument } from "./types";
 
-/** The project file's text: compact JSON with the fields in their fixed order, whatever order the record was built in. */
-export function serializeDocument(document: ProjectDocument): string {
+/** The record with the fields in their fixed order, whatever order it was built in. */
+function inFileOrder(document: ProjectDocument) {
   const { board } = document;
-  return JSON.stringify({
+  return {
     format: document.format,
     version: document.version,
     id: document.id,
@@ -12,5 +13,19 @@ export function serializeDocument(document: ProjectDocument): string {
     updatedAt: document.updatedAt,
     board: { module: board.module, scenes: board.scenes, ink: board.ink, backgrounds: board.backgrounds },
     lesson: { slides: document.lesson.slides },
-  });
+  };
+}
+
+/** The project file's text: compact JSON. */
+export function serializeDocument(document: ProjectDocument): string {
+  return JSON.stringify(inFileOrder(document));
+}
+
+/**
+ * The same JSON with every character above U+00FF written as a \u escape, so
+ * that it reads back to the same document. The library keeps this form:
+ * stored one byte per character, it costs the page half the copying.
+ */
+export function serializeDocumentLatin1(document: ProjectDocument): string {
+  return latin1Json(inFileOrder(document))!;
 }

@@ -1,6 +1,6 @@
 import { IDBFactory } from "fake-indexeddb";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { newDocument, type ProjectDocument } from "../document";
+import { newDocument, serializeDocument, type ProjectDocument } from "../document";
 import {
   LIBRARY_DATABASE,
   LIBRARY_STORE,
@@ -69,6 +69,15 @@ describe("putDocument", () => {
     const [record] = await rawRecords();
     expect(record).toEqual({ id: "doc-a", title: "Tài liệu doc-a", updatedAt: NOW, module: "mech", slides: 2, objects: 3, cover: slides[0], data: expect.any(String) });
     expect(await loadDocument("doc-a")).toEqual({ ...d, board: { ...d.board, backgrounds: {} } });
+  });
+
+  it("keeps the text with Vietnamese letters escaped and reads them back", async () => {
+    const d = doc("doc-a", { title: "Định luật Ôm — bài 1 😀" });
+    await putDocument(d);
+    const [record] = await rawRecords();
+    expect(record.data).not.toMatch(/[^\x00-\xff]/);
+    expect(JSON.parse(record.data)).toEqual(JSON.parse(serializeDocument(d)));
+    expect((await loadDocument("doc-a"))?.title).toBe("Định luật Ôm — bài 1 😀");
   });
 
   it("writes no cover for a document without slides", async () => {
@@ -189,5 +198,17 @@ describe("a library that cannot be opened", () => {
     });
     await expect(putDocument(doc("doc-a"))).rejects.toMatchObject({ name: "VersionError" });
     await expect(listDocuments()).rejects.toMatchObject({ name: "VersionError" });
+  });
+});
+
+describe("a document that cannot be written", () => {
+  it("fails the write as a rejected promise and leaves the record as it was", async () => {
+    await putDocument(doc("doc-a", { title: "cũ" }));
+    let deep: unknown = [];
+    for (let i = 0; i < 200_000; i++) deep = [deep];
+    const broken = doc("doc-a", { title: "mới", board: { module: "mech", scenes: { mech: deep }, ink: {} } });
+    const write = putDocument(broken);
+    await expect(write).rejects.toThrow(RangeError);
+    expect((await loadDocument("doc-a"))?.title).toBe("cũ");
   });
 });

@@ -1,4 +1,4 @@
-import { countBoardObjects, parseProjectFile, serializeDocument, type BoardModuleId, type ProjectDocument } from "../document";
+import { countBoardObjects, parseProjectFile, serializeDocumentLatin1, type BoardModuleId, type ProjectDocument } from "../document";
 
 export const LIBRARY_DATABASE = "kavelin-library";
 export const LIBRARY_VERSION = 1;
@@ -19,6 +19,7 @@ export interface LibraryRecord {
   objects: number;
   /** The first slide as stored; absent when there is none. */
   cover?: unknown;
+  /** The project-file JSON, with characters above U+00FF escaped. */
   data: string;
   /** Set only while the document is in the trash. */
   deletedAt?: number;
@@ -36,7 +37,7 @@ function libraryRecord(document: ProjectDocument): LibraryRecord {
     module: document.board.module,
     slides: slides.length,
     objects: countBoardObjects(document),
-    data: serializeDocument(document),
+    data: serializeDocumentLatin1(document),
   };
   if (slides.length > 0) record.cover = slides[0];
   return record;
@@ -86,7 +87,8 @@ async function step<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) =
 const nothing = () => undefined;
 
 /** Writes the whole record of the document, which also takes it out of the trash. */
-export function putDocument(document: ProjectDocument): Promise<void> {
+export async function putDocument(document: ProjectDocument): Promise<void> {
+  // Inside the promise, so that a document that cannot be written (nested too deep) fails like a refused write.
   const record = libraryRecord(document);
   return step("readwrite", (store) => {
     store.put(record);

@@ -1,14 +1,8 @@
 // Puts the library and the document helpers within reach of the browser tests and the benchmark.
-import { newDocument, serializeDocument } from "../../../shell/document";
+import { newDocument, serializeDocument, serializeDocumentLatin1 } from "../../../shell/document";
 import * as library from "../../../shell/library";
+import type { Timing } from "../../../bench/support";
 import { bigDocument } from "./big-document";
-
-export interface Timing {
-  min: number;
-  median: number;
-  max: number;
-  runs: number;
-}
 
 function summary(times: number[]): Timing {
   const t = [...times].sort((a, b) => a - b);
@@ -40,25 +34,38 @@ async function withHeartbeat(work: () => Promise<void>): Promise<{ total: number
   return { total, longestBlock: longest };
 }
 
+function timed(fn: () => void): number {
+  const s = performance.now();
+  fn();
+  return performance.now() - s;
+}
+
+/** An autosave is putDocument, which writes the document's text itself; the writers are timed apart. */
 async function measureAutosave(bytes: number, runs: number) {
   const doc = bigDocument(bytes);
   const textLength = serializeDocument(doc).length;
-  const serialize: number[] = [];
+  const plain: number[] = [];
+  const latin1: number[] = [];
   const put: number[] = [];
   const block: number[] = [];
-  for (let i = 0; i < runs + 1; i++) {
-    const stamped = { ...doc, updatedAt: Date.now() };
-    const s = performance.now();
-    serializeDocument(stamped);
-    const serialized = performance.now() - s;
-    const { total, longestBlock } = await withHeartbeat(() => library.putDocument(stamped));
-    if (i === 0) continue; // warm-up
-    serialize.push(serialized);
-    put.push(total);
-    block.push(longestBlock);
+  try {
+    for (let i = 0; i < runs + 1; i++) {
+      const stamped = { ...doc, updatedAt: Date.now() };
+      const p = timed(() => serializeDocument(stamped));
+      const l = timed(() => serializeDocumentLatin1(stamped));
+      const { total, longestBlock } = await withHeartbeat(() => library.putDocument(stamped));
+      if (i === 0) continue; // warm-up
+      plain.push(p);
+      latin1.push(l);
+      put.push(total);
+      block.push(longestBlock);
+    }
+  } catch (error) {
+    return { textLength, error: String(error) };
+  } finally {
+    await library.removeDocument(doc.id);
   }
-  await library.removeDocument(doc.id);
-  return { textLength, serialize: summary(serialize), put: summary(put), block: summary(block) };
+  return { textLength, plain: summary(plain), latin1: summary(latin1), put: summary(put), block: summary(block) };
 }
 
 async function measureList(count: number, bytes: number, runs: number) {

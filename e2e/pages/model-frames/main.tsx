@@ -13,6 +13,7 @@ const stage = document.getElementById("stage")!;
 const root = createRoot(stage);
 let scene: Scene3DDocument | null = null;
 let sceneTitle = "";
+let lastFrame: ModelFrame | null = null;
 
 function show(node: React.ReactNode): void {
   flushSync(() => root.render(node));
@@ -45,7 +46,15 @@ const modelFramesPage = {
 
   setFrame(frameJson: string): void {
     if (!scene) return;
-    show(<Scene3DView title={sceneTitle} sceneData={scene} frame={JSON.parse(frameJson) as ModelFrame} />);
+    lastFrame = JSON.parse(frameJson) as ModelFrame;
+    show(<Scene3DView title={sceneTitle} sceneData={scene} frame={lastFrame} />);
+  },
+
+  /** Same scene and frame, another title. */
+  setTitle(title: string): void {
+    if (!scene || !lastFrame) return;
+    sceneTitle = title;
+    show(<Scene3DView title={sceneTitle} sceneData={scene} frame={lastFrame} />);
   },
 
   clear(): void {

@@ -1,0 +1,111 @@
+// The script that runs in every document of the window before the page's own
+// code: it takes the raw binding away from the page, builds the frozen
+// `kavelin` object, and keeps the page from leaving or reloading itself.
+import { createBridgeObject, OPERATIONS, PUSHES, splitText, type BridgeInstance, type BridgeTransport } from "../common/bridge";
+
+export interface PageRuntimeConfig {
+  binding: string;
+  receiver: string;
+  secret: string;
+  chunk: number;
+  operations: ReadonlyArray<readonly [string, string]>;
+  pushes: ReadonlyArray<readonly [string, string, string]>;
+}
+
+type Pending = { resolve(v: unknown): void; reject(e: Error): void };
+
+// Sent as source text, so it may use nothing but its parameters and globals.
+function pageRuntime(
+  cfg: PageRuntimeConfig,
+  makeBridge: (o: PageRuntimeConfig["operations"], p: PageRuntimeConfig["pushes"], t: BridgeTransport) => BridgeInstance,
+  split: (text: string, size: number) => string[],
+): void {
+  const g = globalThis as unknown as Record<string, unknown> & Window;
+  const raw = g[cfg.binding] as ((payload: string) => void) | undefined;
+  try {
+    delete g[cfg.binding];
+  } catch {
+    // an unconfigurable binding stays, but the page never learns its name
+  }
+  if (typeof raw !== "function" || Object.prototype.hasOwnProperty.call(g, "kavelin")) return;
+  const pending = new Map<number, Pending>();
+  const partial = new Map<number, string>();
+  let next = 0;
+  const transport = {
+    call(operation: string, args: unknown[]) {
+      const id = ++next;
+      const body = JSON.stringify({ id, op: operation, args: args.map((a) => (a === undefined ? {} : { v: a })) });
+      return new Promise((resolve, reject) => {
+        pending.set(id, { resolve, reject });
+        if (body.length <= cfg.chunk) {
+          raw("R" + body);
+          return;
+        }
+        const pieces = split(body, cfg.chunk);
+        pieces.forEach((piece, i) => raw((i === pieces.length - 1 ? "E" : "P") + id + ":" + piece));
+      });
+    },
+  };
+  const { bridge, push } = makeBridge(cfg.operations, cfg.pushes, transport);
+  const settle = (id: number, text: string) => {
+    const p = pending.get(id);
+    if (!p) return;
+    pending.delete(id);
+    let answer: { ok: boolean; v?: unknown; e?: string };
+    try {
+      answer = JSON.parse(text);
+    } catch {
+      p.reject(new Error("Dữ liệu không hợp lệ."));
+      return;
+    }
+    if (answer.ok) p.resolve("v" in answer ? answer.v : undefined);
+    else p.reject(new Error(String(answer.e)));
+  };
+  const receive = (secret: string, kind: string, id: number, text: string) => {
+    if (secret !== cfg.secret) return;
+    if (kind === "A") settle(id, text);
+    else if (kind === "P") partial.set(id, (partial.get(id) ?? "") + text);
+    else if (kind === "E") {
+      const whole = (partial.get(id) ?? "") + text;
+      partial.delete(id);
+      settle(id, whole);
+    } else if (kind === "M") {
+      const message = JSON.parse(text) as { kind: string; content: unknown };
+      push(message.kind, message.content);
+    }
+  };
+  Object.defineProperty(g, cfg.receiver, { value: receive, enumerable: false, writable: false, configurable: false });
+  Object.defineProperty(g, "kavelin", { value: bridge, enumerable: true, writable: false, configurable: false });
+  Object.defineProperty(g, "open", { value: () => null, enumerable: true, writable: false, configurable: false });
+
+  // A reload or a step back in history would drop unsaved work; the browser's
+  // own print and open-file commands would bypass the host.
+  g.addEventListener(
+    "keydown",
+    (e: KeyboardEvent) => {
+      const mod = e.ctrlKey || e.metaKey;
+      const key = e.key.toLowerCase();
+      const blocked =
+        key === "f5" ||
+        key === "browserback" ||
+        key === "browserforward" ||
+        key === "browserrefresh" ||
+        (mod && (key === "r" || key === "p" || key === "o")) ||
+        (e.altKey && (key === "arrowleft" || key === "arrowright"));
+      if (blocked) e.preventDefault();
+    },
+    true,
+  );
+  const hasFiles = (e: DragEvent) => !!e.dataTransfer && Array.from(e.dataTransfer.types).includes("Files");
+  g.addEventListener("dragover", (e: DragEvent) => {
+    if (hasFiles(e)) e.preventDefault();
+  });
+  g.addEventListener("drop", (e: DragEvent) => {
+    if (hasFiles(e)) e.preventDefault();
+  });
+}
+
+export function pageRuntimeSource(cfg: Omit<PageRuntimeConfig, "operations" | "pushes">): string {
+  const full: PageRuntimeConfig = { ...cfg, operations: OPERATIONS, pushes: PUSHES };
+  return `(${pageRuntime.toString()})(${JSON.stringify(full)}, ${createBridgeObject.toString()}, ${splitText.toString()});`;
+}

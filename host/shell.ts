@@ -1,0 +1,78 @@
+// What the host needs of its desktop shell. The host sees only this; the one
+// implementation over a Chromium-family browser lives in host/desktop/.
+import type { PushKind } from "./common/bridge";
+import type { MenuModel, MenuRole } from "./menu";
+
+export type PlatformName = "mac" | "windows" | "linux";
+
+export function platformName(platform: NodeJS.Platform = process.platform): PlatformName {
+  if (platform === "darwin") return "mac";
+  if (platform === "win32") return "windows";
+  return "linux";
+}
+
+/** One request of a page. `window` is the window whose own page sent it, or null for any other sender. */
+export interface ShellRequest {
+  operation: string;
+  args: unknown[];
+  window: ShellWindow | null;
+}
+
+export interface PdfOptions {
+  /** Paper size used when the page's print style gives none, in inches. */
+  paperWidth: number;
+  paperHeight: number;
+}
+
+export interface CaptureRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface ShellWindow {
+  readonly closed: boolean;
+  /** Drops the push when the page is gone. */
+  push(kind: PushKind, content: unknown): void;
+  printToPdf(options: PdfOptions): Promise<Buffer>;
+  /** A PNG of the rectangle (page pixels), clamped to the viewport; base64. */
+  capture(rect: CaptureRect): Promise<string>;
+  setFullscreen(on: boolean): Promise<boolean>;
+  runRole(role: MenuRole): Promise<void>;
+  /** While a native dialog is open the page takes no input. */
+  setInputBlocked(blocked: boolean): Promise<void>;
+  close(): Promise<void>;
+}
+
+export type PageSource = { kind: "files"; root: string } | { kind: "dev"; url: URL };
+
+export interface WindowSpec {
+  page: PageSource;
+  menu: () => MenuModel;
+}
+
+/** A byte-range route of the page's origin, for files too large to cross the bridge. */
+export interface ServedFile {
+  path: string;
+  size: number;
+  mime: string;
+}
+
+export interface DesktopShell {
+  readonly platform: PlatformName;
+  readonly version: string;
+  createWindow(spec: WindowSpec): Promise<ShellWindow>;
+  onRequest(handler: (request: ShellRequest) => Promise<unknown>): void;
+  onMenuItem(handler: (id: string) => void): void;
+  onWindowClosed(handler: (window: ShellWindow) => void): void;
+  /** macOS: the teacher asked for a window while none was open. */
+  onActivate(handler: () => void): void;
+  /** The shell itself has gone (the browser ended). */
+  onGone(handler: () => void): void;
+  /** Serves a file of the disk at an address of the page's origin; answers that address. */
+  serveFile(file: ServedFile): string;
+  openExternal(url: string): Promise<void>;
+  /** Ends the shell: every window closes. */
+  shutdown(): Promise<void>;
+}

@@ -1,0 +1,129 @@
+import { useCallback, useState } from "react";
+import type { HostBridge } from "../../host/common/bridge";
+import { kavelin } from "../bridge";
+import { countBoardObjects } from "../document";
+import { AppHeader } from "../header/AppHeader";
+import { SAVE_STATE_TEXT } from "../header/save-state";
+import { StatusBar } from "../header/StatusBar";
+import { AssistantPanel, FormulaToolsPanel, TemplatesDialog, UpdateNotice } from "../placeholders";
+import { FilesPage } from "../files/FilesPage";
+import { WelcomeScreen } from "../welcome/WelcomeScreen";
+import { runExport } from "./export";
+import { ExportMenu, type ExportKind } from "./ExportMenu";
+import { defaultLibrary, type LibraryApi } from "./library-api";
+import { useDocumentLife } from "./use-document-life";
+import { useKeyboard } from "./use-keyboard";
+import { useToast } from "./use-toast";
+import { WorkspaceView } from "./WorkspaceView";
+
+export interface AppProps {
+  /** The LocalLibrary; tests hand in their own. */
+  library?: LibraryApi;
+  /** The host's bridge; absent when the page runs without its host. */
+  host?: HostBridge;
+}
+
+/** The top view of the page: the open document, the screens around it and the bars that frame them. */
+export function App({ library = defaultLibrary, host = kavelin }: AppProps) {
+  const { toast, showToast } = useToast();
+  const life = useDocumentLife({ library, host, showToast });
+  const [focusMode, setFocusMode] = useState(false);
+  const [assistantOpen, setAssistantOpen] = useState(false);
+  const [formulasOpen, setFormulasOpen] = useState(false);
+  const [, setPrinting] = useState(false);
+  const { project, view, mode, store } = life;
+
+  useKeyboard({
+    onDigit(digit) {
+      const target = digit === 1 ? "board" : "lesson";
+      if (view === "welcome") life.newDocumentIn(target);
+      else life.showMode(target);
+    },
+    onSave: () => void life.saveToFile(),
+    onUndo: store.undo,
+    onRedo: store.redo,
+  });
+
+  const onExport = useCallback((kind: ExportKind) => void runExport(kind, { project: store.project, host, showToast, setPrinting }), [host, showToast, store]);
+
+  const inWorkspace = view === "morvane";
+  const live = life.list.filter((r) => r.deletedAt === undefined || r.deletedAt === null);
+  const middle =
+    view === "files" ? `${live.length} tệp` : view === "welcome" ? "Chạy offline" : life.statusText || `${countBoardObjects(project)} đối tượng`;
+  const strokes = inWorkspace && mode === "board" ? (project.board.ink[project.board.module]?.length ?? 0) : 0;
+
+  return (
+    <div className={focusMode ? "app focus-mode" : "app"} data-testid="app-root" data-bridge={host ? "ready" : "missing"} data-view={view} data-mode={mode}>
+      <AppHeader
+        view={view}
+        mode={mode}
+        title={project.title}
+        saveState={life.saveState}
+        onMode={life.showMode}
+        onTitle={life.rename}
+        onFiles={life.toggleFiles}
+        onNew={() => life.newDocumentIn(mode)}
+        onSave={() => void life.saveToFile()}
+        onOpen={() => void life.openFile()}
+        onTemplates={() => life.setTemplates({ grade: null })}
+        onAssistant={() => setAssistantOpen((o) => !o)}
+        onFormulas={() => setFormulasOpen(true)}
+        exportSlot={inWorkspace ? <ExportMenu mode={mode} onExport={onExport} /> : null}
+      />
+      {view === "welcome" ? (
+        <WelcomeScreen
+          recent={live}
+          onBoard={() => life.newDocumentIn("board")}
+          onLesson={() => life.newDocumentIn("lesson")}
+          onOpen={(id) => void life.openLibraryDocument(id)}
+          onTemplates={(grade) => life.setTemplates({ grade })}
+        />
+      ) : null}
+      {life.templates ? (
+        <TemplatesDialog
+          grade={life.templates.grade}
+          onOpen={life.openTemplate}
+          onOpenPack={(document) => {
+            life.setTemplates(null);
+            life.createDocument(document, "lesson");
+          }}
+          onClose={() => life.setTemplates(null)}
+        />
+      ) : null}
+      <UpdateNotice />
+      {formulasOpen ? <FormulaToolsPanel onClose={() => setFormulasOpen(false)} /> : null}
+      {assistantOpen ? (
+        <AssistantPanel
+          project={project}
+          commit={(update) => store.commit(update, true)}
+          onClose={() => setAssistantOpen(false)}
+          onApplied={(target) => life.showMode(target)}
+        />
+      ) : null}
+      {view === "files" ? (
+        <FilesPage
+          docs={life.list}
+          currentId={project.id}
+          onOpen={(id) => void life.openLibraryDocument(id)}
+          onNew={() => life.newDocumentIn("board")}
+          onImport={() => void life.openFile()}
+          onTrash={(id) => void life.trash(id)}
+          onRestore={(id) => void life.restore(id)}
+          onRemove={(id) => void life.remove(id)}
+        />
+      ) : null}
+      {inWorkspace ? <WorkspaceView life={life} focusMode={focusMode} onFocus={() => setFocusMode(true)} /> : null}
+      {focusMode ? (
+        <button type="button" className="btn focus-exit" onClick={() => setFocusMode(false)}>
+          Thoát tập trung
+        </button>
+      ) : null}
+      <StatusBar left={SAVE_STATE_TEXT[life.saveState]} middle={middle} strokes={strokes} />
+      {toast !== null ? (
+        <div className="toast" role="status" data-testid="toast">
+          {toast}
+        </div>
+      ) : null}
+    </div>
+  );
+}

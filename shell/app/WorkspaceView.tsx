@@ -1,0 +1,48 @@
+import { useMemo } from "react";
+import { boardModuleProps, boardModuleViews } from "../boards";
+import { ModuleTabs } from "../header/ModuleTabs";
+import { LessonEditor } from "../placeholders";
+import type { DocumentLife } from "./use-document-life";
+
+/** The workspace: in board mode the module tabs and the current board module, in lesson mode the lesson editor. */
+export function WorkspaceView({ life, focusMode, onFocus }: { life: DocumentLife; focusMode: boolean; onFocus(): void }) {
+  const { store, project, canUndo, canRedo, mode } = life;
+  const module = project.board.module;
+  const props = useMemo(
+    () =>
+      boardModuleProps({
+        store,
+        project,
+        canUndo,
+        canRedo,
+        setStatus: life.setStatusText,
+        openModule: life.switchModule,
+        createDocument: life.createDocument,
+      }),
+    [store, project, canUndo, canRedo, life.setStatusText, life.switchModule, life.createDocument],
+  );
+
+  if (mode === "lesson") {
+    return (
+      <LessonEditor
+        project={project}
+        commit={store.commit}
+        focus={life.focusSlide}
+        setStatus={life.setStatusText}
+        undo={store.undo}
+        redo={store.redo}
+        canUndo={canUndo}
+        canRedo={canRedo}
+      />
+    );
+  }
+  const Board = boardModuleViews[module];
+  return (
+    <>
+      {focusMode ? null : <ModuleTabs active={module} onSelect={life.switchModule} onFocus={onFocus} />}
+      <div className="board-host">
+        <Board key={`${project.id}-${module}`} {...props} />
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,105 @@
+import { useCallback, useEffect, useRef } from "react";
+import type { ProjectDocument } from "../document";
+import type { ProjectStore } from "../store";
+import { messageOf, type LibraryApi } from "./library-api";
+import type { SaveState } from "../header/save-state";
+
+export const AUTOSAVE_MS = 500;
+export const LIBRARY_WRITE_FAILED = "Không lưu được vào thư viện.";
+
+export interface AutosaveOptions {
+  store: ProjectStore;
+  project: ProjectDocument;
+  library: LibraryApi;
+  /** The document last loaded, opened or saved to a file: it needs no autosave. */
+  baseline: { current: ProjectDocument };
+  setSaveState(state: SaveState): void;
+  refresh(): void;
+  showToast(text: string): void;
+}
+
+export interface Autosave {
+  /** Writes the current document now when it is not the baseline; a waiting autosave is cancelled. */
+  flush(): Promise<void>;
+  /** Cancels a waiting autosave without writing. */
+  cancel(): void;
+  /** Settles once every library write started so far has settled. */
+  settled(): Promise<void>;
+}
+
+/**
+ * Writes the document to the library 500 ms after its last change. Every
+ * write is tracked, so a trash can wait for a write already on its way
+ * (which would otherwise take the document out of the trash again), and a
+ * closing page writes what is still waiting.
+ */
+export function useAutosave(o: AutosaveOptions): Autosave {
+  const latest = useRef(o);
+  latest.current = o;
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const writes = useRef(new Set<Promise<void>>());
+
+  const write = useCallback((document: ProjectDocument) => {
+    const p = latest.current.library.putDocument(document);
+    const tracked = p.then(
+      () => {},
+      () => {},
+    );
+    writes.current.add(tracked);
+    void tracked.then(() => writes.current.delete(tracked));
+    return p;
+  }, []);
+
+  const cancel = useCallback(() => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  }, []);
+
+  const flush = useCallback(() => {
+    cancel();
+    const { store, baseline } = latest.current;
+    const document = store.project;
+    return document === baseline.current ? Promise.resolve() : write(document);
+  }, [cancel, write]);
+
+  const settled = useCallback(async () => {
+    await Promise.all([...writes.current]);
+  }, []);
+
+  useEffect(() => {
+    const { project, baseline, setSaveState } = latest.current;
+    if (project === baseline.current) return;
+    setSaveState("saving");
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      write(project).then(
+        () => {
+          const now = latest.current;
+          if (now.store.project === project) now.setSaveState("saved");
+          now.refresh();
+        },
+        (error) => {
+          const now = latest.current;
+          if (now.store.project === project) now.setSaveState("dirty");
+          now.showToast(messageOf(error, LIBRARY_WRITE_FAILED));
+        },
+      );
+    }, AUTOSAVE_MS);
+    return cancel;
+  }, [o.project, cancel, write]);
+
+  // The page has no later chance: a change still waiting is written as the window closes.
+  useEffect(() => {
+    const onLeave = () => {
+      if (timer.current !== null) void flush().catch(() => {});
+    };
+    window.addEventListener("pagehide", onLeave);
+    window.addEventListener("beforeunload", onLeave);
+    return () => {
+      window.removeEventListener("pagehide", onLeave);
+      window.removeEventListener("beforeunload", onLeave);
+    };
+  }, [flush]);
+
+  return { flush, cancel, settled };
+}

@@ -1,0 +1,295 @@
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
+import type { HostBridge } from "../../host/common/bridge";
+import type { AppMode } from "../boards";
+import { countBoardObjects, newDocument, parseProjectFile, serializeDocument, type BoardModuleId, type ProjectDocument } from "../document";
+import type { AppView } from "../header/AppHeader";
+import type { SaveState } from "../header/save-state";
+import type { LibraryEntry } from "../library";
+import { importWebLesson, isWebLessonFile, type LessonTemplate } from "../placeholders";
+import { createProjectStore, type ProjectStore } from "../store";
+import { LIBRARY_WRITE_FAILED, useAutosave } from "./use-autosave";
+import { messageOf, type LibraryApi } from "./library-api";
+
+export const MAX_TITLE_LENGTH = 200;
+export const OPEN_FAILED = "Không mở được tệp.";
+export const SAVE_FAILED = "Không lưu được tệp.";
+export const FILE_SAVED = "Đã lưu tệp.";
+export const NOT_FOUND = "Không tìm thấy tài liệu.";
+export const PREVIOUS_NOT_STORED = "Không lưu được tài liệu trước.";
+export const TEMPLATE_NOT_STORED = "Không lưu được mẫu vào thư viện.";
+export const NEW_NOT_STORED = "Không lưu được tài liệu mới vào thư viện.";
+
+/** A title cut to MAX_TITLE_LENGTH, so that save dialogs keep working, without parting a surrogate pair. */
+export function cutTitle(title: string): string {
+  if (title.length <= MAX_TITLE_LENGTH) return title;
+  const cut = title.slice(0, MAX_TITLE_LENGTH);
+  const last = cut.charCodeAt(cut.length - 1);
+  return last >= 0xd800 && last <= 0xdbff ? cut.slice(0, -1) : cut;
+}
+
+export type TemplatesState = { grade: number | null } | null;
+
+export interface DocumentLifeOptions {
+  library: LibraryApi;
+  host: HostBridge | undefined;
+  showToast(text: string): void;
+}
+
+/** The open document through its life, with the view, the mode and the save state around it. */
+export function useDocumentLife({ library, host, showToast }: DocumentLifeOptions) {
+  const [store] = useState<ProjectStore>(() => createProjectStore(newDocument()));
+  const { project, canUndo, canRedo } = useSyncExternalStore(store.subscribe, store.getSnapshot);
+  const baseline = useRef<ProjectDocument>(store.project);
+  const [view, setView] = useState<AppView>("welcome");
+  const [mode, setMode] = useState<AppMode>("board");
+  const [saveState, setSaveState] = useState<SaveState>("dirty");
+  const [list, setList] = useState<LibraryEntry[]>([]);
+  const filePath = useRef<string | null>(null);
+  const [statusText, setStatusText] = useState("");
+  const [templates, setTemplates] = useState<TemplatesState>(null);
+  const [focusSlide, setFocusSlide] = useState<string | null>(null);
+
+  const refresh = useCallback(() => {
+    library.listDocuments().then(setList, () => setList([]));
+  }, [library]);
+
+  useEffect(refresh, [refresh]);
+
+  const autosave = useAutosave({ store, project, library, baseline, setSaveState, refresh, showToast });
+  const { flush } = autosave;
+
+  /** Loads D with an optional path: both histories emptied; "saved" with a path, else "dirty". */
+  const load = useCallback(
+    (document: ProjectDocument, path: string | null, state?: SaveState) => {
+      baseline.current = document;
+      store.replace(document);
+      filePath.current = path;
+      setSaveState(state ?? (path ? "saved" : "dirty"));
+      setStatusText("");
+    },
+    [store],
+  );
+
+  /** Writes D to the library and marks it saved, unless another document has taken its place meanwhile. */
+  const storeInLibrary = useCallback(
+    async (document: ProjectDocument) => {
+      await library.putDocument(document);
+      if (store.project === document) setSaveState("saved");
+      refresh();
+    },
+    [library, refresh, store],
+  );
+
+  const newDocumentIn = useCallback(
+    (nextMode: AppMode) => {
+      const flushed = flush();
+      load(newDocument(), null);
+      setMode(nextMode);
+      setView("morvane");
+      flushed.then(refresh, () => showToast(PREVIOUS_NOT_STORED));
+    },
+    [flush, load, refresh, showToast],
+  );
+
+  const openLibraryDocument = useCallback(
+    async (id: string) => {
+      try {
+        await flush();
+        const document = await library.loadDocument(id);
+        if (!document) {
+          showToast(NOT_FOUND);
+          return;
+        }
+        load(document, null, "saved");
+        setMode(document.lesson.slides.length > 0 && countBoardObjects(document) === 0 ? "lesson" : "board");
+        setView("morvane");
+      } catch (error) {
+        showToast(messageOf(error, OPEN_FAILED));
+      }
+    },
+    [flush, library, load, showToast],
+  );
+
+  /** A document made elsewhere (a template, a simulation, a lesson pack) becomes the open one and is stored. */
+  const adopt = useCallback(
+    async (document: ProjectDocument, nextMode: AppMode, failure: string) => {
+      const flushed = flush();
+      baseline.current = document;
+      store.replace(document);
+      filePath.current = null;
+      setStatusText("");
+      setMode(nextMode);
+      setView("morvane");
+      try {
+        await flushed;
+        await storeInLibrary(document);
+      } catch {
+        showToast(failure);
+      }
+    },
+    [flush, showToast, store, storeInLibrary],
+  );
+
+  const openTemplate = useCallback(
+    (template: LessonTemplate) => {
+      let document: ProjectDocument;
+      try {
+        const now = Date.now();
+        document = { ...template.build(), id: newDocument().id, createdAt: now, updatedAt: now };
+      } catch (error) {
+        showToast(messageOf(error, OPEN_FAILED));
+        return;
+      }
+      setTemplates(null);
+      void adopt(document, "lesson", TEMPLATE_NOT_STORED);
+    },
+    [adopt, showToast],
+  );
+
+  const createDocument = useCallback((document: ProjectDocument, nextMode: AppMode) => void adopt(document, nextMode, NEW_NOT_STORED), [adopt]);
+
+  const saveToFile = useCallback(async () => {
+    const document = store.project;
+    let path: string | undefined;
+    try {
+      if (!host) throw new Error(SAVE_FAILED);
+      path = await host.saveProjectFile(serializeDocument(document), document.title, filePath.current);
+    } catch (error) {
+      showToast(messageOf(error, SAVE_FAILED));
+      return;
+    }
+    if (!path) return;
+    // The file is written: its place is remembered whatever the library answers.
+    filePath.current = path;
+    baseline.current = document;
+    try {
+      await storeInLibrary(document);
+      showToast(FILE_SAVED);
+    } catch (error) {
+      showToast(messageOf(error, LIBRARY_WRITE_FAILED));
+    }
+  }, [host, showToast, store, storeInLibrary]);
+
+  const openFile = useCallback(async () => {
+    try {
+      if (!host) throw new Error(OPEN_FAILED);
+      const answer = await host.openProjectFile();
+      if (!answer) return;
+      let value: unknown;
+      try {
+        value = JSON.parse(answer.data);
+      } catch {
+        value = undefined;
+      }
+      await flush();
+      if (isWebLessonFile(value)) {
+        const lesson = importWebLesson(value);
+        const document = { ...newDocument(lesson.title), lesson: { slides: lesson.slides } };
+        load(document, null);
+        setMode("lesson");
+        setView("morvane");
+        await library.putDocument(document);
+        refresh();
+        showToast(`Đã mở bài giảng từ web (${lesson.slides.length} trang).`);
+        return;
+      }
+      const document = parseProjectFile(answer.data);
+      load(document, answer.path);
+      setView("morvane");
+      await library.putDocument(document);
+      refresh();
+    } catch (error) {
+      showToast(messageOf(error, OPEN_FAILED));
+    }
+  }, [flush, host, library, load, refresh, showToast]);
+
+  const trash = useCallback(
+    async (id: string) => {
+      try {
+        const current = store.project.id === id;
+        if (current) await flush();
+        // A write still waiting, or already on its way, would take the document out of the trash again.
+        if (current) autosave.cancel();
+        await autosave.settled();
+        await library.trashDocument(id);
+        refresh();
+        if (current && store.project.id === id) load(newDocument(), null);
+      } catch (error) {
+        showToast(messageOf(error, LIBRARY_WRITE_FAILED));
+      }
+    },
+    [autosave, flush, library, load, refresh, showToast, store],
+  );
+
+  const restore = useCallback(
+    (id: string) =>
+      library.restoreDocument(id).then(refresh, (error) => {
+        showToast(messageOf(error, LIBRARY_WRITE_FAILED));
+      }),
+    [library, refresh, showToast],
+  );
+
+  const remove = useCallback(
+    (id: string) =>
+      library.removeDocument(id).then(refresh, (error) => {
+        showToast(messageOf(error, LIBRARY_WRITE_FAILED));
+      }),
+    [library, refresh, showToast],
+  );
+
+  const switchModule = useCallback(
+    (id: BoardModuleId) => {
+      setStatusText("");
+      store.commit((d) => ({ ...d, board: { ...d.board, module: id } }), false);
+    },
+    [store],
+  );
+
+  const rename = useCallback((title: string) => store.commit((d) => ({ ...d, title: cutTitle(title) })), [store]);
+
+  const showMode = useCallback((next: AppMode) => {
+    setMode(next);
+    setView("morvane");
+  }, []);
+
+  const toggleFiles = useCallback(() => {
+    refresh();
+    setView((v) => (v === "files" ? "morvane" : "files"));
+  }, [refresh]);
+
+  return useMemo(
+    () => ({
+      store,
+      project,
+      canUndo,
+      canRedo,
+      view,
+      mode,
+      saveState,
+      list,
+      statusText,
+      setStatusText,
+      templates,
+      setTemplates,
+      focusSlide,
+      setFocusSlide,
+      filePath,
+      newDocumentIn,
+      openLibraryDocument,
+      openTemplate,
+      createDocument,
+      saveToFile,
+      openFile,
+      trash,
+      restore,
+      remove,
+      switchModule,
+      rename,
+      showMode,
+      toggleFiles,
+    }),
+    [store, project, canUndo, canRedo, view, mode, saveState, list, statusText, templates, focusSlide, newDocumentIn, openLibraryDocument, openTemplate, createDocument, saveToFile, openFile, trash, restore, remove, switchModule, rename, showMode, toggleFiles],
+  );
+}
+
+export type DocumentLife = ReturnType<typeof useDocumentLife>;

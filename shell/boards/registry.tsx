@@ -1,0 +1,21 @@
+import type { ComponentType } from "react";
+import type { BoardModuleId } from "../document";
+import { PlaceholderBoard } from "./Placeholder";
+import type { BoardModuleProps } from "./types";
+
+const placeholder = (id: BoardModuleId): ComponentType<BoardModuleProps> => {
+  const View = (props: BoardModuleProps) => <PlaceholderBoard moduleId={id} props={props} />;
+  View.displayName = `Placeholder(${id})`;
+  return View;
+};
+
+/** The view of each board module, through which the app root mounts the current one. */
+export const boardModuleViews: Record<BoardModuleId, ComponentType<BoardModuleProps>> = {
+  lib: placeholder("lib"),
+  mech: placeholder("mech"),
+  elec: placeholder("elec"),
+  optic: placeholder("optic"),
+  wave: placeholder("wave"),
+  s3d: placeholder("s3d"),
+  data: placeholder("data"),
+};

@@ -1,0 +1,92 @@
+// JSON text in which every character above U+00FF is written as a \u escape.
+// The JavaScript engine keeps such a text one byte per character instead of
+// two, which halves what IndexedDB must copy on the page's thread for every
+// autosave and keeps large documents under its size limit per record, while
+// any JSON reader reads the same value from it. One Vietnamese letter in a
+// title would otherwise double the size of a whole document's text.
+
+const WIDE = /[^\x00-\xff]/;
+
+function hasToJson(value: object): boolean {
+  return typeof (value as { toJSON?: unknown }).toJSON === "function";
+}
+
+/** Collects the objects and lists under value that hold a wide character anywhere in their keys or texts. */
+function markWide(value: unknown, wide: Set<object>): boolean {
+  if (typeof value === "string") return WIDE.test(value);
+  if (typeof value !== "object" || value === null) return false;
+  let found = hasToJson(value);
+  if (Array.isArray(value)) {
+    for (const item of value) if (markWide(item, wide)) found = true;
+  } else {
+    for (const key of Object.keys(value)) {
+      if (WIDE.test(key)) found = true;
+      if (markWide((value as Record<string, unknown>)[key], wide)) found = true;
+    }
+  }
+  if (found) wide.add(value);
+  return found;
+}
+
+/** The text with its wide characters escaped, built from character codes so that it is stored one byte each. */
+function escapeWide(text: string): string {
+  let out = "";
+  const codes: number[] = [];
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c <= 0xff) codes.push(c);
+    else for (const ch of `\\u${c.toString(16).padStart(4, "0")}`) codes.push(ch.charCodeAt(0));
+    if (codes.length >= 8_192) {
+      out += String.fromCharCode(...codes);
+      codes.length = 0;
+    }
+  }
+  return out + String.fromCharCode(...codes);
+}
+
+function narrow(text: string | undefined): string | undefined {
+  return text !== undefined && WIDE.test(text) ? escapeWide(text) : text;
+}
+
+/** Writes value into out; false when JSON leaves it out (undefined, functions, symbols). */
+function write(value: unknown, key: string, wide: Set<object>, out: string[]): boolean {
+  if (typeof value !== "object" || value === null || !wide.has(value)) return push(out, JSON.stringify(value));
+  if (hasToJson(value)) return push(out, JSON.stringify((value as { toJSON(key: string): unknown }).toJSON(key)));
+  if (Array.isArray(value)) {
+    out.push("[");
+    value.forEach((item, i) => {
+      if (i > 0) out.push(",");
+      if (!write(item, String(i), wide, out)) out.push("null");
+    });
+    out.push("]");
+    return true;
+  }
+  out.push("{");
+  let first = true;
+  for (const k of Object.keys(value)) {
+    const at = out.length;
+    out.push(first ? "" : ",", narrow(JSON.stringify(k))!, ":");
+    if (write((value as Record<string, unknown>)[k], k, wide, out)) first = false;
+    else out.length = at;
+  }
+  out.push("}");
+  return true;
+}
+
+function push(out: string[], text: string | undefined): boolean {
+  if (text === undefined) return false;
+  out.push(narrow(text)!);
+  return true;
+}
+
+/**
+ * What JSON.stringify gives for value, with characters above U+00FF escaped.
+ * Parts without such characters are still written by JSON.stringify itself,
+ * and the pieces are joined once, into one flat text.
+ */
+export function latin1Json(value: unknown): string | undefined {
+  const wide = new Set<object>();
+  markWide(value, wide);
+  const out: string[] = [];
+  return write(value, "", wide, out) ? out.join("") : undefined;
+}

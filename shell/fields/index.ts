@@ -1,0 +1,5 @@
+export * from "./format";
+export * from "./NumberField";
+export * from "./Readout";
+export * from "./TextField";
+export * from "./Toggle";

@@ -1,0 +1,2 @@
+export * from "./FilesPage";
+export * from "./filter";

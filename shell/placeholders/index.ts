@@ -1,0 +1,7 @@
+export * from "./AssistantPanel";
+export * from "./FormulaToolsPanel";
+export * from "./LessonEditor";
+export * from "./SlideView";
+export * from "./TemplatesDialog";
+export * from "./UpdateNotice";
+export * from "./web-lesson";

@@ -1,0 +1,3 @@
+export * from "./DocumentCover";
+export * from "./labels";
+export * from "./WelcomeScreen";
