@@ -103,7 +103,9 @@ describe("quitting", () => {
       "a person chooses Đóng cửa sổ in the menu",
       async (app: RunningApp) => {
         await app.page.keyboard.press("F10");
-        for (const key of ["ArrowRight", "ArrowRight", "ArrowUp", "Enter"]) await app.page.keyboard.press(key);
+        for (const key of ["ArrowRight", "ArrowRight", "ArrowUp"]) await app.page.keyboard.press(key);
+        // The window goes while the key is still down.
+        await app.page.keyboard.press("Enter").catch(() => {});
       },
     ],
   ])("ends the host and the browser when %s, stopping models, updater and usage in that order", async (_label, close) => {

@@ -63,7 +63,7 @@ export async function startHost(options: HostOptions = {}): Promise<HostProcess>
   ensureBuilt();
   const ownDir = !options.dataDir;
   const dataDir = options.dataDir ?? (await mkdtemp(join(tmpdir(), "kavelin-e2e-")));
-  const env: NodeJS.ProcessEnv = { ...process.env, KAVELIN_DATA_DIR: dataDir, KAVELIN_SOFTWARE_GL: "1" };
+  const env: NodeJS.ProcessEnv = { ...process.env, KAVELIN_DATA_DIR: dataDir };
   if (!options.noDriver) env.KAVELIN_TEST_DRIVER = "1";
   if (options.dialogs) env.KAVELIN_TEST_DIALOGS = JSON.stringify(options.dialogs);
   for (const [k, v] of Object.entries(options.env ?? {})) {

@@ -9,6 +9,7 @@ import { BRIDGE_CHUNK, splitText, decodeArgs, type PushKind, type WireAnswer } f
 import type { MenuModel, MenuRole } from "../menu";
 import type { CaptureRect, DesktopShell, PdfOptions, PlatformName, ServedFile, ShellRequest, ShellWindow, WindowSpec } from "../shell";
 import { launchBrowser, type RunningBrowser } from "./browser";
+import { oneAtATime, type DialogProvider, type DialogRequest } from "./dialogs";
 import type { CdpConnection, CdpEvent, CdpParams } from "./cdp";
 import { menuOverlaySource } from "./menu-overlay";
 import { pageRuntimeSource } from "./page-runtime";
@@ -67,6 +68,7 @@ export interface ChromiumShellOptions {
   testDriver: boolean;
   /** Told when the page of a window first paints. */
   onFirstPaint?: () => void;
+  dialogs: DialogProvider;
   /** Permission rule of the host, asked for each kind of request the browser knows. */
   allowPermission: (permission: string, details: { mediaTypes?: string[] }) => boolean;
 }
@@ -189,28 +191,33 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
       if (spec.page.kind === "dev") this.origin = spec.page.url.origin;
       const attached = await cdp.send<{ sessionId: string }>("Target.attachToTarget", { targetId: this.targetId, flatten: true });
       this.sessionId = attached.sessionId;
-      const { windowId } = await cdp.send<{ windowId: number }>("Browser.getWindowForTarget", { targetId: this.targetId });
-      this.windowId = windowId;
-      const origin = this.origin;
-      await Promise.all([
+      // The setup goes out at once, without a round trip per command; the navigation
+      // waits for all of it, since a page that loaded before the bridge was
+      // confirmed could start without it.
+      const url = spec.page.kind === "dev" ? spec.page.url.href : APP_URL;
+      const setup = Promise.all([
         this.send("Page.enable"),
         this.send("Runtime.enable"),
         this.send("Page.setLifecycleEventsEnabled", { enabled: true }),
         this.send("Fetch.enable", { patterns: [{ urlPattern: "*", requestStage: "Request" }] }),
         this.send("Runtime.addBinding", { name: this.binding }),
         this.send("Runtime.addBinding", { name: this.menuBinding, executionContextName: MENU_WORLD }),
-        ...this.permissionCalls(origin),
+        this.send("Page.addScriptToEvaluateOnNewDocument", {
+          source: pageRuntimeSource({ binding: this.binding, receiver: this.receiver, secret: this.secret, chunk: BRIDGE_CHUNK }),
+        }),
+        this.send("Page.addScriptToEvaluateOnNewDocument", {
+          source: menuOverlaySource({ binding: this.menuBinding, show: this.menuShow, minWidth: MIN_WINDOW_SIZE[0], minHeight: MIN_WINDOW_SIZE[1] }),
+          worldName: MENU_WORLD,
+        }),
       ]);
-      await this.send("Page.addScriptToEvaluateOnNewDocument", {
-        source: pageRuntimeSource({ binding: this.binding, receiver: this.receiver, secret: this.secret, chunk: BRIDGE_CHUNK }),
-      });
-      await this.send("Page.addScriptToEvaluateOnNewDocument", {
-        source: menuOverlaySource({ binding: this.menuBinding, show: this.menuShow, minWidth: MIN_WINDOW_SIZE[0], minHeight: MIN_WINDOW_SIZE[1] }),
-        worldName: MENU_WORLD,
-      });
-      const url = spec.page.kind === "dev" ? spec.page.url.href : APP_URL;
+      // Permissions are the browser's own; they are in place long before the page can ask.
+      const permissions = Promise.all(this.permissionCalls(this.origin));
+      const windowFor = cdp.send<{ windowId: number }>("Browser.getWindowForTarget", { targetId: this.targetId });
+      await setup;
       const nav = await this.send<{ loaderId?: string; errorText?: string }>("Page.navigate", { url });
       this.appLoader = nav.loaderId ?? null;
+      this.windowId = (await windowFor).windowId;
+      await permissions;
       if (nav.errorText) throw new Error(`Không mở được trang: ${nav.errorText}`);
     }
 
@@ -531,6 +538,16 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
     }
   }
 
+  const dialog = oneAtATime(async (r: DialogRequest & { window: ShellWindow }) => {
+    const { window, ...request } = r;
+    await window.setInputBlocked(true);
+    try {
+      return await o.dialogs(request as DialogRequest);
+    } finally {
+      await window.setInputBlocked(false);
+    }
+  });
+
   const shell: ChromiumShell = {
     platform: o.platform,
     version: o.version,
@@ -581,6 +598,8 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
         });
       });
     },
+    showOpenDialog: (window, spec) => dialog({ kind: "open", ...spec, window }),
+    showSaveDialog: (window, spec) => dialog({ kind: "save", ...spec, window }),
     async shutdown() {
       if (shuttingDown) return browser.exited;
       shuttingDown = true;

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { bodyPairContact, pairContacts, penetrationDepth, supportDistance, surfaceContacts } from "./contacts";
 import type { MechBody, MechSurface } from "./scene";
 import { surfaceSegments } from "./scene";
-import { emptyForceSet, type BodyState, type SurfaceSegment } from "./state";
+import { BodyState, type SurfaceSegment } from "./state";
 
 function body(over: Partial<MechBody> = {}): MechBody {
   return {
@@ -13,8 +13,10 @@ function body(over: Partial<MechBody> = {}): MechBody {
 }
 
 function state(b: MechBody, x = b.x, y = b.y, vel: [number, number] = [0, 0]): BodyState {
-  const immovable = b.fixed || b.mass <= 0;
-  return { body: b, invMass: immovable ? 0 : 1 / b.mass, pos: [x, y], vel, prevVel: [vel[0], vel[1]], acc: [0, 0], rot: 0, forces: emptyForceSet() };
+  const st = new BodyState({ ...b, vx: vel[0], vy: vel[1] });
+  st.pos[0] = x;
+  st.pos[1] = y;
+  return st;
 }
 
 function segments(...surfaces: MechSurface[]): SurfaceSegment[] {
@@ -134,7 +136,7 @@ describe("pairContacts", () => {
 
   it("finds the same contacts in the same order as trying every pair", () => {
     fc.assert(
-      fc.property(fc.array(arbBody, { maxLength: 25 }), (list) => {
+      fc.property(fc.array(arbBody, { maxLength: 70 }), (list) => {
         const states = list.map((r) => state(body({ ...r, kind: r.kind as MechBody["kind"] }), r.x, r.y, [r.vx, 0]));
         const all = [];
         for (let i = 0; i < states.length; i++) {
@@ -149,8 +151,11 @@ describe("pairContacts", () => {
     );
   });
 
-  it("leaves out bodies whose position is no longer finite", () => {
-    const states = [state(body(), 0, 0), state(body(), NaN, 0), state(body(), 0.3, Infinity)];
+  it.each([3, 40])("among %i bodies leaves out those whose position is no longer finite", (n) => {
+    const states = Array.from({ length: n }, (_, i) => state(body(), i % 3 === 0 ? 0.3 * i : NaN, i % 3 === 1 ? 0 : Infinity));
+    states[0] = state(body(), 0, 0);
+    states[1] = state(body(), NaN, 0);
+    states[2] = state(body(), 0.3, Infinity);
     expect(pairContacts(states)).toEqual([]);
   });
 });

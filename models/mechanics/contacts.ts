@@ -1,32 +1,35 @@
 // Contact search: bodies against surface segments and bodies against each other.
 import type { MechBody } from "./scene";
 import {
-  CONTACT_SLOP, INSIDE_SHARE, LEAST_SEGMENT_LENGTH, MAX_PAIR_CONTACTS, NORMAL_MATCH, SEGMENT_END_TOLERANCE,
-  ZERO_LENGTH, type BodyState, type SurfaceSegment,
+  CONTACT_SLOP, INSIDE_SHARE, LEAST_SEGMENT_LENGTH, MAX_PAIR_CONTACTS, NORMAL_MATCH, PAIR_BOUNCE_SPEED,
+  SEGMENT_END_TOLERANCE, ZERO_LENGTH, type BodyState, type SurfaceSegment,
 } from "./state";
 
-export interface SurfaceContact {
-  state: BodyState;
-  /** Unit normal from the surface towards the body. */
-  nx: number;
-  ny: number;
+export class SurfaceContact {
   /** Tangent (n.y, −n.x). */
-  tx: number;
-  ty: number;
-  friction: number;
-  target: number;
-  normalImpulse: number;
-  tangentImpulse: number;
+  readonly tx: number;
+  readonly ty: number;
+  /** 1 / inverse mass, kept so that the impulse loop multiplies instead of dividing. */
+  readonly mass: number;
+  target = 0;
+  normalImpulse = 0;
+  tangentImpulse = 0;
+  /** n: unit normal from the surface towards the body. */
+  constructor(readonly state: BodyState, readonly nx: number, readonly ny: number, public friction: number) {
+    this.tx = ny;
+    this.ty = -nx;
+    this.mass = 1 / state.invMass;
+  }
 }
 
-export interface PairContact {
-  a: BodyState;
-  b: BodyState;
-  /** Unit normal from A towards B. */
-  nx: number;
-  ny: number;
-  target: number;
-  impulse: number;
+export class PairContact {
+  /** 1 / (inverse mass A + inverse mass B). */
+  readonly share: number;
+  impulse = 0;
+  /** n: unit normal from A towards B. */
+  constructor(readonly a: BodyState, readonly b: BodyState, readonly nx: number, readonly ny: number, readonly target: number) {
+    this.share = 1 / (a.invMass + b.invMass);
+  }
 }
 
 /** How far the body reaches from its centre towards −n. */
@@ -37,14 +40,17 @@ export function supportDistance(body: MechBody, rotation: number, nx: number, ny
     for (const v of body.vertices) best = Math.max(best, -(v[0] * nx + v[1] * ny));
     return best;
   }
-  const c = Math.cos(rotation);
-  const s = Math.sin(rotation);
+  // Most bodies never turn; skip the trigonometry for them.
+  const c = rotation === 0 ? 1 : Math.cos(rotation);
+  const s = rotation === 0 ? 0 : Math.sin(rotation);
   return (body.w / 2) * Math.abs(nx * c + ny * s) + (body.h / 2) * Math.abs(-nx * s + ny * c);
 }
 
-export function surfaceContacts(state: BodyState, segments: readonly SurfaceSegment[]): SurfaceContact[] {
-  const out: SurfaceContact[] = [];
-  if (state.invMass === 0) return out;
+const NO_CONTACTS: readonly SurfaceContact[] = Object.freeze([]);
+
+export function surfaceContacts(state: BodyState, segments: readonly SurfaceSegment[]): readonly SurfaceContact[] {
+  let out: SurfaceContact[] | null = null;
+  if (state.invMass === 0) return NO_CONTACTS;
   const [px, py] = state.pos;
   for (const seg of segments) {
     if (seg.length < LEAST_SEGMENT_LENGTH) continue;
@@ -58,10 +64,10 @@ export function surfaceContacts(state: BodyState, segments: readonly SurfaceSegm
     const s = supportDistance(state.body, state.rot, nx, ny);
     const d = Math.abs(across);
     if (d - s <= CONTACT_SLOP && d >= INSIDE_SHARE * s) {
-      out.push({ state, nx, ny, tx: ny, ty: -nx, friction: state.body.mu, target: 0, normalImpulse: 0, tangentImpulse: 0 });
+      (out ??= []).push(new SurfaceContact(state, nx, ny, state.body.mu));
     }
   }
-  return out;
+  return out ?? NO_CONTACTS;
 }
 
 /**
@@ -119,20 +125,62 @@ export function bodyPairContact(a: BodyState, b: BodyState): PairContact | null 
   const v = (b.prevVel[0] - a.prevVel[0]) * nx + (b.prevVel[1] - a.prevVel[1]) * ny;
   if (v > 0 && gap > 0) return null;
   const e = Math.min(a.body.restitution, b.body.restitution);
-  return { a, b, nx, ny, target: v < -0.05 ? -e * v : 0, impulse: 0 };
+  return new PairContact(a, b, nx, ny, v < -PAIR_BOUNCE_SPEED ? -e * v : 0);
+}
+
+/** How deep B sits in A along the pair's normal at their present positions. */
+export function pairPenetration(c: PairContact): number {
+  const { a, b } = c;
+  const dx = b.pos[0] - a.pos[0];
+  const dy = b.pos[1] - a.pos[1];
+  if (a.body.kind === "ball" && b.body.kind === "ball") return Math.max(0, a.body.w / 2 + b.body.w / 2 - Math.hypot(dx, dy));
+  const ox = a.body.w / 2 + b.body.w / 2 - Math.abs(dx);
+  const oy = a.body.h / 2 + b.body.h / 2 - Math.abs(dy);
+  if (!(ox > 0 && oy > 0)) return 0;
+  return c.nx !== 0 ? ox : oy;
+}
+
+let sortKeys = new Float64Array(0);
+function byKey(i: number, j: number): number {
+  return sortKeys[i] - sortKeys[j];
+}
+
+/** Below this many bodies trying every pair is cheaper than sorting them. */
+const SWEEP_FROM = 32;
+
+/** A cheap test that rules out pairs whose boxes are clearly apart. */
+function mayTouch(a: BodyState, b: BodyState, margin: number): boolean {
+  const ax = a.body.kind === "ball" ? Math.max(a.body.w, a.body.h) : a.body.h;
+  const bx = b.body.kind === "ball" ? Math.max(b.body.w, b.body.h) : b.body.h;
+  return (
+    Math.abs(b.pos[0] - a.pos[0]) <= (a.body.w + b.body.w) / 2 + 2 * margin &&
+    Math.abs(b.pos[1] - a.pos[1]) <= (ax + bx) / 2 + 2 * margin
+  );
 }
 
 /**
  * Every touching pair i < j, in the order a search of all pairs would find
- * them. Pairs are found by sweeping the bodies' x extents and checking their
- * y extents, so a scene of thousands of scattered bodies costs little more
- * than their count; bodies whose position is no longer finite touch nothing.
+ * them. Many bodies are swept along their x extents with their y extents
+ * checked, so a scene of thousands of scattered bodies costs little more than
+ * their count; bodies whose position is no longer finite touch nothing.
  */
 export function pairContacts(states: readonly BodyState[]): PairContact[] {
   const n = states.length;
   const out: PairContact[] = [];
   if (n < 2) return out;
   const margin = CONTACT_SLOP / 2 + 1e-6;
+  if (n < SWEEP_FROM) {
+    for (let i = 0; i < n; i++) {
+      const a = states[i];
+      for (let j = i + 1; j < n; j++) {
+        const b = states[j];
+        if (!mayTouch(a, b, margin)) continue;
+        const c = bodyPairContact(a, b);
+        if (c) out.push(c);
+      }
+    }
+    return out;
+  }
   const lo = new Float64Array(n);
   const hi = new Float64Array(n);
   const yc = new Float64Array(n);
@@ -147,7 +195,8 @@ export function pairContacts(states: readonly BodyState[]): PairContact[] {
     yr[i] = (s.body.kind === "ball" ? Math.max(s.body.w, s.body.h) : s.body.h) / 2 + margin;
     if (Number.isFinite(lo[i]) && Number.isFinite(hi[i]) && Number.isFinite(yc[i])) order.push(i);
   }
-  order.sort((i, j) => lo[i] - lo[j]);
+  sortKeys = lo;
+  order.sort(byKey);
   const keys: number[] = [];
   sweep: for (let k = 0; k < order.length; k++) {
     const i = order[k];
@@ -159,8 +208,8 @@ export function pairContacts(states: readonly BodyState[]): PairContact[] {
       if (keys.length >= MAX_PAIR_CONTACTS) break sweep;
     }
   }
-  keys.sort((x, y) => x - y);
-  for (const key of keys) {
+  // A typed array sorts by value without a comparator.
+  for (const key of Float64Array.from(keys).sort()) {
     const i = Math.floor(key / n);
     const c = bodyPairContact(states[i], states[key - i * n]);
     if (c) out.push(c);

@@ -2,13 +2,18 @@
 import type { MechRod } from "./scene";
 import { LEAST_LEVER_INERTIA, LEVER_STOP_DEG, type LeverState } from "./state";
 
-export interface LeverTorques {
-  /** Turning moment of the weights left of the pivot, N·m, positive. */
-  left: number;
-  right: number;
+export class LeverTorques {
+  constructor(
+    /** Turning moment of the weights left of the pivot, N·m, positive. */
+    readonly left: number,
+    readonly right: number,
+    readonly inertia: number,
+  ) {}
+
   /** left − right: positive turns the bar counter-clockwise. */
-  net: number;
-  inertia: number;
+  get net(): number {
+    return this.left - this.right;
+  }
 }
 
 export function leverTorques(rod: MechRod, g: number): LeverTorques {
@@ -24,7 +29,7 @@ export function leverTorques(rod: MechRod, g: number): LeverTorques {
   }
   let inertia = rod.mass * rod.length ** 2 / 12 + rod.mass * barArm ** 2;
   for (const l of rod.loads) inertia += l.mass * l.at ** 2;
-  return { left, right, net: left - right, inertia: Math.max(LEAST_LEVER_INERTIA, inertia) };
+  return new LeverTorques(left, right, Math.max(LEAST_LEVER_INERTIA, inertia));
 }
 
 /** One sub-step of a lever: turn, then rest on a stop once it reaches one. */

@@ -94,9 +94,10 @@ export function readBody(r: Rec): MechBody {
     muS: Math.max(0, num(r.muS, 0)),
     restitution: Math.min(1, Math.max(0, num(r.restitution, 0))),
     fixed: r.fixed === true,
+    // Always present, so that every body record the solver reads has one shape.
+    drag: num(r.drag, 0),
+    vertices: undefined,
   };
-  const drag = num(r.drag, 0);
-  if (drag !== 0) body.drag = drag;
   if (kind === "polygon") {
     const v = points(r.vertices);
     if (v.length > 0) body.vertices = v;
@@ -140,13 +141,18 @@ function readNode(v: unknown): RopeNode | null {
   return null;
 }
 
+/** null counts as absent; anything else that is no text makes the rope inactive. */
+function shortField(v: unknown): string | undefined {
+  return v === null ? undefined : (v as string | undefined);
+}
+
 function readRope(r: Rec): WorldRope {
   const raw = ropePath({
     id: "",
     path: Array.isArray(r.path) ? (r.path as RopeNode[]) : undefined,
-    a: r.a as string | undefined,
-    via: r.via as string | undefined,
-    b: r.b as string | undefined,
+    a: shortField(r.a),
+    via: shortField(r.via),
+    b: shortField(r.b),
   });
   const nodes: RopeNode[] = [];
   let broken = false;

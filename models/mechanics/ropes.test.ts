@@ -3,21 +3,18 @@ import { atwoodScene } from "./presets";
 import { readMechanicsScene } from "./read";
 import { ropeGeometry, ropeStiffnessSum, tangentSegment, wrapAngle } from "./ropes";
 import { emptyMechanicsScene, type MechanicsScene, type MechBody } from "./scene";
-import { emptyForceSet, type RopeRuntime, type WorldState } from "./state";
+import { BodyState, RopeRuntime, type WorldState } from "./state";
 
 /** The world state the rope geometry reads, built straight from a scene at rest. */
 function worldOf(scene: MechanicsScene): { world: WorldState; ropes: RopeRuntime[] } {
   const copy = readMechanicsScene(scene);
-  const bodies = copy.bodies.map((b) => ({
-    body: b, invMass: b.fixed || b.mass <= 0 ? 0 : 1 / b.mass, pos: [b.x, b.y] as [number, number],
-    vel: [0, 0] as [number, number], prevVel: [0, 0] as [number, number], acc: [0, 0] as [number, number], rot: 0, forces: emptyForceSet(),
-  }));
+  const bodies = copy.bodies.map((b) => new BodyState(b));
   const world: WorldState = {
     scene: copy, g: copy.g, bodies, bodyById: new Map(bodies.map((s) => [s.body.id, s])),
     pulleys: new Map(copy.pulleys.map((p) => [p.id, { x: p.x, y: p.y, r: p.r, mount: null, missing: false }])),
     segments: [], ropes: [], levers: [], time: 0,
   };
-  world.ropes = copy.ropes.map((rope) => ({ rope, rest: null, sides: null, tension: null }));
+  world.ropes = copy.ropes.map((rope) => new RopeRuntime(rope));
   return { world, ropes: world.ropes };
 }
 

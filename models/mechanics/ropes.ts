@@ -2,38 +2,32 @@
 // gradient with respect to the bodies the rope moves.
 import { COLLINEAR_CROSS, ZERO_LENGTH, type BodyState, type RopeRuntime, type Vec, type WorldState } from "./state";
 
-export interface RopeGeometryNode {
-  x: number;
-  y: number;
-  /** Radius of a pulley node, 0 for every other node. */
-  radius: number;
-  /** Side × radius. */
-  rho: number;
-  state: BodyState | null;
+export class RopeGeometryNode {
+  /** Side × radius, set once the wrap sides are known. */
+  rho = 0;
+  /** radius: a pulley node's radius, 0 for every other node. */
+  constructor(readonly x: number, readonly y: number, readonly radius: number, readonly state: BodyState | null) {}
 }
 
-export interface TangentSegment {
-  p1: Vec;
-  p2: Vec;
-  e: Vec;
-  length: number;
+export class TangentSegment {
+  constructor(readonly p1: Vec, readonly p2: Vec, readonly e: Vec, readonly length: number) {}
 }
 
-export interface RopeGradient {
-  state: BodyState;
-  gx: number;
-  gy: number;
+export class RopeGradient {
+  constructor(readonly state: BodyState, public gx: number, public gy: number) {}
 }
 
-export interface RopeGeometry {
-  nodes: RopeGeometryNode[];
-  segments: TangentSegment[];
-  sides: number[];
-  length: number;
-  /** d(length)/d(position) per movable body, in order of first appearance. */
-  gradient: RopeGradient[];
-  /** The constant pull of a free end, or null when the rope has none. */
-  pull: number | null;
+export class RopeGeometry {
+  constructor(
+    readonly nodes: RopeGeometryNode[],
+    readonly segments: TangentSegment[],
+    readonly sides: number[],
+    readonly length: number,
+    /** d(length)/d(position) per movable body, in order of first appearance. */
+    readonly gradient: RopeGradient[],
+    /** The constant pull of a free end, or null when the rope has none. */
+    readonly pull: number | null,
+  ) {}
 }
 
 const TWO_PI = 2 * Math.PI;
@@ -46,7 +40,7 @@ export function tangentSegment(a: Vec, rhoA: number, b: Vec, rhoB: number): Tang
   const delta = rhoB - rhoA;
   if (L <= Math.abs(delta) + 1e-9) {
     const e: Vec = L < ZERO_LENGTH ? [0, 0] : [dx / L, dy / L];
-    return { p1: [a[0], a[1]], p2: [b[0], b[1]], e, length: L };
+    return new TangentSegment([a[0], a[1]], [b[0], b[1]], e, L);
   }
   const phi = Math.atan2(dy, dx) - Math.asin(delta / L);
   const e: Vec = [Math.cos(phi), Math.sin(phi)];
@@ -54,7 +48,7 @@ export function tangentSegment(a: Vec, rhoA: number, b: Vec, rhoB: number): Tang
   const my = e[0];
   const p1: Vec = [a[0] - mx * rhoA, a[1] - my * rhoA];
   const p2: Vec = [b[0] - mx * rhoB, b[1] - my * rhoB];
-  return { p1, p2, e, length: Math.hypot(p2[0] - p1[0], p2[1] - p1[1]) };
+  return new TangentSegment(p1, p2, e, Math.hypot(p2[0] - p1[0], p2[1] - p1[1]));
 }
 
 /** The angle the rope turns through on a pulley centred at c, in [0, 2π). */
@@ -75,6 +69,27 @@ function wrapSides(nodes: RopeGeometryNode[], isPulley: boolean[]): number[] {
   });
 }
 
+/** Above this many entries a rope's bodies are found through a map, so a long rope stays linear. */
+const GRADIENT_SCAN = 8;
+
+function addGradient(
+  gradient: RopeGradient[], byState: Map<BodyState, RopeGradient> | null, st: BodyState | null, gx: number, gy: number,
+): void {
+  if (!st || st.invMass === 0) return;
+  let found = byState ? byState.get(st) : undefined;
+  if (!byState) {
+    for (const g of gradient) if (g.state === st) found = g;
+  }
+  if (found) {
+    found.gx += gx;
+    found.gy += gy;
+    return;
+  }
+  const g = new RopeGradient(st, gx, gy);
+  gradient.push(g);
+  byState?.set(st, g);
+}
+
 /**
  * The rope's geometry from the world's present positions, or null when the
  * rope is inactive. The first call after a reset fixes the rope's wrap sides.
@@ -89,13 +104,13 @@ export function ropeGeometry(world: WorldState, rs: RopeRuntime): RopeGeometry |
     if ("body" in node) {
       const st = world.bodyById.get(node.body);
       if (!st) return null;
-      nodes.push({ x: st.pos[0], y: st.pos[1], radius: 0, rho: 0, state: st });
+      nodes.push(new RopeGeometryNode(st.pos[0], st.pos[1], 0, st));
       isPulley.push(false);
     } else if ("anchor" in node) {
-      nodes.push({ x: node.anchor[0], y: node.anchor[1], radius: 0, rho: 0, state: null });
+      nodes.push(new RopeGeometryNode(node.anchor[0], node.anchor[1], 0, null));
       isPulley.push(false);
     } else if ("pull" in node) {
-      nodes.push({ x: node.at[0], y: node.at[1], radius: 0, rho: 0, state: null });
+      nodes.push(new RopeGeometryNode(node.at[0], node.at[1], 0, null));
       isPulley.push(false);
       pull = node.pull;
     } else {
@@ -110,7 +125,7 @@ export function ropeGeometry(world: WorldState, rs: RopeRuntime): RopeGeometry |
         x = st.pos[0] + p.mount.dx;
         y = st.pos[1] + p.mount.dy;
       }
-      nodes.push({ x, y, radius: p.r, rho: 0, state: st });
+      nodes.push(new RopeGeometryNode(x, y, p.r, st));
       isPulley.push(true);
     }
   }
@@ -134,20 +149,13 @@ export function ropeGeometry(world: WorldState, rs: RopeRuntime): RopeGeometry |
   }
 
   const gradient: RopeGradient[] = [];
-  const add = (st: BodyState | null, gx: number, gy: number) => {
-    if (!st || st.invMass === 0) return;
-    const found = gradient.find((g) => g.state === st);
-    if (found) {
-      found.gx += gx;
-      found.gy += gy;
-    } else gradient.push({ state: st, gx, gy });
-  };
+  const byState = nodes.length > GRADIENT_SCAN ? new Map<BodyState, RopeGradient>() : null;
   for (let i = 0; i < segments.length; i++) {
     const e = segments[i].e;
-    add(nodes[i].state, -e[0], -e[1]);
-    add(nodes[i + 1].state, e[0], e[1]);
+    addGradient(gradient, byState, nodes[i].state, -e[0], -e[1]);
+    addGradient(gradient, byState, nodes[i + 1].state, e[0], e[1]);
   }
-  return { nodes, segments, sides, length, gradient, pull };
+  return new RopeGeometry(nodes, segments, sides, length, gradient, pull);
 }
 
 /** Σ inverse mass × |gradient|²: how easily the rope's length can change. */

@@ -51,6 +51,12 @@ export function emptyForceSet(): ForceSet {
   return { P: [0, 0], N: [0, 0], Fms: [0, 0], T: [0, 0], Fdh: [0, 0], F: [0, 0], Fc: [0, 0] };
 }
 
+/** Back to all zero, in place: the world hands out copies only. */
+export function clearForceSet(f: ForceSet): void {
+  f.P[0] = f.P[1] = f.N[0] = f.N[1] = f.Fms[0] = f.Fms[1] = f.T[0] = f.T[1] = 0;
+  f.Fdh[0] = f.Fdh[1] = f.F[0] = f.F[1] = f.Fc[0] = f.Fc[1] = 0;
+}
+
 export function copyForceSet(f: ForceSet): ForceSet {
   return {
     P: [f.P[0], f.P[1]], N: [f.N[0], f.N[1]], Fms: [f.Fms[0], f.Fms[1]], T: [f.T[0], f.T[1]],
@@ -58,18 +64,33 @@ export function copyForceSet(f: ForceSet): ForceSet {
   };
 }
 
-export interface BodyState {
-  body: MechBody;
+/*
+ * The solver's working records are built by constructors rather than object
+ * literals: the engine then keeps one current layout per kind of record, even
+ * after a field that began as a whole number takes fractions, and the hot
+ * loops stay fast for the whole life of the page.
+ */
+
+export class BodyState {
   /** 0 for an immovable body. */
-  invMass: number;
-  pos: Vec;
-  vel: Vec;
+  readonly invMass: number;
+  readonly pos: Vec;
+  readonly vel: Vec;
   /** Velocity at the start of the current sub-step. */
-  prevVel: Vec;
-  acc: Vec;
+  readonly prevVel: Vec;
+  readonly acc: Vec = [0, 0];
   /** Radians; changed only by surface contacts. */
-  rot: number;
-  forces: ForceSet;
+  rot = 0;
+  readonly forces: ForceSet = emptyForceSet();
+
+  constructor(readonly body: MechBody) {
+    const immovable = body.fixed || body.mass <= 0;
+    this.invMass = immovable ? 0 : 1 / body.mass;
+    this.pos = [body.x, body.y];
+    // An immovable body never moves, so it reports no velocity either.
+    this.vel = immovable ? [0, 0] : [body.vx, body.vy];
+    this.prevVel = [this.vel[0], this.vel[1]];
+  }
 }
 
 export interface SurfaceSegment {
@@ -85,21 +106,25 @@ export interface SurfaceSegment {
   length: number;
 }
 
-export interface LeverState {
-  rod: MechRod;
+export class LeverState {
   /** Radians, counter-clockwise positive. */
-  angle: number;
-  omega: number;
+  angle = 0;
+  omega = 0;
+  constructor(readonly rod: MechRod) {}
 }
 
-export interface RopeRuntime {
-  rope: WorldRope;
+export class RopeRuntime {
+  /** The rope has a free end pulled with a constant force. */
+  readonly pulled: boolean;
   /** null: no rest length (inactive at reset). */
-  rest: number | null;
+  rest: number | null = null;
   /** Wrap side per node, fixed at the first geometry after a reset. */
-  sides: number[] | null;
+  sides: number[] | null = null;
   /** null: no tension computed yet. */
-  tension: number | null;
+  tension: number | null = null;
+  constructor(readonly rope: WorldRope) {
+    this.pulled = rope.nodes.some((n) => "pull" in n);
+  }
 }
 
 export interface PulleyMount {

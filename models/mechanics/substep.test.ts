@@ -289,6 +289,14 @@ describe("reference physics", () => {
     expect(Math.abs(w.forces("b").N[1] - 2 * g)).toBeLessThan(1e-6);
   });
 
+  it("a stack of 12 boxes keeps its height for 20 s instead of sinking into itself", () => {
+    const boxes = Array.from({ length: 12 }, (_, i) => body({ id: "b" + i, mass: 1, w: 0.5, h: 0.3, y: 0.15 + 0.3 * i, mu: 0.3, muS: 0.3 }));
+    const w = createMechanicsWorld(scene({ surfaces: [floor], bodies: boxes }));
+    w.step(20);
+    // Rigid boxes: the top stays 11 heights above the bottom box, within a few contact slops.
+    expect(Math.abs(w.measure("b11").y - w.measure("b0").y - 11 * 0.3)).toBeLessThan(0.02);
+  });
+
   it("a stack of boxes rests: each box carries the weight above it", () => {
     const boxes = Array.from({ length: 5 }, (_, i) => body({ id: "b" + i, mass: 1, w: 0.5, h: 0.3, y: 0.15 + 0.3 * i }));
     const w = createMechanicsWorld(scene({ surfaces: [floor], bodies: boxes }));

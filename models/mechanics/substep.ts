@@ -1,7 +1,7 @@
 // One sub-step of the mechanics world: a velocity-level sequential-impulse
 // solver with semi-implicit Euler integration and a position correction
 // after the move.
-import { pairContacts, penetrationDepth, surfaceContacts, type PairContact, type SurfaceContact } from "./contacts";
+import { pairContacts, pairPenetration, penetrationDepth, surfaceContacts, type PairContact, type SurfaceContact } from "./contacts";
 import { stepLever } from "./levers";
 import type { WorldSpring } from "./read";
 import { ropeGeometry, ropeStiffnessSum, type RopeGeometry } from "./ropes";
@@ -9,31 +9,28 @@ import type { SpringEnd } from "./scene";
 import {
   CORRECTION_PASSES, CORRECTION_SHARE, IMPULSE_ITERATIONS, PENETRATION_THRESHOLD, PULLEY_STOP_MARGIN,
   ROPE_STRETCH_THRESHOLD, SLACK_MARGIN, STATIC_FRICTION_SPEED, SURFACE_BOUNCE_SPEED, ZERO_LENGTH,
-  emptyForceSet, type BodyState, type RopeRuntime, type WorldState,
+  clearForceSet, type BodyState, type RopeRuntime, type WorldState,
 } from "./state";
 
-interface RopeConstraint {
-  rs: RopeRuntime;
-  geo: RopeGeometry;
-  k: number;
-  sign: 1 | -1;
-  impulse: number;
+class RopeConstraint {
+  readonly invK: number;
+  impulse = 0;
+  /** sign: +1 for a taut rope (it may not lengthen), −1 for the stop of a pulled rope (it may not shorten). */
+  constructor(readonly rs: RopeRuntime, readonly geo: RopeGeometry, readonly k: number, readonly sign: 1 | -1) {
+    this.invK = 1 / k;
+  }
 }
 
-interface SpringEndPoint {
-  x: number;
-  y: number;
-  vx: number;
-  vy: number;
-  state: BodyState | null;
+export class SpringEndPoint {
+  constructor(readonly x: number, readonly y: number, readonly vx: number, readonly vy: number, readonly state: BodyState | null) {}
 }
 
 /** Where a spring end is now, or null when it names no body of the world. */
 export function springEndPoint(world: WorldState, end: SpringEnd | null): SpringEndPoint | null {
   if (!end) return null;
-  if ("anchor" in end) return { x: end.anchor[0], y: end.anchor[1], vx: 0, vy: 0, state: null };
+  if ("anchor" in end) return new SpringEndPoint(end.anchor[0], end.anchor[1], 0, 0, null);
   const st = world.bodyById.get(end.body);
-  return st ? { x: st.pos[0], y: st.pos[1], vx: st.vel[0], vy: st.vel[1], state: st } : null;
+  return st ? new SpringEndPoint(st.pos[0], st.pos[1], st.vel[0], st.vel[1], st) : null;
 }
 
 function applySpring(world: WorldState, spring: WorldSpring): void {
@@ -56,10 +53,6 @@ function applySpring(world: WorldState, spring: WorldSpring): void {
   }
 }
 
-function hasPull(rs: RopeRuntime): boolean {
-  return rs.rope.nodes.some((n) => "pull" in n);
-}
-
 function ropeConstraint(world: WorldState, rs: RopeRuntime): RopeConstraint | null {
   if (rs.rest === null) return null;
   const geo = ropeGeometry(world, rs);
@@ -71,7 +64,7 @@ function ropeConstraint(world: WorldState, rs: RopeRuntime): RopeConstraint | nu
       const r1 = geo.nodes[i].rho;
       const r2 = geo.nodes[i + 1].rho;
       if (r1 !== 0 && r2 !== 0 && geo.segments[i].length < Math.abs(r1) + Math.abs(r2) + PULLEY_STOP_MARGIN) {
-        return { rs, geo, k, sign: -1, impulse: 0 };
+        return new RopeConstraint(rs, geo, k, -1);
       }
     }
     return null;
@@ -80,12 +73,12 @@ function ropeConstraint(world: WorldState, rs: RopeRuntime): RopeConstraint | nu
     rs.tension = 0;
     return null;
   }
-  return k > 0 ? { rs, geo, k, sign: 1, impulse: 0 } : null;
+  return k > 0 ? new RopeConstraint(rs, geo, k, 1) : null;
 }
 
 function solveSurface(c: SurfaceContact): void {
   const st = c.state;
-  const m = 1 / st.invMass;
+  const m = c.mass;
   const v = st.vel;
   const vn = v[0] * c.nx + v[1] * c.ny;
   const ln = Math.max(0, c.normalImpulse - m * (vn - c.target));
@@ -105,7 +98,7 @@ function solveSurface(c: SurfaceContact): void {
 function solveRope(c: RopeConstraint): void {
   let rate = 0;
   for (const g of c.geo.gradient) rate += g.gx * g.state.vel[0] + g.gy * g.state.vel[1];
-  const lambda = Math.max(0, c.impulse + (c.sign * rate) / c.k);
+  const lambda = Math.max(0, c.impulse + c.sign * rate * c.invK);
   const d = (lambda - c.impulse) * c.sign;
   for (const g of c.geo.gradient) {
     g.state.vel[0] -= g.gx * d * g.state.invMass;
@@ -115,19 +108,25 @@ function solveRope(c: RopeConstraint): void {
 }
 
 function solvePair(c: PairContact): void {
-  const { a, b } = c;
-  const w = a.invMass + b.invMass;
-  const rel = (b.vel[0] - a.vel[0]) * c.nx + (b.vel[1] - a.vel[1]) * c.ny;
-  const lambda = Math.max(0, c.impulse - (rel - c.target) / w);
+  const a = c.a;
+  const b = c.b;
+  const ia = a.invMass;
+  const ib = b.invMass;
+  const nx = c.nx;
+  const ny = c.ny;
+  const va = a.vel;
+  const vb = b.vel;
+  const rel = (vb[0] - va[0]) * nx + (vb[1] - va[1]) * ny;
+  const lambda = Math.max(0, c.impulse - (rel - c.target) * c.share);
   const d = lambda - c.impulse;
-  a.vel[0] -= c.nx * d * a.invMass;
-  a.vel[1] -= c.ny * d * a.invMass;
-  b.vel[0] += c.nx * d * b.invMass;
-  b.vel[1] += c.ny * d * b.invMass;
+  va[0] -= nx * d * ia;
+  va[1] -= ny * d * ia;
+  vb[0] += nx * d * ib;
+  vb[1] += ny * d * ib;
   c.impulse = lambda;
 }
 
-function correctPositions(world: WorldState): void {
+function correctPositions(world: WorldState, pairs: readonly PairContact[]): void {
   for (const st of world.bodies) {
     const contacts = surfaceContacts(st, world.segments);
     for (const c of contacts) {
@@ -139,8 +138,20 @@ function correctPositions(world: WorldState): void {
       if (c.ny > 0.5 && st.body.kind !== "polygon") st.rot = Math.atan2(-c.nx, c.ny);
     }
   }
+  // Bodies resting on each other are pushed apart like bodies on a surface;
+  // velocities alone leave a little overlap each sub-step, and a stack would
+  // slowly sink into itself.
+  for (const c of pairs) {
+    const depth = pairPenetration(c);
+    if (depth <= PENETRATION_THRESHOLD) continue;
+    const share = (CORRECTION_SHARE * depth) / (c.a.invMass + c.b.invMass);
+    c.a.pos[0] -= c.nx * share * c.a.invMass;
+    c.a.pos[1] -= c.ny * share * c.a.invMass;
+    c.b.pos[0] += c.nx * share * c.b.invMass;
+    c.b.pos[1] += c.ny * share * c.b.invMass;
+  }
   for (const rs of world.ropes) {
-    if (rs.rest === null || hasPull(rs)) continue;
+    if (rs.rest === null || rs.pulled) continue;
     const geo = ropeGeometry(world, rs);
     if (!geo) continue;
     const stretch = geo.length - rs.rest;
@@ -154,16 +165,12 @@ function correctPositions(world: WorldState): void {
   }
 }
 
-export function worldSubstep(world: WorldState, h: number): void {
-  const { bodies, scene, g } = world;
-
-  for (const st of bodies) {
+function startForces(world: WorldState): void {
+  const g = world.g;
+  for (const st of world.bodies) {
     st.prevVel[0] = st.vel[0];
     st.prevVel[1] = st.vel[1];
-    st.forces = emptyForceSet();
-  }
-
-  for (const st of bodies) {
+    clearForceSet(st.forces);
     if (st.invMass === 0) continue;
     st.forces.P[1] = -st.body.mass * g;
     const drag = st.body.drag;
@@ -172,19 +179,19 @@ export function worldSubstep(world: WorldState, h: number): void {
       st.forces.Fc[1] = -drag * st.vel[1];
     }
   }
+}
 
-  for (const f of scene.forces) {
+function applyForces(world: WorldState): void {
+  for (const f of world.scene.forces) {
     const st = world.bodyById.get(f.body);
     if (!st || st.invMass === 0) continue;
     const a = (f.angle * Math.PI) / 180;
     st.forces.F[0] += f.magnitude * Math.cos(a);
     st.forces.F[1] += f.magnitude * Math.sin(a);
   }
-
-  for (const spring of scene.springs) applySpring(world, spring);
-
+  for (const spring of world.scene.springs) applySpring(world, spring);
   for (const rs of world.ropes) {
-    if (!hasPull(rs)) continue;
+    if (!rs.pulled) continue;
     const geo = ropeGeometry(world, rs);
     if (!geo || geo.pull === null) continue;
     rs.tension = geo.pull;
@@ -193,39 +200,50 @@ export function worldSubstep(world: WorldState, h: number): void {
       gr.state.forces.T[1] -= geo.pull * gr.gy;
     }
   }
+}
 
-  for (const st of bodies) {
+function accelerate(world: WorldState, h: number): void {
+  for (const st of world.bodies) {
     if (st.invMass === 0) continue;
     const f = st.forces;
     st.vel[0] += (f.P[0] + f.Fc[0] + f.F[0] + f.Fdh[0] + f.T[0]) * st.invMass * h;
     st.vel[1] += (f.P[1] + f.Fc[1] + f.F[1] + f.Fdh[1] + f.T[1]) * st.invMass * h;
   }
+}
 
-  const surface: SurfaceContact[] = [];
-  for (const st of bodies) {
+function surfaceConstraints(world: WorldState): SurfaceContact[] {
+  const out: SurfaceContact[] = [];
+  for (const st of world.bodies) {
     for (const c of surfaceContacts(st, world.segments)) {
       const vn = st.prevVel[0] * c.nx + st.prevVel[1] * c.ny;
       const vt = Math.abs(st.prevVel[0] * c.tx + st.prevVel[1] * c.ty);
       c.target = vn < -SURFACE_BOUNCE_SPEED ? -st.body.restitution * vn : 0;
       c.friction = vt < STATIC_FRICTION_SPEED ? st.body.muS : st.body.mu;
-      surface.push(c);
+      out.push(c);
     }
   }
+  return out;
+}
 
-  const pairs = pairContacts(bodies);
-
-  const ropes: RopeConstraint[] = [];
+function ropeConstraints(world: WorldState): RopeConstraint[] {
+  const out: RopeConstraint[] = [];
   for (const rs of world.ropes) {
     const c = ropeConstraint(world, rs);
-    if (c) ropes.push(c);
+    if (c) out.push(c);
   }
+  return out;
+}
 
+function solve(surface: SurfaceContact[], ropes: RopeConstraint[], pairs: PairContact[]): void {
   for (let it = 0; it < IMPULSE_ITERATIONS; it++) {
     for (const c of surface) solveSurface(c);
     for (const c of ropes) solveRope(c);
     for (const c of pairs) solvePair(c);
   }
+}
 
+/** The impulses as the average forces over the sub-step. */
+function recordImpulses(surface: SurfaceContact[], ropes: RopeConstraint[], pairs: PairContact[], h: number): void {
   for (const c of surface) {
     const f = c.state.forces;
     f.N[0] += (c.nx * c.normalImpulse) / h;
@@ -246,18 +264,30 @@ export function worldSubstep(world: WorldState, h: number): void {
     c.b.forces.N[0] += (c.nx * c.impulse) / h;
     c.b.forces.N[1] += (c.ny * c.impulse) / h;
   }
+}
 
-  for (const st of bodies) {
+function move(world: WorldState, h: number): void {
+  for (const st of world.bodies) {
     if (st.invMass === 0) continue;
     st.pos[0] += st.vel[0] * h;
     st.pos[1] += st.vel[1] * h;
     st.acc[0] = (st.vel[0] - st.prevVel[0]) / h;
     st.acc[1] = (st.vel[1] - st.prevVel[1]) / h;
   }
+}
 
-  for (let pass = 0; pass < CORRECTION_PASSES; pass++) correctPositions(world);
-
-  for (const lever of world.levers) stepLever(lever, g, h);
-
+/** One sub-step of length h; the world takes its samples afterwards. */
+export function worldSubstep(world: WorldState, h: number): void {
+  startForces(world);
+  applyForces(world);
+  accelerate(world, h);
+  const surface = surfaceConstraints(world);
+  const pairs = pairContacts(world.bodies);
+  const ropes = ropeConstraints(world);
+  solve(surface, ropes, pairs);
+  recordImpulses(surface, ropes, pairs, h);
+  move(world, h);
+  for (let pass = 0; pass < CORRECTION_PASSES; pass++) correctPositions(world, pairs);
+  for (const lever of world.levers) stepLever(lever, world.g, h);
   world.time += h;
 }

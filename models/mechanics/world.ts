@@ -7,7 +7,7 @@ import { ropeGeometry, ropePolyline } from "./ropes";
 import { surfaceSegments, type MechanicsScene, type Point } from "./scene";
 import {
   MAX_SAMPLES, MAX_STEP, MECH_SUBSTEP, REST_THRESHOLD, SAMPLE_INTERVAL, SAMPLE_TOLERANCE,
-  copyForceSet, emptyForceSet, type BodyState, type ForceSet, type PulleyMount,
+  BodyState, LeverState, RopeRuntime, copyForceSet, type ForceSet, type PulleyMount,
   type SurfaceSegment, type WorldState,
 } from "./state";
 import { springEndPoint, worldSubstep } from "./substep";
@@ -172,24 +172,18 @@ export function createMechanicsWorld(scene: MechanicsScene): MechanicsWorld {
 
   function reset(): void {
     world.time = 0;
-    world.bodies = copy.bodies.map((body) => {
-      const immovable = body.fixed || body.mass <= 0;
-      // An immovable body never moves, so it reports no velocity either.
-      const vel: [number, number] = immovable ? [0, 0] : [body.vx, body.vy];
-      return {
-        body, invMass: immovable ? 0 : 1 / body.mass, pos: [body.x, body.y], vel, prevVel: [vel[0], vel[1]],
-        acc: [0, 0], rot: 0, forces: emptyForceSet(),
-      };
-    });
+    world.bodies = copy.bodies.map((body) => new BodyState(body));
     world.bodyById = new Map();
     for (const st of world.bodies) if (!world.bodyById.has(st.body.id)) world.bodyById.set(st.body.id, st);
-    world.levers = copy.rods.map((rod) => ({ rod, angle: 0, omega: 0 }));
+    world.levers = copy.rods.map((rod) => new LeverState(rod));
     for (const st of world.bodies) {
       if (st.invMass === 0 || st.body.kind === "polygon") continue;
-      const first = surfaceContacts(st, segments)[0];
+      // Only a surface the body can stand on turns it, as in the solver's
+      // corrections; a block beside a wall or under a ceiling stays upright.
+      const first = surfaceContacts(st, segments).find((c) => c.ny > 0.5);
       if (first) st.rot = Math.atan2(-first.nx, first.ny);
     }
-    world.ropes = copy.ropes.map((rope) => ({ rope, rest: null, sides: null, tension: null }));
+    world.ropes = copy.ropes.map((rope) => new RopeRuntime(rope));
     for (const rs of world.ropes) {
       const geo = ropeGeometry(world, rs);
       if (geo) rs.rest = rs.rope.length ?? geo.length;

@@ -8,6 +8,9 @@ import { StatusBar } from "../header/StatusBar";
 import { AssistantPanel, FormulaToolsPanel, TemplatesDialog, UpdateNotice } from "../placeholders";
 import { FilesPage } from "../files/FilesPage";
 import { WelcomeScreen } from "../welcome/WelcomeScreen";
+import { PrintDeck } from "../export/PrintDeck";
+import { useLessonCapture } from "../export/use-lesson-capture";
+import { LessonCaptureContext } from "./capture-context";
 import { runExport } from "./export";
 import { ExportMenu, type ExportKind } from "./ExportMenu";
 import { defaultLibrary, type LibraryApi } from "./library-api";
@@ -33,8 +36,9 @@ export function App({ library = defaultLibrary, host = kavelin, storage = pageSt
   const [focusMode, setFocusMode] = useState(false);
   const [assistantOpen, setAssistantOpen] = useState(false);
   const [formulasOpen, setFormulasOpen] = useState(false);
-  const [, setPrinting] = useState(false);
+  const [printing, setPrinting] = useState(false);
   const { project, view, mode, store } = life;
+  const capture = useLessonCapture(host, store, life.setFocusSlide, showToast);
 
   useKeyboard({
     onDigit(digit) {
@@ -115,7 +119,10 @@ export function App({ library = defaultLibrary, host = kavelin, storage = pageSt
           onRemove={(id) => void life.remove(id)}
         />
       ) : null}
-      {inWorkspace ? <WorkspaceView life={life} focusMode={focusMode} onFocus={() => setFocusMode(true)} /> : null}
+      <LessonCaptureContext.Provider value={capture}>
+        {inWorkspace ? <WorkspaceView life={life} focusMode={focusMode} onFocus={() => setFocusMode(true)} /> : null}
+      </LessonCaptureContext.Provider>
+      {printing ? <PrintDeck slides={project.lesson.slides} /> : null}
       {focusMode ? (
         <button type="button" className="btn focus-exit" onClick={() => setFocusMode(false)}>
           Thoát tập trung

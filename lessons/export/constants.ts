@@ -1,0 +1,6 @@
+/** Inches of the presentation per slide unit: the 960 x 540 slide becomes 10 x 5.625 in. */
+export const PPTX_INCH_PER_PIXEL = 10 / 960;
+/** Presentation points per slide font unit. */
+export const PPTX_FONT_FACTOR = (0.75 * 13.333) / 10;
+/** Scale of the slides on the 1280 x 720 px pages of the PDF export. */
+export const PRINT_SCALE = 1280 / 960;

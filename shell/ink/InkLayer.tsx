@@ -1,0 +1,281 @@
+import { memo, useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from "react";
+import { createId } from "../../models/ids";
+import type { InkStroke } from "../document";
+import { inkStrokeHit } from "./ink-hit";
+import {
+  ERASER_TOLERANCE,
+  HIGHLIGHTER_COLOR,
+  HIGHLIGHTER_OPACITY,
+  HIGHLIGHTER_WIDTH_FACTOR,
+  LASER_KEPT_POINTS,
+  LASER_PRUNE_MS,
+  LASER_TRAIL_MS,
+  TEXT_BASELINE_DROP,
+  TEXT_FONT,
+  TEXT_FONT_SIZE,
+  type InkToolId,
+} from "./ink-tools";
+import { polylinePath, polylineStep } from "./polyline-path";
+import "./ink.css";
+
+export interface InkLayerProps {
+  strokes: readonly InkStroke[];
+  tool: InkToolId | null;
+  color: string;
+  width: number;
+  onAdd(stroke: InkStroke): void;
+  onErase(ids: string[]): void;
+}
+
+interface LaserPoint {
+  x: number;
+  y: number;
+  t: number;
+}
+
+interface TextEntry {
+  x: number;
+  y: number;
+  value: string;
+}
+
+interface Drawing {
+  tool: "pen" | "highlighter";
+  points: [number, number][];
+  /** Grown a point at a time, so a long stroke costs one step per move, not its whole length. */
+  path: string;
+}
+
+const CURSORS: Record<InkToolId, string> = { laser: "none", eraser: "cell", text: "text", pen: "crosshair", highlighter: "crosshair" };
+
+function strokeLook(tool: InkStroke["tool"], color: string, width: number) {
+  return tool === "highlighter"
+    ? { stroke: HIGHLIGHTER_COLOR, strokeWidth: width * HIGHLIGHTER_WIDTH_FACTOR, opacity: HIGHLIGHTER_OPACITY }
+    : { stroke: color, strokeWidth: width, opacity: 1 };
+}
+
+function StoredStroke({ stroke }: { stroke: InkStroke }) {
+  if (stroke.tool === "text") {
+    const [x, y] = stroke.points[0] ?? [0, 0];
+    return (
+      <text data-testid="ink-stroke" x={x} y={y} fill={stroke.color} fontSize={stroke.width} fontFamily={TEXT_FONT}>
+        {stroke.text ?? ""}
+      </text>
+    );
+  }
+  return (
+    <path
+      data-testid="ink-stroke"
+      d={polylinePath(stroke.points)}
+      fill="none"
+      stroke={stroke.color}
+      strokeWidth={stroke.width}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      opacity={stroke.tool === "highlighter" ? HIGHLIGHTER_OPACITY : 1}
+    />
+  );
+}
+
+/**
+ * The stored strokes redraw only when the list or the sweep's hidden set
+ * changes, never on a pointer move, so drawing stays cheap on a full board.
+ */
+const StoredStrokes = memo(function StoredStrokes({ strokes, hidden }: { strokes: readonly InkStroke[]; hidden: ReadonlySet<string> }) {
+  return (
+    <>
+      {strokes.map((stroke) => (hidden.has(stroke.id) ? null : <StoredStroke key={stroke.id} stroke={stroke} />))}
+    </>
+  );
+});
+
+const NO_IDS: ReadonlySet<string> = new Set();
+
+export function InkLayer({ strokes, tool, color, width, onAdd, onErase }: InkLayerProps) {
+  const layerRef = useRef<HTMLDivElement>(null);
+  const drawingRef = useRef<Drawing | null>(null);
+  const [drawing, setDrawing] = useState<Drawing | null>(null);
+  const [erased, setErased] = useState<ReadonlySet<string>>(NO_IDS);
+  const erasedRef = useRef<Set<string> | null>(null);
+  const [trail, setTrail] = useState<LaserPoint[]>([]);
+  const [entry, setEntry] = useState<TextEntry | null>(null);
+  const entryRef = useRef<TextEntry | null>(null);
+  const latest = useRef({ strokes, tool, color, width, onAdd, onErase });
+  latest.current = { strokes, tool, color, width, onAdd, onErase };
+
+  // Pruning is itself a change of the trail, so this keeps running every
+  // 120 ms until the trail is empty, and stops with the layer.
+  useEffect(() => {
+    if (trail.length === 0) return;
+    const timer = setTimeout(() => {
+      const now = performance.now();
+      setTrail((points) => points.filter((p) => now - p.t < LASER_TRAIL_MS));
+    }, LASER_PRUNE_MS);
+    return () => clearTimeout(timer);
+  }, [trail]);
+
+  const position = (event: PointerEvent): [number, number] => {
+    const box = layerRef.current!.getBoundingClientRect();
+    return [event.clientX - box.left, event.clientY - box.top];
+  };
+
+  const openEntry = (next: TextEntry | null) => {
+    entryRef.current = next;
+    setEntry(next);
+  };
+
+  // Enter, the loss of focus and a new press may all arrive for one entry; only the first counts.
+  const commitEntry = (target: TextEntry | null) => {
+    if (!target || entryRef.current !== target) return;
+    openEntry(null);
+    const text = target.value.trim();
+    if (!text) return;
+    latest.current.onAdd({ id: createId("ink-"), tool: "text", color: latest.current.color, width: TEXT_FONT_SIZE, points: [[target.x, target.y + TEXT_BASELINE_DROP]], text });
+  };
+
+  const eraseAt = (x: number, y: number) => {
+    const set = erasedRef.current;
+    if (!set) return;
+    let found = false;
+    for (const stroke of latest.current.strokes) {
+      if (!set.has(stroke.id) && inkStrokeHit(stroke, x, y, ERASER_TOLERANCE)) {
+        set.add(stroke.id);
+        found = true;
+      }
+    }
+    if (found) setErased(new Set(set));
+  };
+
+  // A whole sweep is one erasure, so one undo brings back everything it took.
+  const finishSweep = () => {
+    const set = erasedRef.current;
+    erasedRef.current = null;
+    if (set && set.size > 0) latest.current.onErase([...set]);
+    setErased(NO_IDS);
+  };
+
+  const finishStroke = () => {
+    const current = drawingRef.current;
+    drawingRef.current = null;
+    setDrawing(null);
+    if (!current || current.points.length < 2) return;
+    const { color: chosen, width: base, onAdd: add } = latest.current;
+    const highlighter = current.tool === "highlighter";
+    add({
+      id: createId("ink-"),
+      tool: current.tool,
+      color: highlighter ? HIGHLIGHTER_COLOR : chosen,
+      width: highlighter ? base * HIGHLIGHTER_WIDTH_FACTOR : base,
+      points: current.points,
+    });
+  };
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (!tool) return;
+    const [x, y] = position(event);
+    if (tool === "text") {
+      event.preventDefault();
+      commitEntry(entryRef.current);
+      openEntry({ x, y, value: "" });
+      return;
+    }
+    try {
+      event.currentTarget.setPointerCapture(event.pointerId);
+    } catch {
+      // A pointer that is already gone cannot be captured; the gesture still works inside the layer.
+    }
+    if (tool === "laser") {
+      setTrail((points) => [...points, { x, y, t: performance.now() }]);
+    } else if (tool === "eraser") {
+      erasedRef.current = new Set();
+      eraseAt(x, y);
+    } else {
+      const started: Drawing = { tool, points: [[x, y]], path: polylineStep([x, y], true) };
+      drawingRef.current = started;
+      setDrawing(started);
+    }
+  };
+
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    if (!tool || event.buttons !== 1) return;
+    const [x, y] = position(event);
+    if (tool === "laser") {
+      const t = performance.now();
+      setTrail((points) => [...points.slice(-LASER_KEPT_POINTS), { x, y, t }]);
+    } else if (tool === "eraser") {
+      eraseAt(x, y);
+    } else if (tool === "pen" || tool === "highlighter") {
+      const current = drawingRef.current;
+      if (!current) return;
+      current.points.push([x, y]);
+      const next: Drawing = { ...current, path: current.path + " " + polylineStep([x, y], false) };
+      drawingRef.current = next;
+      setDrawing(next);
+    }
+  };
+
+  const onPointerEnd = () => {
+    if (erasedRef.current) finishSweep();
+    if (drawingRef.current) finishStroke();
+  };
+
+  const onEntryKey = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key === "Enter") {
+      event.preventDefault();
+      commitEntry(entryRef.current);
+    } else if (event.key === "Escape") {
+      event.preventDefault();
+      openEntry(null);
+    }
+  };
+
+  const now = performance.now();
+  const visibleTrail = trail.filter((p) => now - p.t < LASER_TRAIL_MS);
+  const head = visibleTrail[visibleTrail.length - 1];
+  const look = drawing ? strokeLook(drawing.tool, color, width) : null;
+
+  return (
+    <div
+      ref={layerRef}
+      data-testid="ink-layer"
+      className={tool ? `ink-layer active tool-${tool}` : "ink-layer passive"}
+      style={tool ? { cursor: CURSORS[tool] } : undefined}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+      onLostPointerCapture={onPointerEnd}
+    >
+      <svg className="ink-svg" width="100%" height="100%">
+        <StoredStrokes strokes={strokes} hidden={erased} />
+        {drawing && look && (
+          <path d={drawing.path} fill="none" stroke={look.stroke} strokeWidth={look.strokeWidth} opacity={look.opacity} strokeLinecap="round" strokeLinejoin="round" />
+        )}
+        {head && (
+          <g data-testid="laser-trail">
+            <path d={polylinePath(visibleTrail.map((p) => [p.x, p.y]))} fill="none" stroke="#ff2d2d" strokeWidth={7} opacity={0.2} strokeLinecap="round" />
+            <circle cx={head.x} cy={head.y} r={14} fill="#ff2d2d" opacity={0.2} />
+            <circle cx={head.x} cy={head.y} r={5} fill="#ff1f1f" />
+          </g>
+        )}
+      </svg>
+      {entry && (
+        <input
+          key={`${entry.x},${entry.y}`}
+          data-testid="ink-text-input"
+          className="text-entry"
+          ref={(input) => input?.focus()}
+          style={{ left: entry.x, top: entry.y, color, fontFamily: TEXT_FONT, fontSize: TEXT_FONT_SIZE }}
+          value={entry.value}
+          onPointerDown={(event) => event.stopPropagation()}
+          onChange={(event) => {
+            const next = { ...entry, value: event.target.value };
+            if (entryRef.current === entry) openEntry(next);
+          }}
+          onKeyDown={onEntryKey}
+          onBlur={() => commitEntry(entryRef.current)}
+        />
+      )}
+    </div>
+  );
+}
