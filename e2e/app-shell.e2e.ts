@@ -25,11 +25,11 @@ const slide = (id: string, title: string) => ({ id, layout: "title", background:
 /** Starts once to lay documents into a fresh library, quits, and starts again over the same data. */
 async function startWithLibrary(docs: SeedDocument[]): Promise<{ app: RunningApp; dataDir: string }> {
   const dataDir = await mkdtemp(join(tmpdir(), "kavelin-e2e-shell-"));
-  const first = await startApp({ dataDir });
+  const first = await startApp({ dataDir, dialogs: [] });
   await first.page.getByTestId("welcome").waitFor();
   await seedLibrary(first.page, docs);
   await first.stop();
-  const app = await startApp({ dataDir });
+  const app = await startApp({ dataDir, dialogs: [] });
   await app.page.getByTestId("welcome").waitFor();
   return { app, dataDir };
 }
@@ -37,7 +37,7 @@ async function startWithLibrary(docs: SeedDocument[]): Promise<{ app: RunningApp
 describe("a new teacher's first minutes", () => {
   let app: RunningApp;
   beforeAll(async () => {
-    app = await startApp();
+    app = await startApp({ dialogs: [] });
     await app.page.getByTestId("welcome").waitFor();
   });
   afterAll(async () => {
@@ -112,8 +112,11 @@ describe("a new teacher's first minutes", () => {
     await page.getByTestId("switch-lesson").click();
     await page.getByTestId("export-menu").getByRole("button").click();
     for (const kind of ["pdf", "pptx", "md", "json"]) expect(await count(page, `export-${kind}`)).toBe(1);
+    // The export's save dialog is answered as cancelled: the menu closes and nothing is shown.
     await page.getByTestId("export-md").click();
     expect(await count(page, "export-md")).toBe(0);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(await count(page, "toast")).toBe(0);
     await page.getByTestId("switch-board").click();
     await page.getByTestId("formula-tools").click();
     await page.getByTestId("formula-tools-panel").getByRole("button", { name: "Đóng" }).click();
@@ -129,7 +132,7 @@ describe("board modules over their stored records", () => {
   let dataDir: string;
   beforeAll(async () => {
     ({ app, dataDir } = await startWithLibrary([
-      { id: "doc-boards", title: "Ba bảng", updatedAt: Date.now() - 60_000, module: "mech", scenes: { mech: { marker: "cơ" }, elec: { marker: "điện" } } },
+      { id: "doc-boards", title: "Ba bảng", updatedAt: Date.now() - 60_000, module: "optic", scenes: { optic: { marker: "quang" }, elec: { marker: "điện" } } },
     ]));
   });
   afterAll(async () => {
@@ -140,23 +143,26 @@ describe("board modules over their stored records", () => {
   it("opens the stored module, and each tab switch remounts a module from its stored record", async () => {
     const { page } = app;
     await page.getByTestId("recent-file").click();
-    await page.getByTestId("board-mech").waitFor();
-    expect(await page.getByTestId("module-tab-mech").getAttribute("class")).toContain("on");
-    expect(await page.getByTestId("board-mech").getAttribute("data-scene")).toBe('{"marker":"cơ"}');
-    await page.getByTestId("board-mech").evaluate((el) => ((el as HTMLElement).dataset.seen = "1"));
+    await page.getByTestId("board-optic").waitFor();
+    expect(await page.getByTestId("module-tab-optic").getAttribute("class")).toContain("on");
+    expect(await page.getByTestId("board-optic").getAttribute("data-scene")).toBe('{"marker":"quang"}');
+    await page.getByTestId("board-optic").evaluate((el) => ((el as HTMLElement).dataset.seen = "1"));
     await page.getByTestId("module-tab-elec").click();
     expect(await page.getByTestId("board-elec").getAttribute("data-scene")).toBe('{"marker":"điện"}');
     await page.getByTestId("module-tab-wave").click();
     expect(await page.getByTestId("board-wave").getAttribute("data-scene")).toBe("null");
-    await page.getByTestId("module-tab-mech").click();
-    expect(await page.getByTestId("board-mech").getAttribute("data-seen")).toBeNull();
-    expect(await page.getByTestId("board-mech").getAttribute("data-scene")).toBe('{"marker":"cơ"}');
+    await page.getByTestId("module-tab-optic").click();
+    await page.getByTestId("board-optic").waitFor();
+    expect(await page.getByTestId("board-optic").getAttribute("data-seen")).toBeNull();
+    expect(await page.getByTestId("board-optic").getAttribute("data-scene")).toBe('{"marker":"quang"}');
     // A switch is no undo step, but it is a change: autosave keeps the module.
     await waitText(page, "save-state", "Đã lưu trên máy");
+    await blur(page);
     await page.keyboard.press("Control+z");
-    expect(await count(page, "board-mech")).toBe(1);
-    const stored = await readLibrary(page);
-    expect(JSON.parse(stored[0].data).board.module).toBe("mech");
+    await new Promise((r) => setTimeout(r, 200));
+    expect(await count(page, "board-optic")).toBe(1);
+    const stored = await until(() => readLibrary(page), (l) => JSON.parse(l[0].data).board.module === "optic");
+    expect(JSON.parse(stored[0].data).board.module).toBe("optic");
   });
 });
 
@@ -184,7 +190,8 @@ describe("the welcome screen and the files page over a library", () => {
     expect(await count(page, "recent-file")).toBe(8);
     const first = page.getByTestId("recent-file").nth(0);
     expect(await first.textContent()).toContain("Bài giảng dao động");
-    expect(await first.textContent()).toContain("Soạn bài · 2 slide · vừa xong");
+    // Laid out a few seconds ago, across two starts of the application.
+    expect(await first.textContent()).toMatch(/Soạn bài · 2 slide · (vừa xong|1 phút trước)$/);
     expect(await first.getByTestId("file-cover").getByTestId("slide-view").textContent()).toContain("Dao động điều hòa");
     const second = page.getByTestId("recent-file").nth(1);
     expect(await second.textContent()).toContain("Bảng vẽ · Điện học");
@@ -245,7 +252,7 @@ describe("the welcome screen and the files page over a library", () => {
 
 describe("the settled faults of autosave", () => {
   it("a trash cancels a waiting autosave of that document and keeps its last state", async () => {
-    const app = await startApp();
+    const app = await startApp({ dialogs: [] });
     try {
       const { page } = app;
       await page.getByTestId("welcome-board").click();
@@ -270,13 +277,13 @@ describe("the settled faults of autosave", () => {
   it("closing the window writes a change that is still waiting", async () => {
     const dataDir = await mkdtemp(join(tmpdir(), "kavelin-e2e-close-"));
     try {
-      const first = await startApp({ dataDir });
+      const first = await startApp({ dataDir, dialogs: [] });
       await first.page.getByTestId("welcome-board").click();
       await rename(first.page, "Đóng ngay");
       await first.page.close();
       await first.exited;
       await first.stop();
-      const again = await startApp({ dataDir });
+      const again = await startApp({ dataDir, dialogs: [] });
       try {
         await again.page.getByTestId("welcome").waitFor();
         expect((await readLibrary(again.page)).map((r) => r.title)).toEqual(["Đóng ngay"]);
@@ -293,28 +300,17 @@ describe("the settled faults of autosave", () => {
 describe("project files through the host's dialogs", () => {
   let app: RunningApp;
   let folder: string;
-  let ready = false;
   beforeAll(async () => {
     folder = await mkdtemp(join(tmpdir(), "kavelin-e2e-files-"));
-    app = await startApp({ dialogs: [null] });
+    app = await startApp({ dialogs: [] });
     await app.page.getByTestId("welcome").waitFor();
-    // The host's file operations may not be in this build yet; the tests below wait for them.
-    ready = await app.page.evaluate(async () => {
-      try {
-        await (window as unknown as { kavelin: { saveProjectFile(d: string, t: string, p: null): Promise<unknown> } }).kavelin.saveProjectFile("{}", "x", null);
-        return true;
-      } catch {
-        return false;
-      }
-    });
   });
   afterAll(async () => {
     await app?.stop();
     await rm(folder, { recursive: true, force: true });
   });
 
-  it("saves with Ctrl+S through the dialog, then with Lưu in place", async (ctx) => {
-    if (!ready) ctx.skip();
+  it("saves with Ctrl+S through the dialog, then with Lưu in place", async () => {
     const { page } = app;
     const path = join(folder, "bai-1.kavelin");
     await page.getByTestId("welcome-board").click();
@@ -330,8 +326,7 @@ describe("project files through the host's dialogs", () => {
     expect(JSON.parse(await until(() => readFile(path, "utf8"), (t) => t.includes("lần hai"))).title).toBe("Bài lưu lần hai");
   });
 
-  it("opens a project file, and refuses a bad one while the open document stays", async (ctx) => {
-    if (!ready) ctx.skip();
+  it("opens a project file, and refuses a bad one while the open document stays", async () => {
     const { page } = app;
     const good = join(folder, "mo.kavelin");
     const bad = join(folder, "hong.kavelin");
