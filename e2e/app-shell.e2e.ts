@@ -326,14 +326,14 @@ describe("project files through the host's dialogs", () => {
     expect(JSON.parse(await until(() => readFile(path, "utf8"), (t) => t.includes("lần hai"))).title).toBe("Bài lưu lần hai");
   });
 
-  it("opens a project file, and refuses a bad one while the open document stays", async () => {
+  it("opens a project file and a web lesson, and refuses a bad file while the open document stays", async () => {
     const { page } = app;
     const good = join(folder, "mo.kavelin");
     const bad = join(folder, "hong.kavelin");
     const web = join(folder, "web.json");
     await writeFile(good, JSON.stringify({ format: "kavelin", version: 1, id: "doc-mo", title: "Bài từ tệp", board: { module: "optic", scenes: {}, ink: {} }, lesson: { slides: [] } }));
     await writeFile(bad, "không phải JSON");
-    await writeFile(web, JSON.stringify({ format: "kavelin.lesson", title: "Web", pages: [] }));
+    await writeFile(web, JSON.stringify({ format: "kavelin.lesson", version: 1, lesson: { title: "Bài từ web", slides: [{ title: "Một" }, { title: "Hai" }, { title: "Ba" }] } }));
     if ((await count(page, "welcome")) > 0) await page.getByTestId("welcome-board").click();
     app.answerDialogs([good]);
     await page.getByTestId("open-file").click();
@@ -346,7 +346,9 @@ describe("project files through the host's dialogs", () => {
     expect(await page.getByTestId("doc-title").inputValue()).toBe("Bài từ tệp");
     app.answerDialogs([web]);
     await page.getByTestId("open-file").click();
-    await waitText(page, "toast", "Bản này chưa mở được bài giảng xuất từ web.");
-    expect(await page.getByTestId("doc-title").inputValue()).toBe("Bài từ tệp");
+    await waitText(page, "toast", "Đã mở bài giảng từ web (3 trang).");
+    await page.getByTestId("lesson-editor").waitFor();
+    await waitTitle(page, "Bài từ web");
+    expect(await text(page, "save-state")).toBe("Chưa lưu");
   });
 });

@@ -323,14 +323,34 @@ describe("files", () => {
     expect(host.saveProjectFile).toHaveBeenLastCalledWith(expect.any(String), "Từ tệp", "/bai.json");
   });
 
-  it("hands a web lesson to the web-lesson import and keeps the open document when it refuses", async () => {
-    const host = fakeHost({ openProjectFile: vi.fn(async () => ({ path: "/w.json", data: JSON.stringify({ format: "kavelin.lesson", pages: [] }) })) } as never);
+  const webLesson = (pages: unknown[]) => JSON.stringify({ format: "kavelin.lesson", version: 1, lesson: { title: "Bài từ web", slides: pages } });
+
+  it("opens a web lesson as a new lesson document, stored but still unsaved", async () => {
+    const pages = [{ title: "Một" }, { title: "Hai" }, { title: "Ba" }];
+    const host = fakeHost({ openProjectFile: vi.fn(async () => ({ path: "/w.json", data: webLesson(pages) })) } as never);
+    const { lib } = await start(host);
+    await intoBoard();
+    fireEvent.click(screen.getByTestId("open-file"));
+    await tick();
+    expect(toastText()).toBe("Đã mở bài giảng từ web (3 trang).");
+    expect(screen.getByTestId("lesson-editor")).toBeTruthy();
+    expect(title().value).toBe("Bài từ web");
+    expect(saveText()).toBe("Chưa lưu");
+    expect(lib.puts.at(-1)!.lesson.slides).toHaveLength(3);
+    fireEvent.click(screen.getByTestId("save"));
+    await tick();
+    // The import remembered no path, so its first save asks where.
+    expect(host.saveProjectFile.mock.calls[0][2]).toBeNull();
+  });
+
+  it("refuses a web lesson without pages and keeps the open document", async () => {
+    const host = fakeHost({ openProjectFile: vi.fn(async () => ({ path: "/w.json", data: webLesson([]) })) } as never);
     await start(host);
     await intoBoard();
     rename("Giữ nguyên");
     fireEvent.click(screen.getByTestId("open-file"));
     await tick();
-    expect(toastText()).toBe("Bản này chưa mở được bài giảng xuất từ web.");
+    expect(toastText()).toBe("Bài giảng web không có trang nào.");
     expect(title().value).toBe("Giữ nguyên");
   });
 });

@@ -5,7 +5,8 @@ import { countBoardObjects, newDocument, parseProjectFile, serializeDocument, ty
 import type { AppView } from "../header/AppHeader";
 import type { SaveState } from "../header/save-state";
 import type { LibraryEntry } from "../library";
-import { importWebLesson, isWebLessonFile, type LessonTemplate } from "../placeholders";
+import { importWebLesson, isWebLessonFile } from "../../lessons/web-lesson";
+import type { LessonTemplate } from "../placeholders";
 import { createProjectStore, type ProjectStore } from "../store";
 import { historyKeepingModule } from "./history";
 import { recoverRescued } from "./rescue";
