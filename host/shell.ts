@@ -59,6 +59,20 @@ export interface ServedFile {
   mime: string;
 }
 
+export interface DialogFilter {
+  name: string;
+  extensions: string[];
+}
+
+export interface OpenDialogSpec {
+  filter: DialogFilter;
+}
+
+export interface SaveDialogSpec {
+  defaultName: string;
+  filter?: DialogFilter;
+}
+
 export interface DesktopShell {
   readonly platform: PlatformName;
   readonly version: string;
@@ -73,6 +87,9 @@ export interface DesktopShell {
   /** Serves a file of the disk at an address of the page's origin; answers that address. */
   serveFile(file: ServedFile): string;
   openExternal(url: string): Promise<void>;
+  /** A native dialog, modal to the window: one at a time, the page taking no input meanwhile. Null when cancelled. */
+  showOpenDialog(window: ShellWindow, spec: OpenDialogSpec): Promise<string | null>;
+  showSaveDialog(window: ShellWindow, spec: SaveDialogSpec): Promise<string | null>;
   /** Ends the shell: every window closes. */
   shutdown(): Promise<void>;
 }

@@ -9,6 +9,7 @@ import { BRIDGE_CHUNK, splitText, decodeArgs, type PushKind, type WireAnswer } f
 import type { MenuModel, MenuRole } from "../menu";
 import type { CaptureRect, DesktopShell, PdfOptions, PlatformName, ServedFile, ShellRequest, ShellWindow, WindowSpec } from "../shell";
 import { launchBrowser, type RunningBrowser } from "./browser";
+import { oneAtATime, type DialogProvider, type DialogRequest } from "./dialogs";
 import type { CdpConnection, CdpEvent, CdpParams } from "./cdp";
 import { menuOverlaySource } from "./menu-overlay";
 import { pageRuntimeSource } from "./page-runtime";
@@ -67,6 +68,7 @@ export interface ChromiumShellOptions {
   testDriver: boolean;
   /** Told when the page of a window first paints. */
   onFirstPaint?: () => void;
+  dialogs: DialogProvider;
   /** Permission rule of the host, asked for each kind of request the browser knows. */
   allowPermission: (permission: string, details: { mediaTypes?: string[] }) => boolean;
 }
@@ -536,6 +538,16 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
     }
   }
 
+  const dialog = oneAtATime(async (r: DialogRequest & { window: ShellWindow }) => {
+    const { window, ...request } = r;
+    await window.setInputBlocked(true);
+    try {
+      return await o.dialogs(request as DialogRequest);
+    } finally {
+      await window.setInputBlocked(false);
+    }
+  });
+
   const shell: ChromiumShell = {
     platform: o.platform,
     version: o.version,
@@ -586,6 +598,8 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
         });
       });
     },
+    showOpenDialog: (window, spec) => dialog({ kind: "open", ...spec, window }),
+    showSaveDialog: (window, spec) => dialog({ kind: "save", ...spec, window }),
     async shutdown() {
       if (shuttingDown) return browser.exited;
       shuttingDown = true;

@@ -8,6 +8,9 @@ import { StatusBar } from "../header/StatusBar";
 import { AssistantPanel, FormulaToolsPanel, TemplatesDialog, UpdateNotice } from "../placeholders";
 import { FilesPage } from "../files/FilesPage";
 import { WelcomeScreen } from "../welcome/WelcomeScreen";
+import { PrintDeck } from "../export/PrintDeck";
+import { useLessonCapture } from "../export/use-lesson-capture";
+import { LessonCaptureContext } from "./capture-context";
 import { runExport } from "./export";
 import { ExportMenu, type ExportKind } from "./ExportMenu";
 import { defaultLibrary, type LibraryApi } from "./library-api";
@@ -30,8 +33,9 @@ export function App({ library = defaultLibrary, host = kavelin }: AppProps) {
   const [focusMode, setFocusMode] = useState(false);
   const [assistantOpen, setAssistantOpen] = useState(false);
   const [formulasOpen, setFormulasOpen] = useState(false);
-  const [, setPrinting] = useState(false);
+  const [printing, setPrinting] = useState(false);
   const { project, view, mode, store } = life;
+  const capture = useLessonCapture(host, store, life.setFocusSlide, showToast);
 
   useKeyboard({
     onDigit(digit) {
@@ -40,8 +44,8 @@ export function App({ library = defaultLibrary, host = kavelin }: AppProps) {
       else life.showMode(target);
     },
     onSave: () => void life.saveToFile(),
-    onUndo: store.undo,
-    onRedo: store.redo,
+    onUndo: life.undo,
+    onRedo: life.redo,
   });
 
   const onExport = useCallback((kind: ExportKind) => void runExport(kind, { project: store.project, host, showToast, setPrinting }), [host, showToast, store]);
@@ -112,7 +116,10 @@ export function App({ library = defaultLibrary, host = kavelin }: AppProps) {
           onRemove={(id) => void life.remove(id)}
         />
       ) : null}
-      {inWorkspace ? <WorkspaceView life={life} focusMode={focusMode} onFocus={() => setFocusMode(true)} /> : null}
+      <LessonCaptureContext.Provider value={capture}>
+        {inWorkspace ? <WorkspaceView life={life} focusMode={focusMode} onFocus={() => setFocusMode(true)} /> : null}
+      </LessonCaptureContext.Provider>
+      {printing ? <PrintDeck slides={project.lesson.slides} /> : null}
       {focusMode ? (
         <button type="button" className="btn focus-exit" onClick={() => setFocusMode(false)}>
           Thoát tập trung

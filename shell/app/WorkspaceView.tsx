@@ -15,11 +15,13 @@ export function WorkspaceView({ life, focusMode, onFocus }: { life: DocumentLife
         project,
         canUndo,
         canRedo,
+        undo: life.undo,
+        redo: life.redo,
         setStatus: life.setStatusText,
         openModule: life.switchModule,
         createDocument: life.createDocument,
       }),
-    [store, project, canUndo, canRedo, life.setStatusText, life.switchModule, life.createDocument],
+    [store, project, canUndo, canRedo, life.undo, life.redo, life.setStatusText, life.switchModule, life.createDocument],
   );
 
   if (mode === "lesson") {
@@ -29,8 +31,8 @@ export function WorkspaceView({ life, focusMode, onFocus }: { life: DocumentLife
         commit={store.commit}
         focus={life.focusSlide}
         setStatus={life.setStatusText}
-        undo={store.undo}
-        redo={store.redo}
+        undo={life.undo}
+        redo={life.redo}
         canUndo={canUndo}
         canRedo={canRedo}
       />

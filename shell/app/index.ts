@@ -7,3 +7,4 @@ export * from "./use-document-life";
 export * from "./use-keyboard";
 export * from "./use-toast";
 export * from "./WorkspaceView";
+export * from "./history";

@@ -7,6 +7,7 @@ import type { SaveState } from "../header/save-state";
 import type { LibraryEntry } from "../library";
 import { importWebLesson, isWebLessonFile, type LessonTemplate } from "../placeholders";
 import { createProjectStore, type ProjectStore } from "../store";
+import { historyKeepingModule } from "./history";
 import { LIBRARY_WRITE_FAILED, useAutosave } from "./use-autosave";
 import { messageOf, type LibraryApi } from "./library-api";
 
@@ -39,6 +40,7 @@ export interface DocumentLifeOptions {
 export function useDocumentLife({ library, host, showToast }: DocumentLifeOptions) {
   const [store] = useState<ProjectStore>(() => createProjectStore(newDocument()));
   const { project, canUndo, canRedo } = useSyncExternalStore(store.subscribe, store.getSnapshot);
+  const [history] = useState(() => historyKeepingModule(store));
   const baseline = useRef<ProjectDocument>(store.project);
   const [view, setView] = useState<AppView>("welcome");
   const [mode, setMode] = useState<AppMode>("board");
@@ -260,6 +262,8 @@ export function useDocumentLife({ library, host, showToast }: DocumentLifeOption
   return useMemo(
     () => ({
       store,
+      undo: history.undo,
+      redo: history.redo,
       project,
       canUndo,
       canRedo,
@@ -288,7 +292,7 @@ export function useDocumentLife({ library, host, showToast }: DocumentLifeOption
       showMode,
       toggleFiles,
     }),
-    [store, project, canUndo, canRedo, view, mode, saveState, list, statusText, templates, focusSlide, newDocumentIn, openLibraryDocument, openTemplate, createDocument, saveToFile, openFile, trash, restore, remove, switchModule, rename, showMode, toggleFiles],
+    [store, history, project, canUndo, canRedo, view, mode, saveState, list, statusText, templates, focusSlide, newDocumentIn, openLibraryDocument, openTemplate, createDocument, saveToFile, openFile, trash, restore, remove, switchModule, rename, showMode, toggleFiles],
   );
 }
 

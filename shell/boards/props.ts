@@ -9,6 +9,8 @@ export interface BoardPropsContext {
   project: ProjectDocument;
   canUndo: boolean;
   canRedo: boolean;
+  undo(): void;
+  redo(): void;
   setStatus(text: string): void;
   openModule(id: BoardModuleId): void;
   createDocument(document: ProjectDocument, mode: AppMode): void;
@@ -63,7 +65,7 @@ export function boardModuleProps(c: BoardPropsContext): BoardModuleProps {
         });
       },
     },
-    shell: { undo: store.undo, redo: store.redo, canUndo: c.canUndo, canRedo: c.canRedo },
+    shell: { undo: c.undo, redo: c.redo, canUndo: c.canUndo, canRedo: c.canRedo },
     project,
     setStatus: c.setStatus,
     openModule: c.openModule,

@@ -1,0 +1,349 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { HostBridge } from "../../host/common/bridge";
+import { parseProjectFile, serializeDocument, type ProjectDocument } from "../document";
+import type { LibraryEntry } from "../library";
+import { App } from "./App";
+import type { LibraryApi } from "./library-api";
+
+/** The library in memory; `failPut` makes the next writes fail. */
+function memoryLibrary() {
+  const records = new Map<string, { document: ProjectDocument; deletedAt?: number }>();
+  const puts: ProjectDocument[] = [];
+  let failPut: Error | null = null;
+  const api: LibraryApi = {
+    async putDocument(document) {
+      if (failPut) throw failPut;
+      puts.push(document);
+      records.set(document.id, { document });
+    },
+    async loadDocument(id) {
+      return records.get(id)?.document;
+    },
+    async listDocuments(): Promise<LibraryEntry[]> {
+      return [...records.values()].map(({ document: d, deletedAt }) => ({
+        id: d.id,
+        title: d.title,
+        updatedAt: d.updatedAt,
+        module: d.board.module,
+        slides: d.lesson.slides.length,
+        objects: 0,
+        ...(deletedAt ? { deletedAt } : {}),
+      }));
+    },
+    async trashDocument(id) {
+      const r = records.get(id);
+      if (r) r.deletedAt = Date.now();
+    },
+    async restoreDocument(id) {
+      const r = records.get(id);
+      if (r) delete r.deletedAt;
+    },
+    async removeDocument(id) {
+      records.delete(id);
+    },
+  };
+  return {
+    api,
+    records,
+    puts,
+    failWith(error: Error | null) {
+      failPut = error;
+    },
+  };
+}
+
+function fakeHost(over: Partial<HostBridge> = {}) {
+  return {
+    saveProjectFile: vi.fn(async () => "/home/co/bai.kavelin"),
+    openProjectFile: vi.fn(async () => undefined),
+    ...over,
+  } as unknown as HostBridge & { saveProjectFile: ReturnType<typeof vi.fn>; openProjectFile: ReturnType<typeof vi.fn> };
+}
+
+const tick = (ms = 0) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
+const saveText = () => screen.getByTestId("status-save").textContent;
+const toastText = () => screen.queryByTestId("toast")?.textContent ?? null;
+const title = () => screen.getByTestId<HTMLInputElement>("doc-title");
+
+function rename(text: string) {
+  const field = title();
+  field.focus();
+  fireEvent.change(field, { target: { value: text } });
+  fireEvent.blur(field);
+}
+
+async function start(host = fakeHost(), lib = memoryLibrary()) {
+  render(<App library={lib.api} host={host} />);
+  await tick();
+  return { host, lib };
+}
+
+async function intoBoard() {
+  fireEvent.click(screen.getByTestId("welcome-board"));
+  await tick();
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe("the app root at start", () => {
+  it("shows the welcome view of a new untitled document, unsaved, offline", async () => {
+    await start();
+    expect(screen.getByTestId("welcome")).toBeTruthy();
+    expect(saveText()).toBe("Chưa lưu");
+    expect(screen.getByTestId("status-text").textContent).toBe("Chạy offline");
+    expect(screen.getByTestId("app-root").dataset.mode).toBe("board");
+    expect(screen.queryByTestId("doc-title")).toBeNull();
+  });
+});
+
+describe("autosave", () => {
+  it("writes once, 500 ms after the last change", async () => {
+    const { lib } = await start();
+    await intoBoard();
+    rename("Bài 1");
+    expect(saveText()).toBe("Đang lưu…");
+    await tick(300);
+    rename("Bài 2");
+    await tick(499);
+    expect(lib.puts).toHaveLength(0);
+    await tick(1);
+    expect(lib.puts.map((d) => d.title)).toEqual(["Bài 2"]);
+    expect(saveText()).toBe("Đã lưu trên máy");
+  });
+
+  it("leaves the document unsaved and shows a toast for 3,500 ms when the write fails", async () => {
+    const { lib } = await start();
+    await intoBoard();
+    lib.failWith(new Error(""));
+    rename("Bài 1");
+    await tick(500);
+    expect(saveText()).toBe("Chưa lưu");
+    expect(toastText()).toBe("Không lưu được vào thư viện.");
+    await tick(3499);
+    expect(toastText()).not.toBeNull();
+    await tick(1);
+    expect(toastText()).toBeNull();
+  });
+
+  it("gives a second toast its full time", async () => {
+    const { lib } = await start(fakeHost({ saveProjectFile: vi.fn(async () => { throw new Error("Tệp quá lớn."); }) } as never));
+    await intoBoard();
+    lib.failWith(new Error("Ổ đĩa đầy."));
+    rename("Bài 1");
+    await tick(500);
+    expect(toastText()).toBe("Ổ đĩa đầy.");
+    await tick(3000);
+    fireEvent.click(screen.getByTestId("save"));
+    await tick();
+    expect(toastText()).toBe("Tệp quá lớn.");
+    await tick(3499);
+    expect(toastText()).toBe("Tệp quá lớn.");
+    await tick(1);
+    expect(toastText()).toBeNull();
+  });
+
+  it("cuts a renamed title to 200 characters", async () => {
+    const { lib } = await start();
+    await intoBoard();
+    rename("a".repeat(199) + "😀" + "b".repeat(50));
+    await tick(500);
+    expect(lib.puts[0].title).toBe("a".repeat(199));
+    rename("c".repeat(300));
+    await tick(500);
+    expect(lib.puts[1].title).toBe("c".repeat(200));
+  });
+
+  it("writes a change still waiting when the page is left", async () => {
+    const { lib } = await start();
+    await intoBoard();
+    rename("Bài cuối");
+    window.dispatchEvent(new Event("pagehide"));
+    await tick();
+    expect(lib.puts.map((d) => d.title)).toEqual(["Bài cuối"]);
+    await tick(1000);
+    expect(lib.puts).toHaveLength(1);
+  });
+});
+
+describe("shortcuts", () => {
+  const key = (target: Element | Document, key: string, more: KeyboardEventInit = {}) => fireEvent.keyDown(target, { key, ctrlKey: true, ...more });
+
+  it("undoes and redoes outside text fields and leaves Ctrl+Z in a field to the field", async () => {
+    await start();
+    await intoBoard();
+    rename("Bài A");
+    title().focus();
+    key(title(), "z");
+    expect(title().value).toBe("Bài A");
+    key(document.body, "z");
+    expect(title().value).toBe("Tài liệu chưa đặt tên");
+    key(document.body, "Z", { shiftKey: true, metaKey: true, ctrlKey: false });
+    expect(title().value).toBe("Bài A");
+  });
+
+  it("Ctrl+1 on the welcome view opens a new board; Ctrl+2 elsewhere switches to the lesson", async () => {
+    await start();
+    key(document.body, "1");
+    await tick();
+    expect(screen.getByTestId("module-tabs")).toBeTruthy();
+    fireEvent.click(screen.getByTestId("open-files"));
+    await tick();
+    key(screen.getByTestId("files-search"), "2");
+    await tick();
+    expect(screen.getByTestId("lesson-editor")).toBeTruthy();
+    expect(screen.getByTestId("switch-lesson").getAttribute("aria-selected")).toBe("true");
+  });
+
+  it("Ctrl+S saves also while typing in a field", async () => {
+    const { host } = await start();
+    await intoBoard();
+    title().focus();
+    const event = key(title(), "s");
+    await tick();
+    expect(event).toBe(false);
+    expect(host.saveProjectFile).toHaveBeenCalledTimes(1);
+  });
+
+  it("a module switch is no undo step", async () => {
+    await start();
+    await intoBoard();
+    rename("Bài A");
+    fireEvent.click(screen.getByTestId("module-tab-elec"));
+    key(document.body, "z");
+    expect(screen.getByTestId("board-elec")).toBeTruthy();
+    expect(title().value).toBe("Tài liệu chưa đặt tên");
+  });
+});
+
+describe("files", () => {
+  it("saves through the dialog, then in place", async () => {
+    const { host, lib } = await start();
+    await intoBoard();
+    fireEvent.click(screen.getByTestId("save"));
+    await tick();
+    expect(host.saveProjectFile.mock.calls[0][2]).toBeNull();
+    expect(toastText()).toBe("Đã lưu tệp.");
+    expect(saveText()).toBe("Đã lưu trên máy");
+    expect(lib.puts).toHaveLength(1);
+    fireEvent.click(screen.getByTestId("save"));
+    await tick();
+    expect(host.saveProjectFile.mock.calls[1][2]).toBe("/home/co/bai.kavelin");
+    const sent = parseProjectFile(host.saveProjectFile.mock.calls[1][0]);
+    expect(sent.title).toBe("Tài liệu chưa đặt tên");
+  });
+
+  it("remembers the written file's path when the library write fails", async () => {
+    const { host, lib } = await start();
+    await intoBoard();
+    lib.failWith(new Error(""));
+    fireEvent.click(screen.getByTestId("save"));
+    await tick();
+    expect(toastText()).toBe("Không lưu được vào thư viện.");
+    lib.failWith(null);
+    fireEvent.click(screen.getByTestId("save"));
+    await tick();
+    expect(host.saveProjectFile.mock.calls[1][2]).toBe("/home/co/bai.kavelin");
+  });
+
+  it("shows nothing when the save dialog is cancelled", async () => {
+    const host = fakeHost({ saveProjectFile: vi.fn(async () => undefined) } as never);
+    const { lib } = await start(host);
+    await intoBoard();
+    fireEvent.click(screen.getByTestId("save"));
+    await tick();
+    expect(toastText()).toBeNull();
+    expect(lib.puts).toHaveLength(0);
+  });
+
+  it.each([
+    ["not JSON", "{oops", "Tệp không phải JSON hợp lệ."],
+    ["another format", JSON.stringify({ format: "other" }), "Đây không phải tệp Kavelin."],
+    ["a later version", JSON.stringify({ format: "kavelin", version: 2 }), "Phiên bản tệp chưa được hỗ trợ."],
+  ])("refuses a file that is %s and keeps the open document", async (_name, data, message) => {
+    const host = fakeHost({ openProjectFile: vi.fn(async () => ({ path: "/x.kavelin", data })) } as never);
+    const { lib } = await start(host);
+    await intoBoard();
+    rename("Đang soạn");
+    fireEvent.click(screen.getByTestId("open-file"));
+    await tick();
+    expect(toastText()).toBe(message);
+    expect(title().value).toBe("Đang soạn");
+    // The open document was written first, as it had changes.
+    expect(lib.puts.map((d) => d.title)).toEqual(["Đang soạn"]);
+  });
+
+  it("opens a project file into the workspace, saved, with empty histories, and keeps the mode", async () => {
+    const file = { ...parseProjectFile(JSON.stringify({ format: "kavelin", version: 1, id: "doc-file", title: "Từ tệp", board: { module: "optic" } })) };
+    const host = fakeHost({ openProjectFile: vi.fn(async () => ({ path: "/bai.json", data: serializeDocument(file) })) } as never);
+    const { lib } = await start(host);
+    fireEvent.click(screen.getByTestId("open-file"));
+    await tick();
+    expect(screen.getByTestId("board-optic")).toBeTruthy();
+    expect(saveText()).toBe("Đã lưu trên máy");
+    expect(lib.records.has("doc-file")).toBe(true);
+    fireEvent.keyDown(document.body, { key: "z", ctrlKey: true });
+    expect(title().value).toBe("Từ tệp");
+    fireEvent.click(screen.getByTestId("save"));
+    await tick();
+    expect(host.saveProjectFile).toHaveBeenLastCalledWith(expect.any(String), "Từ tệp", "/bai.json");
+  });
+
+  it("hands a web lesson to the web-lesson import and keeps the open document when it refuses", async () => {
+    const host = fakeHost({ openProjectFile: vi.fn(async () => ({ path: "/w.json", data: JSON.stringify({ format: "kavelin.lesson", pages: [] }) })) } as never);
+    await start(host);
+    await intoBoard();
+    rename("Giữ nguyên");
+    fireEvent.click(screen.getByTestId("open-file"));
+    await tick();
+    expect(toastText()).toBe("Bản này chưa mở được bài giảng xuất từ web.");
+    expect(title().value).toBe("Giữ nguyên");
+  });
+});
+
+describe("the files page", () => {
+  it("trashing the open document cancels its waiting autosave and replaces it by a new one", async () => {
+    const { lib } = await start();
+    await intoBoard();
+    rename("Sẽ xóa");
+    await tick(500);
+    const id = lib.puts[0].id;
+    rename("Sẽ xóa, sửa lần cuối");
+    fireEvent.click(screen.getByTestId("open-files"));
+    await tick();
+    fireEvent.click(screen.getByTestId("file-delete"));
+    await tick(2000);
+    expect(lib.records.get(id)?.deletedAt).toBeTypeOf("number");
+    expect(lib.records.get(id)?.document.title).toBe("Sẽ xóa, sửa lần cuối");
+    expect(screen.getByTestId("files-page")).toBeTruthy();
+    expect(title().value).toBe("Tài liệu chưa đặt tên");
+    expect(saveText()).toBe("Chưa lưu");
+    expect(screen.queryByTestId("file-delete")).toBeNull();
+    fireEvent.click(screen.getByTestId("files-nav-trash"));
+    expect(screen.getAllByTestId("file-card")).toHaveLength(1);
+  });
+
+  it("shows a toast when the library refuses a trash", async () => {
+    const lib = memoryLibrary();
+    lib.api.trashDocument = async () => {
+      throw new Error("");
+    };
+    await start(fakeHost(), lib);
+    await intoBoard();
+    rename("Bài");
+    await tick(500);
+    fireEvent.click(screen.getByTestId("open-files"));
+    await tick();
+    fireEvent.click(screen.getByTestId("file-delete"));
+    await tick();
+    expect(toastText()).toBe("Không lưu được vào thư viện.");
+    expect(title().value).toBe("Bài");
+  });
+});

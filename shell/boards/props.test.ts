@@ -1,0 +1,75 @@
+import { describe, expect, it, vi } from "vitest";
+import { MAX_INK_STROKES, newDocument, type InkStroke, type ProjectDocument } from "../document";
+import { createProjectStore } from "../store";
+import { boardModuleProps, INK_FULL } from "./props";
+
+const stroke = (id: string): InkStroke => ({ id, tool: "pen", color: "#000", width: 2, points: [[0, 0], [1, 1]] });
+
+function setup(change: (d: ProjectDocument) => ProjectDocument = (d) => d) {
+  const store = createProjectStore(change({ ...newDocument("Bài"), board: { module: "mech", scenes: {}, ink: {} } }));
+  const setStatus = vi.fn();
+  const props = () =>
+    boardModuleProps({ store, project: store.project, canUndo: store.canUndo, canRedo: store.canRedo, undo: store.undo, redo: store.redo, setStatus, openModule: vi.fn(), createDocument: vi.fn() });
+  return { store, setStatus, props };
+}
+
+describe("boardModuleProps", () => {
+  it("hands setScene the absent record and stores its answer as one undo step", () => {
+    const { store, props } = setup();
+    const seen: unknown[] = [];
+    props().setScene((scene) => (seen.push(scene), { v: 1 }));
+    expect(seen).toEqual([undefined]);
+    expect(store.project.board.scenes.mech).toEqual({ v: 1 });
+    expect(props().scene).toEqual({ v: 1 });
+    store.undo();
+    expect(store.project.board.scenes.mech).toBeUndefined();
+  });
+
+  it("writes another module's record with setSceneOf without an undo step", () => {
+    const { store, props } = setup();
+    props().setSceneOf("data", () => ({ recording: 1 }));
+    expect(store.project.board.scenes.data).toEqual({ recording: 1 });
+    expect(store.canUndo).toBe(false);
+  });
+
+  it("applies to the module current when the commit runs", () => {
+    const { store, props } = setup();
+    const stale = props();
+    store.commit((d) => ({ ...d, board: { ...d.board, module: "elec" } }), false);
+    stale.setScene(() => "for elec");
+    stale.ink.add(stroke("ink-1"));
+    expect(store.project.board.scenes).toEqual({ elec: "for elec" });
+    expect(store.project.board.ink.elec).toHaveLength(1);
+  });
+
+  it("erases only the named strokes, and still records a step when none is present", () => {
+    const { store, props } = setup((d) => ({ ...d, board: { ...d.board, ink: { mech: [stroke("a"), stroke("b"), stroke("c")] } } }));
+    props().ink.erase(["b"]);
+    expect(store.project.board.ink.mech!.map((s) => s.id)).toEqual(["a", "c"]);
+    const before = store.project.board.ink.mech;
+    props().ink.erase(["zzz"]);
+    expect(store.project.board.ink.mech).toEqual(before);
+    store.undo();
+    store.undo();
+    expect(store.project.board.ink.mech).toHaveLength(3);
+  });
+
+  it("removes only this module's background for an empty picture", () => {
+    const { store, props } = setup();
+    props().ink.setBackground("data:image/png;base64,AAAA");
+    props().setSceneOf("optic", () => null);
+    store.commit((d) => ({ ...d, board: { ...d.board, backgrounds: { ...d.board.backgrounds, optic: "data:image/png;base64,BBBB" } } }), false);
+    expect(props().ink.background).toBe("data:image/png;base64,AAAA");
+    props().ink.setBackground("");
+    expect(store.project.board.backgrounds).toEqual({ optic: "data:image/png;base64,BBBB" });
+  });
+
+  it("refuses a stroke beyond 5,000 with a status message", () => {
+    const full = Array.from({ length: MAX_INK_STROKES }, (_, i) => stroke(`ink-${i}`));
+    const { store, props, setStatus } = setup((d) => ({ ...d, board: { ...d.board, ink: { mech: full } } }));
+    props().ink.add(stroke("one-more"));
+    expect(store.project.board.ink.mech).toHaveLength(MAX_INK_STROKES);
+    expect(store.canUndo).toBe(false);
+    expect(setStatus).toHaveBeenCalledWith(INK_FULL);
+  });
+});

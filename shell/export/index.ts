@@ -1,0 +1,5 @@
+export * from "./capture";
+export * from "./export-handler";
+export * from "./lesson-exporters";
+export { PrintDeck } from "./PrintDeck";
+export { useLessonCapture } from "./use-lesson-capture";
