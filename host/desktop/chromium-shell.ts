@@ -5,11 +5,11 @@
 import { randomBytes } from "node:crypto";
 import { spawn } from "node:child_process";
 import { readFile } from "node:fs/promises";
-import { BRIDGE_CHUNK, splitText, decodeArgs, type PushKind, type WireAnswer } from "../common/bridge";
+import { BRIDGE_CHUNK, decodeArgs, splitText, takeBulkTexts, type PushKind, type WireAnswer } from "../common/bridge";
 import type { MenuModel, MenuRole } from "../menu";
 import type { CaptureRect, DesktopShell, PdfOptions, PlatformName, ServedFile, ShellRequest, ShellWindow, WindowSpec } from "../shell";
 import { launchBrowser, type RunningBrowser } from "./browser";
-import { oneAtATime, type DialogProvider, type DialogRequest } from "./dialogs";
+import { closeDialogs, oneAtATime, type DialogProvider, type DialogRequest } from "./dialogs";
 import type { CdpConnection, CdpEvent, CdpParams } from "./cdp";
 import { menuOverlaySource } from "./menu-overlay";
 import { pageRuntimeSource } from "./page-runtime";
@@ -317,7 +317,7 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
       if (typeof id !== "number") return;
       const args = decodeArgs(request.args);
       const fromMain = this.isMainPageContext(ctx);
-      const answer = (a: WireAnswer) => this.deliver(contextId, "answer", id, JSON.stringify(a));
+      const answer = (a: WireAnswer) => this.answer(contextId, id, a);
       if (typeof request.op !== "string" || !args) {
         answer({ ok: false, e: "Dữ liệu không hợp lệ." });
         return;
@@ -328,7 +328,20 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
       );
     }
 
-    async deliver(contextId: number, what: "answer" | "push", id: number, text: string): Promise<void> {
+    /** Long texts of an answer go first as raw pieces, which spares escaping them twice and parsing them in the page. */
+    async answer(contextId: number, id: number, a: WireAnswer): Promise<void> {
+      if (!a.ok || a.v === undefined) return this.deliver(contextId, "answer", id, JSON.stringify(a));
+      const bulk = takeBulkTexts(a.v);
+      if (!bulk.texts.length) return this.deliver(contextId, "answer", id, JSON.stringify(a));
+      const sends: Promise<void>[] = [];
+      bulk.texts.forEach((t, j) => {
+        for (const piece of splitText(t, BRIDGE_CHUNK)) sends.push(this.deliver(contextId, "bulk", id, `${j}:${piece}`));
+      });
+      sends.push(this.deliver(contextId, "answer", id, JSON.stringify({ ok: true, v: bulk.value, b: bulk.paths })));
+      await Promise.all(sends);
+    }
+
+    async deliver(contextId: number, what: "answer" | "push" | "bulk", id: number, text: string): Promise<void> {
       const call = (kind: string, piece: string) =>
         this.send("Runtime.callFunctionOn", {
           functionDeclaration: `function(s,k,i,t){var r=globalThis[${JSON.stringify(this.receiver)}];if(typeof r==="function")r(s,k,i,t);}`,
@@ -337,6 +350,7 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
           returnByValue: true,
         }).catch(() => {});
       if (what === "push") return void (await call("M", text));
+      if (what === "bulk") return void (await call("S", text));
       if (text.length <= BRIDGE_CHUNK) return void (await call("A", text));
       const pieces = splitText(text, BRIDGE_CHUNK);
       await Promise.all(pieces.map((piece, i) => call(i === pieces.length - 1 ? "E" : "P", piece)));
@@ -355,7 +369,7 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
       } catch {
         return;
       }
-      if (message.type === "open") {
+      if (message.type === "model") {
         this.send("Runtime.callFunctionOn", {
           functionDeclaration: `function(m){var f=globalThis[${JSON.stringify(this.menuShow)}];if(typeof f==="function")f(m);}`,
           executionContextId: contextId,
@@ -603,6 +617,7 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
     async shutdown() {
       if (shuttingDown) return browser.exited;
       shuttingDown = true;
+      closeDialogs();
       if (!cdp.closed) {
         await Promise.race([cdp.send("Browser.close").catch(() => {}), new Promise((r) => setTimeout(r, 3000))]);
       }

@@ -57,7 +57,10 @@ describe("the page's bridge script", () => {
     const [r1, r2, r3] = requests();
     expect(r1).toEqual({ id: 1, op: "exportToFile", args: [{ v: long }, {}, { v: null }] });
     expect(r2.op).toBe("openProjectFile");
-    const answer = JSON.stringify({ ok: true, v: { path: "/a", data: long } });
+    // The long text comes first as raw pieces beside the answer, which names its place.
+    receive("S", 2, `0:${long.slice(0, 25)}`);
+    receive("S", 2, `0:${long.slice(25)}`);
+    const answer = JSON.stringify({ ok: true, v: { path: "/a", data: "" }, b: [["data"]] });
     receive("P", 2, answer.slice(0, 7));
     receive("E", 2, answer.slice(7));
     receive("A", 1, JSON.stringify({ ok: true }));

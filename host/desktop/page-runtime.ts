@@ -1,7 +1,7 @@
 // The script that runs in every document of the window before the page's own
 // code: it takes the raw binding away from the page, builds the frozen
 // `kavelin` object, and keeps the page from leaving or reloading itself.
-import { createBridgeObject, OPERATIONS, PUSHES, splitText, type BridgeInstance, type BridgeTransport } from "../common/bridge";
+import { createBridgeObject, OPERATIONS, PUSHES, putBulkTexts, splitText, type BridgeInstance, type BridgeTransport, type BulkPath } from "../common/bridge";
 
 export interface PageRuntimeConfig {
   binding: string;
@@ -19,6 +19,7 @@ function pageRuntime(
   cfg: PageRuntimeConfig,
   makeBridge: (o: PageRuntimeConfig["operations"], p: PageRuntimeConfig["pushes"], t: BridgeTransport) => BridgeInstance,
   split: (text: string, size: number) => string[],
+  putBulk: (value: unknown, paths: BulkPath[], texts: string[]) => unknown,
 ): void {
   const g = globalThis as unknown as Record<string, unknown> & Window;
   const raw = g[cfg.binding] as ((payload: string) => void) | undefined;
@@ -30,6 +31,7 @@ function pageRuntime(
   if (typeof raw !== "function" || Object.prototype.hasOwnProperty.call(g, "kavelin")) return;
   const pending = new Map<number, Pending>();
   const partial = new Map<number, string>();
+  const bulk = new Map<number, string[]>();
   let next = 0;
   const transport = {
     call(operation: string, args: unknown[]) {
@@ -51,19 +53,29 @@ function pageRuntime(
     const p = pending.get(id);
     if (!p) return;
     pending.delete(id);
-    let answer: { ok: boolean; v?: unknown; e?: string };
+    const texts = bulk.get(id) ?? [];
+    bulk.delete(id);
+    let answer: { ok: boolean; v?: unknown; e?: string; b?: BulkPath[] };
     try {
       answer = JSON.parse(text);
     } catch {
       p.reject(new Error("Dữ liệu không hợp lệ."));
       return;
     }
-    if (answer.ok) p.resolve("v" in answer ? answer.v : undefined);
+    if (answer.ok && Array.isArray(answer.b)) p.resolve(putBulk(answer.v, answer.b, texts));
+    else if (answer.ok) p.resolve("v" in answer ? answer.v : undefined);
     else p.reject(new Error(String(answer.e)));
   };
   const receive = (secret: string, kind: string, id: number, text: string) => {
     if (secret !== cfg.secret) return;
     if (kind === "A") settle(id, text);
+    else if (kind === "S") {
+      const colon = text.indexOf(":");
+      const j = Number(text.slice(0, colon));
+      const list = bulk.get(id) ?? [];
+      list[j] = (list[j] ?? "") + text.slice(colon + 1);
+      bulk.set(id, list);
+    }
     else if (kind === "P") partial.set(id, (partial.get(id) ?? "") + text);
     else if (kind === "E") {
       const whole = (partial.get(id) ?? "") + text;
@@ -107,5 +119,5 @@ function pageRuntime(
 
 export function pageRuntimeSource(cfg: Omit<PageRuntimeConfig, "operations" | "pushes">): string {
   const full: PageRuntimeConfig = { ...cfg, operations: OPERATIONS, pushes: PUSHES };
-  return `(${pageRuntime.toString()})(${JSON.stringify(full)}, ${createBridgeObject.toString()}, ${splitText.toString()});`;
+  return `(${pageRuntime.toString()})(${JSON.stringify(full)}, ${createBridgeObject.toString()}, ${splitText.toString()}, ${putBulkTexts.toString()});`;
 }
