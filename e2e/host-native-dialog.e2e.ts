@@ -30,12 +30,24 @@ describe("the native save dialog", () => {
     try {
       const saving = call(app.page, "saveProjectFile", '{"format":"kavelin"}', "Bài của lớp 10A", null);
       const id = await dialogWindow(app.child.pid!, "Lưu tệp");
-      xdotool("windowfocus", id);
-      // The name field holds the default name, selected; typing replaces it.
-      await new Promise((r) => setTimeout(r, 300));
-      xdotool("key", "--window", id, "--clearmodifiers", "ctrl+a");
-      xdotool("type", "--window", id, "--delay", "20", "ban-ve-moi");
-      xdotool("key", "--window", id, "Return");
+      // Other tests' windows on the same screen can take the focus away, so a
+      // person's typing is repeated until the dialog has taken it.
+      let answer: Awaited<typeof saving> | undefined;
+      void saving.then((a) => (answer = a));
+      for (let attempt = 0; attempt < 5 && !answer; attempt++) {
+        try {
+          xdotool("windowfocus", "--sync", id);
+          await new Promise((r) => setTimeout(r, 200));
+          if (xdotool("getwindowfocus") !== id) continue;
+          // The name field holds the default name, selected; typing replaces it.
+          xdotool("key", "--clearmodifiers", "ctrl+a");
+          xdotool("type", "--delay", "15", "ban-ve-moi");
+          xdotool("key", "Return");
+        } catch {
+          // the focus moved while typing; try again
+        }
+        for (let i = 0; i < 40 && !answer; i++) await new Promise((r) => setTimeout(r, 100));
+      }
       const target = join(app.dataDir, "Downloads", "ban-ve-moi.kavelin");
       expect(await saving).toEqual({ ok: true, value: target });
       expect(await readFile(target, "utf8")).toBe('{"format":"kavelin"}');
