@@ -103,7 +103,7 @@ async function main(): Promise<void> {
   driver?.onCommand((command) => {
     if ("menu" in command) invokeMenu(command.menu);
     else if ("dialogs" in command) addAnswers(Array.isArray(command.dialogs) ? command.dialogs : []);
-    else if ("quit" in command) void roads.quit();
+    else if ("quit" in command || "ended" in command) void roads.quit();
     else if ("push" in command) ctx.push(command.push as PushKind, command.content as never);
   });
 
