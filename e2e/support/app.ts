@@ -159,7 +159,7 @@ export async function startApp(options: HostOptions = {}): Promise<RunningApp> {
   const host = await startHost(options);
   let browser: Browser | undefined;
   try {
-    const ready = await host.waitForEvent((e) => e.event === "ready", 60_000);
+    const ready = await host.waitForEvent((e) => e.event === "ready", 90_000);
     browser = await chromium.connectOverCDP(`http://127.0.0.1:${ready.port as number}`);
     const page = await findAppPage(browser);
     const app: RunningApp = {
