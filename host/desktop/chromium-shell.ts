@@ -167,6 +167,8 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
     windowId = 0;
     readonly contexts = new Map<number, Context>();
     readonly partial = new Map<string, string>();
+    readonly bulkArgs = new Map<string, string[]>();
+    bulkSize = 0;
     page!: WindowSpec["page"];
     origin = APP_ORIGIN;
     menu!: () => MenuModel;
@@ -291,6 +293,24 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
       if (name !== this.binding) return;
       const kind = payload[0];
       let body: string;
+      if (kind === "S") {
+        const first = payload.indexOf(":");
+        const second = payload.indexOf(":", first + 1);
+        const key = `${contextId}:${payload.slice(1, first)}`;
+        const index = Number(payload.slice(first + 1, second));
+        if (!Number.isInteger(index) || index < 0 || index > 16) return;
+        const texts = this.bulkArgs.get(key) ?? [];
+        const piece = payload.slice(second + 1);
+        this.bulkSize += piece.length;
+        if (this.bulkSize > MAX_REQUEST_CHARS) {
+          this.bulkArgs.clear();
+          this.bulkSize = 0;
+          return;
+        }
+        texts[index] = (texts[index] ?? "") + piece;
+        this.bulkArgs.set(key, texts);
+        return;
+      }
       if (kind === "R") body = payload.slice(1);
       else if (kind === "P" || kind === "E") {
         const colon = payload.indexOf(":");
@@ -307,7 +327,7 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
         this.partial.delete(key);
         body = sofar;
       } else return;
-      let request: { id?: unknown; op?: unknown; args?: unknown };
+      let request: { id?: unknown; op?: unknown; args?: unknown; b?: unknown };
       try {
         request = JSON.parse(body);
       } catch {
@@ -316,6 +336,13 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
       const id = request.id;
       if (typeof id !== "number") return;
       const args = decodeArgs(request.args);
+      const bulkKey = `${contextId}:${id}`;
+      const texts = this.bulkArgs.get(bulkKey) ?? [];
+      this.bulkArgs.delete(bulkKey);
+      for (const t of texts) this.bulkSize -= t?.length ?? 0;
+      if (args && Array.isArray(request.b)) {
+        for (const i of request.b) if (Number.isInteger(i) && i >= 0 && i < args.length && typeof texts[i] === "string") args[i] = texts[i];
+      }
       const fromMain = this.isMainPageContext(ctx);
       const answer = (a: WireAnswer) => this.answer(contextId, id, a);
       if (typeof request.op !== "string" || !args) {

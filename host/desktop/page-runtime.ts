@@ -1,13 +1,15 @@
 // The script that runs in every document of the window before the page's own
 // code: it takes the raw binding away from the page, builds the frozen
 // `kavelin` object, and keeps the page from leaving or reloading itself.
-import { createBridgeObject, OPERATIONS, PUSHES, putBulkTexts, splitText, type BridgeInstance, type BridgeTransport, type BulkPath } from "../common/bridge";
+import { BULK_TEXT, createBridgeObject, OPERATIONS, PUSHES, putBulkTexts, splitText, type BridgeInstance, type BridgeTransport, type BulkPath } from "../common/bridge";
 
 export interface PageRuntimeConfig {
   binding: string;
   receiver: string;
   secret: string;
   chunk: number;
+  /** Text arguments at least this long go ahead of their request as raw pieces. */
+  bulk: number;
   operations: ReadonlyArray<readonly [string, string]>;
   pushes: ReadonlyArray<readonly [string, string, string]>;
 }
@@ -36,9 +38,18 @@ function pageRuntime(
   const transport = {
     call(operation: string, args: unknown[]) {
       const id = ++next;
-      const body = JSON.stringify({ id, op: operation, args: args.map((a) => (a === undefined ? {} : { v: a })) });
+      const long: number[] = [];
+      const wire = args.map((a, i) => {
+        if (typeof a === "string" && a.length >= cfg.bulk) {
+          long.push(i);
+          return { v: "" };
+        }
+        return a === undefined ? {} : { v: a };
+      });
+      const body = JSON.stringify(long.length ? { id, op: operation, args: wire, b: long } : { id, op: operation, args: wire });
       return new Promise((resolve, reject) => {
         pending.set(id, { resolve, reject });
+        for (const i of long) for (const piece of split(args[i] as string, cfg.chunk)) raw("S" + id + ":" + i + ":" + piece);
         if (body.length <= cfg.chunk) {
           raw("R" + body);
           return;
@@ -117,7 +128,7 @@ function pageRuntime(
   });
 }
 
-export function pageRuntimeSource(cfg: Omit<PageRuntimeConfig, "operations" | "pushes">): string {
-  const full: PageRuntimeConfig = { ...cfg, operations: OPERATIONS, pushes: PUSHES };
+export function pageRuntimeSource(cfg: Omit<PageRuntimeConfig, "operations" | "pushes" | "bulk">): string {
+  const full: PageRuntimeConfig = { ...cfg, bulk: BULK_TEXT, operations: OPERATIONS, pushes: PUSHES };
   return `(${pageRuntime.toString()})(${JSON.stringify(full)}, ${createBridgeObject.toString()}, ${splitText.toString()}, ${putBulkTexts.toString()});`;
 }
