@@ -45,23 +45,24 @@ async function centre(el: Locator): Promise<[number, number]> {
   return [b.x + b.width / 2, b.y + b.height / 2];
 }
 
+let app: RunningApp;
+let page: Page;
+const pageErrors: string[] = [];
+
+beforeAll(async () => {
+  app = await startApp();
+  page = app.page;
+  page.on("pageerror", (e) => pageErrors.push(String(e)));
+  await page.getByTestId("welcome-board").click();
+  await page.getByTestId("module-tab-mech").click();
+  await page.getByTestId("mech-stage").waitFor();
+});
+
+afterAll(async () => {
+  await app?.stop();
+});
+
 describe("editing a mechanics board", () => {
-  let app: RunningApp;
-  let page: Page;
-  const pageErrors: string[] = [];
-
-  beforeAll(async () => {
-    app = await startApp();
-    page = app.page;
-    page.on("pageerror", (e) => pageErrors.push(String(e)));
-    await page.getByTestId("welcome-board").click();
-    await page.getByTestId("module-tab-mech").click();
-    await page.getByTestId("mech-stage").waitFor();
-  });
-
-  afterAll(async () => {
-    await app?.stop();
-  });
 
   it("builds a floor, a block and a spring to a wall with the mouse", async () => {
     await expect.poll(() => page.getByTestId("mech-empty").isVisible()).toBe(true);
@@ -191,19 +192,11 @@ describe("editing a mechanics board", () => {
 });
 
 describe("links and instruments on a mechanics board", () => {
-  let app: RunningApp;
-  let page: Page;
-
   beforeAll(async () => {
-    app = await startApp();
-    page = app.page;
-    await page.getByTestId("welcome-board").click();
+    // A new document starts again with an empty board.
+    await page.getByTestId("new-document").click();
     await page.getByTestId("module-tab-mech").click();
-    await page.getByTestId("mech-stage").waitFor();
-  });
-
-  afterAll(async () => {
-    await app?.stop();
+    await page.getByTestId("mech-empty").waitFor();
   });
 
   it("hangs a block from a rope over two pulleys, counting them in the hints", async () => {
@@ -275,5 +268,6 @@ describe("links and instruments on a mechanics board", () => {
     await expect.poll(() => page.getByTestId("tool-com").getAttribute("class")).toContain("on");
     await page.getByTestId("undo").click();
     await expect.poll(() => page.getByTestId("tool-com").getAttribute("class")).not.toContain("on");
+    expect(pageErrors).toEqual([]);
   });
 });

@@ -128,8 +128,9 @@ describe("a web lesson read back", () => {
   const sim = fc.constantFrom(...modelEntries).chain((entry) =>
     fc.record({
       id: fc.constant(entry.id),
+      // JSON has no negative zero, so a written -0 reads back as 0.
       params: fc.tuple(...entry.parameters.map((p) => fc.double({ min: p.min, max: p.max, noNaN: true }))).map((values) =>
-        Object.fromEntries(entry.parameters.map((p, i) => [p.key, values[i]])),
+        Object.fromEntries(entry.parameters.map((p, i) => [p.key, values[i] + 0])),
       ),
     }),
   );
