@@ -363,6 +363,26 @@ describe("files", () => {
   });
 });
 
+describe("library documents", () => {
+  it("opens a recent document in the mode its content asks for, and reports one that has gone", async () => {
+    const lib = memoryLibrary();
+    const lesson = { ...parseProjectFile(JSON.stringify({ format: "kavelin", version: 1, id: "doc-l", title: "Bài giảng" })), lesson: { slides: [{ id: "s1" }] } };
+    lib.records.set("doc-l", { document: lesson });
+    await start(fakeHost(), lib);
+    fireEvent.click(screen.getByTestId("recent-file"));
+    await tick();
+    expect(screen.getByTestId("lesson-editor")).toBeTruthy();
+    expect(saveText()).toBe("Đã lưu trên máy");
+    lib.api.loadDocument = async () => undefined;
+    fireEvent.click(screen.getByTestId("open-files"));
+    await tick();
+    fireEvent.click(screen.getByTitle("Mở"));
+    await tick();
+    expect(toastText()).toBe("Không tìm thấy tài liệu.");
+    expect(title().value).toBe("Bài giảng");
+  });
+});
+
 describe("focus mode", () => {
   it("hides the module tabs until Thoát tập trung", async () => {
     await start();
