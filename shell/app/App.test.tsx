@@ -303,6 +303,7 @@ describe("files", () => {
     await tick();
     expect(toastText()).toBe(message);
     expect(title().value).toBe("Đang soạn");
+    expect(saveText()).toBe("Đã lưu trên máy");
     // The open document was written first, as it had changes.
     expect(lib.puts.map((d) => d.title)).toEqual(["Đang soạn"]);
   });
@@ -343,15 +344,56 @@ describe("files", () => {
     expect(host.saveProjectFile.mock.calls[0][2]).toBeNull();
   });
 
-  it("refuses a web lesson without pages and keeps the open document", async () => {
+  it("refuses a web lesson without pages and keeps the open document, also when it cannot be written first", async () => {
     const host = fakeHost({ openProjectFile: vi.fn(async () => ({ path: "/w.json", data: webLesson([]) })) } as never);
-    await start(host);
+    const { lib } = await start(host);
     await intoBoard();
     rename("Giữ nguyên");
+    lib.failWith(new Error("Ổ đĩa đầy."));
+    fireEvent.click(screen.getByTestId("open-file"));
+    await tick();
+    // The open document could not be written first, so nothing is opened.
+    expect(toastText()).toBe("Ổ đĩa đầy.");
+    expect(saveText()).toBe("Chưa lưu");
+    lib.failWith(null);
     fireEvent.click(screen.getByTestId("open-file"));
     await tick();
     expect(toastText()).toBe("Bài giảng web không có trang nào.");
     expect(title().value).toBe("Giữ nguyên");
+  });
+});
+
+describe("library documents", () => {
+  it("opens a recent document in the mode its content asks for, and reports one that has gone", async () => {
+    const lib = memoryLibrary();
+    const lesson = { ...parseProjectFile(JSON.stringify({ format: "kavelin", version: 1, id: "doc-l", title: "Bài giảng" })), lesson: { slides: [{ id: "s1" }] } };
+    lib.records.set("doc-l", { document: lesson });
+    await start(fakeHost(), lib);
+    fireEvent.click(screen.getByTestId("recent-file"));
+    await tick();
+    expect(screen.getByTestId("lesson-editor")).toBeTruthy();
+    expect(saveText()).toBe("Đã lưu trên máy");
+    lib.api.loadDocument = async () => undefined;
+    fireEvent.click(screen.getByTestId("open-files"));
+    await tick();
+    fireEvent.click(screen.getByTitle("Mở"));
+    await tick();
+    expect(toastText()).toBe("Không tìm thấy tài liệu.");
+    expect(title().value).toBe("Bài giảng");
+  });
+});
+
+describe("focus mode", () => {
+  it("hides the module tabs until Thoát tập trung", async () => {
+    await start();
+    await intoBoard();
+    fireEvent.click(screen.getByTitle("Chế độ tập trung"));
+    expect(screen.getByTestId("app-root").className).toBe("app focus-mode");
+    expect(screen.queryByTestId("module-tabs")).toBeNull();
+    expect(screen.getByTestId("app-header")).toBeTruthy();
+    fireEvent.click(screen.getByText("Thoát tập trung"));
+    expect(screen.getByTestId("module-tabs")).toBeTruthy();
+    expect(screen.getByTestId("app-root").className).toBe("app");
   });
 });
 

@@ -62,7 +62,16 @@ export function useAutosave(o: AutosaveOptions): Autosave {
     cancel();
     const { store, baseline } = latest.current;
     const document = store.project;
-    return document === baseline.current ? Promise.resolve() : write(document);
+    if (document === baseline.current) return Promise.resolve();
+    // The wait it replaces would have set the state; a document still open afterwards shows the outcome.
+    const settle = (state: SaveState) => latest.current.store.project === document && latest.current.setSaveState(state);
+    return write(document).then(
+      () => void settle("saved"),
+      (error) => {
+        settle("dirty");
+        throw error;
+      },
+    );
   }, [cancel, write]);
 
   const settled = useCallback(async () => {
