@@ -7,7 +7,7 @@ import { spawn } from "node:child_process";
 import { readFile } from "node:fs/promises";
 import { BRIDGE_CHUNK, decodeArgs, splitText, takeBulkTexts, type PushKind, type WireAnswer } from "../common/bridge";
 import type { MenuModel, MenuRole } from "../menu";
-import type { CaptureRect, DesktopShell, PdfOptions, PlatformName, ServedFile, ShellRequest, ShellWindow, WindowSpec } from "../shell";
+import type { CaptureRect, DesktopShell, PdfOptions, PlatformName, ServedFile, ShellRequest, ShellWindow, WindowOptions } from "../shell";
 import { launchBrowser, type RunningBrowser } from "./browser";
 import { closeDialogs, oneAtATime, type DialogProvider, type DialogRequest } from "./dialogs";
 import type { CdpConnection, CdpEvent, CdpParams } from "./cdp";
@@ -169,7 +169,7 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
     readonly partial = new Map<string, string>();
     readonly bulkArgs = new Map<string, string[]>();
     bulkSize = 0;
-    page!: WindowSpec["page"];
+    page!: WindowOptions["page"];
     origin = APP_ORIGIN;
     menu!: () => MenuModel;
     appLoader: string | null = null;
@@ -187,16 +187,16 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
       return cdp.send<T>(method, params, this.sessionId);
     }
 
-    async open(spec: WindowSpec) {
-      this.page = spec.page;
-      this.menu = spec.menu;
-      if (spec.page.kind === "dev") this.origin = spec.page.url.origin;
+    async open(options: WindowOptions) {
+      this.page = options.page;
+      this.menu = options.menu;
+      if (options.page.kind === "dev") this.origin = options.page.url.origin;
       const attached = await cdp.send<{ sessionId: string }>("Target.attachToTarget", { targetId: this.targetId, flatten: true });
       this.sessionId = attached.sessionId;
       // The setup goes out at once, without a round trip per command; the navigation
       // waits for all of it, since a page that loaded before the bridge was
       // confirmed could start without it.
-      const url = spec.page.kind === "dev" ? spec.page.url.href : APP_URL;
+      const url = options.page.kind === "dev" ? options.page.url.href : APP_URL;
       const setup = Promise.all([
         this.send("Page.enable"),
         this.send("Runtime.enable"),
@@ -593,7 +593,7 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
     platform: o.platform,
     version: o.version,
     browser,
-    async createWindow(spec) {
+    async createWindow(options) {
       let targetId = spareTarget;
       spareTarget = null;
       if (!targetId) {
@@ -603,7 +603,7 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
       everHadWindow = true;
       const w = new AppWindow(targetId);
       windows.set(targetId, w);
-      await w.open(spec);
+      await w.open(options);
       return w;
     },
     onRequest(handler) {
@@ -639,8 +639,8 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
         });
       });
     },
-    showOpenDialog: (window, spec) => dialog({ kind: "open", ...spec, window }),
-    showSaveDialog: (window, spec) => dialog({ kind: "save", ...spec, window }),
+    showOpenDialog: (window, options) => dialog({ kind: "open", ...options, window }),
+    showSaveDialog: (window, options) => dialog({ kind: "save", ...options, window }),
     async shutdown() {
       if (shuttingDown) return browser.exited;
       shuttingDown = true;

@@ -6,9 +6,9 @@
 import { spawn, type ChildProcess } from "node:child_process";
 import { existsSync } from "node:fs";
 import { delimiter, join } from "node:path";
-import type { DialogFilter, OpenDialogSpec, PlatformName, SaveDialogSpec } from "../shell";
+import type { DialogFilter, OpenDialogOptions, PlatformName, SaveDialogOptions } from "../shell";
 
-export type DialogRequest = ({ kind: "open" } & OpenDialogSpec) | ({ kind: "save" } & SaveDialogSpec);
+export type DialogRequest = ({ kind: "open" } & OpenDialogOptions) | ({ kind: "save" } & SaveDialogOptions);
 
 /** Runs one dialog; answers the chosen path, or null when cancelled. */
 export type DialogProvider = (request: DialogRequest) => Promise<string | null>;
