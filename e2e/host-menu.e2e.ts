@@ -2,6 +2,7 @@ import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { startApp, type RunningApp } from "./support/app";
+import { until } from "./support/until";
 import { processesMentioning } from "./support/processes";
 
 type Bridge = {
@@ -16,15 +17,6 @@ type Bridge = {
     };
   };
 };
-
-async function until<T>(probe: () => Promise<T>, ok: (v: T) => boolean): Promise<T> {
-  let last = await probe();
-  for (let i = 0; i < 100 && !ok(last); i++) {
-    await new Promise((r) => setTimeout(r, 50));
-    last = await probe();
-  }
-  return last;
-}
 
 const buying = (app: RunningApp) =>
   app.page.evaluate(async () => {
