@@ -98,12 +98,12 @@ async function main(): Promise<void> {
     dialogs = scripted.provider;
     addAnswers = scripted.add;
   } else {
-    dialogs = nativeDialogs(platform, existsSync(env.downloads) ? env.downloads : homedir());
+    dialogs = nativeDialogs(platform, () => (existsSync(env.downloads) ? env.downloads : homedir()));
   }
   driver?.onCommand((command) => {
     if ("menu" in command) invokeMenu(command.menu);
     else if ("dialogs" in command) addAnswers(Array.isArray(command.dialogs) ? command.dialogs : []);
-    else if ("quit" in command) void roads.quit();
+    else if ("quit" in command || "ended" in command) void roads.quit();
     else if ("push" in command) ctx.push(command.push as PushKind, command.content as never);
   });
 
@@ -116,6 +116,8 @@ async function main(): Promise<void> {
   }
   const profileDir = join(env.userData, "browser");
   await mkdir(profileDir, { recursive: true });
+  // A moved data folder brings its own Downloads, where dialogs then start.
+  if (env.downloads.startsWith(env.userData)) await mkdir(env.downloads, { recursive: true });
   if (driver) await rm(join(profileDir, "DevToolsActivePort"), { force: true });
 
   shell = await startChromiumShell({

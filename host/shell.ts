@@ -47,7 +47,7 @@ export interface ShellWindow {
 
 export type PageSource = { kind: "files"; root: string } | { kind: "dev"; url: URL };
 
-export interface WindowSpec {
+export interface WindowOptions {
   page: PageSource;
   menu: () => MenuModel;
 }
@@ -64,11 +64,11 @@ export interface DialogFilter {
   extensions: string[];
 }
 
-export interface OpenDialogSpec {
+export interface OpenDialogOptions {
   filter: DialogFilter;
 }
 
-export interface SaveDialogSpec {
+export interface SaveDialogOptions {
   defaultName: string;
   filter?: DialogFilter;
 }
@@ -76,7 +76,7 @@ export interface SaveDialogSpec {
 export interface DesktopShell {
   readonly platform: PlatformName;
   readonly version: string;
-  createWindow(spec: WindowSpec): Promise<ShellWindow>;
+  createWindow(options: WindowOptions): Promise<ShellWindow>;
   onRequest(handler: (request: ShellRequest) => Promise<unknown>): void;
   onMenuItem(handler: (id: string) => void): void;
   onWindowClosed(handler: (window: ShellWindow) => void): void;
@@ -88,8 +88,8 @@ export interface DesktopShell {
   serveFile(file: ServedFile): string;
   openExternal(url: string): Promise<void>;
   /** A native dialog, modal to the window: one at a time, the page taking no input meanwhile. Null when cancelled. */
-  showOpenDialog(window: ShellWindow, spec: OpenDialogSpec): Promise<string | null>;
-  showSaveDialog(window: ShellWindow, spec: SaveDialogSpec): Promise<string | null>;
+  showOpenDialog(window: ShellWindow, options: OpenDialogOptions): Promise<string | null>;
+  showSaveDialog(window: ShellWindow, options: SaveDialogOptions): Promise<string | null>;
   /** Ends the shell: every window closes. */
   shutdown(): Promise<void>;
 }

@@ -3,12 +3,12 @@
 // on Windows. Every tool is spawned with an argument array, never a shell;
 // names and filters reach osascript and PowerShell as arguments or
 // environment values, never inside their script text.
-import { spawn } from "node:child_process";
+import { spawn, type ChildProcess } from "node:child_process";
 import { existsSync } from "node:fs";
 import { delimiter, join } from "node:path";
-import type { DialogFilter, OpenDialogSpec, PlatformName, SaveDialogSpec } from "../shell";
+import type { DialogFilter, OpenDialogOptions, PlatformName, SaveDialogOptions } from "../shell";
 
-export type DialogRequest = ({ kind: "open" } & OpenDialogSpec) | ({ kind: "save" } & SaveDialogSpec);
+export type DialogRequest = ({ kind: "open" } & OpenDialogOptions) | ({ kind: "save" } & SaveDialogOptions);
 
 /** Runs one dialog; answers the chosen path, or null when cancelled. */
 export type DialogProvider = (request: DialogRequest) => Promise<string | null>;
@@ -76,26 +76,36 @@ export function powershellCommand(r: DialogRequest): Command {
   return { cmd: "powershell.exe", args: ["-NoProfile", "-NonInteractive", "-STA", "-Command", POWERSHELL], env };
 }
 
+const running = new Set<ChildProcess>();
+
+/** Closes every dialog still open, so none outlives the application. */
+export function closeDialogs(): void {
+  for (const child of running) child.kill();
+}
+
 function run(c: Command): Promise<string | null> {
   return new Promise((resolve, reject) => {
     const child = spawn(c.cmd, c.args, { stdio: ["ignore", "pipe", "ignore"], env: { ...process.env, ...c.env }, windowsHide: false });
+    running.add(child);
     let out = "";
     child.stdout.setEncoding("utf8");
     child.stdout.on("data", (d: string) => (out += d));
     child.once("error", (e) => reject(new Error(`Không mở được hộp thoại tệp: ${e.message}`)));
     child.once("close", (code) => {
+      running.delete(child);
       const path = out.replace(/\r?\n$/, "");
       resolve(code === 0 && path ? path : null);
     });
   });
 }
 
-export function nativeDialogs(platform: PlatformName, folder: string, env: NodeJS.ProcessEnv = process.env): DialogProvider {
+/** `folder` is where the dialogs start, asked at each dialog. */
+export function nativeDialogs(platform: PlatformName, folder: () => string, env: NodeJS.ProcessEnv = process.env): DialogProvider {
   return (r) => {
     if (platform === "mac") return run(osascriptCommand(r));
     if (platform === "windows") return run(powershellCommand(r));
-    if (onPath("zenity", env)) return run(zenityCommand(r, folder));
-    if (onPath("kdialog", env)) return run(kdialogCommand(r, folder));
+    if (onPath("zenity", env)) return run(zenityCommand(r, folder()));
+    if (onPath("kdialog", env)) return run(kdialogCommand(r, folder()));
     return Promise.reject(new Error("Không mở được hộp thoại tệp: hãy cài zenity (sudo apt-get install zenity)."));
   };
 }

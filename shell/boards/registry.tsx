@@ -1,4 +1,6 @@
 import type { ComponentType } from "react";
+import { DataModule } from "../../boards/data/DataModule";
+import { MechanicsModule } from "../../boards/mech/MechanicsModule";
 import type { BoardModuleId } from "../document";
 import { PlaceholderBoard } from "./Placeholder";
 import type { BoardModuleProps } from "./types";
@@ -12,10 +14,10 @@ const placeholder = (id: BoardModuleId): ComponentType<BoardModuleProps> => {
 /** The view of each board module, through which the app root mounts the current one. */
 export const boardModuleViews: Record<BoardModuleId, ComponentType<BoardModuleProps>> = {
   lib: placeholder("lib"),
-  mech: placeholder("mech"),
+  mech: MechanicsModule,
   elec: placeholder("elec"),
   optic: placeholder("optic"),
   wave: placeholder("wave"),
   s3d: placeholder("s3d"),
-  data: placeholder("data"),
+  data: DataModule,
 };

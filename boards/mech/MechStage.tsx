@@ -1,0 +1,285 @@
+// The mechanics board's picture: the stored scene at the world's live state,
+// layer by layer from the background to the instruments. Anything whose body
+// or state is missing, or whose numbers are not finite, is skipped.
+import { memo, useId, type ReactNode } from "react";
+import type { WorldScene } from "../../models/mechanics/read";
+import type { MechBody, Point } from "../../models/mechanics/scene";
+import { centreOfMass } from "../../models/mechanics/system";
+import type { MotionSample, WorldSnapshot } from "../../models/mechanics/world";
+import { formatNumber } from "../../shell/fields/format";
+import { worldToScreen, type StageView } from "../shared/coords";
+import "../shared/drawing.css";
+import { BodyVectors } from "./BodyVectors";
+import { BodyView } from "./BodyView";
+import { ForceArrow } from "./ForceArrow";
+import { LeverView } from "./LeverView";
+import type { MechanicsBoardScene } from "./record";
+import { springZigzag } from "./spring-path";
+import { SurfaceView } from "./SurfaceView";
+import { MECH_COLORS } from "./theme";
+
+export interface MechSelection {
+  kind: string;
+  id: string;
+}
+
+export interface MechStageProps {
+  record: MechanicsBoardScene;
+  /** The record's scene read item by item, as the world reads it. */
+  drawn: WorldScene;
+  snapshot: WorldSnapshot;
+  samples(bodyId: string): MotionSample[];
+  view: StageView;
+  selection: MechSelection | null;
+  pxPerNewton: number;
+  /** The body whose link is pending, ringed on the stage. */
+  linkBody?: string | null;
+  /** The ruler and protractor readings, drawn under the sensors. */
+  children?: ReactNode;
+}
+
+type LiveBody = WorldSnapshot["bodies"][number];
+
+const FLASH_EVERY = 8;
+const finite = (...v: number[]) => v.every(Number.isFinite);
+const isSelected = (sel: MechSelection | null, kind: string, id: string) => sel !== null && sel.kind === kind && sel.id === id;
+
+function firstById<T extends { id: string }>(items: readonly T[]): Map<string, T> {
+  const map = new Map<string, T>();
+  for (const it of items) if (!map.has(it.id)) map.set(it.id, it);
+  return map;
+}
+
+/** Ghosts change only when a new eighth sample arrives, so they are drawn apart from the moving layers. */
+const FlashGhosts = memo(function FlashGhosts({ body, points, rotation, view }: { body: MechBody; points: string; rotation: number; view: StageView }) {
+  if (points === "") return null;
+  return (
+    <g>
+      {points.split(";").map((p, i) => {
+        const [x, y] = p.split(",").map(Number);
+        const [sx, sy] = worldToScreen(view, x, y);
+        return <BodyView key={i} body={body} x={sx} y={sy} rotation={rotation} view={view} ghost />;
+      })}
+    </g>
+  );
+});
+
+function ghostPoints(samples: MotionSample[]): string {
+  const out: string[] = [];
+  // every eighth sample, never the newest one, which the body itself covers
+  for (let i = 0; i < samples.length - 1; i += FLASH_EVERY) {
+    const s = samples[i];
+    if (finite(s.x, s.y)) out.push(`${s.x},${s.y}`);
+  }
+  return out.join(";");
+}
+
+export function MechStage({ record, drawn, snapshot, samples, view, selection, pxPerNewton, linkBody = null, children }: MechStageProps) {
+  const gridId = useId().replace(/:/g, "");
+  const { scale } = view;
+  const live = new Map<string, LiveBody>();
+  for (const b of snapshot.bodies) if (!live.has(b.id) && finite(b.x, b.y)) live.set(b.id, b);
+  const bodies = firstById(drawn.bodies);
+  const screen = (x: number, y: number) => worldToScreen(view, x, y);
+  const liveCentre = (id: string): [number, number] | null => {
+    const b = live.get(id);
+    return b ? screen(b.x, b.y) : null;
+  };
+  const livePulleys = firstById(snapshot.pulleys);
+  const liveRopes = firstById(snapshot.ropes);
+  const liveRods = firstById(snapshot.rods);
+  const accentOr = (kind: string, id: string, color: string) => (isSelected(selection, kind, id) ? MECH_COLORS.accent : color);
+  const cell = scale / 4;
+
+  return (
+    <svg className="mech-svg" width="100%" height="100%" style={{ display: "block" }}>
+      <defs>
+        <pattern id={gridId} patternUnits="userSpaceOnUse" x={view.ox} y={view.oy} width={cell} height={cell}>
+          <circle cx={0} cy={0} r={1} fill={MECH_COLORS.grid} fillOpacity={0.13} />
+          <circle cx={cell} cy={0} r={1} fill={MECH_COLORS.grid} fillOpacity={0.13} />
+          <circle cx={0} cy={cell} r={1} fill={MECH_COLORS.grid} fillOpacity={0.13} />
+          <circle cx={cell} cy={cell} r={1} fill={MECH_COLORS.grid} fillOpacity={0.13} />
+        </pattern>
+      </defs>
+      <rect width="100%" height="100%" fill={MECH_COLORS.background} />
+      {cell >= 2 && <rect width="100%" height="100%" fill={`url(#${gridId})`} />}
+
+      {drawn.surfaces.map((s, i) => (
+        <SurfaceView key={`${s.id}-${i}`} surface={s} view={view} selected={isSelected(selection, "surface", s.id)} />
+      ))}
+
+      {[...new Set(record.flash)].map((id) => {
+        const body = typeof id === "string" ? bodies.get(id) : undefined;
+        const b = body && live.get(body.id);
+        if (!body || !b) return null;
+        return <FlashGhosts key={`flash-${id}`} body={body} points={ghostPoints(samples(body.id))} rotation={b.rot} view={view} />;
+      })}
+
+      {[...new Set(record.trails)].map((id) => {
+        if (typeof id !== "string" || !bodies.has(id)) return null;
+        const pts = samples(id)
+          .filter((s) => finite(s.x, s.y))
+          .map((s) => screen(s.x, s.y).join(","));
+        if (pts.length < 2) return null;
+        return <polyline key={`trail-${id}`} points={pts.join(" ")} fill="none" stroke={MECH_COLORS.trail} strokeDasharray="4 4" data-testid={`trail-${id}`} />;
+      })}
+
+      {drawn.springs.map((spring, i) => {
+        const end = (e: typeof spring.a): [number, number] | null => {
+          if (e === null) return null;
+          if ("body" in e) return liveCentre(e.body);
+          return screen(e.anchor[0], e.anchor[1]);
+        };
+        const a = end(spring.a);
+        const b = end(spring.b);
+        if (!a || !b || !finite(...a, ...b)) return null;
+        const d = springZigzag(a, b);
+        return (
+          <g key={`${spring.id}-${i}`} data-obj={`spring:${spring.id}`}>
+            <path d={d} fill="none" stroke="transparent" strokeWidth={12} />
+            <path d={d} fill="none" stroke={accentOr("spring", spring.id, MECH_COLORS.spring)} strokeWidth={2} strokeLinejoin="round" />
+            {spring.a && "anchor" in spring.a && <rect x={a[0] - 3} y={a[1] - 8} width={6} height={16} fill={MECH_COLORS.muted} />}
+          </g>
+        );
+      })}
+
+      {drawn.ropes.map((rope, i) => {
+        const last = rope.nodes[rope.nodes.length - 1];
+        const pts = liveRopes.get(rope.id)?.points ?? [];
+        if (!last || !("pull" in last) || pts.length < 2) return null;
+        const [p, q] = [pts[pts.length - 2], pts[pts.length - 1]].map((pt) => screen(pt[0], pt[1]));
+        const len = Math.hypot(q[0] - p[0], q[1] - p[1]);
+        if (!(len > 0) || !finite(...p, ...q)) return null;
+        return (
+          <ForceArrow
+            key={`pull-${rope.id}-${i}`}
+            x1={q[0]}
+            y1={q[1]}
+            x2={q[0] + (46 * (q[0] - p[0])) / len}
+            y2={q[1] + (46 * (q[1] - p[1])) / len}
+            color={MECH_COLORS.appliedForce}
+            label={`F = ${formatNumber(last.pull, 1)} N`}
+            testId={`rope-pull-${rope.id}`}
+          />
+        );
+      })}
+
+      {drawn.ropes.map((rope, i) => {
+        const pts = (liveRopes.get(rope.id)?.points ?? []).filter((pt: Point) => finite(pt[0], pt[1]));
+        if (pts.length < 2) return null;
+        const line = pts.map((pt) => screen(pt[0], pt[1]).join(",")).join(" ");
+        return (
+          <g key={`${rope.id}-${i}`} data-obj={`rope:${rope.id}`} data-testid={`rope-${rope.id}`}>
+            <polyline points={line} fill="none" stroke="transparent" strokeWidth={12} />
+            <polyline points={line} fill="none" stroke={accentOr("rope", rope.id, MECH_COLORS.rope)} strokeWidth={2} strokeLinejoin="round" />
+          </g>
+        );
+      })}
+
+      {drawn.pulleys.map((pulley, i) => {
+        const at = livePulleys.get(pulley.id) ?? pulley;
+        if (!finite(at.x, at.y)) return null;
+        const [cx, cy] = screen(at.x, at.y);
+        const host = pulley.body !== undefined ? live.get(pulley.body) : undefined;
+        const hostBody = pulley.body !== undefined ? bodies.get(pulley.body) : undefined;
+        const strapEnd = host && hostBody ? screen(host.x, host.y + hostBody.h / 2) : null;
+        return (
+          <g key={`${pulley.id}-${i}`} data-obj={`pulley:${pulley.id}`} data-testid={`pulley-${pulley.id}`}>
+            {strapEnd && <line x1={cx} y1={cy} x2={strapEnd[0]} y2={strapEnd[1]} stroke={MECH_COLORS.muted} strokeWidth={3} />}
+            {pulley.r === 0 && <rect x={cx - 14} y={cy - 1.5} width={28} height={3} fill={MECH_COLORS.muted} />}
+            <circle cx={cx} cy={cy} r={Math.max(pulley.r * scale, 4)} fill="#fff" stroke={accentOr("pulley", pulley.id, MECH_COLORS.muted)} strokeWidth={2.5} />
+            <circle cx={cx} cy={cy} r={2.5} fill={MECH_COLORS.muted} />
+          </g>
+        );
+      })}
+
+      {drawn.rods.map((rod, i) => (
+        <LeverView key={`${rod.id}-${i}`} rod={rod} angle={liveRods.get(rod.id)?.angle ?? 0} view={view} selected={isSelected(selection, "rod", rod.id)} />
+      ))}
+
+      {drawn.bodies.map((body, i) => {
+        const b = live.get(body.id);
+        if (!b) return null;
+        const [x, y] = screen(b.x, b.y);
+        return <BodyView key={`${body.id}-${i}`} body={body} x={x} y={y} rotation={b.rot} view={view} selected={isSelected(selection, "body", body.id)} />;
+      })}
+
+      {drawn.bodies.map((body, i) => {
+        const b = live.get(body.id);
+        if (!b || body.fixed) return null;
+        const [x, y] = screen(b.x, b.y);
+        return <BodyVectors key={`v-${body.id}-${i}`} id={body.id} x={x} y={y} state={b} vectors={record.vectors} pxPerNewton={pxPerNewton} mass={body.mass} />;
+      })}
+
+      {drawn.forces.map((force, i) => {
+        const c = liveCentre(force.body);
+        if (!c) return null;
+        const L = Math.min(160, Math.abs(force.magnitude) * pxPerNewton);
+        const a = (force.angle * Math.PI) / 180;
+        const tip: [number, number] = [c[0] + L * Math.cos(a), c[1] - L * Math.sin(a)];
+        if (!finite(...tip)) return null;
+        const color = accentOr("force", force.id, MECH_COLORS.appliedForce);
+        return (
+          <g key={`${force.id}-${i}`} data-obj={`force:${force.id}`}>
+            <line x1={c[0]} y1={c[1]} x2={tip[0]} y2={tip[1]} stroke="transparent" strokeWidth={12} />
+            <ForceArrow x1={c[0]} y1={c[1]} x2={tip[0]} y2={tip[1]} color={color} label="F" testId={`force-${force.id}`} />
+          </g>
+        );
+      })}
+
+      {children}
+
+      {record.sensors.map((sensor) => {
+        const body = bodies.get(sensor.body);
+        const b = live.get(sensor.body);
+        if (!body || !b) return null;
+        const [x, y] = screen(b.x, b.y);
+        let text: string;
+        if (sensor.kind === "v") {
+          text = `v = ${formatNumber(Math.hypot(b.vx, b.vy), 2)} m/s`;
+        } else {
+          const fx = b.forces.T[0] + b.forces.Fdh[0];
+          const fy = b.forces.T[1] + b.forces.Fdh[1];
+          const f = Math.hypot(fx, fy);
+          text = `F = ${formatNumber(f, f < 1 ? 3 : 2)} N`;
+        }
+        const rise = (body.h * scale) / 2 + 22;
+        const px = x + 34;
+        const py = sensor.kind === "v" ? y - rise : y + rise;
+        const outline = isSelected(selection, "sensor", sensor.id) ? MECH_COLORS.accent : sensor.kind === "v" ? MECH_COLORS.velocity : MECH_COLORS.appliedForce;
+        return (
+          <g key={sensor.id} data-obj={`sensor:${sensor.id}`} data-testid={`sensor-${sensor.kind}-${sensor.body}`}>
+            <line x1={x} y1={y} x2={px} y2={py} stroke={MECH_COLORS.trail} strokeDasharray="2 2" />
+            <rect x={px} y={py - 13} width={text.length * 7.4 + 14} height={24} rx={6} fill="#fff" stroke={outline} />
+            <text x={px + 7} y={py + 4} className="ui-t" fill={MECH_COLORS.ink}>
+              {text}
+            </text>
+          </g>
+        );
+      })}
+
+      {record.com &&
+        (() => {
+          const g = centreOfMass(record.scene, snapshot);
+          if (!g || !finite(g[0], g[1])) return null;
+          const [x, y] = screen(g[0], g[1]);
+          return (
+            <g data-testid="mech-com" pointerEvents="none">
+              <circle cx={x} cy={y} r={9} fill="#fff" stroke={MECH_COLORS.ink} strokeWidth={2} />
+              <path d={`M ${x} ${y} L ${x - 9} ${y} A 9 9 0 0 1 ${x} ${y - 9} Z`} fill={MECH_COLORS.ink} />
+              <path d={`M ${x} ${y} L ${x + 9} ${y} A 9 9 0 0 1 ${x} ${y + 9} Z`} fill={MECH_COLORS.ink} />
+              <text x={x + 13} y={y - 10} className="lbl" fill={MECH_COLORS.ink}>
+                G
+              </text>
+            </g>
+          );
+        })()}
+
+      {linkBody &&
+        (() => {
+          const c = liveCentre(linkBody);
+          return c ? <circle cx={c[0]} cy={c[1]} r={10} fill="none" stroke={MECH_COLORS.accent} strokeDasharray="3 3" /> : null;
+        })()}
+    </svg>
+  );
+}

@@ -1,0 +1,198 @@
+// The mechanics board: its cleaned record in the Workspace, the live world
+// drawn on the stage, the simulation bar, and each finished run handed to the
+// data board.
+import { Crosshair, Grid3x3, Tags, Timer } from "lucide-react";
+import { useCallback, useEffect, useMemo, useRef, type ReactNode } from "react";
+import { readMechanicsScene } from "../../models/mechanics/read";
+import type { MechanicsWorld } from "../../models/mechanics/world";
+import { systemMomentum, centreOfMass } from "../../models/mechanics/system";
+import type { BoardModuleProps } from "../../shell/boards/types";
+import { formatNumber } from "../../shell/fields/format";
+import { SimBar, Workspace } from "../../shell/workspace";
+import { withRecording } from "../data/record";
+import { observeElementSize } from "../shared/size";
+import { useMechanicsDrive } from "./drive";
+import { MechanicsInspector } from "./inspector/MechanicsInspector";
+import { MechStage } from "./MechStage";
+import { applyMechPreset, MECH_PRESETS, type MechPreset } from "./presets";
+import { normalizeMechanicsBoardScene, type MechanicsBoardScene } from "./record";
+import { mechRecording } from "./recording";
+import { forceScale } from "./scale";
+import { MAX_ZOOM, ORIGIN_BOTTOM, ORIGIN_LEFT, PX_PER_METRE } from "./theme";
+import { MeasureLayer } from "./tools/MeasureLayer";
+import { useMechEditing } from "./tools/use-mech-editing";
+import { MECH_WORKSPACE_GROUPS } from "./tools/workspace-tools";
+import "./mech.css";
+
+export type MechBoardUpdate = (record: MechanicsBoardScene) => MechanicsBoardScene;
+
+export function MechanicsModule(props: BoardModuleProps) {
+  const { scene: stored, setScene, setSceneOf, setStatus, ink, shell } = props;
+  const record = useMemo(() => normalizeMechanicsBoardScene(stored), [stored]);
+  const drawn = useMemo(() => readMechanicsScene(record.scene), [record.scene]);
+  const recordRef = useRef(record);
+  recordRef.current = record;
+
+  // Every commit cleans the raw stored value first, so it works on a whole record.
+  const boardUpdate = useCallback(
+    (update: MechBoardUpdate, recorded = true) => setScene((raw) => update(normalizeMechanicsBoardScene(raw)), recorded),
+    [setScene],
+  );
+
+  const handOver = useCallback(
+    (world: MechanicsWorld) => {
+      const recording = mechRecording(recordRef.current.scene, world, Date.now());
+      setSceneOf("data", (raw) => withRecording(raw, recording), false);
+    },
+    [setSceneOf],
+  );
+  const drive = useMechanicsDrive(record.scene, { onFinished: handOver });
+
+  const [stageRef, size] = observeElementSize<HTMLDivElement>();
+  const view = { scale: PX_PER_METRE * record.zoom, ox: ORIGIN_LEFT, oy: size.h - ORIGIN_BOTTOM };
+  const editing = useMechEditing({ board: record, update: boardUpdate, setStatus, running: drive.running, view });
+  const { activeTool, selection } = editing;
+  const editScene = useCallback(
+    (edit: (scene: MechanicsBoardScene["scene"]) => MechanicsBoardScene["scene"], recorded = true) =>
+      boardUpdate((r) => ({ ...r, scene: edit(r.scene) }), recorded),
+    [boardUpdate],
+  );
+  const pxPerNewton = useMemo(() => forceScale(record.scene), [record.scene]);
+
+  const objectCount =
+    drawn.bodies.length + drawn.surfaces.length + drawn.springs.length + drawn.ropes.length + drawn.pulleys.length + drawn.rods.length;
+  const timeText = formatNumber(drive.time, 2);
+  useEffect(() => {
+    setStatus(`${objectCount} đối tượng · t = ${timeText} s`);
+  }, [objectCount, timeText, setStatus]);
+
+  const applyPreset = (preset: MechPreset) => boardUpdate((r) => applyMechPreset(r, preset));
+
+  const setZoom = (value: number) => {
+    if (!Number.isFinite(value) || value <= 0) return;
+    boardUpdate((r) => ({ ...r, zoom: Math.min(MAX_ZOOM, value) }), false);
+  };
+
+  const onRun = () => {
+    if (drive.running) drive.pause();
+    else {
+      editing.disarm();
+      drive.run();
+    }
+  };
+
+  const empty = drawn.bodies.length === 0 && drawn.surfaces.length === 0 && activeTool === null;
+  const com = record.com ? centreOfMass(record.scene, drive.snapshot) : null;
+
+  let systemCard: ReactNode = null;
+  if (com) {
+    const [px, py] = systemMomentum(record.scene, drive.snapshot);
+    systemCard = (
+      <div className="float-card mech-system" data-testid="mech-system" style={{ left: 16, top: record.stopwatch ? 124 : 72 }}>
+        <div>
+          <b>Khối tâm G</b>: x<sub>G</sub> = <span data-testid="system-xg">{formatNumber(com[0], 2)}</span> m · y<sub>G</sub> ={" "}
+          {formatNumber(com[1], 2)} m
+        </div>
+        <div>
+          <b>Động lượng hệ</b>: Σp = <span data-testid="system-p">{formatNumber(Math.hypot(px, py), 2)}</span> kg·m/s{" "}
+          <span className="muted">
+            (px = {formatNumber(px, 2)}; py = {formatNumber(py, 2)})
+          </span>
+        </div>
+      </div>
+    );
+  }
+
+  const stage = (
+    <div ref={stageRef} className={activeTool ? "mech-stage placing" : "mech-stage"} data-testid="mech-stage" {...editing.stageHandlers}>
+      <MechStage
+        record={record}
+        drawn={drawn}
+        snapshot={drive.snapshot}
+        samples={drive.world.samples}
+        view={view}
+        selection={selection}
+        pxPerNewton={pxPerNewton}
+        linkBody={editing.pending && typeof editing.pending.first === "string" ? editing.pending.first : null}
+      >
+        <MeasureLayer ruler={editing.ruler} protractor={editing.protractor} view={view} />
+      </MechStage>
+      {record.stopwatch && (
+        <div className="float-card mech-stopwatch" data-testid="stopwatch" style={{ left: 16, top: 16 }}>
+          <Timer size={22} aria-hidden="true" />
+          {formatNumber(drive.time, 2)} s
+        </div>
+      )}
+      {systemCard}
+      {empty && (
+        <div className="float-card mech-empty" data-testid="mech-empty">
+          <h3>Bảng cơ học trống</h3>
+          <p>Chọn công cụ bên trái rồi bấm lên bảng, hoặc mở một thí nghiệm mẫu:</p>
+          <div className="mech-presets">
+            {MECH_PRESETS.map((p) => (
+              <button key={p.id} type="button" data-testid={`mech-sample-${p.id}`} onClick={() => applyPreset(p)}>
+                {p.label}
+              </button>
+            ))}
+          </div>
+        </div>
+      )}
+    </div>
+  );
+
+  const toggles = (
+    <>
+      <button type="button" className="act on" aria-pressed="true" title="Lưới">
+        <Grid3x3 size={15} aria-hidden="true" />
+        Lưới
+      </button>
+      <button type="button" className="act on" aria-pressed="true" title="Bắt mặt">
+        <Crosshair size={15} aria-hidden="true" />
+        Bắt mặt
+      </button>
+      <button type="button" className="act on" aria-pressed="true" title="Nhãn">
+        <Tags size={15} aria-hidden="true" />
+        Nhãn
+      </button>
+    </>
+  );
+
+  return (
+    <Workspace
+      groups={MECH_WORKSPACE_GROUPS}
+      activeTool={editing.workspaceTool}
+      onTool={editing.onTool}
+      objects={editing.objects}
+      selected={editing.selectedKey}
+      onSelect={editing.onSelect}
+      onDelete={editing.onDelete}
+      ink={ink}
+      shell={shell}
+      zoom={{ value: record.zoom, set: setZoom, fit: () => setZoom(1) }}
+      actions={toggles}
+      simBar={
+        <SimBar
+          running={drive.running}
+          time={drive.time}
+          speed={drive.speed}
+          onRun={onRun}
+          onReset={drive.reset}
+          onStep={drive.step}
+          onSpeed={drive.setSpeed}
+        />
+      }
+      stage={stage}
+      inspector={
+        <MechanicsInspector
+          board={record}
+          selection={selection}
+          world={drive.world}
+          frame={drive.frame}
+          update={boardUpdate}
+          editScene={editScene}
+          presets={MECH_PRESETS}
+        />
+      }
+    />
+  );
+}

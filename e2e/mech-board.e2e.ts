@@ -1,0 +1,157 @@
+// The mechanics board in the running application: sample experiments run
+// and pause, readouts agree with textbook values, and each paused run lands
+// in the data board's record of the stored document.
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startApp, type RunningApp } from "./support/app";
+
+let app: RunningApp;
+let page: Page;
+
+beforeAll(async () => {
+  app = await startApp();
+  page = app.page;
+  await page.getByTestId("welcome-board").click();
+  await page.getByTestId("module-tab-mech").click();
+  await page.getByTestId("mech-empty").waitFor();
+});
+afterAll(async () => {
+  await app?.stop();
+});
+
+const readNumber = (text: string | null) => Number((text ?? "").replace(/[^\d,.-]/g, "").replace(/\./g, "").replace(",", "."));
+const simTime = async () => readNumber(await page.getByTestId("sim-time").textContent());
+
+/** Runs until the board's clock has passed `seconds` of simulated time, then pauses. */
+async function runFor(seconds: number) {
+  await page.getByTestId("sim-run").click();
+  await page.waitForFunction(
+    (s) => Number((document.querySelector('[data-testid="sim-time"]')?.textContent ?? "").replace(/[^\d,]/g, "").replace(",", ".")) >= s,
+    seconds,
+    { timeout: 60_000 },
+  );
+  await page.getByTestId("sim-run").click();
+  await expect.poll(() => page.getByTestId("sim-run").textContent()).toBe("Chạy");
+}
+
+interface StoredSample {
+  t: number;
+  x: number;
+  y: number;
+  v: number;
+  a: number;
+  Wd: number;
+  Wt: number;
+}
+interface StoredRecording {
+  source: string;
+  at: number;
+  series: { id: string; label: string; samples: StoredSample[] }[];
+}
+
+/** The data board's recording as the local library holds it, once the autosave has written a recording newer than `after`. */
+async function storedRecording(after: number): Promise<StoredRecording> {
+  let found: StoredRecording | undefined;
+  await expect
+    .poll(
+      async () => {
+        found = await page.evaluate(async () => {
+          const db = await new Promise<IDBDatabase>((resolve, reject) => {
+            const open = indexedDB.open("kavelin-library");
+            open.onsuccess = () => resolve(open.result);
+            open.onerror = () => reject(open.error);
+          });
+          const records = await new Promise<{ data: string; updatedAt: number }[]>((resolve, reject) => {
+            const req = db.transaction("docs").objectStore("docs").getAll();
+            req.onsuccess = () => resolve(req.result as { data: string; updatedAt: number }[]);
+            req.onerror = () => reject(req.error);
+          });
+          db.close();
+          const newest = records.sort((a, b) => b.updatedAt - a.updatedAt)[0];
+          return newest ? JSON.parse(newest.data).board?.scenes?.data?.recording : undefined;
+        });
+        return found ? found.at : 0;
+      },
+      { timeout: 10_000 },
+    )
+    .toBeGreaterThan(after);
+  return found!;
+}
+
+const selectBody = (id: string) => page.getByTestId(`body-${id}`).click({ force: true });
+
+/** A press on empty stage clears the selection. */
+async function clearSelection() {
+  const box = (await page.getByTestId("mech-stage").boundingBox())!;
+  await page.mouse.click(box.x + box.width - 30, box.y + box.height - 30);
+}
+
+describe("mechanics board in the application", () => {
+  it("Atwood machine of 2 and 3 kg: a = g/5 = 1,96 m/s² on the readout, and the run recorded with v = a·t", async () => {
+    await page.getByTestId("mech-sample-atwood").click();
+    await selectBody("m1");
+    expect(await page.getByTestId("readout-a").textContent()).toBe("0,00 m/s²");
+    const before = Date.now();
+    await runFor(0.6);
+    const time = await simTime();
+    expect(time).toBeGreaterThanOrEqual(0.6);
+    // paused: the clock stands still
+    await page.waitForTimeout(200);
+    expect(await simTime()).toBe(time);
+    // a = g(m₂ − m₁)/(m₁ + m₂) = 9.8/5, within 1 %
+    const a = readNumber(await page.getByTestId("readout-a").textContent());
+    expect(Math.abs(a - 1.96)).toBeLessThanOrEqual(0.02);
+
+    const rec = await storedRecording(before - 1);
+    expect(rec.source).toBe("Cơ học");
+    expect(rec.series.map((s) => [s.id, s.label])).toEqual([["m1", "m₁"], ["m2", "m₂"]]);
+    const samples = rec.series[0].samples;
+    // one sample at 0 and one every 1/30 s
+    expect(samples.length).toBe(Math.floor(time * 30 + 1e-6) + 1);
+    expect(Object.keys(samples[0]).sort()).toEqual(["Wd", "Wt", "a", "t", "v", "x", "y"]);
+    const last = samples[samples.length - 1];
+    // from rest with a = 1.96 m/s²: v = a·t, within 2 %
+    expect(Math.abs(last.v - 1.96 * last.t) / (1.96 * last.t)).toBeLessThan(0.02);
+  });
+
+  it("oblique throw from the environment panel: free fall at a = g = 9,80 m/s², a trail, and y(t) = y₀ + v₀y·t − g·t²/2 in the recording", async () => {
+    // nothing selected: the environment panel offers the samples
+    await clearSelection();
+    await page.getByTestId("mech-insert-projectile").click();
+    await selectBody("ball");
+    const before = Date.now();
+    await runFor(0.5);
+    const a = readNumber(await page.getByTestId("readout-a").textContent());
+    expect(Math.abs(a - 9.8)).toBeLessThanOrEqual(0.01);
+    expect(await page.getByTestId("trail-ball").count()).toBe(1);
+    const rec = await storedRecording(before - 1);
+    const v0 = 8 * Math.cos(Math.PI / 4);
+    for (const s of rec.series[0].samples) {
+      // in flight before landing; within 1 cm, above the error g·h·t/2 of sub-steps of h = 1/480 s over 0,6 s
+      expect(Math.abs(s.y - (0.1 + v0 * s.t - (9.8 * s.t * s.t) / 2))).toBeLessThan(1e-2);
+      expect(Math.abs(s.x - v0 * s.t)).toBeLessThan(1e-3);
+    }
+  });
+
+  it("two carts collide elastically: Xe B leaves at 2·m_A·v_A/(m_A + m_B) = 1,00 m/s, and the recording reaches the data board", async () => {
+    await clearSelection();
+    await page.getByTestId("mech-insert-collision").click();
+    await selectBody("B");
+    await page.getByTestId("sim-speed-2").click();
+    const before = Date.now();
+    await runFor(2.5);
+    const v = readNumber(await page.getByTestId("readout-v").textContent());
+    expect(Math.abs(v - 1)).toBeLessThanOrEqual(0.03);
+    const rec = await storedRecording(before - 1);
+    const count = rec.series.reduce((n, s) => n + s.samples.length, 0);
+
+    await page.getByTestId("module-tab-data").click();
+    expect(Number(await page.getByTestId("data-samples").getAttribute("data-count"))).toBe(count);
+
+    // back on the mechanics board: stopped at t = 0 with the same setup
+    await page.getByTestId("module-tab-mech").click();
+    expect(await page.getByTestId("sim-time").textContent()).toBe("0,00 s");
+    expect(await page.getByTestId("sim-run").textContent()).toBe("Chạy");
+    expect(await page.getByTestId("body-B").count()).toBe(1);
+  });
+});
