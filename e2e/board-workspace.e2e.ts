@@ -94,13 +94,13 @@ describe("ink on the board", () => {
       [180, 130],
       [260, 110],
     ]);
-    expect(await strokes()).toBe(1);
+    await expect.poll(strokes).toBe(1);
     const d = await page.getByTestId("ink-stroke").getAttribute("d");
     expect(d).toMatch(/^M100\.0 100\.0 L/);
     await page.getByTestId("undo").click();
-    expect(await strokes()).toBe(0);
+    await expect.poll(strokes).toBe(0);
     await page.getByTestId("redo").click();
-    expect(await strokes()).toBe(1);
+    await expect.poll(strokes).toBe(1);
   });
 
   it("erases two strokes in one sweep, and one undo brings both back", async () => {
@@ -110,16 +110,16 @@ describe("ink on the board", () => {
       [100, 200],
       [300, 200],
     ]);
-    expect(await strokes()).toBe(2);
+    await expect.poll(strokes).toBe(2);
     await page.getByTestId("ink-eraser").click();
     await drag([
       [200, 80],
       [200, 140],
       [200, 230],
     ]);
-    expect(await strokes()).toBe(0);
+    await expect.poll(strokes).toBe(0);
     await page.getByTestId("undo").click();
-    expect(await strokes()).toBe(2);
+    await expect.poll(strokes).toBe(2);
     await page.getByTestId("ink-eraser").click();
     expect(await page.getByTestId("ink-layer").getAttribute("class")).toContain("passive");
   });

@@ -48,6 +48,20 @@ describe("InkLayer", () => {
     expect(onAdd.mock.calls[0][0].id).toMatch(/^ink-/);
   });
 
+  it("keeps drawing when the capture is taken away, and ends a gesture whose release it never saw at the next press", () => {
+    const { layer, down, move, up, onAdd } = setup("pen");
+    down(0, 0);
+    move(10, 0);
+    fireEvent(layer, new Event("lostpointercapture", { bubbles: true }));
+    move(20, 0);
+    down(100, 100);
+    expect(onAdd).toHaveBeenCalledTimes(1);
+    expect(onAdd.mock.calls[0][0].points).toEqual([[0, 0], [10, 0], [20, 0]]);
+    move(110, 100);
+    up();
+    expect(onAdd).toHaveBeenCalledTimes(2);
+  });
+
   it("stores a highlighter stroke yellow and five times as wide, whatever the colour", () => {
     const { down, move, up, onAdd } = setup("highlighter");
     down(0, 0);
@@ -113,6 +127,31 @@ describe("InkLayer", () => {
     move(50, 210);
     up();
     expect(onErase).toHaveBeenCalledTimes(2);
+  });
+
+  it("takes every point of a move the browser folded together", () => {
+    const strokes = [stroke("ink-a", [[0, 50], [100, 50]])];
+    const { layer, down, up, onErase, onAdd } = setup("eraser", strokes);
+    const folded = (points: [number, number][]) => {
+      const event = new PointerEvent("pointermove", { bubbles: true, buttons: 1, clientX: points.at(-1)![0], clientY: points.at(-1)![1] });
+      const parts = points.map(([x, y]) => ({ clientX: x, clientY: y }));
+      Object.defineProperty(event, "getCoalescedEvents", { value: () => parts });
+      act(() => void layer.dispatchEvent(event));
+    };
+    down(50, 0);
+    folded([[50, 20], [50, 48], [50, 90]]);
+    up();
+    expect(onErase).toHaveBeenCalledWith(["ink-a"]);
+    cleanup();
+
+    const pen = setup("pen");
+    pen.down(0, 0);
+    const event = new PointerEvent("pointermove", { bubbles: true, buttons: 1, clientX: 20, clientY: 0 });
+    Object.defineProperty(event, "getCoalescedEvents", { value: () => [{ clientX: 10, clientY: 5 }, { clientX: 20, clientY: 0 }] });
+    act(() => void pen.layer.dispatchEvent(event));
+    pen.up();
+    expect(pen.onAdd.mock.calls[0][0].points).toEqual([[0, 0], [10, 5], [20, 0]]);
+    expect(onAdd).not.toHaveBeenCalled();
   });
 
   it("draws the laser trail without storing anything and lets points fade after 1.5 s", () => {

@@ -119,7 +119,7 @@ export function InkLayer({ strokes, tool, color, width, onAdd, onErase }: InkLay
   // Measured once per gesture: asking on every move would make the browser lay
   // out a full board's drawing again before each point.
   const originRef = useRef<DOMRect | null>(null);
-  const position = (event: PointerEvent, fresh = false): [number, number] => {
+  const position = (event: { clientX: number; clientY: number }, fresh = false): [number, number] => {
     if (fresh || !originRef.current) originRef.current = layerRef.current!.getBoundingClientRect();
     const box = originRef.current;
     return [event.clientX - box.left, event.clientY - box.top];
@@ -195,6 +195,9 @@ export function InkLayer({ strokes, tool, color, width, onAdd, onErase }: InkLay
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (!tool) return;
+    // Only a release ends a gesture, since the browser may take the capture away
+    // halfway; a release the layer never saw ends it here instead.
+    onPointerEnd();
     const [x, y] = position(event, true);
     if (tool === "text") {
       event.preventDefault();
@@ -221,21 +224,33 @@ export function InkLayer({ strokes, tool, color, width, onAdd, onErase }: InkLay
 
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     if (!tool || event.buttons !== 1) return;
-    const [x, y] = position(event);
     if (tool === "laser") {
+      const [x, y] = position(event);
       const t = performance.now();
       setTrail((points) => [...points.slice(-LASER_KEPT_POINTS), { x, y, t }]);
-    } else if (tool === "eraser") {
-      eraseAt(x, y);
+      return;
+    }
+    // A busy page gets several moves folded into one event; the points in
+    // between keep a quick sweep from skipping strokes and a quick line from cutting corners.
+    const folded = event.nativeEvent.getCoalescedEvents?.() ?? [];
+    const moves = folded.length > 0 ? folded : [event];
+    if (tool === "eraser") {
+      for (const move of moves) eraseAt(...position(move));
     } else if (tool === "pen" || tool === "highlighter") {
       const current = drawingRef.current;
       if (!current) return;
-      current.points.push([x, y]);
-      const next: Drawing = { ...current, path: current.path + " " + polylineStep([x, y], false) };
+      let path = current.path;
+      for (const move of moves) {
+        const point = position(move);
+        current.points.push(point);
+        path += " " + polylineStep(point, false);
+      }
+      const next: Drawing = { ...current, path };
       drawingRef.current = next;
       setDrawing(next);
     }
   };
+
 
   const onPointerEnd = () => {
     if (erasedRef.current) finishSweep();
@@ -267,7 +282,6 @@ export function InkLayer({ strokes, tool, color, width, onAdd, onErase }: InkLay
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
-      onLostPointerCapture={onPointerEnd}
     >
       {/* The stored strokes sit in a picture of their own that the browser keeps as it is while the pointer draws above it. */}
       <svg ref={storedRef} className="ink-svg ink-stored" width="100%" height="100%">
