@@ -1,12 +1,13 @@
 // The mechanics board's picture: the stored scene at the world's live state,
 // layer by layer from the background to the instruments. Anything whose body
 // or state is missing, or whose numbers are not finite, is skipped.
-import { memo, useId } from "react";
+import { memo, type CSSProperties } from "react";
 import type { WorldScene } from "../../models/mechanics/read";
 import type { MechBody, Point } from "../../models/mechanics/scene";
 import { centreOfMass } from "../../models/mechanics/system";
 import type { MotionSample, WorldSnapshot } from "../../models/mechanics/world";
 import { formatNumber } from "../../shell/fields/format";
+import { visibleRuns } from "../shared/clip";
 import { worldToScreen, type StageView } from "../shared/coords";
 import "../shared/drawing.css";
 import { BodyVectors } from "./BodyVectors";
@@ -30,6 +31,9 @@ export interface MechStageProps {
   snapshot: WorldSnapshot;
   samples(bodyId: string): MotionSample[];
   view: StageView;
+  /** The stage's size in pixels; paths far outside it are left out. */
+  width: number;
+  height: number;
   selection: MechSelection | null;
   pxPerNewton: number;
   /** The body whose link is pending, ringed on the stage. */
@@ -39,6 +43,9 @@ export interface MechStageProps {
 type LiveBody = WorldSnapshot["bodies"][number];
 
 const FLASH_EVERY = 8;
+/** Pixels around the stage within which paths are still drawn. */
+const OFF_STAGE = 200;
+const round = (v: number) => Math.round(v * 10) / 10;
 const finite = (...v: number[]) => v.every(Number.isFinite);
 const isSelected = (sel: MechSelection | null, kind: string, id: string) => sel !== null && sel.kind === kind && sel.id === id;
 
@@ -49,13 +56,16 @@ function firstById<T extends { id: string }>(items: readonly T[]): Map<string, T
 }
 
 /** Ghosts change only when a new eighth sample arrives, so they are drawn apart from the moving layers. */
-const FlashGhosts = memo(function FlashGhosts({ body, points, rotation, view }: { body: MechBody; points: string; rotation: number; view: StageView }) {
+const FlashGhosts = memo(function FlashGhosts(props: { body: MechBody; points: string; rotation: number; view: StageView; width: number; height: number }) {
+  const { body, points, rotation, view, width, height } = props;
   if (points === "") return null;
+  const reach = Math.max(body.w, body.h) * view.scale;
   return (
     <g>
       {points.split(";").map((p, i) => {
         const [x, y] = p.split(",").map(Number);
         const [sx, sy] = worldToScreen(view, x, y);
+        if (sx < -reach || sy < -reach || sx > width + reach || sy > height + reach) return null;
         return <BodyView key={i} body={body} x={sx} y={sy} rotation={rotation} view={view} ghost />;
       })}
     </g>
@@ -72,9 +82,9 @@ function ghostPoints(samples: MotionSample[]): string {
   return out.join(";");
 }
 
-export function MechStage({ record, drawn, snapshot, samples, view, selection, pxPerNewton, linkBody = null }: MechStageProps) {
-  const gridId = useId().replace(/:/g, "");
+export function MechStage({ record, drawn, snapshot, samples, view, width, height, selection, pxPerNewton, linkBody = null }: MechStageProps) {
   const { scale } = view;
+  const shown = { left: -OFF_STAGE, top: -OFF_STAGE, right: width + OFF_STAGE, bottom: height + OFF_STAGE };
   const live = new Map<string, LiveBody>();
   for (const b of snapshot.bodies) if (!live.has(b.id) && finite(b.x, b.y)) live.set(b.id, b);
   const bodies = firstById(drawn.bodies);
@@ -88,38 +98,43 @@ export function MechStage({ record, drawn, snapshot, samples, view, selection, p
   const liveRods = firstById(snapshot.rods);
   const accentOr = (kind: string, id: string, color: string) => (isSelected(selection, kind, id) ? MECH_COLORS.accent : color);
   const cell = scale / 4;
+  // The grid and the background are painted once by the stage's own box.
+  const grid: CSSProperties = {
+    backgroundColor: MECH_COLORS.background,
+    ...(cell >= 2 && Number.isFinite(cell)
+      ? {
+          backgroundImage: `radial-gradient(circle, ${MECH_COLORS.grid}21 1px, transparent 1.4px)`,
+          backgroundSize: `${cell}px ${cell}px`,
+          backgroundPosition: `${view.ox - cell / 2}px ${view.oy - cell / 2}px`,
+        }
+      : {}),
+  };
 
   return (
-    <svg className="mech-svg" width="100%" height="100%" style={{ display: "block" }}>
-      <defs>
-        <pattern id={gridId} patternUnits="userSpaceOnUse" x={view.ox} y={view.oy} width={cell} height={cell}>
-          <circle cx={0} cy={0} r={1} fill={MECH_COLORS.grid} fillOpacity={0.13} />
-          <circle cx={cell} cy={0} r={1} fill={MECH_COLORS.grid} fillOpacity={0.13} />
-          <circle cx={0} cy={cell} r={1} fill={MECH_COLORS.grid} fillOpacity={0.13} />
-          <circle cx={cell} cy={cell} r={1} fill={MECH_COLORS.grid} fillOpacity={0.13} />
-        </pattern>
-      </defs>
-      <rect width="100%" height="100%" fill={MECH_COLORS.background} />
-      {cell >= 2 && <rect width="100%" height="100%" fill={`url(#${gridId})`} />}
-
-      {drawn.surfaces.map((s, i) => (
-        <SurfaceView key={`${s.id}-${i}`} surface={s} view={view} selected={isSelected(selection, "surface", s.id)} />
-      ))}
-
-      {[...new Set(record.flash)].map((id) => {
-        const body = typeof id === "string" ? bodies.get(id) : undefined;
-        const b = body && live.get(body.id);
-        if (!body || !b) return null;
-        return <FlashGhosts key={`flash-${id}`} body={body} points={ghostPoints(samples(body.id))} rotation={b.rot} view={view} />;
-      })}
-
+    <div className="mech-layers" style={grid}>
+      {/* Surfaces and flash images change rarely, so they sit in a layer of their own under everything that moves. */}
+      <svg className="mech-svg" width="100%" height="100%">
+        {drawn.surfaces.map((s, i) => (
+          <SurfaceView key={`${s.id}-${i}`} surface={s} view={view} selected={isSelected(selection, "surface", s.id)} />
+        ))}
+        {[...new Set(record.flash)].map((id) => {
+          const body = typeof id === "string" ? bodies.get(id) : undefined;
+          const b = body && live.get(body.id);
+          if (!body || !b) return null;
+          return <FlashGhosts key={`flash-${id}`} body={body} points={ghostPoints(samples(body.id))} rotation={b.rot} view={view} width={width} height={height} />;
+        })}
+      </svg>
+      <svg className="mech-svg" width="100%" height="100%">
       {[...new Set(record.trails)].map((id) => {
         if (typeof id !== "string" || !bodies.has(id)) return null;
         const pts = samples(id)
           .filter((s) => finite(s.x, s.y))
-          .map((s) => screen(s.x, s.y).join(","));
+          .map((s) => screen(s.x, s.y));
         if (pts.length < 2) return null;
-        return <polyline key={`trail-${id}`} points={pts.join(" ")} fill="none" stroke={MECH_COLORS.trail} strokeDasharray="4 4" data-testid={`trail-${id}`} />;
+        const d = visibleRuns(pts, shown)
+          .map((run) => "M" + run.map((p) => `${round(p[0])} ${round(p[1])}`).join("L"))
+          .join("");
+        return <path key={`trail-${id}`} d={d} fill="none" stroke={MECH_COLORS.trail} strokeDasharray="4 4" data-testid={`trail-${id}`} />;
       })}
 
       {drawn.springs.map((spring, i) => {
@@ -276,6 +291,7 @@ export function MechStage({ record, drawn, snapshot, samples, view, selection, p
           const c = liveCentre(linkBody);
           return c ? <circle cx={c[0]} cy={c[1]} r={10} fill="none" stroke={MECH_COLORS.accent} strokeDasharray="3 3" /> : null;
         })()}
-    </svg>
+      </svg>
+    </div>
   );
 }

@@ -82,7 +82,10 @@ export function MechanicsModule(props: BoardModuleProps) {
   const [activeTool, setActiveTool] = useState<string | null>(null);
   const [selection, setSelection] = useState<MechSelection | null>(null);
   const [stageRef, size] = observeElementSize<HTMLDivElement>();
-  const view = { scale: PX_PER_METRE * record.zoom, ox: ORIGIN_LEFT, oy: size.h - ORIGIN_BOTTOM };
+  const scale = PX_PER_METRE * record.zoom;
+  const oy = size.h - ORIGIN_BOTTOM;
+  // One view record per size and zoom, so drawings that did not change are not drawn again.
+  const view = useMemo(() => ({ scale, ox: ORIGIN_LEFT, oy }), [scale, oy]);
   const pxPerNewton = useMemo(() => forceScale(record.scene), [record.scene]);
 
   const objectCount =
@@ -156,6 +159,8 @@ export function MechanicsModule(props: BoardModuleProps) {
         snapshot={drive.snapshot}
         samples={drive.world.samples}
         view={view}
+        width={size.w}
+        height={size.h}
         selection={selection}
         pxPerNewton={pxPerNewton}
       />
