@@ -21,7 +21,7 @@ function withMarks(part: Partial<MechanicsBoardScene>): MechanicsBoardScene {
   return { ...board, trails: movable, flash: movable };
 }
 
-function thirtyBodies(): MechanicsBoardScene {
+function thirtyBodies(marks: boolean): MechanicsBoardScene {
   const board = emptyMechanicsBoard();
   board.scene.surfaces = [
     { id: "floor", kind: "floor", x: -0.5, y: 0, length: 6.5, angle: 0 },
@@ -35,7 +35,7 @@ function thirtyBodies(): MechanicsBoardScene {
       mass: 0.5 + (i % 4) * 0.25, restitution: 0.6, mu: 0.1, muS: 0.1,
     }),
   );
-  return withMarks(board);
+  return marks ? withMarks(board) : board;
 }
 
 const server = await serveTestPages();
@@ -83,7 +83,8 @@ try {
   console.log(`mechanics board at ${VIEWPORT.width} × ${VIEWPORT.height}, software rendering, speed 2, after ${RUN_TO} s simulated, measured over ${MEASURE_MS / 1000} s`);
   const base = line("empty board (baseline)", await figures(emptyMechanicsBoard(), 5));
   for (const preset of MECH_PRESETS) line(`${preset.id} (trails + flash)`, await figures(withMarks(preset.build()), RUN_TO), base);
-  line("30 bodies (trails + flash)", await figures(thirtyBodies(), RUN_TO), base);
+  line("30 bodies", await figures(thirtyBodies(false), RUN_TO), base);
+  line("30 bodies (trails + flash on all 30)", await figures(thirtyBodies(true), RUN_TO), base);
 } finally {
   await browser.close();
   await server.close();

@@ -7,7 +7,7 @@ import type { MechBody, Point } from "../../models/mechanics/scene";
 import { centreOfMass } from "../../models/mechanics/system";
 import type { MotionSample, WorldSnapshot } from "../../models/mechanics/world";
 import { formatNumber } from "../../shell/fields/format";
-import { visibleRuns } from "../shared/clip";
+import { visibleRuns, type Box } from "../shared/clip";
 import { worldToScreen, type StageView } from "../shared/coords";
 import "../shared/drawing.css";
 import { BodyVectors } from "./BodyVectors";
@@ -72,19 +72,72 @@ const FlashGhosts = memo(function FlashGhosts(props: { body: MechBody; points: s
   );
 });
 
-function ghostPoints(samples: MotionSample[]): string {
+/** Samples per piece of a trail: every piece but the newest stays as drawn while the run goes on. */
+const TRAIL_CHUNK = 60;
+
+interface TrailChunkProps {
+  samples: MotionSample[];
+  start: number;
+  end: number;
+  /** The first sample's time: it changes when the oldest samples give way. */
+  t0: number;
+  view: StageView;
+  box: Box;
+}
+
+const TrailChunk = memo(
+  function TrailChunk({ samples, start, end, view, box }: TrailChunkProps) {
+    const pts: [number, number][] = [];
+    for (let i = start; i <= end; i++) {
+      const s = samples[i];
+      if (!finite(s.x, s.y)) continue;
+      const p = worldToScreen(view, s.x, s.y);
+      const q = pts[pts.length - 1];
+      // a point on the previous one adds nothing to the line, dashes included
+      if (q && Math.abs(p[0] - q[0]) < 0.25 && Math.abs(p[1] - q[1]) < 0.25 && i < end) continue;
+      pts.push(p);
+    }
+    const d = visibleRuns(pts, box)
+      .map((run) => "M" + run.map((p) => `${round(p[0])} ${round(p[1])}`).join("L"))
+      .join("");
+    return d ? <path d={d} fill="none" stroke={MECH_COLORS.trail} strokeDasharray="4 4" /> : null;
+  },
+  (a, b) => a.start === b.start && a.end === b.end && a.t0 === b.t0 && a.view === b.view && sameBox(a.box, b.box),
+);
+
+const sameBox = (a: Box, b: Box) => a.left === b.left && a.top === b.top && a.right === b.right && a.bottom === b.bottom;
+
+/** Less than this many pixels apart, two images of a body would cover each other. */
+const SAME_SPOT_PX = 0.5;
+
+function ghostPoints(samples: MotionSample[], scale: number): string {
   const out: string[] = [];
-  // every eighth sample, never the newest one, which the body itself covers
+  let px = NaN;
+  let py = NaN;
+  // Every eighth sample, never the newest one, which the body itself covers.
+  // A body at rest would stack hundreds of images on one spot, which look
+  // like one under the body and cost as many to paint, so those are drawn once.
   for (let i = 0; i < samples.length - 1; i += FLASH_EVERY) {
     const s = samples[i];
-    if (finite(s.x, s.y)) out.push(`${s.x},${s.y}`);
+    if (!finite(s.x, s.y)) continue;
+    if (Math.hypot(s.x - px, s.y - py) * scale < SAME_SPOT_PX) continue;
+    px = s.x;
+    py = s.y;
+    out.push(`${s.x},${s.y}`);
   }
   return out.join(";");
 }
 
 export function MechStage({ record, drawn, snapshot, samples, view, width, height, selection, pxPerNewton, linkBody = null }: MechStageProps) {
   const { scale } = view;
-  const shown = { left: -OFF_STAGE, top: -OFF_STAGE, right: width + OFF_STAGE, bottom: height + OFF_STAGE };
+  const shown: Box = { left: -OFF_STAGE, top: -OFF_STAGE, right: width + OFF_STAGE, bottom: height + OFF_STAGE };
+  // One copy of each body's samples per drawing, shared by its trail and its flash images.
+  const sampleCache = new Map<string, MotionSample[]>();
+  const samplesOf = (id: string) => {
+    let list = sampleCache.get(id);
+    if (!list) sampleCache.set(id, (list = samples(id)));
+    return list;
+  };
   const live = new Map<string, LiveBody>();
   for (const b of snapshot.bodies) if (!live.has(b.id) && finite(b.x, b.y)) live.set(b.id, b);
   const bodies = firstById(drawn.bodies);
@@ -110,9 +163,18 @@ export function MechStage({ record, drawn, snapshot, samples, view, width, heigh
       : {}),
   };
 
+  // A trail is drawn in pieces: the finished ones under everything that
+  // moves, and only the newest piece, which grows, among the moving layers.
+  const trails = [...new Set(record.trails)].flatMap((id) => {
+    if (typeof id !== "string" || !bodies.has(id)) return [];
+    const list = samplesOf(id);
+    if (list.length < 2) return [];
+    return [{ id, list, last: Math.floor((list.length - 2) / TRAIL_CHUNK) * TRAIL_CHUNK }];
+  });
+
   return (
     <div className="mech-layers" style={grid}>
-      {/* Surfaces and flash images change rarely, so they sit in a layer of their own under everything that moves. */}
+      {/* Surfaces, flash images and finished trail pieces change rarely, so they sit in a layer of their own under everything that moves. */}
       <svg className="mech-svg" width="100%" height="100%">
         {drawn.surfaces.map((s, i) => (
           <SurfaceView key={`${s.id}-${i}`} surface={s} view={view} selected={isSelected(selection, "surface", s.id)} />
@@ -121,21 +183,22 @@ export function MechStage({ record, drawn, snapshot, samples, view, width, heigh
           const body = typeof id === "string" ? bodies.get(id) : undefined;
           const b = body && live.get(body.id);
           if (!body || !b) return null;
-          return <FlashGhosts key={`flash-${id}`} body={body} points={ghostPoints(samples(body.id))} rotation={b.rot} view={view} width={width} height={height} />;
+          return <FlashGhosts key={`flash-${id}`} body={body} points={ghostPoints(samplesOf(body.id), scale)} rotation={b.rot} view={view} width={width} height={height} />;
+        })}
+        {trails.map(({ id, list, last }) => {
+          const settled = [];
+          for (let start = 0; start < last; start += TRAIL_CHUNK) {
+            settled.push(<TrailChunk key={start} samples={list} start={start} end={start + TRAIL_CHUNK} t0={list[0].t} view={view} box={shown} />);
+          }
+          return <g key={`settled-${id}`}>{settled}</g>;
         })}
       </svg>
       <svg className="mech-svg" width="100%" height="100%">
-      {[...new Set(record.trails)].map((id) => {
-        if (typeof id !== "string" || !bodies.has(id)) return null;
-        const pts = samples(id)
-          .filter((s) => finite(s.x, s.y))
-          .map((s) => screen(s.x, s.y));
-        if (pts.length < 2) return null;
-        const d = visibleRuns(pts, shown)
-          .map((run) => "M" + run.map((p) => `${round(p[0])} ${round(p[1])}`).join("L"))
-          .join("");
-        return <path key={`trail-${id}`} d={d} fill="none" stroke={MECH_COLORS.trail} strokeDasharray="4 4" data-testid={`trail-${id}`} />;
-      })}
+      {trails.map(({ id, list, last }) => (
+        <g key={`trail-${id}`} data-testid={`trail-${id}`}>
+          <TrailChunk samples={list} start={last} end={list.length - 1} t0={list[0].t} view={view} box={shown} />
+        </g>
+      ))}
 
       {drawn.springs.map((spring, i) => {
         const end = (e: typeof spring.a): [number, number] | null => {
