@@ -7,5 +7,6 @@ export default defineConfig({
     include: ["{host,models-host,shell,models,boards,library,lessons,assistant,updates,tools}/**/*.test.{ts,tsx}"],
     environment: "node",
     testTimeout: 30_000,
+    setupFiles: ["tools/vitest/fast-check-seed.ts"],
   },
 });

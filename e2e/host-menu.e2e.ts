@@ -98,7 +98,9 @@ describe("the application menu", () => {
 
 describe("quitting", () => {
   it.each([
-    ["the page's window is closed", (app: RunningApp) => app.page.close()],
+    ["the page's window is closed", (app: RunningApp) => app.page.close(), ["models", "update", "usage"]],
+    // A quit that is not a closed window: the update step first, the model process ends with the application.
+    ["the test driver's input ends", async (app: RunningApp) => void app.child.stdin!.end(), ["update", "models", "usage"]],
     [
       "a person chooses Đóng cửa sổ in the menu",
       async (app: RunningApp) => {
@@ -107,8 +109,9 @@ describe("quitting", () => {
         // The window goes while the key is still down.
         await app.page.keyboard.press("Enter").catch(() => {});
       },
+      ["models", "update", "usage"],
     ],
-  ])("ends the host and the browser when %s, stopping models, updater and usage in that order", async (_label, close) => {
+  ])("ends the host and the browser when %s, stopping models, updater and usage", async (_label, close, order) => {
     const app = await startApp();
     try {
       expect(processesMentioning(`--user-data-dir=${app.dataDir}`).length).toBeGreaterThan(0);
@@ -116,7 +119,7 @@ describe("quitting", () => {
       const exit = await Promise.race([app.exited, new Promise<null>((r) => setTimeout(() => r(null), 15_000))]);
       expect(exit).toEqual({ code: 0, signal: null });
       const steps = app.events.filter((e) => e.event === "quit-step").map((e) => e.step);
-      expect(steps).toEqual(["models", "update", "usage"]);
+      expect(steps).toEqual(order);
       expect(processesMentioning(`--user-data-dir=${app.dataDir}`)).toEqual([]);
     } finally {
       await app.stop();

@@ -102,6 +102,24 @@ describe("the application window", () => {
     expect(targets).toEqual([`${APP_ORIGIN}/`]);
   });
 
+  it("keeps the window at least 1000 x 640", async () => {
+    const session = await app.page.context().newCDPSession(app.page);
+    try {
+      const { windowId } = (await session.send("Browser.getWindowForTarget")) as { windowId: number };
+      await session.send("Browser.setWindowBounds", { windowId, bounds: { width: 800, height: 500 } });
+      let size = [0, 0];
+      for (let i = 0; i < 100; i++) {
+        size = await app.page.evaluate(() => [outerWidth, outerHeight]);
+        if (size[0] >= 1000 && size[1] >= 640) break;
+        await new Promise((r) => setTimeout(r, 50));
+      }
+      expect(size).toEqual([1000, 640]);
+      await session.send("Browser.setWindowBounds", { windowId, bounds: { width: 1440, height: 900 } });
+    } finally {
+      await session.detach();
+    }
+  });
+
   it("grants only audio-only microphone requests", async () => {
     const results = await app.page.evaluate(async () => {
       const ask = async (c: MediaStreamConstraints) => {

@@ -2,6 +2,7 @@
 // the desktop shell and its window, and owns the quit roads.
 import { existsSync } from "node:fs";
 import { mkdir, rm } from "node:fs/promises";
+import { homedir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { APP_VERSION, HOME_PAGE, PACKAGED } from "./build-info";
@@ -9,6 +10,7 @@ import type { PushKind } from "./common/bridge";
 import type { HostContext } from "./context";
 import { startChromiumShell, type ChromiumShell } from "./desktop/chromium-shell";
 import { findBrowser } from "./desktop/browser";
+import { nativeDialogs, scriptedDialogs, type DialogProvider } from "./desktop/dialogs";
 import { checkDevUrl, readEnvironment } from "./environment";
 import { checkExternalUrl } from "./external";
 import { createFrame } from "./frame";
@@ -83,9 +85,25 @@ async function main(): Promise<void> {
     else if (item.role === "quit") void roads.quit();
     else if (item.role) ctx.mainWindow()?.runRole(item.role).catch(() => {});
   };
+  let dialogs: DialogProvider;
+  let addAnswers = (_answers: unknown[]) => {};
+  if (env.testDialogs !== null) {
+    let initial: unknown = [];
+    try {
+      initial = JSON.parse(env.testDialogs);
+    } catch {
+      // a malformed script cancels every dialog
+    }
+    const scripted = scriptedDialogs(Array.isArray(initial) ? initial : [], (r) => driver?.emit({ event: "dialog", ...r }));
+    dialogs = scripted.provider;
+    addAnswers = scripted.add;
+  } else {
+    dialogs = nativeDialogs(platform, () => (existsSync(env.downloads) ? env.downloads : homedir()));
+  }
   driver?.onCommand((command) => {
     if ("menu" in command) invokeMenu(command.menu);
-    else if ("quit" in command) void roads.quit();
+    else if ("dialogs" in command) addAnswers(Array.isArray(command.dialogs) ? command.dialogs : []);
+    else if ("quit" in command || "ended" in command) void roads.quit();
     else if ("push" in command) ctx.push(command.push as PushKind, command.content as never);
   });
 
@@ -98,6 +116,8 @@ async function main(): Promise<void> {
   }
   const profileDir = join(env.userData, "browser");
   await mkdir(profileDir, { recursive: true });
+  // A moved data folder brings its own Downloads, where dialogs then start.
+  if (env.downloads.startsWith(env.userData)) await mkdir(env.downloads, { recursive: true });
   if (driver) await rm(join(profileDir, "DevToolsActivePort"), { force: true });
 
   shell = await startChromiumShell({
@@ -109,6 +129,7 @@ async function main(): Promise<void> {
     softwareGl: env.softwareGl,
     testDriver: !!driver,
     allowPermission,
+    dialogs,
     onFirstPaint: () => {
       if (driver) void shell!.debuggingPort().then((port) => driver.emit({ event: "ready", port }));
     },

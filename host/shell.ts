@@ -47,7 +47,7 @@ export interface ShellWindow {
 
 export type PageSource = { kind: "files"; root: string } | { kind: "dev"; url: URL };
 
-export interface WindowSpec {
+export interface WindowOptions {
   page: PageSource;
   menu: () => MenuModel;
 }
@@ -59,10 +59,24 @@ export interface ServedFile {
   mime: string;
 }
 
+export interface DialogFilter {
+  name: string;
+  extensions: string[];
+}
+
+export interface OpenDialogOptions {
+  filter: DialogFilter;
+}
+
+export interface SaveDialogOptions {
+  defaultName: string;
+  filter?: DialogFilter;
+}
+
 export interface DesktopShell {
   readonly platform: PlatformName;
   readonly version: string;
-  createWindow(spec: WindowSpec): Promise<ShellWindow>;
+  createWindow(options: WindowOptions): Promise<ShellWindow>;
   onRequest(handler: (request: ShellRequest) => Promise<unknown>): void;
   onMenuItem(handler: (id: string) => void): void;
   onWindowClosed(handler: (window: ShellWindow) => void): void;
@@ -73,6 +87,9 @@ export interface DesktopShell {
   /** Serves a file of the disk at an address of the page's origin; answers that address. */
   serveFile(file: ServedFile): string;
   openExternal(url: string): Promise<void>;
+  /** A native dialog, modal to the window: one at a time, the page taking no input meanwhile. Null when cancelled. */
+  showOpenDialog(window: ShellWindow, options: OpenDialogOptions): Promise<string | null>;
+  showSaveDialog(window: ShellWindow, options: SaveDialogOptions): Promise<string | null>;
   /** Ends the shell: every window closes. */
   shutdown(): Promise<void>;
 }

@@ -9,7 +9,8 @@ export type DriverCommand =
   | { menu: string }
   | { quit: true }
   | { dialogs: unknown[] }
-  | { push: string; content: unknown };
+  | { push: string; content: unknown }
+  | { ended: true };
 
 export interface TestDriver {
   emit(event: Record<string, unknown>): void;
@@ -27,6 +28,10 @@ export function createTestDriver(input: NodeJS.ReadableStream = process.stdin, o
       return;
     }
     for (const h of handlers) h(command);
+  });
+  // The test that started this run has gone: nothing will ever stop it otherwise.
+  lines.on("close", () => {
+    for (const h of handlers) h({ ended: true });
   });
   return {
     emit(event) {

@@ -1,5 +1,7 @@
 // Every model the process serves answers in the form the page accepts. New
 // models join this test by joining the id table.
+import type { ReactElement } from "react";
+import { renderToStaticMarkup } from "react-dom/server";
 import { ObjectLoader } from "three";
 import { describe, expect, it } from "vitest";
 import { defaultParams, findSimulation } from "../library/catalog/catalog";
@@ -8,6 +10,7 @@ import { frameAt } from "../library/frames/player";
 import type { ModelFrame, ModelPreviewResult, ModelRunResult, SvgNode } from "../library/frames/records";
 import { readModelChunk } from "../library/frames/shape";
 import { safeAttributes } from "../library/safe-svg/attributes";
+import { renderSafeSvg } from "../library/safe-svg/SafeSvg";
 import { MAX_SVG_DEPTH, MAX_SVG_NODES, SVG_TAGS } from "../library/safe-svg/tags";
 import { validateScene3D } from "../library/scene3d/validate";
 import { answerJob } from "./jobs";
@@ -67,6 +70,10 @@ function drawingProblems(node: SvgNode): string[] {
   return problems;
 }
 
+function countNodes(node: SvgNode): number {
+  return 1 + node.children.reduce((n, c) => n + (typeof c === "string" ? 0 : countNodes(c)), 0);
+}
+
 const labels = (frame: ModelFrame) => JSON.stringify(frame.metrics.map((m) => [m.label, m.unit]));
 const served = [...curatedModels.keys()];
 
@@ -95,6 +102,11 @@ describe.each(served)("curated model %s", (id) => {
           for (const m of frame.metrics) if (m.value !== null && !Number.isFinite(m.value)) problems.add(`metric ${m.label}`);
         }
         expect([...problems]).toEqual([]);
+        // The safe renderer itself draws every element of the first and last frames.
+        for (const frame of [frames[0], frames[frames.length - 1]]) {
+          const markup = renderToStaticMarkup(renderSafeSvg(frame.svg, "v") as ReactElement);
+          expect(markup.match(/<[a-zA-Z]/g)?.length).toBe(countNodes(frame.svg));
+        }
         expect(JSON.parse(expected!).length).toBeGreaterThan(0);
         if (entry.dimension === "3D") {
           expect(result.scene).toBeDefined();

@@ -1,7 +1,7 @@
 // The mechanics board's picture: the stored scene at the world's live state,
 // layer by layer from the background to the instruments. Anything whose body
 // or state is missing, or whose numbers are not finite, is skipped.
-import { memo, type CSSProperties } from "react";
+import { memo, type CSSProperties, type ReactNode } from "react";
 import type { WorldScene } from "../../models/mechanics/read";
 import type { MechBody, Point } from "../../models/mechanics/scene";
 import { centreOfMass } from "../../models/mechanics/system";
@@ -38,6 +38,8 @@ export interface MechStageProps {
   pxPerNewton: number;
   /** The body whose link is pending, ringed on the stage. */
   linkBody?: string | null;
+  /** The ruler and protractor readings, drawn under the sensors. */
+  children?: ReactNode;
 }
 
 type LiveBody = WorldSnapshot["bodies"][number];
@@ -128,7 +130,7 @@ function ghostPoints(samples: MotionSample[], scale: number): string {
   return out.join(";");
 }
 
-export function MechStage({ record, drawn, snapshot, samples, view, width, height, selection, pxPerNewton, linkBody = null }: MechStageProps) {
+export function MechStage({ record, drawn, snapshot, samples, view, width, height, selection, pxPerNewton, linkBody = null, children }: MechStageProps) {
   const { scale } = view;
   const shown: Box = { left: -OFF_STAGE, top: -OFF_STAGE, right: width + OFF_STAGE, bottom: height + OFF_STAGE };
   // One copy of each body's samples per drawing, shared by its trail and its flash images.
@@ -302,6 +304,8 @@ export function MechStage({ record, drawn, snapshot, samples, view, width, heigh
           </g>
         );
       })}
+
+      {children}
 
       {record.sensors.map((sensor) => {
         const body = bodies.get(sensor.body);

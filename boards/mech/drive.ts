@@ -56,7 +56,8 @@ export function useMechanicsDrive(scene: MechanicsScene, { onFinished, clock }: 
     running,
     speed,
     (dt) => {
-      if (!(dt > 0)) return;
+      // A frame can come between Pause and the loop's end; the run handed over must be the run shown.
+      if (!(dt > 0) || !runningRef.current) return;
       built.current!.world.step(dt);
       setFrame((f) => f + 1);
     },
@@ -67,6 +68,7 @@ export function useMechanicsDrive(scene: MechanicsScene, { onFinished, clock }: 
 
   const run = useCallback(() => setRunning(true), []);
   const pause = useCallback(() => {
+    runningRef.current = false;
     setRunning(false);
     const w = built.current!.world;
     if (hasRecording(w)) finished.current(w);
@@ -74,6 +76,7 @@ export function useMechanicsDrive(scene: MechanicsScene, { onFinished, clock }: 
   const reset = useCallback(() => {
     const current = built.current!;
     if (runningRef.current && hasRecording(current.world)) finished.current(current.world);
+    runningRef.current = false;
     setRunning(false);
     built.current = { text: current.text, world: createMechanicsWorld(JSON.parse(current.text) as MechanicsScene) };
     setFrame((f) => f + 1);

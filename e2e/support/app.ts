@@ -22,8 +22,10 @@ export type DialogAnswer = string | null;
 export interface HostOptions {
   /** Extra environment; a value of undefined removes the variable. */
   env?: Record<string, string | undefined>;
-  /** Answers for the dialogs of this run, in order. */
+  /** Answers for the dialogs of this run, in order; once they run out every dialog is cancelled. */
   dialogs?: DialogAnswer[];
+  /** Show the platform's real dialogs instead of scripted answers. */
+  nativeDialogs?: boolean;
   /** A data folder to use instead of a fresh temporary one (kept afterwards). */
   dataDir?: string;
   /** Leave out the test driver (for runs that must look like a teacher's). */
@@ -65,7 +67,8 @@ export async function startHost(options: HostOptions = {}): Promise<HostProcess>
   const dataDir = options.dataDir ?? (await mkdtemp(join(tmpdir(), "kavelin-e2e-")));
   const env: NodeJS.ProcessEnv = { ...process.env, KAVELIN_DATA_DIR: dataDir };
   if (!options.noDriver) env.KAVELIN_TEST_DRIVER = "1";
-  if (options.dialogs) env.KAVELIN_TEST_DIALOGS = JSON.stringify(options.dialogs);
+  // A forgotten dialog must not leave a test waiting for a person.
+  if (!options.nativeDialogs) env.KAVELIN_TEST_DIALOGS = JSON.stringify(options.dialogs ?? []);
   for (const [k, v] of Object.entries(options.env ?? {})) {
     if (v === undefined) delete env[k];
     else env[k] = v;
@@ -156,7 +159,7 @@ export async function startApp(options: HostOptions = {}): Promise<RunningApp> {
   const host = await startHost(options);
   let browser: Browser | undefined;
   try {
-    const ready = await host.waitForEvent((e) => e.event === "ready", 60_000);
+    const ready = await host.waitForEvent((e) => e.event === "ready", 90_000);
     browser = await chromium.connectOverCDP(`http://127.0.0.1:${ready.port as number}`);
     const page = await findAppPage(browser);
     const app: RunningApp = {

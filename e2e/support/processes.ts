@@ -35,3 +35,18 @@ export function processesMentioning(text: string): number[] {
     .filter((l) => l.includes(text) && !l.includes("<defunct>"))
     .map((l) => Number(l.trim().split(/\s+/)[0]));
 }
+
+/** Ids of a process's children whose command line begins with the program name. */
+export function childPids(pid: number, program: string): number[] {
+  let out = "";
+  try {
+    out = execFileSync("ps", ["-o", "pid=,comm=", "--ppid", String(pid)], { encoding: "utf8" });
+  } catch {
+    return [];
+  }
+  return out
+    .split("\n")
+    .map((l) => l.trim().split(/\s+/))
+    .filter(([, comm]) => comm === program)
+    .map(([id]) => Number(id));
+}

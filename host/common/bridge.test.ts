@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { createBridgeObject, decodeArgs, encodeArgs, OPERATIONS, PUSHES, splitText, type BridgeTransport, type UpdaterStatus } from "./bridge";
+import { createBridgeObject, decodeArgs, encodeArgs, OPERATIONS, PUSHES, putBulkTexts, splitText, takeBulkTexts, type BridgeTransport, type UpdaterStatus } from "./bridge";
 
 function fakeHost() {
   const calls: Array<{ operation: string; args: unknown[] }> = [];
@@ -101,5 +101,26 @@ describe("wire helpers", () => {
       expect(piece.length).toBeLessThanOrEqual(Math.max(size, 2));
       expect(/[\ud800-\udbff]$|^[\udc00-\udfff]/.test(piece)).toBe(false);
     }
+  });
+});
+
+describe("long texts beside an answer", () => {
+  it.each([
+    ["a text alone", "x".repeat(10)],
+    ["a file answer", { path: "/a/b.kavelin", data: "y".repeat(10) }],
+    ["texts in a list and short ones kept", { list: ["z".repeat(12), "short", { deep: "w".repeat(11) }], n: 3 }],
+    ["nothing long", { path: "/a", data: "tiny" }],
+  ])("take and put back %s unchanged", (_label, value) => {
+    const { value: stripped, paths, texts } = takeBulkTexts(value, 10);
+    expect(JSON.stringify(stripped).length).toBeLessThan(JSON.stringify(value).length + 1);
+    expect(texts.every((t) => t.length >= 10)).toBe(true);
+    const copy = JSON.parse(JSON.stringify(stripped));
+    expect(putBulkTexts(copy, paths, texts)).toEqual(value);
+  });
+
+  it("places nothing through inherited members", () => {
+    const out = putBulkTexts({}, [["__proto__", "polluted"]], ["x"]) as Record<string, unknown>;
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(out).toEqual({});
   });
 });

@@ -269,3 +269,48 @@ export function decodeArgs(wire: unknown): unknown[] | null {
 
 /** An answer: {ok, v} (no v for `undefined`) or {ok: false, e: message}. */
 export type WireAnswer = { ok: true; v?: unknown } | { ok: false; e: string };
+
+/** Texts at least this long travel beside an answer as raw pieces, not inside its JSON. */
+export const BULK_TEXT = 1_000_000;
+
+export type BulkPath = Array<string | number>;
+
+/** Takes the long texts out of an answer: the answer with "" in their place, their paths and the texts. */
+export function takeBulkTexts(value: unknown, min = BULK_TEXT): { value: unknown; paths: BulkPath[]; texts: string[] } {
+  const paths: BulkPath[] = [];
+  const texts: string[] = [];
+  const walk = (v: unknown, at: BulkPath): unknown => {
+    if (typeof v === "string" && v.length >= min) {
+      paths.push(at);
+      texts.push(v);
+      return "";
+    }
+    if (Array.isArray(v)) return v.map((x, i) => walk(x, [...at, i]));
+    if (v && typeof v === "object" && Object.getPrototypeOf(v) === Object.prototype) {
+      const out: Record<string, unknown> = {};
+      for (const [k, x] of Object.entries(v)) out[k] = walk(x, [...at, k]);
+      return out;
+    }
+    return v;
+  };
+  return { value: walk(value, []), paths, texts };
+}
+
+/** Puts the long texts back. It must stay free of outside names: the page gets its source text. */
+export function putBulkTexts(value: unknown, paths: BulkPath[], texts: string[]): unknown {
+  let root = value;
+  paths.forEach((path, i) => {
+    if (path.length === 0) {
+      root = texts[i];
+      return;
+    }
+    let node = root as Record<string | number, unknown>;
+    for (const key of path.slice(0, -1)) {
+      if (!node || typeof node !== "object" || !Object.prototype.hasOwnProperty.call(node, key)) return;
+      node = node[key] as Record<string | number, unknown>;
+    }
+    const last = path[path.length - 1];
+    if (node && typeof node === "object" && Object.prototype.hasOwnProperty.call(node, last)) node[last] = texts[i];
+  });
+  return root;
+}

@@ -5,10 +5,11 @@
 import { randomBytes } from "node:crypto";
 import { spawn } from "node:child_process";
 import { readFile } from "node:fs/promises";
-import { BRIDGE_CHUNK, splitText, decodeArgs, type PushKind, type WireAnswer } from "../common/bridge";
+import { BRIDGE_CHUNK, decodeArgs, splitText, takeBulkTexts, type PushKind, type WireAnswer } from "../common/bridge";
 import type { MenuModel, MenuRole } from "../menu";
-import type { CaptureRect, DesktopShell, PdfOptions, PlatformName, ServedFile, ShellRequest, ShellWindow, WindowSpec } from "../shell";
+import type { CaptureRect, DesktopShell, PdfOptions, PlatformName, ServedFile, ShellRequest, ShellWindow, WindowOptions } from "../shell";
 import { launchBrowser, type RunningBrowser } from "./browser";
+import { closeDialogs, oneAtATime, type DialogProvider, type DialogRequest } from "./dialogs";
 import type { CdpConnection, CdpEvent, CdpParams } from "./cdp";
 import { menuOverlaySource } from "./menu-overlay";
 import { pageRuntimeSource } from "./page-runtime";
@@ -67,6 +68,7 @@ export interface ChromiumShellOptions {
   testDriver: boolean;
   /** Told when the page of a window first paints. */
   onFirstPaint?: () => void;
+  dialogs: DialogProvider;
   /** Permission rule of the host, asked for each kind of request the browser knows. */
   allowPermission: (permission: string, details: { mediaTypes?: string[] }) => boolean;
 }
@@ -165,7 +167,9 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
     windowId = 0;
     readonly contexts = new Map<number, Context>();
     readonly partial = new Map<string, string>();
-    page!: WindowSpec["page"];
+    readonly bulkArgs = new Map<string, string[]>();
+    bulkSize = 0;
+    page!: WindowOptions["page"];
     origin = APP_ORIGIN;
     menu!: () => MenuModel;
     appLoader: string | null = null;
@@ -183,16 +187,16 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
       return cdp.send<T>(method, params, this.sessionId);
     }
 
-    async open(spec: WindowSpec) {
-      this.page = spec.page;
-      this.menu = spec.menu;
-      if (spec.page.kind === "dev") this.origin = spec.page.url.origin;
+    async open(options: WindowOptions) {
+      this.page = options.page;
+      this.menu = options.menu;
+      if (options.page.kind === "dev") this.origin = options.page.url.origin;
       const attached = await cdp.send<{ sessionId: string }>("Target.attachToTarget", { targetId: this.targetId, flatten: true });
       this.sessionId = attached.sessionId;
       // The setup goes out at once, without a round trip per command; the navigation
       // waits for all of it, since a page that loaded before the bridge was
       // confirmed could start without it.
-      const url = spec.page.kind === "dev" ? spec.page.url.href : APP_URL;
+      const url = options.page.kind === "dev" ? options.page.url.href : APP_URL;
       const setup = Promise.all([
         this.send("Page.enable"),
         this.send("Runtime.enable"),
@@ -289,6 +293,24 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
       if (name !== this.binding) return;
       const kind = payload[0];
       let body: string;
+      if (kind === "S") {
+        const first = payload.indexOf(":");
+        const second = payload.indexOf(":", first + 1);
+        const key = `${contextId}:${payload.slice(1, first)}`;
+        const index = Number(payload.slice(first + 1, second));
+        if (!Number.isInteger(index) || index < 0 || index > 16) return;
+        const texts = this.bulkArgs.get(key) ?? [];
+        const piece = payload.slice(second + 1);
+        this.bulkSize += piece.length;
+        if (this.bulkSize > MAX_REQUEST_CHARS) {
+          this.bulkArgs.clear();
+          this.bulkSize = 0;
+          return;
+        }
+        texts[index] = (texts[index] ?? "") + piece;
+        this.bulkArgs.set(key, texts);
+        return;
+      }
       if (kind === "R") body = payload.slice(1);
       else if (kind === "P" || kind === "E") {
         const colon = payload.indexOf(":");
@@ -305,7 +327,7 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
         this.partial.delete(key);
         body = sofar;
       } else return;
-      let request: { id?: unknown; op?: unknown; args?: unknown };
+      let request: { id?: unknown; op?: unknown; args?: unknown; b?: unknown };
       try {
         request = JSON.parse(body);
       } catch {
@@ -314,8 +336,15 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
       const id = request.id;
       if (typeof id !== "number") return;
       const args = decodeArgs(request.args);
+      const bulkKey = `${contextId}:${id}`;
+      const texts = this.bulkArgs.get(bulkKey) ?? [];
+      this.bulkArgs.delete(bulkKey);
+      for (const t of texts) this.bulkSize -= t?.length ?? 0;
+      if (args && Array.isArray(request.b)) {
+        for (const i of request.b) if (Number.isInteger(i) && i >= 0 && i < args.length && typeof texts[i] === "string") args[i] = texts[i];
+      }
       const fromMain = this.isMainPageContext(ctx);
-      const answer = (a: WireAnswer) => this.deliver(contextId, "answer", id, JSON.stringify(a));
+      const answer = (a: WireAnswer) => this.answer(contextId, id, a);
       if (typeof request.op !== "string" || !args) {
         answer({ ok: false, e: "Dữ liệu không hợp lệ." });
         return;
@@ -326,7 +355,20 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
       );
     }
 
-    async deliver(contextId: number, what: "answer" | "push", id: number, text: string): Promise<void> {
+    /** Long texts of an answer go first as raw pieces, which spares escaping them twice and parsing them in the page. */
+    async answer(contextId: number, id: number, a: WireAnswer): Promise<void> {
+      if (!a.ok || a.v === undefined) return this.deliver(contextId, "answer", id, JSON.stringify(a));
+      const bulk = takeBulkTexts(a.v);
+      if (!bulk.texts.length) return this.deliver(contextId, "answer", id, JSON.stringify(a));
+      const sends: Promise<void>[] = [];
+      bulk.texts.forEach((t, j) => {
+        for (const piece of splitText(t, BRIDGE_CHUNK)) sends.push(this.deliver(contextId, "bulk", id, `${j}:${piece}`));
+      });
+      sends.push(this.deliver(contextId, "answer", id, JSON.stringify({ ok: true, v: bulk.value, b: bulk.paths })));
+      await Promise.all(sends);
+    }
+
+    async deliver(contextId: number, what: "answer" | "push" | "bulk", id: number, text: string): Promise<void> {
       const call = (kind: string, piece: string) =>
         this.send("Runtime.callFunctionOn", {
           functionDeclaration: `function(s,k,i,t){var r=globalThis[${JSON.stringify(this.receiver)}];if(typeof r==="function")r(s,k,i,t);}`,
@@ -335,6 +377,7 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
           returnByValue: true,
         }).catch(() => {});
       if (what === "push") return void (await call("M", text));
+      if (what === "bulk") return void (await call("S", text));
       if (text.length <= BRIDGE_CHUNK) return void (await call("A", text));
       const pieces = splitText(text, BRIDGE_CHUNK);
       await Promise.all(pieces.map((piece, i) => call(i === pieces.length - 1 ? "E" : "P", piece)));
@@ -353,7 +396,7 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
       } catch {
         return;
       }
-      if (message.type === "open") {
+      if (message.type === "model") {
         this.send("Runtime.callFunctionOn", {
           functionDeclaration: `function(m){var f=globalThis[${JSON.stringify(this.menuShow)}];if(typeof f==="function")f(m);}`,
           executionContextId: contextId,
@@ -536,11 +579,21 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
     }
   }
 
+  const dialog = oneAtATime(async (r: DialogRequest & { window: ShellWindow }) => {
+    const { window, ...request } = r;
+    await window.setInputBlocked(true);
+    try {
+      return await o.dialogs(request as DialogRequest);
+    } finally {
+      await window.setInputBlocked(false);
+    }
+  });
+
   const shell: ChromiumShell = {
     platform: o.platform,
     version: o.version,
     browser,
-    async createWindow(spec) {
+    async createWindow(options) {
       let targetId = spareTarget;
       spareTarget = null;
       if (!targetId) {
@@ -550,7 +603,7 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
       everHadWindow = true;
       const w = new AppWindow(targetId);
       windows.set(targetId, w);
-      await w.open(spec);
+      await w.open(options);
       return w;
     },
     onRequest(handler) {
@@ -586,9 +639,12 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
         });
       });
     },
+    showOpenDialog: (window, options) => dialog({ kind: "open", ...options, window }),
+    showSaveDialog: (window, options) => dialog({ kind: "save", ...options, window }),
     async shutdown() {
       if (shuttingDown) return browser.exited;
       shuttingDown = true;
+      closeDialogs();
       if (!cdp.closed) {
         await Promise.race([cdp.send("Browser.close").catch(() => {}), new Promise((r) => setTimeout(r, 3000))]);
       }

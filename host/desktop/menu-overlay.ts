@@ -120,14 +120,38 @@ function menuOverlay(cfg: OverlayConfig): void {
     root.appendChild(list);
   };
 
+  // The model is kept here so that opening is immediate; each opening asks for
+  // a fresh one (a check item may have changed) and redraws when it comes.
+  let openWhenKnown = false;
   g[cfg.show] = (next: MenuModel) => {
     model = next;
+    if (openWhenKnown) {
+      openWhenKnown = false;
+      openNow();
+    } else if (host) render();
+  };
+  const openNow = () => {
+    if (!model.length) {
+      openWhenKnown = true;
+      return;
+    }
     openMenu = 0;
     activeItem = -1;
     render();
   };
+  const toggle = () => {
+    if (host || openWhenKnown) {
+      openWhenKnown = false;
+      close();
+      return;
+    }
+    openNow();
+    post({ type: "model" });
+  };
+  post({ type: "model" });
 
   const move = (dMenu: number, dItem: number) => {
+    if (!model.length) return;
     if (dMenu) {
       openMenu = (openMenu + dMenu + model.length) % model.length;
       activeItem = -1;
@@ -150,8 +174,7 @@ function menuOverlay(cfg: OverlayConfig): void {
       if (e.key === "F10") {
         e.preventDefault();
         e.stopImmediatePropagation();
-        if (host) close();
-        else post({ type: "open" });
+        toggle();
         return;
       }
       if (!host) return;
@@ -178,8 +201,7 @@ function menuOverlay(cfg: OverlayConfig): void {
       if (!e.isTrusted || e.key !== "Alt" || !altAlone) return;
       altAlone = false;
       e.preventDefault();
-      if (host) close();
-      else post({ type: "open" });
+      toggle();
     },
     true,
   );

@@ -18,10 +18,15 @@ function runPage(chunk: number) {
   const receive = (kind: string, id: number, text: string, secret = "s3cret") => (page.__receive as (...a: unknown[]) => void)(secret, kind, id, text);
   const requests = () => {
     // Reassembles what the host would, from whole messages and pieces alike.
-    const whole: Array<{ id: number; op: string; args: unknown[] }> = [];
+    const whole: Array<{ id: number; op: string; args: unknown[]; b?: number[] }> = [];
     const parts = new Map<string, string>();
+    const long = new Map<string, string>();
     for (const p of sent) {
-      if (p[0] === "R") whole.push(JSON.parse(p.slice(1)));
+      if (p[0] === "S") {
+        const [id, index] = p.slice(1).split(":", 2);
+        const key = `${id}:${index}`;
+        long.set(key, (long.get(key) ?? "") + p.slice(id.length + index.length + 3));
+      } else if (p[0] === "R") whole.push(JSON.parse(p.slice(1)));
       else {
         const colon = p.indexOf(":");
         const id = p.slice(1, colon);
@@ -30,6 +35,7 @@ function runPage(chunk: number) {
         else whole.push(JSON.parse(sofar));
       }
     }
+    for (const r of whole) for (const i of r.b ?? []) r.args[i] = { v: long.get(`${r.id}:${i}`) };
     return whole;
   };
   return { page, sent, receive, requests, listeners };
@@ -57,7 +63,10 @@ describe("the page's bridge script", () => {
     const [r1, r2, r3] = requests();
     expect(r1).toEqual({ id: 1, op: "exportToFile", args: [{ v: long }, {}, { v: null }] });
     expect(r2.op).toBe("openProjectFile");
-    const answer = JSON.stringify({ ok: true, v: { path: "/a", data: long } });
+    // The long text comes first as raw pieces beside the answer, which names its place.
+    receive("S", 2, `0:${long.slice(0, 25)}`);
+    receive("S", 2, `0:${long.slice(25)}`);
+    const answer = JSON.stringify({ ok: true, v: { path: "/a", data: "" }, b: [["data"]] });
     receive("P", 2, answer.slice(0, 7));
     receive("E", 2, answer.slice(7));
     receive("A", 1, JSON.stringify({ ok: true }));
@@ -66,6 +75,15 @@ describe("the page's bridge script", () => {
     await expect(second).resolves.toEqual({ path: "/a", data: long });
     await expect(third).rejects.toThrow("Nguồn yêu cầu không hợp lệ.");
     expect(r3.op).toBe("getUpdateStatus");
+  });
+
+  it("sends a long text argument ahead of its request as raw pieces", async () => {
+    const { page, requests, sent } = runPage(300_000);
+    const project = '{"title":"Bài \\"1\\""}😀'.repeat(50_000);
+    void (page.kavelin as K).saveProjectFile(project, "Bài", null);
+    expect(sent.filter((p) => p[0] === "S").length).toBeGreaterThan(3);
+    expect(sent.some((p) => p[0] !== "S" && p.includes("Bài \\"))).toBe(false);
+    expect(requests()).toEqual([{ id: 1, op: "saveProjectFile", args: [{ v: project }, { v: "Bài" }, { v: null }], b: [0] }]);
   });
 
   it("ignores answers and pushes that do not carry the run's secret", async () => {

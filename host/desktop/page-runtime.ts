@@ -1,13 +1,15 @@
 // The script that runs in every document of the window before the page's own
 // code: it takes the raw binding away from the page, builds the frozen
 // `kavelin` object, and keeps the page from leaving or reloading itself.
-import { createBridgeObject, OPERATIONS, PUSHES, splitText, type BridgeInstance, type BridgeTransport } from "../common/bridge";
+import { BULK_TEXT, createBridgeObject, OPERATIONS, PUSHES, putBulkTexts, splitText, type BridgeInstance, type BridgeTransport, type BulkPath } from "../common/bridge";
 
 export interface PageRuntimeConfig {
   binding: string;
   receiver: string;
   secret: string;
   chunk: number;
+  /** Text arguments at least this long go ahead of their request as raw pieces. */
+  bulk: number;
   operations: ReadonlyArray<readonly [string, string]>;
   pushes: ReadonlyArray<readonly [string, string, string]>;
 }
@@ -19,6 +21,7 @@ function pageRuntime(
   cfg: PageRuntimeConfig,
   makeBridge: (o: PageRuntimeConfig["operations"], p: PageRuntimeConfig["pushes"], t: BridgeTransport) => BridgeInstance,
   split: (text: string, size: number) => string[],
+  putBulk: (value: unknown, paths: BulkPath[], texts: string[]) => unknown,
 ): void {
   const g = globalThis as unknown as Record<string, unknown> & Window;
   const raw = g[cfg.binding] as ((payload: string) => void) | undefined;
@@ -30,13 +33,23 @@ function pageRuntime(
   if (typeof raw !== "function" || Object.prototype.hasOwnProperty.call(g, "kavelin")) return;
   const pending = new Map<number, Pending>();
   const partial = new Map<number, string>();
+  const bulk = new Map<number, string[]>();
   let next = 0;
   const transport = {
     call(operation: string, args: unknown[]) {
       const id = ++next;
-      const body = JSON.stringify({ id, op: operation, args: args.map((a) => (a === undefined ? {} : { v: a })) });
+      const long: number[] = [];
+      const wire = args.map((a, i) => {
+        if (typeof a === "string" && a.length >= cfg.bulk) {
+          long.push(i);
+          return { v: "" };
+        }
+        return a === undefined ? {} : { v: a };
+      });
+      const body = JSON.stringify(long.length ? { id, op: operation, args: wire, b: long } : { id, op: operation, args: wire });
       return new Promise((resolve, reject) => {
         pending.set(id, { resolve, reject });
+        for (const i of long) for (const piece of split(args[i] as string, cfg.chunk)) raw("S" + id + ":" + i + ":" + piece);
         if (body.length <= cfg.chunk) {
           raw("R" + body);
           return;
@@ -51,19 +64,29 @@ function pageRuntime(
     const p = pending.get(id);
     if (!p) return;
     pending.delete(id);
-    let answer: { ok: boolean; v?: unknown; e?: string };
+    const texts = bulk.get(id) ?? [];
+    bulk.delete(id);
+    let answer: { ok: boolean; v?: unknown; e?: string; b?: BulkPath[] };
     try {
       answer = JSON.parse(text);
     } catch {
       p.reject(new Error("Dữ liệu không hợp lệ."));
       return;
     }
-    if (answer.ok) p.resolve("v" in answer ? answer.v : undefined);
+    if (answer.ok && Array.isArray(answer.b)) p.resolve(putBulk(answer.v, answer.b, texts));
+    else if (answer.ok) p.resolve("v" in answer ? answer.v : undefined);
     else p.reject(new Error(String(answer.e)));
   };
   const receive = (secret: string, kind: string, id: number, text: string) => {
     if (secret !== cfg.secret) return;
     if (kind === "A") settle(id, text);
+    else if (kind === "S") {
+      const colon = text.indexOf(":");
+      const j = Number(text.slice(0, colon));
+      const list = bulk.get(id) ?? [];
+      list[j] = (list[j] ?? "") + text.slice(colon + 1);
+      bulk.set(id, list);
+    }
     else if (kind === "P") partial.set(id, (partial.get(id) ?? "") + text);
     else if (kind === "E") {
       const whole = (partial.get(id) ?? "") + text;
@@ -105,7 +128,7 @@ function pageRuntime(
   });
 }
 
-export function pageRuntimeSource(cfg: Omit<PageRuntimeConfig, "operations" | "pushes">): string {
-  const full: PageRuntimeConfig = { ...cfg, operations: OPERATIONS, pushes: PUSHES };
-  return `(${pageRuntime.toString()})(${JSON.stringify(full)}, ${createBridgeObject.toString()}, ${splitText.toString()});`;
+export function pageRuntimeSource(cfg: Omit<PageRuntimeConfig, "operations" | "pushes" | "bulk">): string {
+  const full: PageRuntimeConfig = { ...cfg, bulk: BULK_TEXT, operations: OPERATIONS, pushes: PUSHES };
+  return `(${pageRuntime.toString()})(${JSON.stringify(full)}, ${createBridgeObject.toString()}, ${splitText.toString()}, ${putBulkTexts.toString()});`;
 }

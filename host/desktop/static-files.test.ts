@@ -33,7 +33,7 @@ describe("readRange", () => {
   afterAll(() => rm(dir, { recursive: true, force: true }));
 
   it.each([
-    ["no range", undefined, 0, 99],
+    ["no range on a file larger than one answer", undefined, 0, 99],
     ["an open range", "bytes=500-", 500, 599],
     ["a closed range", "bytes=10-19", 10, 19],
     ["a suffix", "bytes=-50", 950, 999],
@@ -43,6 +43,12 @@ describe("readRange", () => {
     expect(a.status).toBe(206);
     expect(a.headers["Content-Range"]).toBe(`bytes ${start}-${end}/1000`);
     expect(a.body.equals(bytes.subarray(start, end + 1))).toBe(true);
+  });
+
+  it("answers a small file without a range whole", async () => {
+    const a = await readRange(file, bytes.length, "video/mp4", undefined, 4096);
+    expect(a.status).toBe(200);
+    expect(a.body.equals(bytes)).toBe(true);
   });
 
   it("refuses a range that starts past the end", async () => {

@@ -58,8 +58,15 @@ export async function readStatic(root: string, urlPath: string): Promise<StaticA
   }
 }
 
-/** One range of a served file: 206 with at most `limit` bytes, so no single answer grows large. */
+/**
+ * One range of a served file: 206 with at most `limit` bytes, so no single
+ * answer grows large. A request without a range gets the whole file when it
+ * fits in one answer.
+ */
 export async function readRange(path: string, size: number, mime: string, rangeHeader: string | undefined, limit: number): Promise<StaticAnswer> {
+  if (!rangeHeader && size <= limit) {
+    return { status: 200, headers: { "Content-Type": mime, "Accept-Ranges": "bytes", "Content-Length": String(size) }, body: await readFile(path) };
+  }
   let start = 0;
   let end = size - 1;
   const m = rangeHeader ? /^bytes=(\d*)-(\d*)$/.exec(rangeHeader.trim()) : null;

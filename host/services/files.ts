@@ -1,24 +1,121 @@
-// Stand-in for the file, dialog and window operations until they are built.
-import type { ServiceFactory } from "../context";
-import { notYet } from "./pending";
+// The file, dialog and window operations of the page: project files, text
+// files, exports, print to PDF, page capture, pictures and videos, full
+// screen and the microphone permission.
+import { open, readFile, stat, writeFile } from "node:fs/promises";
+import { basename } from "node:path";
+import { writeFileAtomic } from "../atomic-write";
+import type { HostContext, HostService } from "../context";
+import {
+  cleanExtensions,
+  FILTER_NAME_LIMIT,
+  MEDIA_FILE_LIMIT,
+  MEDIA_TYPES,
+  normalizeRect,
+  PROJECT_FILE_LIMIT,
+  safeName,
+  TEXT_FILE_LIMIT,
+  typeFor,
+  VIDEO_FILE_LIMIT,
+  VIDEO_TYPES,
+  withExtension,
+} from "../file-rules";
+import { text } from "../guards";
+import type { DialogFilter, ShellWindow } from "../shell";
 
-const UNAVAILABLE = "Chức năng này chưa có trong bản này.";
+const TOO_LARGE = "Tệp quá lớn.";
 
-export const fileService: ServiceFactory = () => ({
-  operations: Object.fromEntries(
-    (
-      [
-        "saveProjectFile",
-        "openProjectFile",
-        "openTextFile",
-        "exportToFile",
-        "printPageToPdf",
-        "setWindowFullscreen",
-        "capturePageRect",
-        "openMediaFile",
-        "microphoneAccess",
-        "openVideoFile",
-      ] as const
-    ).map((name) => [name, notYet(UNAVAILABLE)]),
-  ),
-});
+export function fileService(ctx: HostContext): HostService {
+  // Paths this run's own dialogs answered: only these are written in place without asking.
+  const answered = new Set<string>();
+  const window = (): ShellWindow => {
+    const w = ctx.mainWindow();
+    if (!w) throw new Error("Nguồn yêu cầu không hợp lệ.");
+    return w;
+  };
+  const openDialog = (filter: DialogFilter) => ctx.shell().showOpenDialog(window(), { filter });
+  const saveDialog = async (defaultName: string, filter?: DialogFilter) => {
+    const chosen = await ctx.shell().showSaveDialog(window(), { defaultName, filter });
+    return chosen ? withExtension(chosen, filter?.extensions[0]) : null;
+  };
+  const sizeOf = async (path: string) => (await stat(path)).size;
+  const readText = async (path: string, limit: number) => {
+    if ((await sizeOf(path)) > limit) throw new Error(TOO_LARGE);
+    return readFile(path, "utf8");
+  };
+
+  return {
+    operations: {
+      async saveProjectFile(data, title, path) {
+        const content = text(data);
+        let target: string | null = typeof path === "string" && path.endsWith(".kavelin") && answered.has(path) ? path : null;
+        target ??= await saveDialog(`${safeName(title)}.kavelin`, { name: "Kavelin", extensions: ["kavelin"] });
+        if (!target) return undefined;
+        await writeFileAtomic(target, content);
+        answered.add(target);
+        return target;
+      },
+      async openProjectFile() {
+        const path = await openDialog({ name: "Kavelin", extensions: ["kavelin", "json"] });
+        if (!path) return undefined;
+        const data = await readText(path, PROJECT_FILE_LIMIT);
+        answered.add(path);
+        return { path, data };
+      },
+      async openTextFile(name, extensions) {
+        const exts = cleanExtensions(extensions);
+        const filterName = text(name, FILTER_NAME_LIMIT);
+        const path = await openDialog({ name: filterName, extensions: exts.length ? exts : ["txt"] });
+        if (!path) return undefined;
+        return { path, data: await readText(path, TEXT_FILE_LIMIT) };
+      },
+      async exportToFile(name, data, encoding) {
+        const defaultName = safeName(name);
+        const path = await saveDialog(defaultName);
+        if (!path) return undefined;
+        const content = text(data);
+        await writeFile(path, encoding === "base64" ? Buffer.from(content, "base64") : content);
+        return path;
+      },
+      async printPageToPdf(title) {
+        const defaultName = `${safeName(title)}.pdf`;
+        const path = await saveDialog(defaultName, { name: "PDF", extensions: ["pdf"] });
+        if (!path) return undefined;
+        const pdf = await window().printToPdf({ paperWidth: 13.333, paperHeight: 7.5 });
+        await writeFile(path, pdf);
+        return path;
+      },
+      async setWindowFullscreen(on) {
+        return window().setFullscreen(!!on);
+      },
+      async capturePageRect(rect) {
+        return `data:image/png;base64,${await window().capture(normalizeRect(rect))}`;
+      },
+      async openMediaFile(name, extensions) {
+        const exts = cleanExtensions(extensions);
+        const filterName = text(name, FILTER_NAME_LIMIT);
+        const path = await openDialog({ name: filterName, extensions: exts });
+        if (!path) return undefined;
+        if ((await sizeOf(path)) > MEDIA_FILE_LIMIT) throw new Error("Tệp quá lớn (tối đa 40 MB).");
+        const mime = typeFor(MEDIA_TYPES, path);
+        if (!mime) throw new Error("Định dạng chưa hỗ trợ.");
+        return { mime, data: (await readFile(path)).toString("base64") };
+      },
+      microphoneAccess() {
+        // macOS would need a native helper to read its permission status; without one the
+        // answer is "granted" and the system asks the teacher itself when the page records.
+        return "granted";
+      },
+      async openVideoFile() {
+        const path = await openDialog({ name: "Video", extensions: ["mp4", "m4v", "mov", "webm"] });
+        if (!path) return undefined;
+        const size = await sizeOf(path);
+        if (size > VIDEO_FILE_LIMIT) throw new Error("Video quá lớn (tối đa 500 MB). Hãy cắt ngắn đoạn thí nghiệm.");
+        const mime = typeFor(VIDEO_TYPES, path);
+        if (!mime) throw new Error("Định dạng video chưa hỗ trợ.");
+        // Checked readable now, so a refusal comes here and not later from the player.
+        await (await open(path, "r")).close();
+        return { name: basename(path), mime, url: ctx.shell().serveFile({ path, size, mime }), size };
+      },
+    },
+  };
+}

@@ -1,13 +1,24 @@
-// Stand-in for the curated-model process: the library's simulations cannot
-// run in this build. Replaced by the simulation library's host module.
-import type { ServiceFactory } from "../context";
-import { notYet } from "./pending";
+// The simulation library's part of the host: model jobs go to the curated-model
+// process, which starts on the first job and stops when the last window closes.
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import type { HostService, ServiceFactory } from "../context";
+import { forkModelsProcess } from "../models/fork";
+import { createModelJobs, type ModelsProcess } from "../models/jobs";
 
-const UNAVAILABLE = "Chưa chạy được mô phỏng của thư viện trong bản này.";
+// Beside the host's own bundle: dist/host/main.js and dist/models-host/main.js.
+const MODELS_SCRIPT = join(dirname(fileURLToPath(import.meta.url)), "..", "models-host", "main.js");
 
-export const modelService: ServiceFactory = () => ({
-  operations: {
-    runLibraryModel: notYet(UNAVAILABLE),
-    previewLibraryModel: notYet(UNAVAILABLE),
-  },
-});
+export function modelServiceWith(startProcess: () => ModelsProcess): HostService {
+  const jobs = createModelJobs(startProcess);
+  return {
+    operations: {
+      runLibraryModel: (simulationId, parameters, start) => jobs.runLibraryModel(simulationId, parameters, start),
+      previewLibraryModel: (simulationId, parameters, time) => jobs.previewLibraryModel(simulationId, parameters, time),
+    },
+    // Quitting passes through here too, so the process never outlives the host.
+    onLastWindowClosed: () => jobs.stopModels(),
+  };
+}
+
+export const modelService: ServiceFactory = () => modelServiceWith(() => forkModelsProcess(MODELS_SCRIPT));

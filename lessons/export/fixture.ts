@@ -1,4 +1,5 @@
 // Small lessons and pictures for the export tests and the benchmark.
+import { readFileSync } from "node:fs";
 import { deflateSync } from "node:zlib";
 import { normalizeSlides, type Slide } from "../../models/slides";
 
@@ -35,8 +36,10 @@ export function pngDataUrl(width: number, height: number, rgb: [number, number, 
     const row = y * (width * 3 + 1);
     for (let x = 0; x < width; x++) {
       for (let c = 0; c < 3; c++) {
-        seed = (seed * 1103515245 + 12345) >>> 0;
-        rows[row + 1 + x * 3 + c] = noise ? (rgb[c] + (seed >>> 24)) & 0xff : rgb[c];
+        seed ^= seed << 13;
+        seed ^= seed >>> 17;
+        seed ^= seed << 5;
+        rows[row + 1 + x * 3 + c] = noise ? (rgb[c] + (seed & 0x3f)) & 0xff : rgb[c];
       }
     }
   }
@@ -47,6 +50,12 @@ export function pngDataUrl(width: number, height: number, rgb: [number, number, 
     chunk("IEND", Buffer.alloc(0)),
   ]);
   return `data:image/png;base64,${png.toString("base64")}`;
+}
+
+/** A picture of the library's own, in WebP. */
+export function libraryThumbnail(): string {
+  const bytes = readFileSync(new URL("../../assets/realistic-thumbs/pendulum.webp", import.meta.url));
+  return `data:image/webp;base64,${bytes.toString("base64")}`;
 }
 
 const title = (text: string, extra: Record<string, unknown> = {}) => ({
@@ -66,7 +75,11 @@ export function sampleLesson(): Slide[] {
     },
     {
       id: "s3", layout: "blank", background: "accent", notes: "",
-      elements: [title("Hình ảnh thí nghiệm"), { kind: "image", x: 100, y: 130, w: 400, h: 300, src: pngDataUrl(40, 20, [200, 60, 40]) }],
+      elements: [
+        title("Hình ảnh thí nghiệm"),
+        { kind: "image", x: 60, y: 130, w: 400, h: 300, src: pngDataUrl(40, 20, [200, 60, 40]) },
+        { kind: "figure", x: 500, y: 130, w: 400, h: 300, src: libraryThumbnail() },
+      ],
     },
     {
       id: "s4", layout: "experiment", background: "plain", notes: "",

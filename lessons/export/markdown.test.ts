@@ -57,6 +57,13 @@ describe("exportLessonMarkdown", () => {
     expect(text).toContain(`![hình 2](${src.slice(0, 64)}…)\n`);
   });
 
+  it("changes nothing it is given", () => {
+    const slides = sampleLesson();
+    const before = structuredClone(slides);
+    exportLessonMarkdown("Bài", slides);
+    expect(slides).toEqual(before);
+  });
+
   it("puts notes of several lines on one line", () => {
     expect(md(slide([], { notes: "một\nhai\r\nba" }))).toContain("> Ghi chú: một hai ba\n");
   });
@@ -80,6 +87,7 @@ describe("exportLessonMarkdown", () => {
       if (t.type === "paragraph") for (const m of t.text.matchAll(/^\$\$([\s\S]*?)\$\$$/gm)) maths.push(m[1]);
     });
     expect(maths).toEqual(["F = m a", ...formulaTable.map((r) => r.latex)]);
+    // strict off: Vietnamese letters in subscripts are drawn and only flagged as not plain LaTeX.
     for (const latex of maths) expect(() => katex.renderToString(latex, { displayMode: true, throwOnError: true, strict: "ignore" })).not.toThrow();
     const lists = tokens.filter((t) => t.type === "list");
     expect(lists).toHaveLength(1);

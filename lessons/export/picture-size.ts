@@ -1,10 +1,11 @@
-/** Enough of a picture's start to find its size, JPEG pictures with large metadata included. */
-const HEAD_CHARS = 1 << 20;
+/** Base64 characters enough for the size of every format but JPEG, whose size may follow large metadata. */
+const HEADER_CHARS = 64;
+const JPEG_HEAD_CHARS = 1 << 20;
 
-function decodeHead(dataUrl: string): Uint8Array | undefined {
+function decodeHead(dataUrl: string, chars: number): Uint8Array | undefined {
   const comma = dataUrl.indexOf(",");
   if (comma < 0) return undefined;
-  let base64 = dataUrl.slice(comma + 1, comma + 1 + HEAD_CHARS).replace(/[^A-Za-z0-9+/]/g, "");
+  let base64 = dataUrl.slice(comma + 1, comma + 1 + chars).replace(/[^A-Za-z0-9+/]/g, "");
   base64 = base64.slice(0, base64.length - (base64.length % 4));
   try {
     const text = atob(base64);
@@ -34,8 +35,9 @@ function bmp(b: Uint8Array, v: DataView): Size | undefined {
 }
 
 function webp(b: Uint8Array, v: DataView): Size | undefined {
-  if (b.length < 30 || String.fromCharCode(...b.subarray(0, 4)) !== "RIFF" || String.fromCharCode(...b.subarray(8, 12)) !== "WEBP") return undefined;
+  if (b.length < 16 || String.fromCharCode(...b.subarray(0, 4)) !== "RIFF" || String.fromCharCode(...b.subarray(8, 12)) !== "WEBP") return undefined;
   const chunk = String.fromCharCode(...b.subarray(12, 16));
+  if (b.length < (chunk === "VP8L" ? 25 : 30)) return undefined;
   if (chunk === "VP8 ") return { w: v.getUint16(26, true) & 0x3fff, h: v.getUint16(28, true) & 0x3fff };
   if (chunk === "VP8L") {
     const bits = v.getUint32(21, true);
@@ -70,7 +72,8 @@ function jpeg(b: Uint8Array, v: DataView): Size | undefined {
 
 /** Width and height in pixels of a PNG, JPEG, GIF, WebP or BMP data URL; undefined for anything else. */
 export function pictureSize(dataUrl: string): Size | undefined {
-  const bytes = decodeHead(dataUrl);
+  let bytes = decodeHead(dataUrl, HEADER_CHARS);
+  if (bytes && bytes[0] === 0xff && bytes[1] === 0xd8) bytes = decodeHead(dataUrl, JPEG_HEAD_CHARS);
   if (!bytes) return undefined;
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   for (const read of [png, jpeg, gif, webp, bmp]) {

@@ -21,7 +21,15 @@ afterAll(async () => {
   if (dir) await rm(dir, { recursive: true, force: true });
 });
 
-async function toPdf(name: string, base64: string): Promise<{ pages: number; text: string }> {
+interface PdfImage {
+  page: number;
+  width: number;
+  height: number;
+  xPpi: number;
+  yPpi: number;
+}
+
+async function toPdf(name: string, base64: string): Promise<{ pages: number; text: string; images: PdfImage[] }> {
   const pptx = join(dir, `${name}.pptx`);
   await writeFile(pptx, Buffer.from(base64, "base64"));
   // A profile of its own, so that parallel runs and a running office do not clash.
@@ -30,7 +38,12 @@ async function toPdf(name: string, base64: string): Promise<{ pages: number; tex
   const pdf = join(dir, `${name}.pdf`);
   const info = (await run("pdfinfo", [pdf])).stdout;
   const text = (await run("pdftotext", ["-enc", "UTF-8", pdf, "-"])).stdout;
-  return { pages: Number(/^Pages:\s+(\d+)/m.exec(info)?.[1]), text };
+  const list = (await run("pdfimages", ["-list", pdf])).stdout.split("\n").slice(2).filter((l) => l.trim());
+  const images = list.map((l) => {
+    const c = l.trim().split(/\s+/);
+    return { page: Number(c[0]), width: Number(c[3]), height: Number(c[4]), xPpi: Number(c[12]), yPpi: Number(c[13]) };
+  });
+  return { pages: Number(/^Pages:\s+(\d+)/m.exec(info)?.[1]), text, images };
 }
 
 describe("the presentation in LibreOffice", () => {
@@ -47,13 +60,19 @@ describe("the presentation in LibreOffice", () => {
         ],
       }]),
     ];
-    const { pages, text } = await toPdf("lesson", await exportLessonPptx("Bài giảng thử", slides));
+    const { pages, text, images } = await toPdf("lesson", await exportLessonPptx("Bài giảng thử", slides));
     expect(pages).toBe(6);
     const flat = text.normalize("NFC").replace(/\s+/g, " ");
     for (const title of ["Chuyển động thẳng đều", "Định luật II Newton", "Hình ảnh thí nghiệm", "Mô phỏng con lắc đơn", "Câu hỏi củng cố", "Ký tự lạ đã bỏ"]) {
       expect(flat).toContain(title);
     }
     expect(flat).toContain("Đơn vị của lực là gì?");
+    // Two pictures on the third page and the poster on the fourth, each whole at
+    // its own proportions (equal resolution across and down, within rounding),
+    // the 2:1 pictures as wide as their 400-unit boxes: 4.1667 in.
+    expect(images.map((i) => [i.page, i.width, i.height])).toEqual([[3, 40, 20], [3, 640, 360], [4, 16, 16]]);
+    for (const image of images) expect(Math.abs(image.xPpi - image.yPpi)).toBeLessThanOrEqual(1);
+    expect(Math.abs(640 / images[1].xPpi - 400 / 96)).toBeLessThan(0.03);
     // The formula goes in as its LaTeX text.
     expect(flat.replace(/ /g, "")).toContain("F=ma");
   });

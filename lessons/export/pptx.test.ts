@@ -19,6 +19,13 @@ describe("exportLessonPptx", () => {
     expect(parts.core).toContain("<dc:title>Bài giảng &lt;động lực học&gt;</dc:title>");
   });
 
+  it("changes nothing it is given", async () => {
+    const slides = sampleLesson();
+    const before = structuredClone(slides);
+    await exportLessonPptx("Bài", slides);
+    expect(slides).toEqual(before);
+  });
+
   it("scales boxes by 10/960 in per unit and fonts by the point factor", async () => {
     expect(PPTX_INCH_PER_PIXEL * 960).toBe(10);
     expect(PPTX_FONT_FACTOR).toBeCloseTo(0.999975, 12);

@@ -30,6 +30,7 @@ describe("formatScientific and latexScientific", () => {
     [1000, "1000", "1000"],
     [-2e-5, "-2·10⁻⁵", String.raw`-2\cdot 10^{-5}`],
     [0.5, "0,5", "0{,}5"],
+    [0.99345882658, "0,993459", "0{,}993459"],
   ])("%d → %s and %s", (x, plain, latex) => {
     expect(formatScientific(x)).toBe(plain);
     expect(latexScientific(x)).toBe(latex);

@@ -25,6 +25,8 @@ describe("formulaTable", () => {
     expect(Math.abs(left - right)).toBeLessThanOrEqual(1e-12 * (Math.abs(left) + Math.abs(right)));
   });
 
+  // Vietnamese letters in subscripts (W_đ) are text in math mode: KaTeX draws
+  // them and only flags them as not plain LaTeX, so that flag is switched off.
   it.each(formulaTable.map((r) => [r.id, r.latex] as const))("%s: the LaTeX typesets", (_, latex) => {
     expect(() => katex.renderToString(latex, { throwOnError: true, strict: "ignore" })).not.toThrow();
   });

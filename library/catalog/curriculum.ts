@@ -709,7 +709,7 @@ export const simulationCatalogCurriculum: readonly StoredSimulation[] = [
     dimension: "3D",
     description: "Quan sát các phân tử khí chuyển động hỗn loạn trong bình và thấy tốc độ trung bình tăng khi nhiệt độ tăng.",
     formula: "v = √(3RT/M), Wđ = 3kT/2",
-    assumption: "Khí lí tưởng là khí nitơ (M = 28 g/mol); va chạm đàn hồi với thành bình; tốc độ trên màn được thu nhỏ.",
+    assumption: "Khí nitơ coi là khí lí tưởng (M = 28 g/mol); va chạm với thành bình là đàn hồi; tốc độ trên màn được thu nhỏ.",
     prompt: "Vì sao khí trong bình kín lại gây ra áp suất lên thành bình?",
     parameters: [
       makeSimParameter("T", "Nhiệt độ", "K", 100, 1000, 10, 300),
@@ -834,7 +834,7 @@ export const simulationCatalogCurriculum: readonly StoredSimulation[] = [
     grades: [10],
     description: "Mô phỏng nhiều lần đo chiều dài một vật để tính giá trị trung bình, sai số tuyệt đối và sai số tỉ đối của phép đo.",
     formula: "x = x̄ ± Δx; Δx = Δ̄ + Δdc; δ = Δx/x̄",
-    assumption: "Các lần đo phân tán ngẫu nhiên quanh giá trị thật; sai số dụng cụ lấy bằng nửa độ chia nhỏ nhất hoặc giá trị chọn.",
+    assumption: "Các lần đo phân tán ngẫu nhiên quanh giá trị thật; sai số dụng cụ lấy theo giá trị chọn trên thanh trượt.",
     prompt: "Đo nhiều lần rồi lấy trung bình có giúp giảm sai số dụng cụ không?",
     parameters: [
       makeSimParameter("L", "Chiều dài thật", "cm", 10, 100, 0.1, 50),

@@ -24,8 +24,3 @@ export function readParams(parameters: readonly SimParameter[], raw: unknown): S
   }
   return params;
 }
-
-/** A selector's code: the whole number nearest to the value. */
-export function selectorCode(value: number): number {
-  return Math.round(value);
-}

@@ -9,6 +9,8 @@ export class SurfaceContact {
   /** Tangent (n.y, −n.x). */
   readonly tx: number;
   readonly ty: number;
+  /** 1 / inverse mass, kept so that the impulse loop multiplies instead of dividing. */
+  readonly mass: number;
   target = 0;
   normalImpulse = 0;
   tangentImpulse = 0;
@@ -16,13 +18,18 @@ export class SurfaceContact {
   constructor(readonly state: BodyState, readonly nx: number, readonly ny: number, public friction: number) {
     this.tx = ny;
     this.ty = -nx;
+    this.mass = 1 / state.invMass;
   }
 }
 
 export class PairContact {
+  /** 1 / (inverse mass A + inverse mass B). */
+  readonly share: number;
   impulse = 0;
   /** n: unit normal from A towards B. */
-  constructor(readonly a: BodyState, readonly b: BodyState, readonly nx: number, readonly ny: number, readonly target: number) {}
+  constructor(readonly a: BodyState, readonly b: BodyState, readonly nx: number, readonly ny: number, readonly target: number) {
+    this.share = 1 / (a.invMass + b.invMass);
+  }
 }
 
 /** How far the body reaches from its centre towards −n. */
@@ -33,14 +40,17 @@ export function supportDistance(body: MechBody, rotation: number, nx: number, ny
     for (const v of body.vertices) best = Math.max(best, -(v[0] * nx + v[1] * ny));
     return best;
   }
-  const c = Math.cos(rotation);
-  const s = Math.sin(rotation);
+  // Most bodies never turn; skip the trigonometry for them.
+  const c = rotation === 0 ? 1 : Math.cos(rotation);
+  const s = rotation === 0 ? 0 : Math.sin(rotation);
   return (body.w / 2) * Math.abs(nx * c + ny * s) + (body.h / 2) * Math.abs(-nx * s + ny * c);
 }
 
-export function surfaceContacts(state: BodyState, segments: readonly SurfaceSegment[]): SurfaceContact[] {
-  const out: SurfaceContact[] = [];
-  if (state.invMass === 0) return out;
+const NO_CONTACTS: readonly SurfaceContact[] = Object.freeze([]);
+
+export function surfaceContacts(state: BodyState, segments: readonly SurfaceSegment[]): readonly SurfaceContact[] {
+  let out: SurfaceContact[] | null = null;
+  if (state.invMass === 0) return NO_CONTACTS;
   const [px, py] = state.pos;
   for (const seg of segments) {
     if (seg.length < LEAST_SEGMENT_LENGTH) continue;
@@ -54,10 +64,10 @@ export function surfaceContacts(state: BodyState, segments: readonly SurfaceSegm
     const s = supportDistance(state.body, state.rot, nx, ny);
     const d = Math.abs(across);
     if (d - s <= CONTACT_SLOP && d >= INSIDE_SHARE * s) {
-      out.push(new SurfaceContact(state, nx, ny, state.body.mu));
+      (out ??= []).push(new SurfaceContact(state, nx, ny, state.body.mu));
     }
   }
-  return out;
+  return out ?? NO_CONTACTS;
 }
 
 /**

@@ -57,6 +57,11 @@ describe("readMechanicsScene", () => {
     expect(readMechanicsScene({ ropes: [{ path: [inherited, { body: "c" }] }] }).ropes[0].broken).toBe(true);
   });
 
+  it("a short-form field that is null counts as absent", () => {
+    const s = readMechanicsScene({ ropes: [{ a: "m1", via: null, b: "m2" }] });
+    expect(s.ropes[0]).toMatchObject({ broken: false, nodes: [{ body: "m1" }, { body: "m2" }] });
+  });
+
   it("a rope length of 0 or less counts as none", () => {
     const s = readMechanicsScene({ ropes: [{ length: 0 }, { length: -2 }, { length: 1.5 }] });
     expect(s.ropes.map((r) => r.length)).toEqual([undefined, undefined, 1.5]);

@@ -141,13 +141,18 @@ function readNode(v: unknown): RopeNode | null {
   return null;
 }
 
+/** null counts as absent; anything else that is no text makes the rope inactive. */
+function shortField(v: unknown): string | undefined {
+  return v === null ? undefined : (v as string | undefined);
+}
+
 function readRope(r: Rec): WorldRope {
   const raw = ropePath({
     id: "",
     path: Array.isArray(r.path) ? (r.path as RopeNode[]) : undefined,
-    a: r.a as string | undefined,
-    via: r.via as string | undefined,
-    b: r.b as string | undefined,
+    a: shortField(r.a),
+    via: shortField(r.via),
+    b: shortField(r.b),
   });
   const nodes: RopeNode[] = [];
   let broken = false;

@@ -69,16 +69,25 @@ function wrapSides(nodes: RopeGeometryNode[], isPulley: boolean[]): number[] {
   });
 }
 
-function addGradient(gradient: RopeGradient[], st: BodyState | null, gx: number, gy: number): void {
+/** Above this many entries a rope's bodies are found through a map, so a long rope stays linear. */
+const GRADIENT_SCAN = 8;
+
+function addGradient(
+  gradient: RopeGradient[], byState: Map<BodyState, RopeGradient> | null, st: BodyState | null, gx: number, gy: number,
+): void {
   if (!st || st.invMass === 0) return;
-  for (const g of gradient) {
-    if (g.state === st) {
-      g.gx += gx;
-      g.gy += gy;
-      return;
-    }
+  let found = byState ? byState.get(st) : undefined;
+  if (!byState) {
+    for (const g of gradient) if (g.state === st) found = g;
   }
-  gradient.push(new RopeGradient(st, gx, gy));
+  if (found) {
+    found.gx += gx;
+    found.gy += gy;
+    return;
+  }
+  const g = new RopeGradient(st, gx, gy);
+  gradient.push(g);
+  byState?.set(st, g);
 }
 
 /**
@@ -140,10 +149,11 @@ export function ropeGeometry(world: WorldState, rs: RopeRuntime): RopeGeometry |
   }
 
   const gradient: RopeGradient[] = [];
+  const byState = nodes.length > GRADIENT_SCAN ? new Map<BodyState, RopeGradient>() : null;
   for (let i = 0; i < segments.length; i++) {
     const e = segments[i].e;
-    addGradient(gradient, nodes[i].state, -e[0], -e[1]);
-    addGradient(gradient, nodes[i + 1].state, e[0], e[1]);
+    addGradient(gradient, byState, nodes[i].state, -e[0], -e[1]);
+    addGradient(gradient, byState, nodes[i + 1].state, e[0], e[1]);
   }
   return new RopeGeometry(nodes, segments, sides, length, gradient, pull);
 }

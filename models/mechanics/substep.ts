@@ -13,9 +13,12 @@ import {
 } from "./state";
 
 class RopeConstraint {
+  readonly invK: number;
   impulse = 0;
   /** sign: +1 for a taut rope (it may not lengthen), −1 for the stop of a pulled rope (it may not shorten). */
-  constructor(readonly rs: RopeRuntime, readonly geo: RopeGeometry, readonly k: number, readonly sign: 1 | -1) {}
+  constructor(readonly rs: RopeRuntime, readonly geo: RopeGeometry, readonly k: number, readonly sign: 1 | -1) {
+    this.invK = 1 / k;
+  }
 }
 
 export class SpringEndPoint {
@@ -75,7 +78,7 @@ function ropeConstraint(world: WorldState, rs: RopeRuntime): RopeConstraint | nu
 
 function solveSurface(c: SurfaceContact): void {
   const st = c.state;
-  const m = 1 / st.invMass;
+  const m = c.mass;
   const v = st.vel;
   const vn = v[0] * c.nx + v[1] * c.ny;
   const ln = Math.max(0, c.normalImpulse - m * (vn - c.target));
@@ -95,7 +98,7 @@ function solveSurface(c: SurfaceContact): void {
 function solveRope(c: RopeConstraint): void {
   let rate = 0;
   for (const g of c.geo.gradient) rate += g.gx * g.state.vel[0] + g.gy * g.state.vel[1];
-  const lambda = Math.max(0, c.impulse + (c.sign * rate) / c.k);
+  const lambda = Math.max(0, c.impulse + c.sign * rate * c.invK);
   const d = (lambda - c.impulse) * c.sign;
   for (const g of c.geo.gradient) {
     g.state.vel[0] -= g.gx * d * g.state.invMass;
@@ -114,7 +117,7 @@ function solvePair(c: PairContact): void {
   const va = a.vel;
   const vb = b.vel;
   const rel = (vb[0] - va[0]) * nx + (vb[1] - va[1]) * ny;
-  const lambda = Math.max(0, c.impulse - (rel - c.target) / (ia + ib));
+  const lambda = Math.max(0, c.impulse - (rel - c.target) * c.share);
   const d = lambda - c.impulse;
   va[0] -= nx * d * ia;
   va[1] -= ny * d * ia;

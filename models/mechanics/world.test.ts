@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { createId } from "../ids";
-import { atwoodScene, inclinePulleyScene, leverScene, movablePulleyScene } from "./presets";
+import { atwoodScene, inclinePulleyScene, leverScene, movablePulleyScene, tackleScene } from "./presets";
 import { emptyMechanicsScene, type MechanicsScene, type MechBody, type MechSurface } from "./scene";
 import { inclinePlacement } from "./shapes";
 import { createMechanicsWorld, type MechanicsWorld, type WorldSnapshot } from "./world";
@@ -111,6 +111,21 @@ describe("createMechanicsWorld: readings", () => {
     expect(w.measure("b").rot).toBeCloseTo(30, 9);
   });
 
+  it("a block beside a wall or under a ceiling at the start stays upright", () => {
+    const s: MechanicsScene = {
+      ...emptyMechanicsScene(),
+      surfaces: [
+        { id: "wall", kind: "wall", x: 0, y: 0, length: 3, angle: 90 },
+        { id: "roof", kind: "ceiling", x: 0, y: 3, length: 3, angle: 0 },
+        floor,
+      ],
+      bodies: [body({ id: "side", x: 0.3, y: 0.2, w: 0.6 }), body({ id: "top", x: 2, y: 2.8 })],
+    };
+    const w = createMechanicsWorld(s);
+    expect(w.measure("side").rot).toBe(0);
+    expect(w.measure("top").rot).toBe(0);
+  });
+
   it("ropeState: a plain rope starts with rest equal to length and no tension; a pulled rope reports its pull", () => {
     const w = createMechanicsWorld(inclinePulleyScene());
     const r = w.ropeState("rope");
@@ -118,6 +133,17 @@ describe("createMechanicsWorld: readings", () => {
     expect(r.tension).toBe(0);
     expect(r.freeEnd).toBe(0);
     expect(createMechanicsWorld(movablePulleyScene()).ropeState("rope")).toMatchObject({ tension: 9.8, freeEnd: 0 });
+  });
+
+  it.each([
+    ["movablePulleyScene", movablePulleyScene, 2],
+    ["tackleScene", tackleScene, 4],
+  ] as const)("%s: the 9.8 N pull acts on the load through %i vertical strands", (_, make, strands) => {
+    const w = createMechanicsWorld(make());
+    w.step(1 / 30);
+    const t = w.forces("load").T;
+    expect(t[0]).toBeCloseTo(0, 9);
+    expect(t[1]).toBeCloseTo(strands * 9.8, 9);
   });
 
   it("ropeState of a pulled rope: the rope drawn out past its free end as the load rises", () => {
@@ -196,6 +222,15 @@ describe("createMechanicsWorld: readings", () => {
 
   it("samples of an id that is no body is an empty list", () => {
     expect(createMechanicsWorld(fallScene()).samples("x")).toEqual([]);
+  });
+
+  it("a rope over a thousand nodes is handled in a frame", () => {
+    const s = fallScene();
+    s.bodies = Array.from({ length: 500 }, (_, i) => body({ id: "b" + i, x: i, y: 5, w: 0.1, h: 0.1 }));
+    s.ropes = [{ id: "long", path: Array.from({ length: 2000 }, (_, i) => ({ body: "b" + (i % 500) })) }];
+    const w = createMechanicsWorld(s);
+    w.step(1 / 30);
+    expect(w.ropeState("long").rest).toBeGreaterThan(0);
   });
 
   it("keys such as __proto__ or constructor find nothing", () => {

@@ -178,7 +178,9 @@ export function createMechanicsWorld(scene: MechanicsScene): MechanicsWorld {
     world.levers = copy.rods.map((rod) => new LeverState(rod));
     for (const st of world.bodies) {
       if (st.invMass === 0 || st.body.kind === "polygon") continue;
-      const first = surfaceContacts(st, segments)[0];
+      // Only a surface the body can stand on turns it, as in the solver's
+      // corrections; a block beside a wall or under a ceiling stays upright.
+      const first = surfaceContacts(st, segments).find((c) => c.ny > 0.5);
       if (first) st.rot = Math.atan2(-first.nx, first.ny);
     }
     world.ropes = copy.ropes.map((rope) => new RopeRuntime(rope));
@@ -215,7 +217,6 @@ export function createMechanicsWorld(scene: MechanicsScene): MechanicsWorld {
   copy.rods.forEach((r, i) => { if (!rodIndex.has(r.id)) rodIndex.set(r.id, i); });
 
   reset();
-
 
   return {
     get time() {

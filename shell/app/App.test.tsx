@@ -161,15 +161,42 @@ describe("autosave", () => {
     expect(lib.puts[1].title).toBe("c".repeat(200));
   });
 
-  it("writes a change still waiting when the page is left", async () => {
-    const { lib } = await start();
+  it("keeps a change still waiting when the page is left, and writes it into the library at the next start", async () => {
+    const storage = new Map<string, string>();
+    const fakeStorage = {
+      getItem: (k: string) => storage.get(k) ?? null,
+      setItem: (k: string, v: string) => void storage.set(k, v),
+      removeItem: (k: string) => void storage.delete(k),
+    } as unknown as Storage;
+    const closing = memoryLibrary();
+    // A closing page never hears back from the database.
+    closing.api.putDocument = () => new Promise(() => {});
+    render(<App library={closing.api} host={fakeHost()} storage={fakeStorage} />);
+    await tick();
     await intoBoard();
     rename("Bài cuối");
     window.dispatchEvent(new Event("pagehide"));
+    cleanup();
+    expect(storage.size).toBe(1);
+
+    const next = memoryLibrary();
+    render(<App library={next.api} host={fakeHost()} storage={fakeStorage} />);
     await tick();
-    expect(lib.puts.map((d) => d.title)).toEqual(["Bài cuối"]);
-    await tick(1000);
-    expect(lib.puts).toHaveLength(1);
+    expect(next.puts.map((d) => d.title)).toEqual(["Bài cuối"]);
+    expect(storage.size).toBe(0);
+    expect(screen.getByTestId("recent-file").textContent).toContain("Bài cuối");
+  });
+
+  it("leaves nothing behind when the page is left with everything written", async () => {
+    const storage = new Map<string, string>();
+    const fakeStorage = { getItem: (k: string) => storage.get(k) ?? null, setItem: (k: string, v: string) => void storage.set(k, v), removeItem: (k: string) => void storage.delete(k) } as unknown as Storage;
+    render(<App library={memoryLibrary().api} host={fakeHost()} storage={fakeStorage} />);
+    await tick();
+    await intoBoard();
+    rename("Bài");
+    await tick(500);
+    window.dispatchEvent(new Event("pagehide"));
+    expect(storage.size).toBe(0);
   });
 });
 
@@ -276,6 +303,7 @@ describe("files", () => {
     await tick();
     expect(toastText()).toBe(message);
     expect(title().value).toBe("Đang soạn");
+    expect(saveText()).toBe("Đã lưu trên máy");
     // The open document was written first, as it had changes.
     expect(lib.puts.map((d) => d.title)).toEqual(["Đang soạn"]);
   });
@@ -296,15 +324,76 @@ describe("files", () => {
     expect(host.saveProjectFile).toHaveBeenLastCalledWith(expect.any(String), "Từ tệp", "/bai.json");
   });
 
-  it("hands a web lesson to the web-lesson import and keeps the open document when it refuses", async () => {
-    const host = fakeHost({ openProjectFile: vi.fn(async () => ({ path: "/w.json", data: JSON.stringify({ format: "kavelin.lesson", pages: [] }) })) } as never);
-    await start(host);
+  const webLesson = (pages: unknown[]) => JSON.stringify({ format: "kavelin.lesson", version: 1, lesson: { title: "Bài từ web", slides: pages } });
+
+  it("opens a web lesson as a new lesson document, stored but still unsaved", async () => {
+    const pages = [{ title: "Một" }, { title: "Hai" }, { title: "Ba" }];
+    const host = fakeHost({ openProjectFile: vi.fn(async () => ({ path: "/w.json", data: webLesson(pages) })) } as never);
+    const { lib } = await start(host);
     await intoBoard();
-    rename("Giữ nguyên");
     fireEvent.click(screen.getByTestId("open-file"));
     await tick();
-    expect(toastText()).toBe("Bản này chưa mở được bài giảng xuất từ web.");
+    expect(toastText()).toBe("Đã mở bài giảng từ web (3 trang).");
+    expect(screen.getByTestId("lesson-editor")).toBeTruthy();
+    expect(title().value).toBe("Bài từ web");
+    expect(saveText()).toBe("Chưa lưu");
+    expect(lib.puts.at(-1)!.lesson.slides).toHaveLength(3);
+    fireEvent.click(screen.getByTestId("save"));
+    await tick();
+    // The import remembered no path, so its first save asks where.
+    expect(host.saveProjectFile.mock.calls[0][2]).toBeNull();
+  });
+
+  it("refuses a web lesson without pages and keeps the open document, also when it cannot be written first", async () => {
+    const host = fakeHost({ openProjectFile: vi.fn(async () => ({ path: "/w.json", data: webLesson([]) })) } as never);
+    const { lib } = await start(host);
+    await intoBoard();
+    rename("Giữ nguyên");
+    lib.failWith(new Error("Ổ đĩa đầy."));
+    fireEvent.click(screen.getByTestId("open-file"));
+    await tick();
+    // The open document could not be written first, so nothing is opened.
+    expect(toastText()).toBe("Ổ đĩa đầy.");
+    expect(saveText()).toBe("Chưa lưu");
+    lib.failWith(null);
+    fireEvent.click(screen.getByTestId("open-file"));
+    await tick();
+    expect(toastText()).toBe("Bài giảng web không có trang nào.");
     expect(title().value).toBe("Giữ nguyên");
+  });
+});
+
+describe("library documents", () => {
+  it("opens a recent document in the mode its content asks for, and reports one that has gone", async () => {
+    const lib = memoryLibrary();
+    const lesson = { ...parseProjectFile(JSON.stringify({ format: "kavelin", version: 1, id: "doc-l", title: "Bài giảng" })), lesson: { slides: [{ id: "s1" }] } };
+    lib.records.set("doc-l", { document: lesson });
+    await start(fakeHost(), lib);
+    fireEvent.click(screen.getByTestId("recent-file"));
+    await tick();
+    expect(screen.getByTestId("lesson-editor")).toBeTruthy();
+    expect(saveText()).toBe("Đã lưu trên máy");
+    lib.api.loadDocument = async () => undefined;
+    fireEvent.click(screen.getByTestId("open-files"));
+    await tick();
+    fireEvent.click(screen.getByTitle("Mở"));
+    await tick();
+    expect(toastText()).toBe("Không tìm thấy tài liệu.");
+    expect(title().value).toBe("Bài giảng");
+  });
+});
+
+describe("focus mode", () => {
+  it("hides the module tabs until Thoát tập trung", async () => {
+    await start();
+    await intoBoard();
+    fireEvent.click(screen.getByTitle("Chế độ tập trung"));
+    expect(screen.getByTestId("app-root").className).toBe("app focus-mode");
+    expect(screen.queryByTestId("module-tabs")).toBeNull();
+    expect(screen.getByTestId("app-header")).toBeTruthy();
+    fireEvent.click(screen.getByText("Thoát tập trung"));
+    expect(screen.getByTestId("module-tabs")).toBeTruthy();
+    expect(screen.getByTestId("app-root").className).toBe("app");
   });
 });
 

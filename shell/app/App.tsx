@@ -1,4 +1,4 @@
-import { useCallback, useState } from "react";
+import { lazy, Suspense, useCallback, useState } from "react";
 import type { HostBridge } from "../../host/common/bridge";
 import { kavelin } from "../bridge";
 import { countBoardObjects } from "../document";
@@ -8,9 +8,16 @@ import { StatusBar } from "../header/StatusBar";
 import { AssistantPanel, FormulaToolsPanel, TemplatesDialog, UpdateNotice } from "../placeholders";
 import { FilesPage } from "../files/FilesPage";
 import { WelcomeScreen } from "../welcome/WelcomeScreen";
-import { runExport } from "./export";
+import { useLessonCapture } from "../export/use-lesson-capture";
+import { LessonCaptureContext } from "./capture-context";
 import { ExportMenu, type ExportKind } from "./ExportMenu";
+
+const EXPORT_FAILED = "Không xuất được tệp.";
+
+// The print deck draws with the exporters' page size; both load with the first export, not at start.
+const PrintDeck = lazy(() => import("../export/PrintDeck").then((m) => ({ default: m.PrintDeck })));
 import { defaultLibrary, type LibraryApi } from "./library-api";
+import { pageStorage } from "./rescue";
 import { useDocumentLife } from "./use-document-life";
 import { useKeyboard } from "./use-keyboard";
 import { useToast } from "./use-toast";
@@ -21,17 +28,20 @@ export interface AppProps {
   library?: LibraryApi;
   /** The host's bridge; absent when the page runs without its host. */
   host?: HostBridge;
+  /** Synchronous storage for a change that the closing window could not write to the library. */
+  storage?: Storage;
 }
 
 /** The top view of the page: the open document, the screens around it and the bars that frame them. */
-export function App({ library = defaultLibrary, host = kavelin }: AppProps) {
+export function App({ library = defaultLibrary, host = kavelin, storage = pageStorage() }: AppProps) {
   const { toast, showToast } = useToast();
-  const life = useDocumentLife({ library, host, showToast });
+  const life = useDocumentLife({ library, host, showToast, storage });
   const [focusMode, setFocusMode] = useState(false);
   const [assistantOpen, setAssistantOpen] = useState(false);
   const [formulasOpen, setFormulasOpen] = useState(false);
-  const [, setPrinting] = useState(false);
+  const [printing, setPrinting] = useState(false);
   const { project, view, mode, store } = life;
+  const capture = useLessonCapture(host, store, life.setFocusSlide, showToast);
 
   useKeyboard({
     onDigit(digit) {
@@ -44,7 +54,15 @@ export function App({ library = defaultLibrary, host = kavelin }: AppProps) {
     onRedo: life.redo,
   });
 
-  const onExport = useCallback((kind: ExportKind) => void runExport(kind, { project: store.project, host, showToast, setPrinting }), [host, showToast, store]);
+  // The exporters are large and needed only when a teacher exports, so they load then and not at start.
+  const onExport = useCallback(
+    (kind: ExportKind) =>
+      void import("./export").then(
+        ({ runExport }) => runExport(kind, { project: store.project, host, showToast, setPrinting }),
+        () => showToast(EXPORT_FAILED),
+      ),
+    [host, showToast, store],
+  );
 
   const inWorkspace = view === "morvane";
   const live = life.list.filter((r) => r.deletedAt === undefined || r.deletedAt === null);
@@ -112,7 +130,14 @@ export function App({ library = defaultLibrary, host = kavelin }: AppProps) {
           onRemove={(id) => void life.remove(id)}
         />
       ) : null}
-      {inWorkspace ? <WorkspaceView life={life} focusMode={focusMode} onFocus={() => setFocusMode(true)} /> : null}
+      <LessonCaptureContext.Provider value={capture}>
+        {inWorkspace ? <WorkspaceView life={life} focusMode={focusMode} onFocus={() => setFocusMode(true)} /> : null}
+      </LessonCaptureContext.Provider>
+      {printing ? (
+        <Suspense fallback={null}>
+          <PrintDeck slides={project.lesson.slides} />
+        </Suspense>
+      ) : null}
       {focusMode ? (
         <button type="button" className="btn focus-exit" onClick={() => setFocusMode(false)}>
           Thoát tập trung

@@ -8,3 +8,4 @@ export * from "./use-keyboard";
 export * from "./use-toast";
 export * from "./WorkspaceView";
 export * from "./history";
+export * from "./rescue";

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef } from "react";
 import type { ProjectDocument } from "../document";
 import type { ProjectStore } from "../store";
 import { messageOf, type LibraryApi } from "./library-api";
+import { rescueDocument } from "./rescue";
 import type { SaveState } from "../header/save-state";
 
 export const AUTOSAVE_MS = 500;
@@ -16,6 +17,8 @@ export interface AutosaveOptions {
   setSaveState(state: SaveState): void;
   refresh(): void;
   showToast(text: string): void;
+  /** Where a change still unwritten goes when the window closes. */
+  storage: Storage | undefined;
 }
 
 export interface Autosave {
@@ -59,7 +62,16 @@ export function useAutosave(o: AutosaveOptions): Autosave {
     cancel();
     const { store, baseline } = latest.current;
     const document = store.project;
-    return document === baseline.current ? Promise.resolve() : write(document);
+    if (document === baseline.current) return Promise.resolve();
+    // The wait it replaces would have set the state; a document still open afterwards shows the outcome.
+    const settle = (state: SaveState) => latest.current.store.project === document && latest.current.setSaveState(state);
+    return write(document).then(
+      () => void settle("saved"),
+      (error) => {
+        settle("dirty");
+        throw error;
+      },
+    );
   }, [cancel, write]);
 
   const settled = useCallback(async () => {
@@ -88,17 +100,16 @@ export function useAutosave(o: AutosaveOptions): Autosave {
     return cancel;
   }, [o.project, cancel, write]);
 
-  // The page has no later chance: a change still waiting is written as the window closes.
+  // The page has no later chance: a change still waiting, or on its way, is kept as the window closes.
   useEffect(() => {
     const onLeave = () => {
-      if (timer.current !== null) void flush().catch(() => {});
+      const { store, baseline, storage } = latest.current;
+      if (timer.current === null && writes.current.size === 0) return;
+      if (store.project !== baseline.current) rescueDocument(storage, store.project);
+      void flush().catch(() => {});
     };
     window.addEventListener("pagehide", onLeave);
-    window.addEventListener("beforeunload", onLeave);
-    return () => {
-      window.removeEventListener("pagehide", onLeave);
-      window.removeEventListener("beforeunload", onLeave);
-    };
+    return () => window.removeEventListener("pagehide", onLeave);
   }, [flush]);
 
   return { flush, cancel, settled };

@@ -5,9 +5,11 @@ import { countBoardObjects, newDocument, parseProjectFile, serializeDocument, ty
 import type { AppView } from "../header/AppHeader";
 import type { SaveState } from "../header/save-state";
 import type { LibraryEntry } from "../library";
-import { importWebLesson, isWebLessonFile, type LessonTemplate } from "../placeholders";
+import { importWebLesson, isWebLessonFile } from "../../lessons/web-lesson";
+import type { LessonTemplate } from "../placeholders";
 import { createProjectStore, type ProjectStore } from "../store";
 import { historyKeepingModule } from "./history";
+import { recoverRescued } from "./rescue";
 import { LIBRARY_WRITE_FAILED, useAutosave } from "./use-autosave";
 import { messageOf, type LibraryApi } from "./library-api";
 
@@ -34,10 +36,11 @@ export interface DocumentLifeOptions {
   library: LibraryApi;
   host: HostBridge | undefined;
   showToast(text: string): void;
+  storage: Storage | undefined;
 }
 
 /** The open document through its life, with the view, the mode and the save state around it. */
-export function useDocumentLife({ library, host, showToast }: DocumentLifeOptions) {
+export function useDocumentLife({ library, host, showToast, storage }: DocumentLifeOptions) {
   const [store] = useState<ProjectStore>(() => createProjectStore(newDocument()));
   const { project, canUndo, canRedo } = useSyncExternalStore(store.subscribe, store.getSnapshot);
   const [history] = useState(() => historyKeepingModule(store));
@@ -55,9 +58,14 @@ export function useDocumentLife({ library, host, showToast }: DocumentLifeOption
     library.listDocuments().then(setList, () => setList([]));
   }, [library]);
 
-  useEffect(refresh, [refresh]);
+  useEffect(() => {
+    recoverRescued(storage, library).then(refresh, () => {
+      showToast(LIBRARY_WRITE_FAILED);
+      refresh();
+    });
+  }, [library, refresh, showToast, storage]);
 
-  const autosave = useAutosave({ store, project, library, baseline, setSaveState, refresh, showToast });
+  const autosave = useAutosave({ store, project, library, baseline, setSaveState, refresh, showToast, storage });
   const { flush } = autosave;
 
   /** Loads D with an optional path: both histories emptied; "saved" with a path, else "dirty". */

@@ -138,14 +138,10 @@ describe("runExport", () => {
     expect(context.showToast).toHaveBeenLastCalledWith("Không xuất được tệp.");
   });
 
-  it.each([
-    ["md", "Bản này chưa xuất được Markdown."],
-    ["pptx", "Bản này chưa xuất được PowerPoint."],
-    ["json", "Bản này chưa xuất được JSON cho web."],
-  ] as const)("says that %s is not in this build yet", async (kind, message) => {
+  it("says that the web lesson is not in this build yet", async () => {
     const { host, context } = setup();
-    await runExport(kind, { ...context, exporters: undefined });
+    await runExport("json", { ...context, exporters: undefined });
     expect(host.exportToFile).not.toHaveBeenCalled();
-    expect(context.showToast).toHaveBeenCalledWith(message);
+    expect(context.showToast).toHaveBeenCalledWith("Bản này chưa xuất được JSON cho web.");
   });
 });

@@ -1,4 +1,5 @@
 export * from "./capture";
 export * from "./export-handler";
 export * from "./lesson-exporters";
-export { PRINT_SCALE, PrintDeck } from "./PrintDeck";
+export { PrintDeck } from "./PrintDeck";
+export { useLessonCapture } from "./use-lesson-capture";

@@ -1,3 +1,4 @@
+import { exportLessonMarkdown, exportLessonPptx } from "../../lessons/export";
 import type { Slide } from "../../models/slides";
 
 /** The lesson's file writers, as the export handler calls them. */
@@ -12,9 +13,9 @@ const notYet = (what: string) => () => {
   throw new Error(`Bản này chưa xuất được ${what}.`);
 };
 
-/** The writers of this build; those not written yet refuse with a message the teacher can read. */
+/** The writers of this build; one not written yet refuses with a message the teacher can read. */
 export const lessonExporters: LessonExporters = {
-  exportLessonMarkdown: notYet("Markdown"),
-  exportLessonPptx: notYet("PowerPoint"),
+  exportLessonMarkdown,
+  exportLessonPptx,
   exportWebLesson: notYet("JSON cho web"),
 };

@@ -4,4 +4,3 @@ export * from "./LessonEditor";
 export * from "./SlideView";
 export * from "./TemplatesDialog";
 export * from "./UpdateNotice";
-export * from "./web-lesson";

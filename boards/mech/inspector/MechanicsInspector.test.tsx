@@ -6,7 +6,7 @@ import type { MechanicsScene } from "../../../models/mechanics/scene";
 import { createMechanicsWorld, type MechanicsWorld } from "../../../models/mechanics/world";
 import { MECH_PRESETS } from "../presets";
 import { emptyMechanicsBoard, type MechanicsBoardScene } from "../record";
-import { body } from "../tools/fixtures";
+import { body } from "../tools/test-fixtures";
 import type { MechSelection } from "../tools/selection";
 import { MechanicsInspector } from "./MechanicsInspector";
 

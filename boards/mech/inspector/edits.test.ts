@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { MechRope } from "../../../models/mechanics/scene";
-import { body } from "../tools/fixtures";
+import { body } from "../tools/test-fixtures";
 import { polygonBody, withCircumradius, withNewLoad, withNewPull, withRopeEnd, withSides, withSlidingFriction } from "./edits";
 
 describe("polygon shape", () => {

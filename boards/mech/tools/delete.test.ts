@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { deleteMechSelection } from "./delete";
-import { body, board } from "./fixtures";
+import { body, board } from "./test-fixtures";
 import type { MechBoardLike } from "./selection";
 
 /** Two bodies; a movable pulley on m with a rope over it and over a fixed pulley; springs, forces and sensors on m. */

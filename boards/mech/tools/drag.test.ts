@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { MechSurface } from "../../../models/mechanics/scene";
 import { dragMove, startDrag } from "./drag";
-import { body, board } from "./fixtures";
+import { body, board } from "./test-fixtures";
 
 const floor: MechSurface = { id: "floor", kind: "floor", x: -4, y: 0, length: 8, angle: 0 };
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { MechPulley } from "../../../models/mechanics/scene";
-import { body, board } from "./fixtures";
+import { body, board } from "./test-fixtures";
 import { HINT_ROPE_START, HINT_SPRING_START, linkClick, ropePulleyHint, type LinkOutcome, type PendingLink } from "./link";
 import type { MechBoardLike } from "./selection";
 

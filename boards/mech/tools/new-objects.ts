@@ -1,7 +1,7 @@
 // The records that each tool creates, with the board's defaults.
 import { createId } from "../../../models/ids";
 import type {
-  MechBody, MechBodyKind, MechForce, MechPulley, MechRod, MechRope, MechSpring, MechSurface,
+  MechBody, MechForce, MechPulley, MechRod, MechRope, MechSpring, MechSurface,
   MechSurfaceKind, MechanicsScene, Point, RopeNode, SpringEnd,
 } from "../../../models/mechanics/scene";
 import { curveTrackPoints, regularPolygon } from "../../../models/mechanics/shapes";

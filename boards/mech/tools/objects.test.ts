@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { body, board } from "./fixtures";
+import { body, board } from "./test-fixtures";
 import { mechObjectList } from "./objects";
 
 describe("mechObjectList", () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { MechSurface } from "../../../models/mechanics/scene";
-import { body, board } from "./fixtures";
+import { body, board } from "./test-fixtures";
 import { HINT_FORCE, HINT_MOVABLE_PULLEY, HINT_SENSOR, placeMechanicsTool } from "./place";
 import type { MechBoardLike } from "./selection";
 

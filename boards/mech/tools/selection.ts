@@ -36,3 +36,17 @@ export function selectionFromElement(target: EventTarget | null): MechSelection 
   const owner = el.closest("[data-obj]");
   return owner ? parseSelectionKey(owner.getAttribute("data-obj")) : null;
 }
+
+/** Whether the selected object is still on the board; undo can take it away while it stays selected. */
+export function selectionExists(board: MechBoardLike, sel: MechSelection): boolean {
+  if (sel.kind === "sensor") return board.sensors.some((m) => m?.id === sel.id);
+  const list: readonly ({ id: string } | null | undefined)[] =
+    sel.kind === "body" ? board.scene.bodies
+    : sel.kind === "surface" ? board.scene.surfaces
+    : sel.kind === "spring" ? board.scene.springs
+    : sel.kind === "rope" ? board.scene.ropes
+    : sel.kind === "pulley" ? board.scene.pulleys
+    : sel.kind === "force" ? board.scene.forces
+    : (board.scene.rods ?? []);
+  return list.some((o) => o?.id === sel.id);
+}
