@@ -2,7 +2,7 @@
 // drawn on the stage, the simulation bar, and each finished run handed to the
 // data board.
 import { Crosshair, Grid3x3, Tags, Timer } from "lucide-react";
-import { useCallback, useEffect, useMemo, useRef, type ReactNode } from "react";
+import { memo, useCallback, useEffect, useMemo, useRef, type ReactNode } from "react";
 import { readMechanicsScene } from "../../models/mechanics/read";
 import type { MechanicsWorld } from "../../models/mechanics/world";
 import { systemMomentum, centreOfMass } from "../../models/mechanics/system";
@@ -26,7 +26,12 @@ import "./mech.css";
 
 export type MechBoardUpdate = (record: MechanicsBoardScene) => MechanicsBoardScene;
 
-export function MechanicsModule(props: BoardModuleProps) {
+/**
+ * The board redraws on every frame of a run and writes the status text as it
+ * goes; the app root's redraw for that status gives the same props, so it is
+ * skipped rather than drawing the board twice a frame.
+ */
+export const MechanicsModule = memo(function MechanicsModule(props: BoardModuleProps) {
   const { scene: stored, setScene, setSceneOf, setStatus, ink, shell } = props;
   const record = useMemo(() => normalizeMechanicsBoardScene(stored), [stored]);
   const drawn = useMemo(() => readMechanicsScene(record.scene), [record.scene]);
@@ -200,4 +205,4 @@ export function MechanicsModule(props: BoardModuleProps) {
       }
     />
   );
-}
+});
