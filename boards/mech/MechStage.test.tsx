@@ -73,4 +73,20 @@ describe("MechStage", () => {
     const b = draw(resting, 2);
     expect(b.container.querySelectorAll("svg")[0].querySelectorAll("rect")).toHaveLength(1);
   });
+
+  it.each([
+    [10, 0, [36, 0]],
+    [100, 0, [160, 0]],
+    [-10, 0, [-36, 0]],
+    [10, 90, [0, -36]],
+  ])("draws an applied force of %s N at %s° from the body's centre to %j px", (magnitude, angle, [dx, dy]) => {
+    const record = emptyMechanicsBoard();
+    record.scene.bodies = [makeMechBody({ id: "b", label: "b", x: 1, y: 1, fixed: true })];
+    record.scene.forces = [{ id: "f", body: "b", magnitude, angle }];
+    const { container } = draw(record, 0);
+    const arrow = container.querySelector('[data-testid="force-f"]')!;
+    const tip = arrow.querySelector("polygon")!.getAttribute("points")!.split(" ")[0].split(",").map(Number);
+    expect(tip[0] - 170).toBeCloseTo(dx, 6);
+    expect(tip[1] - 460).toBeCloseTo(dy, 6);
+  });
 });

@@ -292,7 +292,8 @@ export function MechStage({ record, drawn, snapshot, samples, view, width, heigh
       {drawn.forces.map((force, i) => {
         const c = liveCentre(force.body);
         if (!c) return null;
-        const L = Math.min(160, Math.abs(force.magnitude) * pxPerNewton);
+        // a negative magnitude pulls the other way; the length is capped either way
+        const L = Math.sign(force.magnitude) * Math.min(160, Math.abs(force.magnitude) * pxPerNewton);
         const a = (force.angle * Math.PI) / 180;
         const tip: [number, number] = [c[0] + L * Math.cos(a), c[1] - L * Math.sin(a)];
         if (!finite(...tip)) return null;
