@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { OPERATIONS } from "../host/common/bridge";
 import { startApp, type RunningApp } from "./support/app";
+import { until } from "./support/until";
 
 type Kavelin = Record<string, unknown>;
 declare const kavelin: Kavelin;
@@ -10,15 +11,6 @@ declare const kavelin: Kavelin;
 async function readSettings(dir: string): Promise<{ record: Record<string, unknown>; mode: number }> {
   const file = join(dir, "settings.json");
   return { record: JSON.parse(await readFile(file, "utf8")), mode: (await stat(file)).mode & 0o777 };
-}
-
-async function until<T>(probe: () => Promise<T>, ok: (v: T) => boolean): Promise<T> {
-  let last = await probe();
-  for (let i = 0; i < 100 && !ok(last); i++) {
-    await new Promise((r) => setTimeout(r, 50));
-    last = await probe();
-  }
-  return last;
 }
 
 describe("the bridge in the running application", () => {

@@ -268,7 +268,7 @@ describe("print, capture, full screen and microphone", () => {
       const style = document.createElement("style");
       style.id = "print-test";
       style.textContent = `@page { size: 13.333in 7.5in; margin: 0 }
-        @media print { body > *:not(.deck) { display: none } }
+        @media print { body > *:not(.deck) { display: none } html, body { overflow: visible !important; height: auto !important } }
         .deck .p { width: 1280px; height: 720px; break-after: page; background: #2b6fd9 }`;
       const deck = document.createElement("div");
       deck.className = "deck";

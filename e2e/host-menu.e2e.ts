@@ -2,6 +2,7 @@ import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { startApp, type RunningApp } from "./support/app";
+import { until } from "./support/until";
 import { processesMentioning } from "./support/processes";
 
 type Bridge = {
@@ -17,15 +18,6 @@ type Bridge = {
   };
 };
 
-async function until<T>(probe: () => Promise<T>, ok: (v: T) => boolean): Promise<T> {
-  let last = await probe();
-  for (let i = 0; i < 100 && !ok(last); i++) {
-    await new Promise((r) => setTimeout(r, 50));
-    last = await probe();
-  }
-  return last;
-}
-
 const buying = (app: RunningApp) =>
   app.page.evaluate(async () => {
     const k = (window as unknown as { kavelin: Bridge }).kavelin;
@@ -39,6 +31,12 @@ const buying = (app: RunningApp) =>
     };
   });
 
+// The menu is drawn as one more child of the document element once the host
+// has sent its model; keys pressed before that have nothing to move through.
+async function menuShown(app: RunningApp): Promise<void> {
+  await app.page.waitForFunction(() => document.documentElement.children.length > 2, undefined, { timeout: 20_000 });
+}
+
 describe("the application menu", () => {
   it("is reached with F10 and the arrow keys, and its update item pushes check-updates", async () => {
     const app = await startApp();
@@ -51,12 +49,14 @@ describe("the application menu", () => {
       const seen = () => app.page.evaluate(() => (window as unknown as { seen: string[] }).seen);
       // Menus on Linux: Sửa, Xem, Cửa sổ, Trợ giúp, Debug; the first help item checks for updates.
       await app.page.keyboard.press("F10");
+      await menuShown(app);
       for (const key of ["ArrowRight", "ArrowRight", "ArrowRight", "ArrowDown", "Enter"]) await app.page.keyboard.press(key);
       expect(await until(seen, (s) => s.length > 0)).toEqual(["check-updates"]);
       // Alt alone opens it as well; Escape closes it again without choosing.
       await app.page.keyboard.press("Alt");
       await app.page.keyboard.press("Escape");
       await app.page.keyboard.press("Alt");
+      await menuShown(app);
       for (const key of ["ArrowLeft", "ArrowLeft", "ArrowDown", "Enter"]) await app.page.keyboard.press(key);
       expect(await until(seen, (s) => s.length > 1)).toEqual(["check-updates", "check-updates"]);
       // A synthetic key event of the page's own scripts opens nothing.
@@ -105,6 +105,7 @@ describe("quitting", () => {
       "a person chooses Đóng cửa sổ in the menu",
       async (app: RunningApp) => {
         await app.page.keyboard.press("F10");
+        await menuShown(app);
         for (const key of ["ArrowRight", "ArrowRight", "ArrowUp"]) await app.page.keyboard.press(key);
         // The window goes while the key is still down.
         await app.page.keyboard.press("Enter").catch(() => {});

@@ -1,28 +1,17 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchChromium } from "./support/browser";
-import { serveTestPages, type TestPageServer } from "./support/test-page";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { useTestPages } from "./support/test-page";
 
-let server: TestPageServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await serveTestPages();
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const pages = useTestPages();
 
 async function openLibraryPage(page: Page): Promise<void> {
-  await page.goto(server.url("library"));
+  await page.goto(pages.server().url("library"));
   await page.waitForFunction(() => document.body.dataset.ready === "1");
 }
 
 describe("LocalLibrary in the browser", () => {
   it("keeps a document across a reload through trash and restore, in kavelin-library v1, store docs", async () => {
-    const page = await browser.newPage();
+    const page = await pages.browser().newPage();
     await openLibraryPage(page);
     const id = await page.evaluate(async () => {
       const { newDocument, putDocument } = window.libraryPage;

@@ -1,20 +1,9 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { attackChunks, attackDrawing, attackScenes, hugeDrawing } from "./pages/model-frames/corpus";
-import { launchChromium } from "./support/browser";
-import { serveTestPages, type TestPageServer } from "./support/test-page";
+import { useTestPages } from "./support/test-page";
 
-let server: TestPageServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await serveTestPages();
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const pages = useTestPages();
 
 interface Watch {
   page: Page;
@@ -27,8 +16,8 @@ interface Watch {
 // Opens the test page with everything that could show an attack recorded:
 // requests leaving the test server, page errors, dialogs and navigations.
 async function openPage(setup?: (page: Page) => Promise<unknown>): Promise<Watch> {
-  const page = await browser.newPage({ viewport: { width: 800, height: 600 } });
-  const origin = new URL(server.url("model-frames")).origin;
+  const page = await pages.browser().newPage({ viewport: { width: 800, height: 600 } });
+  const origin = new URL(pages.server().url("model-frames")).origin;
   const watch: Watch = { page, outside: [], errors: [], dialogs: [], navigations: [] };
   await page.route("**/*", (route) => {
     const url = route.request().url();
@@ -42,7 +31,7 @@ async function openPage(setup?: (page: Page) => Promise<unknown>): Promise<Watch
     void d.dismiss();
   });
   await setup?.(page);
-  await page.goto(server.url("model-frames"));
+  await page.goto(pages.server().url("model-frames"));
   await page.waitForFunction(() => document.body.dataset.ready === "1");
   page.on("framenavigated", (f) => watch.navigations.push(f.url()));
   return watch;

@@ -1,6 +1,9 @@
 // Serves page code to a real browser for component tests: a page lives in
 // e2e/pages/<name>/index.html and imports the modules it shows.
 import react from "@vitejs/plugin-react";
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll } from "vitest";
+import { launchChromium } from "./browser";
 import { createServer, type ViteDevServer } from "vite";
 import { rmSync } from "node:fs";
 import { dirname, join } from "node:path";
@@ -41,4 +44,22 @@ export async function serveTestPages(): Promise<TestPageServer> {
       rmSync(cacheDir, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * One page server and one Chromium for a test file: started before its tests,
+ * closed after them.
+ */
+export function useTestPages(): { server: () => TestPageServer; browser: () => Browser } {
+  let server: TestPageServer | undefined;
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    server = await serveTestPages();
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+  return { server: () => server!, browser: () => browser! };
 }
