@@ -4,6 +4,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startApp, type RunningApp } from "./support/app";
+import type { DataRecording } from "../boards/data/record";
 
 let app: RunningApp;
 let page: Page;
@@ -34,24 +35,10 @@ async function runFor(seconds: number) {
   await expect.poll(() => page.getByTestId("sim-run").textContent()).toBe("Chạy");
 }
 
-interface StoredSample {
-  t: number;
-  x: number;
-  y: number;
-  v: number;
-  a: number;
-  Wd: number;
-  Wt: number;
-}
-interface StoredRecording {
-  source: string;
-  at: number;
-  series: { id: string; label: string; samples: StoredSample[] }[];
-}
 
 /** The data board's recording as the local library holds it, once the autosave has written a recording newer than `after`. */
-async function storedRecording(after: number): Promise<StoredRecording> {
-  let found: StoredRecording | undefined;
+async function storedRecording(after: number): Promise<DataRecording> {
+  let found: DataRecording | undefined;
   await expect
     .poll(
       async () => {
