@@ -138,10 +138,14 @@ describe("runExport", () => {
     expect(context.showToast).toHaveBeenLastCalledWith("Không xuất được tệp.");
   });
 
-  it("says that the web lesson is not in this build yet", async () => {
+  it("hands the lesson to the web-lesson writer of this build", async () => {
     const { host, context } = setup();
     await runExport("json", { ...context, exporters: undefined });
-    expect(host.exportToFile).not.toHaveBeenCalled();
-    expect(context.showToast).toHaveBeenCalledWith("Bản này chưa xuất được JSON cho web.");
+    const [name, text] = host.exportToFile.mock.calls[0] as unknown as [string, string];
+    expect(name).toBe("Bài: lực.json");
+    const file = JSON.parse(text);
+    expect(file.format).toBe("kavelin.lesson");
+    expect(text).toBe(JSON.stringify(file, null, 2));
+    expect(context.showToast).toHaveBeenCalledWith("Đã xuất JSON cho web.");
   });
 });

@@ -26,10 +26,14 @@ export const PRINT_PENDING_LIMIT_MS = 5000;
 /** Carried by a piece of the print deck until it has drawn what the PDF must show. */
 export const PRINT_PENDING_ATTRIBUTE = "data-print-pending";
 
-/** Waits, at most the limit, until nothing in the print deck still says it is drawing. */
+/**
+ * Waits, at most the limit, until the print deck is on the page (it may load
+ * with the first export) and nothing in it still says it is drawing.
+ */
 export async function waitForPrintDeck(root: ParentNode = document, limitMs = PRINT_PENDING_LIMIT_MS): Promise<void> {
   const until = performance.now() + limitMs;
-  while (root.querySelector(`.print-deck [${PRINT_PENDING_ATTRIBUTE}]`) && performance.now() < until) await waitFrames(1);
+  const waiting = () => !root.querySelector(".print-deck") || root.querySelector(`.print-deck [${PRINT_PENDING_ATTRIBUTE}]`);
+  while (waiting() && performance.now() < until) await waitFrames(1);
 }
 
 async function printDeck(context: ExportContext, host: HostBridge): Promise<string | undefined> {

@@ -1,4 +1,5 @@
 import { exportLessonMarkdown, exportLessonPptx } from "../../lessons/export";
+import { exportWebLesson } from "../../lessons/web-lesson";
 import type { Slide } from "../../models/slides";
 
 /** The lesson's file writers, as the export handler calls them. */
@@ -9,13 +10,4 @@ export interface LessonExporters {
   exportWebLesson(title: string, slides: unknown[]): { file: unknown; dropped: number };
 }
 
-const notYet = (what: string) => () => {
-  throw new Error(`Bản này chưa xuất được ${what}.`);
-};
-
-/** The writers of this build; one not written yet refuses with a message the teacher can read. */
-export const lessonExporters: LessonExporters = {
-  exportLessonMarkdown,
-  exportLessonPptx,
-  exportWebLesson: notYet("JSON cho web"),
-};
+export const lessonExporters: LessonExporters = { exportLessonMarkdown, exportLessonPptx, exportWebLesson };

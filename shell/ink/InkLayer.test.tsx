@@ -94,11 +94,14 @@ describe("InkLayer", () => {
     move(60, 1);
     move(40, 3);
     move(50, 48);
-    expect(screen.getAllByTestId("ink-stroke")).toHaveLength(1);
+    const shown = () => screen.getAllByTestId("ink-stroke").filter((e) => e.style.visibility !== "hidden").map((e) => e.dataset.inkId);
+    expect(shown()).toEqual(["ink-c"]);
     expect(onErase).not.toHaveBeenCalled();
     up();
     expect(onErase).toHaveBeenCalledTimes(1);
     expect(onErase.mock.calls[0][0]).toEqual(["ink-a", "ink-b"]);
+    // The list here keeps them, so they show again once the sweep is handed on.
+    expect(shown()).toEqual(["ink-a", "ink-b", "ink-c"]);
 
     // A new sweep starts with an empty set: the stroke list here still holds the erased ones.
     down(50, 0);

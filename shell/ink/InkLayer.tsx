@@ -1,6 +1,7 @@
 import { memo, useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from "react";
 import { createId } from "../../models/ids";
 import type { InkStroke } from "../document";
+import { mayHitInkStroke } from "./ink-bounds";
 import { inkStrokeHit } from "./ink-hit";
 import {
   ERASER_TOLERANCE,
@@ -54,11 +55,12 @@ function strokeLook(tool: InkStroke["tool"], color: string, width: number) {
     : { stroke: color, strokeWidth: width, opacity: 1 };
 }
 
-function StoredStroke({ stroke }: { stroke: InkStroke }) {
+/** Each stroke redraws only when it changes or the eraser hides it, so a sweep over a full board stays cheap. */
+const StoredStroke = memo(function StoredStroke({ stroke }: { stroke: InkStroke }) {
   if (stroke.tool === "text") {
     const [x, y] = stroke.points[0] ?? [0, 0];
     return (
-      <text data-testid="ink-stroke" x={x} y={y} fill={stroke.color} fontSize={stroke.width} fontFamily={TEXT_FONT}>
+      <text data-testid="ink-stroke" data-ink-id={stroke.id} x={x} y={y} fill={stroke.color} fontSize={stroke.width} fontFamily={TEXT_FONT}>
         {stroke.text ?? ""}
       </text>
     );
@@ -66,36 +68,36 @@ function StoredStroke({ stroke }: { stroke: InkStroke }) {
   return (
     <path
       data-testid="ink-stroke"
+      data-ink-id={stroke.id}
       d={polylinePath(stroke.points)}
       fill="none"
       stroke={stroke.color}
       strokeWidth={stroke.width}
       strokeLinecap="round"
       strokeLinejoin="round"
-      opacity={stroke.tool === "highlighter" ? HIGHLIGHTER_OPACITY : 1}
+      // As a paint property a stroke's transparency needs no group of its own, which keeps a full board cheap to repaint.
+      strokeOpacity={stroke.tool === "highlighter" ? HIGHLIGHTER_OPACITY : undefined}
     />
   );
-}
+});
 
-/**
- * The stored strokes redraw only when the list or the sweep's hidden set
- * changes, never on a pointer move, so drawing stays cheap on a full board.
- */
-const StoredStrokes = memo(function StoredStrokes({ strokes, hidden }: { strokes: readonly InkStroke[]; hidden: ReadonlySet<string> }) {
+/** The stored strokes redraw only when the list changes, never on a pointer move. */
+const StoredStrokes = memo(function StoredStrokes({ strokes }: { strokes: readonly InkStroke[] }) {
   return (
     <>
-      {strokes.map((stroke) => (hidden.has(stroke.id) ? null : <StoredStroke key={stroke.id} stroke={stroke} />))}
+      {strokes.map((stroke) => (
+        <StoredStroke key={stroke.id} stroke={stroke} />
+      ))}
     </>
   );
 });
 
-const NO_IDS: ReadonlySet<string> = new Set();
 
 export function InkLayer({ strokes, tool, color, width, onAdd, onErase }: InkLayerProps) {
   const layerRef = useRef<HTMLDivElement>(null);
   const drawingRef = useRef<Drawing | null>(null);
   const [drawing, setDrawing] = useState<Drawing | null>(null);
-  const [erased, setErased] = useState<ReadonlySet<string>>(NO_IDS);
+  const storedRef = useRef<SVGSVGElement>(null);
   const erasedRef = useRef<Set<string> | null>(null);
   const [trail, setTrail] = useState<LaserPoint[]>([]);
   const [entry, setEntry] = useState<TextEntry | null>(null);
@@ -114,8 +116,12 @@ export function InkLayer({ strokes, tool, color, width, onAdd, onErase }: InkLay
     return () => clearTimeout(timer);
   }, [trail]);
 
-  const position = (event: PointerEvent): [number, number] => {
-    const box = layerRef.current!.getBoundingClientRect();
+  // Measured once per gesture: asking on every move would make the browser lay
+  // out a full board's drawing again before each point.
+  const originRef = useRef<DOMRect | null>(null);
+  const position = (event: PointerEvent, fresh = false): [number, number] => {
+    if (fresh || !originRef.current) originRef.current = layerRef.current!.getBoundingClientRect();
+    const box = originRef.current;
     return [event.clientX - box.left, event.clientY - box.top];
   };
 
@@ -133,17 +139,33 @@ export function InkLayer({ strokes, tool, color, width, onAdd, onErase }: InkLay
     latest.current.onAdd({ id: createId("ink-"), tool: "text", color: latest.current.color, width: TEXT_FONT_SIZE, points: [[target.x, target.y + TEXT_BASELINE_DROP]], text });
   };
 
+  // A sweep hides what it takes straight in the drawing, not through a render
+  // of every stored stroke: on a full board that render would cost more than a frame.
+  const hide = (index: number, id: string) => {
+    const svg = storedRef.current;
+    if (!svg) return;
+    // Each stroke draws exactly one element, in list order; a search covers a drawing not yet redrawn.
+    let element: Element | undefined = svg.children[index];
+    if (element?.getAttribute("data-ink-id") !== id) element = [...svg.children].find((e) => e.getAttribute("data-ink-id") === id);
+    if (element) (element as SVGElement).style.visibility = "hidden";
+  };
+  const showAllStored = () => {
+    const svg = storedRef.current;
+    if (!svg) return;
+    for (const element of svg.children) (element as SVGElement).style.removeProperty("visibility");
+  };
+
   const eraseAt = (x: number, y: number) => {
     const set = erasedRef.current;
     if (!set) return;
-    let found = false;
-    for (const stroke of latest.current.strokes) {
-      if (!set.has(stroke.id) && inkStrokeHit(stroke, x, y, ERASER_TOLERANCE)) {
+    const list = latest.current.strokes;
+    for (let i = 0; i < list.length; i++) {
+      const stroke = list[i];
+      if (!set.has(stroke.id) && mayHitInkStroke(stroke, x, y, ERASER_TOLERANCE) && inkStrokeHit(stroke, x, y, ERASER_TOLERANCE)) {
         set.add(stroke.id);
-        found = true;
+        hide(i, stroke.id);
       }
     }
-    if (found) setErased(new Set(set));
   };
 
   // A whole sweep is one erasure, so one undo brings back everything it took.
@@ -151,7 +173,8 @@ export function InkLayer({ strokes, tool, color, width, onAdd, onErase }: InkLay
     const set = erasedRef.current;
     erasedRef.current = null;
     if (set && set.size > 0) latest.current.onErase([...set]);
-    setErased(NO_IDS);
+    // The erasure has been handed on; whatever the board still holds shows again.
+    showAllStored();
   };
 
   const finishStroke = () => {
@@ -172,7 +195,7 @@ export function InkLayer({ strokes, tool, color, width, onAdd, onErase }: InkLay
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (!tool) return;
-    const [x, y] = position(event);
+    const [x, y] = position(event, true);
     if (tool === "text") {
       event.preventDefault();
       commitEntry(entryRef.current);
@@ -246,15 +269,18 @@ export function InkLayer({ strokes, tool, color, width, onAdd, onErase }: InkLay
       onPointerCancel={onPointerEnd}
       onLostPointerCapture={onPointerEnd}
     >
+      {/* The stored strokes sit in a picture of their own that the browser keeps as it is while the pointer draws above it. */}
+      <svg ref={storedRef} className="ink-svg ink-stored" width="100%" height="100%">
+        <StoredStrokes strokes={strokes} />
+      </svg>
       <svg className="ink-svg" width="100%" height="100%">
-        <StoredStrokes strokes={strokes} hidden={erased} />
         {drawing && look && (
-          <path d={drawing.path} fill="none" stroke={look.stroke} strokeWidth={look.strokeWidth} opacity={look.opacity} strokeLinecap="round" strokeLinejoin="round" />
+          <path d={drawing.path} fill="none" stroke={look.stroke} strokeWidth={look.strokeWidth} strokeOpacity={look.opacity} strokeLinecap="round" strokeLinejoin="round" />
         )}
         {head && (
           <g data-testid="laser-trail">
-            <path d={polylinePath(visibleTrail.map((p) => [p.x, p.y]))} fill="none" stroke="#ff2d2d" strokeWidth={7} opacity={0.2} strokeLinecap="round" />
-            <circle cx={head.x} cy={head.y} r={14} fill="#ff2d2d" opacity={0.2} />
+            <path d={polylinePath(visibleTrail.map((p) => [p.x, p.y]))} fill="none" stroke="#ff2d2d" strokeWidth={7} strokeOpacity={0.2} strokeLinecap="round" />
+            <circle cx={head.x} cy={head.y} r={14} fill="#ff2d2d" fillOpacity={0.2} />
             <circle cx={head.x} cy={head.y} r={5} fill="#ff1f1f" />
           </g>
         )}
