@@ -5,6 +5,7 @@ import { appendFile, mkdir, open, stat, truncate } from "node:fs/promises";
 import { join } from "node:path";
 import { startApp } from "../e2e/support/app";
 import { call } from "../e2e/support/bridge-call";
+import { recordTestVideo } from "../e2e/support/test-video";
 import { startXvfb } from "../tools/xvfb.mjs";
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -46,35 +47,7 @@ try {
   console.log(`50 MB project (50,000,000 bytes, ${timings.length} characters): save median ${median(timings.save).toFixed(0)} ms, open median ${median(timings.read).toFixed(0)} ms (${runs} runs; aim: each within 3000 ms)`);
 
   // A short recording made in the page, padded to 500,000,000 bytes with a Matroska Void element the player skips.
-  // Given as source text: the benchmark's own compiler would name the page's inner functions.
-  const recorded = (await app.page.evaluate(`(async () => {
-    const canvas = document.createElement("canvas");
-    canvas.width = 320;
-    canvas.height = 240;
-    const g = canvas.getContext("2d");
-    const recorder = new MediaRecorder(canvas.captureStream(30), { mimeType: "video/webm" });
-    const parts = [];
-    recorder.ondataavailable = (e) => parts.push(e.data);
-    const done = new Promise((r) => (recorder.onstop = r));
-    recorder.start(100);
-    const start = performance.now();
-    await new Promise((resolve) => {
-      const frame = () => {
-        const t = performance.now() - start;
-        g.fillStyle = "hsl(" + t / 5 + ", 80%, 50%)";
-        g.fillRect(0, 0, 320, 240);
-        if (t < 2000) requestAnimationFrame(frame);
-        else resolve();
-      };
-      frame();
-    });
-    recorder.stop();
-    await done;
-    const bytes = new Uint8Array(await new Blob(parts).arrayBuffer());
-    let binary = "";
-    for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-    return btoa(binary);
-  })()`)) as string;
+  const recorded = await recordTestVideo(app.page, 320, 240, 2000);
   const video = join(dir, "thi-nghiem.webm");
   app.answerDialogs([video]);
   await call(app.page, "exportToFile", "thi-nghiem.webm", recorded, "base64");

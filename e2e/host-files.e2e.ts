@@ -5,6 +5,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startApp, type HostEvent, type RunningApp } from "./support/app";
 import { call } from "./support/bridge-call";
+import { recordTestVideo } from "./support/test-video";
 
 let app: RunningApp;
 let dir: string;
@@ -208,35 +209,7 @@ describe("pictures and videos", () => {
 
   it("hands the page a video it can play and seek from an address of its own origin", async () => {
     // A short video recorded in the page itself, written out through the export.
-    const recorded = await app.page.evaluate(async () => {
-      const canvas = document.createElement("canvas");
-      canvas.width = 160;
-      canvas.height = 120;
-      const g = canvas.getContext("2d")!;
-      const stream = canvas.captureStream(30);
-      const recorder = new MediaRecorder(stream, { mimeType: "video/webm" });
-      const parts: Blob[] = [];
-      recorder.ondataavailable = (e) => parts.push(e.data);
-      const done = new Promise((r) => (recorder.onstop = r));
-      recorder.start(100);
-      const start = performance.now();
-      await new Promise<void>((resolve) => {
-        const frame = () => {
-          const t = performance.now() - start;
-          g.fillStyle = `hsl(${t / 5}, 80%, 50%)`;
-          g.fillRect(0, 0, 160, 120);
-          if (t < 1500) requestAnimationFrame(frame);
-          else resolve();
-        };
-        frame();
-      });
-      recorder.stop();
-      await done;
-      const bytes = new Uint8Array(await new Blob(parts).arrayBuffer());
-      let binary = "";
-      for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-      return btoa(binary);
-    });
+    const recorded = await recordTestVideo(app.page, 160, 120, 1500);
     const path = join(dir, "motion.webm");
     app.answerDialogs([path, path]);
     expect(await call(app.page, "exportToFile", "motion.webm", recorded, "base64")).toEqual({ ok: true, value: path });

@@ -4,6 +4,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startApp, type RunningApp } from "./support/app";
+import type { DataRecording } from "../boards/data/record";
 
 let app: RunningApp;
 let page: Page;
@@ -34,24 +35,10 @@ async function runFor(seconds: number) {
   await expect.poll(() => page.getByTestId("sim-run").textContent()).toBe("Chạy");
 }
 
-interface StoredSample {
-  t: number;
-  x: number;
-  y: number;
-  v: number;
-  a: number;
-  Wd: number;
-  Wt: number;
-}
-interface StoredRecording {
-  source: string;
-  at: number;
-  series: { id: string; label: string; samples: StoredSample[] }[];
-}
 
 /** The data board's recording as the local library holds it, once the autosave has written a recording newer than `after`. */
-async function storedRecording(after: number): Promise<StoredRecording> {
-  let found: StoredRecording | undefined;
+async function storedRecording(after: number): Promise<DataRecording> {
+  let found: DataRecording | undefined;
   await expect
     .poll(
       async () => {
@@ -106,10 +93,17 @@ describe("mechanics board in the application", () => {
     expect(rec.source).toBe("Cơ học");
     expect(rec.series.map((s) => [s.id, s.label])).toEqual([["m1", "m₁"], ["m2", "m₂"]]);
     const samples = rec.series[0].samples;
-    // one sample at 0 and one every 1/30 s
-    expect(samples.length).toBe(Math.floor(time * 30 + 1e-6) + 1);
-    expect(Object.keys(samples[0]).sort()).toEqual(["Wd", "Wt", "a", "t", "v", "x", "y"]);
     const last = samples[samples.length - 1];
+    // one sample at 0, then one per 1/30 s of simulated time, each taken at the first sub-step (1/480 s) past its due time
+    expect(samples[0].t).toBe(0);
+    for (let i = 1; i < samples.length; i++) {
+      const gap = samples[i].t - samples[i - 1].t;
+      expect(gap).toBeGreaterThan(1 / 30 - 1e-3);
+      expect(gap).toBeLessThan(1 / 30 + 1 / 480 + 1e-3);
+    }
+    expect(last.t).toBeLessThanOrEqual(time + 0.005);
+    expect(last.t).toBeGreaterThan(time - 1 / 30 - 1 / 480 - 0.005);
+    expect(Object.keys(samples[0]).sort()).toEqual(["Wd", "Wt", "a", "t", "v", "x", "y"]);
     // from rest with a = 1.96 m/s²: v = a·t, within 2 %
     expect(Math.abs(last.v - 1.96 * last.t) / (1.96 * last.t)).toBeLessThan(0.02);
   });

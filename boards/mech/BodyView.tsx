@@ -3,6 +3,8 @@ import type { StageView } from "../shared/coords";
 import "../shared/drawing.css";
 import { MECH_COLORS } from "./theme";
 
+const GHOST_OPACITY = 0.16;
+
 export interface BodyViewProps {
   body: MechBody;
   x: number;
@@ -20,29 +22,32 @@ export function BodyView({ body, x, y, rotation, view, selected = false, ghost =
   const rot = Number.isFinite(rotation) ? rotation : 0;
   const W = body.w * view.scale;
   const H = body.h * view.scale;
-  const fill = body.color + "26";
-  const stroke = body.color;
+  // A ghost fades its paint rather than its group: hundreds of group opacities
+  // pile up into as many layers, which software rendering cannot keep up with.
+  const faded = ghost ? { fillOpacity: GHOST_OPACITY, strokeOpacity: GHOST_OPACITY } : {};
+  const paint = { fill: body.color + "26", stroke: body.color, strokeWidth: 2, ...faded };
+  const wheel = { fill: "#fff", stroke: body.color, strokeWidth: 2, ...faded };
   let shape;
   if (body.kind === "ball") {
-    shape = <circle r={W / 2} fill={fill} stroke={stroke} strokeWidth={2} />;
+    shape = <circle r={W / 2} {...paint} />;
   } else if (body.kind === "polygon" && body.vertices && body.vertices.length > 0) {
     const pts = body.vertices.map(([vx, vy]) => `${vx * view.scale},${-vy * view.scale}`).join(" ");
-    shape = <polygon points={pts} fill={fill} stroke={stroke} strokeWidth={2} strokeLinejoin="round" />;
+    shape = <polygon points={pts} {...paint} strokeLinejoin="round" />;
   } else if (body.kind === "cart") {
     shape = (
       <>
-        <rect x={-W / 2} y={-H / 2} width={W} height={0.75 * H} rx={4} fill={fill} stroke={stroke} strokeWidth={2} />
-        <circle cx={-W / 4} cy={H / 2 - 0.18 * H} r={0.2 * H} fill="#fff" stroke={stroke} strokeWidth={2} />
-        <circle cx={W / 4} cy={H / 2 - 0.18 * H} r={0.2 * H} fill="#fff" stroke={stroke} strokeWidth={2} />
+        <rect x={-W / 2} y={-H / 2} width={W} height={0.75 * H} rx={4} {...paint} />
+        <circle cx={-W / 4} cy={H / 2 - 0.18 * H} r={0.2 * H} {...wheel} />
+        <circle cx={W / 4} cy={H / 2 - 0.18 * H} r={0.2 * H} {...wheel} />
       </>
     );
   } else {
-    shape = <rect x={-W / 2} y={-H / 2} width={W} height={H} rx={4} fill={fill} stroke={stroke} strokeWidth={2} />;
+    shape = <rect x={-W / 2} y={-H / 2} width={W} height={H} rx={4} {...paint} />;
   }
   const transform = `translate(${x} ${y}) rotate(${-rot})`;
   if (ghost) {
     return (
-      <g transform={transform} opacity={0.16} pointerEvents="none">
+      <g transform={transform} pointerEvents="none">
         {shape}
       </g>
     );

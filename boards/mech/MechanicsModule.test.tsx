@@ -259,7 +259,7 @@ describe("MechanicsModule", () => {
     press("sim-run");
     frames(30);
     press("sim-run");
-    const svg = screen.getByTestId("mech-stage").querySelector("svg")!.outerHTML;
+    const svg = screen.getByTestId("mech-stage").innerHTML;
     expect(svg).not.toMatch(/NaN|Infinity/);
     expect(screen.getByTestId("sim-bar")).toBeTruthy();
   });

@@ -2,7 +2,7 @@
 // drawn on the stage, the simulation bar, and each finished run handed to the
 // data board.
 import { Crosshair, Grid3x3, Tags, Timer } from "lucide-react";
-import { useCallback, useEffect, useMemo, useRef, type ReactNode } from "react";
+import { memo, useCallback, useMemo, useRef, type ReactNode } from "react";
 import { readMechanicsScene } from "../../models/mechanics/read";
 import type { MechanicsWorld } from "../../models/mechanics/world";
 import { systemMomentum, centreOfMass } from "../../models/mechanics/system";
@@ -13,6 +13,7 @@ import { withRecording } from "../data/record";
 import { observeElementSize } from "../shared/size";
 import { useMechanicsDrive } from "./drive";
 import { MechanicsInspector } from "./inspector/MechanicsInspector";
+import { LiveStatus, LiveView } from "./LiveView";
 import { MechStage } from "./MechStage";
 import { applyMechPreset, MECH_PRESETS, type MechPreset } from "./presets";
 import { normalizeMechanicsBoardScene, type MechanicsBoardScene } from "./record";
@@ -26,7 +27,12 @@ import "./mech.css";
 
 export type MechBoardUpdate = (record: MechanicsBoardScene) => MechanicsBoardScene;
 
-export function MechanicsModule(props: BoardModuleProps) {
+/**
+ * The board redraws on every frame of a run and writes the status text as it
+ * goes; the app root's redraw for that status gives the same props, so it is
+ * skipped rather than drawing the board twice a frame.
+ */
+export const MechanicsModule = memo(function MechanicsModule(props: BoardModuleProps) {
   const { scene: stored, setScene, setSceneOf, setStatus, ink, shell } = props;
   const record = useMemo(() => normalizeMechanicsBoardScene(stored), [stored]);
   const drawn = useMemo(() => readMechanicsScene(record.scene), [record.scene]);
@@ -49,7 +55,10 @@ export function MechanicsModule(props: BoardModuleProps) {
   const drive = useMechanicsDrive(record.scene, { onFinished: handOver });
 
   const [stageRef, size] = observeElementSize<HTMLDivElement>();
-  const view = { scale: PX_PER_METRE * record.zoom, ox: ORIGIN_LEFT, oy: size.h - ORIGIN_BOTTOM };
+  const scale = PX_PER_METRE * record.zoom;
+  const oy = size.h - ORIGIN_BOTTOM;
+  // One view record per size and zoom, so drawings that did not change are not drawn again.
+  const view = useMemo(() => ({ scale, ox: ORIGIN_LEFT, oy }), [scale, oy]);
   const editing = useMechEditing({ board: record, update: boardUpdate, setStatus, running: drive.running, view });
   const { activeTool, selection } = editing;
   const editScene = useCallback(
@@ -61,10 +70,6 @@ export function MechanicsModule(props: BoardModuleProps) {
 
   const objectCount =
     drawn.bodies.length + drawn.surfaces.length + drawn.springs.length + drawn.ropes.length + drawn.pulleys.length + drawn.rods.length;
-  const timeText = formatNumber(drive.time, 2);
-  useEffect(() => {
-    setStatus(`${objectCount} đối tượng · t = ${timeText} s`);
-  }, [objectCount, timeText, setStatus]);
 
   const applyPreset = (preset: MechPreset) => boardUpdate((r) => applyMechPreset(r, preset));
 
@@ -82,12 +87,11 @@ export function MechanicsModule(props: BoardModuleProps) {
   };
 
   const empty = drawn.bodies.length === 0 && drawn.surfaces.length === 0 && activeTool === null;
-  const com = record.com ? centreOfMass(record.scene, drive.snapshot) : null;
-
-  let systemCard: ReactNode = null;
-  if (com) {
+  const systemCard = (): ReactNode => {
+    const com = record.com ? centreOfMass(record.scene, drive.snapshot) : null;
+    if (!com) return null;
     const [px, py] = systemMomentum(record.scene, drive.snapshot);
-    systemCard = (
+    return (
       <div className="float-card mech-system" data-testid="mech-system" style={{ left: 16, top: record.stopwatch ? 124 : 72 }}>
         <div>
           <b>Khối tâm G</b>: x<sub>G</sub> = <span data-testid="system-xg">{formatNumber(com[0], 2)}</span> m · y<sub>G</sub> ={" "}
@@ -101,29 +105,39 @@ export function MechanicsModule(props: BoardModuleProps) {
         </div>
       </div>
     );
-  }
+  };
 
   const stage = (
     <div ref={stageRef} className={activeTool ? "mech-stage placing" : "mech-stage"} data-testid="mech-stage" {...editing.stageHandlers}>
-      <MechStage
-        record={record}
-        drawn={drawn}
-        snapshot={drive.snapshot}
-        samples={drive.world.samples}
-        view={view}
-        selection={selection}
-        pxPerNewton={pxPerNewton}
-        linkBody={editing.pending && typeof editing.pending.first === "string" ? editing.pending.first : null}
-      >
-        <MeasureLayer ruler={editing.ruler} protractor={editing.protractor} view={view} />
-      </MechStage>
-      {record.stopwatch && (
-        <div className="float-card mech-stopwatch" data-testid="stopwatch" style={{ left: 16, top: 16 }}>
-          <Timer size={22} aria-hidden="true" />
-          {formatNumber(drive.time, 2)} s
-        </div>
-      )}
-      {systemCard}
+      <LiveStatus drive={drive} count={objectCount} setStatus={setStatus} />
+      <LiveView
+        drive={drive}
+        render={() => (
+          <>
+            <MechStage
+              record={record}
+              drawn={drawn}
+              snapshot={drive.snapshot}
+              samples={drive.world.samples}
+              view={view}
+              width={size.w}
+              height={size.h}
+              selection={selection}
+              pxPerNewton={pxPerNewton}
+              linkBody={editing.pending && typeof editing.pending.first === "string" ? editing.pending.first : null}
+            >
+              <MeasureLayer ruler={editing.ruler} protractor={editing.protractor} view={view} />
+            </MechStage>
+            {record.stopwatch && (
+              <div className="float-card mech-stopwatch" data-testid="stopwatch" style={{ left: 16, top: 16 }}>
+                <Timer size={22} aria-hidden="true" />
+                {formatNumber(drive.time, 2)} s
+              </div>
+            )}
+            {systemCard()}
+          </>
+        )}
+      />
       {empty && (
         <div className="float-card mech-empty" data-testid="mech-empty">
           <h3>Bảng cơ học trống</h3>
@@ -171,28 +185,38 @@ export function MechanicsModule(props: BoardModuleProps) {
       zoom={{ value: record.zoom, set: setZoom, fit: () => setZoom(1) }}
       actions={toggles}
       simBar={
-        <SimBar
-          running={drive.running}
-          time={drive.time}
-          speed={drive.speed}
-          onRun={onRun}
-          onReset={drive.reset}
-          onStep={drive.step}
-          onSpeed={drive.setSpeed}
+        <LiveView
+          drive={drive}
+          render={() => (
+            <SimBar
+              running={drive.running}
+              time={drive.time}
+              speed={drive.speed}
+              onRun={onRun}
+              onReset={drive.reset}
+              onStep={drive.step}
+              onSpeed={drive.setSpeed}
+            />
+          )}
         />
       }
       stage={stage}
       inspector={
-        <MechanicsInspector
-          board={record}
-          selection={selection}
-          world={drive.world}
-          frame={drive.frame}
-          update={boardUpdate}
-          editScene={editScene}
-          presets={MECH_PRESETS}
+        <LiveView
+          drive={drive}
+          render={() => (
+            <MechanicsInspector
+              board={record}
+              selection={selection}
+              world={drive.world}
+              frame={drive.frame}
+              update={boardUpdate}
+              editScene={editScene}
+              presets={MECH_PRESETS}
+            />
+          )}
         />
       }
     />
   );
-}
+});

@@ -96,7 +96,9 @@ describe("BodyView", () => {
   it("draws a ghost faint, without label, object id or test id", () => {
     const root = svg(<BodyView body={makeMechBody({ id: "b1", label: "m" })} x={0} y={0} rotation={0} view={view} ghost />);
     const g = root.querySelector("g")!;
-    expect(g.getAttribute("opacity")).toBe("0.16");
+    for (const shape of g.querySelectorAll("rect, circle, polygon")) {
+      expect([shape.getAttribute("fill-opacity"), shape.getAttribute("stroke-opacity")]).toEqual(["0.16", "0.16"]);
+    }
     expect(g.getAttribute("data-obj")).toBeNull();
     expect(g.getAttribute("data-testid")).toBeNull();
     expect(root.querySelector("text")).toBeNull();

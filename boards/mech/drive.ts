@@ -1,20 +1,53 @@
 // The board's live simulation: one world built from the stored scene, run
 // once per animation frame, and the hand-over of a finished run.
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
 import type { MechanicsScene } from "../../models/mechanics/scene";
 import { createMechanicsWorld, type MechanicsWorld, type WorldSnapshot } from "../../models/mechanics/world";
 import { runAnimationLoop, type FrameClock } from "../shared/animation";
 import { hasRecording } from "./recording";
 import { STEP_SECONDS } from "./theme";
 
+/** The frame counter apart from React state, so only the views that show the live world redraw per frame. */
+export interface FrameStore {
+  get(): number;
+  bump(): void;
+  subscribe(listener: () => void): () => void;
+}
+
+export function createFrameStore(): FrameStore {
+  let frame = 0;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => frame,
+    bump() {
+      frame++;
+      for (const listener of [...listeners]) listener();
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+/** Redraws the calling view on every frame of the drive. */
+export function useDriveFrame(drive: Pick<MechanicsDrive, "frames">): number {
+  return useSyncExternalStore(drive.frames.subscribe, drive.frames.get);
+}
+
+/**
+ * The world, its snapshot, the frame and the time are read when asked, so a
+ * view that redraws per frame (through useDriveFrame) sees them current.
+ */
 export interface MechanicsDrive {
-  world: MechanicsWorld;
-  snapshot: WorldSnapshot;
+  readonly world: MechanicsWorld;
+  readonly snapshot: WorldSnapshot;
   /** Changes whenever the world has moved or been replaced. */
-  frame: number;
+  readonly frame: number;
+  frames: FrameStore;
   running: boolean;
   speed: number;
-  time: number;
+  readonly time: number;
   run(): void;
   pause(): void;
   reset(): void;
@@ -34,8 +67,7 @@ export function useMechanicsDrive(scene: MechanicsScene, { onFinished, clock }: 
   if (built.current === null || built.current.text !== sceneText) {
     built.current = { text: sceneText, world: createMechanicsWorld(scene) };
   }
-  const world = built.current.world;
-  const [frame, setFrame] = useState(0);
+  const frames = useMemo(createFrameStore, []);
   const [running, setRunning] = useState(false);
   const [speed, setSpeed] = useState(1);
   const runningRef = useRef(running);
@@ -49,7 +81,7 @@ export function useMechanicsDrive(scene: MechanicsScene, { onFinished, clock }: 
     if (shownText.current === sceneText) return;
     shownText.current = sceneText;
     setRunning(false);
-    setFrame((f) => f + 1);
+    frames.bump();
   }, [sceneText]);
 
   runAnimationLoop(
@@ -59,12 +91,19 @@ export function useMechanicsDrive(scene: MechanicsScene, { onFinished, clock }: 
       // A frame can come between Pause and the loop's end; the run handed over must be the run shown.
       if (!(dt > 0) || !runningRef.current) return;
       built.current!.world.step(dt);
-      setFrame((f) => f + 1);
+      frames.bump();
     },
     clock,
   );
 
-  const snapshot = useMemo(() => world.snapshot(), [world, frame]);
+  // One snapshot per frame, shared by every layer that draws it.
+  const shot = useRef<{ frame: number; world: MechanicsWorld; snapshot: WorldSnapshot } | null>(null);
+  const snapshotNow = () => {
+    const w = built.current!.world;
+    const f = frames.get();
+    if (!shot.current || shot.current.frame !== f || shot.current.world !== w) shot.current = { frame: f, world: w, snapshot: w.snapshot() };
+    return shot.current.snapshot;
+  };
 
   const run = useCallback(() => setRunning(true), []);
   const pause = useCallback(() => {
@@ -79,12 +118,33 @@ export function useMechanicsDrive(scene: MechanicsScene, { onFinished, clock }: 
     runningRef.current = false;
     setRunning(false);
     built.current = { text: current.text, world: createMechanicsWorld(JSON.parse(current.text) as MechanicsScene) };
-    setFrame((f) => f + 1);
+    frames.bump();
   }, []);
   const step = useCallback(() => {
     built.current!.world.step(STEP_SECONDS);
-    setFrame((f) => f + 1);
+    frames.bump();
   }, []);
 
-  return { world, snapshot, frame, running, speed, time: world.time, run, pause, reset, step, setSpeed };
+  return {
+    get world() {
+      return built.current!.world;
+    },
+    get snapshot() {
+      return snapshotNow();
+    },
+    get frame() {
+      return frames.get();
+    },
+    get time() {
+      return built.current!.world.time;
+    },
+    frames,
+    running,
+    speed,
+    run,
+    pause,
+    reset,
+    step,
+    setSpeed,
+  };
 }
