@@ -42,25 +42,29 @@ async function toast(): Promise<string> {
   return (await el.textContent()) ?? "";
 }
 
-/** Pixels darker than the ink pill's icons' surroundings, in a rectangle of a picture given as a data URL. */
-function darkPixels(src: string, rect: { x: number; y: number; width: number; height: number }): Promise<number> {
+/** Mean difference per colour channel (0 to 255) between a rectangle of a captured picture and a whole screenshot of the same size. */
+function pictureDifference(captured: string, rect: { x: number; y: number; width: number; height: number }, screenshot: string): Promise<number> {
   return page.evaluate(
-    async ([src, rect]) => {
-      const img = new Image();
-      img.src = src;
-      await img.decode();
-      const canvas = document.createElement("canvas");
-      canvas.width = img.naturalWidth;
-      canvas.height = img.naturalHeight;
-      const g = canvas.getContext("2d")!;
-      g.drawImage(img, 0, 0);
-      const s = window.devicePixelRatio;
-      const data = g.getImageData(Math.round(rect.x * s), Math.round(rect.y * s), Math.round(rect.width * s), Math.round(rect.height * s)).data;
-      let dark = 0;
-      for (let i = 0; i < data.length; i += 4) if (Math.max(data[i], data[i + 1], data[i + 2]) < 100) dark++;
-      return dark;
+    async ([captured, rect, screenshot]) => {
+      const scale = window.devicePixelRatio;
+      const pixels = async (src: string, x: number, y: number) => {
+        const img = new Image();
+        img.src = src;
+        await img.decode();
+        const canvas = document.createElement("canvas");
+        canvas.width = img.naturalWidth;
+        canvas.height = img.naturalHeight;
+        const g = canvas.getContext("2d")!;
+        g.drawImage(img, 0, 0);
+        return g.getImageData(Math.round(x * scale), Math.round(y * scale), Math.round(rect.width * scale), Math.round(rect.height * scale)).data;
+      };
+      const a = await pixels(captured, rect.x, rect.y);
+      const b = await pixels(screenshot, 0, 0);
+      let sum = 0;
+      for (let i = 0; i < a.length; i += 4) sum += Math.abs(a[i] - b[i]) + Math.abs(a[i + 1] - b[i + 1]) + Math.abs(a[i + 2] - b[i + 2]);
+      return sum / ((a.length / 4) * 3);
     },
-    [src, rect] as const,
+    [captured, rect, screenshot] as const,
   );
 }
 
@@ -154,13 +158,18 @@ describe("capture and export", () => {
     expect(figure).toMatchObject({ kind: "figure", x: 120, y: 112, w: 720, h: 405 });
     expect(String(figure.src)).toMatch(/^data:image\/png;base64,/);
 
-    // The pill's dark icons are on screen, and not in the picture.
+    // Where the pill stands, the picture shows the board as it looks with the pill hidden, not the pill.
     const surface = await surfaceBox();
     const pill = (await page.getByTestId("ink-pill").boundingBox())!;
     const rect = { x: pill.x - surface.x, y: pill.y - surface.y, width: pill.width, height: pill.height };
-    const screen = "data:image/png;base64," + (await page.screenshot({ clip: pill })).toString("base64");
-    expect(await darkPixels(screen, { x: 0, y: 0, width: pill.width, height: pill.height })).toBeGreaterThan(20);
-    expect(await darkPixels(String(figure.src), rect)).toBe(0);
+    const shot = async () => "data:image/png;base64," + (await page.screenshot({ clip: pill })).toString("base64");
+    const withPill = await shot();
+    await page.getByTestId("canvas-surface").evaluate((el) => el.classList.add("capturing"));
+    const withoutPill = await shot();
+    await page.getByTestId("canvas-surface").evaluate((el) => el.classList.remove("capturing"));
+    const picture = String(figure.src);
+    expect(await pictureDifference(picture, rect, withoutPill)).toBeLessThan(3);
+    expect(await pictureDifference(picture, rect, withPill)).toBeGreaterThan(5);
   });
 
   it("writes a PNG of the board as large as the canvas surface", async () => {
