@@ -1,5 +1,6 @@
 // Argument guards of the host operations. Every text argument passes `text`
 // where its handler uses it; switches must be true booleans.
+import { isPlainObject } from "../models/plain";
 
 export const TEXT_LIMIT = 50_000_000;
 export const INVALID_DATA = "Dữ liệu không hợp lệ.";
@@ -22,6 +23,4 @@ export function boolSwitch(value: unknown): boolean {
   return value;
 }
 
-export function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
+export { isPlainObject };

@@ -1,4 +1,5 @@
 import type { SchoolStage } from "../../library/catalog";
+import { isPlainObject } from "../../models/plain";
 
 export const WEB_LESSON_FORMAT = "kavelin.lesson";
 export const WEB_LESSON_VERSION = 1;
@@ -42,10 +43,7 @@ export interface WebLessonFile {
   };
 }
 
-/** A non-null object that is not a list. */
-export function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
+export { isPlainObject };
 
 export function isWebLessonFile(value: unknown): value is Record<string, unknown> & { format: typeof WEB_LESSON_FORMAT } {
   return isPlainObject(value) && value.format === WEB_LESSON_FORMAT;

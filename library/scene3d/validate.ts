@@ -3,6 +3,7 @@
 // resources, anything that makes the loader or the renderer allocate without
 // bound (instance counts, segment counts, typed arrays sized by a number,
 // deep trees) is refused.
+import { isPlainObject } from "../../models/plain";
 
 export const INVALID_SCENE = "Invalid scene";
 export const EXTERNAL_RESOURCES = "External scene resources are not allowed";
@@ -28,9 +29,7 @@ const SHADOW_CAMERA_TYPES = ["PerspectiveCamera", "OrthographicCamera"];
 
 type Json = Record<string, unknown>;
 
-function isRecord(x: unknown): x is Json {
-  return typeof x === "object" && x !== null && !Array.isArray(x);
-}
+const isRecord: (x: unknown) => x is Json = isPlainObject;
 
 function fail(message: string): never {
   throw new Error(message);

@@ -1,3 +1,4 @@
+import { isPlainObject } from "../plain";
 /** A point or vector on the bench, in cm, y up. */
 export type Vec = [number, number];
 
@@ -95,9 +96,7 @@ export function sourcesOf(scene: OpticsScene): LightSource[] {
   return Array.isArray(list) ? list.filter(isRecord) : [];
 }
 
-function isRecord<T>(v: T): boolean {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
+const isRecord = (v: unknown): boolean => isPlainObject(v);
 
 /** A stored number, or the fallback when it is not a finite number. */
 export function finiteOr(value: unknown, fallback: number): number {

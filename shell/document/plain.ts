@@ -1,4 +1,1 @@
-/** True for an object that is neither null nor a list: the one test every reader of stored records uses. */
-export function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
+export { isPlainObject } from "../../models/plain";
