@@ -1,7 +1,8 @@
 import type { ModelPreviewResult, ModelRunResult } from "../../library/frames/records";
 import type { ModelJobReply, ModelJobRequest } from "../../models-host/protocol";
+import { INVALID_DATA } from "../guards";
 
-export const INVALID_DATA = "Dữ liệu không hợp lệ.";
+export { INVALID_DATA };
 export const MODELS_STOPPED = "Tiến trình mô phỏng đã dừng.";
 /** Parameter records larger than this, as JSON, are refused before they reach the process. */
 export const MAX_PARAMETERS_JSON = 64 * 1024;

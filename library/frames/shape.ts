@@ -1,6 +1,7 @@
 import { isPlainRecord } from "./copy";
 import { expandFrames } from "./player";
 import type { ModelFrame, ModelFrameChunk } from "./records";
+import { isFiniteNumber } from "../../models/plain";
 
 /** Shown when a model answer does not have the shape of a chunk or a frame. */
 export const BROKEN_MODEL_RESULT = "Không chạy được mô phỏng.";
@@ -9,9 +10,6 @@ function fail(): never {
   throw new Error(BROKEN_MODEL_RESULT);
 }
 
-function isFiniteNumber(x: unknown): x is number {
-  return typeof x === "number" && Number.isFinite(x);
-}
 
 function isMetric(x: unknown): boolean {
   return isPlainRecord(x) && typeof x.label === "string" && (x.value === null || isFiniteNumber(x.value)) && typeof x.unit === "string";

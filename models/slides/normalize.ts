@@ -10,13 +10,12 @@ import {
 } from "./constants";
 import { isRecord } from "./record";
 import type { Slide, SlideBackground, SlideElement, SlideElementKind, SlideLayoutId } from "./types";
+import { isFiniteNumber } from "../plain";
 
 const LAYOUT_IDS: readonly string[] = SLIDE_LAYOUTS.map((l) => l.id);
 const KINDS: readonly string[] = SLIDE_ELEMENT_KINDS;
 
-function finite(value: unknown): value is number {
-  return typeof value === "number" && Number.isFinite(value);
-}
+const finite = isFiniteNumber;
 
 function normalizeElement(element: Record<string, unknown>): SlideElement {
   return {

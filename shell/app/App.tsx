@@ -12,7 +12,6 @@ import { useLessonCapture } from "../export/use-lesson-capture";
 import { LessonCaptureContext } from "./capture-context";
 import { ExportMenu, type ExportKind } from "./ExportMenu";
 
-const EXPORT_FAILED = "Không xuất được tệp.";
 
 // The print deck draws with the exporters' page size; both load with the first export, not at start.
 const PrintDeck = lazy(() => import("../export/PrintDeck").then((m) => ({ default: m.PrintDeck })));
@@ -22,6 +21,7 @@ import { useDocumentLife } from "./use-document-life";
 import { useKeyboard } from "./use-keyboard";
 import { useToast } from "./use-toast";
 import { WorkspaceView } from "./WorkspaceView";
+import { EXPORT_FAILED } from "../export/messages";
 
 export interface AppProps {
   /** The LocalLibrary; tests hand in their own. */

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
 import type { HostBridge } from "../../host/common/bridge";
 import type { AppMode } from "../boards";
-import { countBoardObjects, newDocument, parseProjectFile, serializeDocument, type BoardModuleId, type ProjectDocument } from "../document";
+import { countBoardObjects, MAX_TITLE_LENGTH, newDocument, parseProjectFile, serializeDocument, type BoardModuleId, type ProjectDocument } from "../document";
 import type { AppView } from "../header/AppHeader";
 import type { SaveState } from "../header/save-state";
 import type { LibraryEntry } from "../library";
@@ -13,7 +13,7 @@ import { recoverRescued } from "./rescue";
 import { LIBRARY_WRITE_FAILED, useAutosave } from "./use-autosave";
 import { messageOf, type LibraryApi } from "./library-api";
 
-export const MAX_TITLE_LENGTH = 200;
+export { MAX_TITLE_LENGTH };
 export const OPEN_FAILED = "Không mở được tệp.";
 export const SAVE_FAILED = "Không lưu được tệp.";
 export const FILE_SAVED = "Đã lưu tệp.";

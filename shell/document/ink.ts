@@ -1,13 +1,11 @@
 import { isPlainObject } from "./plain";
 import type { InkStroke } from "./types";
+import { isFiniteNumber } from "../../models/plain";
 
 export const MAX_INK_STROKES = 5_000;
 
 const TOOLS: readonly unknown[] = ["pen", "highlighter", "text"];
 
-function isFiniteNumber(value: unknown): value is number {
-  return typeof value === "number" && Number.isFinite(value);
-}
 
 function isPoint(value: unknown): boolean {
   return Array.isArray(value) && value.length === 2 && isFiniteNumber(value[0]) && isFiniteNumber(value[1]);

@@ -4,18 +4,18 @@ import { cleanInkStrokes } from "./ink";
 import { BOARD_MODULES, DEFAULT_BOARD_MODULE, isBoardModuleId } from "./modules";
 import { isPlainObject } from "./plain";
 import type { ProjectBoard, ProjectDocument } from "./types";
+import { isFiniteNumber } from "../../models/plain";
 
 export const NOT_JSON = "Tệp không phải JSON hợp lệ.";
 export const NOT_KAVELIN = "Đây không phải tệp Kavelin.";
 export const UNSUPPORTED_VERSION = "Phiên bản tệp chưa được hỗ trợ.";
 
 const MAX_ID_LENGTH = 79;
-const MAX_TITLE_LENGTH = 200;
+/** Longer titles are cut, so that save dialogs keep working. */
+export const MAX_TITLE_LENGTH = 200;
 const BACKGROUND = /^data:image\/(?:png|jpeg|webp|gif);base64,/;
 
-function finite(value: unknown): value is number {
-  return typeof value === "number" && Number.isFinite(value);
-}
+const finite = isFiniteNumber;
 
 function readBoard(value: unknown): ProjectBoard {
   const board = isPlainObject(value) ? value : {};

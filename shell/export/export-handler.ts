@@ -4,10 +4,11 @@ import type { ProjectDocument } from "../document";
 import { captureBoard } from "./capture";
 import { wait, waitFrames } from "./frames";
 import { lessonExporters, type LessonExporters } from "./lesson-exporters";
+import { EXPORT_FAILED } from "./messages";
 
 export type ExportKind = "pdf" | "pptx" | "md" | "json" | "png";
 
-export const EXPORT_FAILED = "Không xuất được tệp.";
+export { EXPORT_FAILED };
 
 /** What an export needs of the app root. */
 export interface ExportContext {
