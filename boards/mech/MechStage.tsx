@@ -5,7 +5,7 @@ import { memo, type CSSProperties, type ReactNode } from "react";
 import type { WorldScene } from "../../models/mechanics/read";
 import type { MechBody, Point } from "../../models/mechanics/scene";
 import { centreOfMass } from "../../models/mechanics/system";
-import type { MotionSample, WorldSnapshot } from "../../models/mechanics/world";
+import { firstById, type MotionSample, type WorldSnapshot } from "../../models/mechanics/world";
 import { formatNumber } from "../../shell/fields/format";
 import { visibleRuns, type Box } from "../shared/clip";
 import { worldToScreen, type StageView } from "../shared/coords";
@@ -50,12 +50,6 @@ const OFF_STAGE = 200;
 const round = (v: number) => Math.round(v * 10) / 10;
 const finite = (...v: number[]) => v.every(Number.isFinite);
 const isSelected = (sel: MechSelection | null, kind: string, id: string) => sel !== null && sel.kind === kind && sel.id === id;
-
-function firstById<T extends { id: string }>(items: readonly T[]): Map<string, T> {
-  const map = new Map<string, T>();
-  for (const it of items) if (!map.has(it.id)) map.set(it.id, it);
-  return map;
-}
 
 /** Ghosts change only when a new eighth sample arrives, so they are drawn apart from the moving layers. */
 const FlashGhosts = memo(function FlashGhosts(props: { body: MechBody; points: string; rotation: number; view: StageView; width: number; height: number }) {

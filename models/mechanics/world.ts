@@ -126,7 +126,8 @@ function buildSegments(scene: WorldScene): SurfaceSegment[] {
   return out;
 }
 
-function firstById<T extends { id: string }>(items: readonly T[]): Map<string, T> {
+/** Items by id; where a hand-edited file repeats an id, the first one counts, as in the solver. */
+export function firstById<T extends { id: string }>(items: readonly T[]): Map<string, T> {
   const map = new Map<string, T>();
   for (const it of items) if (!map.has(it.id)) map.set(it.id, it);
   return map;
