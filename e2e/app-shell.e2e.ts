@@ -4,7 +4,8 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startApp, type RunningApp } from "./support/app";
-import { readLibrary, seedLibrary, until, type SeedDocument } from "./support/library-seed";
+import { readLibrary, seedLibrary, type SeedDocument } from "./support/library-seed";
+import { until } from "./support/until";
 
 const text = (page: Page, testId: string) => page.getByTestId(testId).textContent();
 const waitText = (page: Page, testId: string, wanted: string) =>

@@ -82,13 +82,3 @@ export async function readLibrary(page: Page): Promise<StoredRecord[]> {
     return all;
   });
 }
-
-/** Polls until the probe's answer passes, or gives the last answer after about 5 s. */
-export async function until<T>(probe: () => Promise<T>, ok: (v: T) => boolean, tries = 100): Promise<T> {
-  let last = await probe();
-  for (let i = 0; i < tries && !ok(last); i++) {
-    await new Promise((r) => setTimeout(r, 50));
-    last = await probe();
-  }
-  return last;
-}
