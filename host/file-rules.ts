@@ -1,5 +1,6 @@
 // The pure rules of the file operations: default names, extension lists,
 // MIME types and capture rectangles.
+import { isFiniteNumber } from "../models/plain";
 import { isPlainObject, text } from "./guards";
 
 export const PROJECT_TEXT_LIMIT = 50_000_000;
@@ -57,7 +58,7 @@ export function typeFor(table: Record<string, string>, path: string): string | u
 }
 
 function pixel(value: unknown, fallback: number, least: number): number {
-  const n = typeof value === "number" && Number.isFinite(value) ? Math.floor(value + 0.5) : fallback;
+  const n = isFiniteNumber(value) ? Math.floor(value + 0.5) : fallback;
   return Math.max(least, n === 0 && least === 1 ? 1 : n);
 }
 

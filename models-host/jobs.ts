@@ -1,4 +1,5 @@
 import { findSimulation } from "../library/catalog/catalog";
+import { isFiniteNumber } from "../models/plain";
 import type { ModelPreviewResult, ModelRunResult } from "../library/frames/records";
 import { buildChunk } from "./kit/chunk";
 import { readParams } from "./kit/params";
@@ -21,7 +22,7 @@ export function answerJob(request: ModelJobRequest): ModelJobReply {
   const model = curatedModels.get(entry.id);
   if (!model) return { id, error: MODEL_NOT_READY };
   const start = request.start;
-  if (typeof start !== "number" || !Number.isFinite(start)) return { id, error: INVALID_TIME };
+  if (!isFiniteNumber(start)) return { id, error: INVALID_TIME };
   const params = readParams(entry.parameters, request.parameters);
   try {
     if (request.preview) {
