@@ -6,6 +6,7 @@ import { randomBytes } from "node:crypto";
 import { spawn } from "node:child_process";
 import { readFile } from "node:fs/promises";
 import { BRIDGE_CHUNK, decodeArgs, splitText, takeBulkTexts, type PushKind, type WireAnswer } from "../common/bridge";
+import { INVALID_DATA, INVALID_SENDER } from "../guards";
 import type { MenuModel, MenuRole } from "../menu";
 import type { CaptureRect, DesktopShell, PdfOptions, PlatformName, ServedFile, ShellRequest, ShellWindow, WindowOptions } from "../shell";
 import { launchBrowser, type RunningBrowser } from "./browser";
@@ -98,7 +99,7 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
   });
   const cdp = browser.cdp;
   let requestHandler: (r: ShellRequest) => Promise<unknown> = async () => {
-    throw new Error("Nguồn yêu cầu không hợp lệ.");
+    throw new Error(INVALID_SENDER);
   };
   let menuHandler: (id: string) => void = () => {};
   const closedHandlers: Array<(w: ShellWindow) => void> = [];
@@ -346,7 +347,7 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
       const fromMain = this.isMainPageContext(ctx);
       const answer = (a: WireAnswer) => this.answer(contextId, id, a);
       if (typeof request.op !== "string" || !args) {
-        answer({ ok: false, e: "Dữ liệu không hợp lệ." });
+        answer({ ok: false, e: INVALID_DATA });
         return;
       }
       requestHandler({ operation: request.op, args, window: fromMain ? this : null }).then(

@@ -19,7 +19,7 @@ import {
   VIDEO_TYPES,
   withExtension,
 } from "../file-rules";
-import { text } from "../guards";
+import { INVALID_SENDER, text } from "../guards";
 import type { DialogFilter, ShellWindow } from "../shell";
 
 const TOO_LARGE = "Tệp quá lớn.";
@@ -29,7 +29,7 @@ export function fileService(ctx: HostContext): HostService {
   const answered = new Set<string>();
   const window = (): ShellWindow => {
     const w = ctx.mainWindow();
-    if (!w) throw new Error("Nguồn yêu cầu không hợp lệ.");
+    if (!w) throw new Error(INVALID_SENDER);
     return w;
   };
   const openDialog = (filter: DialogFilter) => ctx.shell().showOpenDialog(window(), { filter });
