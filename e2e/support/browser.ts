@@ -1,22 +1,15 @@
 // Launches the system's Chromium for tests that check page code in a real
 // browser (component pages under e2e/pages/). The full application is started
 // through the host instead.
-import { execFileSync } from "node:child_process";
 import { chromium, type Browser } from "playwright-core";
+import { findBrowser, SOFTWARE_GL_ARGS } from "../../host/desktop/browser";
 
+/** The browser the application itself would run: tests and the app draw with the same program. */
 export function findChromium(): string {
-  if (process.env.KAVELIN_BROWSER) return process.env.KAVELIN_BROWSER;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      return execFileSync("sh", ["-c", 'command -v "$1"', "sh", name], { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("Chromium not found on PATH");
+  return findBrowser();
 }
 
-export const SOFTWARE_GL_FLAGS = ["--use-angle=swiftshader", "--enable-unsafe-swiftshader", "--ignore-gpu-blocklist"];
+export const SOFTWARE_GL_FLAGS = SOFTWARE_GL_ARGS;
 
 export async function launchChromium(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
