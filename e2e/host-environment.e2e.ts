@@ -7,6 +7,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startApp, startHost } from "./support/app";
 import { childCommandLines } from "./support/processes";
+import { until } from "./support/until";
 
 const browserArgs = (pid: number) => childCommandLines(pid).find((a) => a.includes("--remote-debugging-pipe")) ?? [];
 
@@ -127,7 +128,7 @@ describe("environment switches", () => {
     const app = await startApp({ env: { PATH: `${bin}:${process.env.PATH}` } });
     try {
       app.invokeMenu("help.home-page");
-      for (let i = 0; i < 100 && !existsSync(log); i++) await new Promise((r) => setTimeout(r, 50));
+      await until(async () => existsSync(log), Boolean);
       const { readFile } = await import("node:fs/promises");
       expect((await readFile(log, "utf8")).trim()).toBe("https://kavelin.vn/");
     } finally {

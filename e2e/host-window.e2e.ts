@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { APP_ORIGIN, startApp, type RunningApp } from "./support/app";
 import { childCommandLines } from "./support/processes";
+import { until } from "./support/until";
 
 const CSP =
   "default-src 'self'; img-src 'self' data: blob:; style-src 'self' 'unsafe-inline'; font-src 'self' data:; script-src 'self'; worker-src 'self' blob:; media-src 'self' blob: data:";
@@ -107,12 +108,7 @@ describe("the application window", () => {
     try {
       const { windowId } = (await session.send("Browser.getWindowForTarget")) as { windowId: number };
       await session.send("Browser.setWindowBounds", { windowId, bounds: { width: 800, height: 500 } });
-      let size = [0, 0];
-      for (let i = 0; i < 100; i++) {
-        size = await app.page.evaluate(() => [outerWidth, outerHeight]);
-        if (size[0] >= 1000 && size[1] >= 640) break;
-        await new Promise((r) => setTimeout(r, 50));
-      }
+      const size = await until(() => app.page.evaluate(() => [outerWidth, outerHeight]), ([w, h]) => w >= 1000 && h >= 640);
       expect(size).toEqual([1000, 640]);
       await session.send("Browser.setWindowBounds", { windowId, bounds: { width: 1440, height: 900 } });
     } finally {
