@@ -275,25 +275,45 @@ export const BULK_TEXT = 1_000_000;
 
 export type BulkPath = Array<string | number>;
 
-/** Takes the long texts out of an answer: the answer with "" in their place, their paths and the texts. */
+/**
+ * Takes the long texts out of an answer: the answer with "" in their place, their paths and the texts.
+ * Only the lists and records on the way to a long text are copied; an answer without one comes back as it is.
+ */
 export function takeBulkTexts(value: unknown, min = BULK_TEXT): { value: unknown; paths: BulkPath[]; texts: string[] } {
   const paths: BulkPath[] = [];
   const texts: string[] = [];
-  const walk = (v: unknown, at: BulkPath): unknown => {
-    if (typeof v === "string" && v.length >= min) {
-      paths.push(at);
+  const at: BulkPath = [];
+  const walk = (v: unknown): unknown => {
+    if (typeof v === "string") {
+      if (v.length < min) return v;
+      paths.push([...at]);
       texts.push(v);
       return "";
     }
-    if (Array.isArray(v)) return v.map((x, i) => walk(x, [...at, i]));
+    if (Array.isArray(v)) {
+      let out: unknown[] | null = null;
+      for (let i = 0; i < v.length; i++) {
+        at.push(i);
+        const x = walk(v[i]);
+        at.pop();
+        if (x !== v[i]) (out ??= v.slice())[i] = x;
+      }
+      return out ?? v;
+    }
     if (v && typeof v === "object" && Object.getPrototypeOf(v) === Object.prototype) {
-      const out: Record<string, unknown> = {};
-      for (const [k, x] of Object.entries(v)) out[k] = walk(x, [...at, k]);
-      return out;
+      const record = v as Record<string, unknown>;
+      let out: Record<string, unknown> | null = null;
+      for (const k of Object.keys(record)) {
+        at.push(k);
+        const x = walk(record[k]);
+        at.pop();
+        if (x !== record[k]) (out ??= { ...record })[k] = x;
+      }
+      return out ?? v;
     }
     return v;
   };
-  return { value: walk(value, []), paths, texts };
+  return { value: walk(value), paths, texts };
 }
 
 /** Puts the long texts back. It must stay free of outside names: the page gets its source text. */
