@@ -1,10 +1,9 @@
 // The realistic view in Chromium with software GL: it draws, it moves with time,
 // it fails softly, and it gives its WebGL context back.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
 import type { RealisticPageApi, ShowOptions } from "./pages/realistic/main";
-import { launchChromium } from "./support/browser";
-import { serveTestPages, type TestPageServer } from "./support/test-page";
+import { useTestPages } from "./support/test-page";
 
 const MESSAGE = "Thiết bị chưa hỗ trợ WebGL cho chế độ 3D siêu thực; sơ đồ 2D vẫn dùng được.";
 const W = 64;
@@ -12,21 +11,13 @@ const H = 36;
 const defaults = { L: 1.5, g: 9.81, angle: 12 };
 const period = 2 * Math.PI * Math.sqrt(1.5 / 9.81);
 
-let server: TestPageServer;
-let browser: Browser;
+const pages = useTestPages();
 let page: Page;
 
 beforeAll(async () => {
-  server = await serveTestPages();
-  browser = await launchChromium();
-  page = await browser.newPage({ viewport: { width: 800, height: 500 } });
-  await page.goto(server.url("realistic"));
+  page = await pages.browser().newPage({ viewport: { width: 800, height: 500 } });
+  await page.goto(pages.server().url("realistic"));
   await page.waitForSelector("#parent-ok");
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
 });
 
 const call = {
