@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { surfaceSegments, type MechSurface } from "../../models/mechanics/scene";
 import { worldToScreen, type StageView } from "../shared/coords";
 import "../shared/drawing.css";
@@ -17,8 +18,11 @@ const MAX_HATCHES = 2000;
 
 const finite = (...v: number[]) => v.every(Number.isFinite);
 
-/** A floor, ceiling or wall with hatching, an incline with its angle, or a curved track. */
-export function SurfaceView({ surface, view, selected = false }: SurfaceViewProps) {
+/**
+ * A floor, ceiling or wall with hatching, an incline with its angle, or a curved track.
+ * Surfaces never move, so the stage's redraw on each frame of a run passes them by.
+ */
+export const SurfaceView = memo(function SurfaceView({ surface, view, selected = false }: SurfaceViewProps) {
   const stroke = selected ? MECH_COLORS.accent : MECH_COLORS.muted;
   const common = { "data-obj": `surface:${surface.id}`, "data-testid": "mech-surface" };
   if (!finite(surface.x, surface.y, surface.length, surface.angle, view.scale, view.ox, view.oy)) return null;
@@ -89,4 +93,4 @@ export function SurfaceView({ surface, view, selected = false }: SurfaceViewProp
       <line x1={sx0} y1={sy0} x2={sx1} y2={sy1} stroke="transparent" strokeWidth={14} />
     </g>
   );
-}
+});

@@ -62,7 +62,8 @@ export interface DriveOptions {
 }
 
 export function useMechanicsDrive(scene: MechanicsScene, { onFinished, clock }: DriveOptions): MechanicsDrive {
-  const sceneText = JSON.stringify(scene);
+  // The board hands over the same scene until it changes, so its text is made once per scene, not per redraw.
+  const sceneText = useMemo(() => JSON.stringify(scene), [scene]);
   const built = useRef<{ text: string; world: MechanicsWorld } | null>(null);
   if (built.current === null || built.current.text !== sceneText) {
     built.current = { text: sceneText, world: createMechanicsWorld(scene) };

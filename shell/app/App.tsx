@@ -7,6 +7,7 @@ import { SAVE_STATE_TEXT } from "../header/save-state";
 import { StatusBar } from "../header/StatusBar";
 import { AssistantPanel, FormulaToolsPanel, TemplatesDialog, UpdateNotice } from "../placeholders";
 import { FilesPage } from "../files/FilesPage";
+import { isTrashed } from "../files/filter";
 import { WelcomeScreen } from "../welcome/WelcomeScreen";
 import { useLessonCapture } from "../export/use-lesson-capture";
 import { LessonCaptureContext } from "./capture-context";
@@ -65,7 +66,7 @@ export function App({ library = defaultLibrary, host = kavelin, storage = pageSt
   );
 
   const inWorkspace = view === "morvane";
-  const live = life.list.filter((r) => r.deletedAt === undefined || r.deletedAt === null);
+  const live = life.list.filter((r) => !isTrashed(r));
   const middle =
     view === "files" ? `${live.length} tệp` : view === "welcome" ? "Chạy offline" : life.statusText || `${countBoardObjects(project)} đối tượng`;
   const strokes = inWorkspace && mode === "board" ? (project.board.ink[project.board.module]?.length ?? 0) : 0;

@@ -3,7 +3,8 @@ import type { LibraryEntry } from "../library";
 
 export type FilesFilter = "all" | "board" | "lesson" | "trash";
 
-const isTrashed = (r: LibraryEntry) => r.deletedAt !== undefined && r.deletedAt !== null;
+/** A record in the trash: the files page's trash view, and missing from every other list. */
+export const isTrashed = (r: LibraryEntry) => r.deletedAt !== undefined && r.deletedAt !== null;
 const hasSlides = (r: LibraryEntry) => typeof r.slides === "number" && r.slides > 0;
 
 /** The records a filter and a search keep, in the order given. */

@@ -51,8 +51,12 @@ export function useMechEditing({ board, update, setStatus, running, view }: Mech
   const boardRef = useRef(board);
   boardRef.current = board;
 
-  const pointOf = (e: ReactPointerEvent<Element>): Point => {
-    const rect = e.currentTarget.getBoundingClientRect();
+  // Measured at the press and kept for its moves: each move of a drag changes
+  // the drawing, and measuring again would make the browser lay it out before every point.
+  const boxRef = useRef<DOMRect | null>(null);
+  const pointOf = (e: ReactPointerEvent<Element>, fresh = false): Point => {
+    if (fresh || !boxRef.current) boxRef.current = e.currentTarget.getBoundingClientRect();
+    const rect = boxRef.current;
     return screenToWorld(view, e.clientX - rect.left, e.clientY - rect.top);
   };
 
@@ -107,7 +111,7 @@ export function useMechEditing({ board, update, setStatus, running, view }: Mech
 
   const onPointerDown = (e: ReactPointerEvent<Element>) => {
     if (running || e.button !== 0) return;
-    const point = pointOf(e);
+    const point = pointOf(e, true);
     const capture = () => e.currentTarget.setPointerCapture?.(e.pointerId);
     if (activeTool === "ruler") {
       setRuler([point, point]);
@@ -151,6 +155,7 @@ export function useMechEditing({ board, update, setStatus, running, view }: Mech
   };
 
   const onPointerUp = () => {
+    boxRef.current = null;
     const session = dragRef.current;
     dragRef.current = null;
     const last = session?.last;
