@@ -1,4 +1,5 @@
 import type { Slide, SlideElement } from "../../models/slides";
+import { isFiniteNumber } from "../../models/plain";
 import { isRecord } from "../../models/slides/record";
 import type { ElementStyle, TextAlign } from "./types";
 
@@ -16,7 +17,7 @@ export function readStyle(element: SlideElement): ElementStyle {
   const style = isRecord(element.style) ? element.style : {};
   const { fontSize, bold, italic, color, align } = style;
   return {
-    fontSize: typeof fontSize === "number" && Number.isFinite(fontSize) ? fontSize : undefined,
+    fontSize: isFiniteNumber(fontSize) ? fontSize : undefined,
     bold: bold === true,
     italic: italic === true,
     color: typeof color === "string" && COLOR.test(color) ? color : undefined,

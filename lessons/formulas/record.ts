@@ -1,4 +1,4 @@
-import { GRAVITATIONAL_CONSTANT } from "../../models/fields/constants";
+import { GRAVITATIONAL_CONSTANT, MU0 } from "../../models/fields/constants";
 export type FormulaValues = Readonly<Record<string, number>>;
 
 export interface FormulaVariable {
@@ -49,5 +49,4 @@ export function degToRad(x: number): number {
 
 /** Coulomb's constant as the school books round it. */
 export const FORMULA_K = 8.99e9;
-export { GRAVITATIONAL_CONSTANT };
-export const MU0 = 4 * Math.PI * 1e-7;
+export { GRAVITATIONAL_CONSTANT, MU0 };

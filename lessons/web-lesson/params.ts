@@ -1,4 +1,5 @@
 import { defaultParams, findSimulation } from "../../library/catalog";
+import { isFiniteNumber } from "../../models/plain";
 import { isPlainObject } from "./format";
 
 /**
@@ -14,7 +15,7 @@ export function clampModelParams(id: string, given: unknown): Record<string, num
   const params = defaultParams(entry);
   for (const p of entry.parameters) {
     const value = Object.hasOwn(source, p.key) ? source[p.key] : undefined;
-    if (typeof value === "number" && Number.isFinite(value)) params[p.key] = Math.min(p.max, Math.max(p.min, value));
+    if (isFiniteNumber(value)) params[p.key] = Math.min(p.max, Math.max(p.min, value));
   }
   return params;
 }

@@ -1,4 +1,5 @@
-import { isPlainRecord, setOwnMember } from "./copy";
+import { isPlainObject } from "../../models/plain";
+import { setOwnMember } from "./copy";
 import type { ModelFrame } from "./records";
 
 // A number inside a text: optional minus, digits with at most one decimal
@@ -76,7 +77,7 @@ export function blendValues(a: unknown, b: unknown, f: number): unknown {
   if (Array.isArray(a) || Array.isArray(b)) {
     return Array.isArray(a) && Array.isArray(b) ? blendLists(a, b, f, blendValues) : earlier(a, b, f);
   }
-  if (isPlainRecord(a) && isPlainRecord(b)) return blendRecords(a, b, f);
+  if (isPlainObject(a) && isPlainObject(b)) return blendRecords(a, b, f);
   if (typeof a === "string" && typeof b === "string" && a !== b) {
     return blendHexColours(a, b, f) ?? blendNumbersInText(a, b, f);
   }
@@ -102,7 +103,7 @@ export function blendColourNumbers(a: unknown, b: unknown, f: number): unknown {
 }
 
 function recordsWith(members: Record<string, Blend>): Blend {
-  return (a, b, f) => (isPlainRecord(a) && isPlainRecord(b) ? blendRecords(a, b, f, members) : blendValues(a, b, f));
+  return (a, b, f) => (isPlainObject(a) && isPlainObject(b) ? blendRecords(a, b, f, members) : blendValues(a, b, f));
 }
 
 function listOf(item: Blend): Blend {

@@ -1,4 +1,5 @@
-import { deepCopy, isPlainRecord, setOwnMember } from "./copy";
+import { isPlainObject } from "../../models/plain";
+import { deepCopy, setOwnMember } from "./copy";
 import { FRAME_PATH_BLOCKLIST, INVALID_FRAME_PATH, type FramePatch, type FramePathKey, type ModelFrame } from "./records";
 
 /** A path that runs through a missing member, into a plain value or outside a list. */

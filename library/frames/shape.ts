@@ -1,7 +1,6 @@
-import { isPlainRecord } from "./copy";
 import { expandFrames } from "./player";
 import type { ModelFrame, ModelFrameChunk } from "./records";
-import { isFiniteNumber } from "../../models/plain";
+import { isFiniteNumber, isPlainObject } from "../../models/plain";
 
 /** Shown when a model answer does not have the shape of a chunk or a frame. */
 export const BROKEN_MODEL_RESULT = "Không chạy được mô phỏng.";
@@ -12,12 +11,12 @@ function fail(): never {
 
 
 function isMetric(x: unknown): boolean {
-  return isPlainRecord(x) && typeof x.label === "string" && (x.value === null || isFiniteNumber(x.value)) && typeof x.unit === "string";
+  return isPlainObject(x) && typeof x.label === "string" && (x.value === null || isFiniteNumber(x.value)) && typeof x.unit === "string";
 }
 
 /** Answers the value as a frame when it has a frame's shape; the drawing itself is filtered when drawn. */
 export function checkModelFrame(value: unknown): ModelFrame {
-  if (!isPlainRecord(value) || !isPlainRecord(value.svg)) fail();
+  if (!isPlainObject(value) || !isPlainObject(value.svg)) fail();
   if (!Array.isArray(value.metrics) || !value.metrics.every(isMetric)) fail();
   if (value.objects !== undefined && !Array.isArray(value.objects)) fail();
   return value as unknown as ModelFrame;
@@ -36,7 +35,7 @@ function isPatch(x: unknown, pathCount: number): boolean {
 
 /** Answers the value as a chunk when it has a chunk's shape, else fails with BROKEN_MODEL_RESULT. */
 export function checkModelChunk(value: unknown): ModelFrameChunk {
-  if (!isPlainRecord(value)) fail();
+  if (!isPlainObject(value)) fail();
   const { start, duration, fps, paths, patches } = value;
   if (!isFiniteNumber(start) || !isFiniteNumber(duration) || !(duration > 0) || !isFiniteNumber(fps) || !(fps > 0)) fail();
   checkModelFrame(value.base);

@@ -1,5 +1,6 @@
 // The contract between a realistic scene builder and the view that shows it.
 import type { Object3D } from "three";
+import { isFiniteNumber } from "../../models/plain";
 import type { ModelFrame } from "../frames/records";
 import { disposeSceneTree } from "./dispose";
 
@@ -61,7 +62,7 @@ export function makeSceneHandle(
 export function numParam(params: Readonly<Record<string, unknown>> | undefined, key: string, fallback = 0): number {
   if (!params || !Object.hasOwn(params, key)) return fallback;
   const value = params[key];
-  return typeof value === "number" && Number.isFinite(value) ? value : fallback;
+  return isFiniteNumber(value) ? value : fallback;
 }
 
 /** The value of the frame's first metric with exactly this label, or null when it is absent or not a finite number. */
@@ -69,5 +70,5 @@ export function metricValue(frame: FrameWithMetrics | null | undefined, label: s
   if (!frame || !Array.isArray(frame.metrics)) return null;
   const metric = frame.metrics.find((m) => m !== null && typeof m === "object" && m.label === label);
   if (!metric) return null;
-  return typeof metric.value === "number" && Number.isFinite(metric.value) ? metric.value : null;
+  return isFiniteNumber(metric.value) ? metric.value : null;
 }

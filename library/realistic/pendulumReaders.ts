@@ -1,3 +1,4 @@
+import { isFiniteNumber } from "../../models/plain";
 import { metricValue, type FrameWithMetrics } from "./handle";
 
 /** The label under which the pendulum model reports its deflection, in degrees. */
@@ -17,7 +18,7 @@ export function pendulumAngle(params: Readonly<Record<string, unknown>>, t: numb
 
 /** The drawn string length: L (1.5 when not finite) clipped to 0.3 … 3 m and mapped onto 0.52 … 1.18. */
 export function pendulumDisplayLength(L: unknown): number {
-  const metres = typeof L === "number" && Number.isFinite(L) ? L : 1.5;
+  const metres = isFiniteNumber(L) ? L : 1.5;
   const clipped = Math.min(3, Math.max(0.3, metres));
   return 0.52 + ((clipped - 0.3) * 0.66) / 2.7;
 }

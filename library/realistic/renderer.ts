@@ -14,6 +14,7 @@ import {
   WebGLRenderer,
   type Texture,
 } from "three";
+import { disposeSceneTree } from "./dispose";
 
 /** Throws when the device gives no WebGL context. */
 export function createRenderer(): WebGLRenderer {
@@ -63,16 +64,6 @@ function reflectionRoom(): Scene {
   return room;
 }
 
-function freeRoom(room: Scene): void {
-  room.traverse((n) => {
-    const mesh = n as Mesh;
-    if (mesh.isMesh) {
-      mesh.geometry.dispose();
-      (mesh.material as MeshBasicMaterial).dispose();
-    }
-  });
-}
-
 /** A neutral room prefiltered for soft reflections; the room and the generator are freed at once. */
 export function createEnvironmentMap(renderer: WebGLRenderer): EnvironmentMap {
   const generator = new PMREMGenerator(renderer);
@@ -81,7 +72,7 @@ export function createEnvironmentMap(renderer: WebGLRenderer): EnvironmentMap {
     const target = generator.fromScene(room, 0.04);
     return { texture: target.texture, dispose: () => target.dispose() };
   } finally {
-    freeRoom(room);
+    disposeSceneTree(room);
     generator.dispose();
   }
 }

@@ -1,4 +1,5 @@
 import { createElement, useId, type ReactNode } from "react";
+import { isPlainObject } from "../../models/plain";
 import { safeAttributes } from "./attributes";
 import { MAX_SVG_DEPTH, MAX_SVG_NODES, SVG_TAGS } from "./tags";
 
@@ -23,8 +24,8 @@ export function renderSafeSvg(root: unknown, prefix: string): ReactNode {
     if (node === undefined || node === null) return null;
     count++;
     if (count > MAX_SVG_NODES || depth > MAX_SVG_DEPTH) return null;
-    if (typeof node !== "object" || Array.isArray(node)) return null;
-    const { tag, attrs, children } = node as { tag?: unknown; attrs?: unknown; children?: unknown };
+    if (!isPlainObject(node)) return null;
+    const { tag, attrs, children } = node;
     if (typeof tag !== "string" || !TAGS.has(tag)) return null;
     const props: Record<string, unknown> = safeAttributes(attrs, prefix);
     props.key = key;

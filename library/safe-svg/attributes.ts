@@ -1,6 +1,7 @@
 // Which attributes of a model drawing reach the page, and in what form. The
 // drawing comes from another process and is treated as hostile: nothing may
 // run code, load or link anything, or reach another drawing's definitions.
+import { isPlainObject } from "../../models/plain";
 
 const BLOCKED_NAMES = new Set(["dangerouslySetInnerHTML", "href", "xlinkHref", "src", "__proto__", "constructor"]);
 // React's own props: as attributes they would replace a node's children or
@@ -51,20 +52,18 @@ function safeText(value: string, prefix: string): string | undefined {
 }
 
 function safeStyle(value: unknown): { background: string } | undefined {
-  if (typeof value !== "object" || value === null || Array.isArray(value)) return undefined;
-  if (!Object.hasOwn(value, "background")) return undefined;
-  const background = (value as { background: unknown }).background;
+  if (!isPlainObject(value) || !Object.hasOwn(value, "background")) return undefined;
+  const background = value.background;
   return typeof background === "string" && BACKGROUND.test(background) ? { background } : undefined;
 }
 
 /** The attributes of one node that may be drawn, ids and local references prefixed. */
 export function safeAttributes(attrs: unknown, prefix: string): SafeProps {
   const out: SafeProps = {};
-  if (typeof attrs !== "object" || attrs === null || Array.isArray(attrs)) return out;
-  const source = attrs as Record<string, unknown>;
-  for (const name of Object.keys(source)) {
+  if (!isPlainObject(attrs)) return out;
+  for (const name of Object.keys(attrs)) {
     if (!isNameKept(name)) continue;
-    const value = source[name];
+    const value = attrs[name];
     if (name === "id" && typeof value === "string") {
       out.id = prefix + value;
     } else if (name === "style") {

@@ -1,12 +1,13 @@
 import type { BufferAttribute, BufferGeometry, Color, Material, Object3D } from "three";
+import { isFiniteNumber } from "../../models/plain";
 import type { Scene3DObjectState } from "../frames/records";
 
 function isFinite3(x: unknown): x is [number, number, number] {
-  return Array.isArray(x) && x.length === 3 && x.every((v) => typeof v === "number" && Number.isFinite(v));
+  return Array.isArray(x) && x.length === 3 && x.every(isFiniteNumber);
 }
 
 function isFinite4(x: unknown): x is [number, number, number, number] {
-  return Array.isArray(x) && x.length === 4 && x.every((v) => typeof v === "number" && Number.isFinite(v));
+  return Array.isArray(x) && x.length === 4 && x.every(isFiniteNumber);
 }
 
 function materialsOf(object: Object3D): Material[] {
@@ -23,8 +24,8 @@ function applyMaterials(object: Object3D, states: unknown): void {
     const state = states[k] as { color?: unknown; opacity?: unknown } | null | undefined;
     if (typeof state !== "object" || state === null) continue;
     const material = materials[k] as Material & { color?: Color };
-    if (typeof state.color === "number" && Number.isFinite(state.color) && material.color?.isColor) material.color.setHex(state.color);
-    if (typeof state.opacity === "number" && Number.isFinite(state.opacity)) material.opacity = state.opacity;
+    if (isFiniteNumber(state.color) && material.color?.isColor) material.color.setHex(state.color);
+    if (isFiniteNumber(state.opacity)) material.opacity = state.opacity;
   }
 }
 
@@ -32,7 +33,7 @@ function applyVertices(object: Object3D, vertices: unknown): void {
   const geometry = (object as { geometry?: BufferGeometry }).geometry;
   const position = geometry?.getAttribute?.("position") as BufferAttribute | undefined;
   if (!geometry || !position?.array || !Array.isArray(vertices) || vertices.length !== position.array.length) return;
-  if (!vertices.every((v) => typeof v === "number" && Number.isFinite(v))) return;
+  if (!vertices.every(isFiniteNumber)) return;
   position.array.set(vertices);
   position.needsUpdate = true;
   geometry.computeBoundingSphere();

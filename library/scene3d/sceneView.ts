@@ -1,6 +1,7 @@
-import { Mesh, ObjectLoader, PerspectiveCamera, SRGBColorSpace, Vector3, WebGLRenderer, type Material, type Object3D, type Sprite } from "three";
+import { ObjectLoader, PerspectiveCamera, SRGBColorSpace, Vector3, WebGLRenderer, type Object3D, type Sprite } from "three";
 import { OrbitControls } from "three/examples/jsm/controls/OrbitControls.js";
 import type { ModelFrame, Scene3DDocument } from "../frames/records";
+import { disposeSceneTree } from "../realistic/dispose";
 import { applyObjectStates } from "./applyStates";
 import { disposeLabelSprite, makeLabelSprite } from "./labels";
 import { validateScene3D } from "./validate";
@@ -8,15 +9,6 @@ import { validateScene3D } from "./validate";
 export interface SceneView {
   apply(frame: ModelFrame): void;
   dispose(): void;
-}
-
-function disposeLoaded(root: Object3D): void {
-  root.traverse((object) => {
-    const { geometry, material } = object as Partial<Mesh>;
-    geometry?.dispose();
-    const materials: Material[] = Array.isArray(material) ? material : material ? [material] : [];
-    for (const m of materials) m.dispose();
-  });
 }
 
 /**
@@ -31,7 +23,7 @@ export function buildSceneView(box: HTMLElement, title: string, document: Scene3
   try {
     renderer = new WebGLRenderer({ antialias: true });
   } catch (error) {
-    disposeLoaded(root);
+    disposeSceneTree(root);
     throw error;
   }
 
@@ -99,7 +91,7 @@ export function buildSceneView(box: HTMLElement, title: string, document: Scene3
         sprite.removeFromParent();
         disposeLabelSprite(sprite);
       }
-      disposeLoaded(root);
+      disposeSceneTree(root);
       renderer.dispose();
       renderer.forceContextLoss();
       canvas.remove();

@@ -1,3 +1,5 @@
+import { isPlainObject } from "../plain";
+
 /** A grid point [gx, gy] of the circuit board. */
 export type GridPoint = readonly [number, number];
 
@@ -74,13 +76,13 @@ export function needsTimeStepping(scene: CircuitScene): boolean {
 export function componentsOf(scene: CircuitScene): CircuitComponent[] {
   const list: unknown = scene?.components;
   if (!Array.isArray(list)) return [];
-  return list.filter((c): c is CircuitComponent => typeof c === "object" && c !== null && !Array.isArray(c));
+  return list.filter((c): c is CircuitComponent => isPlainObject(c));
 }
 
 export function wiresOf(scene: CircuitScene): Wire[] {
   const list: unknown = scene?.wires;
   if (!Array.isArray(list)) return [];
-  return list.filter((w): w is Wire => typeof w === "object" && w !== null && Array.isArray((w as Wire).points));
+  return list.filter((w): w is Wire => isPlainObject(w) && Array.isArray(w.points));
 }
 
 /** Beyond this magnitude a stored number is clamped, so products of the solve stay finite. */

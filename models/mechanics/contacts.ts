@@ -77,6 +77,8 @@ export function surfaceContacts(state: BodyState, segments: readonly SurfaceSegm
  */
 export function penetrationDepth(state: BodyState, nx: number, ny: number, segments: readonly SurfaceSegment[]): number {
   let depth = 0;
+  // The body's reach along n is the same for every segment; found once, and only when one counts.
+  let s: number | undefined;
   const [px, py] = state.pos;
   for (const seg of segments) {
     if (seg.length < LEAST_SEGMENT_LENGTH) continue;
@@ -87,7 +89,7 @@ export function penetrationDepth(state: BodyState, nx: number, ny: number, segme
     if (along < 0 || along > seg.length) continue;
     const reach = rx * nx + ry * ny;
     if (reach < 0) continue;
-    const s = supportDistance(state.body, state.rot, nx, ny);
+    s ??= supportDistance(state.body, state.rot, nx, ny);
     depth = Math.max(depth, s - reach);
   }
   return depth;

@@ -7,6 +7,7 @@ import type {
   MechSpring, MechSurface, MechSurfaceKind, Point, RopeNode, SpringEnd,
 } from "./scene";
 import { ropePath } from "./scene";
+import { isFiniteNumber, isPlainObject } from "../plain";
 
 export interface WorldSpring extends Omit<MechSpring, "a" | "b"> {
   /** null: an end that can never be found, so the spring exerts nothing. */
@@ -38,12 +39,8 @@ type Rec = Record<string, unknown>;
 const BODY_KINDS: readonly string[] = ["block", "ball", "cart", "polygon"];
 const SURFACE_KINDS: readonly string[] = ["floor", "ceiling", "wall", "incline", "curve"];
 
-function isRec(v: unknown): v is Rec {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
-
 function num(v: unknown, fallback: number): number {
-  return typeof v === "number" && Number.isFinite(v) ? v : fallback;
+  return isFiniteNumber(v) ? v : fallback;
 }
 
 function text(v: unknown, fallback = ""): string {
@@ -51,13 +48,13 @@ function text(v: unknown, fallback = ""): string {
 }
 
 function records(v: unknown): Rec[] {
-  return Array.isArray(v) ? v.filter(isRec) : [];
+  return Array.isArray(v) ? v.filter(isPlainObject) : [];
 }
 
 function point(v: unknown): Point | null {
   if (!Array.isArray(v) || v.length < 2) return null;
   const [x, y] = v;
-  return typeof x === "number" && Number.isFinite(x) && typeof y === "number" && Number.isFinite(y) ? [x, y] : null;
+  return isFiniteNumber(x) && isFiniteNumber(y) ? [x, y] : null;
 }
 
 function points(v: unknown): Point[] {
@@ -113,7 +110,7 @@ function readSurface(r: Rec): MechSurface {
 }
 
 function readEnd(v: unknown): SpringEnd | null {
-  if (!isRec(v)) return null;
+  if (!isPlainObject(v)) return null;
   if (Object.hasOwn(v, "body")) return typeof v.body === "string" ? { body: v.body } : null;
   if (Object.hasOwn(v, "anchor")) {
     const p = point(v.anchor);
@@ -127,7 +124,7 @@ function readSpring(r: Rec): WorldSpring {
 }
 
 function readNode(v: unknown): RopeNode | null {
-  if (!isRec(v)) return null;
+  if (!isPlainObject(v)) return null;
   if (Object.hasOwn(v, "body")) return typeof v.body === "string" ? { body: v.body } : null;
   if (Object.hasOwn(v, "anchor")) {
     const p = point(v.anchor);
@@ -185,12 +182,12 @@ function readRod(r: Rec): MechRod {
     id: text(r.id), x: num(r.x, 0), y: num(r.y, 0), length: num(r.length, 0), mass: num(r.mass, 0),
     pivot: num(r.pivot, 0.5), damping: num(r.damping, 0), loads, pulls,
   };
-  if (typeof r.maxAngle === "number" && Number.isFinite(r.maxAngle)) rod.maxAngle = r.maxAngle;
+  if (isFiniteNumber(r.maxAngle)) rod.maxAngle = r.maxAngle;
   return rod;
 }
 
 export function readMechanicsScene(raw: unknown): WorldScene {
-  const s = isRec(raw) ? raw : {};
+  const s = isPlainObject(raw) ? raw : {};
   return {
     g: num(s.g, 9.8),
     bodies: records(s.bodies).map(readBody),

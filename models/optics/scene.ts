@@ -1,4 +1,4 @@
-import { isPlainObject } from "../plain";
+import { isFiniteNumber, isPlainObject } from "../plain";
 /** A point or vector on the bench, in cm, y up. */
 export type Vec = [number, number];
 
@@ -100,5 +100,5 @@ const isRecord = (v: unknown): boolean => isPlainObject(v);
 
 /** A stored number, or the fallback when it is not a finite number. */
 export function finiteOr(value: unknown, fallback: number): number {
-  return typeof value === "number" && Number.isFinite(value) ? value : fallback;
+  return isFiniteNumber(value) ? value : fallback;
 }

@@ -1,7 +1,6 @@
 // The simple pendulum on a tripod stand; it serves "pendulum" and "pendulum3d".
 import { BoxGeometry, CylinderGeometry, Group, SphereGeometry, TorusGeometry } from "three";
-import type { Point3, RealisticFrameInput, RealisticSceneHandle } from "../handle";
-import { disposeSceneTree } from "../dispose";
+import { makeSceneHandle, type Point3, type RealisticFrameInput, type RealisticSceneHandle } from "../handle";
 import { brassMaterial, darkMetalMaterial, steelMaterial, wireMaterial } from "../materials";
 import { addMesh, stretchBetween } from "../meshes";
 import { layRoom } from "../room";
@@ -52,14 +51,11 @@ export function buildPendulumScene(): RealisticSceneHandle {
     stretchBetween(string, [0, H, 0], bob.position);
   };
 
-  apply(PREVIEW);
-  return {
-    root,
-    apply,
-    suggestedView: { position: [0.22, 1.14, 2.62], target: [0, 0.68, 0] },
+  return makeSceneHandle(root, apply, {
+    view: { position: [0.22, 1.14, 2.62], target: [0, 0.68, 0] },
+    preview: PREVIEW,
     targetFor: orbitTarget,
-    dispose: () => disposeSceneTree(root),
-  };
+  });
 }
 
 export function buildPendulum3dScene(): RealisticSceneHandle {
