@@ -61,6 +61,17 @@ describe("usage switch", () => {
     usageService(ctx).start!();
     expect(ctx.log).not.toHaveBeenCalled();
   });
+
+  it("writes one console line and runs without a reporter when the endpoint is not https", async () => {
+    const ctx = fakeContext();
+    process.env.KAVELIN_USAGE_URL = "http://example.test/api/desktop/usage";
+    try {
+      await usageService(ctx).start!();
+    } finally {
+      delete process.env.KAVELIN_USAGE_URL;
+    }
+    expect(ctx.log).toHaveBeenCalledWith("Usage time disabled: Địa chỉ gửi thời gian sử dụng phải là https.");
+  });
 });
 
 describe("buying AI plans", () => {

@@ -1,16 +1,32 @@
 // The frame's side of the usage-time reporter: the usage switch, its start
 // and its end step when the application exits.
+import { networkInterfaces } from "node:os";
 import type { HostContext, HostService } from "../context";
 import { boolSwitch } from "../guards";
-
-export interface UsageReporter {
-  beat(): void | Promise<void>;
-  end(): void | Promise<void>;
-}
+import { usageConfig } from "../usage/config";
+import { createUsage, type UsageReporter } from "../usage/reporter";
 
 export type UsageFactory = (ctx: HostContext, options: { enabled(): boolean }) => UsageReporter;
 
-export function usageService(ctx: HostContext, createUsage?: UsageFactory): HostService {
+/** Online when some interface other than the loopback has an address; a local test endpoint is always reachable. */
+export function platformOnline(endpoint: string): boolean {
+  if (/^http:\/\/127\.0\.0\.1[:/]/.test(endpoint + "/")) return true;
+  return Object.values(networkInterfaces()).some((list) => (list ?? []).some((a) => !a.internal));
+}
+
+export const hostUsage: UsageFactory = (ctx, { enabled }) => {
+  const config = usageConfig();
+  return createUsage({
+    folder: ctx.env.userData,
+    endpoint: config.endpoint,
+    firstDelay: config.firstDelay,
+    version: ctx.version,
+    isOnline: () => platformOnline(config.endpoint),
+    enabled,
+  });
+};
+
+export function usageService(ctx: HostContext, createReporter: UsageFactory = hostUsage): HostService {
   let reporter: UsageReporter | null = null;
   let started = false;
   const enabled = () => ctx.settings.get().usageStats !== false;
@@ -25,17 +41,18 @@ export function usageService(ctx: HostContext, createUsage?: UsageFactory): Host
         return value;
       },
     },
-    start() {
+    async start() {
       if (started) return;
       started = true;
       const endpoint = process.env.KAVELIN_USAGE_URL;
       if (!endpoint && (!ctx.packaged || ctx.env.isolated)) return;
       try {
-        if (!createUsage) throw new Error("bản này chưa có bộ đếm thời gian sử dụng.");
-        reporter = createUsage(ctx, { enabled });
+        reporter = createReporter(ctx, { enabled });
       } catch (error) {
         ctx.log(`Usage time disabled: ${error instanceof Error ? error.message : String(error)}`);
+        return;
       }
+      await reporter.start().catch(() => {});
     },
     async onWillExit() {
       await reporter?.end();
