@@ -1,17 +1,31 @@
-// Stand-in for the sample-lesson store, which this build does not hold yet.
-import type { ServiceFactory } from "../context";
-import { text } from "../guards";
+// The sample-lesson operations: one store per run, made on the first request
+// from the environment's feed; a refused feed address makes no store, so the
+// next request tries again.
+import { join } from "node:path";
+import type { HostContext, ServiceFactory } from "../context";
+import { text, TEXT_LIMIT } from "../guards";
+import { lessonsConfig } from "../lessons/config";
+import { createLessons, type LessonStore } from "../lessons/store";
 
-const UNAVAILABLE = "Chưa tải được bài giảng mẫu trong bản này.";
+export function lessonStoreOf(ctx: HostContext): () => LessonStore {
+  let store: LessonStore | null = null;
+  return () => {
+    if (store) return store;
+    const { feed, publicKey } = lessonsConfig();
+    store = createLessons({ dir: join(ctx.env.userData, "lessons"), feed, publicKey, appVersion: ctx.version, maxRaw: TEXT_LIMIT });
+    return store;
+  };
+}
 
-export const lessonService: ServiceFactory = () => ({
-  operations: {
-    listSampleLessons() {
-      throw new Error(UNAVAILABLE);
+export const lessonService: ServiceFactory = (ctx) => {
+  const lessonStore = lessonStoreOf(ctx);
+  return {
+    operations: {
+      listSampleLessons: () => lessonStore().list(),
+      getSampleLesson(id) {
+        const wanted = text(id, 100);
+        return lessonStore().get(wanted);
+      },
     },
-    getSampleLesson(id) {
-      text(id, 100);
-      throw new Error(UNAVAILABLE);
-    },
-  },
-});
+  };
+};

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { fakeContext } from "../fake-context";
 import { aiService, payUrlAllowed } from "./ai";
+import { lessonService } from "./lessons";
 import { updateService } from "./updates";
 import { usageService } from "./usage";
 
@@ -117,5 +118,20 @@ describe("buying AI plans", () => {
     ["", false],
   ])("payUrlAllowed(%j) is %s", (address, allowed) => {
     expect(payUrlAllowed(address)).toBe(allowed);
+  });
+});
+
+describe("sample-lesson operations", () => {
+  it("make no store while the feed address is refused, and try again at the next request", async () => {
+    const ops = lessonService(fakeContext()).operations;
+    process.env.KAVELIN_LESSONS_URL = "http://localhost:1/api/lessons";
+    try {
+      await expect(async () => ops.listSampleLessons!()).rejects.toThrow("Địa chỉ bài mẫu phải là https.");
+      await expect(async () => ops.getSampleLesson!("bai")).rejects.toThrow("Địa chỉ bài mẫu phải là https.");
+      process.env.KAVELIN_LESSONS_URL = "http://127.0.0.1:9/api/lessons";
+      expect(await ops.listSampleLessons!()).toMatchObject({ lessons: [], offline: true, error: "Không kết nối được." });
+    } finally {
+      delete process.env.KAVELIN_LESSONS_URL;
+    }
   });
 });
