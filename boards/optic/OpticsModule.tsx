@@ -93,7 +93,9 @@ export function OpticsModule(props: BoardModuleProps) {
   const elementCount = countRecords(record.scene.elements);
   const sourceCount = countRecords(record.scene.sources);
   const status = `${elementCount} dụng cụ · ${sourceCount} nguồn · ${rays.length} tia`;
-  useEffect(() => setStatus(status));
+  useEffect(() => {
+    setStatus(status);
+  });
 
   const applyPreset = (preset: OpticsPreset) => boardUpdate((b) => ({ ...b, scene: preset.build() }));
   const flip = (key: "showAxis" | "extend" | "normals") => boardUpdate((b) => ({ ...b, [key]: !b[key] }));
