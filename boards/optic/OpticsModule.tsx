@@ -3,8 +3,7 @@
 // everything follows the stored record.
 import { Eye, MoveHorizontal, ScanLine } from "lucide-react";
 import { useCallback, useEffect, useMemo } from "react";
-import { formImage } from "../../models/optics/image";
-import type { OpticsScene, RayEvent, TracedRay } from "../../models/optics/scene";
+import type { OpticsScene } from "../../models/optics/scene";
 import { traceSources } from "../../models/optics/sources";
 import { isPlainObject } from "../../models/plain";
 import type { BoardModuleProps } from "../../shell/boards/types";
@@ -13,7 +12,8 @@ import { observeElementSize } from "../shared/size";
 import { benchScene } from "./bench-scene";
 import { opticElementName, opticSourceName } from "./names";
 import { OpticsInspector } from "./inspector/OpticsInspector";
-import { OpticsStage, type ObjectImage } from "./OpticsStage";
+import { firstRefraction, objectImages } from "./images";
+import { OpticsStage } from "./OpticsStage";
 import { OPTICS_PRESETS, type OpticsPreset } from "./presets";
 import { normalizeOpticsBoardScene, type OpticsBoardScene } from "./record";
 import { OPTICS_SCALE } from "./theme";
@@ -21,17 +21,6 @@ import { opticsToolIcon, type OpticsToolId } from "./tools/groups";
 import { OPTICS_TOOL_GROUPS } from "./tools/groups";
 import { useOpticEditing } from "./tools/use-optic-editing";
 import "./optic.css";
-
-/** The first refraction over all rays, ray by ray in trace order; total reflections do not count. */
-export function firstRefraction(rays: readonly TracedRay[]): RayEvent | null {
-  for (const ray of rays) for (const e of ray.events) if (e.kind === "refract") return e;
-  return null;
-}
-
-/** The image of every object source, in source order. */
-export function objectImages(scene: OpticsScene): ObjectImage[] {
-  return scene.sources.filter((s) => s.kind === "object").map((source) => ({ source, image: formImage(scene, source.id) }));
-}
 
 function elementTool(e: OpticsScene["elements"][number]): OpticsToolId {
   const f = typeof e.f === "number" ? e.f : 0;

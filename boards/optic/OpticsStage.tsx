@@ -9,14 +9,10 @@ import { thickLensFocus } from "../../models/optics/thick-lens";
 import { isFiniteNumber } from "../../models/plain";
 import "../shared/drawing.css";
 import { ImageArrow } from "./ImageArrow";
+import type { ObjectImage } from "./images";
 import { OpticElementView, type ToScreen } from "./OpticElementView";
 import type { OpticsBoardScene } from "./record";
 import { EVENT_DOTS, IMAGE_REACH, OPTICS_COLORS, OPTICS_SCALE, STAGE } from "./theme";
-
-export interface ObjectImage {
-  source: LightSource;
-  image: ImageInfo | null;
-}
 
 export interface OpticsStageProps {
   record: OpticsBoardScene;

@@ -8,7 +8,7 @@ import "../../mech/inspector/inspector.css";
 import { Heading, Note } from "../../mech/inspector/Section";
 import type { OpticsPreset } from "../presets";
 import type { OpticsBoardScene } from "../record";
-import type { ObjectImage } from "../OpticsStage";
+import type { ObjectImage } from "../images";
 import type { SceneEdit } from "./context";
 import { BlockPanel, LensMirrorPanel, ScreenPanel } from "./ElementPanels";
 import { ObjectPanel } from "./ObjectPanel";
