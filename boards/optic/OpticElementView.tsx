@@ -4,13 +4,9 @@ import { memo } from "react";
 import { flatElementFrame } from "../../models/optics/frame";
 import type { OpticElement, Vec } from "../../models/optics/scene";
 import { isFiniteNumber } from "../../models/plain";
-import { OPTICS_COLORS, STAGE } from "./theme";
+import { HATCH, LENS_HEAD, OPTICS_COLORS, STAGE } from "./theme";
 
 export type ToScreen = (x: number, y: number) => Vec;
-
-const LENS_HEAD = { along: 10, across: 8, width: 3 } as const;
-const HATCH = { count: 8, length: 9, shift: 5 } as const;
-const SLIT_WIDTH = 6;
 
 const pts = (list: Vec[]) => list.map(([x, y]) => `${x},${y}`).join(" ");
 
@@ -72,19 +68,19 @@ export const OpticElementView = memo(function OpticElementView({ element, toScre
       const sy = y0 + (y1 - y0) * t;
       return `M${sx} ${sy}l${back[0]} ${back[1]}`;
     });
-    extra = <path d={strokes.join("")} stroke={OPTICS_COLORS.hatch} strokeWidth={1.5} fill="none" />;
+    extra = <path d={strokes.join("")} stroke={OPTICS_COLORS.hatch} strokeWidth={STAGE.hatchWidth} fill="none" />;
   } else if (element.kind === "aperture") {
     const half = (isFiniteNumber(element.gap) ? element.gap : 0) / 2;
     const [gx0, gy0] = toScreen(c[0] - l[0] * half, c[1] - l[1] * half);
     const [gx1, gy1] = toScreen(c[0] + l[0] * half, c[1] + l[1] * half);
     if ([gx0, gy0, gx1, gy1].every(Number.isFinite)) {
-      extra = <line x1={gx0} y1={gy0} x2={gx1} y2={gy1} stroke={OPTICS_COLORS.background} strokeWidth={SLIT_WIDTH} />;
+      extra = <line x1={gx0} y1={gy0} x2={gx1} y2={gy1} stroke={OPTICS_COLORS.background} strokeWidth={STAGE.slitWidth} />;
     }
   }
 
   return (
     <g data-obj={key} data-testid={`optic-${element.kind}`}>
-      <line x1={x0} y1={y0} x2={x1} y2={y1} stroke={colour} strokeWidth={element.kind === "mirror" ? 4 : 3} strokeLinecap="round" />
+      <line x1={x0} y1={y0} x2={x1} y2={y1} stroke={colour} strokeWidth={element.kind === "mirror" ? STAGE.mirrorWidth : STAGE.elementWidth} strokeLinecap="round" />
       {extra}
       <line x1={x0} y1={y0} x2={x1} y2={y1} stroke="transparent" strokeWidth={STAGE.elementHit} strokeLinecap="round" />
     </g>

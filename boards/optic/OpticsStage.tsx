@@ -12,7 +12,7 @@ import { ImageArrow } from "./ImageArrow";
 import type { ObjectImage } from "./images";
 import { OpticElementView, type ToScreen } from "./OpticElementView";
 import type { OpticsBoardScene } from "./record";
-import { EVENT_DOTS, IMAGE_REACH, OPTICS_COLORS, OPTICS_SCALE, STAGE } from "./theme";
+import { EVENT_DOTS, IMAGE_REACH, LABEL, OPTICS_COLORS, OPTICS_SCALE, STAGE } from "./theme";
 
 export interface OpticsStageProps {
   record: OpticsBoardScene;
@@ -60,7 +60,7 @@ function Block({ element, toScreen, selected }: { element: OpticElement; toScree
       points={polyline(element.points ?? [], toScreen)}
       fill={water ? OPTICS_COLORS.waterFill : OPTICS_COLORS.glassFill}
       stroke={selected ? OPTICS_COLORS.accent : water ? OPTICS_COLORS.waterStroke : OPTICS_COLORS.glassStroke}
-      strokeWidth={selected ? 3 : 1.5}
+      strokeWidth={selected ? STAGE.blockSelectedWidth : STAGE.blockWidth}
       strokeLinejoin="round"
     />
   );
@@ -72,7 +72,7 @@ function FocalMark({ at, name, toScreen, colour = OPTICS_COLORS.focal, testId }:
   return (
     <g data-testid={testId} pointerEvents="none">
       <circle cx={x} cy={y} r={STAGE.focalDot} fill={colour} />
-      <text className="lbl-s" x={x} y={y + 18} textAnchor="middle" fill={colour}>
+      <text className="lbl-s" x={x} y={y + LABEL.below} textAnchor="middle" fill={colour}>
         {name.replace(/'/g, "′")}
       </text>
     </g>
@@ -110,7 +110,7 @@ function Source({ source, toScreen, selected }: { source: LightSource; toScreen:
         cy={y}
         r={selected ? STAGE.sourceDotSelected : STAGE.sourceDot}
         fill={source.color}
-        stroke={selected ? OPTICS_COLORS.accent : "#ffffff"}
+        stroke={selected ? OPTICS_COLORS.accent : OPTICS_COLORS.sourceRing}
         strokeWidth={selected ? 2.5 : 1.5}
       />
     );
@@ -122,10 +122,11 @@ function Source({ source, toScreen, selected }: { source: LightSource; toScreen:
   return (
     <g data-obj={keyOf("object", source.id)} data-testid="optic-object">
       <ImageArrow x={x} y1={y} y2={tipY} color={colour} />
-      <text className="lbl" x={x - 14} y={tipY + (up ? 4 : 12)} textAnchor="middle" fill={colour} pointerEvents="none">
+      <text className="lbl" x={x - LABEL.side} y={tipY + (up ? 4 : 12)} textAnchor="middle" fill={colour} pointerEvents="none">
         B
       </text>
-      <text className="lbl" x={x} y={y + (up ? 20 : -8)} textAnchor="middle" fill={colour} pointerEvents="none">
+      {/* To the lower left, clear of a focal label that may stand under the same point of the axis. */}
+      <text className="lbl" x={x - LABEL.side} y={y + (up ? LABEL.below : -8)} textAnchor="middle" fill={colour} pointerEvents="none">
         A
       </text>
       <line x1={x} y1={y} x2={x} y2={tipY} stroke="transparent" strokeWidth={STAGE.objectHit} />
@@ -141,10 +142,10 @@ function Image({ source, image, toScreen }: { source: LightSource; image: ImageI
   return (
     <g data-testid="optic-image" pointerEvents="none">
       <ImageArrow x={x} y1={base} y2={tip} color={OPTICS_COLORS.image} dashed={!image.real} />
-      <text className="lbl" x={x + 14} y={below ? tip + 16 : tip + 4} textAnchor="middle" fill={OPTICS_COLORS.image}>
+      <text className="lbl" x={x + LABEL.side} y={below ? tip + 16 : tip + 4} textAnchor="middle" fill={OPTICS_COLORS.image}>
         B′
       </text>
-      <text className="lbl" x={x + 14} y={below ? base - 6 : base + 18} textAnchor="middle" fill={OPTICS_COLORS.image}>
+      <text className="lbl" x={x + LABEL.side} y={below ? base - 6 : base + LABEL.below} textAnchor="middle" fill={OPTICS_COLORS.image}>
         A′
       </text>
     </g>
@@ -195,7 +196,7 @@ export const OpticsStage = memo(function OpticsStage({ record, bench, rays, imag
     <svg className={placing ? "optic-svg placing" : "optic-svg"} width={width} height={height} data-testid="optics-stage" {...handlers}>
       <Grid width={width} height={height} />
       {record.showAxis && (
-        <line x1={0} y1={cy} x2={width} y2={cy} stroke={OPTICS_COLORS.axis} strokeWidth={1.2} strokeDasharray="8 5" data-testid="optic-axis" pointerEvents="none" />
+        <line x1={0} y1={cy} x2={width} y2={cy} stroke={OPTICS_COLORS.axis} strokeWidth={STAGE.axisWidth} strokeDasharray="8 5" data-testid="optic-axis" pointerEvents="none" />
       )}
       {blocks.map((e, i) => (
         <Block key={`${String(e.id)}-${i}`} element={e} toScreen={toScreen} selected={e.id === selected} />

@@ -1,6 +1,7 @@
 // The four sample benches; each build gives a whole scene with fixed ids.
 import type { OpticsScene } from "../../models/optics/scene";
 import { glassBlockSample, lensSample } from "../../models/optics/samples";
+import { SOURCE_COLORS } from "./theme";
 
 export interface OpticsPreset {
   id: "lens" | "block" | "mirror" | "prism";
@@ -17,7 +18,7 @@ export const OPTICS_PRESETS: readonly OpticsPreset[] = [
     build: () => ({
       version: 1,
       elements: [{ id: "M", kind: "mirror", x: 20, y: 0, height: 24, angle: 180, f: 12 }],
-      sources: [{ id: "beam", kind: "beam", x: -25, y: 0, angle: 0, width: 16, count: 7, color: "#e8a317" }],
+      sources: [{ id: "beam", kind: "beam", x: -25, y: 0, angle: 0, width: 16, count: 7, color: SOURCE_COLORS.light }],
     }),
   },
   {
@@ -37,7 +38,7 @@ export const OPTICS_PRESETS: readonly OpticsPreset[] = [
           n: 1.5,
         },
       ],
-      sources: [{ id: "ray", kind: "ray", x: -22, y: -6, angle: 18, color: "#d9480f" }],
+      sources: [{ id: "ray", kind: "ray", x: -22, y: -6, angle: 18, color: SOURCE_COLORS.ray }],
     }),
   },
 ];

@@ -22,7 +22,11 @@ export const OPTICS_COLORS = {
   focalThick: "#7a3fb0",
   image: "#7a3fb0",
   eventDot: "#d9433b",
+  sourceRing: "#ffffff",
 } as const;
+
+/** The colours new sources are given: a single ray in red-orange, beams, fans and objects in amber. */
+export const SOURCE_COLORS = { ray: "#d9480f", light: "#e8a317" } as const;
 
 /** Pointer ys closer to the axis than this land on it. */
 export const AXIS_SNAP = 2;
@@ -53,4 +57,20 @@ export const STAGE = {
   sourceDotSelected: 8,
   objectHit: 20,
   elementHit: 16,
+  mirrorWidth: 4,
+  elementWidth: 3,
+  hatchWidth: 1.5,
+  slitWidth: 6,
+  blockWidth: 1.5,
+  blockSelectedWidth: 3,
+  axisWidth: 1.2,
 } as const;
+
+/** A lens's arrowheads: the arms reach this far along the lens line and to either side of it. */
+export const LENS_HEAD = { along: 10, across: 8, width: 3 } as const;
+/** A mirror's hatching: strokes along its back, each this long plus a fixed shift right and down. */
+export const HATCH = { count: 8, length: 9, shift: 5 } as const;
+/** Object and image arrows. */
+export const ARROW = { headLength: 9, headWidth: 10, shaftWidth: 3 } as const;
+/** Label offsets from the points they name, in pixels. */
+export const LABEL = { below: 18, side: 14 } as const;

@@ -28,7 +28,7 @@ export function ObjectPanel({ source, image, target, editScene }: ObjectPanelPro
   const set = (change: Partial<LightSource>) => editItem(editScene, source.id, change);
   const targetX = target && Number.isFinite(target.x) ? (target.x as number) : null;
   return (
-    <div className="mi-panel" data-testid="object-panel">
+    <div className="mi-panel oi-panel" data-testid="object-panel">
       <PanelHeader>Vật AB</PanelHeader>
       {image && targetX !== null ? (
         <NumberField id="d" label="Khoảng cách tới dụng cụ d" unit="cm" min={0.1} value={round3(image.d)} onCommit={(v) => set({ x: targetX - v })} />

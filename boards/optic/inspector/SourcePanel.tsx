@@ -5,7 +5,7 @@ import { shown } from "../../mech/inspector/context";
 import { PanelHeader } from "../../mech/inspector/Section";
 import { tracedCount } from "../bench-scene";
 import { OPTICS_KIND_NAMES } from "../names";
-import { LIMITS } from "../theme";
+import { LIMITS, SOURCE_COLORS } from "../theme";
 import { editItem, type PanelProps } from "./context";
 import { RefractionBlock } from "./RefractionBlock";
 
@@ -27,13 +27,13 @@ export function SourcePanel({ source, editScene, refraction }: PanelProps & { so
       )}
       {kind === "point" && (
         <>
-          <NumberField id="spread" label="Góc mở" unit="°" min={LIMITS.spread[0]} max={LIMITS.spread[1]} value={shown(source.spread)} onCommit={(spread) => set({ spread })} />
+          <NumberField id="spread" label="Góc mở" unit="°" min={LIMITS.spread[0]} max={LIMITS.spread[1]} value={Math.min(LIMITS.spread[1], Math.max(LIMITS.spread[0], shown(source.spread)))} onCommit={(spread) => set({ spread })} />
           <NumberField id="count" label="Số tia" min={LIMITS.pointCount[0]} max={LIMITS.pointCount[1]} value={tracedCount(source.count, LIMITS.pointCount)} onCommit={setCount} />
         </>
       )}
       <label className="oi-colour">
         <span>Màu</span>
-        <input type="color" data-testid="prop-color" value={HEX.test(source.color) ? source.color : "#e8a317"} onChange={(e) => set({ color: e.target.value })} />
+        <input type="color" data-testid="prop-color" value={HEX.test(source.color) ? source.color : SOURCE_COLORS.light} onChange={(e) => set({ color: e.target.value })} />
       </label>
       <RefractionBlock event={refraction} />
     </div>

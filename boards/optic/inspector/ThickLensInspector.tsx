@@ -7,7 +7,7 @@ import { NO_VALUE, NumberField, Readout } from "../../../shell/fields";
 import { shown } from "../../mech/inspector/context";
 import { Heading, Note, PanelHeader } from "../../mech/inspector/Section";
 import { formatLength } from "../format";
-import { replaceOpticElement } from "../tools/move";
+import { editOpticsItem } from "../tools/move";
 import { LIMITS } from "../theme";
 import type { PanelProps } from "./context";
 import { RefractionBlock } from "./RefractionBlock";
@@ -40,10 +40,14 @@ export function ThickLensInspector({ element, editScene, refraction }: PanelProp
   // The block as traced, rebuilt from the record, so the readouts follow the fields.
   const block = thickLensBlock(element.id, lens, n);
   const readouts = thickLensReadouts(lens, n, block);
-  const rebuild = (next: ThickLens, index: number) => editScene((s) => replaceOpticElement(s, element.id, thickLensBlock(element.id, next, index)));
+  // The outline, index and record are replaced; whatever else the element holds stays.
+  const rebuild = (next: ThickLens, index: number) => {
+    const { points, lens: record } = thickLensBlock(element.id, next, index);
+    editScene((s) => editOpticsItem(s, element.id, { points, n: index, lens: record }));
+  };
   const set = (change: Partial<ThickLens>) => rebuild({ ...lens, ...change }, n);
   return (
-    <div className="mi-panel" data-testid="thick-panel">
+    <div className="mi-panel oi-panel" data-testid="thick-panel">
       <PanelHeader>Thấu kính dày</PanelHeader>
       <NumberField id="R1" label="Bán kính mặt trước R₁" unit="cm" value={lens.R1} onCommit={(R1) => set({ R1 })} />
       <NumberField id="R2" label="Bán kính mặt sau R₂" unit="cm" value={lens.R2} onCommit={(R2) => set({ R2 })} />

@@ -52,11 +52,6 @@ export function editOpticsItem(scene: OpticsScene, id: string, change: Partial<O
   };
 }
 
-/** The scene with the element of this id replaced whole, for a rebuilt thick lens. */
-export function replaceOpticElement(scene: OpticsScene, id: string, element: OpticElement): OpticsScene {
-  return { ...scene, elements: scene.elements.map((e) => (hasId(e, id) ? element : e)) };
-}
-
 export function deleteOpticsItem(scene: OpticsScene, id: string): OpticsScene {
   return { ...scene, elements: scene.elements.filter((e) => !hasId(e, id)), sources: scene.sources.filter((s) => !hasId(s, id)) };
 }

@@ -3,7 +3,7 @@
 import { createId } from "../../../models/ids";
 import type { LightSource, OpticElement, OpticsScene, Vec } from "../../../models/optics/scene";
 import { thickLensBlock } from "../../../models/optics/thick-lens";
-import { AXIS_SNAP } from "../theme";
+import { AXIS_SNAP, SOURCE_COLORS } from "../theme";
 import type { OpticsToolId } from "./groups";
 
 export type PlacedItem = { source: LightSource } | { element: OpticElement };
@@ -17,13 +17,13 @@ export function newOpticsItem(tool: OpticsToolId, [x, y]: Vec, id: string): Plac
   const block = (points: Vec[], n: number): PlacedItem => ({ element: { id, kind: "block", points, n } });
   switch (tool) {
     case "ray":
-      return { source: { id, kind: "ray", x, y: ys, angle: 0, color: "#d9480f" } };
+      return { source: { id, kind: "ray", x, y: ys, angle: 0, color: SOURCE_COLORS.ray } };
     case "beam":
-      return { source: { id, kind: "beam", x, y: ys, angle: 0, width: 12, count: 5, color: "#e8a317" } };
+      return { source: { id, kind: "beam", x, y: ys, angle: 0, width: 12, count: 5, color: SOURCE_COLORS.light } };
     case "point":
-      return { source: { id, kind: "point", x, y: ys, angle: 0, spread: 40, count: 7, color: "#e8a317" } };
+      return { source: { id, kind: "point", x, y: ys, angle: 0, spread: 40, count: 7, color: SOURCE_COLORS.light } };
     case "object":
-      return { source: { id, kind: "object", x, y: 0, height: 4, color: "#e8a317" } };
+      return { source: { id, kind: "object", x, y: 0, height: 4, color: SOURCE_COLORS.light } };
     case "lens":
       return flat("lens", { height: 24, f: 10 });
     case "lens-div":
