@@ -3,10 +3,12 @@
 // record keeps its own values; a file asking for a billion rays traces 61.
 import type { LightSource, OpticElement, OpticsScene, Vec } from "../../models/optics/scene";
 import { isFiniteNumber, isPlainObject } from "../../models/plain";
-import { LIMITS } from "./theme";
+import { LIMITS, SOURCE_COLORS } from "./theme";
 
 const FLAT = new Set(["lens", "mirror", "screen", "aperture"]);
 const LIGHT = new Set(["ray", "beam", "point", "object"]);
+
+const HEX_COLOR = /^#[0-9a-fA-F]{6}$/;
 
 const clamp = (v: number, [lo, hi]: readonly [number, number]) => Math.min(hi, Math.max(lo, v));
 
@@ -43,6 +45,10 @@ function benchElement(e: Record<string, unknown>): OpticElement | null {
 function benchSource(s: Record<string, unknown>): LightSource | null {
   const source = s as unknown as LightSource;
   if (!LIGHT.has(source.kind) || !isFiniteNumber(source.x) || !isFiniteNumber(source.y)) return null;
+  // A colour that is not "#" and six hex digits would leave the ray unpainted, or paint whatever the text says.
+  if (typeof source.color !== "string" || !HEX_COLOR.test(source.color)) {
+    return benchSource({ ...s, color: source.kind === "ray" ? SOURCE_COLORS.ray : SOURCE_COLORS.light });
+  }
   if (source.kind === "beam") return { ...source, count: tracedCount(source.count, LIMITS.beamCount) };
   if (source.kind === "point") {
     const spread = isFiniteNumber(source.spread) ? clamp(source.spread, LIMITS.spread) : source.spread;

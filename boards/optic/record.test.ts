@@ -55,6 +55,11 @@ describe("benchScene", () => {
     expect(stored.count).toBe(count);
   });
 
+  it("paints a source whose colour is not a hex colour in the tool's own colour", () => {
+    const out = benchScene({ version: 1, elements: [], sources: [{ id: "r", kind: "ray", x: 0, y: 0, color: "url(#x)" }, { id: "b", kind: "beam", x: 0, y: 0, color: 5 as never }] });
+    expect(out.sources.map((s) => s.color)).toEqual(["#d9480f", "#e8a317"]);
+  });
+
   it("holds an index to 1 … 4 and keeps a whole thick-lens outline with its record", () => {
     const thick = thickLensBlock("T", { x: 0, y: 0, R1: 20, R2: -20, thickness: 4, height: 16 }, 9);
     const [out] = benchScene({ version: 1, elements: [thick], sources: [] }).elements;
