@@ -128,7 +128,7 @@ try {
     console.log(
       label.padEnd(42),
       `move median ${ms(move).padStart(9)} p95 ${ms(quantile(f.moveMs, 0.95)).padStart(9)} (${f.moveMs.length} moves)`,
-      ` ${fps.toFixed(1).padStart(5)} frames/s (median interval)`,
+      ` ${fps.toFixed(1).padStart(5)} frames/s (median interval; p95 ${ms(quantile(f.intervals, 0.95))})`,
       base ? ` move ×${(move / quantile(base.moveMs, 0.5)).toFixed(1)} of one lens` : "",
     );
   };

@@ -1,7 +1,7 @@
 // The bench's picture, back to front: grid, axis, glass, rays, virtual
 // extensions, refraction points, flat elements, focal marks, then objects
 // and their images. Only blocks, elements and sources carry an id for picking.
-import { memo, type DOMAttributes, type ReactNode } from "react";
+import { memo, useMemo, type DOMAttributes, type ReactNode } from "react";
 import { flatElementFrame } from "../../models/optics/frame";
 import type { ImageInfo } from "../../models/optics/image";
 import type { LightSource, OpticElement, OpticsScene, TracedRay, Vec } from "../../models/optics/scene";
@@ -33,7 +33,7 @@ const keyOf = (kind: string, id: unknown) => (typeof id === "string" ? `${kind}:
 const polyline = (points: Vec[], toScreen: ToScreen) =>
   points.map((p) => toScreen(p[0], p[1]).map(r1).join(",")).join(" ");
 
-function Grid({ width, height }: { width: number; height: number }) {
+const Grid = memo(function Grid({ width, height }: { width: number; height: number }) {
   const step = STAGE.gridStep;
   // Anchored at the centre, so the dots fall on whole multiples of 2 cm.
   const ox = ((width / 2) % step + step) % step;
@@ -49,9 +49,9 @@ function Grid({ width, height }: { width: number; height: number }) {
       <rect width={width} height={height} fill="url(#optic-grid)" />
     </>
   );
-}
+});
 
-function Block({ element, toScreen, selected }: { element: OpticElement; toScreen: ToScreen; selected: boolean }) {
+const Block = memo(function Block({ element, toScreen, selected }: { element: OpticElement; toScreen: ToScreen; selected: boolean }) {
   const water = isFiniteNumber(element.n) && element.n < 1.4;
   return (
     <polygon
@@ -64,7 +64,7 @@ function Block({ element, toScreen, selected }: { element: OpticElement; toScree
       strokeLinejoin="round"
     />
   );
-}
+});
 
 function FocalMark({ at, name, toScreen, colour = OPTICS_COLORS.focal, testId }: { at: Vec; name: string; toScreen: ToScreen; colour?: string; testId: string }) {
   const [x, y] = toScreen(at[0], at[1]);
@@ -99,7 +99,7 @@ function thickFocus(element: OpticElement, toScreen: ToScreen): ReactNode {
   return <FocalMark key={`${String(element.id)}-thick`} at={at} name="F'" toScreen={toScreen} colour={OPTICS_COLORS.focalThick} testId="focal-thick" />;
 }
 
-function Source({ source, toScreen, selected }: { source: LightSource; toScreen: ToScreen; selected: boolean }) {
+const Source = memo(function Source({ source, toScreen, selected }: { source: LightSource; toScreen: ToScreen; selected: boolean }) {
   const [x, y] = toScreen(source.x, source.y);
   if (source.kind !== "object") {
     return (
@@ -132,7 +132,7 @@ function Source({ source, toScreen, selected }: { source: LightSource; toScreen:
       <line x1={x} y1={y} x2={x} y2={tipY} stroke="transparent" strokeWidth={STAGE.objectHit} />
     </g>
   );
-}
+});
 
 function Image({ source, image, toScreen }: { source: LightSource; image: ImageInfo; toScreen: ToScreen }) {
   const [x, base] = toScreen(image.x, source.y);
@@ -159,7 +159,8 @@ export const drawnImage = (image: ImageInfo | null): image is ImageInfo =>
 export const OpticsStage = memo(function OpticsStage({ record, bench, rays, images, width, height, selected, placing, handlers }: OpticsStageProps) {
   const cx = width / 2;
   const cy = height / 2;
-  const toScreen: ToScreen = (x, y) => [cx + OPTICS_SCALE * x, cy - OPTICS_SCALE * y];
+  // One mapping per stage size, so the items a drag leaves alone are not drawn again.
+  const toScreen = useMemo<ToScreen>(() => (x, y) => [cx + OPTICS_SCALE * x, cy - OPTICS_SCALE * y], [cx, cy]);
   const blocks = bench.elements.filter((e) => e.kind === "block");
   const flats = bench.elements.filter((e) => e.kind !== "block");
 

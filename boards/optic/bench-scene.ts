@@ -57,15 +57,27 @@ function benchSource(s: Record<string, unknown>): LightSource | null {
   return source;
 }
 
+// Stored items are never changed in place, so each is read once: an item that a
+// drag leaves alone comes back as the same object and is not drawn again.
+const elementCache = new WeakMap<object, OpticElement | null>();
+const sourceCache = new WeakMap<object, LightSource | null>();
+
+function cached<T>(cache: WeakMap<object, T | null>, item: Record<string, unknown>, read: (item: Record<string, unknown>) => T | null): T | null {
+  if (cache.has(item)) return cache.get(item)!;
+  const out = read(item);
+  cache.set(item, out);
+  return out;
+}
+
 export function benchScene(scene: OpticsScene): OpticsScene {
   const elements: OpticElement[] = [];
   const sources: LightSource[] = [];
   for (const e of scene.elements as unknown[]) {
-    const kept = isPlainObject(e) ? benchElement(e) : null;
+    const kept = isPlainObject(e) ? cached(elementCache, e, benchElement) : null;
     if (kept) elements.push(kept);
   }
   for (const s of scene.sources as unknown[]) {
-    const kept = isPlainObject(s) ? benchSource(s) : null;
+    const kept = isPlainObject(s) ? cached(sourceCache, s, benchSource) : null;
     if (kept) sources.push(kept);
   }
   return { version: 1, elements, sources };
