@@ -133,7 +133,7 @@ describe("board modules over their stored records", () => {
   let dataDir: string;
   beforeAll(async () => {
     ({ app, dataDir } = await startWithLibrary([
-      { id: "doc-boards", title: "Ba bảng", updatedAt: Date.now() - 60_000, module: "optic", scenes: { optic: { marker: "quang" }, elec: { marker: "điện" } } },
+      { id: "doc-boards", title: "Ba bảng", updatedAt: Date.now() - 60_000, module: "s3d", scenes: { s3d: { marker: "không gian" }, elec: { marker: "điện" } } },
     ]));
   });
   afterAll(async () => {
@@ -144,26 +144,26 @@ describe("board modules over their stored records", () => {
   it("opens the stored module, and each tab switch remounts a module from its stored record", async () => {
     const { page } = app;
     await page.getByTestId("recent-file").click();
-    await page.getByTestId("board-optic").waitFor();
-    expect(await page.getByTestId("module-tab-optic").getAttribute("class")).toContain("on");
-    expect(await page.getByTestId("board-optic").getAttribute("data-scene")).toBe('{"marker":"quang"}');
-    await page.getByTestId("board-optic").evaluate((el) => ((el as HTMLElement).dataset.seen = "1"));
+    await page.getByTestId("board-s3d").waitFor();
+    expect(await page.getByTestId("module-tab-s3d").getAttribute("class")).toContain("on");
+    expect(await page.getByTestId("board-s3d").getAttribute("data-scene")).toBe('{"marker":"không gian"}');
+    await page.getByTestId("board-s3d").evaluate((el) => ((el as HTMLElement).dataset.seen = "1"));
     await page.getByTestId("module-tab-elec").click();
     expect(await page.getByTestId("board-elec").getAttribute("data-scene")).toBe('{"marker":"điện"}');
     await page.getByTestId("module-tab-wave").click();
     expect(await page.getByTestId("board-wave").getAttribute("data-scene")).toBe("null");
-    await page.getByTestId("module-tab-optic").click();
-    await page.getByTestId("board-optic").waitFor();
-    expect(await page.getByTestId("board-optic").getAttribute("data-seen")).toBeNull();
-    expect(await page.getByTestId("board-optic").getAttribute("data-scene")).toBe('{"marker":"quang"}');
+    await page.getByTestId("module-tab-s3d").click();
+    await page.getByTestId("board-s3d").waitFor();
+    expect(await page.getByTestId("board-s3d").getAttribute("data-seen")).toBeNull();
+    expect(await page.getByTestId("board-s3d").getAttribute("data-scene")).toBe('{"marker":"không gian"}');
     // A switch is no undo step, but it is a change: autosave keeps the module.
     await waitText(page, "save-state", "Đã lưu trên máy");
     await blur(page);
     await page.keyboard.press("Control+z");
     await new Promise((r) => setTimeout(r, 200));
-    expect(await count(page, "board-optic")).toBe(1);
-    const stored = await until(() => readLibrary(page), (l) => JSON.parse(l[0].data).board.module === "optic");
-    expect(JSON.parse(stored[0].data).board.module).toBe("optic");
+    expect(await count(page, "board-s3d")).toBe(1);
+    const stored = await until(() => readLibrary(page), (l) => JSON.parse(l[0].data).board.module === "s3d");
+    expect(JSON.parse(stored[0].data).board.module).toBe("s3d");
   });
 });
 

@@ -230,3 +230,31 @@ describe("limits of a trace", () => {
     );
   });
 });
+
+describe("the nearest hit among many edges", () => {
+  it("finds the same first surface as trying every edge of every block", () => {
+    const lenses = [-6, 0, 6].map((x, i) => thickLensBlock(`T${i}`, { x, y: 0, R1: 12, R2: -9, thickness: 3, height: 14 }, 1.5));
+    const scene = bench(...lenses, { id: "P", kind: "block", points: [[10, -5], [22, -5], [16, 5.39]], n: 1.5 });
+    const edges = scene.elements.flatMap((e) => e.points!.map((p, i, all): [Vec, Vec] => [p, all[(i + 1) % all.length]]));
+    fc.assert(
+      fc.property(fc.double({ min: -30, max: 30, noNaN: true }), fc.double({ min: -12, max: 12, noNaN: true }), fc.double({ min: 0, max: 360, noNaN: true }), (x, y, deg) => {
+        const d = along(deg);
+        let best = Infinity;
+        for (const [A, B] of edges) {
+          const e: Vec = [B[0] - A[0], B[1] - A[1]];
+          const den = d[0] * e[1] - d[1] * e[0];
+          if (Math.abs(den) < 1e-12) continue;
+          const w: Vec = [A[0] - x, A[1] - y];
+          const t = (w[0] * e[1] - w[1] * e[0]) / den;
+          const u = (w[0] * d[1] - w[1] * d[0]) / den;
+          if (t > 1e-7 && u >= -1e-9 && u <= 1 + 1e-9) best = Math.min(best, t);
+        }
+        const ray = traceRay(scene, [x, y], d, "s", "#e8a317");
+        const first = Math.hypot(ray.points[1][0] - x, ray.points[1][1] - y);
+        if (best === Infinity) expect(ray.events).toEqual([]);
+        else expect(first).toBeCloseTo(best, 9);
+      }),
+      { numRuns: 400 },
+    );
+  });
+});

@@ -28,6 +28,10 @@ export interface Prepared {
   /** Blocks: corners and whether their outward normal lies to the right of each edge. */
   corners?: Vec[];
   outwardRight?: boolean;
+  /** Blocks: runs of consecutive edges with the box that holds them, so a ray tests only the edges near it. */
+  runs?: EdgeRun[];
+  /** Blocks: the box of the whole outline, so a ray far from the block tests nothing more. */
+  box?: EdgeRun;
   /** Flat elements: their frame. */
   frame?: FlatElementFrame;
 }
@@ -44,6 +48,74 @@ function signedArea(points: Vec[]): number {
   return s;
 }
 
+/** Edges from..to − 1 (the last one closing back to corner 0) and their bounding box. */
+interface EdgeRun {
+  from: number;
+  to: number;
+  minX: number;
+  minY: number;
+  maxX: number;
+  maxY: number;
+}
+
+/** Edges per run: a thick lens's outline of 98 corners makes 13 runs. */
+const EDGES_PER_RUN = 8;
+/** Boxes are grown by this much, in cm, so a hit that the segment test takes at an end is never left out. */
+const BOX_MARGIN = 1e-6;
+
+function edgeRuns(corners: Vec[]): EdgeRun[] {
+  const runs: EdgeRun[] = [];
+  for (let from = 0; from < corners.length; from += EDGES_PER_RUN) {
+    const to = Math.min(corners.length, from + EDGES_PER_RUN);
+    let minX = Infinity;
+    let minY = Infinity;
+    let maxX = -Infinity;
+    let maxY = -Infinity;
+    for (let i = from; i <= to; i++) {
+      const [x, y] = corners[i % corners.length];
+      // A corner that is not a number makes the box NaN, which no test rejects: its edges are always tried.
+      minX = Math.min(minX, x);
+      minY = Math.min(minY, y);
+      maxX = Math.max(maxX, x);
+      maxY = Math.max(maxY, y);
+    }
+    runs.push({ from, to, minX: minX - BOX_MARGIN, minY: minY - BOX_MARGIN, maxX: maxX + BOX_MARGIN, maxY: maxY + BOX_MARGIN });
+  }
+  return runs;
+}
+
+function wholeBox(runs: EdgeRun[]): EdgeRun {
+  const box: EdgeRun = { from: 0, to: 0, minX: Infinity, minY: Infinity, maxX: -Infinity, maxY: -Infinity };
+  for (const r of runs) {
+    // NaN spreads, as in each run's own box, so a block with a broken corner is always tried.
+    box.minX = r.minX < box.minX || Number.isNaN(r.minX) ? r.minX : box.minX;
+    box.minY = r.minY < box.minY || Number.isNaN(r.minY) ? r.minY : box.minY;
+    box.maxX = r.maxX > box.maxX || Number.isNaN(r.maxX) ? r.maxX : box.maxX;
+    box.maxY = r.maxY > box.maxY || Number.isNaN(r.maxY) ? r.maxY : box.maxY;
+  }
+  return box;
+}
+
+/** Whether the ray may meet something in the box nearer than `reach`: the slab test, kept conservative. */
+function mayHitBox(box: EdgeRun, p: Vec, d: Vec, reach: number): boolean {
+  let near = -Infinity;
+  let far = Infinity;
+  for (let axis = 0; axis < 2; axis++) {
+    const lo = axis === 0 ? box.minX : box.minY;
+    const hi = axis === 0 ? box.maxX : box.maxY;
+    if (d[axis] === 0) {
+      if (p[axis] < lo || p[axis] > hi) return false;
+      continue;
+    }
+    let t0 = (lo - p[axis]) / d[axis];
+    let t1 = (hi - p[axis]) / d[axis];
+    if (t0 > t1) [t0, t1] = [t1, t0];
+    if (t0 > near) near = t0;
+    if (t1 < far) far = t1;
+  }
+  return !(near > far || far < 0 || near > reach);
+}
+
 const FLAT_KINDS = new Set(["lens", "mirror", "screen", "aperture"]);
 
 export function prepareScene(scene: OpticsScene): Prepared[] {
@@ -51,7 +123,8 @@ export function prepareScene(scene: OpticsScene): Prepared[] {
   for (const element of elementsOf(scene)) {
     if (element.kind === "block") {
       const corners = blockCorners(element);
-      prepared.push({ element, corners, outwardRight: signedArea(corners) > 0 });
+      const runs = edgeRuns(corners);
+      prepared.push({ element, corners, outwardRight: signedArea(corners) > 0, runs, box: wholeBox(runs) });
     } else if (FLAT_KINDS.has(element.kind)) {
       prepared.push({ element, frame: flatElementFrame(element) });
     }
@@ -64,14 +137,18 @@ function nearestHit(items: Prepared[], position: Vec, direction: Vec): Hit | nul
   for (const item of items) {
     if (item.corners) {
       const corners = item.corners;
-      for (let i = 0; i < corners.length; i++) {
-        const A = corners[i];
-        const B = corners[(i + 1) % corners.length];
-        const hit = raySegmentHit(position, direction, A, B);
-        if (!hit || (best && !(hit.t < best.t))) continue;
-        const e = unit(sub(B, A));
-        if (!e) continue;
-        best = { t: hit.t, item, edge: i, normal: item.outwardRight ? [e[1], -e[0]] : [-e[1], e[0]] };
+      if (!mayHitBox(item.box!, position, direction, best ? best.t : Infinity)) continue;
+      for (const run of item.runs!) {
+        if (!mayHitBox(run, position, direction, best ? best.t : Infinity)) continue;
+        for (let i = run.from; i < run.to; i++) {
+          const A = corners[i];
+          const B = corners[(i + 1) % corners.length];
+          const hit = raySegmentHit(position, direction, A, B);
+          if (!hit || (best && !(hit.t < best.t))) continue;
+          const e = unit(sub(B, A));
+          if (!e) continue;
+          best = { t: hit.t, item, edge: i, normal: item.outwardRight ? [e[1], -e[0]] : [-e[1], e[0]] };
+        }
       }
     } else {
       const hit = raySegmentHit(position, direction, item.frame!.p0, item.frame!.p1);

@@ -1,6 +1,7 @@
 import type { ComponentType } from "react";
 import { DataModule } from "../../boards/data/DataModule";
 import { MechanicsModule } from "../../boards/mech/MechanicsModule";
+import { OpticsModule } from "../../boards/optic/OpticsModule";
 import type { BoardModuleId } from "../document";
 import { PlaceholderBoard } from "./Placeholder";
 import type { BoardModuleProps } from "./types";
@@ -16,7 +17,7 @@ export const boardModuleViews: Record<BoardModuleId, ComponentType<BoardModulePr
   lib: placeholder("lib"),
   mech: MechanicsModule,
   elec: placeholder("elec"),
-  optic: placeholder("optic"),
+  optic: OpticsModule,
   wave: placeholder("wave"),
   s3d: placeholder("s3d"),
   data: DataModule,

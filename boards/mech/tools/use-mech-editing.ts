@@ -4,6 +4,7 @@
 import { useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from "react";
 import type { Point } from "../../../models/mechanics/scene";
 import { screenToWorld, type StageView } from "../../shared/coords";
+import { recordDrag } from "../../shared/press-drag";
 import type { MechanicsBoardScene } from "../record";
 import { deleteMechSelection } from "./delete";
 import { dragMove, startDrag, type MechDrag } from "./drag";
@@ -164,8 +165,7 @@ export function useMechEditing({ board, update, setStatus, running, view }: Mech
       // unrecorded and record the whole move from it, so one undo returns to
       // the press. Each position counts from the press, so replaying the last
       // move on the press state lands exactly where the drag ended.
-      update(() => session.before, false);
-      update((b) => ({ ...b, scene: dragMove(b.scene, session.drag, last) ?? b.scene }), true);
+      recordDrag(update, session.before, (b) => ({ ...b, scene: dragMove(b.scene, session.drag, last) ?? b.scene }));
     }
     if (activeTool !== "ruler") setRuler(null);
     if (activeTool !== "protractor") setProtractor(null);
