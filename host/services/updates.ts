@@ -36,6 +36,12 @@ function openWithSystem(path: string): Promise<string> {
   );
 }
 
+/** Test runs may shorten the 60 s stall limit; installed builds never do. */
+function testStallMs(ctx: HostContext): number | undefined {
+  const ms = Number(process.env.KAVELIN_TEST_UPDATE_STALL_MS);
+  return !ctx.packaged && Number.isFinite(ms) && ms > 0 ? ms : undefined;
+}
+
 export const hostUpdater: UpdaterFactory = (ctx, hooks) => {
   const feed = updateFeed(process.env.KAVELIN_UPDATE_URL);
   const platform = ctx.platform;
@@ -49,7 +55,7 @@ export const hostUpdater: UpdaterFactory = (ctx, hooks) => {
     openPath: openWithSystem,
     feed,
     platform,
-    autoUpdater: platform === "mac" ? null : createFeedInstaller({ feed, platform, folder: join(ctx.env.userData, "update"), start: spawnDetached }),
+    autoUpdater: platform === "mac" ? null : createFeedInstaller({ feed, platform, folder: join(ctx.env.userData, "update"), start: spawnDetached, stallMs: testStallMs(ctx) }),
     run: execText,
     startDetached: spawnDetached,
     firstDelay: firstCheckDelay(process.env.KAVELIN_UPDATE_DELAY_MS),
