@@ -3,4 +3,3 @@ export * from "./FormulaToolsPanel";
 export * from "./LessonEditor";
 export * from "./SlideView";
 export * from "./TemplatesDialog";
-export * from "./UpdateNotice";
