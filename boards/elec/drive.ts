@@ -4,7 +4,7 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { ohmmeterReading } from "../../models/circuit/ohmmeter";
 import { needsTimeStepping, type CircuitScene } from "../../models/circuit/scene";
-import { solveDc, type CircuitSolution } from "../../models/circuit/solve";
+import { solveCircuit, type CircuitSolution } from "../../models/circuit/solve";
 import { createCircuitTransient, type CircuitTransient } from "../../models/circuit/transient";
 import { createFrameStore, type FrameStore } from "../mech/drive";
 import { runAnimationLoop, type FrameClock } from "../shared/animation";
@@ -45,15 +45,23 @@ interface Built {
   currents: ScopeSample[];
 }
 
-function build(scene: CircuitScene, text: string): Built {
+/**
+ * `blown` holds the fuses that blew since the last Reset: an edit, such as
+ * taking away the wire that shorted the circuit, does not mend them.
+ */
+function build(scene: CircuitScene, text: string, blown: Set<string>): Built {
   const timed = needsTimeStepping(scene);
   const ohms = new Map<string, number>();
   for (const c of scene.components) if (c.kind === "ohmmeter") ohms.set(c.id, ohmmeterReading(scene, c.id));
+  const stillBlown = scene.components.filter((c) => c.kind === "fuse" && blown.has(c.id)).map((c) => c.id);
+  const transient = timed ? createCircuitTransient(scene, undefined, stillBlown) : null;
+  const dc = timed ? null : solveCircuit(scene, { blown: stillBlown });
+  for (const id of (transient?.result() ?? dc!).blown) blown.add(id);
   return {
     text,
     timed,
-    transient: timed ? createCircuitTransient(scene) : null,
-    dc: timed ? null : solveDc(scene),
+    transient,
+    dc,
     loopClosed: timed && sourceLoopClosed(scene),
     ohms,
     trace: [],
@@ -65,7 +73,8 @@ function build(scene: CircuitScene, text: string): Built {
 export function useCircuitDrive(scene: CircuitScene, clock?: FrameClock): CircuitDrive {
   const text = useMemo(() => JSON.stringify(scene), [scene]);
   const built = useRef<Built | null>(null);
-  if (built.current === null || built.current.text !== text) built.current = build(scene, text);
+  const blown = useRef(new Set<string>());
+  if (built.current === null || built.current.text !== text) built.current = build(scene, text, blown.current);
   const now = built.current;
   const frames = useMemo(createFrameStore, []);
   const [runFlag, setRunFlag] = useState(false);
@@ -95,6 +104,7 @@ export function useCircuitDrive(scene: CircuitScene, clock?: FrameClock): Circui
         recordScopeSample(b.trace, t, () => scopes.map((id) => s.voltage(id)));
         recordScopeSample(b.currents, t, () => all.map((id) => s.current(id)));
       });
+      for (const id of b.transient.result().blown) blown.current.add(id);
       frames.bump();
     },
     clock,
@@ -105,9 +115,15 @@ export function useCircuitDrive(scene: CircuitScene, clock?: FrameClock): Circui
     setRunFlag((r) => !r);
   }, []);
   const reset = useCallback(() => {
-    const b = built.current!;
     setRunFlag(false);
-    if (!b.transient) return;
+    // Reset mends every fuse; a DC circuit is solved again with them whole.
+    blown.current.clear();
+    const b = built.current!;
+    if (!b.transient) {
+      built.current = build(sceneRef.current, b.text, blown.current);
+      frames.bump();
+      return;
+    }
     b.transient.reset();
     b.trace = [];
     b.currents = [];
@@ -118,6 +134,7 @@ export function useCircuitDrive(scene: CircuitScene, clock?: FrameClock): Circui
     setRunFlag(false);
     if (!b.transient) return;
     b.transient.advance(CIRCUIT_STEP_SECONDS);
+    for (const id of b.transient.result().blown) blown.current.add(id);
     frames.bump();
   }, [frames]);
 
