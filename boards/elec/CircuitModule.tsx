@@ -38,7 +38,9 @@ function StateChip({ closed, blown }: { closed: boolean; blown: boolean }) {
 
 function LiveStatus({ drive, count, setStatus }: { drive: CircuitDrive; count: number; setStatus(text: string): void }) {
   const text = circuitStatus(count, drive.closed);
-  useEffect(() => setStatus(text), [text, setStatus]);
+  useEffect(() => {
+    setStatus(text);
+  }, [text, setStatus]);
   return null;
 }
 
