@@ -7,12 +7,14 @@ import type { BoardModuleProps } from "../../shell/boards/types";
 import { formatNumber } from "../../shell/fields/format";
 import { SimBar, Workspace } from "../../shell/workspace";
 import { LiveView } from "../mech/LiveView";
+import { observeElementSize } from "../shared/size";
 import { CircuitStage } from "./CircuitStage";
 import { useCircuitDrive, type CircuitDrive } from "./drive";
 import { applyCircuitSample, CIRCUIT_SAMPLES } from "./edit";
 import { CircuitInspector } from "./inspector/CircuitInspector";
 import { drawnMagnets, drawnScene, normalizeCircuitBoardScene, type CircuitBoardScene } from "./record";
 import { ScopePanel } from "./ScopePanel";
+import { ELEC_COLORS } from "./theme";
 import { useCircuitEditing } from "./use-circuit-editing";
 import { CIRCUIT_WORKSPACE_GROUPS } from "./workspace-tools";
 import "../shared/drawing.css";
@@ -28,7 +30,11 @@ export function circuitTimeLabel(drive: Pick<CircuitDrive, "timed" | "time">): s
 
 function StateChip({ closed, blown }: { closed: boolean; blown: boolean }) {
   return (
-    <span className={closed ? "elec-state closed" : "elec-state open"} data-testid="circuit-state">
+    <span
+      className="elec-state"
+      data-testid="circuit-state"
+      style={closed ? { color: ELEC_COLORS.closedInk, background: ELEC_COLORS.closedFill } : { color: ELEC_COLORS.openInk, background: ELEC_COLORS.openFill }}
+    >
       {closed ? <Check size={14} aria-hidden="true" /> : <CircleDot size={14} aria-hidden="true" />}
       {closed ? "Mạch kín" : "Mạch hở"}
       {blown ? " · cầu chì đứt" : ""}
@@ -55,12 +61,14 @@ export const CircuitModule = memo(function CircuitModule(props: BoardModuleProps
     [setScene],
   );
   const drive = useCircuitDrive(scene);
+  const [stageRef, size] = observeElementSize<HTMLDivElement>();
   const editing = useCircuitEditing(board, update);
   const channels = useMemo(() => scene.components.filter((c) => c.kind === "scope"), [scene]);
   const empty = scene.components.length === 0 && editing.activeTool === null;
 
+  // The background is the stage's own, so the field lines' bitmap can lie between it and the drawing.
   const stage = (
-    <div className="elec-stage" data-testid="elec-stage">
+    <div className="elec-stage" data-testid="elec-stage" ref={stageRef} style={{ background: ELEC_COLORS.background }}>
       <LiveView
         drive={drive}
         render={() => (
@@ -76,6 +84,8 @@ export const CircuitModule = memo(function CircuitModule(props: BoardModuleProps
               placing={editing.activeTool !== null}
               update={update}
               handlers={editing.stageHandlers}
+              width={size.w}
+              height={size.h}
             />
             {drive.timed && channels.length > 0 && <ScopePanel channels={channels} trace={drive.trace} />}
           </>

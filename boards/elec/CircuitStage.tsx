@@ -22,26 +22,29 @@ export interface CircuitStageProps {
   placing: boolean;
   update: CircuitBoardUpdate;
   handlers: Record<string, (e: React.PointerEvent<Element>) => void>;
+  /** The stage's size in pixels, for the bitmap of the field lines. */
+  width: number;
+  height: number;
   children?: ReactNode;
 }
 
 const polyline = (points: readonly (readonly [number, number])[]) =>
   points.map(([x, y]) => gridToPixel(x, y).join(",")).join(" ");
 
-export function CircuitStage({ board, scene, magnets, drive, selection, pending, placing, update, handlers }: CircuitStageProps) {
+export function CircuitStage({ board, scene, magnets, drive, selection, pending, placing, update, handlers, width, height }: CircuitStageProps) {
   const solution = drive.solution;
   const electronsMove = !drive.timed || drive.running;
   const onToggle = (id: string) => update((b) => ({ ...b, scene: toggleSwitch(b.scene, id) }));
   return (
-    <svg data-testid="circuit-stage" className="stage-svg elec-svg" style={{ cursor: placing ? "crosshair" : undefined }} {...handlers}>
+    <>
+      {magnets.length > 0 && <MagnetFieldLines magnets={magnets} width={width} height={height} />}
+      <svg data-testid="circuit-stage" className="stage-svg elec-svg" style={{ cursor: placing ? "crosshair" : undefined }} {...handlers}>
       <defs>
         <pattern id="elec-grid" width={CIRCUIT_GRID_PX} height={CIRCUIT_GRID_PX} patternUnits="userSpaceOnUse">
           <circle cx={GRID_ORIGIN_PX} cy={GRID_ORIGIN_PX} r={1.3} fill={C.gridDot} opacity={0.18} />
         </pattern>
       </defs>
-      <rect width="100%" height="100%" fill={C.background} />
       <rect width="100%" height="100%" fill="url(#elec-grid)" />
-      {magnets.length > 0 && <MagnetFieldLines magnets={magnets} />}
       {scene.wires.map((w) => {
         const selected = selection === componentKey(w.id);
         const points = polyline(w.points);
@@ -81,6 +84,7 @@ export function CircuitStage({ board, scene, magnets, drive, selection, pending,
       {magnets.map((m) => (
         <MagnetView key={m.id} magnet={m} magnets={magnets} selected={selection === `m:${m.id}`} />
       ))}
-    </svg>
+      </svg>
+    </>
   );
 }

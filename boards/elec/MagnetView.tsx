@@ -1,21 +1,49 @@
 // Bar magnets with their north and south halves, compasses whose needle
 // follows the field, and the magnets' field lines.
-import { memo, useMemo } from "react";
+import { memo, useEffect, useMemo, useRef } from "react";
 import { magnetKey } from "./edit";
 import { gridToPixel } from "./grid";
 import { magnetField, traceMagnetLines } from "./magnet-field";
 import type { BoardMagnet } from "./record";
 import { ELEC_COLORS as C, CIRCUIT_GRID_PX, MAGNET_HALF_LENGTH, MAGNET_HEIGHT_PX } from "./theme";
 
-/** Traced when the magnet list changes, not on every redraw of the board. */
-export const MagnetFieldLines = memo(function MagnetFieldLines({ magnets }: { magnets: readonly BoardMagnet[] }) {
+/**
+ * Traced when the magnet list changes, not on every redraw of the board, and
+ * painted once into a bitmap under the live drawing: as a hundred SVG lines of
+ * up to 400 points each they were painted again with every frame of a
+ * running circuit, which cost a third of its frame rate.
+ */
+export const MagnetFieldLines = memo(function MagnetFieldLines({ magnets, width, height }: { magnets: readonly BoardMagnet[]; width: number; height: number }) {
   const lines = useMemo(() => traceMagnetLines(magnets), [magnets]);
+  const canvas = useRef<HTMLCanvasElement | null>(null);
+  const ratio = typeof window === "undefined" ? 1 : window.devicePixelRatio || 1;
+  useEffect(() => {
+    const ctx = canvas.current?.getContext?.("2d");
+    if (!ctx) return;
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    ctx.clearRect(0, 0, width, height);
+    ctx.globalAlpha = 0.55;
+    ctx.strokeStyle = C.fieldLine;
+    ctx.lineWidth = 1.2;
+    ctx.lineJoin = "round";
+    for (const points of lines) {
+      if (points.length < 2) continue;
+      ctx.beginPath();
+      ctx.moveTo(points[0][0], points[0][1]);
+      for (let i = 1; i < points.length; i++) ctx.lineTo(points[i][0], points[i][1]);
+      ctx.stroke();
+    }
+  }, [lines, width, height, ratio]);
   return (
-    <g data-testid="magnet-field-lines" pointerEvents="none">
-      {lines.map((points, i) => (
-        <polyline key={i} points={points.map(([x, y]) => `${x},${y}`).join(" ")} fill="none" stroke={C.fieldLine} strokeWidth={1.2} opacity={0.55} />
-      ))}
-    </g>
+    <canvas
+      ref={canvas}
+      className="elec-field-canvas"
+      data-testid="magnet-field-lines"
+      data-lines={lines.length}
+      width={Math.ceil(width * ratio)}
+      height={Math.ceil(height * ratio)}
+      style={{ width, height }}
+    />
   );
 });
 
