@@ -71,6 +71,14 @@ describe("the circuit inspector, oscilloscope and magnets", () => {
     await expect.poll(() => text(page, "scope-max-CH1"), { timeout: 10_000 }).not.toBe("0,00");
     // Past the first 40 ms the window holds a steady cycle.
     await expect.poll(async () => number(await text(page, "sim-time")), { timeout: 20_000 }).toBeGreaterThan(90);
+    // The alternating current changes every frame; the electrons' pace does not.
+    const paces = new Set<string | null>();
+    for (let i = 0; i < 6; i++) {
+      paces.add(await page.locator('[data-id="R"] [data-testid="electrons"]').getAttribute("data-dur"));
+      await page.waitForTimeout(120);
+    }
+    expect([...paces]).toHaveLength(1);
+    expect([...paces][0]).not.toBeNull();
     await page.getByTestId("sim-run").click();
     // 10 V at 50 Hz across 100 Ω and 100 µF in series: |U_C| = 10 · X_C / √(R² + X_C²) with X_C = 1 / (2π · 50 · 1e-4).
     const xc = 1 / (2 * Math.PI * 50 * 1e-4);

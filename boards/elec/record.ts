@@ -68,7 +68,7 @@ export function readMagnet(m: unknown): BoardMagnet | null {
   const finite = (v: unknown, fallback: number) => (typeof v === "number" && Number.isFinite(v) ? v : fallback);
   const centre = readPoint([m.x, m.y]);
   if (!centre) return null;
-  return { id: m.id, kind: m.kind, x: centre[0], y: centre[1], angle: finite(m.angle, 0) % 360 };
+  return { id: m.id, kind: m.kind, x: centre[0], y: centre[1], angle: finite(m.angle, 0) };
 }
 
 /** The drawable part of a record's scene, which is also what the solver gets. */
