@@ -1,5 +1,6 @@
 import type { ComponentType } from "react";
 import { DataModule } from "../../boards/data/DataModule";
+import { CircuitModule } from "../../boards/elec/CircuitModule";
 import { MechanicsModule } from "../../boards/mech/MechanicsModule";
 import { OpticsModule } from "../../boards/optic/OpticsModule";
 import type { BoardModuleId } from "../document";
@@ -16,7 +17,7 @@ const placeholder = (id: BoardModuleId): ComponentType<BoardModuleProps> => {
 export const boardModuleViews: Record<BoardModuleId, ComponentType<BoardModuleProps>> = {
   lib: placeholder("lib"),
   mech: MechanicsModule,
-  elec: placeholder("elec"),
+  elec: CircuitModule,
   optic: OpticsModule,
   wave: placeholder("wave"),
   s3d: placeholder("s3d"),
