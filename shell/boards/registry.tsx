@@ -1,6 +1,7 @@
 import type { ComponentType } from "react";
 import { DataModule } from "../../boards/data/DataModule";
 import { MechanicsModule } from "../../boards/mech/MechanicsModule";
+import { WaveModule } from "../../boards/wave/WaveModule";
 import type { BoardModuleId } from "../document";
 import { PlaceholderBoard } from "./Placeholder";
 import type { BoardModuleProps } from "./types";
@@ -17,7 +18,7 @@ export const boardModuleViews: Record<BoardModuleId, ComponentType<BoardModulePr
   mech: MechanicsModule,
   elec: placeholder("elec"),
   optic: placeholder("optic"),
-  wave: placeholder("wave"),
+  wave: WaveModule,
   s3d: placeholder("s3d"),
   data: DataModule,
 };

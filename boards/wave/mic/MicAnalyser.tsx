@@ -1,0 +1,3 @@
+export function MicAnalyser() {
+  return <div className="mic-analyser" data-testid="mic-analyser" />;
+}
