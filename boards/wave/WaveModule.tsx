@@ -24,7 +24,9 @@ export function waveStatus(kind: string, t: number): string {
 
 function LiveStatus({ kind, time, setStatus }: { kind: string; time: TimeStore; setStatus(text: string): void }) {
   const text = waveStatus(kind, useBoardTime(time));
-  useEffect(() => setStatus(text), [text, setStatus]);
+  useEffect(() => {
+    setStatus(text);
+  }, [text, setStatus]);
   return null;
 }
 
