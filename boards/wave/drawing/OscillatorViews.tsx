@@ -59,12 +59,24 @@ export function springPhaseLabel(motion: OscillatorMotion, t: number): { angle: 
   return { angle, label: `φ = ${formatNumber(wrapped, 2)} rad` };
 }
 
+/**
+ * The thread's drawn length and the pivot's height. Up to 90° the pivot hangs
+ * at y 70; a wider swing lifts the bob above the pivot, so the pivot moves
+ * down by that rise and the thread shortens until the bob stays in the stage
+ * above the strip.
+ */
+export function pendulumLayout(h: number, theta0Deg: number): { Lp: number; py: number } {
+  const rise = Math.max(0, -Math.cos((theta0Deg * Math.PI) / 180));
+  let Lp = Math.min(0.55 * h, 260);
+  if (rise > 0) Lp = Math.max(40, Math.min(Lp, (h - 300) / (1 + rise)));
+  return { Lp, py: 70 + rise * Lp };
+}
+
 export function PendulumView({ f, motion, theta0 }: { f: Frame; motion: PendulumMotion; theta0: number }) {
   const { w, h, cx, t } = f;
   const th = motion.theta(t);
-  const Lp = Math.min(0.55 * h, 260);
+  const { Lp, py } = pendulumLayout(h, theta0);
   const px = cx;
-  const py = 70;
   const bx = px + Lp * Math.sin(th);
   const by = py + Lp * Math.cos(th);
   const amp = (theta0 * Math.PI) / 180;
