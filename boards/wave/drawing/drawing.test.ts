@@ -4,6 +4,7 @@ import { dopplerSourceX, youngScale } from "./FieldViews";
 import { maximaLines, maximaOrders } from "./hyperbolas";
 import { halfSize, paintField, phaseField } from "./interference-field";
 import { resonanceAmplitudes, resonanceTop } from "./resonance";
+import { pendulumLayout } from "./OscillatorViews";
 import { stripPoints, stripWindow } from "./strip";
 import { interferenceScale } from "./WaveStage";
 
@@ -117,6 +118,17 @@ describe("interference maxima", () => {
     const data = new Uint8ClampedArray(64);
     paintField(field, 1, data, true);
     expect([data[0], data[1], data[2]]).toEqual([145, 181, 232]);
+  });
+});
+
+describe("pendulum layout", () => {
+  it.each([10, 90, 120, 170])("keeps the bob between the top and the strip at θ₀ = %s°", (deg) => {
+    const h = 604;
+    const { Lp, py } = pendulumLayout(h, deg);
+    const top = py + Lp * Math.cos((deg * Math.PI) / 180) - 18;
+    expect(top).toBeGreaterThanOrEqual(40);
+    expect(py + Lp + 18).toBeLessThan(h - 110 - 44);
+    if (deg <= 90) expect([Lp, py]).toEqual([260, 70]);
   });
 });
 
