@@ -7,6 +7,9 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startApp, type RunningApp } from "./support/app";
+import { launchChromium } from "./support/browser";
+import { serveTestPages } from "./support/test-page";
+import { MIC_PERMISSION_TEXT } from "../boards/wave/mic/errors";
 import { writeToneWav } from "./support/tone-wav";
 
 let folder: string;
@@ -105,5 +108,34 @@ describe.each([
     expect(await trackStates(page)).toEqual(["ended", "ended"]);
     await page.getByTestId("tool-mic").click();
     expect(await page.getByTestId("mic-freq").textContent()).toBe("f = —");
+  });
+});
+
+describe("a host that refuses the microphone", () => {
+  it("shows the permission text and requests no capture", async () => {
+    const server = await serveTestPages();
+    const browser = await launchChromium(["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"]);
+    try {
+      const page = await browser.newPage();
+      await page.goto(`${server.url("mic")}?access=denied`);
+      await page.waitForFunction(() => document.body.dataset.ready === "1");
+      await page.getByTestId("mic-start").click();
+      await page.getByTestId("mic-error").waitFor();
+      expect(await page.getByTestId("mic-error").textContent()).toBe(MIC_PERMISSION_TEXT);
+      expect(await page.evaluate(() => (window as unknown as { __captureRequests: number }).__captureRequests)).toBe(0);
+      expect(await page.getByTestId("mic-start").count()).toBe(1);
+
+      // the same page with the host granting: the capture opens, and Stop ends it
+      await page.goto(`${server.url("mic")}?access=granted`);
+      await page.waitForFunction(() => document.body.dataset.ready === "1");
+      await page.getByTestId("mic-start").click();
+      await page.getByTestId("mic-stop").waitFor();
+      expect(await trackStates(page)).toEqual(["live"]);
+      await page.getByTestId("mic-stop").click();
+      expect(await trackStates(page)).toEqual(["ended"]);
+    } finally {
+      await browser.close();
+      await server.close();
+    }
   });
 });
