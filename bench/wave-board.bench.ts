@@ -2,8 +2,13 @@
 // interference canvas (half resolution, phases worked out once per pattern)
 // against the same frame with the wave formula evaluated at every pixel, and
 // frames per second of every screen with its clock running, against a bare
-// animation-frame loop in the same page as the baseline.
-import { launchChromium } from "../e2e/support/browser";
+// animation-frame loop in the same page as the baseline; and one frame of
+// the microphone analyser fed a 440 Hz oscillator. The board draws no WebGL,
+// so it is measured in the browser's own raster, and once more under the
+// software GL that the 3D tests run with (there a large SVG is rastered on
+// the CPU through the GL emulation, and frame rates fall with the machine's load).
+import { chromium } from "playwright-core";
+import { findChromium, launchChromium } from "../e2e/support/browser";
 import { serveTestPages } from "../e2e/support/test-page";
 import type { FrameFigures, WaveBoardPageApi } from "../e2e/pages/wave-board/main";
 import { ms } from "./support";
@@ -17,8 +22,15 @@ const quantile = (xs: number[], q: number) => {
   return s.length ? s[Math.min(s.length - 1, Math.floor(q * s.length))] : NaN;
 };
 
+const AUTOPLAY = "--autoplay-policy=no-user-gesture-required";
 const server = await serveTestPages();
-const browser = await launchChromium();
+const configurations: [string, () => ReturnType<typeof launchChromium>][] = [
+  ["browser's own raster", () => chromium.launch({ executablePath: findChromium(), headless: !process.env.DISPLAY, args: [AUTOPLAY] })],
+  ["software GL", () => launchChromium([AUTOPLAY])],
+];
+for (const [configuration, launch] of configurations) {
+const browser = await launch();
+console.log(`\n-- ${configuration}`);
 try {
   const page = await browser.newPage({ viewport: VIEWPORT, deviceScaleFactor: 1 });
   await page.goto(server.url("wave-board"));
@@ -55,7 +67,19 @@ try {
     line(`${kind} running`, await call((api, d) => api.measure(d), MEASURE_MS));
     await page.getByTestId("sim-run").click();
   }
+
+  const m = await call((api, d) => api.mic(d), MEASURE_MS);
+  const analysis = quantile(m.analysis, 0.5);
+  const render = quantile(m.render, 0.5);
+  console.log(
+    "microphone analysis frame (440 Hz oscillator)".padEnd(52),
+    `read + bars + peak + level median ${ms(analysis)}, drawing median ${ms(render)}, together ${ms(analysis + render)}`,
+    ` ${(m.frames / m.seconds).toFixed(1)} frames/s`,
+    ` ×${(m.frames / m.seconds / baseFps).toFixed(2)} of bare`,
+    ` shows "${m.shown}"`,
+  );
 } finally {
   await browser.close();
-  await server.close();
 }
+}
+await server.close();

@@ -70,7 +70,11 @@ describe("MicAnalyser", () => {
     // the unmeasured stage is 860 wide: W = 812
     expect(Number(screen.getByTestId("mic-peak-line").getAttribute("x1"))).toBeCloseTo(812 * 0.22, 6);
     expect(screen.getByTestId("mic-wave").querySelector("polyline")!.getAttribute("points")!.split(" ")).toHaveLength(1600);
-    expect(screen.getByTestId("mic-spectrum").querySelectorAll("rect")).toHaveLength(101);
+    // only the bars of the tone's bins stand (the floor at −120 dB draws none), the 440 Hz bar among them
+    const bars = screen.getByTestId("mic-bars").getAttribute("d")!.split("M").filter(Boolean);
+    expect(bars.length).toBeGreaterThanOrEqual(1);
+    expect(bars.length).toBeLessThanOrEqual(3);
+    expect(bars.some((bar) => bar.startsWith(`${Math.round(((22 * 812) / 100 + 1) * 10) / 10} `))).toBe(true);
     expect(screen.queryByTestId("mic-hint")).toBeNull();
   });
 

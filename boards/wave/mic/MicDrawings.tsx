@@ -2,17 +2,31 @@
 import { WAVE_COLORS } from "../theme";
 
 /** The waveform's polyline: the loudest sample reaches 6 px from the edge; sound below 0.05 is not magnified further. */
+const tenth = (v: number) => Math.round(v * 10) / 10;
+
 export function wavePoints(wave: ArrayLike<number>, W: number, H: number): string {
   const n = wave.length;
   let g = 0.05;
   for (let i = 0; i < n; i++) g = Math.max(g, Math.abs(wave[i]));
-  const pts: string[] = [];
+  const pts: string[] = new Array(n);
   for (let i = 0; i < n; i++) {
     const x = (W * i) / Math.max(1, n - 1);
     const y = H / 2 - ((H / 2 - 6) * wave[i]) / g;
-    pts.push(`${x.toFixed(1)},${y.toFixed(1)}`);
+    pts[i] = `${tenth(x)},${tenth(y)}`;
   }
   return pts.join(" ");
+}
+
+/** All bars as one path, standing on y = H − 16: one element to update per frame instead of a hundred. */
+export function barsPath(spec: ArrayLike<number>, W: number, H: number): string {
+  const width = Math.max(0, W / 100 - 2);
+  const parts: string[] = [];
+  for (let b = 0; b < spec.length; b++) {
+    const height = barHeight(spec[b], H);
+    if (height <= 0) continue;
+    parts.push(`M${tenth((b * W) / 100 + 1)} ${tenth(H - 16 - height)}h${tenth(width)}v${tenth(height)}h${tenth(-width)}z`);
+  }
+  return parts.join("");
 }
 
 /** The height of a bar: −110 dB and below is empty, −20 dB and above full. */
@@ -37,18 +51,12 @@ export function WaveformView({ wave, W, H }: { wave: ArrayLike<number>; W: numbe
 const LABELS = [0, 500, 1000, 1500, 2000];
 
 export function SpectrumView({ spec, f, W, H }: { spec: ArrayLike<number>; f: number | null; W: number; H: number }) {
-  const bars = [];
-  const width = Math.max(0, W / 100 - 2);
-  for (let b = 0; b < spec.length; b++) {
-    const height = barHeight(spec[b], H);
-    bars.push(<rect key={b} x={(b * W) / 100 + 1} y={H - 16 - height} width={width} height={height} fill={WAVE_COLORS.trace} />);
-  }
   return (
     <figure className="mic-figure">
       <figcaption>Phổ tần số (0 – 2 000 Hz)</figcaption>
       <svg data-testid="mic-spectrum" width={W} height={H} viewBox={`0 0 ${W} ${H}`}>
         <rect width={W} height={H} fill="#ffffff" stroke={WAVE_COLORS.border} />
-        {bars}
+        <path data-testid="mic-bars" d={barsPath(spec, W, H)} fill={WAVE_COLORS.trace} />
         {LABELS.map((hz) => (
           // The last label ends at the right edge rather than running past it.
           <text

@@ -3,6 +3,9 @@
 // count frames; and time the interference canvas on its own.
 import { Profiler, useSyncExternalStore } from "react";
 import { createRoot } from "react-dom/client";
+import { analyseFrame, MIC_BLOCK, MIC_FFT_SIZE, MIC_SMOOTHING } from "../../../boards/wave/mic/analysis";
+import { MicAnalyser } from "../../../boards/wave/mic/MicAnalyser";
+import type { MicPlatform } from "../../../boards/wave/mic/capture";
 import { twoSourceInterference } from "../../../models/waves/interference";
 import { halfSize, paintField, phaseField } from "../../../boards/wave/drawing/interference-field";
 import { interferenceScale } from "../../../boards/wave/drawing/WaveStage";
@@ -44,13 +47,84 @@ export interface CanvasFigures {
   H: number;
 }
 
+export interface MicFigures {
+  /** Milliseconds of the analyser read and the reduction (bars, peak, level) per frame. */
+  analysis: number[];
+  /** Milliseconds React took to draw the analyser per frame. */
+  render: number[];
+  frames: number;
+  seconds: number;
+  shown: string;
+}
+
 export interface WaveBoardPageApi {
+  /** The analyser fed a 440 Hz oscillator, run for `ms`. */
+  mic(ms: number): Promise<MicFigures>;
   load(record: unknown): void;
   measure(ms: number): Promise<FrameFigures>;
   canvas(w: number, h: number, runs: number): CanvasFigures;
 }
 
 const api: WaveBoardPageApi = {
+  async mic(ms) {
+    const source = new AudioContext();
+    const oscillator = source.createOscillator();
+    oscillator.frequency.value = 440;
+    const out = source.createMediaStreamDestination();
+    oscillator.connect(out);
+    oscillator.start();
+    await source.resume();
+    const platform: MicPlatform = {
+      access: async () => "granted",
+      getUserMedia: async () => out.stream,
+      createContext: () => new AudioContext(),
+      setTimer: (fn, t) => setTimeout(fn, t),
+      clearTimer: (h) => clearTimeout(h as number),
+    };
+    // the reduction alone, on an analyser of its own over the same sound
+    const probe = source.createAnalyser();
+    probe.fftSize = MIC_FFT_SIZE;
+    probe.smoothingTimeConstant = MIC_SMOOTHING;
+    oscillator.connect(probe);
+    const time = new Float32Array(MIC_FFT_SIZE);
+    const spectrum = new Float32Array(probe.frequencyBinCount);
+    const analysis: number[] = [];
+    const render: number[] = [];
+    const host = document.createElement("div");
+    host.style.cssText = "position:fixed;inset:0;z-index:10;background:#fff";
+    document.body.appendChild(host);
+    const root = createRoot(host);
+    root.render(
+      <Profiler id="mic" onRender={(_id, _phase, actual) => render.push(actual)}>
+        <MicAnalyser platform={platform} />
+      </Profiler>,
+    );
+    await new Promise((r) => setTimeout(r, 100));
+    (host.querySelector('[data-testid="mic-start"]') as HTMLButtonElement).click();
+    await new Promise((r) => setTimeout(r, 500));
+    render.length = 0;
+    const start = performance.now();
+    let frames = 0;
+    await new Promise<void>((resolve) => {
+      const tick = () => {
+        const s = performance.now();
+        probe.getFloatTimeDomainData(time);
+        probe.getFloatFrequencyData(spectrum);
+        analyseFrame(time.subarray(0, MIC_BLOCK), spectrum, source.sampleRate);
+        analysis.push(performance.now() - s);
+        frames++;
+        if (performance.now() - start < ms) requestAnimationFrame(tick);
+        else resolve();
+      };
+      requestAnimationFrame(tick);
+    });
+    const seconds = (performance.now() - start) / 1000;
+    const shown = host.querySelector('[data-testid="mic-freq"]')?.textContent ?? "";
+    root.unmount();
+    host.remove();
+    await source.close();
+    return { analysis, render, frames, seconds, shown };
+  },
   load(record) {
     const doc = newDocument("Bảng thử");
     store.replace({ ...doc, board: { ...doc.board, module: "wave", scenes: { wave: record } } });
