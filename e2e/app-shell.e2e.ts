@@ -151,7 +151,8 @@ describe("board modules over their stored records", () => {
     await page.getByTestId("module-tab-elec").click();
     expect(await page.getByTestId("board-elec").getAttribute("data-scene")).toBe('{"marker":"điện"}');
     await page.getByTestId("module-tab-wave").click();
-    expect(await page.getByTestId("board-wave").getAttribute("data-scene")).toBe("null");
+    // no stored record: the waves board opens on its default screen
+    expect(await page.getByTestId("wave-title").textContent()).toBe("Giao thoa hai nguồn");
     await page.getByTestId("module-tab-optic").click();
     await page.getByTestId("board-optic").waitFor();
     expect(await page.getByTestId("board-optic").getAttribute("data-seen")).toBeNull();
