@@ -5,7 +5,7 @@ import { maximaLines, maximaOrders } from "./hyperbolas";
 import { halfSize, paintField, phaseField } from "./interference-field";
 import { resonanceAmplitudes, resonanceTop } from "./resonance";
 import { pendulumLayout } from "./OscillatorViews";
-import { stripPoints, stripWindow } from "./strip";
+import { stripNow, stripPoints, stripWindow } from "./strip";
 import { interferenceScale } from "./WaveStage";
 
 /** Amplitude of two equal sources summed by hand: |e^(−ikr₁) + e^(−i(kr₂ − φ))|. */
@@ -23,6 +23,13 @@ describe("trace strip", () => {
     [10, [6, 10]],
   ])("at t = %s covers %j", (t, window) => {
     expect(stripWindow(t)).toEqual(window);
+  });
+
+  it("marks the present moment: at the left end from t = 0, a quarter in at t = 1, at the right end from t = 4", () => {
+    const one = () => 1;
+    expect(stripNow(one, 0, 860, 500)).toEqual([60, 464]);
+    expect(stripNow(one, 1, 860, 500)).toEqual([245, 464]);
+    expect(stripNow(one, 10, 860, 500)).toEqual([800, 464]);
   });
 
   it("draws ±1 at 36 px and holds values beyond ±1.2 at 43.2 px, non-finite on the baseline", () => {

@@ -23,3 +23,11 @@ export function stripPoints(fn: (s: number) => number, t: number, W: number, bas
 }
 
 export const polyline = (points: readonly (readonly [number, number])[]) => points.map(([x, y]) => `${x.toFixed(1)},${y.toFixed(1)}`).join(" ");
+
+/** Where the present moment lies on the strip, marked with a dot that moves with t. */
+export function stripNow(fn: (s: number) => number, t: number, W: number, baseline: number): [number, number] {
+  const [s0] = stripWindow(t);
+  const raw = fn(t);
+  const v = Number.isFinite(raw) ? Math.min(STRIP_LIMIT, Math.max(-STRIP_LIMIT, raw)) : 0;
+  return [STRIP_MARGIN + ((W - 2 * STRIP_MARGIN) * (t - s0)) / STRIP_SECONDS, baseline - STRIP_UNIT_PX * v];
+}
