@@ -89,7 +89,7 @@ export function dopplerSourceX(cx: number, vs: number, v: number, s: number): nu
 }
 
 export function DopplerView({ f, freq, v, vs }: { f: Frame; freq: number; v: number; vs: number }) {
-  const { cx, cy, t } = f;
+  const { cx, cy, h, t } = f;
   const fronts = [];
   for (let k = 0; k < DOPPLER_FRONTS; k++) {
     const sk = t - DOPPLER_FRONT_GAP_S * k;
@@ -111,7 +111,8 @@ export function DopplerView({ f, freq, v, vs }: { f: Frame; freq: number; v: num
   const sx = dopplerSourceX(cx, vs, v, t);
   return (
     <g data-testid="doppler-view">
-      <text x={40} y={40} className="ui-t wave-caption" fill={WAVE_COLORS.ink}>
+      {/* At the bottom left: the top of the stage is where the ink pill floats. */}
+      <text x={40} y={h - 32} className="ui-t wave-caption" fill={WAVE_COLORS.ink} data-testid="doppler-caption">
         f = {formatNumber(freq, 0)} Hz · sóng nén lại phía trước nguồn đang chuyển động
       </text>
       {fronts}
