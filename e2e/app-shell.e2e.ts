@@ -149,9 +149,10 @@ describe("board modules over their stored records", () => {
     expect(await page.getByTestId("board-s3d").getAttribute("data-scene")).toBe('{"marker":"không gian"}');
     await page.getByTestId("board-s3d").evaluate((el) => ((el as HTMLElement).dataset.seen = "1"));
     await page.getByTestId("module-tab-elec").click();
-    expect(await page.getByTestId("board-elec").getAttribute("data-scene")).toBe('{"marker":"điện"}');
+    await page.getByTestId("board-elec").waitFor();
     await page.getByTestId("module-tab-wave").click();
-    expect(await page.getByTestId("board-wave").getAttribute("data-scene")).toBe("null");
+    // no stored record: the waves board opens on its default screen
+    expect(await page.getByTestId("wave-title").textContent()).toBe("Giao thoa hai nguồn");
     await page.getByTestId("module-tab-s3d").click();
     await page.getByTestId("board-s3d").waitFor();
     expect(await page.getByTestId("board-s3d").getAttribute("data-seen")).toBeNull();

@@ -70,6 +70,8 @@ export interface LaunchOptions {
   softwareGl: boolean;
   /** Test runs only: a debugging port for the test driver and fake media devices. */
   testDriver: boolean;
+  /** Test runs only: a WAV file the fake microphone plays, in a loop. */
+  fakeAudioFile?: string;
   extraArgs?: string[];
 }
 
@@ -105,7 +107,10 @@ export function browserArgs(o: LaunchOptions, platform: NodeJS.Platform = proces
   // Chromium refuses to start as root with its sandbox on; elsewhere the sandbox stays.
   if (isRoot) args.push("--no-sandbox");
   if (o.softwareGl) args.push(...SOFTWARE_GL_ARGS);
-  if (o.testDriver) args.push("--remote-debugging-port=0", "--use-fake-device-for-media-stream");
+  if (o.testDriver) {
+    args.push("--remote-debugging-port=0", "--use-fake-device-for-media-stream");
+    if (o.fakeAudioFile) args.push(`--use-file-for-fake-audio-capture=${o.fakeAudioFile}`);
+  }
   if (o.extraArgs) args.push(...o.extraArgs);
   return args;
 }

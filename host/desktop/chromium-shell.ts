@@ -96,6 +96,8 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
     windowSize: WINDOW_SIZE,
     softwareGl: o.softwareGl,
     testDriver: o.testDriver,
+    // A known sound for the microphone tests; honoured only with the test driver.
+    fakeAudioFile: o.testDriver ? process.env.KAVELIN_TEST_AUDIO_FILE || undefined : undefined,
   });
   const cdp = browser.cdp;
   let requestHandler: (r: ShellRequest) => Promise<unknown> = async () => {

@@ -3,6 +3,7 @@ import { DataModule } from "../../boards/data/DataModule";
 import { CircuitModule } from "../../boards/elec/CircuitModule";
 import { MechanicsModule } from "../../boards/mech/MechanicsModule";
 import { OpticsModule } from "../../boards/optic/OpticsModule";
+import { WaveModule } from "../../boards/wave/WaveModule";
 import type { BoardModuleId } from "../document";
 import { PlaceholderBoard } from "./Placeholder";
 import type { BoardModuleProps } from "./types";
@@ -19,7 +20,7 @@ export const boardModuleViews: Record<BoardModuleId, ComponentType<BoardModulePr
   mech: MechanicsModule,
   elec: CircuitModule,
   optic: OpticsModule,
-  wave: placeholder("wave"),
+  wave: WaveModule,
   s3d: placeholder("s3d"),
   data: DataModule,
 };
