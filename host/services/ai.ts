@@ -7,6 +7,12 @@ import { join } from "node:path";
 import { PAYMENTS_ENABLED } from "../build-info";
 import type { HostContext, HostService } from "../context";
 import { isPlainObject, optionalText } from "../guards";
+import { createChat } from "../ai/chat";
+import { createKeystore, decryptKeyWith, type Keystore } from "../ai/keystore";
+import { runMorvane } from "../ai/morvane";
+import { createQueue, type TaskQueue } from "../ai/queue";
+import { RETRY_WAIT } from "../ai/retry";
+import { aiSettings } from "../settings";
 
 export const PAYMENTS_OFF = "Chưa mở mua gói AI.";
 const UNAVAILABLE = "Trợ lý AI chưa có trong bản này.";
@@ -19,7 +25,6 @@ export function paymentsOn(ctx: HostContext): boolean {
 
 export const paymentsOff = () => ({ ok: false as const, error: { message: PAYMENTS_OFF } });
 
-const unavailable = () => ({ ok: false as const, error: { code: "unavailable", message: UNAVAILABLE, provider: PROVIDER } });
 
 /** True only for an https address on the payment gateway's own domain or a subdomain of it. */
 export function payUrlAllowed(address: string): boolean {
@@ -37,7 +42,33 @@ function requestRecord(value: unknown): Record<string, unknown> {
   return isPlainObject(value) ? value : {};
 }
 
+/** The AI block of the run: one queue for every provider call, one vault made on first use. */
+export function aiRuntime(ctx: HostContext) {
+  const queue: TaskQueue = createQueue();
+  let keystore: Keystore | null = null;
+  const vault = () => (keystore ??= createKeystore({ dir: ctx.env.userData }));
+  const decryptKey = (name: string) =>
+    decryptKeyWith(vault, { keys: () => aiSettings(ctx.settings.get()).keys, save: () => void ctx.settings.save().catch(() => {}) }, name);
+  const chat = createChat({
+    queue,
+    runners: { "morvane-ai": (input) => runMorvane(input as Parameters<typeof runMorvane>[0]) },
+    chosenProvider: () => (isPlainObject(ctx.settings.get().ai) ? ctx.settings.get().ai!.provider : undefined),
+    providerSettings: (id) => {
+      const ai = ctx.settings.get().ai;
+      const entry = isPlainObject(ai) && isPlainObject(ai.providers) && Object.prototype.hasOwnProperty.call(ai.providers, id) ? ai.providers[id] : undefined;
+      return isPlainObject(entry) ? { model: typeof entry.model === "string" ? entry.model : undefined, path: typeof entry.path === "string" ? entry.path : undefined } : {};
+    },
+    decryptKey,
+    findBinary: async () => null,
+    countUse: () => {},
+    sayRetry: (attempt) => ctx.push("aiRetry", { attempt, wait: RETRY_WAIT }),
+    appVersion: ctx.version,
+  });
+  return { queue, vault, decryptKey, chat };
+}
+
 export function aiService(ctx: HostContext): HostService {
+  const ai = aiRuntime(ctx);
   return {
     operations: {
       getAiSettings() {
@@ -48,8 +79,8 @@ export function aiService(ctx: HostContext): HostService {
       saveAiSettings() {
         throw new Error(UNAVAILABLE);
       },
-      askAssistant: () => unavailable(),
-      cancelAssistant: () => undefined,
+      askAssistant: (messages, context, providerId) => ai.chat.askAssistant(messages, context, providerId),
+      cancelAssistant: () => void ai.chat.cancelAssistant(),
       testAiConnection() {
         throw new Error(UNAVAILABLE);
       },
