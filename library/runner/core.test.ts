@@ -56,9 +56,10 @@ beforeEach(() => {
   vi.useFakeTimers();
   fake = fakeModels();
   core = new RunnerCore(fake.models, "pendulum", { L: 1.5 });
+  core.attach();
 });
 afterEach(() => {
-  core.dispose();
+  core.detach();
   vi.useRealTimers();
 });
 

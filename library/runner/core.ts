@@ -83,7 +83,7 @@ export class RunnerCore {
   private runPending = false;
   private timer: unknown = undefined;
   private readonly listeners = new Set<() => void>();
-  private disposed = false;
+  private attached = false;
 
   constructor(
     private readonly models: RunnerModels,
@@ -93,7 +93,13 @@ export class RunnerCore {
   ) {
     this.params = { ...params };
     this.state = { entryId, chunks: [], scene: undefined, error: "", running: false, speed: 1, t: 0 };
+  }
+
+  /** Starts the first run; the view attaches once it is on screen and detaches when it goes. */
+  attach(): () => void {
+    this.attached = true;
     this.startRun();
+    return () => this.detach();
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -117,7 +123,6 @@ export class RunnerCore {
    * title; new parameters keep the old frames playing until the run answers.
    */
   show(entryId: string, params: Record<string, number>): void {
-    if (this.disposed) return;
     const sameEntry = entryId === this.state.entryId;
     if (sameEntry && sameParams(params, this.params)) return;
     this.params = { ...params };
@@ -158,11 +163,11 @@ export class RunnerCore {
     this.considerNext();
   }
 
-  dispose(): void {
-    this.disposed = true;
+  /** Nothing sent is taken any more, and nothing more is sent, until the next attach. */
+  detach(): void {
+    this.attached = false;
     this.generation++;
     this.timers.clear(this.timer);
-    this.listeners.clear();
   }
 
   private atEnd(): boolean {
@@ -175,6 +180,7 @@ export class RunnerCore {
   }
 
   private startRun(): void {
+    if (!this.attached) return;
     const g = ++this.generation;
     this.runPending = true;
     this.nextInFlight = null;
@@ -223,7 +229,7 @@ export class RunnerCore {
 
   /** Asks for the chunk after the loaded ones when playback is within 2 s of their end. */
   private considerNext(evenPaused = false): void {
-    if (this.disposed || this.runPending) return;
+    if (!this.attached || this.runPending) return;
     if (!this.state.running && !evenPaused) return;
     if (this.state.chunks.length === 0) return;
     const end = this.end;

@@ -1,6 +1,7 @@
 import type { ComponentType } from "react";
 import { DataModule } from "../../boards/data/DataModule";
 import { MechanicsModule } from "../../boards/mech/MechanicsModule";
+import { LibraryModule } from "../../library/module/LibraryModule";
 import type { BoardModuleId } from "../document";
 import { PlaceholderBoard } from "./Placeholder";
 import type { BoardModuleProps } from "./types";
@@ -13,7 +14,7 @@ const placeholder = (id: BoardModuleId): ComponentType<BoardModuleProps> => {
 
 /** The view of each board module, through which the app root mounts the current one. */
 export const boardModuleViews: Record<BoardModuleId, ComponentType<BoardModuleProps>> = {
-  lib: placeholder("lib"),
+  lib: LibraryModule,
   mech: MechanicsModule,
   elec: placeholder("elec"),
   optic: placeholder("optic"),
