@@ -1,3 +1,4 @@
+import { FlaskConical } from "lucide-react";
 import { useContext, useEffect, useState } from "react";
 import { defaultParams, type SimulationEntry } from "../catalog";
 import { checkModelFrame } from "../frames/shape";
@@ -35,6 +36,7 @@ function CardPreview({ entry, mode }: { entry: SimulationEntry; mode: PictureMod
   return (
     <div className="lib-thumb-2d" data-testid="lib-card-thumb-2d" data-state={preview.state}>
       {preview.state === "shown" && <SafeSvg node={preview.svg} />}
+      {preview.state === "failed" && <FlaskConical className="lib-thumb-quiet" size={30} color={entry.color} aria-hidden="true" />}
     </div>
   );
 }
