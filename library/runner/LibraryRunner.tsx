@@ -12,7 +12,7 @@ import { LibraryModelsContext } from "../module/models";
 import { documentFromLibrarySim, type NewDocumentMode } from "../new-documents/documents";
 import { libraryToMechPreset } from "../new-documents/mech-presets";
 import { hasRealisticScene } from "../realistic/registry";
-import { RunnerCore, frameOnShow } from "./core";
+import { RunnerCore, type RunnerSnapshot } from "./core";
 import { RunnerInspector } from "./RunnerInspector";
 import { RunnerStage } from "./RunnerStage";
 import { SWATCH_OPACITY } from "./theme";
@@ -45,21 +45,18 @@ export function LibraryRunner({ entry, props, onBack }: LibraryRunnerProps) {
   const [core] = useState(() => new RunnerCore(models, entry.id, params));
   useEffect(() => core.attach(), [core]);
   useEffect(() => core.show(entry.id, params), [core, entry.id, params]);
-  const snap = useSyncExternalStore(core.subscribe, core.snapshot);
-  runAnimationLoop(snap.running && snap.chunks.length > 0, snap.speed, (dt) => core.advance(dt));
-
   // The realistic view belongs to the entry it was switched on for.
   const [realisticFor, setRealisticFor] = useState<string | null>(null);
   const realistic = realisticFor === entry.id;
-  const own = snap.entryId === entry.id;
-  const frame = useMemo(() => (own ? frameOnShow(snap.chunks, snap.t) : undefined), [own, snap.chunks, snap.t]);
-  const modelScene = own ? snap.scene : undefined;
 
   useEffect(() => setStatus(`${entry.title} · ${entry.category} · ${entry.dimension}`), [entry, setStatus]);
 
   const groups = useMemo(() => [categoryGroup(entry)], [entry.category]); // eslint-disable-line react-hooks/exhaustive-deps
   const setParameter = useCallback((key: string, value: number) => setScene((s) => withParameter(s, entry, key, value), false), [setScene, entry]);
-  const newDocument = (mode: NewDocumentMode) => createDocument(documentFromLibrarySim(entry, params, frame?.metrics ?? [], mode), mode);
+  const newDocument = (mode: NewDocumentMode) => {
+    const frame = core.snapshot().entryId === entry.id ? core.frame() : undefined;
+    createDocument(documentFromLibrarySim(entry, params, frame?.metrics ?? [], mode), mode);
+  };
   const hasMech = libraryToMechPreset.has(entry.id);
 
   const actions = (
@@ -98,27 +95,72 @@ export function LibraryRunner({ entry, props, onBack }: LibraryRunnerProps) {
     </>
   );
 
+  // Only the parts that follow the clock subscribe to it, so a playing
+  // simulation redraws its stage, bar and readings, not the whole Workspace.
   return (
-    <Workspace
-      groups={groups}
-      activeTool={entry.id}
-      onTool={(id) => setScene((s) => withOpen(s, id), false)}
-      ink={ink}
-      shell={shell}
-      actions={actions}
-      simBar={
-        <SimBar
-          running={snap.running}
-          time={snap.t}
-          speed={snap.speed}
-          onRun={() => core.toggleRun()}
-          onReset={() => core.reset()}
-          onStep={() => core.step()}
-          onSpeed={(s) => core.setSpeed(s)}
-        />
-      }
-      stage={<RunnerStage entry={entry} params={params} t={snap.t} frame={frame} scene={modelScene} error={own ? snap.error : ""} realistic={realistic} />}
-      inspector={<RunnerInspector entry={entry} params={params} onChange={setParameter} metrics={frame?.metrics ?? NO_METRICS} t={snap.t} />}
+    <>
+      <RunnerClock core={core} />
+      <Workspace
+        groups={groups}
+        activeTool={entry.id}
+        onTool={(id) => setScene((s) => withOpen(s, id), false)}
+        ink={ink}
+        shell={shell}
+        actions={actions}
+        simBar={<RunnerSimBar core={core} />}
+        stage={<LiveStage core={core} entry={entry} params={params} realistic={realistic} />}
+        inspector={<LiveInspector core={core} entry={entry} params={params} onChange={setParameter} />}
+      />
+    </>
+  );
+}
+
+function useRunner(core: RunnerCore): RunnerSnapshot {
+  return useSyncExternalStore(core.subscribe, core.snapshot);
+}
+
+function RunnerClock({ core }: { core: RunnerCore }) {
+  const snap = useRunner(core);
+  runAnimationLoop(snap.running && snap.chunks.length > 0, snap.speed, (dt) => core.advance(dt));
+  return null;
+}
+
+function RunnerSimBar({ core }: { core: RunnerCore }) {
+  const snap = useRunner(core);
+  return (
+    <SimBar
+      running={snap.running}
+      time={snap.t}
+      speed={snap.speed}
+      onRun={() => core.toggleRun()}
+      onReset={() => core.reset()}
+      onStep={() => core.step()}
+      onSpeed={(s) => core.setSpeed(s)}
     />
   );
+}
+
+/** The frame on show, only while the loaded chunks belong to the entry shown. */
+function useFrame(core: RunnerCore, entryId: string) {
+  const snap = useRunner(core);
+  const own = snap.entryId === entryId;
+  const frame = own ? core.frame() : undefined;
+  return { snap, own, frame };
+}
+
+function LiveStage({ core, entry, params, realistic }: { core: RunnerCore; entry: SimulationEntry; params: Readonly<Record<string, number>>; realistic: boolean }) {
+  const { snap, own, frame } = useFrame(core, entry.id);
+  return <RunnerStage entry={entry} params={params} t={snap.t} frame={frame} scene={own ? snap.scene : undefined} error={own ? snap.error : ""} realistic={realistic} />;
+}
+
+interface LiveInspectorProps {
+  core: RunnerCore;
+  entry: SimulationEntry;
+  params: Readonly<Record<string, number>>;
+  onChange(key: string, value: number): void;
+}
+
+function LiveInspector({ core, entry, params, onChange }: LiveInspectorProps) {
+  const { snap, frame } = useFrame(core, entry.id);
+  return <RunnerInspector entry={entry} params={params} onChange={onChange} metrics={frame?.metrics ?? NO_METRICS} t={snap.t} />;
 }

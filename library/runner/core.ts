@@ -84,6 +84,7 @@ export class RunnerCore {
   private timer: unknown = undefined;
   private readonly listeners = new Set<() => void>();
   private attached = false;
+  private shown: { chunks: readonly LoadedChunk[]; t: number; frame: ModelFrame | undefined } | undefined;
 
   constructor(
     private readonly models: RunnerModels,
@@ -113,8 +114,14 @@ export class RunnerCore {
     return chunkEnd(this.state.chunks);
   }
 
+  /** The frame on show; blended once per change of t or chunks, however many views read it. */
   frame(): ModelFrame | undefined {
-    return frameOnShow(this.state.chunks, this.state.t);
+    const { chunks, t } = this.state;
+    const cached = this.shown;
+    if (cached && cached.chunks === chunks && cached.t === t) return cached.frame;
+    const frame = frameOnShow(chunks, t);
+    this.shown = { chunks, t, frame };
+    return frame;
   }
 
   /**
