@@ -218,7 +218,7 @@ describe("runner playback: next chunks and the two-chunk window", () => {
     expect(core.snapshot().chunks.map((c) => c.chunk.start)).toEqual([10, 20]);
     core.reset();
     expect(core.snapshot()).toMatchObject({ running: false, t: 0 });
-    await vi.advanceTimersByTimeAsync(RUN_DELAY_MS);
+    await vi.advanceTimersByTimeAsync(0);
     const again = fake.calls[fake.calls.length - 1];
     expect([again.start, again.params]).toEqual([0, { L: 1.5 }]);
     await answerFirst(again);

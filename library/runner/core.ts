@@ -152,7 +152,8 @@ export class RunnerCore {
   reset(): void {
     this.set({ running: false, t: 0 });
     const first = this.state.chunks[0];
-    if (first && first.chunk.start > EPS) this.startRun();
+    // Nothing to merge here, so the run is sent at once.
+    if (first && first.chunk.start > EPS) this.startRun(0);
   }
 
   step(): void {
@@ -186,13 +187,13 @@ export class RunnerCore {
     for (const listener of [...this.listeners]) listener();
   }
 
-  private startRun(): void {
+  private startRun(delay = RUN_DELAY_MS): void {
     if (!this.attached) return;
     const g = ++this.generation;
     this.runPending = true;
     this.nextInFlight = null;
     this.timers.clear(this.timer);
-    this.timer = this.timers.set(() => this.sendRun(g), RUN_DELAY_MS);
+    this.timer = this.timers.set(() => this.sendRun(g), delay);
   }
 
   private ask(start: number): Promise<unknown> {
