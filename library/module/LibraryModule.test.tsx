@@ -121,4 +121,19 @@ describe("LibraryModule", () => {
     expect(screen.getByTestId("library")).toBeTruthy();
     expect(lib()).not.toHaveProperty("open");
   });
+
+  it("the realistic toggle before any frame shows the preparing text on the dark stage; a 3D entry without a model scene draws its frame", async () => {
+    mount({ open: "pendulum" });
+    fireEvent.click(screen.getByTestId("lib-realistic-3d"));
+    expect(screen.getByTestId("lib-realistic-3d").textContent).toBe("Sơ đồ 2D");
+    expect(screen.getByTestId("model-stage").style.background).toBe("#12141a");
+    expect(screen.getByTestId("model-stage").textContent).toBe("Đang chuẩn bị mô phỏng…");
+    cleanup();
+    asked = [];
+    mount({ open: "earth" });
+    await flush();
+    await act(async () => asked.find((a) => a.kind === "run")!.resolve({ chunk: pendulumChunk(0) }));
+    expect(screen.getByTestId("model-svg").querySelector("svg")).toBeTruthy();
+    expect(screen.queryByTestId("scene-3d")).toBeNull();
+  });
 });
