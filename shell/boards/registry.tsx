@@ -4,6 +4,7 @@ import { CircuitModule } from "../../boards/elec/CircuitModule";
 import { MechanicsModule } from "../../boards/mech/MechanicsModule";
 import { OpticsModule } from "../../boards/optic/OpticsModule";
 import { WaveModule } from "../../boards/wave/WaveModule";
+import { LibraryModule } from "../../library/module/LibraryModule";
 import type { BoardModuleId } from "../document";
 import { PlaceholderBoard } from "./Placeholder";
 import type { BoardModuleProps } from "./types";
@@ -16,7 +17,7 @@ const placeholder = (id: BoardModuleId): ComponentType<BoardModuleProps> => {
 
 /** The view of each board module, through which the app root mounts the current one. */
 export const boardModuleViews: Record<BoardModuleId, ComponentType<BoardModuleProps>> = {
-  lib: placeholder("lib"),
+  lib: LibraryModule,
   mech: MechanicsModule,
   elec: CircuitModule,
   optic: OpticsModule,
