@@ -9,6 +9,9 @@ import type { HostContext, HostService } from "../context";
 import { isPlainObject, optionalText } from "../guards";
 import { createChat } from "../ai/chat";
 import { createKeystore, decryptKeyWith, type Keystore } from "../ai/keystore";
+import { findBinary } from "../ai/cli";
+import { runClaudeCli, runCodexCli } from "../ai/cli-runners";
+import { runAnthropic, runOpenAI } from "../ai/http-runners";
 import { runMorvane } from "../ai/morvane";
 import { createQueue, type TaskQueue } from "../ai/queue";
 import { RETRY_WAIT } from "../ai/retry";
@@ -51,7 +54,13 @@ export function aiRuntime(ctx: HostContext) {
     decryptKeyWith(vault, { keys: () => aiSettings(ctx.settings.get()).keys, save: () => void ctx.settings.save().catch(() => {}) }, name);
   const chat = createChat({
     queue,
-    runners: { "morvane-ai": (input) => runMorvane(input as Parameters<typeof runMorvane>[0]) },
+    runners: {
+      "morvane-ai": (input) => runMorvane({ ...input, key: input.key ?? "" }),
+      "claude-cli": (input) => runClaudeCli({ ...input, bin: input.program ?? "" }),
+      "codex-cli": (input) => runCodexCli({ ...input, bin: input.program ?? "" }),
+      "anthropic-api": (input) => runAnthropic({ ...input, key: input.key ?? "" }),
+      "openai-api": (input) => runOpenAI({ ...input, key: input.key ?? "" }),
+    },
     chosenProvider: () => (isPlainObject(ctx.settings.get().ai) ? ctx.settings.get().ai!.provider : undefined),
     providerSettings: (id) => {
       const ai = ctx.settings.get().ai;
@@ -59,7 +68,7 @@ export function aiRuntime(ctx: HostContext) {
       return isPlainObject(entry) ? { model: typeof entry.model === "string" ? entry.model : undefined, path: typeof entry.path === "string" ? entry.path : undefined } : {};
     },
     decryptKey,
-    findBinary: async () => null,
+    findBinary: (bin, path) => findBinary(bin, path),
     countUse: () => {},
     sayRetry: (attempt) => ctx.push("aiRetry", { attempt, wait: RETRY_WAIT }),
     appVersion: ctx.version,
