@@ -18,7 +18,7 @@ export interface LoggedRequest {
   body: unknown;
 }
 
-export type FakeRoute = "chat" | "balance" | "signup" | "verify" | "login" | "account" | "plans" | "order" | "order-status" | "signup-page";
+export type FakeRoute = "chat" | "balance" | "signup" | "verify" | "login" | "account" | "plans" | "order" | "order-status" | "signup-page" | "qr";
 
 export interface MorvaneFake {
   /** The base address, ending "/v1". */
@@ -34,6 +34,8 @@ export interface MorvaneFake {
 }
 
 export const FAKE_KEY = "mk-test-0123456789";
+/** A 1 x 1 PNG, standing for a bank transfer's QR code. */
+export const QR_PNG = Buffer.from("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==", "base64");
 
 function routeOf(method: string, path: string): FakeRoute | null {
   if (method === "POST" && path === "/v1/chat/completions") return "chat";
@@ -46,6 +48,7 @@ function routeOf(method: string, path: string): FakeRoute | null {
   if (method === "POST" && path === "/v1/orders") return "order";
   if (method === "GET" && /^\/v1\/orders\/[A-Za-z0-9-]+$/.test(path)) return "order-status";
   if (method === "GET" && path === "/dang-ky") return "signup-page";
+  if (method === "GET" && /^\/qr\/[A-Za-z0-9]+\.png$/.test(path)) return "qr";
   return null;
 }
 
@@ -53,7 +56,14 @@ export async function startMorvaneFake(): Promise<MorvaneFake> {
   const scripts = new Map<FakeRoute, FakeAnswer[]>();
   const hanging = new Set<ServerResponse>();
   let chatAnswer: { intent?: string; message: string; actions?: unknown[] } = { intent: "answer", message: "Chào thầy cô! Gia tốc rơi tự do gần mặt đất là 9,8 m/s².", actions: [] };
-  const account = { email: "co.lan@truong.edu.vn", plan: "ferlo", credits: 100 };
+  const account = {
+    email: "co.lan@truong.edu.vn",
+    plan: { id: "ferlo", name: "Ferlo", until: "2027-01-27" },
+    credits: { today: 12, daily_limit: 20, resets_at: "2026-12-29T00:00:00+07:00", period: 0, extra: 5, daily_open: true },
+    days: [{ day: "2026-12-27", credits: 3 }],
+    apps: [{ app: "Kavelin", requests: 4, credits: 8 }],
+  };
+  const origin = () => fake.url.replace(/\/v1$/, "");
 
   const needsKey: FakeRoute[] = ["chat", "balance", "account", "order", "order-status"];
   const defaults = (route: FakeRoute, req: LoggedRequest): FakeAnswer => {
@@ -73,13 +83,35 @@ export async function startMorvaneFake(): Promise<MorvaneFake> {
       case "account":
         return { body: account };
       case "plans":
-        return { body: { plans: [{ id: "pro", name: "Gói Pro", price: 99000, credits: 1000 }], gateways: ["momo"] } };
+        return {
+          body: {
+            plans: [
+              { id: "ferlo", name: "Ferlo", price_vnd: 0, summary: "Miễn phí mỗi ngày." },
+              { id: "pro", name: "Pro", price_vnd: 99000, summary: "1.000 credit cho 30 ngày." },
+            ],
+            gateways: [
+              { id: "momo", name: "MoMo" },
+              { id: "bank", name: "Chuyển khoản" },
+            ],
+          },
+        };
       case "order":
-        return { body: { code: "DH1", status: "pending", plan: body.plan, amount: 99000, pay_url: "https://payment.momo.vn/pay/DH1" } };
+        return {
+          body: {
+            code: "MVA12345678",
+            status: "pending",
+            amount_vnd: 99000,
+            automatic: true,
+            pay_url: "https://payment.momo.vn/pay/MVA12345678",
+            bank: { bank: "Vietcombank", account: "0123456789", name: "CONG TY MORVANE", content: "MVA12345678", qr_url: `${origin()}/qr/MVA12345678.png` },
+          },
+        };
       case "order-status":
         return { body: { code: req.path.split("/").pop(), status: "paid" } };
       case "signup-page":
         return { status: 200, body: "<!doctype html><title>Đăng ký</title>" };
+      case "qr":
+        return { status: 200, body: QR_PNG };
     }
   };
 
@@ -127,6 +159,7 @@ export async function startMorvaneFake(): Promise<MorvaneFake> {
         hanging.add(res);
         return;
       }
+      if (Buffer.isBuffer(answer.body)) return void res.writeHead(answer.status ?? 200, { "content-type": "image/png" }).end(answer.body);
       const text = typeof answer.body === "string" ? answer.body : JSON.stringify(answer.body ?? {});
       res.writeHead(answer.status ?? 200, { "content-type": typeof answer.body === "string" ? "text/html; charset=utf-8" : "application/json" }).end(text);
     });
