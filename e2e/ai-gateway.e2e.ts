@@ -15,7 +15,7 @@ let dataDir: string;
 
 beforeAll(async () => {
   fake = await startMorvaneFake();
-  dataDir = await mkdtemp(join(tmpdir(), "kavelin-ai-e2e-"));
+  dataDir = await mkdtemp(join(tmpdir(), "kavelin-assistant-e2e-"));
   const stored = createKeystore({ dir: dataDir }).encrypt(FAKE_KEY);
   await writeFile(join(dataDir, "settings.json"), JSON.stringify({ ai: { provider: "morvane-ai", providers: {}, keys: { morvane: stored } } }, null, 2), { mode: 0o600 });
   app = await startApp({ dataDir, env: { KAVELIN_AI_URL: fake.url } });

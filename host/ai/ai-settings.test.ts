@@ -8,7 +8,7 @@ import { createKeystore } from "./keystore";
 
 let dir: string;
 beforeEach(async () => {
-  dir = await mkdtemp(join(tmpdir(), "kavelin-ai-settings-"));
+  dir = await mkdtemp(join(tmpdir(), "kavelin-settings-test-"));
 });
 afterEach(async () => rm(dir, { recursive: true, force: true }));
 const fresh = () => aiSettings({});
