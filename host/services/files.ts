@@ -12,6 +12,7 @@ import {
   MEDIA_TYPES,
   normalizeRect,
   PROJECT_FILE_LIMIT,
+  PROJECT_TEXT_LIMIT,
   safeName,
   TEXT_FILE_LIMIT,
   typeFor,
@@ -20,9 +21,8 @@ import {
   withExtension,
 } from "../file-rules";
 import { INVALID_SENDER, text } from "../guards";
+import { readTextWithin, TOO_LARGE } from "../text-file";
 import type { DialogFilter, ShellWindow } from "../shell";
-
-const TOO_LARGE = "Tệp quá lớn.";
 
 export function fileService(ctx: HostContext): HostService {
   // Paths this run's own dialogs answered: only these are written in place without asking.
@@ -57,7 +57,7 @@ export function fileService(ctx: HostContext): HostService {
       async openProjectFile() {
         const path = await openDialog({ name: "Kavelin", extensions: ["kavelin", "json"] });
         if (!path) return undefined;
-        const data = await readText(path, PROJECT_FILE_LIMIT);
+        const data = await readTextWithin(path, PROJECT_FILE_LIMIT, PROJECT_TEXT_LIMIT);
         answered.add(path);
         return { path, data };
       },

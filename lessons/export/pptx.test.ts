@@ -146,4 +146,18 @@ describe("exportLessonPptx", () => {
     expect(parts.notes[0]).toBe("n");
     expect(parts.core).toContain("<dc:title>T</dc:title>");
   });
+
+  it("marks the text runs of every kind of element as Vietnamese", async () => {
+    const parts = await write(
+      slide([
+        { kind: "text", role: "body", text: "Định luật\n- Gia tốc" },
+        { kind: "formula", latex: "F = ma" },
+        { kind: "sim", source: { kind: "library", id: "pendulum", label: "Con lắc" } },
+        { kind: "quiz", quiz: { kind: "choice", question: "Đơn vị lực?", options: ["N", "J"], correct: 0 } },
+      ]),
+    );
+    const langs = [...body(parts.slides[0]).matchAll(/<a:(?:rPr|endParaRPr)[^>]* lang="([^"]+)"/g)].map((m) => m[1]);
+    expect(langs.length).toBeGreaterThan(4);
+    expect(new Set(langs)).toEqual(new Set(["vi-VN"]));
+  });
 });

@@ -28,6 +28,9 @@ const SIM_LINE = "C9D5EA";
 // read as a file path or written as a broken part.
 const PICTURE = /^data:image\/[a-z0-9.+-]+;base64,/i;
 
+// Text is marked Vietnamese, so PowerPoint checks its spelling as such.
+const LANG = "vi-VN";
+
 const inches = (units: number) => units * PPTX_INCH_PER_PIXEL;
 
 function boxOf(element: SlideElement): Box {
@@ -63,6 +66,7 @@ function addText(target: PptxSlide, element: SlideElement, background: Slide["ba
     align: style.align ?? "left",
     valign: "top",
     fontFace: "Arial",
+    lang: LANG,
   });
 }
 
@@ -75,6 +79,7 @@ function addFormula(target: PptxSlide, element: SlideElement, background: Slide[
     color: textColor(element, background),
     align: "center",
     fontFace: "Cambria Math",
+    lang: LANG,
   });
 }
 
@@ -92,6 +97,7 @@ function addSim(pptx: PptxGenJS, target: PptxSlide, element: SlideElement): void
     h: 0.25,
     fontSize: 9,
     color: CAPTION_COLOR,
+    lang: LANG,
   });
 }
 
@@ -100,7 +106,7 @@ function addQuiz(target: PptxSlide, element: SlideElement): void {
   if (!quiz) return;
   const runs: TextRun[] = [{ text: xmlSafeText(quiz.question), options: { bold: true, breakLine: true } }];
   quizOptions(quiz).forEach((option, i) => runs.push({ text: xmlSafeText(`${optionLetter(i)}. ${option}`), options: { breakLine: true } }));
-  target.addText(runs, { ...boxOf(element), fontSize: clampFontPoints(16 * PPTX_FONT_FACTOR), color: DARK_TEXT, valign: "top" });
+  target.addText(runs, { ...boxOf(element), fontSize: clampFontPoints(16 * PPTX_FONT_FACTOR), color: DARK_TEXT, valign: "top", lang: LANG });
 }
 
 /** The slide's notes, then one answer line per quiz, as the teacher reads them while presenting. */
