@@ -136,10 +136,10 @@ describe("autosave", () => {
   it("gives a second toast its full time", async () => {
     const { lib } = await start(fakeHost({ saveProjectFile: vi.fn(async () => { throw new Error("Tệp quá lớn."); }) } as never));
     await intoBoard();
-    lib.failWith(new Error("Ổ đĩa đầy."));
+    lib.failWith(new DOMException("Encountered full disk while opening backing store for indexedDB.open.", "QuotaExceededError"));
     rename("Bài 1");
     await tick(500);
-    expect(toastText()).toBe("Ổ đĩa đầy.");
+    expect(toastText()).toBe("Không lưu được vào thư viện.");
     await tick(3000);
     fireEvent.click(screen.getByTestId("save"));
     await tick();
@@ -349,11 +349,11 @@ describe("files", () => {
     const { lib } = await start(host);
     await intoBoard();
     rename("Giữ nguyên");
-    lib.failWith(new Error("Ổ đĩa đầy."));
+    lib.failWith(new DOMException("The transaction was aborted, so the request cannot be fulfilled.", "AbortError"));
     fireEvent.click(screen.getByTestId("open-file"));
     await tick();
     // The open document could not be written first, so nothing is opened.
-    expect(toastText()).toBe("Ổ đĩa đầy.");
+    expect(toastText()).toBe("Không lưu được vào thư viện.");
     expect(saveText()).toBe("Chưa lưu");
     lib.failWith(null);
     fireEvent.click(screen.getByTestId("open-file"));
@@ -434,5 +434,53 @@ describe("the files page", () => {
     await tick();
     expect(toastText()).toBe("Không lưu được vào thư viện.");
     expect(title().value).toBe("Bài");
+  });
+});
+
+describe("library failures", () => {
+  // What the database says is the engine's English; the teacher reads Vietnamese.
+  const engineError = () => new DOMException("The transaction was aborted, so the request cannot be fulfilled.", "AbortError");
+
+  async function withStoredDocument(trashed: boolean) {
+    const lib = memoryLibrary();
+    const document = parseProjectFile(JSON.stringify({ format: "kavelin", version: 1, id: "doc-x", title: "Bài cũ" }));
+    lib.records.set("doc-x", trashed ? { document, deletedAt: 1 } : { document });
+    await start(fakeHost(), lib);
+    return lib;
+  }
+
+  it.each([
+    ["a trash", false, "trashDocument", "file-delete", "Không lưu được vào thư viện."],
+    ["a restore", true, "restoreDocument", "file-restore", "Không lưu được vào thư viện."],
+    ["a delete", true, "removeDocument", "file-remove", "Không lưu được vào thư viện."],
+    ["an open", false, "loadDocument", "Mở", "Không mở được tệp."],
+  ] as const)("shows the Vietnamese message for %s", async (_name, trashed, operation, control, message) => {
+    const lib = await withStoredDocument(trashed);
+    lib.api[operation] = async () => {
+      throw engineError();
+    };
+    await intoBoard();
+    fireEvent.click(screen.getByTestId("open-files"));
+    await tick();
+    if (trashed) fireEvent.click(screen.getByTestId("files-nav-trash"));
+    fireEvent.click(control === "Mở" ? screen.getByTitle("Mở") : screen.getByTestId(control));
+    await tick();
+    expect(toastText()).toBe(message);
+  });
+
+  it.each([
+    ["saving to a file", fakeHost(), "save"],
+    ["opening a file", fakeHost({ openProjectFile: vi.fn(async () => ({ path: "/x.kavelin", data: JSON.stringify({ format: "kavelin", version: 1, title: "Từ tệp" }) })) } as never), "open-file"],
+  ])("never says saved on this machine after a failed library write when %s", async (_name, host, control) => {
+    const { lib } = await start(host);
+    await intoBoard();
+    rename("Bài");
+    await tick(500);
+    expect(saveText()).toBe("Đã lưu trên máy");
+    lib.failWith(engineError());
+    fireEvent.click(screen.getByTestId(control));
+    await tick();
+    expect(toastText()).toBe("Không lưu được vào thư viện.");
+    expect(saveText()).toBe("Chưa lưu");
   });
 });

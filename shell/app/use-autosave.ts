@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from "react";
 import type { ProjectDocument } from "../document";
 import type { ProjectStore } from "../store";
-import { messageOf, type LibraryApi } from "./library-api";
+import type { LibraryApi } from "./library-api";
 import { rescueDocument } from "./rescue";
 import type { SaveState } from "../header/save-state";
 
@@ -90,10 +90,11 @@ export function useAutosave(o: AutosaveOptions): Autosave {
           if (now.store.project === project) now.setSaveState("saved");
           now.refresh();
         },
-        (error) => {
+        () => {
           const now = latest.current;
           if (now.store.project === project) now.setSaveState("dirty");
-          now.showToast(messageOf(error, LIBRARY_WRITE_FAILED));
+          // The database's own text is the engine's, in English.
+          now.showToast(LIBRARY_WRITE_FAILED);
         },
       );
     }, AUTOSAVE_MS);

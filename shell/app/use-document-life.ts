@@ -113,8 +113,9 @@ export function useDocumentLife({ library, host, showToast, storage }: DocumentL
         load(document, null, "saved");
         setMode(document.lesson.slides.length > 0 && countBoardObjects(document) === 0 ? "lesson" : "board");
         setView("morvane");
-      } catch (error) {
-        showToast(messageOf(error, OPEN_FAILED));
+      } catch {
+        // The database's own text is the engine's, in English.
+        showToast(OPEN_FAILED);
       }
     },
     [flush, library, load, showToast],
@@ -134,6 +135,7 @@ export function useDocumentLife({ library, host, showToast, storage }: DocumentL
         await flushed;
         await storeInLibrary(document);
       } catch {
+        if (store.project === document) setSaveState("dirty");
         showToast(failure);
       }
     },
@@ -175,43 +177,56 @@ export function useDocumentLife({ library, host, showToast, storage }: DocumentL
     try {
       await storeInLibrary(document);
       showToast(FILE_SAVED);
-    } catch (error) {
-      showToast(messageOf(error, LIBRARY_WRITE_FAILED));
+    } catch {
+      if (store.project === document) setSaveState("dirty");
+      showToast(LIBRARY_WRITE_FAILED);
     }
   }, [host, showToast, store, storeInLibrary]);
 
   const openFile = useCallback(async () => {
+    // The host's and the reader's messages are Vietnamese; the library's are the engine's.
+    let document: ProjectDocument;
+    let done: string | null = null;
     try {
       if (!host) throw new Error(OPEN_FAILED);
       const answer = await host.openProjectFile();
       if (!answer) return;
+      // The open document is written first; when it cannot be, nothing is opened.
+      try {
+        await flush();
+      } catch {
+        showToast(LIBRARY_WRITE_FAILED);
+        return;
+      }
       let value: unknown;
       try {
         value = JSON.parse(answer.data);
       } catch {
         value = undefined;
       }
-      await flush();
       if (isWebLessonFile(value)) {
         const lesson = importWebLesson(value);
-        const document = { ...newDocument(lesson.title), lesson: { slides: lesson.slides } };
+        document = { ...newDocument(lesson.title), lesson: { slides: lesson.slides } };
+        done = `Đã mở bài giảng từ web (${lesson.slides.length} trang).`;
+      } else document = parseProjectFile(answer.data);
+      if (done) {
         load(document, null);
         setMode("lesson");
-        setView("morvane");
-        await library.putDocument(document);
-        refresh();
-        showToast(`Đã mở bài giảng từ web (${lesson.slides.length} trang).`);
-        return;
-      }
-      const document = parseProjectFile(answer.data);
-      load(document, answer.path);
+      } else load(document, answer.path);
       setView("morvane");
-      await library.putDocument(document);
-      refresh();
     } catch (error) {
       showToast(messageOf(error, OPEN_FAILED));
+      return;
     }
-  }, [flush, host, library, load, refresh, showToast]);
+    try {
+      await library.putDocument(document);
+      refresh();
+      if (done) showToast(done);
+    } catch {
+      if (store.project === document) setSaveState("dirty");
+      showToast(LIBRARY_WRITE_FAILED);
+    }
+  }, [flush, host, library, load, refresh, showToast, store]);
 
   const trash = useCallback(
     async (id: string) => {
@@ -224,8 +239,8 @@ export function useDocumentLife({ library, host, showToast, storage }: DocumentL
         await library.trashDocument(id);
         refresh();
         if (current && store.project.id === id) load(newDocument(), null);
-      } catch (error) {
-        showToast(messageOf(error, LIBRARY_WRITE_FAILED));
+      } catch {
+        showToast(LIBRARY_WRITE_FAILED);
       }
     },
     [autosave, flush, library, load, refresh, showToast, store],
@@ -233,17 +248,13 @@ export function useDocumentLife({ library, host, showToast, storage }: DocumentL
 
   const restore = useCallback(
     (id: string) =>
-      library.restoreDocument(id).then(refresh, (error) => {
-        showToast(messageOf(error, LIBRARY_WRITE_FAILED));
-      }),
+      library.restoreDocument(id).then(refresh, () => showToast(LIBRARY_WRITE_FAILED)),
     [library, refresh, showToast],
   );
 
   const remove = useCallback(
     (id: string) =>
-      library.removeDocument(id).then(refresh, (error) => {
-        showToast(messageOf(error, LIBRARY_WRITE_FAILED));
-      }),
+      library.removeDocument(id).then(refresh, () => showToast(LIBRARY_WRITE_FAILED)),
     [library, refresh, showToast],
   );
 
