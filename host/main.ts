@@ -133,6 +133,10 @@ async function main(): Promise<void> {
     onFirstPaint: () => {
       if (driver) void shell!.debuggingPort().then((port) => driver.emit({ event: "ready", port }));
     },
+    onPageRecovered: (reason) => {
+      console.error(`The page ${reason === "crashed" ? "crashed" : "stopped answering"}; loading it again.`);
+      driver?.emit({ event: "page-recovered", reason });
+    },
   });
   shell.onRequest((request) => frame.dispatch(request));
   shell.onMenuItem(invokeMenu);

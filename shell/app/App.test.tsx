@@ -91,6 +91,9 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  // A rescue copy left by one test would come back in the next one's library.
+  localStorage.clear();
+  sessionStorage.clear();
 });
 
 describe("the app root at start", () => {
@@ -185,6 +188,49 @@ describe("autosave", () => {
     expect(next.puts.map((d) => d.title)).toEqual(["Bài cuối"]);
     expect(storage.size).toBe(0);
     expect(screen.getByTestId("recent-file").textContent).toContain("Bài cuối");
+  });
+
+  it("keeps a rescue copy while changes wait, for a page that crashes, and opens it when the page is loaded again", async () => {
+    const storage = new Map<string, string>();
+    const fakeStorage = { getItem: (k: string) => storage.get(k) ?? null, setItem: (k: string, v: string) => void storage.set(k, v), removeItem: (k: string) => void storage.delete(k) } as unknown as Storage;
+    const lib = memoryLibrary();
+    render(<App library={lib.api} host={fakeHost()} storage={fakeStorage} />);
+    await tick();
+    await intoBoard();
+    rename("Bài 1");
+    const copy = () => (storage.has("kavelin-unsaved-document") ? parseProjectFile(storage.get("kavelin-unsaved-document")!).title : null);
+    expect(copy()).toBe("Bài 1");
+    // While the teacher keeps changing it, the copy follows at most once a second.
+    await tick(300);
+    rename("Bài 2");
+    expect(copy()).toBe("Bài 1");
+    await tick(400);
+    rename("Bài 3");
+    await tick(300);
+    expect(copy()).toBe("Bài 3");
+    // Written to the library, the copy is dropped.
+    await tick(500);
+    expect(lib.puts.map((d) => d.title)).toEqual(["Bài 3"]);
+    expect(copy()).toBeNull();
+
+    // The page dies with a change that never reached the library (no pagehide runs).
+    lib.api.putDocument = () => new Promise(() => {});
+    rename("Bài 4");
+    await tick(600);
+    cleanup();
+    expect(copy()).toBe("Bài 4");
+    const next = memoryLibrary();
+    window.history.replaceState(null, "", "/?restored=1");
+    try {
+      render(<App library={next.api} host={fakeHost()} storage={fakeStorage} />);
+      await tick();
+      await tick();
+    } finally {
+      window.history.replaceState(null, "", "/");
+    }
+    expect(title().value).toBe("Bài 4");
+    expect(saveText()).toBe("Đã lưu trên máy");
+    expect(copy()).toBeNull();
   });
 
   it("leaves nothing behind when the page is left with everything written", async () => {

@@ -9,7 +9,7 @@ import { importWebLesson, isWebLessonFile } from "../../lessons/web-lesson";
 import type { LessonTemplate } from "../placeholders";
 import { createProjectStore, type ProjectStore } from "../store";
 import { historyKeepingModule } from "./history";
-import { recoverRescued } from "./rescue";
+import { recoverRescued, rememberedOpenDocument, rememberOpenDocument, restoredAfterCrash } from "./rescue";
 import { LIBRARY_WRITE_FAILED, useAutosave } from "./use-autosave";
 import { messageOf, type LibraryApi } from "./library-api";
 
@@ -58,11 +58,23 @@ export function useDocumentLife({ library, host, showToast, storage }: DocumentL
     library.listDocuments().then(setList, () => setList([]));
   }, [library]);
 
+  // A page loaded again after a crash opens the work it rescued, or else the document it showed;
+  // any other start shows them among the recent ones.
+  const [rescued, setRescued] = useState<string | null>(null);
   useEffect(() => {
-    recoverRescued(storage, library).then(refresh, () => {
-      showToast(LIBRARY_WRITE_FAILED);
-      refresh();
-    });
+    const shown = restoredAfterCrash() ? rememberedOpenDocument() : null;
+    recoverRescued(storage, library).then(
+      async (id) => {
+        refresh();
+        if (!restoredAfterCrash()) return;
+        const wanted = id ?? shown;
+        if (wanted && (await library.loadDocument(wanted).catch(() => undefined))) setRescued(wanted);
+      },
+      () => {
+        showToast(LIBRARY_WRITE_FAILED);
+        refresh();
+      },
+    );
   }, [library, refresh, showToast, storage]);
 
   const autosave = useAutosave({ store, project, library, baseline, setSaveState, refresh, showToast, storage });
@@ -120,6 +132,14 @@ export function useDocumentLife({ library, host, showToast, storage }: DocumentL
     },
     [flush, library, load, showToast],
   );
+
+  useEffect(() => {
+    if (rescued) void openLibraryDocument(rescued);
+  }, [rescued, openLibraryDocument]);
+
+  useEffect(() => {
+    rememberOpenDocument(view === "morvane" ? project.id : null);
+  }, [view, project.id]);
 
   /** A document made elsewhere (a template, a simulation, a lesson pack) becomes the open one and is stored. */
   const adopt = useCallback(
