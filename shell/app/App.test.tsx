@@ -5,6 +5,9 @@ import type { HostBridge } from "../../host/common/bridge";
 import { parseProjectFile, serializeDocument, type ProjectDocument } from "../document";
 import type { LibraryEntry } from "../library";
 import { App } from "./App";
+// What the app loads when first needed is loaded here already, so a step waits only for the page's own timers.
+import "./WorkspaceView";
+import "../../lessons/web-lesson/import";
 import type { LibraryApi } from "./library-api";
 
 /** The library in memory; `failPut` makes the next writes fail. */

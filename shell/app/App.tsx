@@ -16,12 +16,14 @@ import { ExportMenu, type ExportKind } from "./ExportMenu";
 
 // The print deck draws with the exporters' page size; both load with the first export, not at start.
 const PrintDeck = lazy(() => import("../export/PrintDeck").then((m) => ({ default: m.PrintDeck })));
+// The workspace brings the boards, the lesson editor and the ink: the welcome screen paints without them.
+const loadWorkspace = () => import("./WorkspaceView");
+const WorkspaceView = lazy(() => loadWorkspace().then((m) => ({ default: m.WorkspaceView })));
 import { defaultLibrary, type LibraryApi } from "./library-api";
 import { pageStorage } from "./rescue";
 import { useDocumentLife } from "./use-document-life";
 import { useKeyboard } from "./use-keyboard";
 import { useToast } from "./use-toast";
-import { WorkspaceView } from "./WorkspaceView";
 import { EXPORT_FAILED } from "../export/messages";
 
 export interface AppProps {
@@ -132,7 +134,11 @@ export function App({ library = defaultLibrary, host = kavelin, storage = pageSt
         />
       ) : null}
       <LessonCaptureContext.Provider value={capture}>
-        {inWorkspace ? <WorkspaceView life={life} focusMode={focusMode} onFocus={() => setFocusMode(true)} /> : null}
+        {inWorkspace ? (
+          <Suspense fallback={null}>
+            <WorkspaceView life={life} focusMode={focusMode} onFocus={() => setFocusMode(true)} />
+          </Suspense>
+        ) : null}
       </LessonCaptureContext.Provider>
       {printing ? (
         <Suspense fallback={null}>

@@ -5,7 +5,7 @@ import { countBoardObjects, MAX_TITLE_LENGTH, newDocument, parseProjectFile, ser
 import type { AppView } from "../header/AppHeader";
 import type { SaveState } from "../header/save-state";
 import type { LibraryEntry } from "../library";
-import { importWebLesson, isWebLessonFile } from "../../lessons/web-lesson";
+import { isWebLessonFile } from "../../lessons/web-lesson/format";
 import type { LessonTemplate } from "../placeholders";
 import { createProjectStore, type ProjectStore } from "../store";
 import { historyKeepingModule } from "./history";
@@ -225,6 +225,8 @@ export function useDocumentLife({ library, host, showToast, storage }: DocumentL
         value = undefined;
       }
       if (isWebLessonFile(value)) {
+        // The reader brings the simulation catalog, so it loads with the first web lesson, not at start.
+        const { importWebLesson } = await import("../../lessons/web-lesson/import");
         const lesson = importWebLesson(value);
         document = { ...newDocument(lesson.title), lesson: { slides: lesson.slides } };
         done = `Đã mở bài giảng từ web (${lesson.slides.length} trang).`;
