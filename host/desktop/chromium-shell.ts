@@ -170,7 +170,8 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
 
   await Promise.race([cdp.send("Target.setDiscoverTargets", { discover: true }), launchFailure]);
   spareTarget = await Promise.race([firstTarget, launchFailure]);
-  await cdp.send("Browser.setDownloadBehavior", { behavior: "allow", downloadPath: o.downloadsDir, eventsEnabled: false }).catch(() => {});
+  // Sent without waiting: the pipe keeps the order, so it is in place before any page can download.
+  cdp.send("Browser.setDownloadBehavior", { behavior: "allow", downloadPath: o.downloadsDir, eventsEnabled: false }).catch(() => {});
 
   class AppWindow implements ShellWindow {
     closed = false;
