@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useState } from "react";
+import { lazy, Suspense, useCallback, useEffect, useState } from "react";
 import type { HostBridge } from "../../host/common/bridge";
 import { kavelin } from "../bridge";
 import { countBoardObjects } from "../document";
@@ -66,6 +66,12 @@ export function App({ library = defaultLibrary, host = kavelin, storage = pageSt
       ),
     [host, showToast, store],
   );
+
+  // Fetched once the welcome screen is up, so the first board opens without a wait.
+  useEffect(() => {
+    const timer = setTimeout(() => void loadWorkspace().catch(() => {}), 800);
+    return () => clearTimeout(timer);
+  }, []);
 
   const inWorkspace = view === "morvane";
   const live = life.list.filter((r) => !isTrashed(r));
