@@ -1,4 +1,5 @@
 import { StrictMode } from "react";
+import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { App } from "./app/App";
 import { askPersistentStorage } from "./library/persist";
@@ -8,8 +9,12 @@ import "./styles/app.css";
 // The library holds the only copy of autosaved work: it must never be evicted.
 void askPersistentStorage();
 
-createRoot(document.getElementById("root")!).render(
-  <StrictMode>
-    <App />
-  </StrictMode>,
+// Rendered at once, so the window's first paint already shows the welcome screen.
+const root = createRoot(document.getElementById("root")!);
+flushSync(() =>
+  root.render(
+    <StrictMode>
+      <App />
+    </StrictMode>,
+  ),
 );
