@@ -7,6 +7,8 @@ import type { LibraryEntry } from "../library";
 import { App } from "./App";
 // What the app loads when first needed is loaded here already, so a step waits only for the page's own timers.
 import "./WorkspaceView";
+import "../../boards/mech/MechanicsModule";
+import "../../boards/data/DataModule";
 import "../../lessons/web-lesson/import";
 import type { LibraryApi } from "./library-api";
 

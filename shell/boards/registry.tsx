@@ -1,6 +1,4 @@
-import type { ComponentType } from "react";
-import { DataModule } from "../../boards/data/DataModule";
-import { MechanicsModule } from "../../boards/mech/MechanicsModule";
+import { lazy, type ComponentType } from "react";
 import type { BoardModuleId } from "../document";
 import { PlaceholderBoard } from "./Placeholder";
 import type { BoardModuleProps } from "./types";
@@ -11,7 +9,11 @@ const placeholder = (id: BoardModuleId): ComponentType<BoardModuleProps> => {
   return View;
 };
 
-/** The view of each board module, through which the app root mounts the current one. */
+// Each board loads when first shown, so one board does not wait for the code of the others.
+const MechanicsModule = lazy(() => import("../../boards/mech/MechanicsModule").then((m) => ({ default: m.MechanicsModule })));
+const DataModule = lazy(() => import("../../boards/data/DataModule").then((m) => ({ default: m.DataModule })));
+
+/** The view of each board module, through which the app root mounts the current one (under a Suspense boundary). */
 export const boardModuleViews: Record<BoardModuleId, ComponentType<BoardModuleProps>> = {
   lib: placeholder("lib"),
   mech: MechanicsModule,
