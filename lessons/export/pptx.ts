@@ -1,3 +1,4 @@
+import JSZip from "jszip";
 import PptxGenJS from "pptxgenjs";
 import type { Slide, SlideElement } from "../../models/slides";
 import {
@@ -159,5 +160,20 @@ export async function exportLessonPptx(title: string, slides: readonly Slide[]):
     const notes = speakerNotes(slide);
     if (notes) target.addNotes(xmlSafeText(notes));
   }
-  return (await pptx.write({ outputType: "base64" })) as string;
+  return markNotesVietnamese((await pptx.write({ outputType: "arraybuffer" })) as ArrayBuffer);
+}
+
+/**
+ * The writer marks the text of speaker notes as English whatever it is given;
+ * the notes are marked Vietnamese like the slides. Only the notes parts are
+ * written again.
+ */
+async function markNotesVietnamese(file: ArrayBuffer): Promise<string> {
+  const zip = await JSZip.loadAsync(file);
+  for (const name of Object.keys(zip.files)) {
+    if (!/^ppt\/notesSlides\/notesSlide\d+\.xml$/.test(name)) continue;
+    const xml = await zip.file(name)!.async("string");
+    zip.file(name, xml.replace(/ lang="en-US"/g, ` lang="${LANG}"`));
+  }
+  return zip.generateAsync({ type: "base64", compression: "DEFLATE" });
 }
