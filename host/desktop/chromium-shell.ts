@@ -9,6 +9,7 @@ import { BRIDGE_CHUNK, decodeArgs, splitText, takeBulkTexts, type PushKind, type
 import { INVALID_DATA, INVALID_SENDER } from "../guards";
 import type { MenuModel, MenuRole } from "../menu";
 import type { CaptureRect, DesktopShell, PdfOptions, PlatformName, ServedFile, ShellRequest, ShellWindow, WindowOptions } from "../shell";
+import { pageIcon } from "./app-icon";
 import { launchBrowser, type RunningBrowser } from "./browser";
 import { closeDialogs, oneAtATime, type DialogProvider, type DialogRequest } from "./dialogs";
 import type { CdpConnection, CdpEvent, CdpParams } from "./cdp";
@@ -241,6 +242,10 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
       this.windowId = (await windowFor).windowId;
       await permissions;
       if (nav.errorText) throw new Error(`Không mở được trang: ${nav.errorText}`);
+      // On macOS every window shows under the browser's dock tile, which takes the application's icon.
+      if (o.platform === "mac" && options.page.kind === "files") {
+        void pageIcon(options.page.root).then((image) => image && cdp.send("Browser.setDockTile", { image }).catch(() => {}));
+      }
       this.watchdog = setInterval(() => void this.ping(), PING_MS);
       this.watchdog.unref?.();
     }
