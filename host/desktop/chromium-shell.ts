@@ -244,7 +244,9 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
       if (nav.errorText) throw new Error(`Không mở được trang: ${nav.errorText}`);
       // On macOS every window shows under the browser's dock tile, which takes the application's icon.
       if (o.platform === "mac" && options.page.kind === "files") {
-        void pageIcon(options.page.root).then((image) => image && cdp.send("Browser.setDockTile", { image }).catch(() => {}));
+        void pageIcon(options.page.root).then((image) => {
+          if (image) cdp.send("Browser.setDockTile", { image }).catch(() => {});
+        });
       }
       this.watchdog = setInterval(() => void this.ping(), PING_MS);
       this.watchdog.unref?.();
