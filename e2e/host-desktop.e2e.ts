@@ -3,7 +3,7 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, type Browser, type CDPSession, type Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startApp, type RunningApp } from "./support/app";
 import { readLibrary, seedLibrary } from "./support/library-seed";
 
@@ -121,12 +121,13 @@ describe("the application's own font, icon and storage", () => {
 });
 
 describe("a page that crashes or stops answering", () => {
+  // Each case has an application of its own: trouble again soon after a restore is met differently.
   let app: RunningApp;
-  beforeAll(async () => {
+  beforeEach(async () => {
     app = await startApp({ dialogs: [] });
     await app.page.getByTestId("welcome").waitFor();
   });
-  afterAll(async () => {
+  afterEach(async () => {
     await app?.stop();
   });
 
@@ -139,7 +140,7 @@ describe("a page that crashes or stops answering", () => {
    * The application's page once the host has loaded it again, through a new
    * attachment: the test's old page object stays marked as crashed.
    */
-  async function reloaded(before: number): Promise<Page> {
+  async function reloaded(before: number, restored = true): Promise<Page> {
     await app.waitForEvent((e) => e.event === "page-recovered" && app.events.indexOf(e) >= before, 60_000);
     const ready = await app.waitForEvent((e) => e.event === "ready");
     const browser = await chromium.connectOverCDP(`http://127.0.0.1:${ready.port as number}`);
@@ -148,7 +149,7 @@ describe("a page that crashes or stops answering", () => {
       for (const page of browser.contexts().flatMap((c) => c.pages())) {
         // The old document carries the mark set before it went; the new one does not.
         const fresh = await page.evaluate(() => !(window as unknown as { beforeTrouble?: boolean }).beforeTrouble).catch(() => false);
-        if (fresh && page.url().includes("restored=1")) {
+        if (fresh && page.url().includes("restored=1") === restored && page.url().startsWith("https://app.kavelin.invalid/")) {
           await page.getByTestId("app-root").waitFor({ timeout: 30_000 });
           return page;
         }
@@ -180,11 +181,18 @@ describe("a page that crashes or stops answering", () => {
     expect(stored.map((r) => r.title)).toContain("Bài trước sự cố");
     // The bridge works in the new page.
     expect(await again.evaluate(() => typeof (window as unknown as { kavelin?: unknown }).kavelin)).toBe("object");
-    app.page = again;
+    // In trouble again at once, it is loaded plainly: the document it brought back may be the cause.
+    const second = app.events.length;
+    await again.evaluate(() => ((window as unknown as { beforeTrouble?: boolean }).beforeTrouble = true));
+    await crash(again);
+    const plain = await reloaded(second, false);
+    await plain.getByTestId("welcome").waitFor();
+    expect(await plain.getByTestId("recent-file").first().textContent()).toContain("Bài trước sự cố");
   });
 
-  it("loads the application again when its page stops answering", async () => {
+  it("loads the application again when its page stops answering, with the document it showed", async () => {
     const { page } = app;
+    await page.getByTestId("welcome-board").click();
     await page.getByTestId("doc-title").fill("Bài trước khi treo");
     await page.getByTestId("doc-title").press("Enter");
     // Written to the library by now: no rescue copy is left, and the page opens what it showed.
@@ -199,6 +207,5 @@ describe("a page that crashes or stops answering", () => {
     const again = await reloaded(before);
     expect(app.events.slice(before).find((e) => e.event === "page-recovered")?.reason).toBe("hung");
     await again.waitForFunction(() => document.querySelector<HTMLInputElement>('[data-testid="doc-title"]')?.value === "Bài trước khi treo", null, { timeout: 30_000 });
-    app.page = again;
   }, 120_000);
 });

@@ -35,6 +35,8 @@ const PING_MS = 5000;
 const HUNG_MS = 20_000;
 /** The query of the address a page is loaded again with after a crash or hang, so it brings back the rescued work. */
 export const RESTORED_QUERY = "restored=1";
+/** A page in trouble again this soon after it was loaded again is loaded plainly: the work it brought back may be the cause. */
+const REPEAT_TROUBLE_MS = 60_000;
 const RANGE_LIMIT = 4 * 1024 * 1024;
 /** Above this, a request being reassembled from pieces is dropped: no allowed request comes near it. */
 const MAX_REQUEST_CHARS = 320_000_000;
@@ -190,6 +192,7 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
     painted = false;
     everPainted = false;
     recovering = false;
+    lastRecovery = 0;
     pageUrl = APP_URL;
     lastAnswer = Date.now();
     pinging = false;
@@ -297,7 +300,9 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
           this.bulkArgs.clear();
           this.bulkSize = 0;
           const url = new URL(this.pageUrl);
-          url.search = RESTORED_QUERY;
+          // Trouble again right after a restore: the welcome screen, with the work in the recent list.
+          if (Date.now() - this.lastRecovery > REPEAT_TROUBLE_MS) url.search = RESTORED_QUERY;
+          this.lastRecovery = Date.now();
           const nav = await this.send<{ loaderId?: string }>("Page.navigate", { url: url.href });
           this.appLoader = nav.loaderId ?? null;
         } catch {
