@@ -38,7 +38,7 @@ export function rescueDocument(storage: Storage | undefined, document: ProjectDo
  * keeps it.
  */
 export function keepRescueCopy(storage: Storage | undefined, document: ProjectDocument): boolean {
-  if (!storage) return false;
+  if (!storage || textsLongerThan(document, RESCUE_COPY_LIMIT)) return false;
   const text = serializeDocument(document);
   if (text.length > RESCUE_COPY_LIMIT) return false;
   try {
@@ -47,6 +47,30 @@ export function keepRescueCopy(storage: Storage | undefined, document: ProjectDo
   } catch {
     return false;
   }
+}
+
+/**
+ * Whether the texts inside a value (its strings and keys) are together longer
+ * than `limit`: a bound on its JSON length found without writing it, so a
+ * document of large pictures is never serialised only to be refused.
+ */
+export function textsLongerThan(value: unknown, limit: number): boolean {
+  let total = 0;
+  const stack: unknown[] = [value];
+  while (stack.length) {
+    const v = stack.pop();
+    if (typeof v === "string") total += v.length;
+    else if (Array.isArray(v)) {
+      for (const item of v) if (typeof item === "string" || (item && typeof item === "object")) stack.push(item);
+    } else if (v && typeof v === "object") {
+      for (const [key, inner] of Object.entries(v)) {
+        total += key.length;
+        if (typeof inner === "string" || (inner && typeof inner === "object")) stack.push(inner);
+      }
+    }
+    if (total > limit) return true;
+  }
+  return false;
 }
 
 /** Drops the rescue copy once the library holds that document's state. */
