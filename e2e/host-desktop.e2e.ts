@@ -5,6 +5,7 @@ import { join } from "node:path";
 import { chromium, type Browser, type CDPSession, type Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startApp, type RunningApp } from "./support/app";
+import { call } from "./support/bridge-call";
 import { readLibrary, seedLibrary } from "./support/library-seed";
 
 /** The font families the browser really drew a node's text with, from its own layout. */
@@ -179,8 +180,8 @@ describe("a page that crashes or stops answering", () => {
     expect(await again.getByTestId("app-root").getAttribute("data-view")).toBe("morvane");
     const stored = await readLibrary(again);
     expect(stored.map((r) => r.title)).toContain("Bài trước sự cố");
-    // The bridge works in the new page.
-    expect(await again.evaluate(() => typeof (window as unknown as { kavelin?: unknown }).kavelin)).toBe("object");
+    // The bridge to the host works in the new page.
+    expect(await call(again, "microphoneAccess")).toEqual({ ok: true, value: "granted" });
     // In trouble again at once, it is loaded plainly: the document it brought back may be the cause.
     const second = app.events.length;
     await again.evaluate(() => ((window as unknown as { beforeTrouble?: boolean }).beforeTrouble = true));
