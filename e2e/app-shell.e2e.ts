@@ -105,13 +105,13 @@ describe("a new teacher's first minutes", () => {
 
   it("shows the export items of each mode, and the formula tools and assistant placeholders", async () => {
     const { page } = app;
-    await page.getByTestId("export-menu").getByRole("button").click();
+    await page.getByTestId("export-menu").click();
     expect(await count(page, "export-png")).toBe(1);
     expect(await count(page, "export-pdf")).toBe(0);
     await page.mouse.click(700, 500);
     expect(await count(page, "export-png")).toBe(0);
     await page.getByTestId("switch-lesson").click();
-    await page.getByTestId("export-menu").getByRole("button").click();
+    await page.getByTestId("export-menu").click();
     for (const kind of ["pdf", "pptx", "md", "json"]) expect(await count(page, `export-${kind}`)).toBe(1);
     // The export's save dialog is answered as cancelled: the menu closes and nothing is shown.
     await page.getByTestId("export-md").click();

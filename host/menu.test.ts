@@ -32,6 +32,8 @@ describe("allowPermission", () => {
     ["geolocation", {}, false],
     ["notifications", { mediaTypes: ["audio"] }, false],
     ["display-capture", {}, false],
+    ["persistent-storage", {}, true],
+    ["storage-access", {}, false],
   ])("%s %j → %s", (permission, details, allowed) => {
     expect(allowPermission(permission, details)).toBe(allowed);
   });

@@ -13,6 +13,7 @@ export const TEST_PACKAGES = [
   { bins: ["zenity"], pkg: "zenity" },
   { bins: ["pdfinfo"], pkg: "poppler-utils" },
   { bins: ["xdotool"], pkg: "xdotool" },
+  { bins: ["xprop"], pkg: "x11-utils" },
   { bins: ["soffice", "libreoffice"], pkg: "libreoffice-impress", fonts: true },
 ];
 

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useState } from "react";
+import { lazy, Suspense, useCallback, useEffect, useState } from "react";
 import type { HostBridge } from "../../host/common/bridge";
 import { kavelin } from "../bridge";
 import { countBoardObjects } from "../document";
@@ -17,12 +17,14 @@ import { ExportMenu, type ExportKind } from "./ExportMenu";
 
 // The print deck draws with the exporters' page size; both load with the first export, not at start.
 const PrintDeck = lazy(() => import("../export/PrintDeck").then((m) => ({ default: m.PrintDeck })));
+// The workspace brings the boards, the lesson editor and the ink: the welcome screen paints without them.
+const loadWorkspace = () => import("./WorkspaceView");
+const WorkspaceView = lazy(() => loadWorkspace().then((m) => ({ default: m.WorkspaceView })));
 import { defaultLibrary, type LibraryApi } from "./library-api";
 import { pageStorage } from "./rescue";
 import { useDocumentLife } from "./use-document-life";
 import { useKeyboard } from "./use-keyboard";
 import { useToast } from "./use-toast";
-import { WorkspaceView } from "./WorkspaceView";
 import { EXPORT_FAILED } from "../export/messages";
 
 export interface AppProps {
@@ -65,6 +67,12 @@ export function App({ library = defaultLibrary, host = kavelin, storage = pageSt
       ),
     [host, showToast, store],
   );
+
+  // Fetched once the welcome screen is up, so the first board opens without a wait.
+  useEffect(() => {
+    const timer = setTimeout(() => void loadWorkspace().catch(() => {}), 800);
+    return () => clearTimeout(timer);
+  }, []);
 
   const inWorkspace = view === "morvane";
   const live = life.list.filter((r) => !isTrashed(r));
@@ -133,7 +141,11 @@ export function App({ library = defaultLibrary, host = kavelin, storage = pageSt
         />
       ) : null}
       <LessonCaptureContext.Provider value={capture}>
-        {inWorkspace ? <WorkspaceView life={life} focusMode={focusMode} onFocus={() => setFocusMode(true)} /> : null}
+        {inWorkspace ? (
+          <Suspense fallback={null}>
+            <WorkspaceView life={life} focusMode={focusMode} onFocus={() => setFocusMode(true)} />
+          </Suspense>
+        ) : null}
       </LessonCaptureContext.Provider>
       {printing ? (
         <Suspense fallback={null}>

@@ -28,8 +28,8 @@ export function ExportMenu({ mode, onExport }: { mode: AppMode; onExport(kind: E
   }, [open]);
 
   return (
-    <div className="menu" ref={box} data-testid="export-menu">
-      <button type="button" className="btn" aria-haspopup="menu" aria-expanded={open} onClick={() => setOpen((o) => !o)}>
+    <div className="menu" ref={box}>
+      <button type="button" className="btn" data-testid="export-menu" title="Xuất" aria-haspopup="menu" aria-expanded={open} onClick={() => setOpen((o) => !o)}>
         <Download size={16} aria-hidden="true" />
         Xuất
         <ChevronDown size={15} aria-hidden="true" />

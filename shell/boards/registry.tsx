@@ -1,10 +1,4 @@
-import type { ComponentType } from "react";
-import { DataModule } from "../../boards/data/DataModule";
-import { CircuitModule } from "../../boards/elec/CircuitModule";
-import { MechanicsModule } from "../../boards/mech/MechanicsModule";
-import { OpticsModule } from "../../boards/optic/OpticsModule";
-import { WaveModule } from "../../boards/wave/WaveModule";
-import { LibraryModule } from "../../library/module/LibraryModule";
+import { lazy, type ComponentType } from "react";
 import type { BoardModuleId } from "../document";
 import { PlaceholderBoard } from "./Placeholder";
 import type { BoardModuleProps } from "./types";
@@ -15,7 +9,15 @@ const placeholder = (id: BoardModuleId): ComponentType<BoardModuleProps> => {
   return View;
 };
 
-/** The view of each board module, through which the app root mounts the current one. */
+// Each board loads when first shown, so one board does not wait for the code of the others.
+const LibraryModule = lazy(() => import("../../library/module/LibraryModule").then((m) => ({ default: m.LibraryModule })));
+const MechanicsModule = lazy(() => import("../../boards/mech/MechanicsModule").then((m) => ({ default: m.MechanicsModule })));
+const CircuitModule = lazy(() => import("../../boards/elec/CircuitModule").then((m) => ({ default: m.CircuitModule })));
+const OpticsModule = lazy(() => import("../../boards/optic/OpticsModule").then((m) => ({ default: m.OpticsModule })));
+const WaveModule = lazy(() => import("../../boards/wave/WaveModule").then((m) => ({ default: m.WaveModule })));
+const DataModule = lazy(() => import("../../boards/data/DataModule").then((m) => ({ default: m.DataModule })));
+
+/** The view of each board module, through which the app root mounts the current one (under a Suspense boundary). */
 export const boardModuleViews: Record<BoardModuleId, ComponentType<BoardModuleProps>> = {
   lib: LibraryModule,
   mech: MechanicsModule,
