@@ -25,6 +25,8 @@ const fpsOf = (track: VideoTrack | undefined) => (track && validFps(track.fps) ?
 export function VideoStage({ track, setTrack, state, setState, toast }: VideoStageProps) {
   const [ref, size] = observeElementSize<HTMLDivElement>();
   const video = useRef<HTMLVideoElement | null>(null);
+  /** The metadata have arrived; read: the duration is known too, so frames can be sought. */
+  const metadata = useRef(false);
   const read = useRef(false);
   const trackRef = useRef(track);
   trackRef.current = track;
@@ -41,6 +43,7 @@ export function VideoStage({ track, setTrack, state, setState, toast }: VideoSta
   };
 
   useEffect(() => {
+    metadata.current = false;
     read.current = false;
   }, [state.url]);
   useEffect(seek, [state.frame, state.url, fps]); // eslint-disable-line react-hooks/exhaustive-deps
@@ -58,6 +61,7 @@ export function VideoStage({ track, setTrack, state, setState, toast }: VideoSta
   const onMetadata = () => {
     const el = video.current;
     if (!el) return;
+    metadata.current = true;
     const old = trackRef.current;
     // A size that reads 0 (nothing decoded yet) keeps the one stored.
     const w = el.videoWidth > 0 ? el.videoWidth : (old?.width ?? 640);
@@ -76,7 +80,7 @@ export function VideoStage({ track, setTrack, state, setState, toast }: VideoSta
 
   const onDuration = () => {
     const el = video.current;
-    if (!el || read.current || !Number.isFinite(el.duration) || el.readyState < 1) return;
+    if (!el || !metadata.current || read.current || !Number.isFinite(el.duration)) return;
     read.current = true;
     takeDuration(el.duration);
     seek();
