@@ -51,6 +51,20 @@ describe("videoSamples", () => {
     }
   });
 
+  it("keeps the acceleration near g when the clicks land on whole pixels", () => {
+    const t = falling(Array.from({ length: 16 }, (_, k) => k));
+    const rounded = { ...t, marks: t.marks.map((m) => ({ ...m, x: Math.round(m.x), y: Math.round(m.y) })) };
+    for (const s of videoSamples(rounded)) expect(Math.abs(s.a - g) / g).toBeLessThan(0.25);
+  });
+
+  it("stays exact at 1000 frames per second", () => {
+    const samples = videoSamples(falling([0, 1, 2, 3, 5, 8], 1000));
+    for (const s of samples) {
+      expect(s.a).toBeCloseTo(g, 4);
+      expect(s.v).toBeCloseTo(Math.hypot(0.3, g * s.t), 6);
+    }
+  });
+
   it("takes the speed of two marks from their difference, and puts O at the picture's lower-left corner when none is set", () => {
     const samples = videoSamples(track({ fps: 10, scale: scale100, marks: [{ frame: 0, x: 0, y: 480 }, { frame: 2, x: 40, y: 450 }] }));
     expect(samples[0]).toMatchObject({ x: 0, y: 0, a: 0 });

@@ -1,5 +1,6 @@
 // The stored video analysis and the motion it gives: marks in the video's own
 // pixels (x right, y down) turned into samples in metres and seconds.
+import { solveLinearSystem } from "../../../models/fits/linear-system";
 import { isPlainObject } from "../../../shell/document/plain";
 import type { DataSample } from "../record";
 import { VIDEO_DEFAULT_FPS, VIDEO_DEFAULT_SIZE, VIDEO_G, VIDEO_MASS, VIDEO_MAX_FPS } from "../theme";
@@ -80,18 +81,23 @@ export function withMark(track: VideoTrack, mark: VideoMark): VideoTrack {
   return { ...track, marks };
 }
 
-/** The three marks around i (the first or last three at the ends). */
-function windowOf(i: number, n: number): [number, number, number] {
-  const mid = Math.min(n - 2, Math.max(1, i));
-  return [mid - 1, mid, mid + 1];
+/** Marks in the window that smooths each derivative: the mark and two on either side. */
+const WINDOW = 5;
+
+/** The marks around i, shifted inward at the ends so that each window is whole. */
+function windowOf(i: number, n: number): [number, number] {
+  const size = Math.min(WINDOW, n);
+  const first = Math.min(n - size, Math.max(0, i - Math.floor(size / 2)));
+  return [first, first + size];
 }
 
 /**
- * First and second derivatives at each point, of the parabola through that
- * point's window of three: exact for constant acceleration, also where frames
- * were skipped, and of second order at the ends where a plain difference would
- * be of first order. Two points give their straight difference and no second
- * derivative; one point gives none.
+ * First and second derivatives at each point, of the least-squares parabola
+ * through that point's window of marks, in time measured from the point.
+ * Exact for constant acceleration (also where frames were skipped, since the
+ * marks' own times are used), and a wider window than three marks keeps the
+ * second derivative from magnifying the pixel steps of the clicks. Two points
+ * give their straight difference and no second derivative; one gives none.
  */
 function derivatives(ts: readonly number[], vs: readonly number[]): { d1: number[]; d2: number[] } {
   const n = ts.length;
@@ -103,14 +109,31 @@ function derivatives(ts: readonly number[], vs: readonly number[]): { d1: number
   const d1: number[] = [];
   const d2: number[] = [];
   for (let i = 0; i < n; i++) {
-    const [p, q, r] = windowOf(i, n);
-    const [a, b, c] = [ts[p], ts[q], ts[r]];
-    const wa = 1 / ((a - b) * (a - c));
-    const wb = 1 / ((b - a) * (b - c));
-    const wc = 1 / ((c - a) * (c - b));
-    const t = ts[i];
-    d1.push(vs[p] * wa * (2 * t - b - c) + vs[q] * wb * (2 * t - a - c) + vs[r] * wc * (2 * t - a - b));
-    d2.push(2 * (vs[p] * wa + vs[q] * wb + vs[r] * wc));
+    const [from, to] = windowOf(i, n);
+    // Time in steps of the window's mean spacing keeps the equations well scaled at any frame rate.
+    const h = (ts[to - 1] - ts[from]) / (to - from - 1);
+    let s1 = 0, s2 = 0, s3 = 0, s4 = 0, sy = 0, sty = 0, stty = 0;
+    for (let j = from; j < to; j++) {
+      const t = (ts[j] - ts[i]) / h;
+      const t2 = t * t;
+      s1 += t;
+      s2 += t2;
+      s3 += t2 * t;
+      s4 += t2 * t2;
+      sy += vs[j];
+      sty += t * vs[j];
+      stty += t2 * vs[j];
+    }
+    const [c2, c1] = solveLinearSystem(
+      [
+        [s4, s3, s2],
+        [s3, s2, s1],
+        [s2, s1, to - from],
+      ],
+      [stty, sty, sy],
+    );
+    d1.push(c1 / h);
+    d2.push((2 * c2) / (h * h));
   }
   return { d1, d2 };
 }
@@ -120,8 +143,8 @@ function derivatives(ts: readonly number[], vs: readonly number[]): { d1: number
  * offset from the origin O in metres, y up; without an origin O is the
  * picture's lower-left corner, so heights read upward from its bottom edge.
  * Velocity and acceleration are the slope and curvature of the parabola
- * through each mark and its neighbours (over the marks' own times, so skipped
- * frames count their true Δt); v and a are their sizes. Energies
+ * fitted to each mark and its two neighbours on either side (over the marks'
+ * own times, so skipped frames count their true Δt); v and a are their sizes. Energies
  * are of a 1 kg body under g = 9,8 m/s²: the track stores neither mass nor g.
  */
 export function videoSamples(track: VideoTrack | undefined): DataSample[] {
