@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { DataChart } from "./DataChart";
+import { DataChart, screenLine } from "./DataChart";
 
 afterEach(cleanup);
 
@@ -60,5 +60,17 @@ describe("DataChart", () => {
     expect(chart().querySelectorAll("circle")).toHaveLength(2);
     expect(screen.queryByTestId("fit-curve")).toBeNull();
     expect(chart().innerHTML).not.toMatch(/NaN|Infinity/);
+  });
+});
+
+describe("screenLine", () => {
+  it("draws a long run within one pixel column by its first, lowest, highest and last points, in order", () => {
+    const pts: [number, number][] = [[0.1, 5], [0.2, 9], [0.3, 1], [0.4, 7], [0.5, 6], [0.9, 4], [1.5, 3], [2.1, 8]];
+    expect(screenLine(pts.length, (i) => pts[i])).toBe("0.1,5.0 0.2,9.0 0.3,1.0 0.9,4.0 1.5,3.0 2.1,8.0 ");
+  });
+
+  it("keeps every point of a line with fewer points than columns", () => {
+    const pts: [number, number][] = [[0, 0], [3, 1], [1, 2], [5, NaN], [7, 3]];
+    expect(screenLine(pts.length, (i) => pts[i])).toBe("0.0,0.0 3.0,1.0 1.0,2.0 7.0,3.0 ");
   });
 });

@@ -30,12 +30,53 @@ export interface DataChartProps {
 const tickLabel = (value: number, step: number) => formatNumber(value, step < 1 ? 2 : 0);
 
 /** Joins finite screen points; a point that cannot be drawn breaks nothing and is skipped. */
-function pointsText(count: number, at: (i: number) => [number, number]): string {
+export function pointsText(count: number, at: (i: number) => [number, number]): string {
   let text = "";
   for (let i = 0; i < count; i++) {
     const [x, y] = at(i);
     if (Number.isFinite(x) && Number.isFinite(y)) text += `${x.toFixed(1)},${y.toFixed(1)} `;
   }
+  return text;
+}
+
+/**
+ * The line through the points as the screen can show it. Successive points
+ * that fall in one pixel column are drawn as the first, lowest, highest and
+ * last of them, in their order: the same picture, but a recording of thousands
+ * of samples costs the browser a few points per column instead of every one.
+ */
+export function screenLine(count: number, at: (i: number) => [number, number]): string {
+  let text = "";
+  let column = NaN;
+  let run: [number, number][] = [];
+  const flush = () => {
+    if (run.length <= 4) {
+      for (const [x, y] of run) text += `${x.toFixed(1)},${y.toFixed(1)} `;
+    } else {
+      let lo = run[0];
+      let hi = run[0];
+      let loAt = 0;
+      let hiAt = 0;
+      run.forEach((p, k) => {
+        if (p[1] < lo[1]) (lo = p), (loAt = k);
+        if (p[1] > hi[1]) (hi = p), (hiAt = k);
+      });
+      const keep = [0, loAt, hiAt, run.length - 1].sort((a, b) => a - b).filter((k, j, all) => j === 0 || k !== all[j - 1]);
+      for (const k of keep) text += `${run[k][0].toFixed(1)},${run[k][1].toFixed(1)} `;
+    }
+    run = [];
+  };
+  for (let i = 0; i < count; i++) {
+    const p = at(i);
+    if (!Number.isFinite(p[0]) || !Number.isFinite(p[1])) continue;
+    const c = Math.floor(p[0]);
+    if (c !== column) {
+      flush();
+      column = c;
+    }
+    run.push(p);
+  }
+  flush();
   return text;
 }
 
@@ -50,7 +91,7 @@ export const DataChart = memo(function DataChart({ xs, ys, xLabel, yLabel, fit, 
   const sx = (x: number) => M.left + ((x - X.lo) / (X.hi - X.lo)) * plotW;
   const sy = (y: number) => H - M.bottom - ((y - Y.lo) / (Y.hi - Y.lo)) * plotH;
 
-  const line = useMemo(() => (n >= 2 ? pointsText(n, (i) => [sx(xs[i]), sy(ys[i])]) : ""), [xs, ys, n, W, H, X, Y]);
+  const line = useMemo(() => (n >= 2 ? screenLine(n, (i) => [sx(xs[i]), sy(ys[i])]) : ""), [xs, ys, n, W, H, X, Y]);
   const areaText = useMemo(
     () => (area && n >= 2 ? `${sx(xs[0]).toFixed(1)},${sy(0).toFixed(1)} ${line}${sx(xs[n - 1]).toFixed(1)},${sy(0).toFixed(1)}` : ""),
     [area, line, n],

@@ -17,6 +17,8 @@ export interface DataTableProps {
 }
 
 const cell = (v: number) => formatNumber(v, 3);
+/** Columns of one width let the browser lay out 600 rows without measuring every cell. */
+const COLUMN_WIDTH = 96;
 
 export const DataTable = memo(function DataTable({ title, manual, labels, samples }: DataTableProps) {
   const count = manual ? manual.length : (samples?.length ?? 0);
@@ -34,7 +36,7 @@ export const DataTable = memo(function DataTable({ title, manual, labels, sample
         <p className="data-table-empty">{EMPTY_TABLE}</p>
       ) : (
         <div className="data-table-scroll">
-          <table>
+          <table style={{ width: columns.length * COLUMN_WIDTH }}>
             <thead>
               <tr>
                 {columns.map((c, i) => (
