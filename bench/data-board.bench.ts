@@ -46,7 +46,7 @@ const quantile = (xs: number[], q: number) => {
 // cost more than the board itself for a table of 600 rows.
 const pageRoot = join(dirname(fileURLToPath(import.meta.url)), "..", "e2e", "pages", "data-board");
 const outDir = await mkdtemp(join(tmpdir(), "kavelin-data-bench-"));
-await build({ root: pageRoot, base: "./", configFile: false, logLevel: "error", mode: "production", plugins: [react()], build: { outDir, emptyOutDir: true } });
+await build({ root: pageRoot, base: "./", configFile: false, logLevel: "error", mode: "production", plugins: [react()], build: { outDir, emptyOutDir: true, minify: !process.env.PROF } });
 const server = await preview({ root: pageRoot, configFile: false, logLevel: "error", build: { outDir }, preview: { host: "127.0.0.1", port: 0 } });
 const browser = await launchChromium();
 try {
@@ -85,6 +85,7 @@ try {
   });
   line(`idle, x(t) with a sine fit shown`, await call((api, d) => api.idle(d), IDLE_MS), base);
 
+  const committed: number[] = [];
   const shown: number[] = [];
   const fitted: number[] = [];
   const renders: number[] = [];
@@ -97,6 +98,7 @@ try {
   }
   for (let k = 1; k <= CHANGES; k++) {
     const f = await call((api, id) => api.choose(id), `b${k % BODIES}`);
+    committed.push(f.committedMs);
     shown.push(f.shownMs);
     fitted.push(f.fittedMs);
     renders.push(...f.renderMs);
@@ -114,9 +116,9 @@ try {
   }
   console.log(
     `series change with a sine fit of ${SAMPLES} points, ${CHANGES} changes:`,
+    `in the page median ${ms(quantile(committed, 0.5))};`,
     `drawn median ${ms(quantile(shown, 0.5))} max ${ms(Math.max(...shown))};`,
-    `fitted median ${ms(quantile(fitted, 0.5))} max ${ms(Math.max(...fitted))};`,
-    `longest render ${ms(Math.max(...renders))}`,
+    `fitted median ${ms(quantile(fitted, 0.5))} max ${ms(Math.max(...fitted))};`
   );
 } finally {
   await browser.close();

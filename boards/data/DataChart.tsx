@@ -137,9 +137,9 @@ export const DataChart = memo(function DataChart({ xs, ys, xLabel, yLabel, fit, 
         <text x={M.left + 6} y={M.top - 10} className="data-axis-name">
           {yLabel}
         </text>
-        {areaText && <polygon data-testid="data-area" points={areaText} fill={C.series} opacity={AREA_OPACITY} />}
+        {areaText && <polygon data-testid="data-area" points={areaText} fill={C.series} fillOpacity={AREA_OPACITY} />}
         {!pointsOnly && line && (
-          <polyline data-testid="data-line" points={line} fill="none" stroke={C.series} strokeWidth={LINE_WIDTH} opacity={LINE_OPACITY} />
+          <polyline data-testid="data-line" points={line} fill="none" stroke={C.series} strokeWidth={LINE_WIDTH} strokeOpacity={LINE_OPACITY} />
         )}
         {dots && (
           <g data-testid="data-dots" fill={C.series}>

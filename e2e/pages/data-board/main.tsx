@@ -33,6 +33,8 @@ export interface IdleFigures {
 }
 
 export interface ChangeFigures {
+  /** From the change until the new series is in the page. */
+  committedMs: number;
   /** From the change to the first frame painted after the new series was drawn. */
   shownMs: number;
   /** From the change until the fit's readout of the new series is in the page. */
@@ -93,11 +95,11 @@ const api: DataBoardPageApi = {
     const start = performance.now();
     select.value = id;
     select.dispatchEvent(new Event("change", { bubbles: true }));
-    await until(() => line() !== before);
+    const committed = await until(() => line() !== before);
     const shown = await nextPaint();
     await new Promise((r) => setTimeout(r, 0));
     const fitted = await until(() => document.querySelector('[data-testid="fit-result"]') !== null);
-    return { shownMs: shown - start, fittedMs: fitted - start, renderMs };
+    return { committedMs: committed - start, shownMs: shown - start, fittedMs: fitted - start, renderMs };
   },
 };
 (window as unknown as { dataBoardPage: DataBoardPageApi }).dataBoardPage = api;
