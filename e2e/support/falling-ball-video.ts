@@ -19,8 +19,9 @@ export const BALL_VIDEO = {
   ballRadius: 10,
 };
 
-export async function recordFallingBallVideo(page: Page): Promise<string> {
-  const v = BALL_VIDEO;
+/** The video as base64; `frames` makes it longer (the ball rests on the floor after its fall). */
+export async function recordFallingBallVideo(page: Page, frames = BALL_VIDEO.frames): Promise<string> {
+  const v = { ...BALL_VIDEO, frames };
   return (await page.evaluate(`(async () => {
     const canvas = document.createElement("canvas");
     canvas.width = ${v.width};
