@@ -105,7 +105,7 @@ try {
     if (k % 25 === 0) heaps.push(await heap());
   }
   steps.sort((a, b) => a - b);
-  console.log(`video of ${(bytes / 1e6).toFixed(0)} MB (${FRAMES} frames at 30 fps after a skipped block), opened through the dialog:`);
+  console.log(`video of ${(bytes / 1e6).toFixed(0)} MB (a recording of ${FRAMES} frames at 30 fps grown by a void element), opened through the dialog:`);
   console.log(`  first frame shown ${ms(firstFrame)}`);
   console.log(`  one step of a frame: median ${ms(steps[steps.length >> 1])}, p95 ${ms(steps[Math.floor(steps.length * 0.95)])}, max ${ms(steps[steps.length - 1])} over ${STEPS} steps`);
   console.log(`  page JS heap: ${before.toFixed(1)} MB before, ${opened.toFixed(1)} MB open, then ${heaps.map((h) => h.toFixed(1)).join(", ")} MB every 25 steps`);

@@ -45,6 +45,13 @@ export function VideoStage({ track, setTrack, state, setState, toast }: VideoSta
   useEffect(() => {
     metadata.current = false;
     read.current = false;
+    const el = video.current;
+    // Another video or the board closing lets the player drop its buffers now, not when it is collected.
+    return () => {
+      if (!el) return;
+      el.removeAttribute("src");
+      el.load();
+    };
   }, [state.url]);
   useEffect(seek, [state.frame, state.url, fps]); // eslint-disable-line react-hooks/exhaustive-deps
   useEffect(() => {
