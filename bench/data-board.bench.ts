@@ -46,7 +46,7 @@ const quantile = (xs: number[], q: number) => {
 // cost more than the board itself for a table of 600 rows.
 const pageRoot = join(dirname(fileURLToPath(import.meta.url)), "..", "e2e", "pages", "data-board");
 const outDir = await mkdtemp(join(tmpdir(), "kavelin-data-bench-"));
-await build({ root: pageRoot, base: "./", configFile: false, logLevel: "error", mode: "production", plugins: [react()], build: { outDir, emptyOutDir: true, minify: !process.env.PROF } });
+await build({ root: pageRoot, base: "./", configFile: false, logLevel: "error", mode: "production", plugins: [react()], build: { outDir, emptyOutDir: true } });
 const server = await preview({ root: pageRoot, configFile: false, logLevel: "error", build: { outDir }, preview: { host: "127.0.0.1", port: 0 } });
 const browser = await launchChromium();
 try {
@@ -64,7 +64,6 @@ try {
       label.padEnd(44),
       `${fps.toFixed(1).padStart(5)} frames/s`,
       ` frame median ${ms(quantile(f.intervals, 0.5)).padStart(9)} p95 ${ms(quantile(f.intervals, 0.95)).padStart(9)}`,
-      ` ${f.renders} renders`,
       base ? ` ×${(fps / base).toFixed(2)} of empty` : "",
     );
     return fps;
@@ -76,6 +75,8 @@ try {
   const base = line("empty board (baseline)", await call((api, d) => api.idle(d), IDLE_MS));
   const loadMs = await call((api, r) => api.load(r), { recording: recording() });
   console.log(`loading a recording of ${BODIES} × ${SAMPLES} samples to its first frame: ${ms(loadMs)}`);
+  // idle means after the load has settled
+  await page.waitForTimeout(1000);
   line(`idle, ${BODIES} × ${SAMPLES} samples, v(t)`, await call((api, d) => api.idle(d), IDLE_MS), base);
   await page.getByTestId("tool-xt").click();
   await page.getByTestId("tool-fit-sine").click();
@@ -88,31 +89,11 @@ try {
   const committed: number[] = [];
   const shown: number[] = [];
   const fitted: number[] = [];
-  const renders: number[] = [];
-  if (process.env.NO_TABLE) await page.getByTestId("tool-table").click();
-  const cdp = process.env.PROF ? await page.context().newCDPSession(page) : null;
-  if (cdp) {
-    await cdp.send("Profiler.enable");
-    await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
-    await cdp.send("Profiler.start");
-  }
   for (let k = 1; k <= CHANGES; k++) {
     const f = await call((api, id) => api.choose(id), `b${k % BODIES}`);
     committed.push(f.committedMs);
     shown.push(f.shownMs);
     fitted.push(f.fittedMs);
-    renders.push(...f.renderMs);
-  }
-  if (cdp) {
-    const { profile } = (await cdp.send("Profiler.stop")) as any;
-    const self = new Map<string, number>();
-    const dt = new Map<number, number>();
-    profile.samples.forEach((id: number, i: number) => dt.set(id, (dt.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0)));
-    for (const n of profile.nodes) {
-      const key = `${n.callFrame.functionName || "(anon)"} ${n.callFrame.url.split("/").pop()}:${n.callFrame.lineNumber}:${n.callFrame.columnNumber}`;
-      self.set(key, (self.get(key) ?? 0) + (dt.get(n.id) ?? 0));
-    }
-    console.log([...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 20).map(([k, v]) => `${(v / 1000).toFixed(1)}ms ${k}`).join("\n"));
   }
   console.log(
     `series change with a sine fit of ${SAMPLES} points, ${CHANGES} changes:`,

@@ -1,7 +1,7 @@
 // The data board in a Workspace over a real ProjectStore, driven by a
 // benchmark through `window.dataBoardPage`: it loads a record, counts real
 // frames while the board is idle, and times a change of the plotted series.
-import { Profiler, useSyncExternalStore } from "react";
+import { useSyncExternalStore } from "react";
 import { createRoot } from "react-dom/client";
 import { DataModule } from "../../../boards/data/DataModule";
 import { boardModuleProps } from "../../../shell/boards/props";
@@ -10,7 +10,6 @@ import { createProjectStore } from "../../../shell/store";
 import "../../../shell/styles/app.css";
 
 const store = createProjectStore(newDocument("Bảng thử"));
-let renderMs: number[] = [];
 
 function Board() {
   const { project, canUndo, canRedo } = useSyncExternalStore(store.subscribe, store.getSnapshot);
@@ -18,18 +17,13 @@ function Board() {
     store, project, canUndo, canRedo, undo: store.undo, redo: store.redo,
     setStatus: () => {}, openModule: () => {}, createDocument: () => {},
   });
-  return (
-    <Profiler id="data" onRender={(_id, _phase, actual) => renderMs.push(actual)}>
-      <DataModule key={project.id} {...props} />
-    </Profiler>
-  );
+  return <DataModule key={project.id} {...props} />;
 }
 
 export interface IdleFigures {
   frames: number;
   seconds: number;
   intervals: number[];
-  renders: number;
 }
 
 export interface ChangeFigures {
@@ -39,7 +33,6 @@ export interface ChangeFigures {
   shownMs: number;
   /** From the change until the fit's readout of the new series is in the page. */
   fittedMs: number;
-  renderMs: number[];
 }
 
 export interface DataBoardPageApi {
@@ -70,7 +63,6 @@ const api: DataBoardPageApi = {
   idle(ms) {
     return new Promise((resolve) => {
       const intervals: number[] = [];
-      renderMs = [];
       const start = performance.now();
       let last = start;
       let frames = 0;
@@ -79,7 +71,7 @@ const api: DataBoardPageApi = {
         intervals.push(t - last);
         last = t;
         if (t - start < ms) requestAnimationFrame(tick);
-        else resolve({ frames, seconds: (t - start) / 1000, intervals: intervals.slice(1), renders: renderMs.length });
+        else resolve({ frames, seconds: (t - start) / 1000, intervals: intervals.slice(1) });
       };
       requestAnimationFrame((t) => {
         last = t;
@@ -88,7 +80,6 @@ const api: DataBoardPageApi = {
     });
   },
   async choose(id) {
-    renderMs = [];
     const select = document.querySelector('[data-testid="data-series"]') as HTMLSelectElement;
     const line = () => document.querySelector('[data-testid="data-line"]')?.getAttribute("points");
     const before = line();
@@ -99,7 +90,7 @@ const api: DataBoardPageApi = {
     const shown = await nextPaint();
     await new Promise((r) => setTimeout(r, 0));
     const fitted = await until(() => document.querySelector('[data-testid="fit-result"]') !== null);
-    return { committedMs: committed - start, shownMs: shown - start, fittedMs: fitted - start, renderMs };
+    return { committedMs: committed - start, shownMs: shown - start, fittedMs: fitted - start };
   },
 };
 (window as unknown as { dataBoardPage: DataBoardPageApi }).dataBoardPage = api;
