@@ -140,6 +140,7 @@ describe("mechanics board in the application", () => {
     const count = rec.series.reduce((n, s) => n + s.samples.length, 0);
 
     await page.getByTestId("module-tab-data").click();
+    await page.getByTestId("data-series").waitFor();
     const shown = await page.getByTestId("data-series").locator("option").count();
     expect(shown).toBe(rec.series.length + 1);
     expect(await page.getByTestId("data-table").textContent()).toContain(`${rec.series[0].samples.length} mẫu`);
