@@ -1,6 +1,5 @@
 export * from "./AssistantPanel";
 export * from "./FormulaToolsPanel";
 export * from "./LessonEditor";
-export * from "./SlideView";
 export * from "./TemplatesDialog";
 export * from "./UpdateNotice";
