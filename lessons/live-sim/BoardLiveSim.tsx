@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from "react";
+import { useContext, useMemo, useRef, useState } from "react";
 import { readMechanicsScene } from "../../models/mechanics/read";
 import { createMechanicsWorld, firstById } from "../../models/mechanics/world";
 import { runAnimationLoop } from "../../boards/shared/animation";
@@ -13,6 +13,7 @@ import { SurfaceView } from "../../boards/mech/SurfaceView";
 import { MECH_COLORS } from "../../boards/mech/theme";
 import { formatNumber } from "../../shell/fields/format";
 import { boardFit } from "./fit";
+import { LiveSimClockContext } from "./host";
 import { LiveSimControls } from "./LiveSimControls";
 import { BOARD_PX_PER_METRE, LEAST_PULLEY_RADIUS, LIVE_SIM_COLORS } from "./theme";
 
@@ -38,11 +39,16 @@ export function BoardLiveSim({ scene, w, h, autoplay, still }: BoardLiveSimProps
   const worldRef = useRef(world);
   worldRef.current = world;
 
-  runAnimationLoop(running && !still, 1, (dt) => {
-    if (!(dt > 0)) return;
-    worldRef.current.step(dt);
-    setFrame((n) => n + 1);
-  });
+  runAnimationLoop(
+    running && !still,
+    1,
+    (dt) => {
+      if (!(dt > 0)) return;
+      worldRef.current.step(dt);
+      setFrame((n) => n + 1);
+    },
+    useContext(LiveSimClockContext),
+  );
 
   const snapshot = world.snapshot();
   const live = firstById(snapshot.bodies);

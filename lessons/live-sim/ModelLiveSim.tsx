@@ -8,7 +8,7 @@ import { SafeSvg } from "../../library/safe-svg/SafeSvg";
 import { Scene3DView } from "../../library/scene3d/Scene3DView";
 import { isPlainObject } from "../../models/plain";
 import { formatNumber } from "../../shell/fields/format";
-import { LiveSimHostContext } from "./host";
+import { LiveSimClockContext, LiveSimHostContext } from "./host";
 import { LiveSimControls } from "./LiveSimControls";
 import { CONTROLS_HEIGHT } from "./theme";
 
@@ -82,10 +82,15 @@ export function ModelLiveSim({ id, params, w, h, autoplay, still }: ModelLiveSim
   const chunk = mine?.chunk;
   const frames = mine?.frames;
 
-  runAnimationLoop(playing && !still && chunk !== undefined, 1, (dt) => {
-    if (!chunk || !(dt > 0)) return;
-    setT((time) => (time + dt) % chunk.duration);
-  });
+  runAnimationLoop(
+    playing && !still && chunk !== undefined,
+    1,
+    (dt) => {
+      if (!chunk || !(dt > 0)) return;
+      setT((time) => (time + dt) % chunk.duration);
+    },
+    useContext(LiveSimClockContext),
+  );
 
   if (!entry) {
     return (
