@@ -183,14 +183,12 @@ describe("a lesson with every element kind", () => {
     expect(inkShare(pages[0], { x: 80, y: 156, w: 500, h: 60 }, [244, 247, 253])).toBeGreaterThan(0.05);
     // the formula, typeset
     expect(inkShare(pages[1], PAGE_BOXES.formula, WHITE)).toBeGreaterThan(0.02);
-    // the picture and the board figure: red on the left, blue on the right
-    for (const box of [PAGE_BOXES.picture, PAGE_BOXES.figure]) {
-      const [r1, , b1] = pixel(pages[2], box.x + box.w * 0.1, box.y + box.h / 2);
-      const [r2, , b2] = pixel(pages[2], box.x + box.w * 0.9, box.y + box.h / 2);
-      expect(r1).toBeGreaterThan(200);
-      expect(b1).toBeLessThan(60);
-      expect(b2).toBeGreaterThan(200);
-      expect(r2).toBeLessThan(60);
+    // the picture in red and the board figure in blue, each filling its 2:1 box
+    for (const [box, colour] of [[PAGE_BOXES.picture, [230, 30, 30]], [PAGE_BOXES.figure, [30, 60, 230]]] as const) {
+      for (const [fx, fy] of [[0.1, 0.5], [0.5, 0.5], [0.9, 0.5]]) {
+        const p = pixel(pages[2], box.x + box.w * fx, box.y + box.h * fy);
+        expect(p.every((v, k) => Math.abs(v - colour[k]) < 12)).toBe(true);
+      }
     }
     // the video as its grey placeholder
     expect(pixel(pages[2], PAGE_BOXES.video.x + 10, PAGE_BOXES.video.y + 10)).toEqual([228, 232, 236]);

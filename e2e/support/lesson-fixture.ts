@@ -1,48 +1,14 @@
 // Lessons laid out for the end-to-end tests of the slide view: one slide per
 // element kind at known places, so a printed page can be checked region by
 // region, and a lesson of the shape the library's "new lesson" makes.
-import { deflateSync } from "node:zlib";
 import { emptyMechanicsBoard } from "../../boards/mech/record";
 import { MECH_PRESETS } from "../../boards/mech/presets";
 import { findSimulation, defaultParams } from "../../library/catalog";
+import { pngDataUrl } from "../../lessons/export/fixture";
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const body = Buffer.concat([Buffer.from(type, "latin1"), data]);
-  const out = Buffer.alloc(8 + data.length + 4);
-  out.writeUInt32BE(data.length, 0);
-  body.copy(out, 4);
-  out.writeUInt32BE(crc32(body), 8 + data.length);
-  return out;
-}
-
-/** An RGB PNG of one row of the given colours, as a data URL. */
-export function rowPng(colours: [number, number, number][]): string {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(colours.length, 0);
-  header.writeUInt32BE(1, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.from([0, ...colours.flat()]);
-  const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk("IHDR", header), chunk("IDAT", deflateSync(row)), chunk("IEND", Buffer.alloc(0))]);
-  return "data:image/png;base64," + png.toString("base64");
-}
-
-// Red then blue: drawn "contain" in a 2:1 box it fills the box, red on the left, blue on the right.
-export const RED_BLUE_PNG = rowPng([
-  [230, 30, 30],
-  [30, 60, 230],
-]);
+// One colour each, so a printed page shows which box is which.
+export const RED_PNG = pngDataUrl(40, 20, [230, 30, 30]);
+export const BLUE_PNG = pngDataUrl(40, 20, [30, 60, 230]);
 const VIDEO = "data:video/mp4;base64,AAAAIGZ0eXBpc29t";
 
 export interface Box {
@@ -85,8 +51,8 @@ export function everyKindLesson() {
     ]),
     slide("s-media", "plain", [
       text("e-mt", "title", { x: 56, y: 40, w: 848, h: 64 }, "Hình ảnh", { fontSize: 32, bold: true }),
-      { id: "e-img", kind: "image", ...PAGE_BOXES.picture, src: RED_BLUE_PNG },
-      { id: "e-fig", kind: "figure", ...PAGE_BOXES.figure, src: RED_BLUE_PNG },
+      { id: "e-img", kind: "image", ...PAGE_BOXES.picture, src: RED_PNG },
+      { id: "e-fig", kind: "figure", ...PAGE_BOXES.figure, src: BLUE_PNG },
       { id: "e-video", kind: "image", ...PAGE_BOXES.video, src: VIDEO },
       { id: "e-outside", kind: "image", x: 520, y: 380, w: 240, h: 120, src: "https://example.com/a.png" },
     ]),
