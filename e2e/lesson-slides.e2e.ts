@@ -30,7 +30,16 @@ async function openLesson(id: string, title: string, slides: unknown[]) {
   await page.getByTestId("lesson-editor").waitFor();
 }
 
-const slideAt = (n: number) => page.getByTestId("lesson-slide").nth(n);
+/** The n-th slide of the lesson stage, scrolled into view, where it mounts. */
+async function slideAt(n: number): Promise<Locator> {
+  const item = page.locator(".lesson-preview > :is(.slide, .slide-pending)").nth(n);
+  // The box it stands in is replaced as it mounts, which can cut a scroll short.
+  await item.evaluate((e) => e.scrollIntoView({ block: "center" })).catch(() => {});
+  await item.and(page.getByTestId("lesson-slide")).waitFor();
+  await item.scrollIntoViewIfNeeded();
+  return item;
+}
+const slideCount = () => page.locator(".lesson-preview > :is(.slide, .slide-pending)").count();
 const seconds = async (sim: Locator) => Number(((await sim.getByTestId("live-sim-time").textContent()) ?? "").replace(/[^\d,]/g, "").replace(",", "."));
 
 /** A page of the PDF as RGB pixels, at 72 dpi, so one pixel is one slide unit. */
@@ -100,25 +109,25 @@ describe("a lesson with every element kind", () => {
   });
 
   it("draws each kind on the stage: bullets, formulas, pictures, a video player, simulations, quizzes", async () => {
-    expect(await page.getByTestId("lesson-slide").count()).toBe(7);
-    const title = slideAt(0);
+    expect(await slideCount()).toBe(7);
+    const title = await slideAt(0);
     expect(await title.locator(".bullet").count()).toBe(2);
     expect(await title.locator(".slide-text").last().evaluate((e) => [...e.children].map((c) => c.getBoundingClientRect().height > 0))).toEqual([true, true, true]);
-    const formula = slideAt(1);
+    const formula = await slideAt(1);
     expect(await formula.locator(".katex").count()).toBeGreaterThan(0);
     expect(await formula.locator(".katex-error").textContent()).toBe(String.raw`\frac{1`);
-    const media = slideAt(2);
+    const media = await slideAt(2);
     expect(await media.locator("img").count()).toBe(2);
     expect(await media.locator('img[data-figure="1"]').count()).toBe(1);
     expect(await media.locator("video").count()).toBe(1);
     expect(await media.locator(".media-ph").allTextContents()).toEqual(["Ảnh"]);
-    expect(await slideAt(4).locator(".live-sim.empty").textContent()).toBe("Không có mô phỏng.");
-    expect(await slideAt(5).locator(".quiz-opt.answer").textContent()).toBe("B. giâyĐáp án");
+    expect(await (await slideAt(4)).locator(".live-sim.empty").textContent()).toBe("Không có mô phỏng.");
+    expect(await (await slideAt(5)).locator(".quiz-opt.answer").textContent()).toBe("B. giâyĐáp án");
     await shot("stage-top");
   });
 
   it("runs the board copy and resets it to t = 0,00 s", async () => {
-    const sim = slideAt(3).getByTestId("live-sim");
+    const sim = (await slideAt(3)).getByTestId("live-sim");
     await sim.scrollIntoViewIfNeeded();
     expect(await sim.getByTestId("live-sim-time").textContent()).toBe("t = 0,00 s");
     const before = await sim.locator('[data-testid="body-m"]').getAttribute("transform");
@@ -127,7 +136,7 @@ describe("a lesson with every element kind", () => {
     await expect.poll(() => seconds(sim), { timeout: 10_000 }).toBeGreaterThan(0.5);
     expect(await sim.locator('[data-testid="body-m"]').getAttribute("transform")).not.toBe(before);
     expect(await sim.locator(".live-readout").textContent()).toMatch(/^a\(m\) = \d+,\d\d m\/s²$/);
-    await shot("board-running", slideAt(3));
+    await shot("board-running", await slideAt(3));
     await sim.getByTitle("Đặt lại").click();
     expect(await sim.getByTestId("live-sim-time").textContent()).toBe("t = 0,00 s");
     expect(await sim.getByTestId("live-sim-run").textContent()).toBe("Chạy");
@@ -135,7 +144,7 @@ describe("a lesson with every element kind", () => {
   });
 
   it("runs the catalog pendulum from the curated-model process in a loop, and resets it", async () => {
-    const sim = slideAt(4).getByTestId("live-sim");
+    const sim = (await slideAt(4)).getByTestId("live-sim");
     await sim.scrollIntoViewIfNeeded();
     await sim.locator(".model-svg svg").waitFor({ timeout: 30_000 });
     const still = await sim.locator(".model-svg").innerHTML();
@@ -143,13 +152,13 @@ describe("a lesson with every element kind", () => {
     await expect.poll(() => seconds(sim), { timeout: 10_000 }).toBeGreaterThan(0.5);
     expect(await sim.locator(".model-svg").innerHTML()).not.toBe(still);
     expect(await sim.locator(".live-readout").textContent()).not.toBe("");
-    await shot("model-running", slideAt(4));
+    await shot("model-running", await slideAt(4));
     await sim.getByTitle("Đặt lại").click();
     expect(await sim.getByTestId("live-sim-time").textContent()).toBe("t = 0,00 s");
   });
 
   it("moves an element with the mouse snapped to 4 units, and one undo takes the whole drag back", async () => {
-    const box = slideAt(0).locator('.slide-el[data-kind="text"]').nth(1);
+    const box = (await slideAt(0)).locator('.slide-el[data-kind="text"]').nth(1);
     await box.scrollIntoViewIfNeeded();
     const at = (await box.boundingBox())!;
     await page.mouse.move(at.x + 20, at.y + 20);
@@ -218,14 +227,14 @@ describe("a lesson with every element kind", () => {
 describe("a lesson made from the library", () => {
   it("shows its four slides, and the pendulum on slide 3 runs live", async () => {
     await openLesson("doc-con-lac", "Con lắc đơn", libraryLesson("pendulum"));
-    expect(await page.getByTestId("lesson-slide").count()).toBe(4);
-    const sim = slideAt(2).getByTestId("live-sim");
+    expect(await slideCount()).toBe(4);
+    const sim = (await slideAt(2)).getByTestId("live-sim");
     await sim.scrollIntoViewIfNeeded();
     await sim.locator(".model-svg svg").waitFor({ timeout: 30_000 });
     await sim.getByTestId("live-sim-run").click();
     const first = await sim.locator(".model-svg").innerHTML();
     await expect.poll(() => seconds(sim), { timeout: 10_000 }).toBeGreaterThan(1);
     expect(await sim.locator(".model-svg").innerHTML()).not.toBe(first);
-    await shot("library-lesson", slideAt(2));
+    await shot("library-lesson", await slideAt(2));
   });
 });

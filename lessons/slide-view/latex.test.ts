@@ -26,6 +26,6 @@ describe("renderLatex", () => {
     vi.spyOn(katex, "renderToString").mockImplementation(() => {
       throw new Error("broken");
     });
-    expect(renderLatex('<img src=x onerror="1">&')).toBe('<span class="latex-plain">&lt;img src=x onerror=&quot;1&quot;&gt;&amp;</span>');
+    expect(renderLatex('<img src=x onerror="1">& never typeset before')).toBe('<span class="latex-plain">&lt;img src=x onerror=&quot;1&quot;&gt;&amp; never typeset before</span>');
   });
 });

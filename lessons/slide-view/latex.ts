@@ -6,6 +6,10 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ESCAPES[c]);
 }
 
+/** Formulas typeset lately: the same formula on a thumbnail, the stage and a printed page is typeset once. */
+const CACHE_SIZE = 500;
+const cache = new Map<string, string>();
+
 /**
  * LaTeX as HTML markup, in display mode unless asked for inline. It never
  * fails: input the typesetter cannot read comes back in its own error
@@ -14,9 +18,16 @@ function escapeHtml(text: string): string {
  * classes, styles or ids of its own into the page.
  */
 export function renderLatex(latex: string, display = true): string {
+  const key = (display ? "d" : "i") + latex;
+  const known = cache.get(key);
+  if (known !== undefined) return known;
+  let html: string;
   try {
-    return katex.renderToString(latex, { displayMode: display, throwOnError: false, trust: false, strict: "ignore", output: "html" });
+    html = katex.renderToString(latex, { displayMode: display, throwOnError: false, trust: false, strict: "ignore", output: "html" });
   } catch {
-    return `<span class="latex-plain">${escapeHtml(latex)}</span>`;
+    html = `<span class="latex-plain">${escapeHtml(latex)}</span>`;
   }
+  if (cache.size >= CACHE_SIZE) cache.delete(cache.keys().next().value!);
+  cache.set(key, html);
+  return html;
 }

@@ -2,6 +2,7 @@
 // one slide in any mode for the tests, or a long list of thumbnails for the
 // benchmark, which measures how long they take to appear and the frames of a
 // scroll through them. Model runs are answered by a fake host from one chunk.
+import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { LiveSimHostContext, type LiveSimHost } from "../../../lessons/live-sim";
 import { SlideView, type SlideViewMode } from "../../../lessons/slide-view";
@@ -40,10 +41,12 @@ const slidePage = {
   },
   /** Milliseconds from the render call until the list has painted. */
   async thumbnails(slides: unknown[], scale: number): Promise<number> {
-    root.render(<></>);
+    flushSync(() => root.render(<></>));
     await nextFrame();
     const start = performance.now();
-    root.render(
+    // Rendered at once, so the time counts the whole list and nothing of it is left for later frames.
+    flushSync(() =>
+      root.render(
       <LiveSimHostContext.Provider value={host}>
         <div id="list" style={{ height: "100vh", overflowY: "auto", display: "flex", flexDirection: "column", gap: 6, padding: 6 }}>
           {normalizeSlides(slides).map((slide) => (
@@ -51,6 +54,7 @@ const slidePage = {
           ))}
         </div>
       </LiveSimHostContext.Provider>,
+      ),
     );
     await nextFrame();
     await nextFrame();
