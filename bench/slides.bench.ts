@@ -3,14 +3,16 @@
 // browser, the frames of a scroll through the thumbnails, and the PDF export
 // of the lesson in the running application. Baselines in the same run: the
 // same lesson with text elements only, and a PDF of 200 empty slides.
-import { writeFile } from "node:fs/promises";
+import { mkdtemp, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
+import react from "@vitejs/plugin-react";
+import { build, preview } from "vite";
 import { answerJob } from "../models-host/jobs";
 import { launchChromium } from "../e2e/support/browser";
 import { startApp } from "../e2e/support/app";
 import { bigLesson } from "../e2e/support/big-lesson";
 import { projectFile } from "../e2e/support/lesson-fixture";
-import { serveTestPages } from "../e2e/support/test-page";
 import { startXvfb } from "../tools/xvfb.mjs";
 
 const screen = process.env.DISPLAY ? null : await startXvfb();
@@ -19,11 +21,15 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 const full = bigLesson();
 const plain = bigLesson(true);
 
-const server = await serveTestPages();
+// The test page as the application ships its code: a production build, not the development server.
+const out = await mkdtemp(join(tmpdir(), "kavelin-slides-bench-"));
+await build({ root: "e2e/pages/slide-view", base: "./", configFile: false, logLevel: "warn", plugins: [react()], build: { outDir: out, emptyOutDir: true, target: "chrome120", chunkSizeWarningLimit: 8192 } });
+const server = await preview({ root: "e2e/pages/slide-view", configFile: false, logLevel: "warn", build: { outDir: out }, preview: { host: "127.0.0.1", port: 0 } });
+const address = server.httpServer.address();
 const browser = await launchChromium();
 try {
   const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
-  await page.goto(server.url("slide-view"));
+  await page.goto(`http://127.0.0.1:${typeof address === "object" && address ? address.port : 0}/index.html`);
   await page.waitForFunction(() => "slidePage" in window);
   const pendulum = answerJob({ id: 1, simulationId: "pendulum", parameters: {}, start: 0, preview: false }).result;
   await page.evaluate((r) => window.slidePage.setAnswer(r), pendulum);
@@ -48,6 +54,7 @@ try {
 } finally {
   await browser.close();
   await server.close();
+  await rm(out, { recursive: true, force: true });
 }
 
 const app = await startApp({ env: { KAVELIN_SOFTWARE_GL: "1" } });

@@ -3,7 +3,7 @@ import { runAnimationLoop } from "../../boards/shared/animation";
 import { defaultParams, findSimulation } from "../../library/catalog";
 import { frameAt } from "../../library/frames/player";
 import type { ModelFrame, ModelFrameChunk, Scene3DDocument } from "../../library/frames/records";
-import { readModelChunk } from "../../library/frames/shape";
+import { checkModelChunk, readModelChunk } from "../../library/frames/shape";
 import { SafeSvg } from "../../library/safe-svg/SafeSvg";
 import { Scene3DView } from "../../library/scene3d/Scene3DView";
 import { isPlainObject } from "../../models/plain";
@@ -39,6 +39,11 @@ function mergedParams(defaults: Record<string, number>, params: unknown): Record
   return merged;
 }
 
+function stillChunk(value: unknown): { chunk: ModelFrameChunk; frames: ModelFrame[] } {
+  const chunk = checkModelChunk(value);
+  return { chunk, frames: [chunk.base] };
+}
+
 /** A catalog simulation, run once by the curated-model process and played in a loop. */
 export function ModelLiveSim({ id, params, w, h, autoplay, still }: ModelLiveSimProps) {
   const entry = findSimulation(id);
@@ -62,7 +67,10 @@ export function ModelLiveSim({ id, params, w, h, autoplay, still }: ModelLiveSim
     host.runLibraryModel(entry.id, merged, 0).then(
       (result) => {
         try {
-          const { chunk, frames } = readModelChunk(isPlainObject(result) ? result.chunk : undefined);
+          const raw = isPlainObject(result) ? result.chunk : undefined;
+          // A still picture is the frame at t = 0, the chunk's base frame (runs start at 0), so a
+          // thumbnail or a printed page need not expand the whole chunk.
+          const { chunk, frames } = still ? stillChunk(raw) : readModelChunk(raw);
           const scene = isPlainObject(result) && isPlainObject(result.scene) ? (result.scene as Scene3DDocument) : undefined;
           settle({ key, chunk, frames, scene, settled: true });
         } catch {
@@ -76,7 +84,7 @@ export function ModelLiveSim({ id, params, w, h, autoplay, still }: ModelLiveSim
     };
     // The key stands for the id and the merged parameters.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key, host]);
+  }, [key, host, still]);
 
   const mine = run !== null && run.key === key ? run : null;
   const chunk = mine?.chunk;
