@@ -2,7 +2,7 @@
 // them): the 200 slide-list thumbnails and a files-page cover drawn in the
 // browser, the frames of a scroll through the thumbnails, and the PDF export
 // of the lesson in the running application. Baselines in the same run: the
-// same lesson with text elements only, and a PDF of 200 empty slides.
+// same lesson with text elements only, and 200 empty slides.
 import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -20,6 +20,7 @@ if (screen) process.env.DISPLAY = screen.display;
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const full = bigLesson();
 const plain = bigLesson(true);
+const empty = Array.from({ length: 200 }, (_, i) => ({ id: `x${i}`, layout: "blank", background: "plain", notes: "", elements: [] }));
 
 // The test page as the application ships its code: a production build, not the development server.
 const out = await mkdtemp(join(tmpdir(), "kavelin-slides-bench-"));
@@ -34,7 +35,7 @@ try {
   const pendulum = answerJob({ id: 1, simulationId: "pendulum", parameters: {}, start: 0, preview: false }).result;
   await page.evaluate((r) => window.slidePage.setAnswer(r), pendulum);
   const figures: Record<string, { render: number[]; frames: number[] }> = {};
-  for (const [name, slides] of [["every kind", full], ["text only (baseline)", plain]] as const) {
+  for (const [name, slides] of [["every kind", full], ["text only (baseline)", plain], ["empty slides (baseline)", empty]] as const) {
     const render: number[] = [];
     let frames: number[] = [];
     for (let run = 0; run < 3; run++) {
@@ -57,12 +58,12 @@ try {
   await rm(out, { recursive: true, force: true });
 }
 
+if (process.env.SLIDES_BENCH_THUMBS_ONLY === "1") process.exit(0);
 const app = await startApp({ env: { KAVELIN_SOFTWARE_GL: "1" } });
 try {
   const { page } = app;
   await page.getByTestId("welcome").waitFor();
   await page.getByTestId("welcome-board").click();
-  const empty = Array.from({ length: 200 }, (_, i) => ({ id: `x${i}`, layout: "blank", background: "plain", notes: "", elements: [] }));
   for (const [name, slides] of [["200 empty slides (baseline)", empty], ["200 slides of 60 elements", full]] as const) {
     const file = join(app.dataDir, `${name.length}.kavelin`);
     await writeFile(file, JSON.stringify(projectFile(`doc-bench-${name.length}`, "Bài lớn", slides)));
