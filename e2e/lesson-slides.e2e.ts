@@ -171,6 +171,20 @@ describe("a lesson with every element kind", () => {
     await expect.poll(() => box.evaluate((e) => [(e as HTMLElement).style.left, (e as HTMLElement).style.top])).toEqual(["80px", "156px"]);
   });
 
+  it("selects a quiz by a press on one of its options, and never a simulation by a press on its bar", async () => {
+    const quizSlide = await slideAt(5);
+    // The options are disabled outside the slideshow, so the press is made by hand, where a teacher would click.
+    const option = (await quizSlide.locator(".quiz-opt").first().boundingBox())!;
+    await page.mouse.click(option.x + option.width / 2, option.y + option.height / 2);
+    const quiz = quizSlide.locator('.slide-el[data-kind="quiz"]');
+    expect(await quiz.getAttribute("class")).toBe("slide-el editable selected");
+    const simSlide = await slideAt(3);
+    await simSlide.getByTestId("live-sim-run").click();
+    await simSlide.getByTestId("live-sim-run").click();
+    expect(await simSlide.locator('.slide-el[data-kind="sim"]').getAttribute("class")).toBe("slide-el editable");
+    expect(await quiz.getAttribute("class")).toBe("slide-el editable selected");
+  });
+
   it("prints a real slide on every page: the formula, the picture, the board copy and the simulation are on the paper", async () => {
     const pdf = join(dir, "bai.pdf");
     app.answerDialogs([pdf]);

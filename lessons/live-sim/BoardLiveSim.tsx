@@ -10,12 +10,12 @@ import { normalizeMechanicsBoardScene } from "../../boards/mech/record";
 import { forceScale } from "../../boards/mech/scale";
 import { springZigzag } from "../../boards/mech/spring-path";
 import { SurfaceView } from "../../boards/mech/SurfaceView";
-import { MECH_COLORS } from "../../boards/mech/theme";
+import { MECH_COLORS, PX_PER_METRE } from "../../boards/mech/theme";
 import { formatNumber } from "../../shell/fields/format";
 import { boardFit } from "./fit";
 import { LiveSimClockContext } from "./host";
 import { LiveSimControls } from "./LiveSimControls";
-import { BOARD_PX_PER_METRE, LEAST_PULLEY_RADIUS, LIVE_SIM_COLORS } from "./theme";
+import { LEAST_PULLEY_RADIUS, LIVE_SIM_COLORS } from "./theme";
 
 export interface BoardLiveSimProps {
   /** The mechanics board record copied into the element; never changed here. */
@@ -56,7 +56,7 @@ export function BoardLiveSim({ scene, w, h, autoplay, still }: BoardLiveSimProps
   const liveRods = firstById(snapshot.rods);
   const livePulleys = firstById(snapshot.pulleys);
   const screen = (x: number, y: number) => worldToScreen(view, x, y);
-  const pxPerNewton = forceScale(record.scene) * Math.min(1, view.scale / BOARD_PX_PER_METRE);
+  const pxPerNewton = forceScale(record.scene) * Math.min(1, view.scale / PX_PER_METRE);
   const moving = drawn.bodies.find((b) => !b.fixed);
   const readout = moving ? `a(${moving.label}) = ${formatNumber(world.measure(moving.id).a)} m/s²` : undefined;
 

@@ -83,7 +83,6 @@ export function ModelLiveSim({ id, params, w, h, autoplay, still }: ModelLiveSim
       current = false;
     };
     // The key stands for the id and the merged parameters.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key, host, still]);
 
   const mine = run !== null && run.key === key ? run : null;

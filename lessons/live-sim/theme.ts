@@ -14,14 +14,10 @@ export const FIT_LEAST_SPAN = 0.5;
 /** A lever's reach above and below its pivot, in metres, for the fit. */
 export const LEVER_FIT_ABOVE = 0.3;
 export const LEVER_FIT_BELOW = 0.6;
-/** The board's own pixels per metre, against which the force arrows shrink. */
-export const BOARD_PX_PER_METRE = 90;
 export const LEAST_PULLEY_RADIUS = 4;
 
+// The bar's own look is in live-sim.css.
 export const LIVE_SIM_COLORS = {
+  /** Behind a board copy. */
   background: "#f8fafc",
-  barFill: "rgba(255, 255, 255, 0.92)",
-  barBorder: "#dde3ea",
-  ink: "#172b34",
-  muted: "#55656d",
 } as const;

@@ -1,4 +1,5 @@
-// Every colour and measure of the slide view in one place.
+// The slide colours and the measures of the slide view's rules; the look of
+// its boxes (handle, placeholders, in-place box) is in slide-view.css.
 import type { SlideBackground } from "../../models/slides";
 
 export interface SlideBackgroundStyle {
@@ -20,8 +21,6 @@ export const DEFAULT_TEXT_SIZE = 20;
 export const DEFAULT_FORMULA_SIZE = 30;
 export const TITLE_LINE_HEIGHT = 1.2;
 export const BODY_LINE_HEIGHT = 1.5;
-/** The indent of a bullet line's text, in em. */
-export const BULLET_INDENT_EM = 1.1;
 
 /** A drag starts only once the pointer has gone this far, in slide units. */
 export const DRAG_DEAD_ZONE = 3;
@@ -32,12 +31,3 @@ export const KEEP_ON_SLIDE_X = 20;
 export const KEEP_ON_SLIDE_Y = 16;
 export const MIN_RESIZE_W = 40;
 export const MIN_RESIZE_H = 24;
-
-export const SLIDE_VIEW_COLORS = {
-  selection: "#2b5fd9",
-  handle: "#2b5fd9",
-  placeholderFill: "#e4e8ec",
-  placeholderInk: "#55656d",
-  figureMark: "#9aa7ad",
-  formulaError: "#b4372f",
-} as const;
