@@ -33,7 +33,8 @@ const slidePage = {
       <LiveSimHostContext.Provider value={host}>
         <div style={{ display: "flex", flexDirection: "column", gap: 8, padding: 8 }}>
           {normalizeSlides(slides).map((slide) => (
-            <SlideView key={slide.id} slide={slide} scale={scale} mode={mode} testid="slide" />
+            // Another mode is a fresh mount, as the slideshow mounts each slide afresh.
+            <SlideView key={mode + slide.id} slide={slide} scale={scale} mode={mode} testid="slide" />
           ))}
         </div>
       </LiveSimHostContext.Provider>,
