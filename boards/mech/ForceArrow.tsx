@@ -7,6 +7,8 @@ export interface ForceArrowProps {
   y2: number;
   color: string;
   label?: string;
+  /** Where the label's baseline starts; beside the head when not given. */
+  labelAt?: { x: number; y: number };
   testId?: string;
 }
 
@@ -14,7 +16,7 @@ const HEAD = 10;
 const HALF_HEAD = 4.5;
 
 /** An arrow in stage pixels from its tail to its tip; nothing when a coordinate is not finite. */
-export function ForceArrow({ x1, y1, x2, y2, color, label, testId }: ForceArrowProps) {
+export function ForceArrow({ x1, y1, x2, y2, color, label, labelAt, testId }: ForceArrowProps) {
   if (![x1, y1, x2, y2].every(Number.isFinite)) return null;
   const th = Math.atan2(y2 - y1, x2 - x1);
   const c = Math.cos(th);
@@ -27,7 +29,7 @@ export function ForceArrow({ x1, y1, x2, y2, color, label, testId }: ForceArrowP
       <line x1={x1} y1={y1} x2={bx} y2={by} stroke={color} strokeWidth={2.6} strokeLinecap="round" />
       <polygon points={head} fill={color} />
       {label !== undefined && (
-        <text x={x2 + 6} y={y2 - 6} className="lbl" fill={color} fontWeight="bold">
+        <text x={labelAt?.x ?? x2 + 6} y={labelAt?.y ?? y2 - 6} className="lbl" fill={color} fontWeight="bold">
           {label}
         </text>
       )}

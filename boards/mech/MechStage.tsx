@@ -13,6 +13,7 @@ import "../shared/drawing.css";
 import { BodyVectors } from "./BodyVectors";
 import { BodyView } from "./BodyView";
 import { ForceArrow } from "./ForceArrow";
+import { turnedBox } from "./label-place";
 import { LeverView } from "./LeverView";
 import type { MechanicsBoardScene } from "./record";
 import { springZigzag } from "./spring-path";
@@ -280,7 +281,8 @@ export function MechStage({ record, drawn, snapshot, samples, view, width, heigh
         const b = live.get(body.id);
         if (!b || body.fixed) return null;
         const [x, y] = screen(b.x, b.y);
-        return <BodyVectors key={`v-${body.id}-${i}`} id={body.id} x={x} y={y} state={b} vectors={record.vectors} pxPerNewton={pxPerNewton} mass={body.mass} />;
+        const box = turnedBox(x, y, body.w * scale, body.h * scale, ((Number.isFinite(b.rot) ? b.rot : 0) * Math.PI) / 180);
+        return <BodyVectors key={`v-${body.id}-${i}`} id={body.id} x={x} y={y} state={b} vectors={record.vectors} pxPerNewton={pxPerNewton} mass={body.mass} box={box} />;
       })}
 
       {drawn.forces.map((force, i) => {

@@ -33,6 +33,8 @@ export const PX_PER_METRE = 90;
 export const ORIGIN_LEFT = 80;
 export const ORIGIN_BOTTOM = 70;
 export const MAX_ZOOM = 12;
+/** Room kept between an inserted experiment and the stage's edges. */
+export const PLACE_MARGIN_PX = 28;
 
 /** Least pixels per newton of force arrows. */
 export const MIN_PX_PER_NEWTON = 3.6;

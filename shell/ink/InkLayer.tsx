@@ -26,6 +26,8 @@ export interface InkLayerProps {
   width: number;
   onAdd(stroke: InkStroke): void;
   onErase(ids: string[]): void;
+  /** Where the strokes are drawn relative to where they are stored, in pixels; pointer positions are taken back by it. */
+  shift?: readonly [number, number];
 }
 
 interface LaserPoint {
@@ -93,17 +95,19 @@ const StoredStrokes = memo(function StoredStrokes({ strokes }: { strokes: readon
 });
 
 
-export function InkLayer({ strokes, tool, color, width, onAdd, onErase }: InkLayerProps) {
+const NO_SHIFT = [0, 0] as const;
+
+export function InkLayer({ strokes, tool, color, width, onAdd, onErase, shift = NO_SHIFT }: InkLayerProps) {
   const layerRef = useRef<HTMLDivElement>(null);
   const drawingRef = useRef<Drawing | null>(null);
   const [drawing, setDrawing] = useState<Drawing | null>(null);
-  const storedRef = useRef<SVGSVGElement>(null);
+  const storedRef = useRef<SVGGElement>(null);
   const erasedRef = useRef<Set<string> | null>(null);
   const [trail, setTrail] = useState<LaserPoint[]>([]);
   const [entry, setEntry] = useState<TextEntry | null>(null);
   const entryRef = useRef<TextEntry | null>(null);
-  const latest = useRef({ strokes, tool, color, width, onAdd, onErase });
-  latest.current = { strokes, tool, color, width, onAdd, onErase };
+  const latest = useRef({ strokes, tool, color, width, onAdd, onErase, shift });
+  latest.current = { strokes, tool, color, width, onAdd, onErase, shift };
 
   // Pruning is itself a change of the trail, so this keeps running every
   // 120 ms until the trail is empty, and stops with the layer.
@@ -122,7 +126,8 @@ export function InkLayer({ strokes, tool, color, width, onAdd, onErase }: InkLay
   const position = (event: { clientX: number; clientY: number }, fresh = false): [number, number] => {
     if (fresh || !originRef.current) originRef.current = layerRef.current!.getBoundingClientRect();
     const box = originRef.current;
-    return [event.clientX - box.left, event.clientY - box.top];
+    const [sx, sy] = latest.current.shift;
+    return [event.clientX - box.left - sx, event.clientY - box.top - sy];
   };
 
   const openEntry = (next: TextEntry | null) => {
@@ -271,6 +276,7 @@ export function InkLayer({ strokes, tool, color, width, onAdd, onErase }: InkLay
   const visibleTrail = trail.filter((p) => now - p.t < LASER_TRAIL_MS);
   const head = visibleTrail[visibleTrail.length - 1];
   const look = drawing ? strokeLook(drawing.tool, color, width) : null;
+  const moved = shift[0] === 0 && shift[1] === 0 ? undefined : `translate(${shift[0]} ${shift[1]})`;
 
   return (
     <div
@@ -284,10 +290,13 @@ export function InkLayer({ strokes, tool, color, width, onAdd, onErase }: InkLay
       onPointerCancel={onPointerEnd}
     >
       {/* The stored strokes sit in a picture of their own that the browser keeps as it is while the pointer draws above it. */}
-      <svg ref={storedRef} className="ink-svg ink-stored" width="100%" height="100%">
-        <StoredStrokes strokes={strokes} />
+      <svg className="ink-svg ink-stored" width="100%" height="100%">
+        <g ref={storedRef} transform={moved}>
+          <StoredStrokes strokes={strokes} />
+        </g>
       </svg>
       <svg className="ink-svg" width="100%" height="100%">
+        <g transform={moved}>
         {drawing && look && (
           <path d={drawing.path} fill="none" stroke={look.stroke} strokeWidth={look.strokeWidth} strokeOpacity={look.opacity} strokeLinecap="round" strokeLinejoin="round" />
         )}
@@ -298,6 +307,7 @@ export function InkLayer({ strokes, tool, color, width, onAdd, onErase }: InkLay
             <circle cx={head.x} cy={head.y} r={5} fill="#ff1f1f" />
           </g>
         )}
+        </g>
       </svg>
       {entry && (
         <input
@@ -305,7 +315,7 @@ export function InkLayer({ strokes, tool, color, width, onAdd, onErase }: InkLay
           data-testid="ink-text-input"
           className="text-entry"
           ref={(input) => input?.focus()}
-          style={{ left: entry.x, top: entry.y, color, fontFamily: TEXT_FONT, fontSize: TEXT_FONT_SIZE }}
+          style={{ left: entry.x + shift[0], top: entry.y + shift[1], color, fontFamily: TEXT_FONT, fontSize: TEXT_FONT_SIZE }}
           value={entry.value}
           onPointerDown={(event) => event.stopPropagation()}
           onChange={(event) => {

@@ -27,6 +27,12 @@ export interface WorkspaceProps {
   simBar?: ReactNode;
   stage: ReactNode;
   inspector?: ReactNode;
+  /**
+   * Pixels by which the board draws its ink moved from where it is stored: a
+   * board whose figure is not anchored to the stage's top-left corner moves its
+   * ink with the figure, so a mark stays on what it annotates.
+   */
+  inkShift?: readonly [number, number];
 }
 
 /** Width of the pen and the base of the highlighter, in surface pixels. */
@@ -36,7 +42,7 @@ const NO_OBJECTS: WorkspaceObject[] = [];
 const ignore = () => {};
 
 export function Workspace(props: WorkspaceProps) {
-  const { groups, activeTool, onTool, objects = NO_OBJECTS, selected, onSelect = ignore, onDelete, ink, shell, zoom, actions, simBar, stage, inspector } = props;
+  const { groups, activeTool, onTool, objects = NO_OBJECTS, selected, onSelect = ignore, onDelete, ink, shell, zoom, actions, simBar, stage, inspector, inkShift } = props;
   const [inkTool, setInkTool] = useState<InkToolId | null>(null);
   const [inkColor, setInkColor] = useState<string>(INK_COLORS[0]);
   const [inspectorShown, setInspectorShown] = useState(true);
@@ -131,7 +137,7 @@ export function Workspace(props: WorkspaceProps) {
         <div className="surface" data-testid="canvas-surface">
           <div className="stage-layer">{stage}</div>
           {ink.background && <img data-testid="board-background" className="board-background" src={ink.background} alt="" draggable={false} />}
-          <InkLayer strokes={ink.strokes} tool={inkTool} color={inkColor} width={INK_WIDTH} onAdd={addStroke} onErase={eraseStrokes} />
+          <InkLayer strokes={ink.strokes} tool={inkTool} color={inkColor} width={INK_WIDTH} onAdd={addStroke} onErase={eraseStrokes} shift={inkShift} />
           <InkPill
             tool={inkTool}
             color={inkColor}
