@@ -117,7 +117,7 @@ describe("mechanics board in the application", () => {
     await runFor(0.5);
     const a = readNumber(await page.getByTestId("readout-a").textContent());
     expect(Math.abs(a - 9.8)).toBeLessThanOrEqual(0.01);
-    expect(await page.getByTestId("trail-ball").count()).toBe(1);
+    expect(await page.getByTestId("mech-marks").getAttribute("data-trails")).toBe("ball");
     const rec = await storedRecording(before - 1);
     const v0 = 8 * Math.cos(Math.PI / 4);
     for (const s of rec.series[0].samples) {

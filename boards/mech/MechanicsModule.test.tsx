@@ -159,7 +159,7 @@ describe("MechanicsModule", () => {
     act(() => store.commit((d) => ({ ...d, board: { ...d.board, scenes: { ...d.board.scenes, mech: { ...(d.board.scenes.mech as object), trails: ["m"] } } } })));
     frames(5);
     expect(screen.getByTestId("sim-run").textContent).toBe("Tạm dừng");
-    expect(screen.getByTestId("trail-m")).toBeTruthy();
+    expect(screen.getByTestId("mech-marks").getAttribute("data-trails")).toBe("m");
     act(() =>
       store.commit((d) => {
         const mech = d.board.scenes.mech as ReturnType<typeof emptyMechanicsBoard>;

@@ -27,6 +27,11 @@ export const MECH_COLORS = {
   loadText: "#8a4a12",
 } as const;
 
+/** Flash images are the body's paint at this opacity. */
+export const GHOST_OPACITY = 0.16;
+/** Dash and gap of a trail. */
+export const TRAIL_DASH_PX = 4;
+
 /** Stage pixels per metre at zoom 1. */
 export const PX_PER_METRE = 90;
 /** Stage position of the world origin: from the left edge, and up from the bottom edge. */

@@ -11,17 +11,25 @@ function hasToJson(value: object): boolean {
   return typeof (value as { toJSON?: unknown }).toJSON === "function";
 }
 
-/** Collects the objects and lists under value that hold a wide character anywhere in their keys or texts. */
-function markWide(value: unknown, wide: Set<object>): boolean {
+/** Texts of objects at least this long are kept for the next writing of the same object. */
+export const KEPT_PIECE_CHARS = 32_768;
+
+/**
+ * Collects the objects and lists under value that must be written piece by
+ * piece: those holding a wide character anywhere in their keys or texts, and
+ * those holding an object whose text is kept already.
+ */
+function markWide(value: unknown, wide: Set<object>, kept: WeakMap<object, string> | undefined): boolean {
   if (typeof value === "string") return WIDE.test(value);
   if (typeof value !== "object" || value === null) return false;
+  if (kept?.has(value)) return true;
   let found = hasToJson(value);
   if (Array.isArray(value)) {
-    for (const item of value) if (markWide(item, wide)) found = true;
+    for (const item of value) if (markWide(item, wide, kept)) found = true;
   } else {
     for (const key of Object.keys(value)) {
       if (WIDE.test(key)) found = true;
-      if (markWide((value as Record<string, unknown>)[key], wide)) found = true;
+      if (markWide((value as Record<string, unknown>)[key], wide, kept)) found = true;
     }
   }
   if (found) wide.add(value);
@@ -49,14 +57,35 @@ function narrow(text: string | undefined): string | undefined {
 }
 
 /** Writes value into out; false when JSON leaves it out (undefined, functions, symbols). */
-function write(value: unknown, key: string, wide: Set<object>, out: string[]): boolean {
-  if (typeof value !== "object" || value === null || !wide.has(value)) return push(out, JSON.stringify(value));
+function write(value: unknown, key: string, wide: Set<object>, out: string[], kept?: WeakMap<object, string>): boolean {
+  if (typeof value !== "object" || value === null) return push(out, JSON.stringify(value));
+  if (!kept || hasToJson(value)) return writeObject(value, key, wide, out, kept);
+  const done = kept.get(value);
+  if (done !== undefined) {
+    out.push(done);
+    return true;
+  }
+  const at = out.length;
+  const written = writeObject(value, key, wide, out, kept);
+  let length = 0;
+  for (let i = at; i < out.length; i++) length += out[i].length;
+  if (written && length >= KEPT_PIECE_CHARS) {
+    const text = out.slice(at).join("");
+    out.length = at;
+    out.push(text);
+    kept.set(value, text);
+  }
+  return written;
+}
+
+function writeObject(value: object, key: string, wide: Set<object>, out: string[], kept: WeakMap<object, string> | undefined): boolean {
+  if (!wide.has(value)) return push(out, JSON.stringify(value));
   if (hasToJson(value)) return push(out, JSON.stringify((value as { toJSON(key: string): unknown }).toJSON(key)));
   if (Array.isArray(value)) {
     out.push("[");
     value.forEach((item, i) => {
       if (i > 0) out.push(",");
-      if (!write(item, String(i), wide, out)) out.push("null");
+      if (!write(item, String(i), wide, out, kept)) out.push("null");
     });
     out.push("]");
     return true;
@@ -66,7 +95,7 @@ function write(value: unknown, key: string, wide: Set<object>, out: string[]): b
   for (const k of Object.keys(value)) {
     const at = out.length;
     out.push(first ? "" : ",", narrow(JSON.stringify(k))!, ":");
-    if (write((value as Record<string, unknown>)[k], k, wide, out)) first = false;
+    if (write((value as Record<string, unknown>)[k], k, wide, out, kept)) first = false;
     else out.length = at;
   }
   out.push("}");
@@ -83,10 +112,15 @@ function push(out: string[], text: string | undefined): boolean {
  * What JSON.stringify gives for value, with characters above U+00FF escaped.
  * Parts without such characters are still written by JSON.stringify itself,
  * and the pieces are joined once, into one flat text.
+ *
+ * With `kept`, the text of every large object is kept by the object and used
+ * again the next time the same object is written: for values that are never
+ * changed in place, such as the documents, whose pictures then are not
+ * written again on every autosave.
  */
-export function latin1Json(value: unknown): string | undefined {
+export function latin1Json(value: unknown, kept?: WeakMap<object, string>): string | undefined {
   const wide = new Set<object>();
-  markWide(value, wide);
+  markWide(value, wide, kept);
   const out: string[] = [];
-  return write(value, "", wide, out) ? out.join("") : undefined;
+  return write(value, "", wide, out, kept) ? out.join("") : undefined;
 }
