@@ -7,6 +7,7 @@ import { readMechanicsScene } from "../../models/mechanics/read";
 import type { MechanicsWorld } from "../../models/mechanics/world";
 import { systemMomentum, centreOfMass } from "../../models/mechanics/system";
 import type { BoardModuleProps } from "../../shell/boards/types";
+import { useBoardCapturing } from "../../shell/export/capture-state";
 import { formatNumber } from "../../shell/fields/format";
 import { SimBar, Workspace } from "../../shell/workspace";
 import { withRecording } from "../data/record";
@@ -62,7 +63,10 @@ export const MechanicsModule = memo(function MechanicsModule(props: BoardModuleP
   const view = useMemo(() => stageView(record.zoom, size.h, pan), [record.zoom, size.h, pan]);
   const inkShift = useMemo(() => inkShiftOf(view, UNMEASURED_SIZE.h), [view]);
   const editing = useMechEditing({ board: record, update: boardUpdate, setStatus, running: drive.running, view });
-  const { activeTool, selection } = editing;
+  const { activeTool } = editing;
+  // A picture of the board holds the board alone, without what only editing shows.
+  const capturing = useBoardCapturing();
+  const selection = capturing ? null : editing.selection;
   const editScene = useCallback(
     (edit: (scene: MechanicsBoardScene["scene"]) => MechanicsBoardScene["scene"], recorded = true) =>
       boardUpdate((r) => ({ ...r, scene: edit(r.scene) }), recorded),
@@ -140,7 +144,7 @@ export const MechanicsModule = memo(function MechanicsModule(props: BoardModuleP
               height={size.h}
               selection={selection}
               pxPerNewton={pxPerNewton}
-              linkBody={editing.pending && typeof editing.pending.first === "string" ? editing.pending.first : null}
+              linkBody={!capturing && editing.pending && typeof editing.pending.first === "string" ? editing.pending.first : null}
             >
               <MeasureLayer ruler={editing.ruler} protractor={editing.protractor} view={view} />
             </MechStage>
@@ -224,7 +228,7 @@ export const MechanicsModule = memo(function MechanicsModule(props: BoardModuleP
           render={() => (
             <MechanicsInspector
               board={record}
-              selection={selection}
+              selection={editing.selection}
               world={drive.world}
               frame={drive.frame}
               update={boardUpdate}
