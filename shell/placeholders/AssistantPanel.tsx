@@ -1,4 +1,5 @@
 import { X } from "lucide-react";
+import { useEscapeToClose } from "../keys/escape";
 import type { AppMode } from "../boards";
 import type { ProjectDocument } from "../document";
 import type { ProjectUpdate } from "../store";
@@ -12,6 +13,7 @@ export interface AssistantPanelProps {
 
 /** Stands for the assistant panel until it is built. */
 export function AssistantPanel({ onClose }: AssistantPanelProps) {
+  useEscapeToClose(onClose);
   return (
     <aside className="side-panel" data-testid="assistant-panel" aria-label="Trợ lý AI">
       <div className="modal-head">

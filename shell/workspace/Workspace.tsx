@@ -6,6 +6,7 @@ import type { InkStroke } from "../document";
 import { InkLayer } from "../ink/InkLayer";
 import { InkPill } from "../ink/InkPill";
 import { canAddInkStroke, INK_COLORS, INK_LIMIT_MESSAGE, type InkToolId } from "../ink/ink-tools";
+import { shortcutLabel } from "../keys/shortcut-label";
 import { pickBackgroundPicture } from "./background";
 import { ToolSidebar } from "./ToolSidebar";
 import type { InkApi, ShellApi, ToolGroup, WorkspaceObject, ZoomRecord } from "./types";
@@ -88,10 +89,10 @@ export function Workspace(props: WorkspaceProps) {
       <ToolSidebar groups={groups} activeTool={activeTool} onTool={pressTool} objects={objects} selected={selected} onSelect={onSelect} />
       <section className="workspace-main">
         <div className="workspace-toolbar">
-          <button type="button" data-testid="undo" className="act icon" title="Hoàn tác (⌘Z)" aria-label="Hoàn tác" disabled={!shell.canUndo} onClick={shell.undo}>
+          <button type="button" data-testid="undo" className="act icon" title={`Hoàn tác (${shortcutLabel("Z")})`} aria-label="Hoàn tác" disabled={!shell.canUndo} onClick={shell.undo}>
             <Undo2 size={16} />
           </button>
-          <button type="button" data-testid="redo" className="act icon" title="Làm lại (⇧⌘Z)" aria-label="Làm lại" disabled={!shell.canRedo} onClick={shell.redo}>
+          <button type="button" data-testid="redo" className="act icon" title={`Làm lại (${shortcutLabel("Z", { shift: true })})`} aria-label="Làm lại" disabled={!shell.canRedo} onClick={shell.redo}>
             <Redo2 size={16} />
           </button>
           {zoom && (
