@@ -22,13 +22,15 @@ export interface BodyVectorsProps {
   mass?: number;
   /** The body's box on the stage, which the arrows' names keep off. */
   box?: LabelBox | null;
+  /** Other boxes the names keep off, such as the body's own name. */
+  avoid?: readonly LabelBox[];
 }
 
 const LABELS: Partial<Record<VectorKey, string>> = { P: "P", N: "N", T: "T", Fms: "Fms", Fdh: "Fđh", v: "v", a: "a", p: "p" };
 const COLORS = new Map(VECTOR_STYLES.map((s) => [s.key, s.color]));
 
 /** The switched-on force and motion arrows of one body, from its stage centre. */
-export function BodyVectors({ id, x, y, state, vectors, pxPerNewton = MIN_PX_PER_NEWTON, mass = 0, box = null }: BodyVectorsProps) {
+export function BodyVectors({ id, x, y, state, vectors, pxPerNewton = MIN_PX_PER_NEWTON, mass = 0, box = null, avoid }: BodyVectorsProps) {
   const f = state.forces;
   const entries: [VectorKey, number, number, number][] = [
     ["P", f.P[0], f.P[1], pxPerNewton],
@@ -48,7 +50,7 @@ export function BodyVectors({ id, x, y, state, vectors, pxPerNewton = MIN_PX_PER
     const y2 = y - (L * vy) / m;
     return Number.isFinite(x2) && Number.isFinite(y2) ? [{ key, x1: x, y1: y, x2, y2, text: LABELS[key] ?? key }] : [];
   });
-  const spots = placeArrowLabels(arrows, box);
+  const spots = placeArrowLabels(arrows, box, avoid);
   return (
     <g pointerEvents="none">
       {arrows.map((arrow, i) => (

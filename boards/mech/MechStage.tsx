@@ -12,7 +12,7 @@ import "../shared/drawing.css";
 import { BodyVectors } from "./BodyVectors";
 import { BodyView } from "./BodyView";
 import { ForceArrow } from "./ForceArrow";
-import { turnedBox } from "./label-place";
+import { bodyNameBox, turnedBox } from "./label-place";
 import { LeverView } from "./LeverView";
 import { MarksCanvas } from "./MarksCanvas";
 import type { MechanicsBoardScene } from "./record";
@@ -180,8 +180,23 @@ export function MechStage({ record, drawn, snapshot, samples, view, width, heigh
         const b = live.get(body.id);
         if (!b || body.fixed) return null;
         const [x, y] = screen(b.x, b.y);
-        const box = turnedBox(x, y, body.w * scale, body.h * scale, ((Number.isFinite(b.rot) ? b.rot : 0) * Math.PI) / 180);
-        return <BodyVectors key={`v-${body.id}-${i}`} id={body.id} x={x} y={y} state={b} vectors={record.vectors} pxPerNewton={pxPerNewton} mass={body.mass} box={box} />;
+        const rot = Number.isFinite(b.rot) ? b.rot : 0;
+        const box = turnedBox(x, y, body.w * scale, body.h * scale, (rot * Math.PI) / 180);
+        const name = bodyNameBox(x, y, body.w * scale, rot, typeof body.label === "string" ? body.label : "");
+        return (
+          <BodyVectors
+            key={`v-${body.id}-${i}`}
+            id={body.id}
+            x={x}
+            y={y}
+            state={b}
+            vectors={record.vectors}
+            pxPerNewton={pxPerNewton}
+            mass={body.mass}
+            box={box}
+            avoid={name ? [name] : undefined}
+          />
+        );
       })}
 
       {drawn.forces.map((force, i) => {

@@ -54,9 +54,9 @@ function spotBeside(px: number, py: number, nx: number, ny: number, text: string
   return { x: cx - w / 2, y: cy + (ASCENT_PX - DESCENT_PX) / 2 };
 }
 
-/** The label spots of the arrows in order; `body` is the box they must keep off. */
-export function placeArrowLabels(arrows: readonly ArrowForLabel[], body: LabelBox | null): LabelSpot[] {
-  const taken: LabelBox[] = body ? [body] : [];
+/** The label spots of the arrows in order; `body` and the other boxes are what they must keep off. */
+export function placeArrowLabels(arrows: readonly ArrowForLabel[], body: LabelBox | null, others: readonly LabelBox[] = []): LabelSpot[] {
+  const taken: LabelBox[] = [...(body ? [body] : []), ...others];
   return arrows.map(({ x1, y1, x2, y2, text }) => {
     const len = Math.hypot(x2 - x1, y2 - y1);
     const ux = len > 0 ? (x2 - x1) / len : 1;
@@ -93,4 +93,19 @@ export function turnedBox(x: number, y: number, w: number, h: number, rotation: 
   const hw = (w * c + h * s) / 2;
   const hh = (w * s + h * c) / 2;
   return { left: x - hw, right: x + hw, top: y - hh, bottom: y + hh };
+}
+
+/**
+ * The box of a small body's name, which stands upright beside the body at
+ * (W / 2 + 10, 5) of the body's own turned frame; a larger body's name sits
+ * inside it and is covered by the body's box.
+ */
+export function bodyNameBox(x: number, y: number, w: number, rotationDeg: number, name: string): LabelBox | null {
+  if (w >= 60 || name.length === 0) return null;
+  const t = (-rotationDeg * Math.PI) / 180;
+  const ax = w / 2 + 10;
+  const ay = 5;
+  const px = x + ax * Math.cos(t) - ay * Math.sin(t);
+  const py = y + ax * Math.sin(t) + ay * Math.cos(t);
+  return boxAt({ x: px, y: py }, name);
 }

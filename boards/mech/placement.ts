@@ -5,7 +5,7 @@
 import type { MechanicsScene } from "../../models/mechanics/scene";
 import { isPlainObject } from "../../shell/document/plain";
 import type { StageView } from "../shared/coords";
-import { ORIGIN_BOTTOM, ORIGIN_LEFT, PLACE_MARGIN_PX, PX_PER_METRE } from "./theme";
+import { ORIGIN_BOTTOM, ORIGIN_LEFT, PLACE_MARGIN_PX, PLACE_TOP_MARGIN_PX, PX_PER_METRE, TIGHT_MARGIN_PX } from "./theme";
 
 /** A box in world metres, y up. */
 export interface WorldBox {
@@ -90,12 +90,19 @@ export function figureBounds(scene: MechanicsScene): WorldBox | null {
   return box.left <= box.right && box.bottom <= box.top ? box : null;
 }
 
-/** The shift along one axis that brings [lo, hi] inside [0, size] with a margin, or centres it when it cannot fit. */
-function shiftInto(lo: number, hi: number, size: number, margin: number): number {
-  if (hi - lo > size - 2 * margin) return size / 2 - (lo + hi) / 2;
-  if (lo < margin) return margin - lo;
-  if (hi > size - margin) return size - margin - hi;
-  return 0;
+/**
+ * The shift along one axis that brings [lo, hi] inside [0, size] with the
+ * given margins; with the least margin when it fits no other way, kept to
+ * the far end (the top edge has the ink pill over it); centred when it cannot fit.
+ */
+function shiftInto(lo: number, hi: number, size: number, near: number, far: number): number {
+  if (hi - lo <= size - near - far) {
+    if (lo < near) return near - lo;
+    if (hi > size - far) return size - far - hi;
+    return 0;
+  }
+  if (hi - lo <= size - 2 * TIGHT_MARGIN_PX) return size - TIGHT_MARGIN_PX - hi;
+  return size / 2 - (lo + hi) / 2;
 }
 
 /** The stage view for a zoom, a stage height and a pan. */
@@ -111,8 +118,8 @@ export function panToShow(box: WorldBox | null, zoom: number, size: { w: number;
   const right = home.ox + box.right * home.scale;
   const top = home.oy - box.top * home.scale;
   const bottom = home.oy - box.bottom * home.scale;
-  const dx = shiftInto(left, right, size.w, PLACE_MARGIN_PX);
-  const dy = shiftInto(top, bottom, size.h, PLACE_MARGIN_PX);
+  const dx = shiftInto(left, right, size.w, PLACE_MARGIN_PX, PLACE_MARGIN_PX);
+  const dy = shiftInto(top, bottom, size.h, PLACE_TOP_MARGIN_PX, PLACE_MARGIN_PX);
   return dx === 0 && dy === 0 ? NO_PAN : { dx: Math.round(dx), dy: Math.round(dy) };
 }
 
@@ -122,10 +129,11 @@ export function panToShow(box: WorldBox | null, zoom: number, size: { w: number;
  */
 export function zoomToShow(box: WorldBox | null, size: { w: number; h: number }): number {
   if (!box) return 1;
-  const room = (px: number) => Math.max(1, px - 2 * PLACE_MARGIN_PX);
   const w = (box.right - box.left) * PX_PER_METRE;
   const h = (box.top - box.bottom) * PX_PER_METRE;
-  const fit = Math.min(w > 0 ? room(size.w) / w : Infinity, h > 0 ? room(size.h) / h : Infinity);
+  const roomW = Math.max(1, size.w - 2 * PLACE_MARGIN_PX);
+  const roomH = Math.max(1, size.h - PLACE_TOP_MARGIN_PX - PLACE_MARGIN_PX);
+  const fit = Math.min(w > 0 ? roomW / w : Infinity, h > 0 ? roomH / h : Infinity);
   return fit >= 1 ? 1 : Math.max(0.25, Math.floor(fit * 20) / 20);
 }
 

@@ -1,4 +1,4 @@
-import { Camera, Maximize, PanelRight, Redo2, Trash2, Undo2, ZoomIn, ZoomOut } from "lucide-react";
+import { Camera, Maximize, PanelLeft, PanelRight, Redo2, Trash2, Undo2, ZoomIn, ZoomOut } from "lucide-react";
 import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import { lessonCaptureAction } from "../app/capture-context";
 import { kavelin } from "../bridge";
@@ -47,6 +47,7 @@ export function Workspace(props: WorkspaceProps) {
   const [inkTool, setInkTool] = useState<InkToolId | null>(null);
   const [inkColor, setInkColor] = useState<string>(INK_COLORS[0]);
   const [inspectorShown, setInspectorShown] = useState(true);
+  const [toolsShown, setToolsShown] = useState(true);
   const [notice, setNotice] = useState<string | null>(null);
   const captureToLesson = lessonCaptureAction();
   // The picture dialog is awaited; its answer goes to the ink of the board current when it arrives.
@@ -85,10 +86,21 @@ export function Workspace(props: WorkspaceProps) {
   };
 
   return (
-    <div className={inspectorShown ? "workspace" : "workspace no-inspector"} data-testid="workspace">
-      <ToolSidebar groups={groups} activeTool={activeTool} onTool={pressTool} objects={objects} selected={selected} onSelect={onSelect} />
+    <div className={["workspace", toolsShown ? "" : "no-tools", inspectorShown ? "" : "no-inspector"].filter(Boolean).join(" ")} data-testid="workspace">
+      {toolsShown && <ToolSidebar groups={groups} activeTool={activeTool} onTool={pressTool} objects={objects} selected={selected} onSelect={onSelect} />}
       <section className="workspace-main">
         <div className="workspace-toolbar">
+          <button
+            type="button"
+            data-testid="toggle-tools"
+            className={toolsShown ? "act icon on" : "act icon"}
+            title="Cột công cụ"
+            aria-label="Cột công cụ"
+            aria-pressed={toolsShown}
+            onClick={() => setToolsShown((shown) => !shown)}
+          >
+            <PanelLeft size={16} />
+          </button>
           <button type="button" data-testid="undo" className="act icon" title={`Hoàn tác (${shortcutLabel("Z")})`} aria-label="Hoàn tác" disabled={!shell.canUndo} onClick={shell.undo}>
             <Undo2 size={16} />
           </button>
@@ -97,7 +109,7 @@ export function Workspace(props: WorkspaceProps) {
           </button>
           {zoom && (
             <div className="zoom" role="group" aria-label="Thu phóng">
-              <button type="button" data-testid="zoom-fit" className="act" onClick={zoom.fit}>
+              <button type="button" data-testid="zoom-fit" className="act" title="Vừa hình" onClick={zoom.fit}>
                 <Maximize size={15} />
                 Vừa hình
               </button>
