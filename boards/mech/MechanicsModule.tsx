@@ -83,9 +83,8 @@ export const MechanicsModule = memo(function MechanicsModule(props: BoardModuleP
   const applyPreset = (preset: MechPreset) => {
     const fixed = preset.build().zoom;
     const placed = applyMechPreset(recordRef.current, preset);
-    const box = figureBounds(placed.scene);
-    const zoom = fixed !== undefined ? placed.zoom : zoomToShow(box, size);
-    setPan(panToShow(box, zoom, size));
+    const zoom = fixed !== undefined ? placed.zoom : zoomToShow(figureBounds(placed.scene), size);
+    setPan(panToShow(figureBounds(placed.scene, zoom), zoom, size));
     boardUpdate((r) => ({ ...applyMechPreset(r, preset), zoom }));
   };
 

@@ -23,6 +23,10 @@ export interface StagePan {
 
 export const NO_PAN: StagePan = Object.freeze({ dx: 0, dy: 0 });
 
+/** Room a body's name takes beside it, in stage pixels. */
+const NAME_GAP_PX = 12;
+const NAME_CHAR_PX = 10.5;
+
 const num = (v: unknown): number | null => (typeof v === "number" && Number.isFinite(v) ? v : null);
 
 /**
@@ -30,7 +34,7 @@ const num = (v: unknown): number | null => (typeof v === "number" && Number.isFi
  * anchors and every surface but floors. A floor is drawn long on purpose (the
  * room a cart or a throw needs), so it adds only its height.
  */
-export function figureBounds(scene: MechanicsScene): WorldBox | null {
+export function figureBounds(scene: MechanicsScene, zoom = 1): WorldBox | null {
   const box: WorldBox = { left: Infinity, right: -Infinity, bottom: Infinity, top: -Infinity };
   const addX = (x: number) => {
     if (x < box.left) box.left = x;
@@ -55,6 +59,11 @@ export function figureBounds(scene: MechanicsScene): WorldBox | null {
     // a turned box stays inside the circle round it
     const r = Math.hypot(w, h) / 2;
     add(num(b.x), num(b.y), r, r);
+    // a small body's name stands to its right
+    const x = num(b.x);
+    if (x !== null && typeof b.label === "string" && b.label.length > 0 && num(b.y) !== null) {
+      addX(x + w / 2 + (NAME_GAP_PX + b.label.length * NAME_CHAR_PX) / (PX_PER_METRE * zoom));
+    }
   }
   for (const p of list(scene.pulleys)) if (isPlainObject(p)) add(num(p.x), num(p.y), Math.abs(num(p.r) ?? 0));
   for (const rod of list(scene.rods)) {
