@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from "react";
+import { memo, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from "react";
 import { createId } from "../../models/ids";
 import type { InkStroke } from "../document";
 import { mayHitInkStroke } from "./ink-bounds";
@@ -17,6 +17,7 @@ import {
   type InkToolId,
 } from "./ink-tools";
 import { polylinePath, polylineStep } from "./polyline-path";
+import { StrokePicture } from "./stroke-picture";
 import "./ink.css";
 
 export interface InkLayerProps {
@@ -106,6 +107,11 @@ export function InkLayer({ strokes, tool, color, width, onAdd, onErase, shift = 
   const [trail, setTrail] = useState<LaserPoint[]>([]);
   const [entry, setEntry] = useState<TextEntry | null>(null);
   const entryRef = useRef<TextEntry | null>(null);
+  // While the eraser is chosen the stored strokes show as one picture, which a sweep paints again only where it takes a stroke.
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const pictureRef = useRef<StrokePicture | null>(null);
+  const [pictured, setPictured] = useState(false);
+  const [sweeps, setSweeps] = useState(0);
   const latest = useRef({ strokes, tool, color, width, onAdd, onErase, shift });
   latest.current = { strokes, tool, color, width, onAdd, onErase, shift };
 
@@ -119,6 +125,21 @@ export function InkLayer({ strokes, tool, color, width, onAdd, onErase, shift = 
     }, LASER_PRUNE_MS);
     return () => clearTimeout(timer);
   }, [trail]);
+
+  useLayoutEffect(() => {
+    if (tool !== "eraser") {
+      pictureRef.current?.release();
+      setPictured(false);
+      return;
+    }
+    const picture = (pictureRef.current ??= StrokePicture.on(canvasRef.current));
+    const layer = layerRef.current;
+    if (!picture || !layer) return;
+    const { width: w, height: h } = layer.getBoundingClientRect();
+    // after a sweep the list normally lacks what it took, which the picture already shows
+    if (!picture.holds(strokes, w, h, shift)) picture.drawAll(strokes, w, h, shift);
+    setPictured(true);
+  }, [tool, strokes, shift, sweeps]);
 
   // Measured once per gesture: asking on every move would make the browser lay
   // out a full board's drawing again before each point.
@@ -160,6 +181,12 @@ export function InkLayer({ strokes, tool, color, width, onAdd, onErase, shift = 
     for (const element of svg.children) (element as SVGElement).style.removeProperty("visibility");
   };
 
+  // Strokes a move took, taken out of the picture together once the move's points are all seen.
+  const taken: string[] = [];
+  const hideTaken = () => {
+    if (taken.length > 0) pictureRef.current?.hide(taken.splice(0));
+  };
+
   const eraseAt = (x: number, y: number) => {
     const set = erasedRef.current;
     if (!set) return;
@@ -168,7 +195,8 @@ export function InkLayer({ strokes, tool, color, width, onAdd, onErase, shift = 
       const stroke = list[i];
       if (!set.has(stroke.id) && mayHitInkStroke(stroke, x, y, ERASER_TOLERANCE) && inkStrokeHit(stroke, x, y, ERASER_TOLERANCE)) {
         set.add(stroke.id);
-        hide(i, stroke.id);
+        if (pictured && pictureRef.current) taken.push(stroke.id);
+        else hide(i, stroke.id);
       }
     }
   };
@@ -180,6 +208,7 @@ export function InkLayer({ strokes, tool, color, width, onAdd, onErase, shift = 
     if (set && set.size > 0) latest.current.onErase([...set]);
     // The erasure has been handed on; whatever the board still holds shows again.
     showAllStored();
+    if (set && set.size > 0) setSweeps((n) => n + 1);
   };
 
   const finishStroke = () => {
@@ -220,6 +249,7 @@ export function InkLayer({ strokes, tool, color, width, onAdd, onErase, shift = 
     } else if (tool === "eraser") {
       erasedRef.current = new Set();
       eraseAt(x, y);
+      hideTaken();
     } else {
       const started: Drawing = { tool, points: [[x, y]], path: polylineStep([x, y], true) };
       drawingRef.current = started;
@@ -241,6 +271,7 @@ export function InkLayer({ strokes, tool, color, width, onAdd, onErase, shift = 
     const moves = folded.length > 0 ? folded : [event];
     if (tool === "eraser") {
       for (const move of moves) eraseAt(...position(move));
+      hideTaken();
     } else if (tool === "pen" || tool === "highlighter") {
       const current = drawingRef.current;
       if (!current) return;
@@ -290,7 +321,8 @@ export function InkLayer({ strokes, tool, color, width, onAdd, onErase, shift = 
       onPointerCancel={onPointerEnd}
     >
       {/* The stored strokes sit in a picture of their own that the browser keeps as it is while the pointer draws above it. */}
-      <svg className="ink-svg ink-stored" width="100%" height="100%">
+      <canvas ref={canvasRef} className="ink-picture" data-testid="ink-picture" hidden={!pictured} />
+      <svg className="ink-svg ink-stored" width="100%" height="100%" style={pictured ? { visibility: "hidden" } : undefined}>
         <g ref={storedRef} transform={moved}>
           <StoredStrokes strokes={strokes} />
         </g>

@@ -1,0 +1,64 @@
+import { describe, expect, it } from "vitest";
+import type { InkStroke } from "../document";
+import { StrokePicture } from "./stroke-picture";
+
+const stroke = (id: string, points: [number, number][], tool: InkStroke["tool"] = "pen"): InkStroke => ({ id, tool, color: "#d9433b", width: 3, points });
+
+/** A 2D context that records which strokes are painted, by their first point, and the boxes cleared. */
+function fakeCanvas() {
+  const painted: string[] = [];
+  const cleared: number[][] = [];
+  let first: [number, number] | null = null;
+  const ctx = {
+    setTransform() {},
+    clearRect: (...r: number[]) => cleared.push(r),
+    save() {},
+    restore() {},
+    beginPath() {},
+    rect() {},
+    clip() {},
+    moveTo: (x: number, y: number) => (first = [x, y]),
+    lineTo() {},
+    stroke: () => painted.push(String(first)),
+    fillText: (text: string) => painted.push(text),
+    measureText: (text: string) => ({ width: text.length * 10 }),
+  } as unknown as CanvasRenderingContext2D;
+  const canvas = { width: 0, height: 0, style: {}, getContext: () => ctx } as unknown as HTMLCanvasElement;
+  return { picture: StrokePicture.on(canvas)!, painted, cleared };
+}
+
+describe("StrokePicture", () => {
+  const a = stroke("a", [[0, 0], [100, 0]]);
+  const b = stroke("b", [[50, -20], [50, 20]]);
+  const far = stroke("far", [[500, 500], [600, 500]]);
+  const note = { ...stroke("t", [[40, 10]], "text"), width: 22, text: "F" };
+
+  it("paints a taken stroke's box again from the strokes still shown that cross it, and no others", () => {
+    const { picture, painted, cleared } = fakeCanvas();
+    picture.drawAll([a, b, far, note], 800, 600, [0, 0]);
+    expect(painted).toEqual(["0,0", "50,-20", "500,500", "F"]);
+    painted.length = 0;
+    picture.hide(["a"]);
+    // b and the note cross a's box; the far stroke and a itself are not painted
+    expect(painted).toEqual(["50,-20", "F"]);
+    expect(cleared.at(-1)).toEqual([-3.5, -3.5, 107, 7]);
+    painted.length = 0;
+    picture.hide(["b"]);
+    expect(painted).toEqual(["F"]);
+    // a stroke taken once is not painted again, and strokes taken together repaint what crosses them once
+    picture.hide(["b", "far"]);
+    expect(painted).toEqual(["F"]);
+  });
+
+  it("holds the list that lacks what it took, but not one that still has it, nor another size or shift", () => {
+    const { picture } = fakeCanvas();
+    picture.drawAll([a, b, far], 800, 600, [0, 0]);
+    picture.hide(["b"]);
+    expect(picture.holds([a, far], 800, 600, [0, 0])).toBe(true);
+    expect(picture.holds([a, b, far], 800, 600, [0, 0])).toBe(false);
+    expect(picture.holds([a, far], 800, 500, [0, 0])).toBe(false);
+    expect(picture.holds([a, far], 800, 600, [0, 10])).toBe(false);
+    // a stroke of the same id but a new record is another stroke
+    expect(picture.holds([{ ...a }, far], 800, 600, [0, 0])).toBe(false);
+  });
+});
