@@ -6,7 +6,7 @@ import { useLayoutEffect, useRef } from "react";
 import type { MechBody } from "../../models/mechanics/scene";
 import type { MotionSample } from "../../models/mechanics/world";
 import { worldToScreen, type StageView } from "../shared/coords";
-import { FRESH_CURSOR, newGhosts, newTrailPiece, rebaseCursor, type MarkCursor } from "./marks";
+import { FRESH_CURSOR, newGhosts, newTrailPiece, rebaseCursor, SAME_SPOT_PX, type MarkCursor } from "./marks";
 import { GHOST_OPACITY, MECH_COLORS, TRAIL_DASH_PX } from "./theme";
 
 export interface MarksCanvasProps {
@@ -27,6 +27,9 @@ interface Memory {
   trail: Map<string, { cursor: MarkCursor; dash: number }>;
   flash: Map<string, MarkCursor>;
 }
+
+/** Samples of a piece that has not moved half a pixel after which it is given up. */
+const RESTING_PIECE = 120;
 
 /** Beyond this many pixels a point is left out rather than handed to the canvas. */
 const FAR_PX = 1e6;
@@ -118,25 +121,25 @@ export function MarksCanvas({ trails, flash, bodies, samples, rotationOf, view, 
       const held = m.trail.get(id) ?? { cursor: FRESH_CURSOR, dash: 0 };
       const { points, cursor } = newTrailPiece(list, held.cursor);
       let dash = held.dash;
-      if (points.length >= 2) {
+      // A body at rest adds samples on one spot: nothing is painted then, so the canvas stays as it was.
+      let pending: [number, number][] = [];
+      for (const [wx, wy] of points) {
+        const p = worldToScreen(view, wx, wy);
+        if (Math.abs(p[0]) < FAR_PX && Math.abs(p[1]) < FAR_PX) pending.push(p);
+      }
+      let moved = 0;
+      for (let i = 1; i < pending.length; i++) moved += Math.hypot(pending[i][0] - pending[i - 1][0], pending[i][1] - pending[i - 1][1]);
+      if (moved >= SAME_SPOT_PX) {
         ctx.beginPath();
         ctx.lineDashOffset = dash;
-        let prev: [number, number] | null = null;
-        for (const [wx, wy] of points) {
-          const p = worldToScreen(view, wx, wy);
-          if (!(Math.abs(p[0]) < FAR_PX && Math.abs(p[1]) < FAR_PX)) {
-            prev = null;
-            continue;
-          }
-          if (prev) {
-            ctx.lineTo(p[0], p[1]);
-            dash += Math.hypot(p[0] - prev[0], p[1] - prev[1]);
-          } else ctx.moveTo(p[0], p[1]);
-          prev = p;
-        }
+        pending.forEach(([x, y], i) => (i === 0 ? ctx.moveTo(x, y) : ctx.lineTo(x, y)));
         ctx.stroke();
+        dash += moved;
       }
-      m.trail.set(id, { cursor, dash });
+      // A slow body's piece waits until it has moved enough to show; one at rest gives its samples up after a while.
+      const keep = moved < SAME_SPOT_PX && points.length < RESTING_PIECE;
+      pending = [];
+      m.trail.set(id, keep ? held : { cursor, dash });
     }
     ctx.setLineDash([]);
 

@@ -46,6 +46,7 @@ export interface MechStageProps {
 type LiveBody = WorldSnapshot["bodies"][number];
 
 const finite = (...v: number[]) => v.every(Number.isFinite);
+const tenth = (v: number) => Math.round(v * 10) / 10;
 const isSelected = (sel: MechSelection | null, kind: string, id: string) => sel !== null && sel.kind === kind && sel.id === id;
 
 export function MechStage({ record, drawn, snapshot, samples, view, width, height, selection, pxPerNewton, linkBody = null, children }: MechStageProps) {
@@ -172,8 +173,9 @@ export function MechStage({ record, drawn, snapshot, samples, view, width, heigh
       {drawn.bodies.map((body, i) => {
         const b = live.get(body.id);
         if (!b) return null;
-        const [x, y] = screen(b.x, b.y);
-        return <BodyView key={`${body.id}-${i}`} body={body} x={x} y={y} rotation={b.rot} view={view} selected={isSelected(selection, "body", body.id)} />;
+        // to a tenth of a pixel, so a body at rest is not painted again every frame
+        const [x, y] = screen(b.x, b.y).map(tenth);
+        return <BodyView key={`${body.id}-${i}`} body={body} x={x} y={y} rotation={Math.round(b.rot * 100) / 100} view={view} selected={isSelected(selection, "body", body.id)} />;
       })}
 
       {drawn.bodies.map((body, i) => {
