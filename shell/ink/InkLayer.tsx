@@ -108,7 +108,7 @@ export function InkLayer({ strokes, tool, color, width, onAdd, onErase, shift = 
   const [entry, setEntry] = useState<TextEntry | null>(null);
   const entryRef = useRef<TextEntry | null>(null);
   // While the eraser is chosen the stored strokes show as one picture, which a sweep paints again only where it takes a stroke.
-  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const pictureBox = useRef<HTMLDivElement>(null);
   const pictureRef = useRef<StrokePicture | null>(null);
   const [pictured, setPictured] = useState(false);
   const [sweeps, setSweeps] = useState(0);
@@ -132,7 +132,7 @@ export function InkLayer({ strokes, tool, color, width, onAdd, onErase, shift = 
       setPictured(false);
       return;
     }
-    const picture = (pictureRef.current ??= StrokePicture.on(canvasRef.current));
+    const picture = (pictureRef.current ??= StrokePicture.in(pictureBox.current));
     const layer = layerRef.current;
     if (!picture || !layer) return;
     const { width: w, height: h } = layer.getBoundingClientRect();
@@ -321,7 +321,7 @@ export function InkLayer({ strokes, tool, color, width, onAdd, onErase, shift = 
       onPointerCancel={onPointerEnd}
     >
       {/* The stored strokes sit in a picture of their own that the browser keeps as it is while the pointer draws above it. */}
-      <canvas ref={canvasRef} className="ink-picture" data-testid="ink-picture" hidden={!pictured} />
+      <div ref={pictureBox} className="ink-picture" data-testid="ink-picture" hidden={!pictured} />
       <svg className="ink-svg ink-stored" width="100%" height="100%" style={pictured ? { visibility: "hidden" } : undefined}>
         <g ref={storedRef} transform={moved}>
           <StoredStrokes strokes={strokes} />

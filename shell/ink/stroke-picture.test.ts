@@ -23,20 +23,26 @@ function fakeCanvas() {
     fillText: (text: string) => painted.push(text),
     measureText: (text: string) => ({ width: text.length * 10 }),
   } as unknown as CanvasRenderingContext2D;
-  const canvas = { width: 0, height: 0, style: {}, getContext: () => ctx } as unknown as HTMLCanvasElement;
-  return { picture: StrokePicture.on(canvas)!, painted, cleared };
+  const made: HTMLCanvasElement[] = [];
+  const make = () => {
+    const canvas = { width: 0, height: 0, style: {}, getContext: () => ctx, remove() {} } as unknown as HTMLCanvasElement;
+    made.push(canvas);
+    return canvas;
+  };
+  const container = { appendChild() {} } as unknown as HTMLElement;
+  return { picture: StrokePicture.in(container, make)!, painted, cleared, made };
 }
 
 describe("StrokePicture", () => {
   const a = stroke("a", [[0, 0], [100, 0]]);
   const b = stroke("b", [[50, -20], [50, 20]]);
-  const far = stroke("far", [[500, 500], [600, 500]]);
+  const far = stroke("far", [[150, 150], [200, 150]]);
   const note = { ...stroke("t", [[40, 10]], "text"), width: 22, text: "F" };
 
   it("paints a taken stroke's box again from the strokes still shown that cross it, and no others", () => {
     const { picture, painted, cleared } = fakeCanvas();
-    picture.drawAll([a, b, far, note], 800, 600, [0, 0]);
-    expect(painted).toEqual(["0,0", "50,-20", "500,500", "F"]);
+    picture.drawAll([a, b, far, note], 256, 256, [0, 0]);
+    expect(painted).toEqual(["0,0", "50,-20", "150,150", "F"]);
     painted.length = 0;
     picture.hide(["a"]);
     // b and the note cross a's box; the far stroke and a itself are not painted
@@ -48,6 +54,17 @@ describe("StrokePicture", () => {
     // a stroke taken once is not painted again, and strokes taken together repaint what crosses them once
     picture.hide(["b", "far"]);
     expect(painted).toEqual(["F"]);
+  });
+
+  it("lays the layer in tiles and repaints only the tiles a taken stroke touches", () => {
+    const { picture, painted, made } = fakeCanvas();
+    picture.drawAll([a, far, stroke("corner", [[700, 500], [760, 520]])], 800, 600, [0, 0]);
+    // 800 × 600 in tiles of 256: four across, three down
+    expect(made.length - 1).toBe(12);
+    painted.length = 0;
+    picture.hide(["corner"]);
+    // only the bottom-right tiles: neither a nor far is painted again
+    expect(painted).toEqual([]);
   });
 
   it("holds the list that lacks what it took, but not one that still has it, nor another size or shift", () => {

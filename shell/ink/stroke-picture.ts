@@ -53,21 +53,37 @@ function paintStroke(ctx: CanvasRenderingContext2D, stroke: InkStroke) {
   ctx.stroke();
 }
 
+/** Side of one tile of the picture, in layer pixels: a sweep repaints and hands on only the tiles it touched. */
+export const TILE_PX = 256;
+
+interface Tile {
+  canvas: HTMLCanvasElement;
+  ctx: CanvasRenderingContext2D;
+  box: InkBounds;
+}
+
+export type CanvasMaker = () => HTMLCanvasElement | null;
+
 export class StrokePicture {
   private strokes: readonly InkStroke[] = [];
   private boxes: InkBounds[] = [];
   private hidden = new Set<string>();
   private key = "";
+  private tiles: Tile[] = [];
+  private shift: readonly [number, number] = [0, 0];
 
-  constructor(
-    private readonly canvas: HTMLCanvasElement,
-    private readonly ctx: CanvasRenderingContext2D,
+  private constructor(
+    private readonly container: HTMLElement,
+    private readonly make: CanvasMaker,
+    private readonly measure: CanvasRenderingContext2D,
   ) {}
 
-  /** A picture for the canvas, or null where the page has no 2D drawing. */
-  static on(canvas: HTMLCanvasElement | null): StrokePicture | null {
-    const ctx = canvas?.getContext("2d", { willReadFrequently: true }) ?? null;
-    return canvas && ctx ? new StrokePicture(canvas, ctx) : null;
+  /** A picture drawn into canvases added to the container, or null where the page has no 2D drawing. */
+  static in(container: HTMLElement | null, make: CanvasMaker = () => document.createElement("canvas")): StrokePicture | null {
+    if (!container) return null;
+    const probe = make();
+    const ctx = probe?.getContext("2d", { willReadFrequently: true }) ?? null;
+    return ctx ? new StrokePicture(container, make, ctx) : null;
   }
 
   /** Whether the picture shows exactly these strokes, drawn for this size and shift. */
@@ -78,58 +94,88 @@ export class StrokePicture {
     return strokes.every((s) => shown.has(s));
   }
 
-  /** Paints every stroke afresh on a canvas of the layer's size. */
+  /** Paints every stroke afresh on tiles covering a layer of this size. */
   drawAll(strokes: readonly InkStroke[], width: number, height: number, shift: readonly [number, number]): void {
-    const dpr = typeof devicePixelRatio === "number" && devicePixelRatio > 0 ? devicePixelRatio : 1;
-    const w = Math.max(1, Math.round(width * dpr));
-    const h = Math.max(1, Math.round(height * dpr));
-    if (this.canvas.width !== w) this.canvas.width = w;
-    if (this.canvas.height !== h) this.canvas.height = h;
-    this.canvas.style.width = `${width}px`;
-    this.canvas.style.height = `${height}px`;
-    const { ctx } = this;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, w, h);
-    ctx.setTransform(dpr, 0, 0, dpr, shift[0] * dpr, shift[1] * dpr);
-    ctx.lineCap = "round";
-    ctx.lineJoin = "round";
+    const key = frameKey(width, height, shift);
+    if (key.split("@")[0] !== this.key.split("@")[0] || this.tiles.length === 0) this.layTiles(width, height);
+    this.shift = shift;
     this.strokes = strokes;
     this.hidden = new Set();
-    this.boxes = strokes.map((s) => paintedBox(s, ctx));
-    for (const stroke of strokes) paintStroke(ctx, stroke);
+    this.boxes = strokes.map((s) => paintedBox(s, this.measure));
+    for (const tile of this.tiles) this.paintTile(tile, [tile.box]);
+    this.key = key;
+  }
+
+  private layTiles(width: number, height: number): void {
+    this.release();
+    const dpr = typeof devicePixelRatio === "number" && devicePixelRatio > 0 ? devicePixelRatio : 1;
+    for (let top = 0; top < height; top += TILE_PX) {
+      for (let left = 0; left < width; left += TILE_PX) {
+        const canvas = this.make();
+        const ctx = canvas?.getContext("2d", { willReadFrequently: true });
+        if (!canvas || !ctx) continue;
+        const w = Math.min(TILE_PX, width - left);
+        const h = Math.min(TILE_PX, height - top);
+        canvas.width = Math.max(1, Math.round(w * dpr));
+        canvas.height = Math.max(1, Math.round(h * dpr));
+        Object.assign(canvas.style, { left: `${left}px`, top: `${top}px`, width: `${w}px`, height: `${h}px` });
+        this.container.appendChild(canvas);
+        this.tiles.push({ canvas, ctx, box: { left, top, right: left + w, bottom: top + h } });
+      }
+    }
+  }
+
+  /** Paints the parts of the tile inside the given boxes (layer pixels) again, from the strokes shown that cross them. */
+  private paintTile(tile: Tile, boxes: readonly InkBounds[]): void {
+    const { ctx, box: at } = tile;
+    const dpr = tile.canvas.width / Math.max(1, at.right - at.left);
+    const [sx, sy] = this.shift;
+    ctx.setTransform(dpr, 0, 0, dpr, (sx - at.left) * dpr, (sy - at.top) * dpr);
+    ctx.lineCap = "round";
+    ctx.lineJoin = "round";
+    // the boxes in stored pixels, as the strokes are
+    const stored = boxes.map((b) => ({ left: b.left - sx, right: b.right - sx, top: b.top - sy, bottom: b.bottom - sy }));
+    ctx.save();
+    ctx.beginPath();
+    for (const b of stored) ctx.rect(b.left, b.top, b.right - b.left, b.bottom - b.top);
+    ctx.clip();
+    for (const b of stored) ctx.clearRect(b.left, b.top, b.right - b.left, b.bottom - b.top);
+    this.strokes.forEach((stroke, i) => {
+      if (!this.hidden.has(stroke.id) && stored.some((b) => meets(this.boxes[i], b))) paintStroke(ctx, stroke);
+    });
+    ctx.restore();
     ctx.globalAlpha = 1;
-    this.key = frameKey(width, height, shift);
   }
 
   /**
    * Takes the strokes out of the picture: their boxes are painted again, in
-   * one pass, from the strokes still shown that cross any of them.
+   * one pass per tile they touch, from the strokes still shown that cross them.
    */
   hide(ids: Iterable<string>): void {
     const boxes: InkBounds[] = [];
+    const [sx, sy] = this.shift;
     for (const id of ids) {
       const at = this.strokes.findIndex((s) => s.id === id);
       if (at < 0 || this.hidden.has(id)) continue;
       this.hidden.add(id);
-      boxes.push(this.boxes[at]);
+      const b = this.boxes[at];
+      boxes.push({ left: b.left + sx, right: b.right + sx, top: b.top + sy, bottom: b.bottom + sy });
     }
     if (boxes.length === 0) return;
-    const { ctx } = this;
-    ctx.save();
-    ctx.beginPath();
-    for (const box of boxes) ctx.rect(box.left, box.top, box.right - box.left, box.bottom - box.top);
-    ctx.clip();
-    for (const box of boxes) ctx.clearRect(box.left, box.top, box.right - box.left, box.bottom - box.top);
-    this.strokes.forEach((stroke, i) => {
-      if (!this.hidden.has(stroke.id) && boxes.some((box) => meets(this.boxes[i], box))) paintStroke(ctx, stroke);
-    });
-    ctx.restore();
+    for (const tile of this.tiles) {
+      const inside = boxes.filter((b) => meets(b, tile.box));
+      if (inside.length > 0) this.paintTile(tile, inside);
+    }
   }
 
-  /** Frees the canvas's memory while the eraser is not chosen. */
+  /** Frees the canvases while the eraser is not chosen. */
   release(): void {
-    this.canvas.width = 0;
-    this.canvas.height = 0;
+    for (const tile of this.tiles) {
+      tile.canvas.width = 0;
+      tile.canvas.height = 0;
+      tile.canvas.remove();
+    }
+    this.tiles = [];
     this.strokes = [];
     this.boxes = [];
     this.hidden = new Set();
