@@ -247,6 +247,14 @@ export function InkLayer({ strokes, tool, color, width, onAdd, onErase, shift = 
     if (tool === "laser") {
       setTrail((points) => [...points, { x, y, t: performance.now() }]);
     } else if (tool === "eraser") {
+      // a layer that changed size since the picture was laid gets a picture of its new size first
+      const picture = pictureRef.current;
+      const layer = layerRef.current;
+      if (pictured && picture && layer) {
+        const { width: w, height: h } = layer.getBoundingClientRect();
+        const { strokes: now, shift: moved } = latest.current;
+        if (!picture.holds(now, w, h, moved)) picture.drawAll(now, w, h, moved);
+      }
       erasedRef.current = new Set();
       eraseAt(x, y);
       hideTaken();
