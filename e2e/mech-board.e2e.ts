@@ -65,7 +65,8 @@ async function storedRecording(after: number): Promise<DataRecording> {
   return found!;
 }
 
-const selectBody = (id: string) => page.getByTestId(`body-${id}`).click({ force: true });
+/** A press on the body's own shape, not the middle of its box, which for a small body with its name beside it is empty stage. */
+const selectBody = (id: string) => page.getByTestId(`body-${id}`).locator("rect, circle, polygon").first().click({ force: true });
 
 /** A press on empty stage clears the selection. */
 async function clearSelection() {
