@@ -48,34 +48,6 @@ export function supportDistance(body: MechBody, rotation: number, nx: number, ny
 
 const NO_CONTACTS: readonly SurfaceContact[] = Object.freeze([]);
 
-/**
- * The normals of the surfaces the body touches, as surfaceContacts finds
- * them, written in pairs into `out`; answers how many were found. The
- * position correction asks this several times a sub-step for every body and
- * needs no contact records.
- */
-export function touchingNormals(state: BodyState, segments: readonly SurfaceSegment[], out: number[]): number {
-  out.length = 0;
-  if (state.invMass === 0) return 0;
-  const px = state.pos[0];
-  const py = state.pos[1];
-  for (let i = 0; i < segments.length; i++) {
-    const seg = segments[i];
-    if (seg.length < LEAST_SEGMENT_LENGTH) continue;
-    const rx = px - seg.ax;
-    const ry = py - seg.ay;
-    const along = rx * seg.ux + ry * seg.uy;
-    if (along < -SEGMENT_END_TOLERANCE || along > seg.length + SEGMENT_END_TOLERANCE) continue;
-    const across = rx * seg.qx + ry * seg.qy;
-    const nx = across >= 0 ? seg.qx : -seg.qx;
-    const ny = across >= 0 ? seg.qy : -seg.qy;
-    const s = supportDistance(state.body, state.rot, nx, ny);
-    const d = Math.abs(across);
-    if (d - s <= CONTACT_SLOP && d >= INSIDE_SHARE * s) out.push(nx, ny);
-  }
-  return out.length / 2;
-}
-
 export function surfaceContacts(state: BodyState, segments: readonly SurfaceSegment[]): readonly SurfaceContact[] {
   let out: SurfaceContact[] | null = null;
   if (state.invMass === 0) return NO_CONTACTS;

@@ -1,7 +1,7 @@
 // One sub-step of the mechanics world: a velocity-level sequential-impulse
 // solver with semi-implicit Euler integration and a position correction
 // after the move.
-import { pairContacts, pairPenetration, penetrationDepth, surfaceContacts, touchingNormals, type PairContact, type SurfaceContact } from "./contacts";
+import { pairContacts, pairPenetration, penetrationDepth, surfaceContacts, type PairContact, type SurfaceContact } from "./contacts";
 import { stepLever } from "./levers";
 import type { WorldSpring } from "./read";
 import { ropeGeometry, ropeStiffnessSum, type RopeGeometry } from "./ropes";
@@ -126,21 +126,16 @@ function solvePair(c: PairContact): void {
   c.impulse = lambda;
 }
 
-/** Normals found for one body at a time by the position correction, reused so that the correction allocates nothing. */
-const normals: number[] = [];
-
 function correctPositions(world: WorldState, pairs: readonly PairContact[]): void {
   for (const st of world.bodies) {
-    const count = touchingNormals(st, world.segments, normals);
-    for (let k = 0; k < count; k++) {
-      const nx = normals[2 * k];
-      const ny = normals[2 * k + 1];
-      const depth = penetrationDepth(st, nx, ny, world.segments);
+    const contacts = surfaceContacts(st, world.segments);
+    for (const c of contacts) {
+      const depth = penetrationDepth(st, c.nx, c.ny, world.segments);
       if (depth > PENETRATION_THRESHOLD) {
-        st.pos[0] += nx * CORRECTION_SHARE * depth;
-        st.pos[1] += ny * CORRECTION_SHARE * depth;
+        st.pos[0] += c.nx * CORRECTION_SHARE * depth;
+        st.pos[1] += c.ny * CORRECTION_SHARE * depth;
       }
-      if (ny > 0.5 && st.body.kind !== "polygon") st.rot = Math.atan2(-nx, ny);
+      if (c.ny > 0.5 && st.body.kind !== "polygon") st.rot = Math.atan2(-c.nx, c.ny);
     }
   }
   // Bodies resting on each other are pushed apart like bodies on a surface;
