@@ -183,4 +183,6 @@ export class StrokePicture {
   }
 }
 
-const frameKey = (width: number, height: number, shift: readonly [number, number]) => `${width}x${height}@${shift[0]},${shift[1]}`;
+/** Size, pixel ratio (a projector's differs from the laptop's) and shift the picture was laid for. */
+const frameKey = (width: number, height: number, shift: readonly [number, number]) =>
+  `${width}x${height}x${typeof devicePixelRatio === "number" ? devicePixelRatio : 1}@${shift[0]},${shift[1]}`;
