@@ -92,6 +92,7 @@ async function measure(count: number, tool: InkToolId, moves: number): Promise<D
   // Choosing the eraser lays the board's ink out as its picture, once.
   const chosenAt = performance.now();
   if (!button.classList.contains("on")) button.click();
+  await afterQueuedWork();
   const choose = performance.now() - chosenAt;
   await settle();
   const layer = document.querySelector<HTMLElement>('[data-testid="ink-layer"]')!;
