@@ -137,8 +137,20 @@ export function InkLayer({ strokes, tool, color, width, onAdd, onErase, shift = 
     if (!picture || !layer) return;
     const { width: w, height: h } = layer.getBoundingClientRect();
     // after a sweep the list normally lacks what it took, which the picture already shows
-    if (!picture.holds(strokes, w, h, shift)) picture.drawAll(strokes, w, h, shift);
-    setPictured(true);
+    if (picture.holds(strokes, w, h, shift) && picture.ready) {
+      setPictured(true);
+      return;
+    }
+    // A full board is painted a tile per frame while the drawing stays as it is; a sweep that starts first finishes it.
+    picture.begin(strokes, w, h, shift);
+    setPictured(false);
+    let frame = 0;
+    const paint = () => {
+      if (picture.paintNext()) frame = requestAnimationFrame(paint);
+      else setPictured(true);
+    };
+    frame = requestAnimationFrame(paint);
+    return () => cancelAnimationFrame(frame);
   }, [tool, strokes, shift, sweeps]);
 
   // Measured once per gesture: asking on every move would make the browser lay
@@ -195,7 +207,7 @@ export function InkLayer({ strokes, tool, color, width, onAdd, onErase, shift = 
       const stroke = list[i];
       if (!set.has(stroke.id) && mayHitInkStroke(stroke, x, y, ERASER_TOLERANCE) && inkStrokeHit(stroke, x, y, ERASER_TOLERANCE)) {
         set.add(stroke.id);
-        if (pictured && pictureRef.current) taken.push(stroke.id);
+        if (pictureRef.current?.ready) taken.push(stroke.id);
         else hide(i, stroke.id);
       }
     }
@@ -250,10 +262,12 @@ export function InkLayer({ strokes, tool, color, width, onAdd, onErase, shift = 
       // a layer that changed size since the picture was laid gets a picture of its new size first
       const picture = pictureRef.current;
       const layer = layerRef.current;
-      if (pictured && picture && layer) {
+      if (picture && layer) {
         const { width: w, height: h } = layer.getBoundingClientRect();
         const { strokes: now, shift: moved } = latest.current;
         if (!picture.holds(now, w, h, moved)) picture.drawAll(now, w, h, moved);
+        else picture.finish();
+        setPictured(true);
       }
       erasedRef.current = new Set();
       eraseAt(x, y);

@@ -67,6 +67,19 @@ describe("StrokePicture", () => {
     expect(painted).toEqual([]);
   });
 
+  it("paints a new picture a tile at a time, and is ready once every tile is painted", () => {
+    const { picture, painted } = fakeCanvas();
+    picture.begin([a, far], 600, 256, [0, 0]);
+    expect(painted).toEqual([]);
+    expect(picture.ready).toBe(false);
+    // three tiles across: a and far lie in the first
+    expect(picture.paintNext()).toBe(true);
+    expect(painted).toEqual(["0,0", "150,150"]);
+    expect(picture.paintNext()).toBe(true);
+    expect(picture.paintNext()).toBe(false);
+    expect(picture.ready).toBe(true);
+  });
+
   it("holds the list that lacks what it took, but not one that still has it, nor another size or shift", () => {
     const { picture } = fakeCanvas();
     picture.drawAll([a, b, far], 800, 600, [0, 0]);

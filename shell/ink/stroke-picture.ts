@@ -70,6 +70,7 @@ export class StrokePicture {
   private hidden = new Set<string>();
   private key = "";
   private tiles: Tile[] = [];
+  private unpainted: Tile[] = [];
   private shift: readonly [number, number] = [0, 0];
 
   private constructor(
@@ -96,14 +97,41 @@ export class StrokePicture {
 
   /** Paints every stroke afresh on tiles covering a layer of this size. */
   drawAll(strokes: readonly InkStroke[], width: number, height: number, shift: readonly [number, number]): void {
+    this.begin(strokes, width, height, shift);
+    this.finish();
+  }
+
+  /**
+   * Starts a picture of these strokes: the tiles are laid and painted one at
+   * a time by paintNext, so laying out a full board holds the page for no
+   * longer than one tile takes.
+   */
+  begin(strokes: readonly InkStroke[], width: number, height: number, shift: readonly [number, number]): void {
     const key = frameKey(width, height, shift);
     if (key.split("@")[0] !== this.key.split("@")[0] || this.tiles.length === 0) this.layTiles(width, height);
     this.shift = shift;
     this.strokes = strokes;
     this.hidden = new Set();
     this.boxes = strokes.map((s) => paintedBox(s, this.measure));
-    for (const tile of this.tiles) this.paintTile(tile, [tile.box]);
+    this.unpainted = [...this.tiles];
     this.key = key;
+  }
+
+  /** Paints the next tile not yet painted; false once every tile is. */
+  paintNext(): boolean {
+    const tile = this.unpainted.shift();
+    if (tile) this.paintTile(tile, [tile.box]);
+    return this.unpainted.length > 0;
+  }
+
+  /** Paints every tile not yet painted. */
+  finish(): void {
+    while (this.paintNext());
+  }
+
+  /** Whether every tile shows its strokes. */
+  get ready(): boolean {
+    return this.tiles.length > 0 && this.unpainted.length === 0;
   }
 
   private layTiles(width: number, height: number): void {
@@ -162,6 +190,7 @@ export class StrokePicture {
       boxes.push({ left: b.left + sx, right: b.right + sx, top: b.top + sy, bottom: b.bottom + sy });
     }
     if (boxes.length === 0) return;
+    this.finish();
     for (const tile of this.tiles) {
       const inside = boxes.filter((b) => meets(b, tile.box));
       if (inside.length > 0) this.paintTile(tile, inside);
@@ -176,6 +205,7 @@ export class StrokePicture {
       tile.canvas.remove();
     }
     this.tiles = [];
+    this.unpainted = [];
     this.strokes = [];
     this.boxes = [];
     this.hidden = new Set();
