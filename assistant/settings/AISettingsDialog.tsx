@@ -2,6 +2,7 @@ import { Check, Loader2, Settings2, X } from "lucide-react";
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { HostBridge } from "../../host/common/bridge";
 import { kavelin } from "../../shell/bridge";
+import { useEscapeToClose } from "../../shell/keys/escape";
 import { MORVANE_AI_ID } from "../days";
 import { MorvaneTab } from "../morvane/MorvaneTab";
 import { LocalQuestionChart } from "./LocalQuestionChart";
@@ -42,16 +43,12 @@ export function AISettingsDialog({ onClose, onChanged, host = kavelin! }: AISett
   useEffect(() => {
     live.current = true;
     void load();
-    // Escape closes the dialog wherever the focus is.
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === "Escape") onClose();
-    };
-    window.addEventListener("keydown", onKey, true);
     return () => {
       live.current = false;
-      window.removeEventListener("keydown", onKey, true);
     };
-  }, [load, onClose]);
+  }, [load]);
+  // Escape closes the dialog wherever the focus is, before the panel under it.
+  useEscapeToClose(onClose);
 
   const save = async (patch: SettingsPatch) => {
     await host.ai.saveAiSettings(patch as never);

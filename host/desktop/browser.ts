@@ -102,6 +102,9 @@ export function browserArgs(o: LaunchOptions, platform: NodeJS.Platform = proces
     "--disable-session-crashed-bubble",
     "--password-store=basic",
     "--class=Kavelin",
+    // The browser's own words (the edit menu of a text field) in Vietnamese, as the application is.
+    "--lang=vi",
+    "--accept-lang=vi-VN,vi",
   ];
   if (platform === "darwin") args.push("--use-mock-keychain");
   // Chromium refuses to start as root with its sandbox on; elsewhere the sandbox stays.
@@ -116,7 +119,9 @@ export function browserArgs(o: LaunchOptions, platform: NodeJS.Platform = proces
 }
 
 export function launchBrowser(o: LaunchOptions): RunningBrowser {
-  const child = spawn(o.executable, browserArgs(o), { stdio: ["ignore", "ignore", "ignore", "pipe", "pipe"] });
+  // On Linux the browser takes its language from the environment, not from --lang.
+  const env = { ...process.env, LANGUAGE: "vi" };
+  const child = spawn(o.executable, browserArgs(o), { stdio: ["ignore", "ignore", "ignore", "pipe", "pipe"], env });
   const exited = new Promise<void>((resolve) => {
     child.once("exit", () => resolve());
     child.once("error", () => resolve());

@@ -25,6 +25,7 @@ import { pageStorage } from "./rescue";
 import { useDocumentLife } from "./use-document-life";
 import { useKeyboard } from "./use-keyboard";
 import { useToast } from "./use-toast";
+import { useEscapeToClose } from "../keys/escape";
 import { EXPORT_FAILED } from "../export/messages";
 
 export interface AppProps {
@@ -41,6 +42,7 @@ export function App({ library = defaultLibrary, host = kavelin, storage = pageSt
   const { toast, showToast } = useToast();
   const life = useDocumentLife({ library, host, showToast, storage });
   const [focusMode, setFocusMode] = useState(false);
+  useEscapeToClose(() => setFocusMode(false), focusMode);
   const [assistantOpen, setAssistantOpen] = useState(false);
   const [formulasOpen, setFormulasOpen] = useState(false);
   const [printing, setPrinting] = useState(false);

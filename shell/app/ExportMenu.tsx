@@ -1,6 +1,7 @@
 import { ChevronDown, Download } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
 import type { AppMode } from "../boards";
+import { useEscapeToClose } from "../keys/escape";
 
 export type ExportKind = "pdf" | "pptx" | "md" | "json" | "png";
 
@@ -18,6 +19,7 @@ const ITEMS: Record<AppMode, ReadonlyArray<readonly [ExportKind, string]>> = {
 export function ExportMenu({ mode, onExport }: { mode: AppMode; onExport(kind: ExportKind): void }) {
   const [open, setOpen] = useState(false);
   const box = useRef<HTMLDivElement>(null);
+  useEscapeToClose(() => setOpen(false), open);
   useEffect(() => {
     if (!open) return;
     const outside = (event: PointerEvent) => {

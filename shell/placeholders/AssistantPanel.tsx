@@ -1,6 +1,7 @@
 import { Settings2, X } from "lucide-react";
 import { useState } from "react";
 import { AISettingsDialog } from "../../assistant/settings/AISettingsDialog";
+import { useEscapeToClose } from "../keys/escape";
 import type { AppMode } from "../boards";
 import type { ProjectDocument } from "../document";
 import type { ProjectUpdate } from "../store";
@@ -15,6 +16,7 @@ export interface AssistantPanelProps {
 /** Stands for the assistant panel until its conversation is built; its settings button already opens the AI settings. */
 export function AssistantPanel({ onClose }: AssistantPanelProps) {
   const [settingsOpen, setSettingsOpen] = useState(false);
+  useEscapeToClose(onClose);
   return (
     <aside className="side-panel" data-testid="assistant-panel" aria-label="Trợ lý AI">
       <div className="modal-head">

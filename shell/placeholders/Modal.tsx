@@ -1,8 +1,10 @@
 import { X } from "lucide-react";
 import type { ReactNode } from "react";
+import { useEscapeToClose } from "../keys/escape";
 
-/** A centred dialog over a dimmed page; a press outside it or its close button closes it. */
+/** A centred dialog over a dimmed page; a press outside it, its close button or Escape closes it. */
 export function Modal({ title, testId, onClose, children }: { title: string; testId: string; onClose(): void; children: ReactNode }) {
+  useEscapeToClose(onClose);
   return (
     <div className="modal-backdrop" onMouseDown={(e) => e.target === e.currentTarget && onClose()}>
       <div className="modal" role="dialog" aria-modal="true" aria-label={title} data-testid={testId}>
