@@ -1,5 +1,4 @@
 export * from "./AssistantPanel";
-export * from "./FormulaToolsPanel";
 export * from "./LessonEditor";
 export * from "./SlideView";
 export * from "./TemplatesDialog";
