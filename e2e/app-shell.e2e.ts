@@ -65,6 +65,7 @@ describe("a new teacher's first minutes", () => {
     await page.keyboard.press("Control+1");
     await page.getByTestId("module-tabs").waitFor();
     expect(await page.getByTestId("switch-board").getAttribute("aria-selected")).toBe("true");
+    await page.getByTestId("board-lib").waitFor();
     expect(await count(page, "board-lib")).toBe(1);
     await page.keyboard.press("Control+2");
     await page.getByTestId("lesson-editor").waitFor();

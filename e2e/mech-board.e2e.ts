@@ -140,7 +140,11 @@ describe("mechanics board in the application", () => {
     const count = rec.series.reduce((n, s) => n + s.samples.length, 0);
 
     await page.getByTestId("module-tab-data").click();
-    expect(Number(await page.getByTestId("data-samples").getAttribute("data-count"))).toBe(count);
+    await page.getByTestId("data-series").waitFor();
+    const shown = await page.getByTestId("data-series").locator("option").count();
+    expect(shown).toBe(rec.series.length + 1);
+    expect(await page.getByTestId("data-table").textContent()).toContain(`${rec.series[0].samples.length} mẫu`);
+    expect(count).toBeGreaterThan(0);
 
     // back on the mechanics board: stopped at t = 0 with the same setup
     await page.getByTestId("module-tab-mech").click();

@@ -33,6 +33,8 @@ describe("allowPermission", () => {
     ["notifications", { mediaTypes: ["audio"] }, false],
     ["display-capture", {}, false],
     ["persistent-storage", {}, true],
+    ["clipboard-write", {}, true],
+    ["clipboard-read", {}, false],
     ["storage-access", {}, false],
   ])("%s %j → %s", (permission, details, allowed) => {
     expect(allowPermission(permission, details)).toBe(allowed);

@@ -9,6 +9,8 @@ import { App } from "./App";
 import "./WorkspaceView";
 import "../../boards/mech/MechanicsModule";
 import "../../boards/data/DataModule";
+import "../../boards/elec/CircuitModule";
+import "../../boards/optic/OpticsModule";
 import "../../lessons/web-lesson/import";
 import type { LibraryApi } from "./library-api";
 
@@ -296,6 +298,7 @@ describe("shortcuts", () => {
     rename("Bài A");
     fireEvent.click(screen.getByTestId("module-tab-elec"));
     key(document.body, "z");
+    await tick();
     expect(screen.getByTestId("board-elec")).toBeTruthy();
     expect(title().value).toBe("Tài liệu chưa đặt tên");
   });
@@ -364,6 +367,7 @@ describe("files", () => {
     const host = fakeHost({ openProjectFile: vi.fn(async () => ({ path: "/bai.json", data: serializeDocument(file) })) } as never);
     const { lib } = await start(host);
     fireEvent.click(screen.getByTestId("open-file"));
+    await tick();
     await tick();
     expect(screen.getByTestId("board-optic")).toBeTruthy();
     expect(saveText()).toBe("Đã lưu trên máy");

@@ -1,4 +1,3 @@
 export * from "./AssistantPanel";
 export * from "./LessonEditor";
-export * from "./SlideView";
 export * from "./TemplatesDialog";
