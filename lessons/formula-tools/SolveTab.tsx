@@ -1,6 +1,6 @@
 import { useMemo } from "react";
 import { formatScientific, formulaTable } from "../formulas";
-import { formulaPreviewHtml } from "./preview";
+import { renderLatex } from "../slide-view/latex";
 import { searchFormulas } from "./search";
 import { answerText, NO_SOLUTION, solvedLatex, solveTyped, VALUES_MISSING, variableCaption } from "./solved";
 import type { SolveState } from "./state";
@@ -14,7 +14,7 @@ export interface SolveTabProps {
 export function SolveTab({ state, onChange, onInsert }: SolveTabProps) {
   const found = useMemo(() => searchFormulas(state.query), [state.query]);
   const record = formulaTable.find((r) => r.id === state.formulaId) ?? formulaTable[0];
-  const preview = useMemo(() => formulaPreviewHtml(record.latex), [record]);
+  const preview = useMemo(() => renderLatex(record.latex), [record]);
   const outcome = solveTyped(record, state.texts, state.unknown);
 
   return (
