@@ -30,13 +30,12 @@ export function SolveTab({ state, onChange, onInsert }: SolveTabProps) {
             onChange={(e) => onChange({ ...state, query: e.target.value })}
           />
         </div>
-        <div className="ft-list" role="list">
+        <div className="ft-list">
           {found.length === 0 ? <p className="ft-empty">Không có công thức khớp.</p> : null}
           {found.map((r) => (
             <button
               key={r.id}
               type="button"
-              role="listitem"
               className={r.id === record.id ? "ft-formula chosen" : "ft-formula"}
               aria-current={r.id === record.id ? "true" : undefined}
               data-testid={`ft-formula-${r.id}`}
