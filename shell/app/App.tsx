@@ -5,7 +5,7 @@ import { countBoardObjects } from "../document";
 import { AppHeader } from "../header/AppHeader";
 import { SAVE_STATE_TEXT } from "../header/save-state";
 import { StatusBar } from "../header/StatusBar";
-import { AssistantPanel, FormulaToolsPanel, TemplatesDialog } from "../placeholders";
+import { AssistantPanel, TemplatesDialog } from "../placeholders";
 import { UpdateNotice } from "../../updates/UpdateNotice";
 import { FilesPage } from "../files/FilesPage";
 import { isTrashed } from "../files/filter";
@@ -20,6 +20,8 @@ const PrintDeck = lazy(() => import("../export/PrintDeck").then((m) => ({ defaul
 // The workspace brings the boards, the lesson editor and the ink: the welcome screen paints without them.
 const loadWorkspace = () => import("./WorkspaceView");
 const WorkspaceView = lazy(() => loadWorkspace().then((m) => ({ default: m.WorkspaceView })));
+// The formula tools bring the math typesetter, which the first screen does not need.
+const FormulaToolsPanel = lazy(() => import("../../lessons/formula-tools/FormulaToolsPanel").then((m) => ({ default: m.FormulaToolsPanel })));
 import { defaultLibrary, type LibraryApi } from "./library-api";
 import { pageStorage } from "./rescue";
 import { useDocumentLife } from "./use-document-life";
@@ -121,7 +123,11 @@ export function App({ library = defaultLibrary, host = kavelin, storage = pageSt
         />
       ) : null}
       <UpdateNotice />
-      {formulasOpen ? <FormulaToolsPanel onClose={() => setFormulasOpen(false)} /> : null}
+      {formulasOpen ? (
+        <Suspense fallback={null}>
+          <FormulaToolsPanel onClose={() => setFormulasOpen(false)} />
+        </Suspense>
+      ) : null}
       {assistantOpen ? (
         <AssistantPanel
           project={project}
