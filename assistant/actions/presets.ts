@@ -1,0 +1,3 @@
+import { MECH_PRESETS } from "../../boards/mech/presets";
+
+export const findMechPresetList = () => MECH_PRESETS;
