@@ -2,6 +2,7 @@ import type { ComponentType } from "react";
 import { DataModule } from "../../boards/data/DataModule";
 import { MechanicsModule } from "../../boards/mech/MechanicsModule";
 import { OpticsModule } from "../../boards/optic/OpticsModule";
+import { Space3DModule } from "../../boards/s3d/Space3DModule";
 import type { BoardModuleId } from "../document";
 import { PlaceholderBoard } from "./Placeholder";
 import type { BoardModuleProps } from "./types";
@@ -19,6 +20,6 @@ export const boardModuleViews: Record<BoardModuleId, ComponentType<BoardModulePr
   elec: placeholder("elec"),
   optic: OpticsModule,
   wave: placeholder("wave"),
-  s3d: placeholder("s3d"),
+  s3d: Space3DModule,
   data: DataModule,
 };
