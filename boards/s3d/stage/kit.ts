@@ -54,6 +54,21 @@ function labelFont(size: number): string {
   return `${LABEL.weight} ${size}px ${family || "Inter, sans-serif"}`;
 }
 
+/**
+ * The colour a label is written in: the given one, made darker when it is so
+ * light (the pale grey of a light mass) that it would vanish against the stage.
+ */
+export function labelInk(colour: string): string {
+  const m = /^#([0-9a-f]{6})$/i.exec(colour);
+  if (!m) return colour;
+  const n = parseInt(m[1], 16);
+  const rgb = [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+  const light = (0.2126 * rgb[0] + 0.7152 * rgb[1] + 0.0722 * rgb[2]) / 255;
+  if (light <= 0.6) return colour;
+  const ink = [0x33, 0x43, 0x5e];
+  return `#${rgb.map((c, i) => Math.round(c * 0.35 + ink[i] * 0.65).toString(16).padStart(2, "0")).join("")}`;
+}
+
 function paintLabel(canvas: HTMLCanvasElement, text: string, colour: string): void {
   const g = canvas.getContext("2d");
   if (!g) return;
@@ -67,9 +82,14 @@ function paintLabel(canvas: HTMLCanvasElement, text: string, colour: string): vo
     size = Math.max(12, Math.floor((size * room) / width));
     g.font = labelFont(size);
   }
-  g.fillStyle = colour;
   g.textAlign = "center";
   g.textBaseline = "alphabetic";
+  // A pale halo keeps a label readable over an arrow or a body of its own colour.
+  g.lineJoin = "round";
+  g.lineWidth = 7;
+  g.strokeStyle = "rgba(255, 255, 255, 0.85)";
+  g.strokeText(text, LABEL.width / 2, LABEL.baseline);
+  g.fillStyle = labelInk(colour);
   g.fillText(text, LABEL.width / 2, LABEL.baseline);
 }
 
