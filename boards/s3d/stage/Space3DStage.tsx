@@ -2,15 +2,12 @@
 // only when something changed (a resize, a camera move, a new kind or new
 // parameters, a tick of the board clock), never in a loop of its own.
 import { useEffect, useRef, useState } from "react";
-import { Color, DirectionalLight, HemisphereLight, PerspectiveCamera, Scene, SRGBColorSpace, WebGLRenderer } from "three";
-import { OrbitControls } from "three/addons/controls/OrbitControls.js";
 import type { Derived } from "../derived";
 import type { KindParams, Space3DKind } from "../kinds";
-import { CAMERA, CAMERA_VIEWS, KIND_TARGET, LIGHTS, ORBIT_TARGET, STAGE_COLORS as C, WEBGL_MISSING, type CameraViewId } from "../theme";
+import { CAMERA_VIEWS, KIND_TARGET, ORBIT_TARGET, WEBGL_MISSING, type CameraViewId } from "../theme";
 import { drawDynamic } from "./dynamic";
 import type { FreeDrawing } from "./free-bodies";
-import { createStageKit, type StageKit } from "./kit";
-import { Layer } from "./layer";
+import { mountStage, type MountedStage } from "./mount";
 import { drawStatic } from "./static";
 
 export interface Space3DStageProps {
@@ -22,142 +19,15 @@ export interface Space3DStageProps {
   free?: FreeDrawing & { tick: number };
 }
 
-interface Mounted {
-  renderer: WebGLRenderer;
-  camera: PerspectiveCamera;
-  controls: OrbitControls;
-  kit: StageKit;
-  fixed: Layer;
-  moving: Layer;
-  requestRender(): void;
-  pruneLabels(): void;
-  teardown(): void;
-}
-
-/** Sets up renderer, camera, controls and lights in the host; throws, having freed what it made, when WebGL is missing. */
-function mountStage(host: HTMLElement, onLost: () => void): Mounted {
-  const renderer = new WebGLRenderer({ antialias: true, preserveDrawingBuffer: true });
-  const kit = createStageKit();
-  const fixed = new Layer(kit);
-  const moving = new Layer(kit);
-  const scene = new Scene();
-  const hemisphere = new HemisphereLight(C.sky, C.ground, LIGHTS.hemisphere);
-  const sun = new DirectionalLight(C.sun, LIGHTS.sun);
-  let live = true;
-  let frame = 0;
-  let renders = 0;
-  const canvas = renderer.domElement;
-  const camera = new PerspectiveCamera(CAMERA.fov, 1, CAMERA.near, CAMERA.far);
-  const controls = new OrbitControls(camera, canvas);
-  let observer: ResizeObserver | undefined;
-
-  const draw = () => {
-    frame = 0;
-    if (!live || !(host.clientWidth > 0 && host.clientHeight > 0)) return;
-    renderer.render(scene, camera);
-    renders++;
-    canvas.dataset.renders = String(renders);
-    canvas.dataset.geometries = String(renderer.info.memory.geometries);
-    canvas.dataset.textures = String(renderer.info.memory.textures);
-  };
-  // Several changes of one redraw of the board give one picture.
-  const requestRender = () => {
-    if (live && !frame) frame = requestAnimationFrame(draw);
-  };
-  const lost = (event: Event) => {
-    event.preventDefault();
-    onLost();
-  };
-
-  const teardown = () => {
-    live = false;
-    const steps = [
-      () => frame && cancelAnimationFrame(frame),
-      () => observer?.disconnect(),
-      () => canvas.removeEventListener("webglcontextlost", lost),
-      () => controls.dispose(),
-      () => fixed.dispose(),
-      () => moving.dispose(),
-      () => kit.dispose(),
-      () => hemisphere.dispose(),
-      () => sun.dispose(),
-      () => renderer.dispose(),
-      // Browsers allow only a few live contexts; waiting for garbage collection would starve the next view.
-      () => renderer.forceContextLoss(),
-      () => canvas.remove(),
-    ];
-    for (const step of steps) {
-      try {
-        step();
-      } catch {
-        // one failed release must not keep the others from running
-      }
-    }
-  };
-
-  try {
-    const dpr = window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
-    renderer.setPixelRatio(Math.min(dpr, 2));
-    renderer.outputColorSpace = SRGBColorSpace;
-    canvas.setAttribute("data-testid", "scene-3d");
-    canvas.style.display = "block";
-    canvas.style.width = "100%";
-    canvas.style.height = "100%";
-    canvas.addEventListener("webglcontextlost", lost);
-    host.prepend(canvas);
-
-    controls.addEventListener("change", requestRender);
-    scene.background = new Color(C.background);
-    sun.position.set(...LIGHTS.sunPosition);
-    scene.add(hemisphere, sun, fixed.group, moving.group);
-
-    const resize = () => {
-      const w = host.clientWidth;
-      const h = host.clientHeight;
-      if (!(w > 0) || !(h > 0)) return;
-      renderer.setSize(w, h, false);
-      camera.aspect = w / h;
-      camera.updateProjectionMatrix();
-      requestRender();
-    };
-    if (typeof ResizeObserver !== "undefined") {
-      observer = new ResizeObserver(resize);
-      observer.observe(host);
-    }
-    resize();
-    // Labels drawn before the page's font arrived are drawn again in it.
-    document.fonts?.ready.then(() => {
-      if (!live) return;
-      kit.redrawLabels();
-      requestRender();
-    }, () => {});
-  } catch (error) {
-    teardown();
-    throw error;
-  }
-
-  return {
-    renderer,
-    camera,
-    controls,
-    kit,
-    fixed,
-    moving,
-    requestRender,
-    pruneLabels: () => kit.pruneLabels(new Set([...fixed.labels, ...moving.labels])),
-    teardown,
-  };
-}
-
 export function Space3DStage({ kind, p, derived, t, view, free }: Space3DStageProps) {
   const hostRef = useRef<HTMLDivElement>(null);
-  const mountedRef = useRef<Mounted | null>(null);
+  const mountedRef = useRef<MountedStage | null>(null);
   const [failed, setFailed] = useState(false);
 
   useEffect(() => {
     const host = hostRef.current;
     if (failed || !host) return;
-    let mounted: Mounted;
+    let mounted: MountedStage;
     try {
       mounted = mountStage(host, () => setFailed(true));
     } catch {
