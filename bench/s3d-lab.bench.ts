@@ -3,7 +3,8 @@
 // the board runs it, under software GL at 1280 × 720: the frame time (world
 // step, trails, drawing, render) over the first and the last 300 frames, when
 // the trails are full, and three.js's counts of geometries and textures at
-// both times. The same run with one body is the baseline.
+// both times. The same run with one body is the baseline. S3D_SECONDS sets a
+// shorter simulated run for a quick look.
 import { launchChromium } from "../e2e/support/browser";
 import { serveTestPages } from "../e2e/support/test-page";
 import type { FramePhase, StagePageApi, StageRunOptions } from "../e2e/pages/s3d-stage/main";
@@ -37,7 +38,7 @@ try {
   await page.goto(server.url("s3d-stage"));
   await page.waitForSelector("body[data-ready]", { state: "attached" });
   const run = (o: StageRunOptions) => page.evaluate((o) => (window as unknown as { s3dStage: StagePageApi }).s3dStage.run(o), o);
-  const options = { ...SIZE, seconds: 600, dt: 1 / 60, sample: 300, renderEvery: 30 };
+  const options = { ...SIZE, seconds: Number(process.env.S3D_SECONDS ?? 600), dt: 1 / 60, sample: 300, renderEvery: 30 };
   const base = await run({ ...options, scene: satellites(0) });
   const full = await run({ ...options, scene: satellites(39) });
   console.log(`${full.frames} frames of 1/60 s each run, software GL, ${SIZE.width} x ${SIZE.height}`);

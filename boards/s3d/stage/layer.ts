@@ -133,31 +133,46 @@ export class Layer {
    * its buffer grows when needed and is otherwise rewritten in place.
    */
   line(key: string, points: readonly ReadonlyVec3[], colour: string, opacity = 1, k = 1, dy = 0): Line | null {
-    let count = 0;
-    for (const p of points) if (isFinite3(p)) count++;
-    if (count < 2) return null;
-    const line = this.own(key, () => new Line(new BufferGeometry(), this.kit.line(colour, opacity)));
+    if (points.length < 2) return this.drop(key);
+    const line = this.own(key, () => {
+      const made = new Line(new BufferGeometry(), this.kit.line(colour, opacity));
+      // Lines stay near the centre; culling them would need a bounding sphere worked out every frame.
+      made.frustumCulled = false;
+      return made;
+    });
     line.material = this.kit.line(colour, opacity);
     let attribute = line.geometry.getAttribute("position") as BufferAttribute | undefined;
-    if (!attribute || attribute.count < count) {
+    if (!attribute || attribute.count < points.length) {
       line.geometry.dispose();
       const geometry = new BufferGeometry();
-      attribute = new BufferAttribute(new Float32Array(3 * Math.max(count, attribute ? attribute.count * 2 : count)), 3);
+      attribute = new BufferAttribute(new Float32Array(3 * Math.max(points.length, attribute ? attribute.count * 2 : points.length)), 3);
       geometry.setAttribute("position", attribute);
       line.geometry = geometry;
     }
     const array = attribute.array as Float32Array;
     let i = 0;
     for (const p of points) {
-      if (!isFinite3(p)) continue;
-      array[i++] = k * p[0];
-      array[i++] = k * p[1] + dy;
-      array[i++] = k * p[2];
+      const x = p[0];
+      const y = p[1];
+      const z = p[2];
+      if (!(Number.isFinite(x) && Number.isFinite(y) && Number.isFinite(z))) continue;
+      array[i++] = k * x;
+      array[i++] = k * y + dy;
+      array[i++] = k * z;
     }
+    const count = i / 3;
+    if (count < 2) return this.drop(key);
+    attribute.clearUpdateRanges();
+    attribute.addUpdateRange(0, i);
     attribute.needsUpdate = true;
     line.geometry.setDrawRange(0, count);
-    line.geometry.computeBoundingSphere();
     return line;
+  }
+
+  /** Takes back an object named in this drawing after all, as when a line has too few points to draw. */
+  private drop(key: string): null {
+    this.drawn.delete(key);
+    return null;
   }
 
   /** A text that faces the camera, over everything else, in the picture's own 4 : 1 shape. */
