@@ -122,6 +122,15 @@ describe("Space3DModule", () => {
     press("tool-free");
     expect(store.canUndo).toBe(true);
     expect((screen.getByTestId("free-body") as HTMLSelectElement).value).toBe("S");
+    // Reset builds the world again from the stored scene: the satellite is back at (5, 0, 0).
+    press("sim-run");
+    frames(30);
+    expect(text("readout-pos")).not.toBe("(5,0; 0,0; 0,0)");
+    press("sim-reset");
+    expect(text("sim-time")).toBe("0,00 s");
+    expect(text("readout-pos")).toBe("(5,0; 0,0; 0,0)");
+    press("sim-step");
+    expect(text("sim-time")).toBe("0,03 s");
     press("free-clear");
     expect(screen.queryByTestId("free-body")).toBeNull();
     press("free-add-charge");
