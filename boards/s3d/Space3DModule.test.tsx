@@ -28,6 +28,11 @@ beforeEach(() => {
   vi.spyOn(performance, "now").mockImplementation(() => frameTime);
   vi.stubGlobal("requestAnimationFrame", (cb: FrameRequestCallback) => pending.push(cb));
   vi.stubGlobal("cancelAnimationFrame", () => (pending = []));
+  // The page has no WebGL here; three's own complaint about it is expected and not shown.
+  const error = console.error;
+  vi.spyOn(console, "error").mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).includes("WebGL")) error(...args);
+  });
 });
 afterEach(() => {
   cleanup();

@@ -140,7 +140,7 @@ export const Space3DModule = memo(function Space3DModule(props: BoardModuleProps
         ink={ink}
         shell={shell}
         actions={
-          <span className="act on s3d-axis-label" aria-pressed="true" data-testid="s3d-axes">
+          <span className="act on s3d-axis-label" data-testid="s3d-axes">
             <Axis3d size={15} aria-hidden="true" />
             Trục
           </span>
