@@ -28,9 +28,9 @@ export function drawDynamic(layer: Layer, kit: StageKit, derived: Derived, p: Ki
       const along: Vec3 = [-Math.sin(phi), 0, Math.cos(phi)];
       layer.mesh("satellite", kit.box, kit.surface(C.satelliteBody), at, [0.22, 0.16, 0.16])?.rotation.set(0, -phi, 0);
       layer.mesh("panel", kit.box, kit.surface(C.panel), at, [0.6, 0.02, 0.14])?.rotation.set(0, -phi, 0);
-      layer.arrow("velocity", at, along, 1.2, C.velocity);
-      layer.arrow("centre", at, [-at[0], -at[1], -at[2]], 0.9, C.towardsCentre);
-      layer.label("v-label", "v", C.velocity, plus(at, [-Math.sin(phi), 0.3, Math.cos(phi)], 1.4));
+      layer.arrow3D("velocity", at, along, 1.2, C.velocity);
+      layer.arrow3D("centre", at, [-at[0], -at[1], -at[2]], 0.9, C.towardsCentre);
+      layer.textSprite("v-label", "v", C.velocity, plus(at, [-Math.sin(phi), 0.3, Math.cos(phi)], 1.4));
       break;
     }
     case "projectile3d": {
@@ -40,7 +40,7 @@ export function drawDynamic(layer: Layer, kit: StageKit, derived: Derived, p: Ki
       const ball = m.at(tau);
       layer.sphere("ball", [ball[0] * w, ball[1] * w, ball[2] * w], 0.12, C.ball);
       const travelled = Array.from({ length: 60 }, (_, i) => m.at((tau * i) / 59));
-      layer.line("travelled", travelled, C.ball, 1, w);
+      layer.polyline3D("travelled", travelled, C.ball, 1, w);
       break;
     }
     case "lorentz": {
@@ -51,7 +51,7 @@ export function drawDynamic(layer: Layer, kit: StageKit, derived: Derived, p: Ki
       const drawable = Number.isFinite(g) && Number.isFinite(h.period) && h.period > 0 && Number.isFinite(h.radius) && h.radius > 0;
       const path = drawable ? h.path(helixPeriods(t) * h.period, 400) : [[0, 0, 0] as Vec3];
       const shown = path.map((q): Vec3 => [g * q[0], 0.5 * g * q[1] - 0.5, g * q[2]]);
-      layer.line("helix", shown, C.velocity);
+      layer.polyline3D("helix", shown, C.velocity);
       const last = shown[shown.length - 1];
       layer.sphere("particle", drawable ? last : [0, -0.5, 0], 0.1, colour);
       break;
@@ -59,7 +59,7 @@ export function drawDynamic(layer: Layer, kit: StageKit, derived: Derived, p: Ki
     case "bwire": {
       for (let k = 0; k < 8; k++) {
         const psi = (k / 8) * 2 * Math.PI + t;
-        layer.arrow(`turn-${k}`, [1.2 * Math.cos(psi), 1, 1.2 * Math.sin(psi)], [-Math.sin(psi), 0, Math.cos(psi)], 0.4, C.field);
+        layer.arrow3D(`turn-${k}`, [1.2 * Math.cos(psi), 1, 1.2 * Math.sin(psi)], [-Math.sin(psi), 0, Math.cos(psi)], 0.4, C.field);
       }
       break;
     }

@@ -33,7 +33,7 @@ export function drawFreeBodies(layer: Layer, kit: StageKit, { bodies, trails, B,
   if (bLength > 1e-9) {
     const u: Vec3 = [B[0] / bLength, B[1] / bLength, B[2] / bLength];
     for (const [x, z] of [[3, 3], [3, -3], [-3, 3], [-3, -3]]) {
-      layer.arrow(`B-${x}-${z}`, [x - u[0], 1 - u[1], z - u[2]], u, 2, C.uniformB, { headLength: 0.3, headWidth: 0.18 });
+      layer.arrow3D(`B-${x}-${z}`, [x - u[0], 1 - u[1], z - u[2]], u, 2, C.uniformB, { headLength: 0.3, headWidth: 0.18 });
     }
   }
 
@@ -57,11 +57,11 @@ export function drawFreeBodies(layer: Layer, kit: StageKit, { bodies, trails, B,
       layer.sphere(`${key}:body`, p, radius, colour);
       const speed = Math.hypot(b.vel[0], b.vel[1], b.vel[2]);
       if (!b.fixed && speed > 1e-6 && Number.isFinite(speed)) {
-        layer.arrow(`${key}:v`, p, b.vel, Math.min(1.6, 0.25 + speed * c * 0.15), C.velocity, { headLength: 0.2, headWidth: 0.12 });
+        layer.arrow3D(`${key}:v`, p, b.vel, Math.min(1.6, 0.25 + speed * c * 0.15), C.velocity, { headLength: 0.2, headWidth: 0.12 });
       }
     }
-    layer.label(`${key}:label`, b.id === selected ? `${b.label} ●` : b.label, colour, [p[0], p[1] + 0.55, p[2]]);
+    layer.textSprite(`${key}:label`, b.id === selected ? `${b.label} ●` : b.label, colour, [p[0], p[1] + 0.55, p[2]]);
     const trail = trails.get(b.id);
-    if (trail && trail.length > 1) layer.line(`${key}:trail`, trail, C.trail, 0.7, c, 1);
+    if (trail && trail.length > 1) layer.polyline3D(`${key}:trail`, trail, C.trail, 0.7, c, 1);
   });
 }

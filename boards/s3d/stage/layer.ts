@@ -101,7 +101,7 @@ export class Layer {
   }
 
   /** An arrow from the origin along the direction; nothing for a zero or non-finite direction. */
-  arrow(key: string, origin: ReadonlyVec3, dir: ReadonlyVec3, length: number, colour: string, options: ArrowOptions = {}): Group | null {
+  arrow3D(key: string, origin: ReadonlyVec3, dir: ReadonlyVec3, length: number, colour: string, options: ArrowOptions = {}): Group | null {
     direction.set(dir[0], dir[1], dir[2]);
     const size = direction.length();
     if (!isFinite3(origin) || !(size > 0) || !Number.isFinite(size) || !(length > 0) || !Number.isFinite(length)) return null;
@@ -132,7 +132,7 @@ export class Layer {
    * A line through the points that are finite, each drawn at (k·x, k·y + dy, k·z);
    * its buffer grows when needed and is otherwise rewritten in place.
    */
-  line(key: string, points: readonly ReadonlyVec3[], colour: string, opacity = 1, k = 1, dy = 0): Line | null {
+  polyline3D(key: string, points: readonly ReadonlyVec3[], colour: string, opacity = 1, k = 1, dy = 0): Line | null {
     if (points.length < 2) return this.drop(key);
     const line = this.own(key, () => {
       const made = new Line(new BufferGeometry(), this.kit.line(colour, opacity));
@@ -176,7 +176,7 @@ export class Layer {
   }
 
   /** A text that faces the camera, over everything else, in the picture's own 4 : 1 shape. */
-  label(key: string, text: string, colour: string, position: ReadonlyVec3): Sprite | null {
+  textSprite(key: string, text: string, colour: string, position: ReadonlyVec3): Sprite | null {
     if (!isFinite3(position)) return null;
     const picture = this.kit.label(text, colour);
     this.labelsNow.add(labelKey(text, colour));

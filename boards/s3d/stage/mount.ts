@@ -92,6 +92,8 @@ export function mountStage(host: HTMLElement, onLost: () => void): MountedStage 
     canvas.addEventListener("webglcontextlost", lost);
     host.prepend(canvas);
 
+    // Drag turns and the wheel zooms, as the stage's hint says; the target stays on the kind's centre.
+    controls.enablePan = false;
     controls.addEventListener("change", requestRender);
     scene.background = new Color(C.background);
     sun.position.set(...LIGHTS.sunPosition);

@@ -43,8 +43,8 @@ function axes(layer: Layer): void {
     ["z", [0, 0, 1], C.axisZ],
   ];
   for (const [name, dir, colour] of list) {
-    layer.arrow(`axis-${name}`, [0, 0, 0], dir, 2.6, colour);
-    layer.label(`axis-label-${name}`, name, colour, scaled(dir, 2.9));
+    layer.arrow3D(`axis-${name}`, [0, 0, 0], dir, 2.6, colour);
+    layer.textSprite(`axis-label-${name}`, name, colour, scaled(dir, 2.9));
   }
 }
 
@@ -61,21 +61,21 @@ export function drawStatic(layer: Layer, kit: StageKit, derived: Derived, p: Kin
         material.side = DoubleSide;
         return new Mesh(geometry, material);
       });
-      layer.line("orbit", circle(drawnOrbitRadius(derived.orbit.r), 0, 128), C.orbit);
-      layer.label("earth-label", "Trái Đất", C.label, [0, -2.1, 0]);
+      layer.polyline3D("orbit", circle(drawnOrbitRadius(derived.orbit.r), 0, 128), C.orbit);
+      layer.textSprite("earth-label", "Trái Đất", C.label, [0, -2.1, 0]);
       break;
     }
     case "projectile3d": {
       const m = derived.motion;
       const w = projectileScale(m.range, m.maxHeight);
       const points = Array.from({ length: 101 }, (_, i) => scaled(m.at((m.flightTime * i) / 100), w));
-      layer.line("path", points, C.pathLight, 0.6);
+      layer.polyline3D("path", points, C.pathLight, 0.6);
       break;
     }
     case "lorentz": {
-      layer.arrow("B", [-3, -1, -3], [0, 1, 0], 3, C.field);
-      layer.label("B-label", "B", C.field, [-3, 2.3, -3]);
-      for (const x of [-2, 0, 2]) for (const z of [-2, 0, 2]) layer.arrow(`field-${x}-${z}`, [x, -1, z], [0, 1, 0], 2, C.fieldLight);
+      layer.arrow3D("B", [-3, -1, -3], [0, 1, 0], 3, C.field);
+      layer.textSprite("B-label", "B", C.field, [-3, 2.3, -3]);
+      for (const x of [-2, 0, 2]) for (const z of [-2, 0, 2]) layer.arrow3D(`field-${x}-${z}`, [x, -1, z], [0, 1, 0], 2, C.fieldLight);
       break;
     }
     case "efield":
@@ -88,10 +88,10 @@ export function drawStatic(layer: Layer, kit: StageKit, derived: Derived, p: Kin
         m.position.set(0, -2, 0);
         return m;
       });
-      layer.arrow("current", [0, 3.4, 0], [0, 1, 0], 0.6, C.wire);
-      layer.label("current-label", "I", C.wire, [0.3, 3.8, 0]);
+      layer.arrow3D("current", [0, 3.4, 0], [0, 1, 0], 0.6, C.wire);
+      layer.textSprite("current-label", "I", C.wire, [0.3, 3.8, 0]);
       for (const radius of [0.6, 1.2, 1.8, 2.4])
-        for (const y of [0, 1, 2]) layer.line(`circle-${radius}-${y}`, circle(radius, y, 64), C.field, Math.round((0.9 - 0.2 * radius) * 100) / 100);
+        for (const y of [0, 1, 2]) layer.polyline3D(`circle-${radius}-${y}`, circle(radius, y, 64), C.field, Math.round((0.9 - 0.2 * radius) * 100) / 100);
       break;
     }
     case "solenoid": {
@@ -99,8 +99,8 @@ export function drawStatic(layer: Layer, kit: StageKit, derived: Derived, p: Kin
         const theta = (2 * Math.PI * 14 * i) / 1200;
         return [-2.5 + (5 * i) / 1200, 1 + 0.7 * Math.sin(theta), 0.7 * Math.cos(theta)];
       });
-      layer.line("coil", coil, C.wire);
-      for (const y of [0.6, 1, 1.4]) layer.arrow(`field-${y}`, [-3, y, 0], [1, 0, 0], 6, C.field);
+      layer.polyline3D("coil", coil, C.wire);
+      for (const y of [0.6, 1, 1.4]) layer.arrow3D(`field-${y}`, [-3, y, 0], [1, 0, 0], 6, C.field);
       break;
     }
     case "vectors": {
@@ -114,8 +114,8 @@ export function drawStatic(layer: Layer, kit: StageKit, derived: Derived, p: Kin
       ];
       for (const [key, text, v, colour] of list) {
         const p = vectorScenePoint(v);
-        layer.arrow(`vector-${key}`, [0, 0, 0], p, Math.hypot(...p), colour);
-        layer.label(`vector-label-${key}`, text, colour, scaled(p, 1.12));
+        layer.arrow3D(`vector-${key}`, [0, 0, 0], p, Math.hypot(...p), colour);
+        layer.textSprite(`vector-label-${key}`, text, colour, scaled(p, 1.12));
       }
       break;
     }
@@ -134,10 +134,10 @@ export function drawChargePair(layer: Layer, q1: number, q2: number, d: number, 
   for (const [key, q, x] of charges) {
     const colour = q > 0 ? C.positive : C.negative;
     layer.sphere(`charge-${key}`, [x, 1, 0], 0.18, colour);
-    layer.label(`charge-label-${key}`, q > 0 ? "+" : "−", colour, [x, 1.5, 0]);
+    layer.textSprite(`charge-label-${key}`, q > 0 ? "+" : "−", colour, [x, 1.5, 0]);
   }
   lines.forEach((line, i) => {
-    layer.line(`line-${i}`, line.map((p): Vec3 => [p[0], p[1] + 1, p[2]]), C.field, 0.8);
-    layer.line(`line-flat-${i}`, line.map((p): Vec3 => [p[0], p[2] + 1, p[1]]), C.field, 0.35);
+    layer.polyline3D(`line-${i}`, line.map((p): Vec3 => [p[0], p[1] + 1, p[2]]), C.field, 0.8);
+    layer.polyline3D(`line-flat-${i}`, line.map((p): Vec3 => [p[0], p[2] + 1, p[1]]), C.field, 0.35);
   });
 }
