@@ -149,4 +149,16 @@ describe("the 3D lab in Chromium", () => {
     await page.getByTestId("scene-3d").waitFor();
     expect(pageErrors).toEqual([]);
   });
+
+  it("gives its WebGL context back when it is left, so coming back twenty times still draws", async () => {
+    // Chromium keeps only about sixteen live contexts; a lab that kept its own would lose the newest.
+    for (let i = 0; i < 20; i++) {
+      await page.getByTestId("module-tab-mech").click();
+      await openLab();
+      await page.getByTestId("scene-3d").waitFor();
+    }
+    await until(() => canvasData("renders"), (n) => n > 0);
+    expect(await page.getByTestId("s3d-fallback").count()).toBe(0);
+    expect(pageErrors).toEqual([]);
+  });
 });

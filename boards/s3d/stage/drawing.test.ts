@@ -6,7 +6,7 @@ import { normalizeFreeScene } from "../free-scene";
 import { recordTrails, type Trails } from "../free-sim";
 import { SPACE3D_DEFAULTS, type KindParams, type Space3DKind } from "../kinds";
 import { drawDynamic } from "./dynamic";
-import { createStageKit } from "./kit";
+import { createStageKit, labelInk } from "./kit";
 import { Layer } from "./layer";
 import { drawStatic } from "./static";
 
@@ -198,5 +198,20 @@ describe("a long run", () => {
     expect(s.moving.keys()).toEqual([]);
     expect(s.moving.group.children).toHaveLength(0);
     expect([...made].filter((id) => !freed.has(id)).length).toBeLessThanOrEqual(4);
+  });
+});
+
+describe("label ink", () => {
+  it.each([
+    ["#d9433b", "#d9433b"],
+    ["#2b5fd9", "#2b5fd9"],
+    ["#33435e", "#33435e"],
+  ])("keeps %s", (colour, ink) => expect(labelInk(colour)).toBe(ink));
+
+  it("darkens the pale grey of a light mass so its label can be read on the stage", () => {
+    const ink = labelInk("#c7ccd6");
+    const n = parseInt(ink.slice(1), 16);
+    const light = (0.2126 * ((n >> 16) & 255) + 0.7152 * ((n >> 8) & 255) + 0.0722 * (n & 255)) / 255;
+    expect(light).toBeLessThan(0.5);
   });
 });
