@@ -7,6 +7,7 @@ import { drawDynamic } from "../../../boards/s3d/stage/dynamic";
 import { mountStage } from "../../../boards/s3d/stage/mount";
 import { drawStatic } from "../../../boards/s3d/stage/static";
 import { freeReach } from "../../../boards/s3d/free-scene";
+import { CAMERA_VIEWS, KIND_TARGET } from "../../../boards/s3d/theme";
 
 export interface StageRunOptions {
   scene: FreeScene;
@@ -53,6 +54,10 @@ async function run(o: StageRunOptions): Promise<StageRunFigures> {
     throw new Error("WebGL context lost");
   });
   try {
+    // The board's first view, as a teacher first sees the free scene.
+    stage.camera.position.set(...CAMERA_VIEWS[0].position);
+    stage.controls.target.set(...KIND_TARGET);
+    stage.controls.update();
     const scene = normalizeFreeScene(o.scene);
     const world = createFieldWorld(scene);
     const trails: Trails = new Map();
