@@ -8,14 +8,13 @@ import { serveTestPages } from "../e2e/support/test-page";
 import type { DrawFigures } from "../e2e/pages/ink/main";
 import { report } from "./support";
 
-// An eraser sweep over a full board redraws the board at every move, which
-// software rasterisation takes seconds over, so it gets fewer moves.
+// Each case: the tool, the strokes already on the board and the pointer moves.
 const CASES = [
   ["pen", 0, 240],
   ["pen", 5000, 240],
   ["highlighter", 5000, 240],
   ["eraser", 0, 240],
-  ["eraser", 5000, 60],
+  ["eraser", 5000, 240],
   ["laser", 5000, 240],
 ] as const;
 
@@ -32,7 +31,7 @@ try {
   for (const [tool, count, moves] of CASES) {
     const r = await page.evaluate(([tool, count, moves]) => window.inkPage.measure(count, tool, moves), [tool, count, moves] as const);
     report(`${tool}, ${count} strokes on the board: per move`, r.move);
-    console.log(`  ${r.fps.toFixed(1)} frames per second, longest frame ${r.longestFrame.toFixed(1)} ms, ${r.stored} strokes drawn after`);
+    console.log(`  ${r.fps.toFixed(1)} frames per second, longest frame ${r.longestFrame.toFixed(1)} ms, ${r.stored} strokes drawn after; choosing the tool took ${r.choose.toFixed(1)} ms`);
     if (count === 0) baseline[tool] = r;
     else if (baseline[tool]) console.log(`  ratio to the empty board: ${(r.move.median / baseline[tool].move.median).toFixed(2)} per move`);
   }

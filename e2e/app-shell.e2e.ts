@@ -65,6 +65,7 @@ describe("a new teacher's first minutes", () => {
     await page.keyboard.press("Control+1");
     await page.getByTestId("module-tabs").waitFor();
     expect(await page.getByTestId("switch-board").getAttribute("aria-selected")).toBe("true");
+    await page.getByTestId("board-lib").waitFor();
     expect(await count(page, "board-lib")).toBe(1);
     await page.keyboard.press("Control+2");
     await page.getByTestId("lesson-editor").waitFor();
@@ -105,13 +106,13 @@ describe("a new teacher's first minutes", () => {
 
   it("shows the export items of each mode, and the formula tools and assistant placeholders", async () => {
     const { page } = app;
-    await page.getByTestId("export-menu").getByRole("button").click();
+    await page.getByTestId("export-menu").click();
     expect(await count(page, "export-png")).toBe(1);
     expect(await count(page, "export-pdf")).toBe(0);
     await page.mouse.click(700, 500);
     expect(await count(page, "export-png")).toBe(0);
     await page.getByTestId("switch-lesson").click();
-    await page.getByTestId("export-menu").getByRole("button").click();
+    await page.getByTestId("export-menu").click();
     for (const kind of ["pdf", "pptx", "md", "json"]) expect(await count(page, `export-${kind}`)).toBe(1);
     // The export's save dialog is answered as cancelled: the menu closes and nothing is shown.
     await page.getByTestId("export-md").click();
@@ -149,9 +150,10 @@ describe("board modules over their stored records", () => {
     expect(await page.getByTestId("s3d-title").textContent()).toBe("Điện tích trong từ trường đều");
     await page.getByTestId("board-s3d").evaluate((el) => ((el as HTMLElement).dataset.seen = "1"));
     await page.getByTestId("module-tab-elec").click();
-    expect(await page.getByTestId("board-elec").getAttribute("data-scene")).toBe('{"marker":"điện"}');
+    await page.getByTestId("board-elec").waitFor();
     await page.getByTestId("module-tab-wave").click();
-    expect(await page.getByTestId("board-wave").getAttribute("data-scene")).toBe("null");
+    // no stored record: the waves board opens on its default screen
+    expect(await page.getByTestId("wave-title").textContent()).toBe("Giao thoa hai nguồn");
     await page.getByTestId("module-tab-s3d").click();
     await page.getByTestId("board-s3d").waitFor();
     expect(await page.getByTestId("board-s3d").getAttribute("data-seen")).toBeNull();

@@ -99,8 +99,12 @@ describe("ink on the board", () => {
       [260, 110],
     ]);
     await expect.poll(strokes).toBe(1);
-    const d = await page.getByTestId("ink-stroke").getAttribute("d");
-    expect(d).toMatch(/^M100\.0 100\.0 L/);
+    // drawn where the pointer went, whatever pixels the board stores it in
+    const surface = await surfaceBox();
+    const drawn = (await page.getByTestId("ink-stroke").boundingBox())!;
+    expect(Math.abs(drawn.x - (surface.x + 100))).toBeLessThanOrEqual(3);
+    expect(Math.abs(drawn.y - (surface.y + 100))).toBeLessThanOrEqual(3);
+    expect(Math.abs(drawn.x + drawn.width - (surface.x + 260))).toBeLessThanOrEqual(3);
     await page.getByTestId("undo").click();
     await expect.poll(strokes).toBe(0);
     await page.getByTestId("redo").click();

@@ -68,12 +68,30 @@ describe("project files", () => {
     expect(await call(app.page, "saveProjectFile", "{}", "Bài", null)).toEqual({ ok: true, value: join(dir, "no-extension.kavelin") });
   });
 
+  it("asks again, in the chosen folder with the full name, when the added extension names a file that exists", async () => {
+    const existing = join(dir, "da-co.kavelin");
+    await writeFile(existing, "keep");
+    // The teacher typed "da-co": the dialog's own overwrite check never saw "da-co.kavelin". Cancelled the second time, nothing is written.
+    app.answerDialogs([join(dir, "da-co"), null]);
+    expect(await call(app.page, "saveProjectFile", "{}", "Bài", null)).toEqual({ ok: true });
+    expect(newDialogs()).toEqual([
+      { event: "dialog", kind: "save", defaultName: "Bài.kavelin", filter: { name: "Kavelin", extensions: ["kavelin"] } },
+      { event: "dialog", kind: "save", defaultName: "da-co.kavelin", folder: dir, filter: { name: "Kavelin", extensions: ["kavelin"] } },
+    ]);
+    expect(await readFile(existing, "utf8")).toBe("keep");
+    // Chosen again with its full name, the dialog has asked about replacing it.
+    app.answerDialogs([join(dir, "da-co"), existing]);
+    expect(await call(app.page, "saveProjectFile", "{}", "Bài", null)).toEqual({ ok: true, value: existing });
+    expect(newDialogs()).toHaveLength(2);
+    expect(await readFile(existing, "utf8")).toBe("{}");
+  });
+
   it("refuses a project text over the limit before any dialog", async () => {
     expect(await call(app.page, "saveProjectFile", { repeat: "a", length: 50_000_001 }, "Bài", null)).toEqual({ ok: false, error: "Dữ liệu không hợp lệ." });
     expect(newDialogs()).toEqual([]);
   });
 
-  it("opens a project file with its text, refusing one over 50,000,000 bytes", async () => {
+  it("opens a project file with its text, refusing one over 150,000,000 bytes", async () => {
     const path = join(dir, "open.kavelin");
     const content = big("Vật lý 10 · \"ảnh\"\n", 1_000_000);
     await writeFile(path, content);
@@ -87,7 +105,7 @@ describe("project files", () => {
 
     const huge = join(dir, "huge.kavelin");
     await writeFile(huge, "");
-    await truncate(huge, 50_000_001);
+    await truncate(huge, 150_000_001);
     app.answerDialogs([huge]);
     expect(await call(app.page, "openProjectFile")).toEqual({ ok: false, error: "Tệp quá lớn." });
   });

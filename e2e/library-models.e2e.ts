@@ -17,7 +17,7 @@ describe("library models in the running application", () => {
   });
 
   it("answers a pendulum chunk through the bridge, from the asked start", async () => {
-    const result = (await app!.page.evaluate(() => kavelin.runLibraryModel("pendulum", { L: 1, g: 9.81, angle: 10 }, "2.5"))) as {
+    const result = (await app!.page.evaluate(() => kavelin.runLibraryModel("pendulum", { L: 1, g: 9.81, angle: 10 }, 2.5))) as {
       chunk: { start: number; duration: number; fps: number; base: { metrics: { label: string; value: number; unit: string }[] }; patches: unknown[] };
     };
     expect(result.chunk.start).toBe(2.5);

@@ -65,7 +65,8 @@ async function storedRecording(after: number): Promise<DataRecording> {
   return found!;
 }
 
-const selectBody = (id: string) => page.getByTestId(`body-${id}`).click({ force: true });
+/** A press on the body's own shape, not the middle of its box, which for a small body with its name beside it is empty stage. */
+const selectBody = (id: string) => page.getByTestId(`body-${id}`).locator("rect, circle, polygon").first().click({ force: true });
 
 /** A press on empty stage clears the selection. */
 async function clearSelection() {
@@ -117,7 +118,7 @@ describe("mechanics board in the application", () => {
     await runFor(0.5);
     const a = readNumber(await page.getByTestId("readout-a").textContent());
     expect(Math.abs(a - 9.8)).toBeLessThanOrEqual(0.01);
-    expect(await page.getByTestId("trail-ball").count()).toBe(1);
+    expect(await page.getByTestId("mech-marks").getAttribute("data-trails")).toBe("ball");
     const rec = await storedRecording(before - 1);
     const v0 = 8 * Math.cos(Math.PI / 4);
     for (const s of rec.series[0].samples) {
@@ -140,7 +141,11 @@ describe("mechanics board in the application", () => {
     const count = rec.series.reduce((n, s) => n + s.samples.length, 0);
 
     await page.getByTestId("module-tab-data").click();
-    expect(Number(await page.getByTestId("data-samples").getAttribute("data-count"))).toBe(count);
+    await page.getByTestId("data-series").waitFor();
+    const shown = await page.getByTestId("data-series").locator("option").count();
+    expect(shown).toBe(rec.series.length + 1);
+    expect(await page.getByTestId("data-table").textContent()).toContain(`${rec.series[0].samples.length} mẫu`);
+    expect(count).toBeGreaterThan(0);
 
     // back on the mechanics board: stopped at t = 0 with the same setup
     await page.getByTestId("module-tab-mech").click();

@@ -166,6 +166,10 @@ const ballFrame = (x: number, extra: Record<string, unknown> = {}) =>
     objects: [{ id: "ball", position: [x, 0.15, 0], quaternion: [0, 0, 0, 1], scale: [1, 1, 1], visible: true, ...extra }],
   });
 
+async function shot(page: Page): Promise<string> {
+  return (await page.locator('[data-testid="scene-3d"]').screenshot()).toString("base64");
+}
+
 async function pixels(page: Page) {
   const png = await page.locator('[data-testid="scene-3d"]').screenshot();
   if (process.env.KAVELIN_SHOT) (await import("node:fs")).writeFileSync(process.env.KAVELIN_SHOT, png);
@@ -179,14 +183,20 @@ describe("Scene3DView in Chromium with software GL", () => {
     const canvas = page.getByRole("img", { name: "Mô phỏng 3D: Con lắc" });
     expect(await canvas.getAttribute("data-testid")).toBe("scene-3d");
 
+    await page.evaluate(() => window.modelFramesPage.settled());
     const centre = await pixels(page);
     expect(centre.width).toBe(480);
     expect(centre.other).toBeGreaterThan(1000);
     expect(centre.red).toBeGreaterThan(1000);
-    // The label is drawn over the ball in #33435e; without it, none of that colour shows.
-    expect(centre.label).toBeGreaterThan(5);
+    // The label is what differs from the same scene without it, whatever font drew it; a
+    // picture of 256 x 64 keeps its aspect, so the text is far wider than high.
+    const labelled = await shot(page);
     await page.evaluate(([s, f]) => window.modelFramesPage.showScene("Con lắc", s, f), [ballScene.replace(',"userData":{"label":"Quả cầu"}', ""), ballFrame(0)]);
-    expect((await pixels(page)).label).toBe(0);
+    await page.evaluate(() => window.modelFramesPage.settled());
+    const plain = await shot(page);
+    const label = await page.evaluate(([a, b]) => window.modelFramesPage.diffPng(a, b), [labelled, plain]);
+    expect(label.changed).toBeGreaterThan(100);
+    expect(label.width).toBeGreaterThan(2 * label.height);
     await page.evaluate(([s, f]) => window.modelFramesPage.showScene("Con lắc", s, f), [ballScene, ballFrame(0)]);
 
     // Seen from (5, 3.2, 7), moving the ball along +x moves it right on screen.

@@ -2,8 +2,10 @@
 // beside the target (its name plus ".tmp-" and the process id), created
 // exclusively and readable by its owner only, then renamed over the target.
 // Writes to one target wait for each other, since they share that name.
-import { mkdir, open, rename, unlink } from "node:fs/promises";
-import { dirname } from "node:path";
+// A process killed halfway leaves its temporary file behind; the next write of
+// the same target removes those whose process is gone.
+import { mkdir, open, readdir, rename, unlink } from "node:fs/promises";
+import { basename, dirname, join } from "node:path";
 
 const queues = new Map<string, Promise<unknown>>();
 
@@ -11,9 +13,39 @@ export function tempPathFor(target: string, pid = process.pid): string {
   return `${target}.tmp-${pid}`;
 }
 
+/** Whether a process of that id still runs (one of another user counts as running). */
+function processAlive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === "EPERM";
+  }
+}
+
+/** Removes the temporary files of `target` left by processes that are gone; never fails the write. */
+async function removeStaleTemps(target: string): Promise<void> {
+  const prefix = `${basename(target)}.tmp-`;
+  let names: string[];
+  try {
+    names = await readdir(dirname(target));
+  } catch {
+    return;
+  }
+  for (const name of names) {
+    if (!name.startsWith(prefix)) continue;
+    const digits = name.slice(prefix.length);
+    if (!/^[1-9][0-9]{0,9}$/.test(digits)) continue;
+    const pid = Number(digits);
+    if (pid === process.pid || processAlive(pid)) continue;
+    await unlink(join(dirname(target), name)).catch(() => {});
+  }
+}
+
 async function writeNow(target: string, data: string | Uint8Array, makeFolder: boolean): Promise<void> {
   if (makeFolder) await mkdir(dirname(target), { recursive: true });
   const temp = tempPathFor(target);
+  await removeStaleTemps(target);
   // A stale temporary file (or a link planted under its name) is removed, never followed.
   await unlink(temp).catch((e: NodeJS.ErrnoException) => {
     if (e.code !== "ENOENT") throw e;

@@ -1,10 +1,13 @@
 // The pure rules of the file operations: default names, extension lists,
 // MIME types and capture rectangles.
 import { isFiniteNumber } from "../models/plain";
-import { isPlainObject, text } from "./guards";
+import { isPlainObject, text, TEXT_LIMIT } from "./guards";
+import { utf8BytesAtMost } from "./text-file";
 
-export const PROJECT_TEXT_LIMIT = 50_000_000;
-export const PROJECT_FILE_LIMIT = 50_000_000;
+/** A saved project is one text of at most this many UTF-16 code units… */
+export const PROJECT_TEXT_LIMIT = TEXT_LIMIT;
+/** …so its file takes at most this many bytes, and every file Kavelin saved opens again. */
+export const PROJECT_FILE_LIMIT = utf8BytesAtMost(PROJECT_TEXT_LIMIT);
 export const TEXT_FILE_LIMIT = 10_000_000;
 export const MEDIA_FILE_LIMIT = 40_000_000;
 export const VIDEO_FILE_LIMIT = 500_000_000;

@@ -30,6 +30,56 @@ async function main(): Promise<void> {
   let shell: ChromiumShell | null = null;
   let mainWindow: ShellWindow | null = null;
 
+  // The browser starts before anything else: its start is most of the time to the first paint.
+  let executable: string;
+  try {
+    executable = findBrowser();
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : String(error));
+    process.exit(1);
+  }
+  const profileDir = join(env.userData, "browser");
+  await mkdir(profileDir, { recursive: true });
+  // A moved data folder brings its own Downloads, where dialogs then start.
+  if (env.downloads.startsWith(env.userData)) await mkdir(env.downloads, { recursive: true });
+  if (driver) await rm(join(profileDir, "DevToolsActivePort"), { force: true });
+  let dialogs: DialogProvider;
+  let addAnswers = (_answers: unknown[]) => {};
+  if (env.testDialogs !== null) {
+    let initial: unknown = [];
+    try {
+      initial = JSON.parse(env.testDialogs);
+    } catch {
+      // a malformed script cancels every dialog
+    }
+    const scripted = scriptedDialogs(Array.isArray(initial) ? initial : [], (r) => driver?.emit({ event: "dialog", ...r }));
+    dialogs = scripted.provider;
+    addAnswers = scripted.add;
+  } else {
+    dialogs = nativeDialogs(platform, () => (existsSync(env.downloads) ? env.downloads : homedir()));
+  }
+  const shellStarting = startChromiumShell({
+    executable,
+    profileDir,
+    downloadsDir: env.downloads,
+    platform,
+    version: APP_VERSION,
+    softwareGl: env.softwareGl,
+    testDriver: !!driver,
+    allowPermission,
+    dialogs,
+    onFirstPaint: () => {
+      if (driver) void shell!.debuggingPort().then((port) => driver.emit({ event: "ready", port }));
+    },
+    onPageRecovered: (reason) => {
+      console.error(`The page ${reason === "crashed" ? "crashed" : "stopped answering"}; loading it again.`);
+      driver?.emit({ event: "page-recovered", reason });
+    },
+  });
+  shellStarting.catch(() => {});
+  const settingsLoaded = settings.load();
+  settingsLoaded.catch(() => {});
+
   const ctx: HostContext = {
     env,
     platform,
@@ -61,7 +111,8 @@ async function main(): Promise<void> {
     isolated: env.isolated,
     services: () => services,
     shutdown: async () => {
-      await shell?.shutdown();
+      // A quit while the browser still starts waits for it, so it never outlives the host.
+      await (shell ?? (await shellStarting.catch(() => null)))?.shutdown();
     },
     exit: (code) => process.exit(code),
     step: (name) => driver?.emit({ event: "quit-step", step: name }),
@@ -85,21 +136,6 @@ async function main(): Promise<void> {
     else if (item.role === "quit") void roads.quit();
     else if (item.role) ctx.mainWindow()?.runRole(item.role).catch(() => {});
   };
-  let dialogs: DialogProvider;
-  let addAnswers = (_answers: unknown[]) => {};
-  if (env.testDialogs !== null) {
-    let initial: unknown = [];
-    try {
-      initial = JSON.parse(env.testDialogs);
-    } catch {
-      // a malformed script cancels every dialog
-    }
-    const scripted = scriptedDialogs(Array.isArray(initial) ? initial : [], (r) => driver?.emit({ event: "dialog", ...r }));
-    dialogs = scripted.provider;
-    addAnswers = scripted.add;
-  } else {
-    dialogs = nativeDialogs(platform, () => (existsSync(env.downloads) ? env.downloads : homedir()));
-  }
   driver?.onCommand((command) => {
     if ("menu" in command) invokeMenu(command.menu);
     else if ("dialogs" in command) addAnswers(Array.isArray(command.dialogs) ? command.dialogs : []);
@@ -107,33 +143,13 @@ async function main(): Promise<void> {
     else if ("push" in command) ctx.push(command.push as PushKind, command.content as never);
   });
 
-  let executable: string;
+
   try {
-    executable = findBrowser();
+    shell = await shellStarting;
   } catch (error) {
     console.error(error instanceof Error ? error.message : String(error));
     process.exit(1);
   }
-  const profileDir = join(env.userData, "browser");
-  await mkdir(profileDir, { recursive: true });
-  // A moved data folder brings its own Downloads, where dialogs then start.
-  if (env.downloads.startsWith(env.userData)) await mkdir(env.downloads, { recursive: true });
-  if (driver) await rm(join(profileDir, "DevToolsActivePort"), { force: true });
-
-  shell = await startChromiumShell({
-    executable,
-    profileDir,
-    downloadsDir: env.downloads,
-    platform,
-    version: APP_VERSION,
-    softwareGl: env.softwareGl,
-    testDriver: !!driver,
-    allowPermission,
-    dialogs,
-    onFirstPaint: () => {
-      if (driver) void shell!.debuggingPort().then((port) => driver.emit({ event: "ready", port }));
-    },
-  });
   shell.onRequest((request) => frame.dispatch(request));
   shell.onMenuItem(invokeMenu);
   shell.onWindowClosed((w) => {
@@ -157,7 +173,7 @@ async function main(): Promise<void> {
   });
 
   // The platform is ready: settings first, then the menu (built on demand from the live settings) and the window.
-  await settings.load();
+  await settingsLoaded;
   try {
     await createWindow();
   } catch (error) {

@@ -32,6 +32,10 @@ describe("allowPermission", () => {
     ["geolocation", {}, false],
     ["notifications", { mediaTypes: ["audio"] }, false],
     ["display-capture", {}, false],
+    ["persistent-storage", {}, true],
+    ["clipboard-write", {}, true],
+    ["clipboard-read", {}, false],
+    ["storage-access", {}, false],
   ])("%s %j → %s", (permission, details, allowed) => {
     expect(allowPermission(permission, details)).toBe(allowed);
   });

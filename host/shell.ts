@@ -70,6 +70,8 @@ export interface OpenDialogOptions {
 
 export interface SaveDialogOptions {
   defaultName: string;
+  /** The folder the dialog starts in, when not the usual one. */
+  folder?: string;
   filter?: DialogFilter;
 }
 

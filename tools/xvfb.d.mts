@@ -1,1 +1,1 @@
-export function startXvfb(): Promise<{ display: string; stop(): void }>;
+export function startXvfb(): Promise<{ display: string; stop(): Promise<void> }>;

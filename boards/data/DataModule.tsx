@@ -1,28 +1,189 @@
-// Stands for the data board until its charts and analysis are built: it shows
-// what the mechanics board has recorded into it.
-import { Table } from "lucide-react";
-import { useMemo } from "react";
+// The data board: one set of measured points plotted with an optional table,
+// fitted, measured and moved in and out as CSV. Its points come from the
+// mechanics board's recording, the video analysis or a typed table.
+import { FileDown } from "lucide-react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { areaUnder } from "../../models/fits/area-under";
+import { slopeAt } from "../../models/fits/slope-at";
 import type { BoardModuleProps } from "../../shell/boards/types";
-import { formatNumber } from "../../shell/fields/format";
-import { readDataScene, recordedSampleCount } from "./record";
-import "../mech/mech.css";
+import { kavelin } from "../../shell/bridge";
+import { Workspace } from "../../shell/workspace";
+import { exportCsvText, exportDataCsv, importDataCsv } from "./csv-io";
+import { DataChart } from "./DataChart";
+import { DataInspector } from "./DataInspector";
+import { DataTable } from "./DataTable";
+import { readDataScene, type DataBoardScene } from "./record";
+import { CHART_SHARE_WITH_TABLE, RECORDING_RATE, VIDEO_DEFAULT_FPS } from "./theme";
+import { DATA_TOOL_GROUPS, findQuantity, isFitId, MANUAL_SOURCE, VIDEO_SOURCE, type FitId, type QuantityId } from "./tools";
+import { useFit } from "./use-fit";
+import { useToast } from "./use-toast";
+import { newVideoUiState, type VideoUiState } from "./video/ui-state";
+import { readVideoTrack, videoSamples, type VideoTrack } from "./video/track";
+import { VideoInspector } from "./video/VideoInspector";
+import { VideoStage } from "./video/VideoStage";
+import { initialSource, plainDecimal, plotted, readDataBoard, readLabels, readManual, readTypedNumber, sortedByX, withManualPoint } from "./view-data";
+import "./data.css";
 
-export function DataModule({ scene }: BoardModuleProps) {
-  const data = useMemo(() => readDataScene(scene), [scene]);
-  const samples = recordedSampleCount(data);
-  const series = Array.isArray(data.recording?.series) ? data.recording.series.length : 0;
+export const MANUAL_REFUSED = "Nhập số cho cả hai cột.";
+export type VideoTrackUpdate = (track: VideoTrack | undefined) => VideoTrack | undefined;
+
+export function DataModule({ scene, setScene, ink, shell, setStatus }: BoardModuleProps) {
+  const board = useMemo(() => readDataBoard(scene), [scene]);
+  const samplesOfVideo = useMemo(() => videoSamples(board.video), [board.scene.video]); // eslint-disable-line react-hooks/exhaustive-deps
+  const [source, setSource] = useState(() => initialSource(board, samplesOfVideo));
+  const [stageMode, setStageMode] = useState<"chart" | "video">("chart");
+  const [videoUi, setVideoUi] = useState<VideoUiState>(newVideoUiState);
+  const [quantity, setQuantity] = useState<QuantityId>("vt");
+  const [fit, setFit] = useState<FitId | null>(null);
+  const [areaOn, setAreaOn] = useState(false);
+  const [pointsOnly, setPointsOnly] = useState(false);
+  const [tableOn, setTableOn] = useState(true);
+  const [manualX, setManualX] = useState("");
+  const [manualY, setManualY] = useState("");
+  const [toast, showToast] = useToast();
+  const alive = useRef(true);
+  useEffect(() => () => void (alive.current = false), []);
+
+  const view = useMemo(() => plotted(board, source, quantity, samplesOfVideo), [board, source, quantity, samplesOfVideo]);
+  const analysed = useMemo(() => sortedByX(view.xs, view.ys), [view]);
+  const fitInput = useMemo(() => ({ fit, xs: analysed.xs, ys: analysed.ys }), [fit, analysed]);
+  const fitResult = useFit(fitInput);
+  const count = view.xs.length;
+  const area = useMemo(() => {
+    if (!areaOn || count < 2) return null;
+    const { xs, ys } = analysed;
+    return { area: areaUnder(xs, ys, xs[0], xs[xs.length - 1]), slope: slopeAt(xs, ys, xs[xs.length - 1]) };
+  }, [areaOn, analysed, count]);
+
+  useEffect(() => {
+    setStatus(`${count} điểm dữ liệu`);
+  }, [count, setStatus]);
+
+  const commit = useCallback((update: (s: DataBoardScene) => DataBoardScene) => setScene((raw) => update(readDataScene(raw)), true), [setScene]);
+  const setTrack = useCallback(
+    (update: VideoTrackUpdate) => commit((s) => ({ ...s, video: update(readVideoTrack(s.video)) })),
+    [commit],
+  );
+
+  const hasMotion = board.series.length > 0 || samplesOfVideo.length > 0;
+  const firstMotionSource = () => (board.series.length > 0 ? board.series[0].id : VIDEO_SOURCE);
+
+  const importCsv = () => {
+    importDataCsv(kavelin).then(
+      (table) => {
+        if (!table || !alive.current) return;
+        commit((s) => ({ ...s, manual: table.manual, manualLabels: table.labels }));
+        setSource(MANUAL_SOURCE);
+        showToast(`Đã nhập ${table.manual.length} dòng.`);
+      },
+      (error: Error) => alive.current && showToast(error.message),
+    );
+  };
+
+  const exportCsv = () => {
+    exportDataCsv(kavelin, exportCsvText(view, board.labels, board.manual)).then(
+      (written) => written && alive.current && showToast("Đã xuất CSV."),
+      (error: Error) => alive.current && showToast(error.message),
+    );
+  };
+
+  const onTool = (id: string) => {
+    const toggles = ["video", "table", "area", "points"];
+    if (!toggles.includes(id) && !isFitId(id)) setStageMode("chart");
+    const q = findQuantity(id);
+    if (q) {
+      setQuantity(q.id);
+      if (view.manual && hasMotion) setSource(firstMotionSource());
+    } else if (id === "video") {
+      setStageMode("video");
+      setSource(VIDEO_SOURCE);
+    } else if (isFitId(id)) setFit((old) => (old === id ? null : id));
+    else if (id === "manual") setSource(MANUAL_SOURCE);
+    else if (id === "table") setTableOn((on) => !on);
+    else if (id === "area") setAreaOn((on) => !on);
+    else if (id === "points") setPointsOnly((on) => !on);
+    else if (id === "csv-import") importCsv();
+  };
+
+  const addPoint = () => {
+    const x = readTypedNumber(manualX);
+    const y = readTypedNumber(manualY);
+    if (!Number.isFinite(x) || !Number.isFinite(y)) {
+      showToast(MANUAL_REFUSED);
+      return;
+    }
+    commit((s) => ({ ...s, manual: withManualPoint(readManual(s.manual), { x, y }) }));
+    setManualX("");
+    setManualY("");
+  };
+
+  const activeTool = stageMode === "video" ? "video" : view.manual ? "manual" : quantity;
+  const rate = source === VIDEO_SOURCE ? plainDecimal(board.video?.fps ?? VIDEO_DEFAULT_FPS, 2) : String(RECORDING_RATE);
+  const tableTitle = view.manual ? "Bảng nhập tay" : `Bảng lấy mẫu · ${view.series?.label ?? ""} · Δt = 1/${rate} s`;
+
+  const stage =
+    stageMode === "video" ? (
+      <VideoStage track={board.video} setTrack={setTrack} state={videoUi} setState={setVideoUi} toast={showToast} />
+    ) : (
+      <div className="data-stage" data-testid="data-stage">
+        <div className="data-chart-area" style={{ height: tableOn ? `${CHART_SHARE_WITH_TABLE * 100}%` : "100%" }}>
+          <DataChart
+            xs={view.xs}
+            ys={view.ys}
+            xLabel={view.xLabel}
+            yLabel={view.yLabel}
+            fit={fitResult && fitResult !== "pending" && fitResult.kind !== "error" ? fitResult.curve : null}
+            area={areaOn}
+            pointsOnly={pointsOnly}
+          />
+        </div>
+        {tableOn && <DataTable title={tableTitle} manual={view.manual ? board.manual : undefined} labels={board.labels} samples={view.series?.samples} />}
+      </div>
+    );
+
+  const inspector =
+    stageMode === "video" ? (
+      <VideoInspector track={board.video} setTrack={setTrack} state={videoUi} setState={setVideoUi} toast={showToast} />
+    ) : (
+      <DataInspector
+        board={board}
+        view={view}
+        source={source}
+        onSource={setSource}
+        hasVideoSamples={samplesOfVideo.length > 0}
+        quantity={quantity}
+        fit={fitResult}
+        area={area}
+        manualX={manualX}
+        manualY={manualY}
+        onManualText={(axis, text) => (axis === "x" ? setManualX(text) : setManualY(text))}
+        onAddPoint={addPoint}
+        onClearTable={() => commit((s) => ({ ...s, manual: [] }))}
+        onLabel={(axis, name) => commit((s) => ({ ...s, manualLabels: { ...readLabels(s.manualLabels), [axis]: name } }))}
+      />
+    );
+
   return (
-    <section className="data-placeholder" data-testid="board-data">
-      <Table size={40} strokeWidth={1.5} aria-hidden="true" style={{ margin: "0 auto" }} />
-      <h2>Phân tích dữ liệu</h2>
-      {samples > 0 ? (
-        <p data-testid="data-samples" data-count={samples}>
-          {`Bản ghi từ ${typeof data.recording?.source === "string" ? data.recording.source : "Cơ học"}: ${formatNumber(samples, 0)} mẫu của ${series} vật.`}
-        </p>
-      ) : (
-        <p data-testid="data-samples" data-count={0}>
-          Chưa có bản ghi chuyển động. Chạy rồi tạm dừng một thí nghiệm ở bảng Cơ học.
-        </p>
+    <section className="board-workspace data-board" data-testid="board-data">
+      <Workspace
+        groups={DATA_TOOL_GROUPS}
+        activeTool={activeTool}
+        onTool={onTool}
+        ink={ink}
+        shell={shell}
+        actions={
+          <button type="button" className="act" data-testid="data-export-csv" disabled={count === 0} onClick={exportCsv} title="Xuất CSV">
+            <FileDown size={15} aria-hidden="true" />
+            CSV
+          </button>
+        }
+        stage={stage}
+        inspector={inspector}
+      />
+      {toast && (
+        <div key={toast.id} className="toast" role="status" data-testid="toast">
+          {toast.text}
+        </div>
       )}
     </section>
   );

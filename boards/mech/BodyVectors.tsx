@@ -1,5 +1,6 @@
 import type { ForceSet } from "../../models/mechanics/world";
 import { ForceArrow } from "./ForceArrow";
+import { placeArrowLabels, type LabelBox } from "./label-place";
 import { VECTOR_STYLES, type VectorKey, type VectorSwitches } from "./record";
 import { LONGEST_VECTOR_PX, MIN_PX_PER_NEWTON, MOTION_PX_PER_UNIT, VECTOR_THRESHOLD } from "./theme";
 
@@ -19,13 +20,17 @@ export interface BodyVectorsProps {
   vectors: VectorSwitches;
   pxPerNewton?: number;
   mass?: number;
+  /** The body's box on the stage, which the arrows' names keep off. */
+  box?: LabelBox | null;
+  /** Other boxes the names keep off, such as the body's own name. */
+  avoid?: readonly LabelBox[];
 }
 
 const LABELS: Partial<Record<VectorKey, string>> = { P: "P", N: "N", T: "T", Fms: "Fms", Fdh: "Fđh", v: "v", a: "a", p: "p" };
 const COLORS = new Map(VECTOR_STYLES.map((s) => [s.key, s.color]));
 
 /** The switched-on force and motion arrows of one body, from its stage centre. */
-export function BodyVectors({ id, x, y, state, vectors, pxPerNewton = MIN_PX_PER_NEWTON, mass = 0 }: BodyVectorsProps) {
+export function BodyVectors({ id, x, y, state, vectors, pxPerNewton = MIN_PX_PER_NEWTON, mass = 0, box = null, avoid }: BodyVectorsProps) {
   const f = state.forces;
   const entries: [VectorKey, number, number, number][] = [
     ["P", f.P[0], f.P[1], pxPerNewton],
@@ -37,25 +42,30 @@ export function BodyVectors({ id, x, y, state, vectors, pxPerNewton = MIN_PX_PER
     ["a", state.ax, state.ay, MOTION_PX_PER_UNIT],
     ["p", mass * state.vx, mass * state.vy, MOTION_PX_PER_UNIT],
   ];
+  const arrows = entries.flatMap(([key, vx, vy, perUnit]) => {
+    const m = Math.hypot(vx, vy);
+    if (!vectors[key] || !(m >= VECTOR_THRESHOLD) || !Number.isFinite(m)) return [];
+    const L = Math.min(LONGEST_VECTOR_PX, m * perUnit);
+    const x2 = x + (L * vx) / m;
+    const y2 = y - (L * vy) / m;
+    return Number.isFinite(x2) && Number.isFinite(y2) ? [{ key, x1: x, y1: y, x2, y2, text: LABELS[key] ?? key }] : [];
+  });
+  const spots = placeArrowLabels(arrows, box, avoid);
   return (
     <g pointerEvents="none">
-      {entries.map(([key, vx, vy, perUnit]) => {
-        const m = Math.hypot(vx, vy);
-        if (!vectors[key] || !(m >= VECTOR_THRESHOLD) || !Number.isFinite(m)) return null;
-        const L = Math.min(LONGEST_VECTOR_PX, m * perUnit);
-        return (
-          <ForceArrow
-            key={key}
-            x1={x}
-            y1={y}
-            x2={x + (L * vx) / m}
-            y2={y - (L * vy) / m}
-            color={COLORS.get(key)!}
-            label={LABELS[key]}
-            testId={`vector-${key}-${id}`}
-          />
-        );
-      })}
+      {arrows.map((arrow, i) => (
+        <ForceArrow
+          key={arrow.key}
+          x1={arrow.x1}
+          y1={arrow.y1}
+          x2={arrow.x2}
+          y2={arrow.y2}
+          color={COLORS.get(arrow.key)!}
+          label={arrow.text}
+          labelAt={spots[i]}
+          testId={`vector-${arrow.key}-${id}`}
+        />
+      ))}
     </g>
   );
 }

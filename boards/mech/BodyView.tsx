@@ -1,9 +1,7 @@
 import type { MechBody } from "../../models/mechanics/scene";
 import type { StageView } from "../shared/coords";
 import "../shared/drawing.css";
-import { MECH_COLORS } from "./theme";
-
-const GHOST_OPACITY = 0.16;
+import { GHOST_OPACITY, MECH_COLORS } from "./theme";
 
 export interface BodyViewProps {
   body: MechBody;

@@ -1,19 +1,20 @@
 // The mechanics board's picture: the stored scene at the world's live state,
 // layer by layer from the background to the instruments. Anything whose body
 // or state is missing, or whose numbers are not finite, is skipped.
-import { memo, type CSSProperties, type ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import type { WorldScene } from "../../models/mechanics/read";
-import type { MechBody, Point } from "../../models/mechanics/scene";
+import type { Point } from "../../models/mechanics/scene";
 import { centreOfMass } from "../../models/mechanics/system";
 import { firstById, type MotionSample, type WorldSnapshot } from "../../models/mechanics/world";
 import { formatNumber } from "../../shell/fields/format";
-import { visibleRuns, type Box } from "../shared/clip";
 import { worldToScreen, type StageView } from "../shared/coords";
 import "../shared/drawing.css";
 import { BodyVectors } from "./BodyVectors";
 import { BodyView } from "./BodyView";
 import { ForceArrow } from "./ForceArrow";
+import { bodyNameBox, turnedBox } from "./label-place";
 import { LeverView } from "./LeverView";
+import { MarksCanvas } from "./MarksCanvas";
 import type { MechanicsBoardScene } from "./record";
 import { springZigzag } from "./spring-path";
 import { SurfaceView } from "./SurfaceView";
@@ -44,96 +45,12 @@ export interface MechStageProps {
 
 type LiveBody = WorldSnapshot["bodies"][number];
 
-const FLASH_EVERY = 8;
-/** Pixels around the stage within which paths are still drawn. */
-const OFF_STAGE = 200;
-const round = (v: number) => Math.round(v * 10) / 10;
 const finite = (...v: number[]) => v.every(Number.isFinite);
+const tenth = (v: number) => Math.round(v * 10) / 10;
 const isSelected = (sel: MechSelection | null, kind: string, id: string) => sel !== null && sel.kind === kind && sel.id === id;
-
-/** Ghosts change only when a new eighth sample arrives, so they are drawn apart from the moving layers. */
-const FlashGhosts = memo(function FlashGhosts(props: { body: MechBody; points: string; rotation: number; view: StageView; width: number; height: number }) {
-  const { body, points, rotation, view, width, height } = props;
-  if (points === "") return null;
-  const reach = Math.max(body.w, body.h) * view.scale;
-  return (
-    <g>
-      {points.split(";").map((p, i) => {
-        const [x, y] = p.split(",").map(Number);
-        const [sx, sy] = worldToScreen(view, x, y);
-        if (sx < -reach || sy < -reach || sx > width + reach || sy > height + reach) return null;
-        return <BodyView key={i} body={body} x={sx} y={sy} rotation={rotation} view={view} ghost />;
-      })}
-    </g>
-  );
-});
-
-/** Samples per piece of a trail: every piece but the newest stays as drawn while the run goes on. */
-const TRAIL_CHUNK = 60;
-
-interface TrailChunkProps {
-  samples: MotionSample[];
-  start: number;
-  end: number;
-  /** The first sample's time: it changes when the oldest samples give way. */
-  t0: number;
-  view: StageView;
-  box: Box;
-}
-
-const TrailChunk = memo(
-  function TrailChunk({ samples, start, end, view, box }: TrailChunkProps) {
-    const pts: [number, number][] = [];
-    for (let i = start; i <= end; i++) {
-      const s = samples[i];
-      if (!finite(s.x, s.y)) continue;
-      const p = worldToScreen(view, s.x, s.y);
-      const q = pts[pts.length - 1];
-      // a point on the previous one adds nothing to the line, dashes included
-      if (q && Math.abs(p[0] - q[0]) < 0.25 && Math.abs(p[1] - q[1]) < 0.25 && i < end) continue;
-      pts.push(p);
-    }
-    const d = visibleRuns(pts, box)
-      .map((run) => "M" + run.map((p) => `${round(p[0])} ${round(p[1])}`).join("L"))
-      .join("");
-    return d ? <path d={d} fill="none" stroke={MECH_COLORS.trail} strokeDasharray="4 4" /> : null;
-  },
-  (a, b) => a.start === b.start && a.end === b.end && a.t0 === b.t0 && a.view === b.view && sameBox(a.box, b.box),
-);
-
-const sameBox = (a: Box, b: Box) => a.left === b.left && a.top === b.top && a.right === b.right && a.bottom === b.bottom;
-
-/** Less than this many pixels apart, two images of a body would cover each other. */
-const SAME_SPOT_PX = 0.5;
-
-function ghostPoints(samples: MotionSample[], scale: number): string {
-  const out: string[] = [];
-  let px = NaN;
-  let py = NaN;
-  // Every eighth sample, never the newest one, which the body itself covers.
-  // A body at rest would stack hundreds of images on one spot, which look
-  // like one under the body and cost as many to paint, so those are drawn once.
-  for (let i = 0; i < samples.length - 1; i += FLASH_EVERY) {
-    const s = samples[i];
-    if (!finite(s.x, s.y)) continue;
-    if (Math.hypot(s.x - px, s.y - py) * scale < SAME_SPOT_PX) continue;
-    px = s.x;
-    py = s.y;
-    out.push(`${s.x},${s.y}`);
-  }
-  return out.join(";");
-}
 
 export function MechStage({ record, drawn, snapshot, samples, view, width, height, selection, pxPerNewton, linkBody = null, children }: MechStageProps) {
   const { scale } = view;
-  const shown: Box = { left: -OFF_STAGE, top: -OFF_STAGE, right: width + OFF_STAGE, bottom: height + OFF_STAGE };
-  // One copy of each body's samples per drawing, shared by its trail and its flash images.
-  const sampleCache = new Map<string, MotionSample[]>();
-  const samplesOf = (id: string) => {
-    let list = sampleCache.get(id);
-    if (!list) sampleCache.set(id, (list = samples(id)));
-    return list;
-  };
   const live = new Map<string, LiveBody>();
   for (const b of snapshot.bodies) if (!live.has(b.id) && finite(b.x, b.y)) live.set(b.id, b);
   const bodies = firstById(drawn.bodies);
@@ -159,43 +76,27 @@ export function MechStage({ record, drawn, snapshot, samples, view, width, heigh
       : {}),
   };
 
-  // A trail is drawn in pieces: the finished ones under everything that
-  // moves, and only the newest piece, which grows, among the moving layers.
-  const trails = [...new Set(record.trails)].flatMap((id) => {
-    if (typeof id !== "string" || !bodies.has(id)) return [];
-    const list = samplesOf(id);
-    if (list.length < 2) return [];
-    return [{ id, list, last: Math.floor((list.length - 2) / TRAIL_CHUNK) * TRAIL_CHUNK }];
-  });
+  const marked = (ids: readonly unknown[]) => [...new Set(ids)].filter((id): id is string => typeof id === "string" && bodies.has(id));
 
   return (
     <div className="mech-layers" style={grid}>
-      {/* Surfaces, flash images and finished trail pieces change rarely, so they sit in a layer of their own under everything that moves. */}
+      {/* Surfaces change rarely, so they sit in a layer of their own under everything that moves. */}
       <svg className="mech-svg" width="100%" height="100%">
         {drawn.surfaces.map((s, i) => (
           <SurfaceView key={`${s.id}-${i}`} surface={s} view={view} selected={isSelected(selection, "surface", s.id)} />
         ))}
-        {[...new Set(record.flash)].map((id) => {
-          const body = typeof id === "string" ? bodies.get(id) : undefined;
-          const b = body && live.get(body.id);
-          if (!body || !b) return null;
-          return <FlashGhosts key={`flash-${id}`} body={body} points={ghostPoints(samplesOf(body.id), scale)} rotation={b.rot} view={view} width={width} height={height} />;
-        })}
-        {trails.map(({ id, list, last }) => {
-          const settled = [];
-          for (let start = 0; start < last; start += TRAIL_CHUNK) {
-            settled.push(<TrailChunk key={start} samples={list} start={start} end={start + TRAIL_CHUNK} t0={list[0].t} view={view} box={shown} />);
-          }
-          return <g key={`settled-${id}`}>{settled}</g>;
-        })}
       </svg>
+      <MarksCanvas
+        trails={marked(record.trails)}
+        flash={marked(record.flash).filter((id) => live.has(id))}
+        bodies={bodies}
+        samples={samples}
+        rotationOf={(id) => live.get(id)?.rot ?? 0}
+        view={view}
+        width={width}
+        height={height}
+      />
       <svg className="mech-svg" width="100%" height="100%">
-      {trails.map(({ id, list, last }) => (
-        <g key={`trail-${id}`} data-testid={`trail-${id}`}>
-          <TrailChunk samples={list} start={last} end={list.length - 1} t0={list[0].t} view={view} box={shown} />
-        </g>
-      ))}
-
       {drawn.springs.map((spring, i) => {
         const end = (e: typeof spring.a): [number, number] | null => {
           if (e === null) return null;
@@ -272,15 +173,32 @@ export function MechStage({ record, drawn, snapshot, samples, view, width, heigh
       {drawn.bodies.map((body, i) => {
         const b = live.get(body.id);
         if (!b) return null;
-        const [x, y] = screen(b.x, b.y);
-        return <BodyView key={`${body.id}-${i}`} body={body} x={x} y={y} rotation={b.rot} view={view} selected={isSelected(selection, "body", body.id)} />;
+        // to a tenth of a pixel, so a body at rest is not painted again every frame
+        const [x, y] = screen(b.x, b.y).map(tenth);
+        return <BodyView key={`${body.id}-${i}`} body={body} x={x} y={y} rotation={Math.round(b.rot * 100) / 100} view={view} selected={isSelected(selection, "body", body.id)} />;
       })}
 
       {drawn.bodies.map((body, i) => {
         const b = live.get(body.id);
         if (!b || body.fixed) return null;
         const [x, y] = screen(b.x, b.y);
-        return <BodyVectors key={`v-${body.id}-${i}`} id={body.id} x={x} y={y} state={b} vectors={record.vectors} pxPerNewton={pxPerNewton} mass={body.mass} />;
+        const rot = Number.isFinite(b.rot) ? b.rot : 0;
+        const box = turnedBox(x, y, body.w * scale, body.h * scale, (rot * Math.PI) / 180);
+        const name = bodyNameBox(x, y, body.w * scale, rot, typeof body.label === "string" ? body.label : "");
+        return (
+          <BodyVectors
+            key={`v-${body.id}-${i}`}
+            id={body.id}
+            x={x}
+            y={y}
+            state={b}
+            vectors={record.vectors}
+            pxPerNewton={pxPerNewton}
+            mass={body.mass}
+            box={box}
+            avoid={name ? [name] : undefined}
+          />
+        );
       })}
 
       {drawn.forces.map((force, i) => {

@@ -6,6 +6,7 @@ import { boardModuleProps } from "../../shell/boards/props";
 import { newDocument, type ProjectDocument } from "../../shell/document";
 import { createProjectStore, type ProjectStore } from "../../shell/store";
 import type { DataBoardScene } from "../data/record";
+import { setBoardCapturing } from "../../shell/export/capture-state";
 import { MechanicsModule } from "./MechanicsModule";
 import { emptyMechanicsBoard, makeMechBody } from "./record";
 
@@ -159,7 +160,7 @@ describe("MechanicsModule", () => {
     act(() => store.commit((d) => ({ ...d, board: { ...d.board, scenes: { ...d.board.scenes, mech: { ...(d.board.scenes.mech as object), trails: ["m"] } } } })));
     frames(5);
     expect(screen.getByTestId("sim-run").textContent).toBe("Tạm dừng");
-    expect(screen.getByTestId("trail-m")).toBeTruthy();
+    expect(screen.getByTestId("mech-marks").getAttribute("data-trails")).toBe("m");
     act(() =>
       store.commit((d) => {
         const mech = d.board.scenes.mech as ReturnType<typeof emptyMechanicsBoard>;
@@ -199,6 +200,35 @@ describe("MechanicsModule", () => {
     expect(zoom()).toBeCloseTo(4.8, 12);
     press("zoom-fit");
     expect(zoom()).toBe(1);
+  });
+
+  it("inserts the pendulum after the hanging spring's zoom of 6 at zoom 1, wholly on the stage", () => {
+    const { store } = mount();
+    press("mech-sample-hanging");
+    press("mech-insert-pendulum");
+    expect((store.project.board.scenes.mech as { zoom: number }).zoom).toBe(1);
+    for (const id of ["body-bob", "pulley-pivot"]) {
+      const el = screen.getByTestId(id);
+      const at = el.getAttribute("transform")?.match(/translate\(([-\d.]+) ([-\d.]+)\)/) ?? null;
+      const [x, y] = at ? [Number(at[1]), Number(at[2])] : [Number(el.querySelector("circle")!.getAttribute("cx")), Number(el.querySelector("circle")!.getAttribute("cy"))];
+      // the stage counts as 860 × 620 until measured
+      expect(x, id).toBeGreaterThan(0);
+      expect(x, id).toBeLessThan(860);
+      expect(y, id).toBeGreaterThan(0);
+      expect(y, id).toBeLessThan(620);
+    }
+  });
+
+  it("draws the selected body without its outline while the board's picture is taken", () => {
+    mount();
+    press("mech-sample-collision");
+    press("sidebar-objects");
+    fireEvent.click(screen.getAllByTestId("object-row").find((row) => row.textContent?.includes("Xe B"))!);
+    expect(document.querySelector(".selected-outline")).not.toBeNull();
+    act(() => setBoardCapturing(true));
+    expect(document.querySelector(".selected-outline")).toBeNull();
+    act(() => setBoardCapturing(false));
+    expect(document.querySelector(".selected-outline")).not.toBeNull();
   });
 
   it("switches the stopwatch and the centre of mass as recorded updates and shows their cards", () => {

@@ -2,15 +2,16 @@
 // drawn on the stage, the simulation bar, and each finished run handed to the
 // data board.
 import { Crosshair, Grid3x3, Tags, Timer } from "lucide-react";
-import { memo, useCallback, useMemo, useRef, type ReactNode } from "react";
+import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from "react";
 import { readMechanicsScene } from "../../models/mechanics/read";
 import type { MechanicsWorld } from "../../models/mechanics/world";
 import { systemMomentum, centreOfMass } from "../../models/mechanics/system";
 import type { BoardModuleProps } from "../../shell/boards/types";
+import { useBoardCapturing } from "../../shell/export/capture-state";
 import { formatNumber } from "../../shell/fields/format";
 import { SimBar, Workspace } from "../../shell/workspace";
 import { withRecording } from "../data/record";
-import { observeElementSize } from "../shared/size";
+import { observeElementSize, UNMEASURED_SIZE } from "../shared/size";
 import { useMechanicsDrive } from "./drive";
 import { MechanicsInspector } from "./inspector/MechanicsInspector";
 import { LiveStatus, LiveView } from "./LiveView";
@@ -19,7 +20,8 @@ import { applyMechPreset, MECH_PRESETS, type MechPreset } from "./presets";
 import { normalizeMechanicsBoardScene, type MechanicsBoardScene } from "./record";
 import { mechRecording } from "./recording";
 import { forceScale } from "./scale";
-import { MAX_ZOOM, ORIGIN_BOTTOM, ORIGIN_LEFT, PX_PER_METRE } from "./theme";
+import { figureBounds, inkShiftOf, NO_PAN, panToShow, stageView, zoomToShow, type StagePan } from "./placement";
+import { MAX_ZOOM } from "./theme";
 import { MeasureLayer } from "./tools/MeasureLayer";
 import { useMechEditing } from "./tools/use-mech-editing";
 import { MECH_WORKSPACE_GROUPS } from "./tools/workspace-tools";
@@ -55,12 +57,16 @@ export const MechanicsModule = memo(function MechanicsModule(props: BoardModuleP
   const drive = useMechanicsDrive(record.scene, { onFinished: handOver });
 
   const [stageRef, size] = observeElementSize<HTMLDivElement>();
-  const scale = PX_PER_METRE * record.zoom;
-  const oy = size.h - ORIGIN_BOTTOM;
-  // One view record per size and zoom, so drawings that did not change are not drawn again.
-  const view = useMemo(() => ({ scale, ox: ORIGIN_LEFT, oy }), [scale, oy]);
+  // Moved only when an experiment is inserted or the figure fitted, so the apparatus lands in view; never stored.
+  const [pan, setPan] = useState<StagePan>(NO_PAN);
+  // One view record per size, zoom and pan, so drawings that did not change are not drawn again.
+  const view = useMemo(() => stageView(record.zoom, size.h, pan), [record.zoom, size.h, pan]);
+  const inkShift = useMemo(() => inkShiftOf(view, UNMEASURED_SIZE.h), [view]);
   const editing = useMechEditing({ board: record, update: boardUpdate, setStatus, running: drive.running, view });
-  const { activeTool, selection } = editing;
+  const { activeTool } = editing;
+  // A picture of the board holds the board alone, without what only editing shows.
+  const capturing = useBoardCapturing();
+  const selection = capturing ? null : editing.selection;
   const editScene = useCallback(
     (edit: (scene: MechanicsBoardScene["scene"]) => MechanicsBoardScene["scene"], recorded = true) =>
       boardUpdate((r) => ({ ...r, scene: edit(r.scene) }), recorded),
@@ -71,11 +77,24 @@ export const MechanicsModule = memo(function MechanicsModule(props: BoardModuleP
   const objectCount =
     drawn.bodies.length + drawn.surfaces.length + drawn.springs.length + drawn.ropes.length + drawn.pulleys.length + drawn.rods.length;
 
-  const applyPreset = (preset: MechPreset) => boardUpdate((r) => applyMechPreset(r, preset));
+  // An experiment keeps the zoom it fixes; one that fixes none gets the board's
+  // usual 1, or less where that would not fit. Either way the view is placed
+  // so the whole apparatus is seen on this stage.
+  const applyPreset = (preset: MechPreset) => {
+    const fixed = preset.build().zoom;
+    const placed = applyMechPreset(recordRef.current, preset);
+    const zoom = fixed !== undefined ? placed.zoom : zoomToShow(figureBounds(placed.scene), size);
+    setPan(panToShow(figureBounds(placed.scene, zoom), zoom, size));
+    boardUpdate((r) => ({ ...applyMechPreset(r, preset), zoom }));
+  };
 
   const setZoom = (value: number) => {
     if (!Number.isFinite(value) || value <= 0) return;
     boardUpdate((r) => ({ ...r, zoom: Math.min(MAX_ZOOM, value) }), false);
+  };
+  const fitFigure = () => {
+    setPan(panToShow(figureBounds(recordRef.current.scene), 1, size));
+    setZoom(1);
   };
 
   const onRun = () => {
@@ -124,7 +143,7 @@ export const MechanicsModule = memo(function MechanicsModule(props: BoardModuleP
               height={size.h}
               selection={selection}
               pxPerNewton={pxPerNewton}
-              linkBody={editing.pending && typeof editing.pending.first === "string" ? editing.pending.first : null}
+              linkBody={!capturing && editing.pending && typeof editing.pending.first === "string" ? editing.pending.first : null}
             >
               <MeasureLayer ruler={editing.ruler} protractor={editing.protractor} view={view} />
             </MechStage>
@@ -182,7 +201,8 @@ export const MechanicsModule = memo(function MechanicsModule(props: BoardModuleP
       onDelete={editing.onDelete}
       ink={ink}
       shell={shell}
-      zoom={{ value: record.zoom, set: setZoom, fit: () => setZoom(1) }}
+      zoom={{ value: record.zoom, set: setZoom, fit: fitFigure }}
+      inkShift={inkShift}
       actions={toggles}
       simBar={
         <LiveView
@@ -207,12 +227,13 @@ export const MechanicsModule = memo(function MechanicsModule(props: BoardModuleP
           render={() => (
             <MechanicsInspector
               board={record}
-              selection={selection}
+              selection={editing.selection}
               world={drive.world}
               frame={drive.frame}
               update={boardUpdate}
               editScene={editScene}
               presets={MECH_PRESETS}
+              onPreset={applyPreset}
             />
           )}
         />

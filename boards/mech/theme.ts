@@ -27,12 +27,23 @@ export const MECH_COLORS = {
   loadText: "#8a4a12",
 } as const;
 
+/** Flash images are the body's paint at this opacity. */
+export const GHOST_OPACITY = 0.16;
+/** Dash and gap of a trail. */
+export const TRAIL_DASH_PX = 4;
+
 /** Stage pixels per metre at zoom 1. */
 export const PX_PER_METRE = 90;
 /** Stage position of the world origin: from the left edge, and up from the bottom edge. */
 export const ORIGIN_LEFT = 80;
 export const ORIGIN_BOTTOM = 70;
 export const MAX_ZOOM = 12;
+/** Room kept between an inserted experiment and the stage's edges. */
+export const PLACE_MARGIN_PX = 28;
+/** Above it, room for the ink pill that floats at the stage's top. */
+export const PLACE_TOP_MARGIN_PX = 60;
+/** The least room kept when an experiment fits no other way. */
+export const TIGHT_MARGIN_PX = 6;
 
 /** Least pixels per newton of force arrows. */
 export const MIN_PX_PER_NEWTON = 3.6;

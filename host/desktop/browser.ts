@@ -70,6 +70,8 @@ export interface LaunchOptions {
   softwareGl: boolean;
   /** Test runs only: a debugging port for the test driver and fake media devices. */
   testDriver: boolean;
+  /** Test runs only: a WAV file the fake microphone plays, in a loop. */
+  fakeAudioFile?: string;
   extraArgs?: string[];
 }
 
@@ -100,18 +102,26 @@ export function browserArgs(o: LaunchOptions, platform: NodeJS.Platform = proces
     "--disable-session-crashed-bubble",
     "--password-store=basic",
     "--class=Kavelin",
+    // The browser's own words (the edit menu of a text field) in Vietnamese, as the application is.
+    "--lang=vi",
+    "--accept-lang=vi-VN,vi",
   ];
   if (platform === "darwin") args.push("--use-mock-keychain");
   // Chromium refuses to start as root with its sandbox on; elsewhere the sandbox stays.
   if (isRoot) args.push("--no-sandbox");
   if (o.softwareGl) args.push(...SOFTWARE_GL_ARGS);
-  if (o.testDriver) args.push("--remote-debugging-port=0", "--use-fake-device-for-media-stream");
+  if (o.testDriver) {
+    args.push("--remote-debugging-port=0", "--use-fake-device-for-media-stream");
+    if (o.fakeAudioFile) args.push(`--use-file-for-fake-audio-capture=${o.fakeAudioFile}`);
+  }
   if (o.extraArgs) args.push(...o.extraArgs);
   return args;
 }
 
 export function launchBrowser(o: LaunchOptions): RunningBrowser {
-  const child = spawn(o.executable, browserArgs(o), { stdio: ["ignore", "ignore", "ignore", "pipe", "pipe"] });
+  // On Linux the browser takes its language from the environment, not from --lang.
+  const env = { ...process.env, LANGUAGE: "vi" };
+  const child = spawn(o.executable, browserArgs(o), { stdio: ["ignore", "ignore", "ignore", "pipe", "pipe"], env });
   const exited = new Promise<void>((resolve) => {
     child.once("exit", () => resolve());
     child.once("error", () => resolve());

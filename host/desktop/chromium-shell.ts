@@ -9,6 +9,7 @@ import { BRIDGE_CHUNK, decodeArgs, splitText, takeBulkTexts, type PushKind, type
 import { INVALID_DATA, INVALID_SENDER } from "../guards";
 import type { MenuModel, MenuRole } from "../menu";
 import type { CaptureRect, DesktopShell, PdfOptions, PlatformName, ServedFile, ShellRequest, ShellWindow, WindowOptions } from "../shell";
+import { pageIcon } from "./app-icon";
 import { launchBrowser, type RunningBrowser } from "./browser";
 import { closeDialogs, oneAtATime, type DialogProvider, type DialogRequest } from "./dialogs";
 import type { CdpConnection, CdpEvent, CdpParams } from "./cdp";
@@ -28,11 +29,19 @@ const FIRST_PAGE = `data:text/html;charset=utf-8,${encodeURIComponent(
   `<!doctype html><html lang="vi"><head><meta charset="utf-8"><title>Kavelin</title></head><body style="margin:0;background:${BACKGROUND}"></body></html>`,
 )}`;
 const MENU_WORLD = "kavelin-menu";
+/** The page is asked to answer this often… */
+const PING_MS = 5000;
+/** …and counts as hung when it has not answered for this long (a 50 MB project opens in a few seconds). */
+const HUNG_MS = 20_000;
+/** The query of the address a page is loaded again with after a crash or hang, so it brings back the rescued work. */
+export const RESTORED_QUERY = "restored=1";
+/** A page in trouble again this soon after it was loaded again is loaded plainly: the work it brought back may be the cause. */
+const REPEAT_TROUBLE_MS = 60_000;
 const RANGE_LIMIT = 4 * 1024 * 1024;
 /** Above this, a request being reassembled from pieces is dropped: no allowed request comes near it. */
 const MAX_REQUEST_CHARS = 320_000_000;
 
-// Every permission the page could ask for; all but the microphone are refused.
+// Every permission the page could ask for, each set by the host's rule for the page's origin alone.
 const PERMISSION_NAMES = [
   "camera",
   "geolocation",
@@ -69,6 +78,8 @@ export interface ChromiumShellOptions {
   testDriver: boolean;
   /** Told when the page of a window first paints. */
   onFirstPaint?: () => void;
+  /** Told when a window's page crashed or hung and is being loaded again. */
+  onPageRecovered?: (reason: "crashed" | "hung") => void;
   dialogs: DialogProvider;
   /** Permission rule of the host, asked for each kind of request the browser knows. */
   allowPermission: (permission: string, details: { mediaTypes?: string[] }) => boolean;
@@ -96,6 +107,8 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
     windowSize: WINDOW_SIZE,
     softwareGl: o.softwareGl,
     testDriver: o.testDriver,
+    // A known sound for the microphone tests; honoured only with the test driver.
+    fakeAudioFile: o.testDriver ? process.env.KAVELIN_TEST_AUDIO_FILE || undefined : undefined,
   });
   const cdp = browser.cdp;
   let requestHandler: (r: ShellRequest) => Promise<unknown> = async () => {
@@ -151,6 +164,8 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
       }
       // Any other page (window.open with a gesture, a new-window shortcut) closes at once.
       cdp.send("Target.closeTarget", { targetId: info.targetId }).catch(() => {});
+    } else if (e.method === "Target.targetCrashed") {
+      windows.get(e.params.targetId as string)?.recover("crashed");
     } else if (e.method === "Target.targetDestroyed" || e.method === "Target.detachedFromTarget") {
       const id = (e.params.targetId as string) ?? [...windows.values()].find((w) => w.sessionId === e.params.sessionId)?.targetId;
       const w = id ? windows.get(id) : undefined;
@@ -160,7 +175,8 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
 
   await Promise.race([cdp.send("Target.setDiscoverTargets", { discover: true }), launchFailure]);
   spareTarget = await Promise.race([firstTarget, launchFailure]);
-  await cdp.send("Browser.setDownloadBehavior", { behavior: "allow", downloadPath: o.downloadsDir, eventsEnabled: false }).catch(() => {});
+  // Sent without waiting: the pipe keeps the order, so it is in place before any page can download.
+  cdp.send("Browser.setDownloadBehavior", { behavior: "allow", downloadPath: o.downloadsDir, eventsEnabled: false }).catch(() => {});
 
   class AppWindow implements ShellWindow {
     closed = false;
@@ -176,6 +192,13 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
     appLoader: string | null = null;
     indexServed = false;
     painted = false;
+    everPainted = false;
+    recovering = false;
+    lastRecovery = 0;
+    pageUrl = APP_URL;
+    lastAnswer = Date.now();
+    pinging = false;
+    watchdog: ReturnType<typeof setInterval> | null = null;
     readonly secret = randomBytes(18).toString("base64url");
     readonly binding = `__kb${randomBytes(6).toString("hex")}`;
     readonly receiver = `__kr${randomBytes(6).toString("hex")}`;
@@ -198,8 +221,10 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
       // waits for all of it, since a page that loaded before the bridge was
       // confirmed could start without it.
       const url = options.page.kind === "dev" ? options.page.url.href : APP_URL;
+      this.pageUrl = url;
       const setup = Promise.all([
         this.send("Page.enable"),
+        this.send("Inspector.enable").catch(() => {}),
         this.send("Runtime.enable"),
         this.send("Page.setLifecycleEventsEnabled", { enabled: true }),
         this.send("Fetch.enable", { patterns: [{ urlPattern: "*", requestStage: "Request" }] }),
@@ -222,6 +247,73 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
       this.windowId = (await windowFor).windowId;
       await permissions;
       if (nav.errorText) throw new Error(`Không mở được trang: ${nav.errorText}`);
+      // On macOS every window shows under the browser's dock tile, which takes the application's icon.
+      if (o.platform === "mac" && options.page.kind === "files") {
+        void pageIcon(options.page.root).then((image) => {
+          if (image) cdp.send("Browser.setDockTile", { image }).catch(() => {});
+        });
+      }
+      this.watchdog = setInterval(() => void this.ping(), PING_MS);
+      this.watchdog.unref?.();
+    }
+
+    /** Asks the page for a trivial answer; a page that gave none for HUNG_MS is hung. */
+    async ping() {
+      if (this.closed || this.recovering || !this.everPainted) return;
+      if (Date.now() - this.lastAnswer > HUNG_MS) {
+        this.recover("hung");
+        return;
+      }
+      if (this.pinging) return;
+      const ctx = this.mainContext();
+      if (!ctx) return;
+      this.pinging = true;
+      try {
+        await this.send("Runtime.evaluate", { expression: "0", contextId: ctx.id, returnByValue: true });
+        this.lastAnswer = Date.now();
+      } catch {
+        // a context that went away is no hang; the next ping asks the new one
+        this.lastAnswer = Date.now();
+      } finally {
+        this.pinging = false;
+      }
+    }
+
+    /**
+     * Loads the application again after its page crashed or hung, so the window is
+     * never left dead; the page then brings back the work rescued before.
+     * A hung page's script is stopped first, so the navigation can go ahead.
+     */
+    recover(reason: "crashed" | "hung") {
+      if (this.closed || this.recovering) return;
+      this.recovering = true;
+      this.pinging = false;
+      o.onPageRecovered?.(reason);
+      void (async () => {
+        try {
+          if (reason === "hung") {
+            // A script stuck in a loop is stopped from outside its thread; the page is loaded anew all the same.
+            await Promise.race([this.send("Runtime.terminateExecution").catch(() => {}), new Promise((r) => setTimeout(r, 2000))]);
+          }
+          this.indexServed = false;
+          this.painted = false;
+          this.contexts.clear();
+          this.partial.clear();
+          this.bulkArgs.clear();
+          this.bulkSize = 0;
+          const url = new URL(this.pageUrl);
+          // Trouble again right after a restore: the welcome screen, with the work in the recent list.
+          if (Date.now() - this.lastRecovery > REPEAT_TROUBLE_MS) url.search = RESTORED_QUERY;
+          this.lastRecovery = Date.now();
+          const nav = await this.send<{ loaderId?: string }>("Page.navigate", { url: url.href });
+          this.appLoader = nav.loaderId ?? null;
+        } catch {
+          // the window went meanwhile
+        } finally {
+          this.lastAnswer = Date.now();
+          this.recovering = false;
+        }
+      })();
     }
 
     permissionCalls(origin: string): Promise<unknown>[] {
@@ -266,10 +358,15 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
         case "Page.lifecycleEvent":
           if (!this.painted && p.frameId === this.targetId && p.loaderId === this.appLoader && (p.name === "firstContentfulPaint" || p.name === "firstPaint")) {
             this.painted = true;
+            this.lastAnswer = Date.now();
             // History would lead back to the blank first page and drop the work.
             this.send("Page.resetNavigationHistory").catch(() => {});
-            o.onFirstPaint?.();
+            if (!this.everPainted) o.onFirstPaint?.();
+            this.everPainted = true;
           }
+          break;
+        case "Inspector.targetCrashed":
+          this.recover("crashed");
           break;
         case "Inspector.detached":
           this.markClosed();
@@ -280,6 +377,7 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
     markClosed() {
       if (this.closed) return;
       this.closed = true;
+      if (this.watchdog) clearInterval(this.watchdog);
       this.contexts.clear();
       for (const h of closedHandlers) h(this);
     }

@@ -24,6 +24,14 @@ describe("dialog commands", () => {
     expect(win.args.join(" ")).not.toContain(save.defaultName);
     expect(win.env).toEqual({ KAVELIN_DLG_KIND: "save", KAVELIN_DLG_FILTER: "Kavelin|*.kavelin", KAVELIN_DLG_NAME: save.defaultName });
   });
+
+  it("start a save in the folder asked for, every tool", () => {
+    const again = { ...save, defaultName: "bai.kavelin", folder: "/home/t/Bài giảng" };
+    expect(zenityCommand(again, "/d").args).toContain("--filename=/home/t/Bài giảng/bai.kavelin");
+    expect(kdialogCommand(again, "/d").args).toContain("/home/t/Bài giảng/bai.kavelin");
+    expect(osascriptCommand(again).args.slice(2)).toEqual(["Lưu tệp", "bai.kavelin", "/home/t/Bài giảng"]);
+    expect(powershellCommand(again).env?.KAVELIN_DLG_FOLDER).toBe("/home/t/Bài giảng");
+  });
 });
 
 describe("scripted answers", () => {

@@ -27,7 +27,7 @@ const patterns = (f: DialogFilter) => f.extensions.map((e) => `*.${e}`);
 
 export function zenityCommand(r: DialogRequest, folder: string): Command {
   const args = ["--file-selection", "--title", r.kind === "save" ? "Lưu tệp" : "Mở tệp"];
-  if (r.kind === "save") args.push("--save", "--confirm-overwrite", `--filename=${join(folder, r.defaultName)}`);
+  if (r.kind === "save") args.push("--save", "--confirm-overwrite", `--filename=${join(r.folder ?? folder, r.defaultName)}`);
   else args.push(`--filename=${folder}/`);
   const filter = r.filter;
   if (filter && filter.extensions.length) args.push(`--file-filter=${filter.name} | ${patterns(filter).join(" ")}`);
@@ -37,7 +37,7 @@ export function zenityCommand(r: DialogRequest, folder: string): Command {
 
 export function kdialogCommand(r: DialogRequest, folder: string): Command {
   const filter = r.filter && r.filter.extensions.length ? `${r.filter.name} (${patterns(r.filter).join(" ")})` : "";
-  if (r.kind === "save") return { cmd: "kdialog", args: ["--title", "Lưu tệp", "--getsavefilename", join(folder, r.defaultName), filter] };
+  if (r.kind === "save") return { cmd: "kdialog", args: ["--title", "Lưu tệp", "--getsavefilename", join(r.folder ?? folder, r.defaultName), filter] };
   return { cmd: "kdialog", args: ["--title", "Mở tệp", "--getopenfilename", folder, filter] };
 }
 
@@ -52,12 +52,16 @@ const APPLESCRIPT_OPEN = `on run argv
 end run`;
 
 const APPLESCRIPT_SAVE = `on run argv
-  set f to choose file name with prompt (item 1 of argv) default name (item 2 of argv)
+  if (count of argv) > 2 then
+    set f to choose file name with prompt (item 1 of argv) default name (item 2 of argv) default location (POSIX file (item 3 of argv))
+  else
+    set f to choose file name with prompt (item 1 of argv) default name (item 2 of argv)
+  end if
   return POSIX path of f
 end run`;
 
 export function osascriptCommand(r: DialogRequest): Command {
-  if (r.kind === "save") return { cmd: "osascript", args: ["-e", APPLESCRIPT_SAVE, "Lưu tệp", r.defaultName] };
+  if (r.kind === "save") return { cmd: "osascript", args: ["-e", APPLESCRIPT_SAVE, "Lưu tệp", r.defaultName, ...(r.folder ? [r.folder] : [])] };
   return { cmd: "osascript", args: ["-e", APPLESCRIPT_OPEN, r.filter.name, ...r.filter.extensions] };
 }
 
@@ -65,6 +69,7 @@ const POWERSHELL = `Add-Type -AssemblyName System.Windows.Forms
 $d = if ($env:KAVELIN_DLG_KIND -eq 'save') { New-Object System.Windows.Forms.SaveFileDialog } else { New-Object System.Windows.Forms.OpenFileDialog }
 if ($env:KAVELIN_DLG_FILTER) { $d.Filter = $env:KAVELIN_DLG_FILTER }
 if ($env:KAVELIN_DLG_KIND -eq 'save') { $d.FileName = $env:KAVELIN_DLG_NAME; $d.OverwritePrompt = $true }
+if ($env:KAVELIN_DLG_FOLDER) { $d.InitialDirectory = $env:KAVELIN_DLG_FOLDER }
 $owner = New-Object System.Windows.Forms.Form
 $owner.TopMost = $true
 if ($d.ShowDialog($owner) -eq [System.Windows.Forms.DialogResult]::OK) { [Console]::OutputEncoding = [System.Text.Encoding]::UTF8; Write-Output $d.FileName }`;
@@ -72,7 +77,10 @@ if ($d.ShowDialog($owner) -eq [System.Windows.Forms.DialogResult]::OK) { [Consol
 export function powershellCommand(r: DialogRequest): Command {
   const filter = r.filter && r.filter.extensions.length ? `${r.filter.name}|${patterns(r.filter).join(";")}` : "";
   const env: Record<string, string> = { KAVELIN_DLG_KIND: r.kind, KAVELIN_DLG_FILTER: r.kind === "open" && filter ? `${filter}|*.*|*.*` : filter };
-  if (r.kind === "save") env.KAVELIN_DLG_NAME = r.defaultName;
+  if (r.kind === "save") {
+    env.KAVELIN_DLG_NAME = r.defaultName;
+    if (r.folder) env.KAVELIN_DLG_FOLDER = r.folder;
+  }
   return { cmd: "powershell.exe", args: ["-NoProfile", "-NonInteractive", "-STA", "-Command", POWERSHELL], env };
 }
 

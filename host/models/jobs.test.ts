@@ -63,8 +63,9 @@ describe("model jobs", () => {
   });
 
   it.each([
-    ["2.5", 2.5],
+    ["2.5", 0],
     [7, 7],
+    [2.5, 2.5],
     [undefined, 0],
     ["abc", 0],
     [null, 0],

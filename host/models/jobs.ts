@@ -30,9 +30,9 @@ function parametersFit(parameters: unknown): boolean {
   }
 }
 
+/** A start that is not a finite number, a numeric text included, counts as 0. */
 function startTime(start: unknown): number {
-  const n = Number(start);
-  return Number.isFinite(n) ? n : 0;
+  return typeof start === "number" && Number.isFinite(start) ? start : 0;
 }
 
 /**

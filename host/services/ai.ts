@@ -1,16 +1,31 @@
-// The frame's side of the AI assistant while its providers are not in this
-// build: the buying switch, the settings view, the question counts and the
-// guards the frame applies; everything that needs a provider answers that
-// the assistant is not available.
+// The frame's side of the AI assistant: the questions and their queue, the AI
+// settings and connection tests, the MorvaneAI account, the buying switch and
+// the question counts.
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { PAYMENTS_ENABLED } from "../build-info";
 import type { HostContext, HostService } from "../context";
-import { isPlainObject, optionalText } from "../guards";
+import { isPlainObject, optionalText, text } from "../guards";
+import { appDomainEmail, countUse, createAccountClient, payUrlAllowed, type ServiceResult, type UsageCounts } from "../ai/account";
+import { aiSettingsView, applyAiChange, BAD_PROVIDER, providerSettings, storeKey } from "../ai/ai-settings";
+import { createChat } from "../ai/chat";
+import { findBinary } from "../ai/cli";
+import { runClaudeCli, runCodexCli } from "../ai/cli-runners";
+import { testProvider } from "../ai/connection";
+import { AIError } from "../ai/errors";
+import { runAnthropic, runOpenAI } from "../ai/http-runners";
+import { createKeystore, decryptKeyWith, type Keystore } from "../ai/keystore";
+import { morvaneSignupUrl, runMorvane } from "../ai/morvane";
+import { providerById } from "../ai/providers";
+import { createQueue, within, type TaskQueue } from "../ai/queue";
+import { RETRY_WAIT } from "../ai/retry";
+import { writeFileAtomic } from "../atomic-write";
+import { aiSettings } from "../settings";
 
+export { payUrlAllowed, appDomainEmail };
 export const PAYMENTS_OFF = "Chưa mở mua gói AI.";
-const UNAVAILABLE = "Trợ lý AI chưa có trong bản này.";
-const PROVIDER = "morvane-ai";
+/** No connection test may hold the one AI queue for longer than this. */
+export const TEST_LIMIT_MS = 20_000;
 
 /** Buying AI plans: the build switch, or the Debug menu's switch in unpackaged runs; read at every request. */
 export function paymentsOn(ctx: HostContext): boolean {
@@ -19,74 +34,128 @@ export function paymentsOn(ctx: HostContext): boolean {
 
 export const paymentsOff = () => ({ ok: false as const, error: { message: PAYMENTS_OFF } });
 
-const unavailable = () => ({ ok: false as const, error: { code: "unavailable", message: UNAVAILABLE, provider: PROVIDER } });
-
-/** True only for an https address on the payment gateway's own domain or a subdomain of it. */
-export function payUrlAllowed(address: string): boolean {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return false;
-  }
-  const host = url.hostname.toLowerCase();
-  return url.protocol === "https:" && !url.username && !url.password && (host === "momo.vn" || host.endsWith(".momo.vn"));
-}
-
 function requestRecord(value: unknown): Record<string, unknown> {
   return isPlainObject(value) ? value : {};
 }
 
+/** The AI block of the run: one queue for every provider call, one vault made on first use. */
+export function aiRuntime(ctx: HostContext) {
+  const queue: TaskQueue = createQueue();
+  let keystore: Keystore | null = null;
+  const vault = () => (keystore ??= createKeystore({ dir: ctx.env.userData }));
+  const ai = () => aiSettings(ctx.settings.get());
+  const decryptKey = (name: string) => decryptKeyWith(vault, { keys: () => ai().keys, save: () => void ctx.settings.save().catch(() => {}) }, name);
+  const usageFile = join(ctx.env.userData, "ai-usage.json");
+
+  /** Counts one answered question; a file that cannot be read, parsed or written counts nothing. */
+  const countAiUse = async (provider: string) => {
+    let counts: UsageCounts = {};
+    try {
+      const value: unknown = JSON.parse(await readFile(usageFile, "utf8"));
+      if (!isPlainObject(value)) return;
+      counts = value as UsageCounts;
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== "ENOENT") return;
+    }
+    await writeFileAtomic(usageFile, JSON.stringify(countUse(counts, provider)), { makeFolder: true }).catch(() => {});
+  };
+
+  const chat = createChat({
+    queue,
+    runners: {
+      "morvane-ai": (input) => runMorvane({ ...input, key: input.key ?? "" }),
+      "claude-cli": (input) => runClaudeCli({ ...input, bin: input.program ?? "" }),
+      "codex-cli": (input) => runCodexCli({ ...input, bin: input.program ?? "" }),
+      "anthropic-api": (input) => runAnthropic({ ...input, key: input.key ?? "" }),
+      "openai-api": (input) => runOpenAI({ ...input, key: input.key ?? "" }),
+    },
+    chosenProvider: () => (isPlainObject(ctx.settings.get().ai) ? ctx.settings.get().ai!.provider : undefined),
+    providerSettings: (id) => providerSettings(ai(), id),
+    decryptKey,
+    findBinary: (bin, path) => findBinary(bin, path),
+    countUse: countAiUse,
+    sayRetry: (attempt) => ctx.push("aiRetry", { attempt, wait: RETRY_WAIT }),
+    appVersion: ctx.version,
+  });
+  return { queue, vault, ai, decryptKey, chat, countAiUse, usageFile };
+}
+
 export function aiService(ctx: HostContext): HostService {
+  const rt = aiRuntime(ctx);
+  const account = createAccountClient();
+  const key = () => rt.decryptKey("morvane");
+
   return {
     operations: {
-      getAiSettings() {
-        const ai = ctx.settings.get().ai;
-        const provider = isPlainObject(ai) && ai.provider === PROVIDER ? ai.provider : PROVIDER;
-        return { payments: paymentsOn(ctx), provider, providers: [] };
+      getAiSettings: () => aiSettingsView(rt.ai(), paymentsOn(ctx), (bin, path) => findBinary(bin, path)),
+      async saveAiSettings(change) {
+        applyAiChange(rt.ai(), rt.vault, change);
+        await ctx.settings.save();
       },
-      saveAiSettings() {
-        throw new Error(UNAVAILABLE);
+      askAssistant: (messages, context, providerId) => rt.chat.askAssistant(messages, context, providerId),
+      cancelAssistant: () => void rt.chat.cancelAssistant(),
+      async testAiConnection(id) {
+        const row = providerById(id);
+        if (!row) throw new Error(BAD_PROVIDER);
+        const bin = row.kind === "cli" ? await findBinary(row.bin!, providerSettings(rt.ai(), row.id).path) : null;
+        const test = rt.queue.inTurn(() => within(testProvider(row.id, { bin, key: row.kind === "api" ? rt.decryptKey(row.keyName!) : undefined }), TEST_LIMIT_MS, () => new AIError("timeout", "AI phản hồi quá lâu. Hãy thử lại.")));
+        try {
+          return { ok: true, message: await test };
+        } catch (failure) {
+          const code = failure instanceof AIError ? failure.code : "other";
+          return { ok: false, error: { code, message: failure instanceof Error && failure.message ? failure.message : "AI gặp lỗi.", provider: row.id } };
+        }
       },
-      askAssistant: () => unavailable(),
-      cancelAssistant: () => undefined,
-      testAiConnection() {
-        throw new Error(UNAVAILABLE);
-      },
-      openMorvaneSignup() {
-        throw new Error(UNAVAILABLE);
+      async openMorvaneSignup() {
+        await ctx.openExternal(morvaneSignupUrl());
       },
       async getAiUsage() {
         try {
-          const value: unknown = JSON.parse(await readFile(join(ctx.env.userData, "ai-usage.json"), "utf8"));
+          const value: unknown = JSON.parse(await readFile(rt.usageFile, "utf8"));
           return isPlainObject(value) ? value : {};
         } catch {
           return {};
         }
       },
-      manageMorvaneAccount(request) {
+      async manageMorvaneAccount(request) {
         const r = requestRecord(request);
-        optionalText(r.action, 20);
-        optionalText(r.email, 200);
-        optionalText(r.password, 200);
-        optionalText(r.code, 20);
-        return { ok: false, error: { message: UNAVAILABLE } };
+        const action = optionalText(r.action, 20);
+        const fields = { email: optionalText(r.email, 200), password: optionalText(r.password, 200), code: optionalText(r.code, 20) };
+        if (action === "get") {
+          const k = key();
+          if (!k) return { ok: false, error: { message: "Chưa đăng nhập.", signedOut: true } } satisfies ServiceResult;
+          return account.account(k);
+        }
+        if (action === "logout") {
+          storeKey(rt.ai(), rt.vault, "morvane", "");
+          await ctx.settings.save();
+          return { ok: true };
+        }
+        const answer = await account.signIn(action, fields);
+        if (!answer.ok) return answer;
+        if (answer.apiKey !== undefined && answer.apiKey !== null && answer.apiKey !== "") {
+          const apiKey = text(answer.apiKey, 200);
+          storeKey(rt.ai(), rt.vault, "morvane", apiKey);
+          rt.ai().provider = "morvane-ai";
+          await ctx.settings.save();
+        }
+        return { ok: true, status: answer.status, email: answer.email, account: answer.account };
       },
       listMorvanePlans() {
         if (!paymentsOn(ctx)) return paymentsOff();
-        return { ok: false, error: { message: UNAVAILABLE } };
+        return account.plans();
       },
+      // The text guards run before the buying switch, like every other argument check of the frame.
       orderMorvanePlan(request) {
         const r = requestRecord(request);
-        optionalText(r.plan, 20);
-        optionalText(r.gateway, 20);
+        const order = { plan: optionalText(r.plan, 20), gateway: optionalText(r.gateway, 20) };
         if (!paymentsOn(ctx)) return paymentsOff();
-        return { ok: false, error: { message: UNAVAILABLE } };
+        return account.order(key(), order);
       },
       getMorvaneOrderStatus(code) {
-        optionalText(code, 20);
+        const wanted = optionalText(code, 20);
         if (!paymentsOn(ctx)) return paymentsOff();
-        return { ok: false, error: { message: UNAVAILABLE } };
+        return account.orderStatus(key(), wanted);
       },
       async openMorvanePayPage(address) {
         const url = optionalText(address, 2000);
@@ -97,4 +166,3 @@ export function aiService(ctx: HostContext): HostService {
     },
   };
 }
-

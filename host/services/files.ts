@@ -2,7 +2,8 @@
 // files, exports, print to PDF, page capture, pictures and videos, full
 // screen and the microphone permission.
 import { open, readFile, stat, writeFile } from "node:fs/promises";
-import { basename } from "node:path";
+import { existsSync } from "node:fs";
+import { basename, dirname } from "node:path";
 import { writeFileAtomic } from "../atomic-write";
 import type { HostContext, HostService } from "../context";
 import {
@@ -12,6 +13,7 @@ import {
   MEDIA_TYPES,
   normalizeRect,
   PROJECT_FILE_LIMIT,
+  PROJECT_TEXT_LIMIT,
   safeName,
   TEXT_FILE_LIMIT,
   typeFor,
@@ -20,9 +22,8 @@ import {
   withExtension,
 } from "../file-rules";
 import { INVALID_SENDER, text } from "../guards";
+import { readTextWithin, TOO_LARGE } from "../text-file";
 import type { DialogFilter, ShellWindow } from "../shell";
-
-const TOO_LARGE = "Tệp quá lớn.";
 
 export function fileService(ctx: HostContext): HostService {
   // Paths this run's own dialogs answered: only these are written in place without asking.
@@ -33,9 +34,18 @@ export function fileService(ctx: HostContext): HostService {
     return w;
   };
   const openDialog = (filter: DialogFilter) => ctx.shell().showOpenDialog(window(), { filter });
+  // The dialog's own overwrite check saw the name as typed; when the extension
+  // added to it names a file that exists, the dialog comes again in that folder
+  // with the full name, so its check asks about the real file.
   const saveDialog = async (defaultName: string, filter?: DialogFilter) => {
-    const chosen = await ctx.shell().showSaveDialog(window(), { defaultName, filter });
-    return chosen ? withExtension(chosen, filter?.extensions[0]) : null;
+    let options: { defaultName: string; folder?: string } = { defaultName };
+    for (;;) {
+      const chosen = await ctx.shell().showSaveDialog(window(), { ...options, filter });
+      if (!chosen) return null;
+      const full = withExtension(chosen, filter?.extensions[0]);
+      if (full === chosen || !existsSync(full)) return full;
+      options = { defaultName: basename(full), folder: dirname(full) };
+    }
   };
   const sizeOf = async (path: string) => (await stat(path)).size;
   const readText = async (path: string, limit: number) => {
@@ -57,7 +67,7 @@ export function fileService(ctx: HostContext): HostService {
       async openProjectFile() {
         const path = await openDialog({ name: "Kavelin", extensions: ["kavelin", "json"] });
         if (!path) return undefined;
-        const data = await readText(path, PROJECT_FILE_LIMIT);
+        const data = await readTextWithin(path, PROJECT_FILE_LIMIT, PROJECT_TEXT_LIMIT);
         answered.add(path);
         return { path, data };
       },

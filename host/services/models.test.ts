@@ -21,7 +21,7 @@ describe("the model service", () => {
       children.push(new FakeChild());
       return children[children.length - 1];
     });
-    const run = service.operations.runLibraryModel!("pendulum", { L: 1 }, "1.5") as Promise<unknown>;
+    const run = service.operations.runLibraryModel!("pendulum", { L: 1 }, 1.5) as Promise<unknown>;
     const preview = service.operations.previewLibraryModel!("earth", {}, 3) as Promise<unknown>;
     expect(children[0].sent).toEqual([
       { id: 1, simulationId: "pendulum", parameters: { L: 1 }, start: 1.5, preview: false },

@@ -34,15 +34,15 @@ describe("update operations without an updater", () => {
     await expect(async () => updateService(ctx).operations.setAutoUpdate!(true)).rejects.toThrow("EACCES");
   });
 
-  it("writes one console line when a feed is named but no updater can be made", () => {
+  it("writes one console line when the named feed is refused", () => {
     const ctx = fakeContext();
-    process.env.KAVELIN_UPDATE_URL = "http://127.0.0.1:1/";
+    process.env.KAVELIN_UPDATE_URL = "http://127.0.0.1/updates";
     try {
       updateService(ctx).start!();
     } finally {
       delete process.env.KAVELIN_UPDATE_URL;
     }
-    expect(ctx.log).toHaveBeenCalledWith(expect.stringMatching(/^Updates disabled: /));
+    expect(ctx.log).toHaveBeenCalledWith("Updates disabled: Địa chỉ cập nhật phải dùng https.");
   });
 });
 

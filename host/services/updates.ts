@@ -1,28 +1,24 @@
 // The frame's side of the updater: its five operations, its start and its
 // quit step. While no updater runs, every operation answers the
 // "unavailable" status, built here.
+import { join } from "node:path";
 import type { UpdaterStatus } from "../common/bridge";
 import type { HostContext, HostService } from "../context";
 import { boolSwitch } from "../guards";
+import { updateFeed } from "../updates/feed";
+import { createFeedInstaller } from "../updates/installer";
+import { execText, spawnDetached } from "../updates/tools";
+import { createUpdater, firstCheckDelay, type Updater } from "../updates/updater";
 
-export interface Updater {
-  status(): UpdaterStatus;
-  check(manual: boolean): Promise<UpdaterStatus>;
-  download(): Promise<UpdaterStatus>;
-  install(quit: () => Promise<void>): Promise<UpdaterStatus>;
-  setAutoCheck(on: boolean): UpdaterStatus | Promise<UpdaterStatus>;
-  quitForUpdate(): void | Promise<void>;
-}
-
-export interface UpdaterOptions {
+export interface UpdaterHooks {
   /** Pushes a status to the page; dropped while no window is open. */
   send(status: UpdaterStatus): void;
   autoUpdate(): boolean;
   setAutoUpdate(on: boolean): void;
 }
 
-/** Makes the updater; fails with the reason when it cannot run. Absent while this build has none. */
-export type UpdaterFactory = (ctx: HostContext, options: UpdaterOptions) => Updater;
+/** Makes the updater; fails with the reason when it cannot run. */
+export type UpdaterFactory = (ctx: HostContext, hooks: UpdaterHooks) => Updater;
 
 export function autoUpdateOn(ctx: HostContext): boolean {
   return ctx.settings.get().autoUpdate !== false;
@@ -32,7 +28,41 @@ export function unavailableStatus(ctx: HostContext): UpdaterStatus {
   return { current: ctx.version, platform: ctx.platform, auto: autoUpdateOn(ctx), phase: "idle", unavailable: true };
 }
 
-export function updateService(ctx: HostContext, createUpdater?: UpdaterFactory): HostService {
+/** Opens a downloaded disk image with the system (macOS); answers an error text, empty on success. */
+function openWithSystem(path: string): Promise<string> {
+  return execText("open", [path]).then(
+    () => "",
+    (error: unknown) => (error instanceof Error ? error.message : String(error)) || "open failed",
+  );
+}
+
+/** Test runs may shorten the 60 s stall limit; installed builds never do. */
+function testStallMs(ctx: HostContext): number | undefined {
+  const ms = Number(process.env.KAVELIN_TEST_UPDATE_STALL_MS);
+  return !ctx.packaged && Number.isFinite(ms) && ms > 0 ? ms : undefined;
+}
+
+export const hostUpdater: UpdaterFactory = (ctx, hooks) => {
+  const feed = updateFeed(process.env.KAVELIN_UPDATE_URL);
+  const platform = ctx.platform;
+  return createUpdater({
+    version: ctx.version,
+    userData: ctx.env.userData,
+    downloads: ctx.env.downloads,
+    send: hooks.send,
+    getAuto: hooks.autoUpdate,
+    setAuto: hooks.setAutoUpdate,
+    openPath: openWithSystem,
+    feed,
+    platform,
+    autoUpdater: platform === "mac" ? null : createFeedInstaller({ feed, platform, folder: join(ctx.env.userData, "update"), start: spawnDetached, stallMs: testStallMs(ctx) }),
+    run: execText,
+    startDetached: spawnDetached,
+    firstDelay: firstCheckDelay(process.env.KAVELIN_UPDATE_DELAY_MS),
+  });
+};
+
+export function updateService(ctx: HostContext, createUpdater: UpdaterFactory = hostUpdater): HostService {
   let updater: Updater | null = null;
   let started = false;
   const status = () => (updater ? updater.status() : unavailableStatus(ctx));
@@ -55,7 +85,6 @@ export function updateService(ctx: HostContext, createUpdater?: UpdaterFactory):
       const feed = process.env.KAVELIN_UPDATE_URL;
       if (!ctx.packaged && !feed) return;
       try {
-        if (!createUpdater) throw new Error("bản này chưa có trình cập nhật.");
         updater = createUpdater(ctx, {
           send: (s) => ctx.push("updaterStatus", s),
           autoUpdate: () => autoUpdateOn(ctx),
@@ -66,10 +95,12 @@ export function updateService(ctx: HostContext, createUpdater?: UpdaterFactory):
         });
       } catch (error) {
         ctx.log(`Updates disabled: ${error instanceof Error ? error.message : String(error)}`);
+        return;
       }
+      updater.start();
     },
-    async onQuitBegin() {
-      await updater?.quitForUpdate();
+    onQuitBegin() {
+      updater?.quitForUpdate();
     },
   };
 }

@@ -1,3 +1,4 @@
+import JSZip from "jszip";
 import { describe, expect, it } from "vitest";
 import { normalizeSlides } from "../../models/slides";
 import { PPTX_FONT_FACTOR, PPTX_INCH_PER_PIXEL } from "./constants";
@@ -10,6 +11,8 @@ const slide = (elements: unknown[], extra: Record<string, unknown> = {}) => ({ i
 const write = async (...slides: unknown[]) => readPresentation(await exportLessonPptx("Bài", normalizeSlides(slides)));
 const body = (xml: string) => xml.slice(xml.indexOf("<p:spTree>"));
 const sizes = (xml: string) => [...xml.matchAll(/<a:rPr[^>]* sz="(\d+)"/g)].map((m) => Number(m[1]));
+
+const quizSlide = slide([{ kind: "quiz", quiz: { kind: "choice", question: "Đơn vị lực?", options: ["N", "J"], correct: 0 } }], { notes: "Nhắc học sinh đổi đơn vị" });
 
 describe("exportLessonPptx", () => {
   it("writes a 16:9 presentation of 10 x 5.625 in, one slide per lesson slide, titled by the lesson", async () => {
@@ -145,5 +148,24 @@ describe("exportLessonPptx", () => {
     expect(slideTexts(parts.slides[0])).toEqual(["ABCDEFGH\tI😀", "x"]);
     expect(parts.notes[0]).toBe("n");
     expect(parts.core).toContain("<dc:title>T</dc:title>");
+  });
+
+  it("marks the text runs of every kind of element as Vietnamese", async () => {
+    const parts = await write(
+      slide([
+        { kind: "text", role: "body", text: "Định luật\n- Gia tốc" },
+        { kind: "formula", latex: "F = ma" },
+        { kind: "sim", source: { kind: "library", id: "pendulum", label: "Con lắc" } },
+        { kind: "quiz", quiz: { kind: "choice", question: "Đơn vị lực?", options: ["N", "J"], correct: 0 } },
+      ]),
+    );
+    const langs = [...body(parts.slides[0]).matchAll(/<a:(?:rPr|endParaRPr)[^>]* lang="([^"]+)"/g)].map((m) => m[1]);
+    expect(langs.length).toBeGreaterThan(4);
+    expect(new Set(langs)).toEqual(new Set(["vi-VN"]));
+    // The quiz answer goes into the speaker notes, marked Vietnamese too.
+    const zip = await JSZip.loadAsync(await exportLessonPptx("Bài", normalizeSlides([quizSlide])), { base64: true });
+    const notes = await zip.file("ppt/notesSlides/notesSlide1.xml")!.async("string");
+    expect(notes).toContain("Đáp án");
+    expect([...notes.matchAll(/ lang="([^"]+)"/g)].map((m) => m[1]).filter((l) => l !== "vi-VN")).toEqual([]);
   });
 });

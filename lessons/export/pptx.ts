@@ -1,3 +1,4 @@
+import JSZip from "jszip";
 import PptxGenJS from "pptxgenjs";
 import type { Slide, SlideElement } from "../../models/slides";
 import {
@@ -27,6 +28,9 @@ const SIM_LINE = "C9D5EA";
 // Only pictures that the writer can embed as they are; anything else would be
 // read as a file path or written as a broken part.
 const PICTURE = /^data:image\/[a-z0-9.+-]+;base64,/i;
+
+// Text is marked Vietnamese, so PowerPoint checks its spelling as such.
+const LANG = "vi-VN";
 
 const inches = (units: number) => units * PPTX_INCH_PER_PIXEL;
 
@@ -63,6 +67,7 @@ function addText(target: PptxSlide, element: SlideElement, background: Slide["ba
     align: style.align ?? "left",
     valign: "top",
     fontFace: "Arial",
+    lang: LANG,
   });
 }
 
@@ -75,6 +80,7 @@ function addFormula(target: PptxSlide, element: SlideElement, background: Slide[
     color: textColor(element, background),
     align: "center",
     fontFace: "Cambria Math",
+    lang: LANG,
   });
 }
 
@@ -92,6 +98,7 @@ function addSim(pptx: PptxGenJS, target: PptxSlide, element: SlideElement): void
     h: 0.25,
     fontSize: 9,
     color: CAPTION_COLOR,
+    lang: LANG,
   });
 }
 
@@ -100,7 +107,7 @@ function addQuiz(target: PptxSlide, element: SlideElement): void {
   if (!quiz) return;
   const runs: TextRun[] = [{ text: xmlSafeText(quiz.question), options: { bold: true, breakLine: true } }];
   quizOptions(quiz).forEach((option, i) => runs.push({ text: xmlSafeText(`${optionLetter(i)}. ${option}`), options: { breakLine: true } }));
-  target.addText(runs, { ...boxOf(element), fontSize: clampFontPoints(16 * PPTX_FONT_FACTOR), color: DARK_TEXT, valign: "top" });
+  target.addText(runs, { ...boxOf(element), fontSize: clampFontPoints(16 * PPTX_FONT_FACTOR), color: DARK_TEXT, valign: "top", lang: LANG });
 }
 
 /** The slide's notes, then one answer line per quiz, as the teacher reads them while presenting. */
@@ -153,5 +160,20 @@ export async function exportLessonPptx(title: string, slides: readonly Slide[]):
     const notes = speakerNotes(slide);
     if (notes) target.addNotes(xmlSafeText(notes));
   }
-  return (await pptx.write({ outputType: "base64" })) as string;
+  return markNotesVietnamese((await pptx.write({ outputType: "arraybuffer" })) as ArrayBuffer);
+}
+
+/**
+ * The writer marks the text of speaker notes as English whatever it is given;
+ * the notes are marked Vietnamese like the slides. Only the notes parts are
+ * written again.
+ */
+async function markNotesVietnamese(file: ArrayBuffer): Promise<string> {
+  const zip = await JSZip.loadAsync(file);
+  for (const name of Object.keys(zip.files)) {
+    if (!/^ppt\/notesSlides\/notesSlide\d+\.xml$/.test(name)) continue;
+    const xml = await zip.file(name)!.async("string");
+    zip.file(name, xml.replace(/ lang="en-US"/g, ` lang="${LANG}"`));
+  }
+  return zip.generateAsync({ type: "base64", compression: "DEFLATE" });
 }

@@ -34,8 +34,12 @@ export function buildSceneView(box: HTMLElement, title: string, document: Scene3
     objects.set(object.uuid, object);
     if (typeof object.userData?.label === "string") labelled.push(object);
   });
+  // A label is drawn once its font has loaded, and the scene again with it.
+  let ready = false;
   const labels: Sprite[] = labelled.map((object) => {
-    const sprite = makeLabelSprite(object.userData.label as string);
+    const sprite = makeLabelSprite(object.userData.label as string, () => {
+      if (ready) draw();
+    });
     object.add(sprite);
     return sprite;
   });
@@ -76,6 +80,7 @@ export function buildSceneView(box: HTMLElement, title: string, document: Scene3
   };
   const observer = new ResizeObserver(resize);
   observer.observe(box);
+  ready = true;
   resize();
 
   return {

@@ -37,7 +37,7 @@ export const circle = (cx: number, cy: number, r: number, attrs: Attrs = {}) => 
 export const rect = (x: number, y: number, width: number, height: number, attrs: Attrs = {}) =>
   el("rect", { x, y, width, height, ...attrs });
 export const label = (x: number, y: number, text: string, attrs: Attrs = {}) =>
-  el("text", { x, y, "font-size": 14, "font-family": "sans-serif", fill: "#33435e", ...attrs }, [text]);
+  el("text", { x, y, "font-size": 14, "font-family": "Inter, sans-serif", fill: "#33435e", ...attrs }, [text]);
 
 /** Path data from points, numbers rounded so that texts blend smoothly between frames. */
 export function pathData(points: readonly (readonly [number, number])[], closed = false): string {

@@ -65,7 +65,7 @@ function frame(t: number, p: SimParams) {
         label(320, LOOP.bottom + 5, "A", { "text-anchor": "middle", "font-weight": 600 }),
       ]),
       group({ id: "charges" }, charges),
-      el("text", { x: 24, y: 340, "font-size": 13, "font-family": "sans-serif", fill: "#5a6b85" }, ["Chấm xanh: chiều dòng điện quy ước"]),
+      el("text", { x: 24, y: 340, "font-size": 13, "font-family": "Inter, sans-serif", fill: "#5a6b85" }, ["Chấm xanh: chiều dòng điện quy ước"]),
     ]),
     metrics: [
       metric("Dòng điện", c.current, "A", 4),

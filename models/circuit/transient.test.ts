@@ -145,6 +145,21 @@ describe("createCircuitTransient", () => {
     expect(t.result().current("R")).toBeCloseTo((10 * Math.sin(2 * Math.PI * 50 * 0.001)) / 10.001, 4);
   });
 
+  it("starts with the fuses it is handed as blown, and mends them on reset", () => {
+    const circuit = scene(
+      part("E", "battery", 6, [0, 0], [2, 0]),
+      part("F", "fuse", 2, [0, 0], [1, 0]),
+      part("R", "resistor", 6, [1, 0], [2, 0]),
+    );
+    const t = createCircuitTransient(circuit, undefined, ["F"]);
+    expect(t.result().blown).toEqual(["F"]);
+    t.advance(0.001);
+    expect(t.result().current("R")).toBe(0);
+    t.reset();
+    // Whole again: 6 V over 6 Ω and the fuse's own 1 mΩ.
+    expect(Math.abs(t.result().current("R"))).toBeCloseTo(6 / 6.001, 9);
+  });
+
   it("never yields a value that is not finite, whatever a file holds", () => {
     const anything = fc.oneof(fc.double(), fc.constantFrom(Infinity, -Infinity, NaN, 0, 1e300), fc.constant(null), fc.string({ maxLength: 2 }));
     fc.assert(

@@ -15,9 +15,10 @@ export interface CircuitTransient {
  * A backward-Euler run of the scene it was given. The wiring is numbered once,
  * since the board makes a new transient whenever its scene changes; values are
  * read from the components at every step. A fuse that blows stays blown until
- * reset, even when the current later falls below its rating.
+ * reset, even when the current later falls below its rating; fuses that
+ * blew before an edit of the scene can be handed over as blown at the start.
  */
-export function createCircuitTransient(scene: CircuitScene, dt = CIRCUIT_DT): CircuitTransient {
+export function createCircuitTransient(scene: CircuitScene, dt = CIRCUIT_DT, blownAtStart: readonly string[] = []): CircuitTransient {
   const step = Number.isFinite(dt) && dt > 0 ? dt : CIRCUIT_DT;
   // Counting steps instead of adding dt keeps 10,000 steps at exactly 1 s.
   let stepsTaken = 0;
@@ -27,18 +28,18 @@ export function createCircuitTransient(scene: CircuitScene, dt = CIRCUIT_DT): Ci
   const { components } = circuit.network;
 
   const solveAt = (t: number) => solvePrepared(circuit, { time: t, dt: step, state, blown: latest?.blown ?? [] });
-  const start = () => {
+  const start = (blown: readonly string[] = []) => {
     stepsTaken = 0;
     state = new Map();
-    latest = solvePrepared(circuit, { time: 0, dt: step, state });
+    latest = solvePrepared(circuit, { time: 0, dt: step, state, blown });
   };
-  start();
+  start(blownAtStart);
 
   return {
     get time() {
       return stepsTaken * step;
     },
-    reset: start,
+    reset: () => start(),
     advance(duration, onStep) {
       const steps = Math.max(1, Math.round(Number.isFinite(duration) ? duration / step : 0));
       for (let s = 0; s < steps; s++) {

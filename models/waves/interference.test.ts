@@ -72,4 +72,11 @@ describe("twoSourceInterference", () => {
     expect(p.maxima).toBe(3);
     expect(p.minima).toBe(4);
   });
+
+  it("counts a hundred thousand lines at once: 100 cm between sources 0.001 cm of wavelength apart", () => {
+    // |k| < 100 000 for whole k: 199 999 maxima; |k + ½| < 100 000: 200 000 minima
+    const p = twoSourceInterference({ f: 100, v: 0.1, d: 100, A: 1, phase: 0 });
+    expect(p.maxima).toBe(199_999);
+    expect(p.minima).toBe(200_000);
+  });
 });

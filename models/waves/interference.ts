@@ -37,13 +37,14 @@ export function twoSourceInterference({ f, v, d, A, phase }: InterferenceParams)
     const wt = 2 * Math.PI * f * t;
     return A * Math.cos(wt - (2 * Math.PI * r1(x, y)) / lambda) + A * Math.cos(wt - (2 * Math.PI * r2(x, y)) / lambda + phase);
   };
-  // Lines sit at the orders c − shift for whole c; the range of c is symmetric,
-  // so counting |c + shift| counts the same lines.
-  const reach = d / lambda;
+  // Lines sit at the orders c − shift for whole c with |c + shift| below the
+  // reach: the whole numbers of the open interval (−reach − shift, reach − shift),
+  // counted in closed form so that any spacing and wavelength count at once.
+  const reach = d / lambda - ON_SOURCE;
   const count = (shift: number) => {
-    let total = 0;
-    for (let c = Math.ceil(-reach - 2); c <= reach + 2; c++) if (Math.abs(c + shift) < reach - ON_SOURCE) total++;
-    return total;
+    if (!(reach > 0)) return 0;
+    const total = Math.ceil(reach - shift) - Math.floor(-reach - shift) - 1;
+    return Number.isFinite(total) ? Math.max(0, total) : 0;
   };
   return { lambda, maxima: count(s), minima: count(s + 0.5), orderAt, amplitudeAt, u };
 }

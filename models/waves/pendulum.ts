@@ -17,7 +17,10 @@ export interface PendulumMotion {
   vmax: number;
 }
 
-const STEP = 1e-4;
+// About 1e-4 s for a metre on Earth. The step follows the small-angle period,
+// so a table covers one swing with the same number of rows for any length:
+// a pendulum of kilometres neither freezes the board nor loses accuracy.
+const STEPS_PER_SMALL_PERIOD = 20_000;
 const SMALL_PERIODS_LIMIT = 40;
 
 /**
@@ -36,6 +39,7 @@ export function pendulumModel({ l, g, theta0 }: PendulumParams): PendulumMotion 
   // The equation is odd in θ, so a start on the other side mirrors the swing;
   // the half-period test below only sees a start on the positive side.
   const side = theta0 < 0 ? -1 : 1;
+  const STEP = smallAnglePeriod / STEPS_PER_SMALL_PERIOD;
   const c = g / l;
   const accel = (th: number) => -c * Math.sin(th);
 

@@ -5,6 +5,13 @@ import type { HostBridge } from "../../host/common/bridge";
 import { parseProjectFile, serializeDocument, type ProjectDocument } from "../document";
 import type { LibraryEntry } from "../library";
 import { App } from "./App";
+// What the app loads when first needed is loaded here already, so a step waits only for the page's own timers.
+import "./WorkspaceView";
+import "../../boards/mech/MechanicsModule";
+import "../../boards/data/DataModule";
+import "../../boards/elec/CircuitModule";
+import "../../boards/optic/OpticsModule";
+import "../../lessons/web-lesson/import";
 import type { LibraryApi } from "./library-api";
 
 /** The library in memory; `failPut` makes the next writes fail. */
@@ -91,6 +98,9 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  // A rescue copy left by one test would come back in the next one's library.
+  localStorage.clear();
+  sessionStorage.clear();
 });
 
 describe("the app root at start", () => {
@@ -136,10 +146,10 @@ describe("autosave", () => {
   it("gives a second toast its full time", async () => {
     const { lib } = await start(fakeHost({ saveProjectFile: vi.fn(async () => { throw new Error("Tệp quá lớn."); }) } as never));
     await intoBoard();
-    lib.failWith(new Error("Ổ đĩa đầy."));
+    lib.failWith(new DOMException("Encountered full disk while opening backing store for indexedDB.open.", "QuotaExceededError"));
     rename("Bài 1");
     await tick(500);
-    expect(toastText()).toBe("Ổ đĩa đầy.");
+    expect(toastText()).toBe("Không lưu được vào thư viện.");
     await tick(3000);
     fireEvent.click(screen.getByTestId("save"));
     await tick();
@@ -185,6 +195,49 @@ describe("autosave", () => {
     expect(next.puts.map((d) => d.title)).toEqual(["Bài cuối"]);
     expect(storage.size).toBe(0);
     expect(screen.getByTestId("recent-file").textContent).toContain("Bài cuối");
+  });
+
+  it("keeps a rescue copy while changes wait, for a page that crashes, and opens it when the page is loaded again", async () => {
+    const storage = new Map<string, string>();
+    const fakeStorage = { getItem: (k: string) => storage.get(k) ?? null, setItem: (k: string, v: string) => void storage.set(k, v), removeItem: (k: string) => void storage.delete(k) } as unknown as Storage;
+    const lib = memoryLibrary();
+    render(<App library={lib.api} host={fakeHost()} storage={fakeStorage} />);
+    await tick();
+    await intoBoard();
+    rename("Bài 1");
+    const copy = () => (storage.has("kavelin-unsaved-document") ? parseProjectFile(storage.get("kavelin-unsaved-document")!).title : null);
+    expect(copy()).toBe("Bài 1");
+    // While the teacher keeps changing it, the copy follows at most once a second.
+    await tick(300);
+    rename("Bài 2");
+    expect(copy()).toBe("Bài 1");
+    await tick(400);
+    rename("Bài 3");
+    await tick(300);
+    expect(copy()).toBe("Bài 3");
+    // Written to the library, the copy is dropped.
+    await tick(500);
+    expect(lib.puts.map((d) => d.title)).toEqual(["Bài 3"]);
+    expect(copy()).toBeNull();
+
+    // The page dies with a change that never reached the library (no pagehide runs).
+    lib.api.putDocument = () => new Promise(() => {});
+    rename("Bài 4");
+    await tick(600);
+    cleanup();
+    expect(copy()).toBe("Bài 4");
+    const next = memoryLibrary();
+    window.history.replaceState(null, "", "/?restored=1");
+    try {
+      render(<App library={next.api} host={fakeHost()} storage={fakeStorage} />);
+      await tick();
+      await tick();
+    } finally {
+      window.history.replaceState(null, "", "/");
+    }
+    expect(title().value).toBe("Bài 4");
+    expect(saveText()).toBe("Đã lưu trên máy");
+    expect(copy()).toBeNull();
   });
 
   it("leaves nothing behind when the page is left with everything written", async () => {
@@ -245,6 +298,7 @@ describe("shortcuts", () => {
     rename("Bài A");
     fireEvent.click(screen.getByTestId("module-tab-elec"));
     key(document.body, "z");
+    await tick();
     expect(screen.getByTestId("board-elec")).toBeTruthy();
     expect(title().value).toBe("Tài liệu chưa đặt tên");
   });
@@ -314,6 +368,7 @@ describe("files", () => {
     const { lib } = await start(host);
     fireEvent.click(screen.getByTestId("open-file"));
     await tick();
+    await tick();
     expect(screen.getByTestId("board-optic")).toBeTruthy();
     expect(saveText()).toBe("Đã lưu trên máy");
     expect(lib.records.has("doc-file")).toBe(true);
@@ -349,11 +404,11 @@ describe("files", () => {
     const { lib } = await start(host);
     await intoBoard();
     rename("Giữ nguyên");
-    lib.failWith(new Error("Ổ đĩa đầy."));
+    lib.failWith(new DOMException("The transaction was aborted, so the request cannot be fulfilled.", "AbortError"));
     fireEvent.click(screen.getByTestId("open-file"));
     await tick();
     // The open document could not be written first, so nothing is opened.
-    expect(toastText()).toBe("Ổ đĩa đầy.");
+    expect(toastText()).toBe("Không lưu được vào thư viện.");
     expect(saveText()).toBe("Chưa lưu");
     lib.failWith(null);
     fireEvent.click(screen.getByTestId("open-file"));
@@ -434,5 +489,53 @@ describe("the files page", () => {
     await tick();
     expect(toastText()).toBe("Không lưu được vào thư viện.");
     expect(title().value).toBe("Bài");
+  });
+});
+
+describe("library failures", () => {
+  // What the database says is the engine's English; the teacher reads Vietnamese.
+  const engineError = () => new DOMException("The transaction was aborted, so the request cannot be fulfilled.", "AbortError");
+
+  async function withStoredDocument(trashed: boolean) {
+    const lib = memoryLibrary();
+    const document = parseProjectFile(JSON.stringify({ format: "kavelin", version: 1, id: "doc-x", title: "Bài cũ" }));
+    lib.records.set("doc-x", trashed ? { document, deletedAt: 1 } : { document });
+    await start(fakeHost(), lib);
+    return lib;
+  }
+
+  it.each([
+    ["a trash", false, "trashDocument", "file-delete", "Không lưu được vào thư viện."],
+    ["a restore", true, "restoreDocument", "file-restore", "Không lưu được vào thư viện."],
+    ["a delete", true, "removeDocument", "file-remove", "Không lưu được vào thư viện."],
+    ["an open", false, "loadDocument", "Mở", "Không mở được tệp."],
+  ] as const)("shows the Vietnamese message for %s", async (_name, trashed, operation, control, message) => {
+    const lib = await withStoredDocument(trashed);
+    lib.api[operation] = async () => {
+      throw engineError();
+    };
+    await intoBoard();
+    fireEvent.click(screen.getByTestId("open-files"));
+    await tick();
+    if (trashed) fireEvent.click(screen.getByTestId("files-nav-trash"));
+    fireEvent.click(control === "Mở" ? screen.getByTitle("Mở") : screen.getByTestId(control));
+    await tick();
+    expect(toastText()).toBe(message);
+  });
+
+  it.each([
+    ["saving to a file", fakeHost(), "save"],
+    ["opening a file", fakeHost({ openProjectFile: vi.fn(async () => ({ path: "/x.kavelin", data: JSON.stringify({ format: "kavelin", version: 1, title: "Từ tệp" }) })) } as never), "open-file"],
+  ])("never says saved on this machine after a failed library write when %s", async (_name, host, control) => {
+    const { lib } = await start(host);
+    await intoBoard();
+    rename("Bài");
+    await tick(500);
+    expect(saveText()).toBe("Đã lưu trên máy");
+    lib.failWith(engineError());
+    fireEvent.click(screen.getByTestId(control));
+    await tick();
+    expect(toastText()).toBe("Không lưu được vào thư viện.");
+    expect(saveText()).toBe("Chưa lưu");
   });
 });

@@ -1,11 +1,12 @@
-import { lazy, Suspense, useCallback, useState } from "react";
+import { lazy, Suspense, useCallback, useEffect, useState } from "react";
 import type { HostBridge } from "../../host/common/bridge";
 import { kavelin } from "../bridge";
 import { countBoardObjects } from "../document";
 import { AppHeader } from "../header/AppHeader";
 import { SAVE_STATE_TEXT } from "../header/save-state";
 import { StatusBar } from "../header/StatusBar";
-import { AssistantPanel, FormulaToolsPanel, TemplatesDialog, UpdateNotice } from "../placeholders";
+import { AssistantPanel, TemplatesDialog } from "../placeholders";
+import { UpdateNotice } from "../../updates/UpdateNotice";
 import { FilesPage } from "../files/FilesPage";
 import { isTrashed } from "../files/filter";
 import { WelcomeScreen } from "../welcome/WelcomeScreen";
@@ -16,12 +17,17 @@ import { ExportMenu, type ExportKind } from "./ExportMenu";
 
 // The print deck draws with the exporters' page size; both load with the first export, not at start.
 const PrintDeck = lazy(() => import("../export/PrintDeck").then((m) => ({ default: m.PrintDeck })));
+// The workspace brings the boards, the lesson editor and the ink: the welcome screen paints without them.
+const loadWorkspace = () => import("./WorkspaceView");
+const WorkspaceView = lazy(() => loadWorkspace().then((m) => ({ default: m.WorkspaceView })));
+// The formula tools bring the math typesetter, which the first screen does not need.
+const FormulaToolsPanel = lazy(() => import("../../lessons/formula-tools/FormulaToolsPanel").then((m) => ({ default: m.FormulaToolsPanel })));
 import { defaultLibrary, type LibraryApi } from "./library-api";
 import { pageStorage } from "./rescue";
 import { useDocumentLife } from "./use-document-life";
 import { useKeyboard } from "./use-keyboard";
 import { useToast } from "./use-toast";
-import { WorkspaceView } from "./WorkspaceView";
+import { useEscapeToClose } from "../keys/escape";
 import { EXPORT_FAILED } from "../export/messages";
 
 export interface AppProps {
@@ -38,6 +44,7 @@ export function App({ library = defaultLibrary, host = kavelin, storage = pageSt
   const { toast, showToast } = useToast();
   const life = useDocumentLife({ library, host, showToast, storage });
   const [focusMode, setFocusMode] = useState(false);
+  useEscapeToClose(() => setFocusMode(false), focusMode);
   const [assistantOpen, setAssistantOpen] = useState(false);
   const [formulasOpen, setFormulasOpen] = useState(false);
   const [printing, setPrinting] = useState(false);
@@ -64,6 +71,12 @@ export function App({ library = defaultLibrary, host = kavelin, storage = pageSt
       ),
     [host, showToast, store],
   );
+
+  // Fetched once the welcome screen is up, so the first board opens without a wait.
+  useEffect(() => {
+    const timer = setTimeout(() => void loadWorkspace().catch(() => {}), 800);
+    return () => clearTimeout(timer);
+  }, []);
 
   const inWorkspace = view === "morvane";
   const live = life.list.filter((r) => !isTrashed(r));
@@ -110,7 +123,11 @@ export function App({ library = defaultLibrary, host = kavelin, storage = pageSt
         />
       ) : null}
       <UpdateNotice />
-      {formulasOpen ? <FormulaToolsPanel onClose={() => setFormulasOpen(false)} /> : null}
+      {formulasOpen ? (
+        <Suspense fallback={null}>
+          <FormulaToolsPanel onClose={() => setFormulasOpen(false)} />
+        </Suspense>
+      ) : null}
       {assistantOpen ? (
         <AssistantPanel
           project={project}
@@ -132,7 +149,11 @@ export function App({ library = defaultLibrary, host = kavelin, storage = pageSt
         />
       ) : null}
       <LessonCaptureContext.Provider value={capture}>
-        {inWorkspace ? <WorkspaceView life={life} focusMode={focusMode} onFocus={() => setFocusMode(true)} /> : null}
+        {inWorkspace ? (
+          <Suspense fallback={null}>
+            <WorkspaceView life={life} focusMode={focusMode} onFocus={() => setFocusMode(true)} />
+          </Suspense>
+        ) : null}
       </LessonCaptureContext.Provider>
       {printing ? (
         <Suspense fallback={null}>

@@ -5,7 +5,12 @@ import { ExportMenu } from "./ExportMenu";
 
 afterEach(cleanup);
 
-const open = () => fireEvent.click(screen.getByRole("button", { name: /Xuất/ }));
+// The menu's button is what "export-menu" names, titled "Xuất".
+const open = () => {
+  const button = screen.getByTestId("export-menu");
+  expect([button.tagName, button.title]).toEqual(["BUTTON", "Xuất"]);
+  fireEvent.click(button);
+};
 const items = () => screen.queryAllByRole("menuitem").map((i) => [i.dataset.testid, i.textContent]);
 
 describe("ExportMenu", () => {

@@ -1,6 +1,7 @@
 import { ChevronDown, Download } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
 import type { AppMode } from "../boards";
+import { useEscapeToClose } from "../keys/escape";
 
 export type ExportKind = "pdf" | "pptx" | "md" | "json" | "png";
 
@@ -18,6 +19,7 @@ const ITEMS: Record<AppMode, ReadonlyArray<readonly [ExportKind, string]>> = {
 export function ExportMenu({ mode, onExport }: { mode: AppMode; onExport(kind: ExportKind): void }) {
   const [open, setOpen] = useState(false);
   const box = useRef<HTMLDivElement>(null);
+  useEscapeToClose(() => setOpen(false), open);
   useEffect(() => {
     if (!open) return;
     const outside = (event: PointerEvent) => {
@@ -28,8 +30,8 @@ export function ExportMenu({ mode, onExport }: { mode: AppMode; onExport(kind: E
   }, [open]);
 
   return (
-    <div className="menu" ref={box} data-testid="export-menu">
-      <button type="button" className="btn" aria-haspopup="menu" aria-expanded={open} onClick={() => setOpen((o) => !o)}>
+    <div className="menu" ref={box}>
+      <button type="button" className="btn" data-testid="export-menu" title="Xuất" aria-haspopup="menu" aria-expanded={open} onClick={() => setOpen((o) => !o)}>
         <Download size={16} aria-hidden="true" />
         Xuất
         <ChevronDown size={15} aria-hidden="true" />

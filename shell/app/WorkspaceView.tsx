@@ -1,4 +1,4 @@
-import { useMemo } from "react";
+import { Suspense, useMemo } from "react";
 import { boardModuleProps, boardModuleViews } from "../boards";
 import { ModuleTabs } from "../header/ModuleTabs";
 import { LessonEditor } from "../placeholders";
@@ -43,7 +43,9 @@ export function WorkspaceView({ life, focusMode, onFocus }: { life: DocumentLife
     <>
       {focusMode ? null : <ModuleTabs active={module} onSelect={life.switchModule} onFocus={onFocus} />}
       <div className="board-host">
-        <Board key={`${project.id}-${module}`} {...props} />
+        <Suspense fallback={null}>
+          <Board key={`${project.id}-${module}`} {...props} />
+        </Suspense>
       </div>
     </>
   );

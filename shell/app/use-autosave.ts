@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef } from "react";
 import type { ProjectDocument } from "../document";
 import type { ProjectStore } from "../store";
-import { messageOf, type LibraryApi } from "./library-api";
-import { rescueDocument } from "./rescue";
+import type { LibraryApi } from "./library-api";
+import { dropRescueCopy, keepRescueCopy, RESCUE_COPY_MS, rescueDocument } from "./rescue";
 import type { SaveState } from "../header/save-state";
 
 export const AUTOSAVE_MS = 500;
@@ -41,6 +41,35 @@ export function useAutosave(o: AutosaveOptions): Autosave {
   latest.current = o;
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const writes = useRef(new Set<Promise<void>>());
+  // The rescue copy: taken at the first change and then at most every RESCUE_COPY_MS while
+  // changes wait, so a crash loses at most that much; a document found too large takes none.
+  const rescue = useRef<{ timer: ReturnType<typeof setTimeout> | null; last: number; tooLarge: string | null }>({ timer: null, last: 0, tooLarge: null });
+
+  const takeRescueCopy = useCallback(() => {
+    const r = rescue.current;
+    r.timer = null;
+    const { store, baseline, storage } = latest.current;
+    const document = store.project;
+    if (document === baseline.current || r.tooLarge === document.id) return;
+    r.last = Date.now();
+    if (!keepRescueCopy(storage, document)) r.tooLarge = document.id;
+  }, []);
+
+  const scheduleRescueCopy = useCallback(() => {
+    const r = rescue.current;
+    if (r.timer !== null || r.tooLarge === latest.current.store.project.id) return;
+    const wait = Math.max(0, r.last + RESCUE_COPY_MS - Date.now());
+    if (wait === 0) takeRescueCopy();
+    else r.timer = setTimeout(takeRescueCopy, wait);
+  }, [takeRescueCopy]);
+
+  const written = useCallback((document: ProjectDocument) => {
+    const r = rescue.current;
+    if (latest.current.store.project !== document) return;
+    if (r.timer !== null) clearTimeout(r.timer);
+    r.timer = null;
+    dropRescueCopy(latest.current.storage);
+  }, []);
 
   const write = useCallback((document: ProjectDocument) => {
     const p = latest.current.library.putDocument(document);
@@ -56,6 +85,9 @@ export function useAutosave(o: AutosaveOptions): Autosave {
   const cancel = useCallback(() => {
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = null;
+    const r = rescue.current;
+    if (r.timer !== null) clearTimeout(r.timer);
+    r.timer = null;
   }, []);
 
   const flush = useCallback(() => {
@@ -66,13 +98,16 @@ export function useAutosave(o: AutosaveOptions): Autosave {
     // The wait it replaces would have set the state; a document still open afterwards shows the outcome.
     const settle = (state: SaveState) => latest.current.store.project === document && latest.current.setSaveState(state);
     return write(document).then(
-      () => void settle("saved"),
+      () => {
+        written(document);
+        settle("saved");
+      },
       (error) => {
         settle("dirty");
         throw error;
       },
     );
-  }, [cancel, write]);
+  }, [cancel, write, written]);
 
   const settled = useCallback(async () => {
     await Promise.all([...writes.current]);
@@ -82,23 +117,34 @@ export function useAutosave(o: AutosaveOptions): Autosave {
     const { project, baseline, setSaveState } = latest.current;
     if (project === baseline.current) return;
     setSaveState("saving");
+    scheduleRescueCopy();
     timer.current = setTimeout(() => {
       timer.current = null;
       write(project).then(
         () => {
+          written(project);
           const now = latest.current;
           if (now.store.project === project) now.setSaveState("saved");
           now.refresh();
         },
-        (error) => {
+        () => {
           const now = latest.current;
           if (now.store.project === project) now.setSaveState("dirty");
-          now.showToast(messageOf(error, LIBRARY_WRITE_FAILED));
+          // The database's own text is the engine's, in English.
+          now.showToast(LIBRARY_WRITE_FAILED);
         },
       );
     }, AUTOSAVE_MS);
     return cancel;
-  }, [o.project, cancel, write]);
+  }, [o.project, cancel, write, written, scheduleRescueCopy]);
+
+  useEffect(
+    () => () => {
+      const r = rescue.current;
+      if (r.timer !== null) clearTimeout(r.timer);
+    },
+    [],
+  );
 
   // The page has no later chance: a change still waiting, or on its way, is kept as the window closes.
   useEffect(() => {

@@ -5,11 +5,11 @@ import { countBoardObjects, MAX_TITLE_LENGTH, newDocument, parseProjectFile, ser
 import type { AppView } from "../header/AppHeader";
 import type { SaveState } from "../header/save-state";
 import type { LibraryEntry } from "../library";
-import { importWebLesson, isWebLessonFile } from "../../lessons/web-lesson";
+import { isWebLessonFile } from "../../lessons/web-lesson/format";
 import type { LessonTemplate } from "../placeholders";
 import { createProjectStore, type ProjectStore } from "../store";
 import { historyKeepingModule } from "./history";
-import { recoverRescued } from "./rescue";
+import { recoverRescued, rememberedOpenDocument, rememberOpenDocument, restoredAfterCrash } from "./rescue";
 import { LIBRARY_WRITE_FAILED, useAutosave } from "./use-autosave";
 import { messageOf, type LibraryApi } from "./library-api";
 
@@ -58,11 +58,23 @@ export function useDocumentLife({ library, host, showToast, storage }: DocumentL
     library.listDocuments().then(setList, () => setList([]));
   }, [library]);
 
+  // A page loaded again after a crash opens the work it rescued, or else the document it showed;
+  // any other start shows them among the recent ones.
+  const [rescued, setRescued] = useState<string | null>(null);
   useEffect(() => {
-    recoverRescued(storage, library).then(refresh, () => {
-      showToast(LIBRARY_WRITE_FAILED);
-      refresh();
-    });
+    const shown = restoredAfterCrash() ? rememberedOpenDocument() : null;
+    recoverRescued(storage, library).then(
+      async (id) => {
+        refresh();
+        if (!restoredAfterCrash()) return;
+        const wanted = id ?? shown;
+        if (wanted && (await library.loadDocument(wanted).catch(() => undefined))) setRescued(wanted);
+      },
+      () => {
+        showToast(LIBRARY_WRITE_FAILED);
+        refresh();
+      },
+    );
   }, [library, refresh, showToast, storage]);
 
   const autosave = useAutosave({ store, project, library, baseline, setSaveState, refresh, showToast, storage });
@@ -113,12 +125,21 @@ export function useDocumentLife({ library, host, showToast, storage }: DocumentL
         load(document, null, "saved");
         setMode(document.lesson.slides.length > 0 && countBoardObjects(document) === 0 ? "lesson" : "board");
         setView("morvane");
-      } catch (error) {
-        showToast(messageOf(error, OPEN_FAILED));
+      } catch {
+        // The database's own text is the engine's, in English.
+        showToast(OPEN_FAILED);
       }
     },
     [flush, library, load, showToast],
   );
+
+  useEffect(() => {
+    if (rescued) void openLibraryDocument(rescued);
+  }, [rescued, openLibraryDocument]);
+
+  useEffect(() => {
+    rememberOpenDocument(view === "morvane" ? project.id : null);
+  }, [view, project.id]);
 
   /** A document made elsewhere (a template, a simulation, a lesson pack) becomes the open one and is stored. */
   const adopt = useCallback(
@@ -134,6 +155,7 @@ export function useDocumentLife({ library, host, showToast, storage }: DocumentL
         await flushed;
         await storeInLibrary(document);
       } catch {
+        if (store.project === document) setSaveState("dirty");
         showToast(failure);
       }
     },
@@ -175,43 +197,58 @@ export function useDocumentLife({ library, host, showToast, storage }: DocumentL
     try {
       await storeInLibrary(document);
       showToast(FILE_SAVED);
-    } catch (error) {
-      showToast(messageOf(error, LIBRARY_WRITE_FAILED));
+    } catch {
+      if (store.project === document) setSaveState("dirty");
+      showToast(LIBRARY_WRITE_FAILED);
     }
   }, [host, showToast, store, storeInLibrary]);
 
   const openFile = useCallback(async () => {
+    // The host's and the reader's messages are Vietnamese; the library's are the engine's.
+    let document: ProjectDocument;
+    let done: string | null = null;
     try {
       if (!host) throw new Error(OPEN_FAILED);
       const answer = await host.openProjectFile();
       if (!answer) return;
+      // The open document is written first; when it cannot be, nothing is opened.
+      try {
+        await flush();
+      } catch {
+        showToast(LIBRARY_WRITE_FAILED);
+        return;
+      }
       let value: unknown;
       try {
         value = JSON.parse(answer.data);
       } catch {
         value = undefined;
       }
-      await flush();
       if (isWebLessonFile(value)) {
+        // The reader brings the simulation catalog, so it loads with the first web lesson, not at start.
+        const { importWebLesson } = await import("../../lessons/web-lesson/import");
         const lesson = importWebLesson(value);
-        const document = { ...newDocument(lesson.title), lesson: { slides: lesson.slides } };
+        document = { ...newDocument(lesson.title), lesson: { slides: lesson.slides } };
+        done = `Đã mở bài giảng từ web (${lesson.slides.length} trang).`;
+      } else document = parseProjectFile(answer.data);
+      if (done) {
         load(document, null);
         setMode("lesson");
-        setView("morvane");
-        await library.putDocument(document);
-        refresh();
-        showToast(`Đã mở bài giảng từ web (${lesson.slides.length} trang).`);
-        return;
-      }
-      const document = parseProjectFile(answer.data);
-      load(document, answer.path);
+      } else load(document, answer.path);
       setView("morvane");
-      await library.putDocument(document);
-      refresh();
     } catch (error) {
       showToast(messageOf(error, OPEN_FAILED));
+      return;
     }
-  }, [flush, host, library, load, refresh, showToast]);
+    try {
+      await library.putDocument(document);
+      refresh();
+      if (done) showToast(done);
+    } catch {
+      if (store.project === document) setSaveState("dirty");
+      showToast(LIBRARY_WRITE_FAILED);
+    }
+  }, [flush, host, library, load, refresh, showToast, store]);
 
   const trash = useCallback(
     async (id: string) => {
@@ -224,8 +261,8 @@ export function useDocumentLife({ library, host, showToast, storage }: DocumentL
         await library.trashDocument(id);
         refresh();
         if (current && store.project.id === id) load(newDocument(), null);
-      } catch (error) {
-        showToast(messageOf(error, LIBRARY_WRITE_FAILED));
+      } catch {
+        showToast(LIBRARY_WRITE_FAILED);
       }
     },
     [autosave, flush, library, load, refresh, showToast, store],
@@ -233,17 +270,13 @@ export function useDocumentLife({ library, host, showToast, storage }: DocumentL
 
   const restore = useCallback(
     (id: string) =>
-      library.restoreDocument(id).then(refresh, (error) => {
-        showToast(messageOf(error, LIBRARY_WRITE_FAILED));
-      }),
+      library.restoreDocument(id).then(refresh, () => showToast(LIBRARY_WRITE_FAILED)),
     [library, refresh, showToast],
   );
 
   const remove = useCallback(
     (id: string) =>
-      library.removeDocument(id).then(refresh, (error) => {
-        showToast(messageOf(error, LIBRARY_WRITE_FAILED));
-      }),
+      library.removeDocument(id).then(refresh, () => showToast(LIBRARY_WRITE_FAILED)),
     [library, refresh, showToast],
   );
 

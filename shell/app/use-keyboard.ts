@@ -1,4 +1,5 @@
 import { useEffect, useRef } from "react";
+import { installContextMenuGuard } from "../keys/context-menu";
 
 export interface ShortcutHandlers {
   onDigit(digit: 1 | 2): void;
@@ -42,6 +43,10 @@ export function useKeyboard(handlers: ShortcutHandlers): void {
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => handleShortcut(event, latest.current);
     window.addEventListener("keydown", onKey);
-    return () => window.removeEventListener("keydown", onKey);
+    const unguard = installContextMenuGuard(window);
+    return () => {
+      window.removeEventListener("keydown", onKey);
+      unguard();
+    };
   }, []);
 }

@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { latin1Json } from "./latin1-json";
+import { KEPT_PIECE_CHARS, latin1Json } from "./latin1-json";
 
 const WIDE = /[^\x00-\xff]/;
 
@@ -46,5 +46,26 @@ describe("latin1Json", () => {
       }),
       { numRuns: 1_000 },
     );
+  });
+
+  it("with kept texts, writes a later value that shares large parts with an earlier one as JSON.stringify does", () => {
+    const kept = new WeakMap<object, string>();
+    const picture = { kind: "image", src: "data:image/png;base64," + "QUJD".repeat(KEPT_PIECE_CHARS / 2) };
+    const wide = { kind: "text", text: "Lực ma sát " + "đ".repeat(KEPT_PIECE_CHARS) };
+    const first = { title: "Bài 1", slides: [{ id: "s1", elements: [picture, wide] }, { id: "s2", elements: [picture] }] };
+    const edits = [
+      first,
+      { ...first, title: "Bài 2" },
+      { ...first, slides: [...first.slides, { id: "s3", elements: [{ ...picture, x: 1 }] }] },
+      { ...first, slides: [first.slides[1]] },
+      { note: "không có gì lớn", slides: [[picture], { picture }] },
+    ];
+    for (const value of edits) {
+      const text = latin1Json(value, kept)!;
+      expect(text).not.toMatch(WIDE);
+      expect(text).toBe(latin1Json(value));
+      expect(JSON.parse(text)).toEqual(value);
+    }
+    expect(kept.has(picture)).toBe(true);
   });
 });

@@ -27,5 +27,12 @@ export function serializeDocument(document: ProjectDocument): string {
  * stored one byte per character, it costs the page half the copying.
  */
 export function serializeDocumentLatin1(document: ProjectDocument): string {
-  return latin1Json(inFileOrder(document))!;
+  return latin1Json(inFileOrder(document), keptPieces)!;
 }
+
+/**
+ * Documents are never changed in place, so a slide or picture that is the
+ * same object as at the last autosave has the same text: it is written once
+ * and kept for as long as a document holds it.
+ */
+const keptPieces = new WeakMap<object, string>();

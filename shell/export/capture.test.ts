@@ -4,6 +4,7 @@ import { normalizeSlides } from "../../models/slides";
 import { newDocument, type ProjectDocument } from "../document";
 import { createProjectStore } from "../store";
 import { appendCaptureSlide, captureToLesson } from "./capture";
+import { isBoardCapturing } from "./capture-state";
 
 const PNG = "data:image/png;base64,iVBORw0KGgo=";
 
@@ -53,14 +54,17 @@ describe("captureToLesson", () => {
   }
 
   it("captures with the surface marked, appends the slide as one undo step and names its position", async () => {
-    let markedDuringCapture = false;
+    let markedDuringCapture: boolean[] = [];
     const { store, surface, deps } = setup(0, async (s) => {
-      markedDuringCapture = s.classList.contains("capturing");
+      markedDuringCapture = [s.classList.contains("capturing"), document.documentElement.classList.contains("board-capturing"), isBoardCapturing()];
       return PNG;
     });
     await captureToLesson(deps);
-    expect(markedDuringCapture).toBe(true);
+    // the surface, the page (for the toast) and the boards (for their selection) all know a picture is taken
+    expect(markedDuringCapture).toEqual([true, true, true]);
     expect(surface.classList.contains("capturing")).toBe(false);
+    expect(document.documentElement.classList.contains("board-capturing")).toBe(false);
+    expect(isBoardCapturing()).toBe(false);
     expect(deps.host.capturePageRect).toHaveBeenCalledWith({ x: 0, y: 0, width: 0, height: 0 });
     const slides = normalizeSlides(store.project.lesson.slides);
     expect(slides).toHaveLength(2);
@@ -80,6 +84,7 @@ describe("captureToLesson", () => {
     expect(deps.showToast).toHaveBeenCalledWith("Không chụp được bảng.");
     expect(store.project).toBe(before);
     expect(surface.classList.contains("capturing")).toBe(false);
+    expect(isBoardCapturing()).toBe(false);
   });
 
   it("does nothing without a board on screen", async () => {

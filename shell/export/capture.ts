@@ -4,11 +4,14 @@ import { createSlide, normalizeSlides, type Slide } from "../../models/slides";
 import { boardModuleTab } from "../boards/tabs";
 import type { ProjectDocument } from "../document";
 import type { ProjectUpdate } from "../store";
+import { setBoardCapturing } from "./capture-state";
 import { waitFrames } from "./frames";
 
 export const CAPTURE_FAILED = "Không chụp được bảng.";
-/** Hides the ink pill and the floating cards while the picture is taken. */
+/** Hides the ink pill and the floating cards while the picture is taken, and keeps the pointer from hovering. */
 export const CAPTURING_CLASS = "capturing";
+/** On the page's root while the picture is taken: the toast and anything else floating over the board stay out of it. */
+export const PAGE_CAPTURING_CLASS = "board-capturing";
 const CAPTURE_FRAMES = 3;
 
 /**
@@ -20,6 +23,9 @@ export async function captureBoard(host: Pick<HostBridge, "capturePageRect"> | u
   const surface = root.querySelector<HTMLElement>('[data-testid="canvas-surface"]');
   if (!surface || !host) return undefined;
   surface.classList.add(CAPTURING_CLASS);
+  const page = surface.ownerDocument.documentElement;
+  page.classList.add(PAGE_CAPTURING_CLASS);
+  setBoardCapturing(true);
   try {
     await waitFrames(CAPTURE_FRAMES);
     const box = surface.getBoundingClientRect();
@@ -29,6 +35,8 @@ export async function captureBoard(host: Pick<HostBridge, "capturePageRect"> | u
     return image;
   } finally {
     surface.classList.remove(CAPTURING_CLASS);
+    page.classList.remove(PAGE_CAPTURING_CLASS);
+    setBoardCapturing(false);
   }
 }
 

@@ -1,4 +1,5 @@
 export * from "./capture";
+export { useBoardCapturing } from "./capture-state";
 export * from "./export-handler";
 export * from "./lesson-exporters";
 export { PrintDeck } from "./PrintDeck";

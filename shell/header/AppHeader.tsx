@@ -45,7 +45,7 @@ export function AppHeader(p: AppHeaderProps) {
             {tab("board", "Bảng vẽ")}
             {tab("lesson", "Soạn bài")}
           </div>
-          <button type="button" className={p.view === "files" ? "btn primary" : "btn"} data-testid="open-files" title="Tệp" onClick={p.onFiles}>
+          <button type="button" className={p.view === "files" ? "btn primary collapsible" : "btn collapsible"} data-testid="open-files" title="Tệp" onClick={p.onFiles}>
             <Folders size={16} aria-hidden="true" />
             Tệp
           </button>
@@ -66,19 +66,19 @@ export function AppHeader(p: AppHeaderProps) {
         </>
       ) : (
         <>
-          <button type="button" className="btn" data-testid="new-document" title="Tài liệu mới" onClick={p.onNew}>
+          <button type="button" className="btn collapsible" data-testid="new-document" title="Tài liệu mới" onClick={p.onNew}>
             <FilePlus size={16} aria-hidden="true" />
             Mới
           </button>
-          <button type="button" className="btn" data-testid="open-file" title="Mở tệp" onClick={p.onOpen}>
+          <button type="button" className="btn collapsible" data-testid="open-file" title="Mở tệp" onClick={p.onOpen}>
             <FolderOpen size={16} aria-hidden="true" />
             Mở
           </button>
-          <span className={p.saveState === "saved" ? "save-state saved" : "save-state"} data-testid="save-state">
+          <span className={p.saveState === "saved" ? "save-state saved" : "save-state"} data-testid="save-state" title={SAVE_STATE_TEXT[p.saveState]}>
             {p.saveState === "saved" ? <Check size={15} aria-hidden="true" /> : <LoaderCircle size={15} aria-hidden="true" className={p.saveState === "saving" ? "spin" : undefined} />}
             {SAVE_STATE_TEXT[p.saveState]}
           </span>
-          <button type="button" className="btn" data-testid="save" title="Lưu" onClick={p.onSave}>
+          <button type="button" className="btn collapsible" data-testid="save" title="Lưu" onClick={p.onSave}>
             <Save size={16} aria-hidden="true" />
             Lưu
           </button>
@@ -98,7 +98,7 @@ export function AppHeader(p: AppHeaderProps) {
           >
             <Sigma size={17} aria-hidden="true" />
           </button>
-          <button type="button" className="btn accent" data-testid="assistant" title="Trợ lý AI dùng tài khoản AI của thầy cô" onClick={p.onAssistant}>
+          <button type="button" className="btn accent collapsible" data-testid="assistant" title="Trợ lý AI dùng tài khoản AI của thầy cô" onClick={p.onAssistant}>
             <Sparkles size={16} aria-hidden="true" />
             Trợ lý AI
           </button>

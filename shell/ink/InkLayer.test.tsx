@@ -12,10 +12,10 @@ afterEach(() => {
 
 const stroke = (id: string, points: [number, number][]): InkStroke => ({ id, tool: "pen", color: "#2b5fd9", width: 3, points });
 
-function setup(tool: InkToolId | null, strokes: InkStroke[] = []) {
+function setup(tool: InkToolId | null, strokes: InkStroke[] = [], shift?: [number, number]) {
   const onAdd = vi.fn();
   const onErase = vi.fn();
-  render(<InkLayer strokes={strokes} tool={tool} color="#1f9d55" width={3} onAdd={onAdd} onErase={onErase} />);
+  render(<InkLayer strokes={strokes} tool={tool} color="#1f9d55" width={3} onAdd={onAdd} onErase={onErase} shift={shift} />);
   const layer = screen.getByTestId("ink-layer");
   const down = (x: number, y: number) => fireEvent.pointerDown(layer, { clientX: x, clientY: y, buttons: 1, pointerId: 1 });
   const move = (x: number, y: number, buttons = 1) => fireEvent.pointerMove(layer, { clientX: x, clientY: y, buttons, pointerId: 1 });
@@ -24,6 +24,26 @@ function setup(tool: InkToolId | null, strokes: InkStroke[] = []) {
 }
 
 describe("InkLayer", () => {
+  it("moved with its board's figure, stores, draws and erases in the same pixels as unmoved", () => {
+    const old = stroke("old", [[100, 100], [140, 100]]);
+    const { down, move, up, onAdd } = setup("pen", [old], [20, -50]);
+    down(30, 10);
+    move(60, 10);
+    up();
+    expect(onAdd.mock.calls[0][0].points).toEqual([[10, 60], [40, 60]]);
+    const drawn = document.querySelector('[data-ink-id="old"]')!;
+    expect(drawn.parentElement!.getAttribute("transform")).toBe("translate(20 -50)");
+    cleanup();
+    // the stored stroke is hit where it is drawn, not where its numbers alone would put it
+    const erasing = setup("eraser", [old], [20, -50]);
+    erasing.down(100, 100);
+    erasing.up();
+    expect(erasing.onErase).not.toHaveBeenCalled();
+    erasing.down(130, 50);
+    erasing.up();
+    expect(erasing.onErase).toHaveBeenCalledWith(["old"]);
+  });
+
   it("lets the pointer through to the board while no ink tool is chosen", () => {
     const { layer, down, move, up, onAdd } = setup(null);
     expect(layer.classList.contains("passive")).toBe(true);

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from "react";
+import { memo, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from "react";
 import { createId } from "../../models/ids";
 import type { InkStroke } from "../document";
 import { mayHitInkStroke } from "./ink-bounds";
@@ -17,6 +17,7 @@ import {
   type InkToolId,
 } from "./ink-tools";
 import { polylinePath, polylineStep } from "./polyline-path";
+import { StrokePicture } from "./stroke-picture";
 import "./ink.css";
 
 export interface InkLayerProps {
@@ -26,6 +27,8 @@ export interface InkLayerProps {
   width: number;
   onAdd(stroke: InkStroke): void;
   onErase(ids: string[]): void;
+  /** Where the strokes are drawn relative to where they are stored, in pixels; pointer positions are taken back by it. */
+  shift?: readonly [number, number];
 }
 
 interface LaserPoint {
@@ -93,17 +96,24 @@ const StoredStrokes = memo(function StoredStrokes({ strokes }: { strokes: readon
 });
 
 
-export function InkLayer({ strokes, tool, color, width, onAdd, onErase }: InkLayerProps) {
+const NO_SHIFT = [0, 0] as const;
+
+export function InkLayer({ strokes, tool, color, width, onAdd, onErase, shift = NO_SHIFT }: InkLayerProps) {
   const layerRef = useRef<HTMLDivElement>(null);
   const drawingRef = useRef<Drawing | null>(null);
   const [drawing, setDrawing] = useState<Drawing | null>(null);
-  const storedRef = useRef<SVGSVGElement>(null);
+  const storedRef = useRef<SVGGElement>(null);
   const erasedRef = useRef<Set<string> | null>(null);
   const [trail, setTrail] = useState<LaserPoint[]>([]);
   const [entry, setEntry] = useState<TextEntry | null>(null);
   const entryRef = useRef<TextEntry | null>(null);
-  const latest = useRef({ strokes, tool, color, width, onAdd, onErase });
-  latest.current = { strokes, tool, color, width, onAdd, onErase };
+  // While the eraser is chosen the stored strokes show as one picture, which a sweep paints again only where it takes a stroke.
+  const pictureBox = useRef<HTMLDivElement>(null);
+  const pictureRef = useRef<StrokePicture | null>(null);
+  const [pictured, setPictured] = useState(false);
+  const [sweeps, setSweeps] = useState(0);
+  const latest = useRef({ strokes, tool, color, width, onAdd, onErase, shift });
+  latest.current = { strokes, tool, color, width, onAdd, onErase, shift };
 
   // Pruning is itself a change of the trail, so this keeps running every
   // 120 ms until the trail is empty, and stops with the layer.
@@ -116,13 +126,41 @@ export function InkLayer({ strokes, tool, color, width, onAdd, onErase }: InkLay
     return () => clearTimeout(timer);
   }, [trail]);
 
+  useLayoutEffect(() => {
+    if (tool !== "eraser") {
+      pictureRef.current?.release();
+      setPictured(false);
+      return;
+    }
+    const picture = (pictureRef.current ??= StrokePicture.in(pictureBox.current));
+    const layer = layerRef.current;
+    if (!picture || !layer) return;
+    const { width: w, height: h } = layer.getBoundingClientRect();
+    // after a sweep the list normally lacks what it took, which the picture already shows
+    if (picture.holds(strokes, w, h, shift) && picture.ready) {
+      setPictured(true);
+      return;
+    }
+    // A full board is painted a tile per frame while the drawing stays as it is; a sweep that starts first finishes it.
+    picture.begin(strokes, w, h, shift);
+    setPictured(false);
+    let frame = 0;
+    const paint = () => {
+      if (picture.paintNext()) frame = requestAnimationFrame(paint);
+      else setPictured(true);
+    };
+    frame = requestAnimationFrame(paint);
+    return () => cancelAnimationFrame(frame);
+  }, [tool, strokes, shift, sweeps]);
+
   // Measured once per gesture: asking on every move would make the browser lay
   // out a full board's drawing again before each point.
   const originRef = useRef<DOMRect | null>(null);
   const position = (event: { clientX: number; clientY: number }, fresh = false): [number, number] => {
     if (fresh || !originRef.current) originRef.current = layerRef.current!.getBoundingClientRect();
     const box = originRef.current;
-    return [event.clientX - box.left, event.clientY - box.top];
+    const [sx, sy] = latest.current.shift;
+    return [event.clientX - box.left - sx, event.clientY - box.top - sy];
   };
 
   const openEntry = (next: TextEntry | null) => {
@@ -155,6 +193,12 @@ export function InkLayer({ strokes, tool, color, width, onAdd, onErase }: InkLay
     for (const element of svg.children) (element as SVGElement).style.removeProperty("visibility");
   };
 
+  // Strokes a move took, taken out of the picture together once the move's points are all seen.
+  const taken: string[] = [];
+  const hideTaken = () => {
+    if (taken.length > 0) pictureRef.current?.hide(taken.splice(0));
+  };
+
   const eraseAt = (x: number, y: number) => {
     const set = erasedRef.current;
     if (!set) return;
@@ -163,7 +207,8 @@ export function InkLayer({ strokes, tool, color, width, onAdd, onErase }: InkLay
       const stroke = list[i];
       if (!set.has(stroke.id) && mayHitInkStroke(stroke, x, y, ERASER_TOLERANCE) && inkStrokeHit(stroke, x, y, ERASER_TOLERANCE)) {
         set.add(stroke.id);
-        hide(i, stroke.id);
+        if (pictureRef.current?.ready) taken.push(stroke.id);
+        else hide(i, stroke.id);
       }
     }
   };
@@ -175,6 +220,7 @@ export function InkLayer({ strokes, tool, color, width, onAdd, onErase }: InkLay
     if (set && set.size > 0) latest.current.onErase([...set]);
     // The erasure has been handed on; whatever the board still holds shows again.
     showAllStored();
+    if (set && set.size > 0) setSweeps((n) => n + 1);
   };
 
   const finishStroke = () => {
@@ -213,8 +259,19 @@ export function InkLayer({ strokes, tool, color, width, onAdd, onErase }: InkLay
     if (tool === "laser") {
       setTrail((points) => [...points, { x, y, t: performance.now() }]);
     } else if (tool === "eraser") {
+      // a layer that changed size since the picture was laid gets a picture of its new size first
+      const picture = pictureRef.current;
+      const layer = layerRef.current;
+      if (picture && layer) {
+        const { width: w, height: h } = layer.getBoundingClientRect();
+        const { strokes: now, shift: moved } = latest.current;
+        if (!picture.holds(now, w, h, moved)) picture.drawAll(now, w, h, moved);
+        else picture.finish();
+        setPictured(true);
+      }
       erasedRef.current = new Set();
       eraseAt(x, y);
+      hideTaken();
     } else {
       const started: Drawing = { tool, points: [[x, y]], path: polylineStep([x, y], true) };
       drawingRef.current = started;
@@ -236,6 +293,7 @@ export function InkLayer({ strokes, tool, color, width, onAdd, onErase }: InkLay
     const moves = folded.length > 0 ? folded : [event];
     if (tool === "eraser") {
       for (const move of moves) eraseAt(...position(move));
+      hideTaken();
     } else if (tool === "pen" || tool === "highlighter") {
       const current = drawingRef.current;
       if (!current) return;
@@ -271,6 +329,7 @@ export function InkLayer({ strokes, tool, color, width, onAdd, onErase }: InkLay
   const visibleTrail = trail.filter((p) => now - p.t < LASER_TRAIL_MS);
   const head = visibleTrail[visibleTrail.length - 1];
   const look = drawing ? strokeLook(drawing.tool, color, width) : null;
+  const moved = shift[0] === 0 && shift[1] === 0 ? undefined : `translate(${shift[0]} ${shift[1]})`;
 
   return (
     <div
@@ -284,10 +343,14 @@ export function InkLayer({ strokes, tool, color, width, onAdd, onErase }: InkLay
       onPointerCancel={onPointerEnd}
     >
       {/* The stored strokes sit in a picture of their own that the browser keeps as it is while the pointer draws above it. */}
-      <svg ref={storedRef} className="ink-svg ink-stored" width="100%" height="100%">
-        <StoredStrokes strokes={strokes} />
+      <div ref={pictureBox} className="ink-picture" data-testid="ink-picture" hidden={!pictured} />
+      <svg className="ink-svg ink-stored" width="100%" height="100%" style={pictured ? { visibility: "hidden" } : undefined}>
+        <g ref={storedRef} transform={moved}>
+          <StoredStrokes strokes={strokes} />
+        </g>
       </svg>
       <svg className="ink-svg" width="100%" height="100%">
+        <g transform={moved}>
         {drawing && look && (
           <path d={drawing.path} fill="none" stroke={look.stroke} strokeWidth={look.strokeWidth} strokeOpacity={look.opacity} strokeLinecap="round" strokeLinejoin="round" />
         )}
@@ -298,6 +361,7 @@ export function InkLayer({ strokes, tool, color, width, onAdd, onErase }: InkLay
             <circle cx={head.x} cy={head.y} r={5} fill="#ff1f1f" />
           </g>
         )}
+        </g>
       </svg>
       {entry && (
         <input
@@ -305,7 +369,7 @@ export function InkLayer({ strokes, tool, color, width, onAdd, onErase }: InkLay
           data-testid="ink-text-input"
           className="text-entry"
           ref={(input) => input?.focus()}
-          style={{ left: entry.x, top: entry.y, color, fontFamily: TEXT_FONT, fontSize: TEXT_FONT_SIZE }}
+          style={{ left: entry.x + shift[0], top: entry.y + shift[1], color, fontFamily: TEXT_FONT, fontSize: TEXT_FONT_SIZE }}
           value={entry.value}
           onPointerDown={(event) => event.stopPropagation()}
           onChange={(event) => {

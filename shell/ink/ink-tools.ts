@@ -21,7 +21,8 @@ export const HIGHLIGHTER_OPACITY = 0.45;
 export const TEXT_FONT_SIZE = 22;
 /** From the pressed point down to the baseline of a typed note. */
 export const TEXT_BASELINE_DROP = 18;
-export const TEXT_FONT = "'Chalkboard SE','Bradley Hand',cursive";
+// The bundled font last: a handwriting face without Vietnamese letters takes them from it.
+export const TEXT_FONT = "'Chalkboard SE','Bradley Hand',cursive,Inter";
 export const ERASER_TOLERANCE = 8;
 
 /** How long a laser point stays visible, in ms. */

@@ -1,4 +1,5 @@
 import { countBoardObjects, parseProjectFile, serializeDocumentLatin1, type BoardModuleId, type ProjectDocument } from "../document";
+import { writeRecordOffThread } from "./record-writer";
 
 export const LIBRARY_DATABASE = "kavelin-library";
 export const LIBRARY_VERSION = 1;
@@ -86,14 +87,19 @@ async function step<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) =
 
 const nothing = () => undefined;
 
-/** Writes the whole record of the document, which also takes it out of the trash. */
-export async function putDocument(document: ProjectDocument): Promise<void> {
-  // Inside the promise, so that a document that cannot be written (nested too deep) fails like a refused write.
-  const record = libraryRecord(document);
+/** Writes one whole record in one transaction, answered once the transaction has completed. */
+export function writeLibraryRecord(record: LibraryRecord): Promise<void> {
   return step("readwrite", (store) => {
     store.put(record);
     return nothing;
   });
+}
+
+/** Writes the whole record of the document, which also takes it out of the trash. */
+export async function putDocument(document: ProjectDocument): Promise<void> {
+  // Inside the promise, so that a document that cannot be written (nested too deep) fails like a refused write.
+  const record = libraryRecord(document);
+  return writeRecordOffThread(record, writeLibraryRecord);
 }
 
 /** The stored document read back through the project-file reader, or undefined when there is none. */

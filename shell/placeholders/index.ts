@@ -1,6 +1,3 @@
 export * from "./AssistantPanel";
-export * from "./FormulaToolsPanel";
 export * from "./LessonEditor";
-export * from "./SlideView";
 export * from "./TemplatesDialog";
-export * from "./UpdateNotice";

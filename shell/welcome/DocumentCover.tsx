@@ -1,7 +1,7 @@
 import { normalizeSlides } from "../../models/slides";
 import { boardModuleTab } from "../boards/tabs";
 import type { LibraryEntry } from "../library";
-import { SlideView } from "../placeholders/SlideView";
+import { SlideView } from "../../lessons/slide-view";
 
 export const COVER_SCALE = 0.18;
 
@@ -13,7 +13,7 @@ export function DocumentCover({ record }: { record: Pick<LibraryEntry, "cover" |
     <div className="doc-cover">
       {slide ? (
         <div className="doc-cover-slide" data-testid="file-cover">
-          <SlideView slide={slide} scale={COVER_SCALE} mode="thumb" />
+          <SlideView slide={slide} scale={COVER_SCALE} mode="thumb" testid="slide-view" />
         </div>
       ) : Icon ? (
         <Icon size={34} strokeWidth={1.5} aria-hidden="true" className="doc-cover-icon" />

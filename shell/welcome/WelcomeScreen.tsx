@@ -1,4 +1,5 @@
 import { Presentation, Shapes } from "lucide-react";
+import { shortcutLabel } from "../keys/shortcut-label";
 import type { LibraryEntry } from "../library";
 import { DocumentCover } from "./DocumentCover";
 import { documentKindLabel, relativeTime } from "./labels";
@@ -31,7 +32,7 @@ export function WelcomeScreen({ recent, onBoard, onLesson, onOpen, onTemplates }
             <span className="entry-body">
               <span className="entry-head">
                 <b>Bảng vẽ</b>
-                <kbd>⌘1</kbd>
+                <kbd>{shortcutLabel("1")}</kbd>
               </span>
               <span className="entry-text">Vẽ hình, dựng thí nghiệm cơ – điện – quang – sóng, chạy mô phỏng 2D/3D và vẽ đồ thị.</span>
             </span>
@@ -43,7 +44,7 @@ export function WelcomeScreen({ recent, onBoard, onLesson, onOpen, onTemplates }
             <span className="entry-body">
               <span className="entry-head">
                 <b>Soạn bài</b>
-                <kbd>⌘2</kbd>
+                <kbd>{shortcutLabel("2")}</kbd>
               </span>
               <span className="entry-text">Slide 16:9 có công thức, hình từ Bảng vẽ, mô phỏng sống và câu hỏi. Trình chiếu, xuất PDF/PPTX.</span>
             </span>

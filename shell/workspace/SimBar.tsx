@@ -19,11 +19,11 @@ export interface SimBarProps {
 export function SimBar({ running, time, timeLabel, speed, onRun, onReset, onStep, onSpeed, extra }: SimBarProps) {
   return (
     <div className="sim-bar" data-testid="sim-bar">
-      <button type="button" data-testid="sim-run" className={running ? "act on" : "act primary"} aria-pressed={running} onClick={onRun}>
+      <button type="button" data-testid="sim-run" className={running ? "act on" : "act primary"} aria-pressed={running} title={running ? "Tạm dừng" : "Chạy"} onClick={onRun}>
         {running ? <Pause size={15} /> : <Play size={15} />}
         {running ? "Tạm dừng" : "Chạy"}
       </button>
-      <button type="button" data-testid="sim-reset" className="act" onClick={onReset}>
+      <button type="button" data-testid="sim-reset" className="act" title="Đặt lại" onClick={onReset}>
         <RotateCcw size={15} />
         Đặt lại
       </button>

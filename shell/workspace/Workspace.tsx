@@ -1,4 +1,4 @@
-import { Camera, Maximize, PanelRight, Redo2, Trash2, Undo2, ZoomIn, ZoomOut } from "lucide-react";
+import { Camera, Maximize, PanelLeft, PanelRight, Redo2, Trash2, Undo2, ZoomIn, ZoomOut } from "lucide-react";
 import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import { lessonCaptureAction } from "../app/capture-context";
 import { kavelin } from "../bridge";
@@ -6,6 +6,7 @@ import type { InkStroke } from "../document";
 import { InkLayer } from "../ink/InkLayer";
 import { InkPill } from "../ink/InkPill";
 import { canAddInkStroke, INK_COLORS, INK_LIMIT_MESSAGE, type InkToolId } from "../ink/ink-tools";
+import { shortcutLabel } from "../keys/shortcut-label";
 import { pickBackgroundPicture } from "./background";
 import { ToolSidebar } from "./ToolSidebar";
 import type { InkApi, ShellApi, ToolGroup, WorkspaceObject, ZoomRecord } from "./types";
@@ -27,6 +28,12 @@ export interface WorkspaceProps {
   simBar?: ReactNode;
   stage: ReactNode;
   inspector?: ReactNode;
+  /**
+   * Pixels by which the board draws its ink moved from where it is stored: a
+   * board whose figure is not anchored to the stage's top-left corner moves its
+   * ink with the figure, so a mark stays on what it annotates.
+   */
+  inkShift?: readonly [number, number];
 }
 
 /** Width of the pen and the base of the highlighter, in surface pixels. */
@@ -36,10 +43,11 @@ const NO_OBJECTS: WorkspaceObject[] = [];
 const ignore = () => {};
 
 export function Workspace(props: WorkspaceProps) {
-  const { groups, activeTool, onTool, objects = NO_OBJECTS, selected, onSelect = ignore, onDelete, ink, shell, zoom, actions, simBar, stage, inspector } = props;
+  const { groups, activeTool, onTool, objects = NO_OBJECTS, selected, onSelect = ignore, onDelete, ink, shell, zoom, actions, simBar, stage, inspector, inkShift } = props;
   const [inkTool, setInkTool] = useState<InkToolId | null>(null);
   const [inkColor, setInkColor] = useState<string>(INK_COLORS[0]);
   const [inspectorShown, setInspectorShown] = useState(true);
+  const [toolsShown, setToolsShown] = useState(true);
   const [notice, setNotice] = useState<string | null>(null);
   const captureToLesson = lessonCaptureAction();
   // The picture dialog is awaited; its answer goes to the ink of the board current when it arrives.
@@ -78,19 +86,30 @@ export function Workspace(props: WorkspaceProps) {
   };
 
   return (
-    <div className={inspectorShown ? "workspace" : "workspace no-inspector"} data-testid="workspace">
-      <ToolSidebar groups={groups} activeTool={activeTool} onTool={pressTool} objects={objects} selected={selected} onSelect={onSelect} />
+    <div className={["workspace", toolsShown ? "" : "no-tools", inspectorShown ? "" : "no-inspector"].filter(Boolean).join(" ")} data-testid="workspace">
+      {toolsShown && <ToolSidebar groups={groups} activeTool={activeTool} onTool={pressTool} objects={objects} selected={selected} onSelect={onSelect} />}
       <section className="workspace-main">
         <div className="workspace-toolbar">
-          <button type="button" data-testid="undo" className="act icon" title="Hoàn tác (⌘Z)" aria-label="Hoàn tác" disabled={!shell.canUndo} onClick={shell.undo}>
+          <button
+            type="button"
+            data-testid="toggle-tools"
+            className={toolsShown ? "act icon on" : "act icon"}
+            title="Cột công cụ"
+            aria-label="Cột công cụ"
+            aria-pressed={toolsShown}
+            onClick={() => setToolsShown((shown) => !shown)}
+          >
+            <PanelLeft size={16} />
+          </button>
+          <button type="button" data-testid="undo" className="act icon" title={`Hoàn tác (${shortcutLabel("Z")})`} aria-label="Hoàn tác" disabled={!shell.canUndo} onClick={shell.undo}>
             <Undo2 size={16} />
           </button>
-          <button type="button" data-testid="redo" className="act icon" title="Làm lại (⇧⌘Z)" aria-label="Làm lại" disabled={!shell.canRedo} onClick={shell.redo}>
+          <button type="button" data-testid="redo" className="act icon" title={`Làm lại (${shortcutLabel("Z", { shift: true })})`} aria-label="Làm lại" disabled={!shell.canRedo} onClick={shell.redo}>
             <Redo2 size={16} />
           </button>
           {zoom && (
             <div className="zoom" role="group" aria-label="Thu phóng">
-              <button type="button" data-testid="zoom-fit" className="act" onClick={zoom.fit}>
+              <button type="button" data-testid="zoom-fit" className="act" title="Vừa hình" onClick={zoom.fit}>
                 <Maximize size={15} />
                 Vừa hình
               </button>
@@ -131,7 +150,7 @@ export function Workspace(props: WorkspaceProps) {
         <div className="surface" data-testid="canvas-surface">
           <div className="stage-layer">{stage}</div>
           {ink.background && <img data-testid="board-background" className="board-background" src={ink.background} alt="" draggable={false} />}
-          <InkLayer strokes={ink.strokes} tool={inkTool} color={inkColor} width={INK_WIDTH} onAdd={addStroke} onErase={eraseStrokes} />
+          <InkLayer strokes={ink.strokes} tool={inkTool} color={inkColor} width={INK_WIDTH} onAdd={addStroke} onErase={eraseStrokes} shift={inkShift} />
           <InkPill
             tool={inkTool}
             color={inkColor}

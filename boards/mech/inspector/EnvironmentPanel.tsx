@@ -3,7 +3,8 @@ import { applyMechPreset, type MechPreset } from "../presets";
 import { shown, type PanelProps } from "./context";
 import { Heading, Note } from "./Section";
 
-export function EnvironmentPanel({ board, editScene, update, presets }: PanelProps & { presets: readonly MechPreset[] }) {
+export function EnvironmentPanel({ board, editScene, update, presets, onPreset }: PanelProps & { presets: readonly MechPreset[]; onPreset?: (preset: MechPreset) => void }) {
+  const insert = onPreset ?? ((p: MechPreset) => update((b) => applyMechPreset(b, p)));
   return (
     <div className="mi-panel" data-testid="environment-panel">
       <Heading>Môi trường</Heading>
@@ -11,7 +12,7 @@ export function EnvironmentPanel({ board, editScene, update, presets }: PanelPro
       <Heading>Thí nghiệm mẫu</Heading>
       <div className="mi-presets">
         {presets.map((p) => (
-          <button type="button" className="act" key={p.id} data-testid={`mech-insert-${p.id}`} onClick={() => update((b) => applyMechPreset(b, p))}>
+          <button type="button" className="act" key={p.id} data-testid={`mech-insert-${p.id}`} onClick={() => insert(p)}>
             {p.label}
           </button>
         ))}

@@ -22,14 +22,16 @@ export interface MechanicsInspectorProps {
   update: BoardUpdate;
   editScene: SceneEdit;
   presets: readonly MechPreset[];
+  /** Inserts an experiment and places the view on it; without it the preset only replaces the record's fields. */
+  onPreset?: (preset: MechPreset) => void;
 }
 
-export function MechanicsInspector({ board, selection, world, update, editScene, presets }: MechanicsInspectorProps) {
+export function MechanicsInspector({ board, selection, world, update, editScene, presets, onPreset }: MechanicsInspectorProps) {
   const common = { board, world, update, editScene };
   const scene = board.scene;
   const body = selection?.kind === "body" ? findItem(scene, "bodies", selection.id) : undefined;
   if (body) return <BodyPanel {...common} body={body} />;
-  if (!selection || selection.kind === "body") return <EnvironmentPanel {...common} presets={presets} />;
+  if (!selection || selection.kind === "body") return <EnvironmentPanel {...common} presets={presets} onPreset={onPreset} />;
   // A selected object that is gone (deleted, or undone away) leaves the panel empty.
   const { id } = selection;
   switch (selection.kind) {

@@ -75,6 +75,8 @@ export interface DrawFigures {
   move: Timing;
   fps: number;
   longestFrame: number;
+  /** Milliseconds the press that chose the tool took. */
+  choose: number;
   stored: number;
 }
 
@@ -87,7 +89,11 @@ async function measure(count: number, tool: InkToolId, moves: number): Promise<D
   flushSync(() => setStrokes(makeStrokes(count)));
   await settle();
   const button = document.querySelector<HTMLButtonElement>(`[data-testid="ink-${tool}"]`)!;
+  // Choosing the eraser lays the board's ink out as its picture, once.
+  const chosenAt = performance.now();
   if (!button.classList.contains("on")) button.click();
+  await afterQueuedWork();
+  const choose = performance.now() - chosenAt;
   await settle();
   const layer = document.querySelector<HTMLElement>('[data-testid="ink-layer"]')!;
   const box = layer.getBoundingClientRect();
@@ -110,7 +116,7 @@ async function measure(count: number, tool: InkToolId, moves: number): Promise<D
   for (let i = 1; i < stamps.length; i++) longest = Math.max(longest, stamps[i] - stamps[i - 1]);
   const fps = ((stamps.length - 1) * 1000) / (stamps[stamps.length - 1] - stamps[0]);
   button.click();
-  return { move: summary(times), fps, longestFrame: longest, stored: document.querySelectorAll('[data-testid="ink-stroke"]').length };
+  return { move: summary(times), fps, longestFrame: longest, choose, stored: document.querySelectorAll('[data-testid="ink-stroke"]').length };
 }
 
 declare global {

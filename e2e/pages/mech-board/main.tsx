@@ -8,6 +8,7 @@ import { MechanicsModule } from "../../../boards/mech/MechanicsModule";
 import { boardModuleProps } from "../../../shell/boards/props";
 import { newDocument } from "../../../shell/document";
 import { createProjectStore } from "../../../shell/store";
+import "../../../assets/fonts/inter.css";
 import "../../../shell/styles/app.css";
 
 const realFrame = window.requestAnimationFrame.bind(window);

@@ -8,6 +8,7 @@ import { readModelChunk } from "../../../library/frames/shape";
 import { SafeSvg } from "../../../library/safe-svg/SafeSvg";
 import { Scene3DView } from "../../../library/scene3d/Scene3DView";
 import { benchChunk } from "./bench-chunk";
+import "../../../assets/fonts/inter.css";
 
 const stage = document.getElementById("stage")!;
 const root = createRoot(stage);
@@ -62,7 +63,7 @@ const modelFramesPage = {
     scene = null;
   },
 
-  /** Pixel counts of a PNG picture: red, blue and label-coloured pixels, and the red centroid as a share of the width. */
+  /** Pixel counts of a PNG picture: red and blue pixels, and the red centroid as a share of the width. */
   async analysePng(base64: string) {
     const bitmap = await createImageBitmap(await (await fetch("data:image/png;base64," + base64)).blob());
     const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
@@ -71,7 +72,6 @@ const modelFramesPage = {
     const { data, width, height } = g.getImageData(0, 0, bitmap.width, bitmap.height);
     let red = 0;
     let blue = 0;
-    let label = 0;
     let other = 0;
     let sumX = 0;
     const first = [data[0], data[1], data[2]];
@@ -82,12 +82,41 @@ const modelFramesPage = {
         sumX += (i / 4) % width;
       }
       if (b > 180 && r < 70 && gr < 70) blue++;
-      // The label's #33435e, alone or mixed into the red ball or the black
-      // background, is the only colour with more blue than green here.
-      if (b >= 40 && b > gr && !(b > 180 && r < 70 && gr < 70)) label++;
       if (r !== first[0] || gr !== first[1] || b !== first[2]) other++;
     }
-    return { width, height, red, blue, label, other, redX: red ? sumX / red / width : -1 };
+    return { width, height, red, blue, other, redX: red ? sumX / red / width : -1 };
+  },
+
+  /** Settles once every font asked for has loaded and the scene has drawn with it. */
+  async settled(): Promise<void> {
+    await document.fonts.ready;
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50)));
+  },
+
+  /**
+   * Where two PNG pictures of one size differ: how many pixels, and the size of
+   * the box around them. Independent of the font and colours that drew them.
+   */
+  async diffPng(a: string, b: string) {
+    const read = async (base64: string) => {
+      const bitmap = await createImageBitmap(await (await fetch("data:image/png;base64," + base64)).blob());
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const g = canvas.getContext("2d")!;
+      g.drawImage(bitmap, 0, 0);
+      return g.getImageData(0, 0, bitmap.width, bitmap.height);
+    };
+    const [x, y] = [await read(a), await read(b)];
+    let changed = 0;
+    let [left, top, right, bottom] = [x.width, x.height, -1, -1];
+    for (let i = 0; i < x.data.length; i += 4) {
+      const d = Math.abs(x.data[i] - y.data[i]) + Math.abs(x.data[i + 1] - y.data[i + 1]) + Math.abs(x.data[i + 2] - y.data[i + 2]);
+      if (d < 48) continue;
+      changed++;
+      const px = (i / 4) % x.width;
+      const py = Math.floor(i / 4 / x.width);
+      [left, top, right, bottom] = [Math.min(left, px), Math.min(top, py), Math.max(right, px), Math.max(bottom, py)];
+    }
+    return { changed, width: right - left + 1, height: bottom - top + 1 };
   },
 
   /** Times frameAt plus a SafeSvg render into the page for each played frame. */

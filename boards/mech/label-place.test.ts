@@ -1,0 +1,55 @@
+import { describe, expect, it } from "vitest";
+import { LABEL_SIZE_PX, placeArrowLabels, turnedBox, type ArrowForLabel, type LabelBox } from "./label-place";
+
+const boxOf = (spot: { x: number; y: number }, text: string): LabelBox => ({
+  left: spot.x,
+  right: spot.x + text.length * 0.62 * LABEL_SIZE_PX,
+  top: spot.y - 0.78 * LABEL_SIZE_PX,
+  bottom: spot.y + 0.24 * LABEL_SIZE_PX,
+});
+const overlap = (a: LabelBox, b: LabelBox) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
+describe("arrow labels", () => {
+  // A block resting on a 30° slope: short friction and speed arrows end inside the body.
+  const c = [300, 300] as const;
+  const slope = (Math.PI / 180) * 30;
+  const along = (len: number, sign = 1): ArrowForLabel["x2"][] => [c[0] + sign * len * Math.cos(slope), c[1] - sign * len * Math.sin(slope)];
+  const cases: { name: string; arrows: ArrowForLabel[]; body: LabelBox }[] = [
+    {
+      name: "block on the incline",
+      body: turnedBox(c[0], c[1], 54, 36, slope),
+      arrows: [
+        { x1: c[0], y1: c[1], x2: c[0], y2: c[1] + 80, text: "P" },
+        { x1: c[0], y1: c[1], x2: c[0] - 69 * Math.sin(slope), y2: c[1] - 69 * Math.cos(slope), text: "N" },
+        { x1: c[0], y1: c[1], x2: along(12)[0], y2: along(12)[1], text: "Fms" },
+        { x1: c[0], y1: c[1], x2: along(9, -1)[0], y2: along(9, -1)[1], text: "v" },
+      ],
+    },
+    {
+      name: "three arrows along one line",
+      body: turnedBox(c[0], c[1], 40, 40, 0),
+      arrows: [
+        { x1: c[0], y1: c[1], x2: c[0] + 30, y2: c[1], text: "v" },
+        { x1: c[0], y1: c[1], x2: c[0] + 34, y2: c[1], text: "a" },
+        { x1: c[0], y1: c[1], x2: c[0] + 38, y2: c[1], text: "p" },
+      ],
+    },
+  ];
+
+  it.each(cases)("keep off the body and off each other: $name", ({ arrows, body }) => {
+    const spots = placeArrowLabels(arrows, body);
+    const boxes = spots.map((s, i) => boxOf(s, arrows[i].text));
+    for (const [i, b] of boxes.entries()) {
+      expect(overlap(b, body), arrows[i].text).toBe(false);
+      for (const other of boxes.slice(0, i)) expect(overlap(b, other), arrows[i].text).toBe(false);
+    }
+  });
+
+  it("sits beside the head of a long arrow that meets nothing", () => {
+    const [spot] = placeArrowLabels([{ x1: 0, y1: 0, x2: 0, y2: 100, text: "P" }], null);
+    const box = boxOf(spot, "P");
+    // beside the head, within a label's size of it
+    expect(Math.abs((box.top + box.bottom) / 2 - 100)).toBeLessThan(LABEL_SIZE_PX);
+    expect(box.left > 0 || box.right < 0).toBe(true);
+  });
+});

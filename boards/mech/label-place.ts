@@ -1,0 +1,111 @@
+// Where the names of a body's arrows go: beside each head, at right angles
+// to its arrow, and never on the body or on a name placed before it. A name
+// that would meet one is moved out along its own arrow until it is clear.
+
+export interface LabelBox {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+export interface ArrowForLabel {
+  x1: number;
+  y1: number;
+  x2: number;
+  y2: number;
+  text: string;
+}
+
+/** The text's baseline start, as an SVG text's x and y. */
+export interface LabelSpot {
+  x: number;
+  y: number;
+}
+
+/** Of the italic 17 px face the names are drawn in. */
+export const LABEL_SIZE_PX = 17;
+const CHAR_PX = 0.62 * LABEL_SIZE_PX;
+const ASCENT_PX = 0.78 * LABEL_SIZE_PX;
+const DESCENT_PX = 0.24 * LABEL_SIZE_PX;
+const SIDE_PX = 7;
+const STEP_PX = 6;
+const MAX_STEPS = 40;
+const GAP_PX = 2;
+
+function boxAt(spot: LabelSpot, text: string): LabelBox {
+  return { left: spot.x, right: spot.x + Math.max(1, text.length) * CHAR_PX, top: spot.y - ASCENT_PX, bottom: spot.y + DESCENT_PX };
+}
+
+const meets = (a: LabelBox, b: LabelBox) =>
+  a.left < b.right + GAP_PX && b.left < a.right + GAP_PX && a.top < b.bottom + GAP_PX && b.top < a.bottom + GAP_PX;
+
+/**
+ * A spot for the label whose box's nearest side sits `SIDE_PX` from the point
+ * (px, py), on the side the normal (nx, ny) points to.
+ */
+function spotBeside(px: number, py: number, nx: number, ny: number, text: string): LabelSpot {
+  const w = Math.max(1, text.length) * CHAR_PX;
+  const h = ASCENT_PX + DESCENT_PX;
+  // the box's centre goes out along the normal by half its extent in that direction plus the gap
+  const reach = SIDE_PX + Math.abs(nx) * (w / 2) + Math.abs(ny) * (h / 2);
+  const cx = px + nx * reach;
+  const cy = py + ny * reach;
+  return { x: cx - w / 2, y: cy + (ASCENT_PX - DESCENT_PX) / 2 };
+}
+
+/** The label spots of the arrows in order; `body` and the other boxes are what they must keep off. */
+export function placeArrowLabels(arrows: readonly ArrowForLabel[], body: LabelBox | null, others: readonly LabelBox[] = []): LabelSpot[] {
+  const taken: LabelBox[] = [...(body ? [body] : []), ...others];
+  return arrows.map(({ x1, y1, x2, y2, text }) => {
+    const len = Math.hypot(x2 - x1, y2 - y1);
+    const ux = len > 0 ? (x2 - x1) / len : 1;
+    const uy = len > 0 ? (y2 - y1) / len : 0;
+    // right angles to the arrow, on the upper side of the stage where there is one
+    let nx = -uy;
+    let ny = ux;
+    if (ny > 0 || (ny === 0 && nx < 0)) {
+      nx = -nx;
+      ny = -ny;
+    }
+    let fallback: LabelSpot | null = null;
+    for (let step = 0; step <= MAX_STEPS; step++) {
+      const px = x2 + ux * step * STEP_PX;
+      const py = y2 + uy * step * STEP_PX;
+      for (const side of [1, -1]) {
+        const spot = spotBeside(px, py, side * nx, side * ny, text);
+        const box = boxAt(spot, text);
+        fallback ??= spot;
+        if (!taken.some((t) => meets(t, box))) {
+          taken.push(box);
+          return spot;
+        }
+      }
+    }
+    return fallback!;
+  });
+}
+
+/** The stage box of a body drawn w × h pixels about (x, y) and turned by `rotation` radians. */
+export function turnedBox(x: number, y: number, w: number, h: number, rotation: number): LabelBox {
+  const c = Math.abs(Math.cos(rotation));
+  const s = Math.abs(Math.sin(rotation));
+  const hw = (w * c + h * s) / 2;
+  const hh = (w * s + h * c) / 2;
+  return { left: x - hw, right: x + hw, top: y - hh, bottom: y + hh };
+}
+
+/**
+ * The box of a small body's name, which stands upright beside the body at
+ * (W / 2 + 10, 5) of the body's own turned frame; a larger body's name sits
+ * inside it and is covered by the body's box.
+ */
+export function bodyNameBox(x: number, y: number, w: number, rotationDeg: number, name: string): LabelBox | null {
+  if (w >= 60 || name.length === 0) return null;
+  const t = (-rotationDeg * Math.PI) / 180;
+  const ax = w / 2 + 10;
+  const ay = 5;
+  const px = x + ax * Math.cos(t) - ay * Math.sin(t);
+  const py = y + ax * Math.sin(t) + ay * Math.cos(t);
+  return boxAt({ x: px, y: py }, name);
+}

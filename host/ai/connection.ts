@@ -1,0 +1,63 @@
+// A cheap readiness check of one provider that spends no tokens.
+import Anthropic, { APIError } from "@anthropic-ai/sdk";
+import { tmpdir } from "node:os";
+import { isPlainObject } from "../guards";
+import { classifyError } from "./classify";
+import { runProcess } from "./cli";
+import { AIError } from "./errors";
+import { ANTHROPIC_URL, OPENAI_URL, testBase } from "./http-runners";
+import { morvaneError, morvaneUrl } from "./morvane";
+import { providerById, type ProviderId } from "./providers";
+
+const messageOf = (error: unknown) => (error instanceof Error ? (error.cause instanceof Error ? error.cause.message : error.message) : String(error));
+
+export async function testProvider(id: ProviderId, o: { bin?: string | null; key?: string; fetch?: typeof fetch }): Promise<string> {
+  const row = providerById(id)!;
+  const send = o.fetch ?? fetch;
+  if (row.kind === "cli") {
+    if (!o.bin) throw new AIError("missing", `Không tìm thấy ${row.bin}. Cài đặt CLI hoặc nhập đường dẫn.`);
+    const run = await runProcess(o.bin, ["--version"], "", { cwd: tmpdir(), timeout: 15_000 });
+    if (run.code !== 0) {
+      const c = classifyError(id, { text: run.stderr || run.stdout });
+      throw new AIError(c.code, c.message, c.retry);
+    }
+    return `${row.label} ${run.stdout.trim().split("\n")[0]}`;
+  }
+  if (!o.key) throw new AIError("missing", id === "morvane-ai" ? "Chưa có API key. Đăng ký nhanh hoặc đăng nhập Trợ lý Kavelin trong Cài đặt AI." : `Chưa có khóa ${row.label}.`);
+  if (id === "morvane-ai") {
+    let response: Response;
+    try {
+      response = await send(`${morvaneUrl()}/balance`, { headers: { authorization: `Bearer ${o.key}` } });
+    } catch (error) {
+      throw new AIError("network", `Không kết nối được Trợ lý Kavelin: ${messageOf(error)}`);
+    }
+    if (!response.ok) throw await morvaneError(response);
+    const body: unknown = await response.json().catch(() => ({}));
+    const balance = isPlainObject(body) ? Number(body.balance) : NaN;
+    return `${row.label}: API key hợp lệ, còn ${(Number.isFinite(balance) ? balance : 0).toLocaleString("vi-VN")} credit`;
+  }
+  if (id === "anthropic-api") {
+    const client = new Anthropic({ apiKey: o.key, baseURL: testBase(process.env.KAVELIN_ANTHROPIC_URL, ANTHROPIC_URL), authToken: null, maxRetries: 0, timeout: 20_000, ...(o.fetch ? { fetch: o.fetch } : {}) });
+    try {
+      await client.models.list({ limit: 1 });
+    } catch (error) {
+      if (error instanceof APIError && typeof error.status === "number") {
+        const c = classifyError(id, { status: error.status, type: error.type ?? undefined });
+        throw new AIError(c.code, c.message, c.retry);
+      }
+      throw new AIError("network", `Không kết nối được Claude API: ${messageOf(error)}`);
+    }
+    return `${row.label}: khóa hợp lệ`;
+  }
+  let response: Response;
+  try {
+    response = await send(`${testBase(process.env.KAVELIN_OPENAI_URL, OPENAI_URL)}/v1/models`, { headers: { authorization: `Bearer ${o.key}` } });
+  } catch (error) {
+    throw new AIError("network", `Không kết nối được OpenAI: ${messageOf(error)}`);
+  }
+  if (!response.ok) {
+    const c = classifyError(id, { status: response.status });
+    throw new AIError(c.code, c.message, c.retry);
+  }
+  return `${row.label}: khóa hợp lệ`;
+}

@@ -1,0 +1,23 @@
+import { describe, expect, it } from "vitest";
+import { browserArgs, type LaunchOptions } from "./browser";
+
+const base: LaunchOptions = {
+  executable: "/usr/bin/chromium",
+  profileDir: "/tmp/profile",
+  firstPage: "https://app.kavelin.invalid/",
+  windowSize: [1440, 900],
+  softwareGl: false,
+  testDriver: false,
+};
+
+describe("browserArgs", () => {
+  it("feeds the fake microphone a sound file only in test-driver runs, as one argument", () => {
+    const file = "/tmp/a tone; rm -rf x.wav";
+    const test = browserArgs({ ...base, testDriver: true, fakeAudioFile: file }, "linux", false);
+    expect(test).toContain("--use-fake-device-for-media-stream");
+    expect(test).toContain(`--use-file-for-fake-audio-capture=${file}`);
+    const normal = browserArgs({ ...base, fakeAudioFile: file }, "linux", false);
+    expect(normal.some((a) => a.includes("fake"))).toBe(false);
+    expect(normal.some((a) => a.startsWith("--remote-debugging-port"))).toBe(false);
+  });
+});

@@ -1,0 +1,14 @@
+// What a live simulation takes from around it: the host's bridge for model
+// runs and the animation clock. The application uses the bridge and the
+// browser's clock; tests hand in fakes.
+import { createContext } from "react";
+import type { HostBridge } from "../../host/common/bridge";
+import type { FrameClock } from "../../boards/shared/animation";
+import { kavelin } from "../../shell/bridge";
+
+export type LiveSimHost = Pick<HostBridge, "runLibraryModel">;
+
+export const LiveSimHostContext = createContext<LiveSimHost | undefined>(kavelin);
+
+/** Undefined: the browser's animation frames. */
+export const LiveSimClockContext = createContext<FrameClock | undefined>(undefined);

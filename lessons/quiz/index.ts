@@ -1,0 +1,1 @@
+export { QUIZ_RIGHT, QUIZ_WRONG, QuizView } from "./QuizView";

@@ -1,0 +1,1 @@
+export type SlideViewMode = "edit" | "thumb" | "present" | "print";

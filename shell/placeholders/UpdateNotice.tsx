@@ -1,4 +1,0 @@
-/** Stands for the update notice until the updater's page side is built; it shows nothing. */
-export function UpdateNotice() {
-  return null;
-}
