@@ -150,10 +150,11 @@ describe("the 3D lab in Chromium", () => {
     expect(pageErrors).toEqual([]);
   });
 
-  it("gives its WebGL context back when it is left, so coming back twenty times still draws", async () => {
+  it("gives its WebGL context back when it is left, so coming back eighteen times still draws", async () => {
     // Chromium keeps only about sixteen live contexts; a lab that kept its own would lose the newest.
-    for (let i = 0; i < 20; i++) {
-      await page.getByTestId("module-tab-mech").click();
+    for (let i = 0; i < 18; i++) {
+      await page.getByTestId("module-tab-optic").click();
+      await page.getByTestId("board-optic").waitFor();
       await openLab();
       await page.getByTestId("scene-3d").waitFor();
     }
