@@ -134,7 +134,7 @@ describe("board modules over their stored records", () => {
   let dataDir: string;
   beforeAll(async () => {
     ({ app, dataDir } = await startWithLibrary([
-      { id: "doc-boards", title: "Ba bảng", updatedAt: Date.now() - 60_000, module: "s3d", scenes: { s3d: { marker: "không gian" }, elec: { marker: "điện" } } },
+      { id: "doc-boards", title: "Ba bảng", updatedAt: Date.now() - 60_000, module: "s3d", scenes: { s3d: { kind: "lorentz", params: {}, marker: "không gian" }, elec: { marker: "điện" } } },
     ]));
   });
   afterAll(async () => {
@@ -147,7 +147,7 @@ describe("board modules over their stored records", () => {
     await page.getByTestId("recent-file").click();
     await page.getByTestId("board-s3d").waitFor();
     expect(await page.getByTestId("module-tab-s3d").getAttribute("class")).toContain("on");
-    expect(await page.getByTestId("board-s3d").getAttribute("data-scene")).toBe('{"marker":"không gian"}');
+    expect(await page.getByTestId("s3d-title").textContent()).toBe("Điện tích trong từ trường đều");
     await page.getByTestId("board-s3d").evaluate((el) => ((el as HTMLElement).dataset.seen = "1"));
     await page.getByTestId("module-tab-elec").click();
     await page.getByTestId("board-elec").waitFor();
@@ -157,7 +157,7 @@ describe("board modules over their stored records", () => {
     await page.getByTestId("module-tab-s3d").click();
     await page.getByTestId("board-s3d").waitFor();
     expect(await page.getByTestId("board-s3d").getAttribute("data-seen")).toBeNull();
-    expect(await page.getByTestId("board-s3d").getAttribute("data-scene")).toBe('{"marker":"không gian"}');
+    expect(await page.getByTestId("s3d-title").textContent()).toBe("Điện tích trong từ trường đều");
     // A switch is no undo step, but it is a change: autosave keeps the module.
     await waitText(page, "save-state", "Đã lưu trên máy");
     await blur(page);
@@ -166,6 +166,8 @@ describe("board modules over their stored records", () => {
     expect(await count(page, "board-s3d")).toBe(1);
     const stored = await until(() => readLibrary(page), (l) => JSON.parse(l[0].data).board.module === "s3d");
     expect(JSON.parse(stored[0].data).board.module).toBe("s3d");
+    // The lab carries fields it does not know along with its record.
+    expect(JSON.parse(stored[0].data).board.scenes.s3d).toEqual({ kind: "lorentz", params: {}, marker: "không gian" });
   });
 });
 

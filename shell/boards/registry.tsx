@@ -1,13 +1,6 @@
 import { lazy, type ComponentType } from "react";
 import type { BoardModuleId } from "../document";
-import { PlaceholderBoard } from "./Placeholder";
 import type { BoardModuleProps } from "./types";
-
-const placeholder = (id: BoardModuleId): ComponentType<BoardModuleProps> => {
-  const View = (props: BoardModuleProps) => <PlaceholderBoard moduleId={id} props={props} />;
-  View.displayName = `Placeholder(${id})`;
-  return View;
-};
 
 // Each board loads when first shown, so one board does not wait for the code of the others.
 const LibraryModule = lazy(() => import("../../library/module/LibraryModule").then((m) => ({ default: m.LibraryModule })));
@@ -15,6 +8,7 @@ const MechanicsModule = lazy(() => import("../../boards/mech/MechanicsModule").t
 const CircuitModule = lazy(() => import("../../boards/elec/CircuitModule").then((m) => ({ default: m.CircuitModule })));
 const OpticsModule = lazy(() => import("../../boards/optic/OpticsModule").then((m) => ({ default: m.OpticsModule })));
 const WaveModule = lazy(() => import("../../boards/wave/WaveModule").then((m) => ({ default: m.WaveModule })));
+const Space3DModule = lazy(() => import("../../boards/s3d/Space3DModule").then((m) => ({ default: m.Space3DModule })));
 const DataModule = lazy(() => import("../../boards/data/DataModule").then((m) => ({ default: m.DataModule })));
 
 /** The view of each board module, through which the app root mounts the current one (under a Suspense boundary). */
@@ -24,6 +18,6 @@ export const boardModuleViews: Record<BoardModuleId, ComponentType<BoardModulePr
   elec: CircuitModule,
   optic: OpticsModule,
   wave: WaveModule,
-  s3d: placeholder("s3d"),
+  s3d: Space3DModule,
   data: DataModule,
 };
