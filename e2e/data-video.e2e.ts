@@ -115,6 +115,7 @@ describe("video motion analysis in the application", () => {
     expect(await marksNote()).toMatch(new RegExp(`^${MARKED} điểm`));
 
     await page.getByTestId("module-tab-mech").click();
+    await page.getByTestId("mech-stage").waitFor();
     await page.getByTestId("module-tab-data").click();
     await page.getByTestId("tool-video").click();
     expect(await page.getByTestId("video-name").textContent()).toBe("roi-tu-do.webm · mở lại tệp để xem khung hình");
