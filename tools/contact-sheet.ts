@@ -29,6 +29,8 @@ const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const CYCLES: Record<string, number> = {
   pendulum: 2 * Math.PI * Math.sqrt(1.5 / 9.81),
   pendulum3d: 2 * Math.PI * Math.sqrt(1.5 / 9.81),
+  // Motion
+  "uniform-accel": 4,
 };
 const DEFAULT_CYCLE = 4;
 

@@ -2,10 +2,14 @@
 // so only the table's own keys count ("constructor" never finds a builder).
 import type { RealisticSceneBuilder } from "./handle";
 import { buildPendulum3dScene, buildPendulumScene } from "./scenes/pendulum";
+// Motion
+import { buildUniformAccelScene } from "./scenes/uniformAccel";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
   pendulum: buildPendulumScene,
   pendulum3d: buildPendulum3dScene,
+  // Motion
+  "uniform-accel": buildUniformAccelScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {
