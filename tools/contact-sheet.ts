@@ -31,6 +31,7 @@ const CYCLES: Record<string, number> = {
   pendulum3d: 2 * Math.PI * Math.sqrt(1.5 / 9.81),
   // Motion
   "uniform-accel": 4,
+  newton: 5,
 };
 const DEFAULT_CYCLE = 4;
 

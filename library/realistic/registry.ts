@@ -4,12 +4,14 @@ import type { RealisticSceneBuilder } from "./handle";
 import { buildPendulum3dScene, buildPendulumScene } from "./scenes/pendulum";
 // Motion
 import { buildUniformAccelScene } from "./scenes/uniformAccel";
+import { buildNewtonScene } from "./scenes/newton";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
   pendulum: buildPendulumScene,
   pendulum3d: buildPendulum3dScene,
   // Motion
   "uniform-accel": buildUniformAccelScene,
+  newton: buildNewtonScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {
