@@ -5,6 +5,8 @@ import { seriesModel } from "./sims/series";
 // Motion
 import { uniformAccelModel } from "./sims/uniform-accel";
 import { newtonModel } from "./sims/newton";
+import { freefallModel } from "./sims/freefall";
+import { energyModel } from "./sims/energy";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
@@ -17,5 +19,7 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     // Motion
     uniformAccelModel,
     newtonModel,
+    freefallModel,
+    energyModel,
   ].map((m) => [m.id, m] as const),
 );

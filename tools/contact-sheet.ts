@@ -32,6 +32,8 @@ const CYCLES: Record<string, number> = {
   // Motion
   "uniform-accel": 4,
   newton: 5,
+  freefall: Math.sqrt(80 / 9.81),
+  energy: Math.sqrt(40 / 9.81),
 };
 const DEFAULT_CYCLE = 4;
 

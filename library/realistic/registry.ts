@@ -5,6 +5,8 @@ import { buildPendulum3dScene, buildPendulumScene } from "./scenes/pendulum";
 // Motion
 import { buildUniformAccelScene } from "./scenes/uniformAccel";
 import { buildNewtonScene } from "./scenes/newton";
+import { buildFreefallScene } from "./scenes/drop";
+import { buildEnergyScene } from "./scenes/drop";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
   pendulum: buildPendulumScene,
@@ -12,6 +14,8 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   // Motion
   "uniform-accel": buildUniformAccelScene,
   newton: buildNewtonScene,
+  freefall: buildFreefallScene,
+  energy: buildEnergyScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {

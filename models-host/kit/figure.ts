@@ -135,7 +135,7 @@ export function timeGraph(box: Box, xa: Axis, ya: Axis, curves: readonly Curve[]
   const sx = (v: number) => box.x + ((v - xa.min) / (xa.max - xa.min)) * box.w;
   const sy = (v: number) => box.y + box.h - ((Math.min(ya.max, Math.max(ya.min, v)) - ya.min) / (ya.max - ya.min)) * box.h;
   const y0 = sy(Math.min(ya.max, Math.max(ya.min, 0)));
-  const children: Child[] = [rect(box.x - 40, box.y - 26, box.w + 62, box.h + 56, { fill: "#ffffff", rx: 6, opacity: 0.75 })];
+  const children: Child[] = [rect(box.x - 40, box.y - 26, box.w + 62, box.h + 64, { fill: "#ffffff", rx: 6, opacity: 0.75 })];
   const xs = xa.step ?? niceStep(xa.max - xa.min, 4);
   const ys = ya.step ?? niceStep(ya.max - ya.min, 4);
   for (let v = xa.min; v <= xa.max + 1e-9; v += xs) {
@@ -150,7 +150,7 @@ export function timeGraph(box: Box, xa: Axis, ya: Axis, curves: readonly Curve[]
   children.push(el("path", { d: pathData([[box.x + box.w + 16, y0], [box.x + box.w + 8, y0 - 4], [box.x + box.w + 8, y0 + 4]], true), fill: INK }));
   children.push(line(box.x, box.y + box.h, box.x, box.y - 10, { stroke: INK, "stroke-width": 1.5 }));
   children.push(el("path", { d: pathData([[box.x, box.y - 16], [box.x - 4, box.y - 8], [box.x + 4, box.y - 8]], true), fill: INK }));
-  children.push(label(box.x + box.w + 18, y0 + 16, xa.name, { "font-size": 12, fill: INK, "text-anchor": "end", "font-style": "italic" }));
+  children.push(label(box.x + box.w + 18, box.y + box.h + 32, xa.name, { "font-size": 12, fill: INK, "text-anchor": "end", "font-style": "italic" }));
   children.push(label(box.x + 8, box.y - 12, ya.name, { "font-size": 12, fill: INK, "font-style": "italic" }));
   const t = Math.min(xa.max, Math.max(xa.min, now));
   for (const c of curves) {
@@ -168,7 +168,7 @@ export function timeGraph(box: Box, xa: Axis, ya: Axis, curves: readonly Curve[]
     children.push(el("circle", { cx: sx(t), cy: sy(c.f(t)), r: 4.5, fill: c.color, stroke: "#ffffff", "stroke-width": 1.5 }));
     if (c.name) {
       const [ex, ey] = all[all.length - 1];
-      children.push(label(ex + 4, ey - 6, c.name, { "font-size": 12, fill: c.color, "font-style": "italic", "font-weight": 600 }));
+      children.push(label(ex - 2, ey - 8, c.name, { "font-size": 12, fill: c.color, "font-style": "italic", "font-weight": 600, "text-anchor": "end" }));
     }
   }
   return group({}, children);
