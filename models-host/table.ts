@@ -7,6 +7,7 @@ import { uniformAccelModel } from "./sims/uniform-accel";
 import { newtonModel } from "./sims/newton";
 import { freefallModel } from "./sims/freefall";
 import { energyModel } from "./sims/energy";
+import { hookeModel } from "./sims/hooke";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
@@ -21,5 +22,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     newtonModel,
     freefallModel,
     energyModel,
+    hookeModel,
   ].map((m) => [m.id, m] as const),
 );

@@ -34,6 +34,7 @@ const CYCLES: Record<string, number> = {
   newton: 5,
   freefall: Math.sqrt(80 / 9.81),
   energy: Math.sqrt(40 / 9.81),
+  hooke: 2 * Math.PI * Math.sqrt(1 / 30),
 };
 const DEFAULT_CYCLE = 4;
 

@@ -7,6 +7,7 @@ import { buildUniformAccelScene } from "./scenes/uniformAccel";
 import { buildNewtonScene } from "./scenes/newton";
 import { buildFreefallScene } from "./scenes/drop";
 import { buildEnergyScene } from "./scenes/drop";
+import { buildHookeScene } from "./scenes/hooke";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
   pendulum: buildPendulumScene,
@@ -16,6 +17,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   newton: buildNewtonScene,
   freefall: buildFreefallScene,
   energy: buildEnergyScene,
+  hooke: buildHookeScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {

@@ -1,7 +1,7 @@
 // Parts and colours shared by the scenes of motion: the steel track, carts and
 // blocks, in the colours that tell the moving objects apart.
-import { BoxGeometry, Group, type Object3D } from "three";
-import { darkMetalMaterial, paintMaterial, steelMaterial } from "../materials";
+import { BoxGeometry, CatmullRomCurve3, Group, TubeGeometry, Vector3, type Mesh, type Object3D } from "three";
+import { brassMaterial, darkMetalMaterial, paintMaterial, steelMaterial } from "../materials";
 import { addMesh } from "../meshes";
 
 export const MOTION_COLORS = {
@@ -44,4 +44,20 @@ export function cycleTime(t: number, c: number): number {
   if (!Number.isFinite(t) || !(c > 0) || !Number.isFinite(c)) return 0;
   const r = t % c;
   return r < 0 ? r + c : r;
+}
+
+/**
+ * A coil spring one unit long along its own y axis, centred on its origin, so
+ * that `stretchBetween` spans it between two points: stretching it spreads the
+ * coils as a real spring's do.
+ */
+export function addCoilSpring(parent: Object3D, coilRadius: number, turns = 12, wire = 0.006): Mesh {
+  const steps = turns * 24;
+  const points: Vector3[] = [];
+  for (let i = 0; i <= steps; i++) {
+    const a = (i / 24) * 2 * Math.PI;
+    points.push(new Vector3(coilRadius * Math.cos(a), i / steps - 0.5, coilRadius * Math.sin(a)));
+  }
+  const curve = new CatmullRomCurve3(points);
+  return addMesh(parent, new TubeGeometry(curve, steps, wire, 8, false), brassMaterial());
 }
