@@ -8,6 +8,7 @@ import { newtonModel } from "./sims/newton";
 import { freefallModel } from "./sims/freefall";
 import { energyModel } from "./sims/energy";
 import { hookeModel } from "./sims/hooke";
+import { circularModel } from "./sims/circular";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
@@ -23,5 +24,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     freefallModel,
     energyModel,
     hookeModel,
+    circularModel,
   ].map((m) => [m.id, m] as const),
 );

@@ -35,6 +35,7 @@ const CYCLES: Record<string, number> = {
   freefall: Math.sqrt(80 / 9.81),
   energy: Math.sqrt(40 / 9.81),
   hooke: 2 * Math.PI * Math.sqrt(1 / 30),
+  circular: 2 * Math.PI,
 };
 const DEFAULT_CYCLE = 4;
 

@@ -8,6 +8,7 @@ import { buildNewtonScene } from "./scenes/newton";
 import { buildFreefallScene } from "./scenes/drop";
 import { buildEnergyScene } from "./scenes/drop";
 import { buildHookeScene } from "./scenes/hooke";
+import { buildCircularScene } from "./scenes/circular";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
   pendulum: buildPendulumScene,
@@ -18,6 +19,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   freefall: buildFreefallScene,
   energy: buildEnergyScene,
   hooke: buildHookeScene,
+  circular: buildCircularScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {
