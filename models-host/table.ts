@@ -9,6 +9,7 @@ import { freefallModel } from "./sims/freefall";
 import { energyModel } from "./sims/energy";
 import { hookeModel } from "./sims/hooke";
 import { circularModel } from "./sims/circular";
+import { atwoodModel } from "./sims/atwood";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
@@ -25,5 +26,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     energyModel,
     hookeModel,
     circularModel,
+    atwoodModel,
   ].map((m) => [m.id, m] as const),
 );

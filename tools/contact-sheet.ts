@@ -36,6 +36,7 @@ const CYCLES: Record<string, number> = {
   energy: Math.sqrt(40 / 9.81),
   hooke: 2 * Math.PI * Math.sqrt(1 / 30),
   circular: 2 * Math.PI,
+  atwood: Math.sqrt(0.84 / 1.962),
 };
 const DEFAULT_CYCLE = 4;
 

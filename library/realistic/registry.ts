@@ -9,6 +9,7 @@ import { buildFreefallScene } from "./scenes/drop";
 import { buildEnergyScene } from "./scenes/drop";
 import { buildHookeScene } from "./scenes/hooke";
 import { buildCircularScene } from "./scenes/circular";
+import { buildAtwoodScene } from "./scenes/atwood";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
   pendulum: buildPendulumScene,
@@ -20,6 +21,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   energy: buildEnergyScene,
   hooke: buildHookeScene,
   circular: buildCircularScene,
+  atwood: buildAtwoodScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {
