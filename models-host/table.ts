@@ -10,6 +10,8 @@ import { energyModel } from "./sims/energy";
 import { hookeModel } from "./sims/hooke";
 import { circularModel } from "./sims/circular";
 import { atwoodModel } from "./sims/atwood";
+import { collisionModel } from "./sims/collision";
+import { inelasticModel } from "./sims/inelastic";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
@@ -27,5 +29,7 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     hookeModel,
     circularModel,
     atwoodModel,
+    collisionModel,
+    inelasticModel,
   ].map((m) => [m.id, m] as const),
 );

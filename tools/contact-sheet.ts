@@ -37,6 +37,8 @@ const CYCLES: Record<string, number> = {
   hooke: 2 * Math.PI * Math.sqrt(1 / 30),
   circular: 2 * Math.PI,
   atwood: Math.sqrt(0.84 / 1.962),
+  collision: 0.88 / (0.28 * 3) + 1.6,
+  inelastic: 0.88 / (0.28 * 2) + 1.8,
 };
 const DEFAULT_CYCLE = 4;
 

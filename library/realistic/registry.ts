@@ -5,11 +5,11 @@ import { buildPendulum3dScene, buildPendulumScene } from "./scenes/pendulum";
 // Motion
 import { buildUniformAccelScene } from "./scenes/uniformAccel";
 import { buildNewtonScene } from "./scenes/newton";
-import { buildFreefallScene } from "./scenes/drop";
-import { buildEnergyScene } from "./scenes/drop";
+import { buildEnergyScene, buildFreefallScene } from "./scenes/drop";
 import { buildHookeScene } from "./scenes/hooke";
 import { buildCircularScene } from "./scenes/circular";
 import { buildAtwoodScene } from "./scenes/atwood";
+import { buildCollisionScene, buildInelasticScene } from "./scenes/collisions";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
   pendulum: buildPendulumScene,
@@ -22,6 +22,8 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   hooke: buildHookeScene,
   circular: buildCircularScene,
   atwood: buildAtwoodScene,
+  collision: buildCollisionScene,
+  inelastic: buildInelasticScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {

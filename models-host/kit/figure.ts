@@ -153,6 +153,7 @@ export function timeGraph(box: Box, xa: Axis, ya: Axis, curves: readonly Curve[]
   children.push(label(box.x + box.w + 18, box.y + box.h + 32, xa.name, { "font-size": 12, fill: INK, "text-anchor": "end", "font-style": "italic" }));
   children.push(label(box.x + 8, box.y - 12, ya.name, { "font-size": 12, fill: INK, "font-style": "italic" }));
   const t = Math.min(xa.max, Math.max(xa.min, now));
+  const names: number[] = [];
   for (const c of curves) {
     const all: [number, number][] = [];
     const done: [number, number][] = [];
@@ -167,8 +168,12 @@ export function timeGraph(box: Box, xa: Axis, ya: Axis, curves: readonly Curve[]
     children.push(el("path", { d: pathData(done), fill: "none", stroke: c.color, "stroke-width": 2.5 }));
     children.push(el("circle", { cx: sx(t), cy: sy(c.f(t)), r: 4.5, fill: c.color, stroke: "#ffffff", "stroke-width": 1.5 }));
     if (c.name) {
-      const [ex, ey] = all[all.length - 1];
-      children.push(label(ex - 2, ey - 8, c.name, { "font-size": 12, fill: c.color, "font-style": "italic", "font-weight": 600, "text-anchor": "end" }));
+      const [ex, end] = all[all.length - 1];
+      // A name that would sit on an earlier curve's name moves below it.
+      let ey = end - 8;
+      while (names.some((y) => Math.abs(y - ey) < 13)) ey += 14;
+      names.push(ey);
+      children.push(label(ex - 2, ey, c.name, { "font-size": 12, fill: c.color, "font-style": "italic", "font-weight": 600, "text-anchor": "end" }));
     }
   }
   return group({}, children);
