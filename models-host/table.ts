@@ -12,6 +12,8 @@ import { circularModel } from "./sims/circular";
 import { atwoodModel } from "./sims/atwood";
 import { collisionModel } from "./sims/collision";
 import { inelasticModel } from "./sims/inelastic";
+import { horizontalThrowModel } from "./sims/horizontal-throw";
+import { projectileModel } from "./sims/projectile";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
@@ -31,5 +33,7 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     atwoodModel,
     collisionModel,
     inelasticModel,
+    horizontalThrowModel,
+    projectileModel,
   ].map((m) => [m.id, m] as const),
 );

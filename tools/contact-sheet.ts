@@ -39,6 +39,8 @@ const CYCLES: Record<string, number> = {
   atwood: Math.sqrt(0.84 / 1.962),
   collision: 0.88 / (0.28 * 3) + 1.6,
   inelastic: 0.88 / (0.28 * 2) + 1.8,
+  "horizontal-throw": Math.sqrt(40 / 9.81),
+  projectile: (2 * 18 * Math.SQRT1_2) / 9.81,
 };
 const DEFAULT_CYCLE = 4;
 

@@ -10,6 +10,7 @@ import { buildHookeScene } from "./scenes/hooke";
 import { buildCircularScene } from "./scenes/circular";
 import { buildAtwoodScene } from "./scenes/atwood";
 import { buildCollisionScene, buildInelasticScene } from "./scenes/collisions";
+import { buildHorizontalThrowScene, buildProjectileScene } from "./scenes/throws";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
   pendulum: buildPendulumScene,
@@ -24,6 +25,8 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   atwood: buildAtwoodScene,
   collision: buildCollisionScene,
   inelastic: buildInelasticScene,
+  "horizontal-throw": buildHorizontalThrowScene,
+  projectile: buildProjectileScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {

@@ -29,6 +29,19 @@ export function fmt(x: number, digits = 2): string {
   return `${r < 0 ? "−" : ""}${grouped}${tail ? `,${tail}` : ""}`;
 }
 
+/**
+ * A name with a letter subscript, "v_y" for v with a lowered y: Unicode has
+ * subscript digits but no subscript y, so the tail is a smaller, lowered tspan.
+ */
+export function named(name: string): Child[] {
+  const i = name.indexOf("_");
+  if (i < 0) return [name];
+  return [name.slice(0, i), el("tspan", { dy: 4, "font-size": 11 }, [name.slice(i + 1)])];
+}
+
+const namedLabel = (x: number, y: number, name: string, attrs: Record<string, string | number>) =>
+  el("text", { x, y, "font-size": 14, "font-family": "sans-serif", ...attrs }, named(name));
+
 /** "name = value unit", as a label shows a quantity. */
 export const quantity = (name: string, value: number, unit: string, digits = 2) => `${name} = ${fmt(value, digits)}${unit ? ` ${unit}` : ""}`;
 
@@ -40,9 +53,10 @@ export const text = (x: number, y: number, content: string, attrs: Record<string
 
 /**
  * An arrow from (x1, y1) to (x2, y2) with a filled head and its name beside
- * the head, offset at right angles. Shorter than `min` it is hidden.
+ * the head, offset at right angles (to the other side with `flip`, where
+ * two arrows' names would meet). Shorter than `min` it is hidden.
  */
-export function arrow(x1: number, y1: number, x2: number, y2: number, color: string, name = "", min = 4): Child {
+export function arrow(x1: number, y1: number, x2: number, y2: number, color: string, name = "", min = 4, flip = false): Child {
   const dx = x2 - x1;
   const dy = y2 - y1;
   const len = Math.hypot(dx, dy);
@@ -58,13 +72,13 @@ export function arrow(x1: number, y1: number, x2: number, y2: number, color: str
   // to its right when the arrow is nearly vertical.
   let nx = uy;
   let ny = -ux;
-  if (Math.abs(ny) < 0.3 ? nx < 0 : ny > 0) [nx, ny] = [-nx, -ny];
+  if ((Math.abs(ny) < 0.3 ? nx < 0 : ny > 0) !== flip) [nx, ny] = [-nx, -ny];
   const lx = x2 - ux * head * 0.5 + nx * 15;
   const ly = y2 - uy * head * 0.5 + ny * 15;
   return group({ opacity: visible ? 1 : 0 }, [
     line(x1, y1, bx, by, { stroke: color, "stroke-width": 3, "stroke-linecap": "round" }),
     el("path", { d: tip, fill: color }),
-    label(lx, ly + 5, name, { fill: color, "font-style": "italic", "font-weight": 600, "text-anchor": "middle" }),
+    namedLabel(lx, ly + 5, name, { fill: color, "font-style": "italic", "font-weight": 600, "text-anchor": "middle" }),
   ]);
 }
 
@@ -173,7 +187,7 @@ export function timeGraph(box: Box, xa: Axis, ya: Axis, curves: readonly Curve[]
       let ey = end - 8;
       while (names.some((y) => Math.abs(y - ey) < 13)) ey += 14;
       names.push(ey);
-      children.push(label(ex - 2, ey, c.name, { "font-size": 12, fill: c.color, "font-style": "italic", "font-weight": 600, "text-anchor": "end" }));
+      children.push(namedLabel(ex - 2, ey, c.name, { "font-size": 12, fill: c.color, "font-style": "italic", "font-weight": 600, "text-anchor": "end" }));
     }
   }
   return group({}, children);
