@@ -14,6 +14,7 @@ import { collisionModel } from "./sims/collision";
 import { inelasticModel } from "./sims/inelastic";
 import { horizontalThrowModel } from "./sims/horizontal-throw";
 import { projectileModel } from "./sims/projectile";
+import { pendulum3dModel } from "./sims/pendulum3d";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
@@ -35,5 +36,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     inelasticModel,
     horizontalThrowModel,
     projectileModel,
+    pendulum3dModel,
   ].map((m) => [m.id, m] as const),
 );
