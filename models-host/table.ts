@@ -15,6 +15,7 @@ import { inelasticModel } from "./sims/inelastic";
 import { horizontalThrowModel } from "./sims/horizontal-throw";
 import { projectileModel } from "./sims/projectile";
 import { pendulum3dModel } from "./sims/pendulum3d";
+import { speedGraphModel } from "./sims/speed-graph";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
@@ -37,5 +38,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     horizontalThrowModel,
     projectileModel,
     pendulum3dModel,
+    speedGraphModel,
   ].map((m) => [m.id, m] as const),
 );

@@ -41,6 +41,7 @@ const CYCLES: Record<string, number> = {
   inelastic: 0.88 / (0.28 * 2) + 1.8,
   "horizontal-throw": Math.sqrt(40 / 9.81),
   projectile: (2 * 18 * Math.SQRT1_2) / 9.81,
+  "speed-graph": 1.9 / (0.09 * 8),
 };
 const DEFAULT_CYCLE = 4;
 

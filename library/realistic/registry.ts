@@ -11,6 +11,7 @@ import { buildCircularScene } from "./scenes/circular";
 import { buildAtwoodScene } from "./scenes/atwood";
 import { buildCollisionScene, buildInelasticScene } from "./scenes/collisions";
 import { buildHorizontalThrowScene, buildProjectileScene } from "./scenes/throws";
+import { buildSpeedGraphScene } from "./scenes/speedGraph";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
   pendulum: buildPendulumScene,
@@ -27,6 +28,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   inelastic: buildInelasticScene,
   "horizontal-throw": buildHorizontalThrowScene,
   projectile: buildProjectileScene,
+  "speed-graph": buildSpeedGraphScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {
