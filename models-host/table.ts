@@ -16,6 +16,7 @@ import { horizontalThrowModel } from "./sims/horizontal-throw";
 import { projectileModel } from "./sims/projectile";
 import { pendulum3dModel } from "./sims/pendulum3d";
 import { speedGraphModel } from "./sims/speed-graph";
+import { photogateModel } from "./sims/photogate";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
@@ -39,5 +40,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     projectileModel,
     pendulum3dModel,
     speedGraphModel,
+    photogateModel,
   ].map((m) => [m.id, m] as const),
 );

@@ -12,6 +12,7 @@ import { buildAtwoodScene } from "./scenes/atwood";
 import { buildCollisionScene, buildInelasticScene } from "./scenes/collisions";
 import { buildHorizontalThrowScene, buildProjectileScene } from "./scenes/throws";
 import { buildSpeedGraphScene } from "./scenes/speedGraph";
+import { buildPhotogateScene } from "./scenes/photogate";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
   pendulum: buildPendulumScene,
@@ -29,6 +30,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   "horizontal-throw": buildHorizontalThrowScene,
   projectile: buildProjectileScene,
   "speed-graph": buildSpeedGraphScene,
+  photogate: buildPhotogateScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {
