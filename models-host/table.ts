@@ -17,6 +17,7 @@ import { projectileModel } from "./sims/projectile";
 import { pendulum3dModel } from "./sims/pendulum3d";
 import { speedGraphModel } from "./sims/speed-graph";
 import { photogateModel } from "./sims/photogate";
+import { workPowerModel } from "./sims/work-power";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
@@ -41,5 +42,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     pendulum3dModel,
     speedGraphModel,
     photogateModel,
+    workPowerModel,
   ].map((m) => [m.id, m] as const),
 );

@@ -43,6 +43,7 @@ const CYCLES: Record<string, number> = {
   projectile: (2 * 18 * Math.SQRT1_2) / 9.81,
   "speed-graph": 1.9 / (0.09 * 8),
   photogate: 2.4 / 0.5,
+  "work-power": 10,
 };
 const DEFAULT_CYCLE = 4;
 

@@ -13,6 +13,7 @@ import { buildCollisionScene, buildInelasticScene } from "./scenes/collisions";
 import { buildHorizontalThrowScene, buildProjectileScene } from "./scenes/throws";
 import { buildSpeedGraphScene } from "./scenes/speedGraph";
 import { buildPhotogateScene } from "./scenes/photogate";
+import { buildWorkPowerScene } from "./scenes/workPower";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
   pendulum: buildPendulumScene,
@@ -31,6 +32,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   projectile: buildProjectileScene,
   "speed-graph": buildSpeedGraphScene,
   photogate: buildPhotogateScene,
+  "work-power": buildWorkPowerScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {
