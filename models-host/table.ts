@@ -18,6 +18,7 @@ import { pendulum3dModel } from "./sims/pendulum3d";
 import { speedGraphModel } from "./sims/speed-graph";
 import { photogateModel } from "./sims/photogate";
 import { workPowerModel } from "./sims/work-power";
+import { frictionModel } from "./sims/friction";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
@@ -43,5 +44,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     speedGraphModel,
     photogateModel,
     workPowerModel,
+    frictionModel,
   ].map((m) => [m.id, m] as const),
 );

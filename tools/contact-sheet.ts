@@ -44,6 +44,7 @@ const CYCLES: Record<string, number> = {
   "speed-graph": 1.9 / (0.09 * 8),
   photogate: 2.4 / 0.5,
   "work-power": 10,
+  friction: Math.sqrt(2.2 / 1.4786) + 0.35,
 };
 const DEFAULT_CYCLE = 4;
 

@@ -14,6 +14,7 @@ import { buildHorizontalThrowScene, buildProjectileScene } from "./scenes/throws
 import { buildSpeedGraphScene } from "./scenes/speedGraph";
 import { buildPhotogateScene } from "./scenes/photogate";
 import { buildWorkPowerScene } from "./scenes/workPower";
+import { buildFrictionScene } from "./scenes/friction";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
   pendulum: buildPendulumScene,
@@ -33,6 +34,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   "speed-graph": buildSpeedGraphScene,
   photogate: buildPhotogateScene,
   "work-power": buildWorkPowerScene,
+  friction: buildFrictionScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {
