@@ -19,6 +19,7 @@ import { speedGraphModel } from "./sims/speed-graph";
 import { photogateModel } from "./sims/photogate";
 import { workPowerModel } from "./sims/work-power";
 import { frictionModel } from "./sims/friction";
+import { springComboModel } from "./sims/spring-combo";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
@@ -45,5 +46,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     photogateModel,
     workPowerModel,
     frictionModel,
+    springComboModel,
   ].map((m) => [m.id, m] as const),
 );

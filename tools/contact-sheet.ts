@@ -45,6 +45,7 @@ const CYCLES: Record<string, number> = {
   photogate: 2.4 / 0.5,
   "work-power": 10,
   friction: Math.sqrt(2.2 / 1.4786) + 0.35,
+  "spring-combo": 2 * Math.PI * Math.sqrt(0.5 / 20),
 };
 const DEFAULT_CYCLE = 4;
 

@@ -15,6 +15,7 @@ import { buildSpeedGraphScene } from "./scenes/speedGraph";
 import { buildPhotogateScene } from "./scenes/photogate";
 import { buildWorkPowerScene } from "./scenes/workPower";
 import { buildFrictionScene } from "./scenes/friction";
+import { buildSpringComboScene } from "./scenes/springCombo";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
   pendulum: buildPendulumScene,
@@ -35,6 +36,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   photogate: buildPhotogateScene,
   "work-power": buildWorkPowerScene,
   friction: buildFrictionScene,
+  "spring-combo": buildSpringComboScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {
