@@ -20,6 +20,7 @@ import { photogateModel } from "./sims/photogate";
 import { workPowerModel } from "./sims/work-power";
 import { frictionModel } from "./sims/friction";
 import { springComboModel } from "./sims/spring-combo";
+import { riverCrossingModel } from "./sims/river-crossing";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
@@ -47,5 +48,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     workPowerModel,
     frictionModel,
     springComboModel,
+    riverCrossingModel,
   ].map((m) => [m.id, m] as const),
 );

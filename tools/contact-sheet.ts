@@ -46,6 +46,7 @@ const CYCLES: Record<string, number> = {
   "work-power": 10,
   friction: Math.sqrt(2.2 / 1.4786) + 0.35,
   "spring-combo": 2 * Math.PI * Math.sqrt(0.5 / 20),
+  "river-crossing": 3.6,
 };
 const DEFAULT_CYCLE = 4;
 

@@ -16,6 +16,7 @@ import { buildPhotogateScene } from "./scenes/photogate";
 import { buildWorkPowerScene } from "./scenes/workPower";
 import { buildFrictionScene } from "./scenes/friction";
 import { buildSpringComboScene } from "./scenes/springCombo";
+import { buildRiverCrossingScene } from "./scenes/riverCrossing";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
   pendulum: buildPendulumScene,
@@ -37,6 +38,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   "work-power": buildWorkPowerScene,
   friction: buildFrictionScene,
   "spring-combo": buildSpringComboScene,
+  "river-crossing": buildRiverCrossingScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {

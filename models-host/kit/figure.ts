@@ -43,7 +43,8 @@ const namedLabel = (x: number, y: number, name: string, attrs: Record<string, st
   el("text", { x, y, "font-size": 14, "font-family": "sans-serif", ...attrs }, named(name));
 
 /** "name = value unit", as a label shows a quantity. */
-export const quantity = (name: string, value: number, unit: string, digits = 2) => `${name} = ${fmt(value, digits)}${unit ? ` ${unit}` : ""}`;
+export const quantity = (name: string, value: number, unit: string, digits = 2) =>
+  `${name} = ${fmt(value, digits)}${unit === "°" ? "°" : unit ? ` ${unit}` : ""}`;
 
 /** The caption line at the bottom left. */
 export const caption = (text: string) => label(24, 344, text, { "font-size": 12, fill: MUTED });
