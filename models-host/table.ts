@@ -21,6 +21,7 @@ import { workPowerModel } from "./sims/work-power";
 import { frictionModel } from "./sims/friction";
 import { springComboModel } from "./sims/spring-combo";
 import { riverCrossingModel } from "./sims/river-crossing";
+import { rocketModel } from "./sims/rocket";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
@@ -49,5 +50,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     frictionModel,
     springComboModel,
     riverCrossingModel,
+    rocketModel,
   ].map((m) => [m.id, m] as const),
 );

@@ -47,6 +47,7 @@ const CYCLES: Record<string, number> = {
   friction: Math.sqrt(2.2 / 1.4786) + 0.35,
   "spring-combo": 2 * Math.PI * Math.sqrt(0.5 / 20),
   "river-crossing": 3.6,
+  rocket: 4,
 };
 const DEFAULT_CYCLE = 4;
 

@@ -17,6 +17,7 @@ import { buildWorkPowerScene } from "./scenes/workPower";
 import { buildFrictionScene } from "./scenes/friction";
 import { buildSpringComboScene } from "./scenes/springCombo";
 import { buildRiverCrossingScene } from "./scenes/riverCrossing";
+import { buildRocketScene } from "./scenes/rocket";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
   pendulum: buildPendulumScene,
@@ -39,6 +40,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   friction: buildFrictionScene,
   "spring-combo": buildSpringComboScene,
   "river-crossing": buildRiverCrossingScene,
+  rocket: buildRocketScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {
