@@ -22,6 +22,7 @@ import { frictionModel } from "./sims/friction";
 import { springComboModel } from "./sims/spring-combo";
 import { riverCrossingModel } from "./sims/river-crossing";
 import { rocketModel } from "./sims/rocket";
+import { bridgeCurveModel } from "./sims/bridge-curve";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
@@ -51,5 +52,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     springComboModel,
     riverCrossingModel,
     rocketModel,
+    bridgeCurveModel,
   ].map((m) => [m.id, m] as const),
 );

@@ -48,6 +48,7 @@ const CYCLES: Record<string, number> = {
   "spring-combo": 2 * Math.PI * Math.sqrt(0.5 / 20),
   "river-crossing": 3.6,
   rocket: 4,
+  "bridge-curve": (Math.PI * 50) / 40,
 };
 const DEFAULT_CYCLE = 4;
 

@@ -18,6 +18,7 @@ import { buildFrictionScene } from "./scenes/friction";
 import { buildSpringComboScene } from "./scenes/springCombo";
 import { buildRiverCrossingScene } from "./scenes/riverCrossing";
 import { buildRocketScene } from "./scenes/rocket";
+import { buildBridgeCurveScene } from "./scenes/bridgeCurve";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
   pendulum: buildPendulumScene,
@@ -41,6 +42,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   "spring-combo": buildSpringComboScene,
   "river-crossing": buildRiverCrossingScene,
   rocket: buildRocketScene,
+  "bridge-curve": buildBridgeCurveScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {
