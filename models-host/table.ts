@@ -23,6 +23,7 @@ import { springComboModel } from "./sims/spring-combo";
 import { riverCrossingModel } from "./sims/river-crossing";
 import { rocketModel } from "./sims/rocket";
 import { bridgeCurveModel } from "./sims/bridge-curve";
+import { orbit3dModel } from "./sims/orbit3d";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
@@ -53,5 +54,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     riverCrossingModel,
     rocketModel,
     bridgeCurveModel,
+    orbit3dModel,
   ].map((m) => [m.id, m] as const),
 );

@@ -49,6 +49,7 @@ const CYCLES: Record<string, number> = {
   "river-crossing": 3.6,
   rocket: 4,
   "bridge-curve": (Math.PI * 50) / 40,
+  orbit3d: (2 * Math.PI * Math.sqrt(0.52 + (200 / 19800) * 0.55)) / 0.7,
 };
 const DEFAULT_CYCLE = 4;
 

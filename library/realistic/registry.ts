@@ -19,6 +19,7 @@ import { buildSpringComboScene } from "./scenes/springCombo";
 import { buildRiverCrossingScene } from "./scenes/riverCrossing";
 import { buildRocketScene } from "./scenes/rocket";
 import { buildBridgeCurveScene } from "./scenes/bridgeCurve";
+import { buildOrbit3dScene } from "./scenes/orbit3d";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
   pendulum: buildPendulumScene,
@@ -43,6 +44,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   "river-crossing": buildRiverCrossingScene,
   rocket: buildRocketScene,
   "bridge-curve": buildBridgeCurveScene,
+  orbit3d: buildOrbit3dScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {
