@@ -24,6 +24,7 @@ import { riverCrossingModel } from "./sims/river-crossing";
 import { rocketModel } from "./sims/rocket";
 import { bridgeCurveModel } from "./sims/bridge-curve";
 import { orbit3dModel } from "./sims/orbit3d";
+import { projectile3dModel } from "./sims/projectile3d";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
@@ -55,5 +56,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     rocketModel,
     bridgeCurveModel,
     orbit3dModel,
+    projectile3dModel,
   ].map((m) => [m.id, m] as const),
 );

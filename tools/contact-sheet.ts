@@ -50,6 +50,7 @@ const CYCLES: Record<string, number> = {
   rocket: 4,
   "bridge-curve": (Math.PI * 50) / 40,
   orbit3d: (2 * Math.PI * Math.sqrt(0.52 + (200 / 19800) * 0.55)) / 0.7,
+  projectile3d: (2 * 18 * Math.SQRT1_2) / 9.81,
 };
 const DEFAULT_CYCLE = 4;
 

@@ -20,6 +20,7 @@ import { buildRiverCrossingScene } from "./scenes/riverCrossing";
 import { buildRocketScene } from "./scenes/rocket";
 import { buildBridgeCurveScene } from "./scenes/bridgeCurve";
 import { buildOrbit3dScene } from "./scenes/orbit3d";
+import { buildProjectile3dScene } from "./scenes/projectile3d";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
   pendulum: buildPendulumScene,
@@ -45,6 +46,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   rocket: buildRocketScene,
   "bridge-curve": buildBridgeCurveScene,
   orbit3d: buildOrbit3dScene,
+  projectile3d: buildProjectile3dScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {

@@ -20,7 +20,7 @@ export const flightAt = (f: Flight, u: number) => ({ x: f.vx * u, y: f.y0 + f.vy
 
 const PLOT = { x: 60, y: 96, w: 340, h: 200 };
 
-export function throwFigure(f: Flight, u: number, range: number, peak: number): Child[] {
+export function throwFigure(f: Flight, u: number, range: number, peak: number, along = "x (m)"): Child[] {
   const k = Math.min(PLOT.w / Math.max(range, 1), PLOT.h / Math.max(peak, 0.5));
   const sx = (x: number) => PLOT.x + x * k;
   const sy = (y: number) => PLOT.y + PLOT.h - Math.max(0, y) * k;
@@ -57,7 +57,7 @@ export function throwFigure(f: Flight, u: number, range: number, peak: number): 
     el("path", { d: pathData([[PLOT.x + PLOT.w + 20, base], [PLOT.x + PLOT.w + 12, base - 4], [PLOT.x + PLOT.w + 12, base + 4]], true), fill: INK }),
     line(PLOT.x, base, PLOT.x, PLOT.y - 14, { stroke: INK, "stroke-width": 1.5 }),
     el("path", { d: pathData([[PLOT.x, PLOT.y - 20], [PLOT.x - 4, PLOT.y - 12], [PLOT.x + 4, PLOT.y - 12]], true), fill: INK }),
-    label(PLOT.x + PLOT.w + 20, base + 32, "x (m)", { "font-size": 12, fill: INK, "font-style": "italic", "text-anchor": "end" }),
+    label(PLOT.x + PLOT.w + 20, base + 32, along, { "font-size": 12, fill: INK, "font-style": "italic", "text-anchor": "end" }),
     label(PLOT.x + 8, PLOT.y - 14, "y (m)", { "font-size": 12, fill: INK, "font-style": "italic" }),
     label(PLOT.x - 8, base + 18, "O", { "font-size": 12, fill: INK, "font-style": "italic", "text-anchor": "end" }),
     // The launch tower of a level throw; of zero height for a throw from the ground.
