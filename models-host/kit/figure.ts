@@ -146,9 +146,65 @@ const SAMPLES = 60;
  * a light grid, each curve light in full and solid up to `now`, and a dot at
  * the present moment.
  */
-export function timeGraph(box: Box, xa: Axis, ya: Axis, curves: readonly Curve[], now: number): Child {
+export function timeGraph(box: Box, xa: Axis, ya: Axis, curves: readonly Curve[], now: number, key?: string): Child {
   const sx = (v: number) => box.x + ((v - xa.min) / (xa.max - xa.min)) * box.w;
   const sy = (v: number) => box.y + box.h - ((Math.min(ya.max, Math.max(ya.min, v)) - ya.min) / (ya.max - ya.min)) * box.h;
+  const sample = () =>
+    curves.map((c) =>
+      Array.from({ length: SAMPLES + 1 }, (_, i) => {
+        const u = xa.min + ((xa.max - xa.min) * i) / SAMPLES;
+        return [sx(u), sy(c.f(u))] as [number, number];
+      }),
+    );
+  // Axes, grid, ticks and the light curves are the same in every frame of a
+  // run. A caller's key names everything the curves depend on (the model and
+  // its parameters); without one, the sampled curves themselves are the key.
+  let samples: [number, number][][];
+  let still: Child;
+  if (key !== undefined) {
+    const entry = keptGraphs(`${key}|${JSON.stringify([box, xa, ya])}`, () => {
+      const s = sample();
+      return { samples: s, node: graphFrame(box, xa, ya, curves, s, sx, sy) };
+    });
+    ({ samples, node: still } = entry);
+  } else {
+    samples = sample();
+    const s = samples;
+    still = cached(JSON.stringify([box, xa, ya, curves.map((c) => [c.color, c.name ?? ""]), samples]), () => graphFrame(box, xa, ya, curves, s, sx, sy));
+  }
+  const t = Math.min(xa.max, Math.max(xa.min, now));
+  const last = Math.floor(((t - xa.min) / (xa.max - xa.min)) * SAMPLES + 1e-9);
+  const moving: Child[] = [];
+  curves.forEach((c, k) => {
+    const done = samples[k].slice(0, Math.max(0, last) + 1);
+    const y = sy(c.f(t));
+    done.push([sx(t), y]);
+    moving.push(el("path", { d: pathData(done), fill: "none", stroke: c.color, "stroke-width": 2.5 }));
+    moving.push(el("circle", { cx: sx(t), cy: y, r: 4.5, fill: c.color, stroke: "#ffffff", "stroke-width": 1.5 }));
+  });
+  return group({}, [still, ...moving]);
+}
+
+const graphs = new Map<string, { samples: [number, number][][]; node: Child }>();
+function keptGraphs(key: string, build: () => { samples: [number, number][][]; node: Child }) {
+  let entry = graphs.get(key);
+  if (entry === undefined) {
+    if (graphs.size >= 64) graphs.clear();
+    entry = build();
+    graphs.set(key, entry);
+  }
+  return entry;
+}
+
+function graphFrame(
+  box: Box,
+  xa: Axis,
+  ya: Axis,
+  curves: readonly Curve[],
+  samples: readonly (readonly [number, number])[][],
+  sx: (v: number) => number,
+  sy: (v: number) => number,
+): Child {
   const y0 = sy(Math.min(ya.max, Math.max(ya.min, 0)));
   const children: Child[] = [rect(box.x - 40, box.y - 26, box.w + 62, box.h + 64, { fill: "#ffffff", rx: 6, opacity: 0.75 })];
   const xs = xa.step ?? niceStep(xa.max - xa.min, 4);
@@ -167,21 +223,10 @@ export function timeGraph(box: Box, xa: Axis, ya: Axis, curves: readonly Curve[]
   children.push(el("path", { d: pathData([[box.x, box.y - 16], [box.x - 4, box.y - 8], [box.x + 4, box.y - 8]], true), fill: INK }));
   children.push(label(box.x + box.w + 18, box.y + box.h + 32, xa.name, { "font-size": 12, fill: INK, "text-anchor": "end", "font-style": "italic" }));
   children.push(label(box.x + 8, box.y - 12, ya.name, { "font-size": 12, fill: INK, "font-style": "italic" }));
-  const t = Math.min(xa.max, Math.max(xa.min, now));
   const names: number[] = [];
-  for (const c of curves) {
-    const all: [number, number][] = [];
-    const done: [number, number][] = [];
-    for (let i = 0; i <= SAMPLES; i++) {
-      const u = xa.min + ((xa.max - xa.min) * i) / SAMPLES;
-      const p: [number, number] = [sx(u), sy(c.f(u))];
-      all.push(p);
-      if (u <= t) done.push(p);
-    }
-    done.push([sx(t), sy(c.f(t))]);
+  curves.forEach((c, k) => {
+    const all = samples[k];
     children.push(el("path", { d: pathData(all), fill: "none", stroke: c.color, "stroke-width": 2, opacity: 0.3 }));
-    children.push(el("path", { d: pathData(done), fill: "none", stroke: c.color, "stroke-width": 2.5 }));
-    children.push(el("circle", { cx: sx(t), cy: sy(c.f(t)), r: 4.5, fill: c.color, stroke: "#ffffff", "stroke-width": 1.5 }));
     if (c.name) {
       const [ex, end] = all[all.length - 1];
       // A name that would sit on an earlier curve's name moves below it.
@@ -190,8 +235,22 @@ export function timeGraph(box: Box, xa: Axis, ya: Axis, curves: readonly Curve[]
       names.push(ey);
       children.push(namedLabel(ex - 2, ey, c.name, { "font-size": 12, fill: c.color, "font-style": "italic", "font-weight": 600, "text-anchor": "end" }));
     }
-  }
+  });
   return group({}, children);
+}
+
+// Parts of a drawing that depend on the parameters only, kept for the frames
+// of a run: the key holds every input, so a kept part is exactly what
+// building it again would give, and a frame stays a function of its inputs.
+const kept = new Map<string, Child>();
+export function cached(key: string, build: () => Child): Child {
+  let part = kept.get(key);
+  if (part === undefined) {
+    if (kept.size >= 64) kept.clear();
+    part = build();
+    kept.set(key, part);
+  }
+  return part;
 }
 
 /** A cart standing with its wheels on the line y = base, centred at x. */
@@ -233,3 +292,6 @@ export function wall(x: number, y: number, width: number, height: number): Child
     el("path", { d: d.join(" "), stroke: COLORS.hatch, "stroke-width": 1.2 }),
   ]);
 }
+
+/** The key under which a model's graph is kept: its id and parameters say everything its curves depend on. */
+export const graphKey = (id: string, params: unknown) => `${id}|${JSON.stringify(params)}`;

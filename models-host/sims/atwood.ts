@@ -1,4 +1,4 @@
-import { arrow, axisRange, caption, COLORS, INK, quantity, text, timeGraph, wall } from "../kit/figure";
+import { arrow, axisRange, caption, COLORS, INK, quantity, text, timeGraph, wall, graphKey } from "../kit/figure";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { wrap } from "../kit/numbers";
@@ -54,7 +54,7 @@ function frame(t: number, p: SimParams) {
       block(P.x + P.r, y2, m2, "m₂", COLORS.orange),
       arrow(P.x - P.r - side(m1) / 2 - 16, y1, P.x - P.r - side(m1) / 2 - 16, y1 - dir * la, COLORS.acceleration, "a"),
       arrow(P.x + P.r + side(m2) / 2 + 16, y2, P.x + P.r + side(m2) / 2 + 16, y2 + dir * la, COLORS.acceleration, "a"),
-      timeGraph({ x: 470, y: 70, w: 140, h: 200 }, xa, ya, [{ f: (u) => st.a * u, color: COLORS.velocity, name: "v" }], st.u),
+      timeGraph({ x: 470, y: 70, w: 140, h: 200 }, xa, ya, [{ f: (u) => st.a * u, color: COLORS.velocity, name: "v" }], st.u, graphKey("atwood", p)),
       caption("Ròng rọc và dây nhẹ, không ma sát · mỗi lượt hai vật đi được 0,42 m"),
     ]),
     metrics: [

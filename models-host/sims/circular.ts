@@ -1,4 +1,4 @@
-import { arrow, axisRange, caption, COLORS, INK, MUTED, quantity, text, timeGraph } from "../kit/figure";
+import { arrow, axisRange, caption, COLORS, INK, MUTED, quantity, text, timeGraph, graphKey } from "../kit/figure";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { wrap } from "../kit/numbers";
@@ -41,7 +41,7 @@ function frame(t: number, p: SimParams) {
       el("circle", { cx: bx, cy: by, r: 2, fill: INK }),
       arrow(bx, by, bx - la * c, by - la * n, COLORS.acceleration, "aₕₜ"),
       arrow(bx, by, bx - lv * n, by + lv * c, COLORS.velocity, "v"),
-      timeGraph({ x: 470, y: 70, w: 140, h: 200 }, xa, ya, [{ f: (u) => r * Math.cos(omega * u), color: COLORS.blue, name: "x" }], wrap(t, s.period)),
+      timeGraph({ x: 470, y: 70, w: 140, h: 200 }, xa, ya, [{ f: (u) => r * Math.cos(omega * u), color: COLORS.blue, name: "x" }], wrap(t, s.period), graphKey("circular", p)),
       caption("Nhìn từ trên xuống · x: hình chiếu của vật lên trục nằm ngang"),
     ]),
     metrics: [

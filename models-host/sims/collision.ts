@@ -1,4 +1,4 @@
-import { axisRange, caption, COLORS, MUTED, quantity, text, timeGraph } from "../kit/figure";
+import { axisRange, caption, COLORS, MUTED, quantity, text, timeGraph, graphKey } from "../kit/figure";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { wrap } from "../kit/numbers";
@@ -48,7 +48,7 @@ function frame(t: number, p: SimParams) {
         { f: p1, color: COLORS.blue, name: "p₁" },
         { f: p2, color: COLORS.orange, name: "p₂" },
         { f: (c) => p1(c) + p2(c), color: COLORS.momentum, name: "p" },
-      ], s.c),
+      ], s.c, graphKey("collision", p)),
       text(24, 300, "Động lượng của hệ p = p₁ + p₂ không đổi", { "font-size": 13, fill: MUTED }),
       caption("Va chạm xuyên tâm, không ma sát · xe dừng ở chặn cuối ray"),
     ]),

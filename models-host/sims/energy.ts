@@ -1,4 +1,4 @@
-import { axisRange, caption, COLORS, fmt, INK, MUTED, quantity, text, timeGraph } from "../kit/figure";
+import { axisRange, caption, COLORS, fmt, INK, MUTED, quantity, text, timeGraph, graphKey } from "../kit/figure";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
@@ -42,7 +42,7 @@ function frame(t: number, p: SimParams) {
         { f: pot, color: COLORS.blue, name: "Wt" },
         { f: (u) => e.total - pot(u), color: COLORS.velocity, name: "Wđ" },
         { f: () => e.total, color: MUTED },
-      ], e.u),
+      ], e.u, graphKey("energy", p)),
       caption("Gốc thế năng ở mặt đất · thế năng chuyển dần thành động năng"),
     ]),
     metrics: [

@@ -1,4 +1,4 @@
-import { axisRange, caption, COLORS, quantity, text, timeGraph } from "../kit/figure";
+import { axisRange, caption, COLORS, quantity, text, timeGraph, graphKey } from "../kit/figure";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
@@ -19,7 +19,7 @@ function frame(t: number, p: SimParams) {
       text(24, 40, "Sự rơi tự do", { "font-size": 16, "font-weight": 600 }),
       text(24, 64, `${quantity("h", h, "m")} · ${quantity("g", g, "m/s²")}`),
       ...dropFigure(h, s.height, s.v, vLand),
-      timeGraph({ x: 470, y: 70, w: 140, h: 200 }, xa, ya, [{ f: (u) => g * u, color: COLORS.velocity, name: "v" }], s.u),
+      timeGraph({ x: 470, y: 70, w: 140, h: 200 }, xa, ya, [{ f: (u) => g * u, color: COLORS.velocity, name: "v" }], s.u, graphKey("freefall", p)),
       caption("Thả không vận tốc đầu, bỏ qua sức cản không khí · v = g·t"),
     ]),
     metrics: [

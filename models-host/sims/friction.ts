@@ -1,4 +1,4 @@
-import { arrow, axisRange, caption, COLORS, INK, MUTED, text, timeGraph, fmt } from "../kit/figure";
+import { arrow, axisRange, caption, COLORS, INK, MUTED, text, timeGraph, fmt, graphKey } from "../kit/figure";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { DEG, wrap } from "../kit/numbers";
@@ -60,7 +60,7 @@ function frame(t: number, p: SimParams) {
       arrow(centre.x, centre.y, centre.x, centre.y + lp, COLORS.force, "P"),
       arrow(centre.x, centre.y, centre.x + ln * sn, centre.y - ln * c, COLORS.force, "N"),
       arrow(foot.x, foot.y, foot.x - lf * c, foot.y - lf * sn, COLORS.force, "Fₘₛ", 8, true),
-      timeGraph({ x: 470, y: 70, w: 140, h: 200 }, xa, ya, [{ f: (u) => frictionState(u, angle, mu, m).v, color: COLORS.velocity, name: "v" }], s.u),
+      timeGraph({ x: 470, y: 70, w: 140, h: 200 }, xa, ya, [{ f: (u) => frictionState(u, angle, mu, m).v, color: COLORS.velocity, name: "v" }], s.u, graphKey("friction", p)),
       caption(`α = ${fmt(angle, 0)}° · μ = ${fmt(mu, 2)} · m = ${fmt(m, 1)} kg · ${s.a > 0 ? "vật trượt xuống nhanh dần đều" : "ma sát nghỉ giữ vật đứng yên"}`),
     ]),
     metrics: [

@@ -1,4 +1,4 @@
-import { arrow, axisRange, caption, COLORS, ground, INK, quantity, springPath, text, timeGraph, wall } from "../kit/figure";
+import { arrow, axisRange, caption, COLORS, ground, INK, quantity, springPath, text, timeGraph, wall, graphKey } from "../kit/figure";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { wrap } from "../kit/numbers";
@@ -37,7 +37,7 @@ function frame(t: number, p: SimParams) {
       rect(bx - BLOCK / 2, FLOOR - BLOCK, BLOCK, BLOCK, { fill: COLORS.orange, stroke: INK, "stroke-width": 1.5, rx: 3 }),
       text(bx, FLOOR - BLOCK / 2 + 5, "m", { "text-anchor": "middle", fill: "#ffffff", "font-weight": 600 }),
       arrow(bx, FLOOR - BLOCK - 18, bx + s.F * PX_PER_N, FLOOR - BLOCK - 18, COLORS.force, "F"),
-      timeGraph({ x: 470, y: 70, w: 140, h: 200 }, xa, ya, [{ f: (u) => hookeState(u, k, m, A).x, color: COLORS.blue, name: "x" }], wrap(t, 2 * s.period)),
+      timeGraph({ x: 470, y: 70, w: 140, h: 200 }, xa, ya, [{ f: (u) => hookeState(u, k, m, A).x, color: COLORS.blue, name: "x" }], wrap(t, 2 * s.period), graphKey("hooke", p)),
       caption("Vật trượt không ma sát · lực đàn hồi luôn hướng về vị trí cân bằng O"),
     ]),
     metrics: [

@@ -1,4 +1,4 @@
-import { axisRange, caption, COLORS, MUTED, quantity, text, timeGraph } from "../kit/figure";
+import { axisRange, caption, COLORS, MUTED, quantity, text, timeGraph, graphKey } from "../kit/figure";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { wrap } from "../kit/numbers";
@@ -41,7 +41,7 @@ function frame(t: number, p: SimParams) {
       timeGraph({ x: 470, y: 70, w: 140, h: 200 }, xa, ya, [
         { f: () => m1 * u, color: COLORS.momentum, name: "p" },
         { f: energy, color: COLORS.acceleration, name: "Wđ" },
-      ], s.c),
+      ], s.c, graphKey("inelastic", p)),
       text(24, 300, "Sau va chạm hai xe dính vào nhau: p giữ nguyên, Wđ giảm", { "font-size": 13, fill: MUTED }),
       caption("p (kg·m/s), Wđ (J) · mặt ngang không ma sát, xe 2 đứng yên trước va chạm"),
     ]),

@@ -1,4 +1,4 @@
-import { arrow, axisRange, caption, cart, COLORS, ground, quantity, text, timeGraph } from "../kit/figure";
+import { arrow, axisRange, caption, cart, COLORS, ground, quantity, text, timeGraph, graphKey } from "../kit/figure";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { wrap } from "../kit/numbers";
@@ -37,7 +37,7 @@ function frame(t: number, p: SimParams) {
       cart(cx, TRACK.y, width, 30, COLORS.blue, "m"),
       arrow(cx + width / 2, TRACK.y - 26, cx + width / 2 + 8 + F * PX_PER_NEWTON, TRACK.y - 26, COLORS.force, "F"),
       arrow(cx, TRACK.y - 76, cx + 8 + (s.v / V_MAX) * 100, TRACK.y - 76, COLORS.velocity, "v", 10),
-      timeGraph({ x: 470, y: 70, w: 140, h: 200 }, xa, ya, [{ f: (u) => s.a * u, color: COLORS.velocity, name: "v" }], s.u),
+      timeGraph({ x: 470, y: 70, w: 140, h: 200 }, xa, ya, [{ f: (u) => s.a * u, color: COLORS.velocity, name: "v" }], s.u, graphKey("newton", p)),
       caption("Mặt ngang không ma sát · xe xuất phát từ nghỉ, mỗi lượt 5 s"),
     ]),
     metrics: [

@@ -1,4 +1,4 @@
-import { caption, cart, COLORS, fmt, ground, INK, MUTED, quantity, text, timeGraph } from "../kit/figure";
+import { caption, cart, COLORS, fmt, ground, INK, MUTED, quantity, text, timeGraph, graphKey } from "../kit/figure";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { wrap } from "../kit/numbers";
@@ -41,7 +41,7 @@ function frame(t: number, p: SimParams) {
       timeGraph({ x: 470, y: 70, w: 140, h: 200 }, xa, ya, [
         { f: (u) => Math.min(ROAD, v1 * u), color: COLORS.blue, name: "A" },
         { f: (u) => Math.min(ROAD, v2 * u), color: COLORS.orange, name: "B" },
-      ], r.u),
+      ], r.u, graphKey("speed-graph", p)),
       caption("Hai xe chạy đều · đường dốc hơn trên đồ thị s–t là xe nhanh hơn"),
     ]),
     metrics: [

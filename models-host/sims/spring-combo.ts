@@ -1,4 +1,4 @@
-import { axisRange, caption, COLORS, fmt, INK, quantity, springPath, text, timeGraph, wall } from "../kit/figure";
+import { axisRange, caption, COLORS, fmt, INK, quantity, springPath, text, timeGraph, wall, graphKey } from "../kit/figure";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { wrap } from "../kit/numbers";
@@ -55,7 +55,7 @@ function frame(t: number, p: SimParams) {
       el("circle", { cx, cy: joint, r: 4, fill: "#ffffff", stroke: INK, "stroke-width": 2, opacity: parallel ? 0 : 1 }),
       rect(cx - 26, weightTop, 52, 40, { fill: COLORS.blue, stroke: INK, "stroke-width": 1.5, rx: 3 }),
       text(cx, weightTop + 25, "m", { "text-anchor": "middle", fill: "#ffffff", "font-weight": 600 }),
-      timeGraph({ x: 470, y: 70, w: 140, h: 200 }, xa, ya, [{ f: (u) => SWING * 100 * Math.cos((2 * Math.PI * u) / s.period), color: COLORS.blue, name: "x" }], wrap(t, 2 * s.period)),
+      timeGraph({ x: 470, y: 70, w: 140, h: 200 }, xa, ya, [{ f: (u) => SWING * 100 * Math.cos((2 * Math.PI * u) / s.period), color: COLORS.blue, name: "x" }], wrap(t, 2 * s.period), graphKey("spring-combo", p)),
       caption(`Biên độ ${fmt(SWING * 100, 0)} cm · hình không theo tỉ lệ: độ giãn lớn được vẽ ngắn lại`),
     ]),
     metrics: [

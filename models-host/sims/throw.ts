@@ -1,7 +1,7 @@
 // The figure shared by the thrown-ball models: the path drawn to scale in axes
 // x (m), y (m), the ball with its velocity and the two components, and a graph
 // of the components against time.
-import { arrow, axisRange, COLORS, fmt, INK, MUTED, niceStep, timeGraph } from "../kit/figure";
+import { arrow, axisRange, cached, COLORS, fmt, graphKey, INK, MUTED, niceStep, timeGraph } from "../kit/figure";
 import { circle, el, group, label, line, pathData, type Child } from "../kit/svg";
 
 export const G = 9.81;
@@ -31,6 +31,22 @@ export function throwFigure(f: Flight, u: number, range: number, peak: number, a
   const done = path.filter((_, i) => (f.T * i) / 48 <= u);
   const now = flightAt(f, u);
   done.push([sx(now.x), sy(now.y)]);
+  const still = cached(JSON.stringify(["throw", f, range, peak, along]), () => throwAxes(f, path, k, sx, sy, along));
+  const bx = sx(now.x);
+  const by = sy(now.y);
+  const V = 6; // px per m/s
+  return [
+    still,
+    el("path", { d: pathData(done), fill: "none", stroke: COLORS.blue, "stroke-width": 2.5 }),
+    circle(bx, by, 8, { fill: COLORS.brass, stroke: INK, "stroke-width": 1.5 }),
+    arrow(bx, by, bx + f.vx * V, by, COLORS.velocity, "v_x", 8),
+    arrow(bx, by, bx, by - now.vy * V, COLORS.velocity, "v_y", 8, true),
+    arrow(bx, by, bx + f.vx * V, by - now.vy * V, COLORS.velocity, "v", 8),
+  ];
+}
+
+/** Axes, ticks, launch tower and the whole path, dashed: the same in every frame of a run. */
+function throwAxes(f: Flight, path: [number, number][], k: number, sx: (x: number) => number, sy: (y: number) => number, along: string): Child {
   const ticks: Child[] = [];
   const step = niceStep(Math.max(PLOT.w, PLOT.h) / k, 5);
   for (let i = 1; i <= 12; i++) {
@@ -48,11 +64,8 @@ export function throwFigure(f: Flight, u: number, range: number, peak: number, a
       ]),
     );
   }
-  const bx = sx(now.x);
-  const by = sy(now.y);
-  const V = 6; // px per m/s
   const base = PLOT.y + PLOT.h;
-  return [
+  return group({}, [
     line(PLOT.x, base, PLOT.x + PLOT.w + 14, base, { stroke: INK, "stroke-width": 1.5 }),
     el("path", { d: pathData([[PLOT.x + PLOT.w + 20, base], [PLOT.x + PLOT.w + 12, base - 4], [PLOT.x + PLOT.w + 12, base + 4]], true), fill: INK }),
     line(PLOT.x, base, PLOT.x, PLOT.y - 14, { stroke: INK, "stroke-width": 1.5 }),
@@ -64,12 +77,7 @@ export function throwFigure(f: Flight, u: number, range: number, peak: number, a
     el("rect", { x: PLOT.x - 18, y: sy(f.y0), width: 18, height: base - sy(f.y0), fill: COLORS.surface, stroke: INK, "stroke-width": 1, opacity: f.y0 > 0 ? 1 : 0 }),
     group({}, ticks),
     el("path", { d: pathData(path), fill: "none", stroke: MUTED, "stroke-width": 1.5, "stroke-dasharray": "5 4" }),
-    el("path", { d: pathData(done), fill: "none", stroke: COLORS.blue, "stroke-width": 2.5 }),
-    circle(bx, by, 8, { fill: COLORS.brass, stroke: INK, "stroke-width": 1.5 }),
-    arrow(bx, by, bx + f.vx * V, by, COLORS.velocity, "v_x", 8),
-    arrow(bx, by, bx, by - now.vy * V, COLORS.velocity, "v_y", 8, true),
-    arrow(bx, by, bx + f.vx * V, by - now.vy * V, COLORS.velocity, "v", 8),
-  ];
+  ]);
 }
 
 export function componentGraph(f: Flight, u: number): Child {
@@ -78,5 +86,5 @@ export function componentGraph(f: Flight, u: number): Child {
   return timeGraph({ x: 480, y: 70, w: 130, h: 200 }, xa, ya, [
     { f: () => f.vx, color: COLORS.velocity, name: "v_x" },
     { f: (s) => f.vy0 - G * s, color: COLORS.acceleration, name: "v_y" },
-  ], u);
+  ], u, graphKey("throw", f));
 }

@@ -1,4 +1,4 @@
-import { arrow, axisRange, caption, cart, COLORS, ground, INK, quantity, text, timeGraph } from "../kit/figure";
+import { arrow, axisRange, caption, cart, COLORS, ground, INK, quantity, text, timeGraph, graphKey } from "../kit/figure";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { wrap } from "../kit/numbers";
@@ -51,7 +51,7 @@ function frame(t: number, p: SimParams) {
       arrow(cx, TRACK.y - 58, cx + (m.v / vMax) * 90, TRACK.y - 58, COLORS.velocity, "v"),
       arrow(cx, TRACK.y - 92, cx + (a / 5) * 60, TRACK.y - 92, COLORS.acceleration, "a"),
       el("circle", { cx, cy: TRACK.y - 58, r: 3, fill: COLORS.velocity }),
-      timeGraph({ x: 470, y: 70, w: 140, h: 200 }, xa, ya, [{ f: (u) => v0 + a * u, color: COLORS.velocity, name: "v" }], m.u),
+      timeGraph({ x: 470, y: 70, w: 140, h: 200 }, xa, ya, [{ f: (u) => v0 + a * u, color: COLORS.velocity, name: "v" }], m.u, graphKey("uniform-accel", p)),
       caption("Vạch: vị trí của xe sau mỗi giây · độ dốc của đồ thị v–t là gia tốc"),
     ]),
     metrics: [

@@ -1,4 +1,4 @@
-import { arrow, axisRange, caption, COLORS, ground, INK, quantity, text, timeGraph } from "../kit/figure";
+import { arrow, axisRange, caption, COLORS, ground, INK, quantity, text, timeGraph, graphKey } from "../kit/figure";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { wrap } from "../kit/numbers";
@@ -27,7 +27,7 @@ function frame(t: number, p: SimParams) {
       ground(24, PATH.y, PATH.x1 - 24),
       rect(cx - 30, PATH.y - 50, 60, 50, { fill: COLORS.orange, stroke: INK, "stroke-width": 1.5, rx: 3 }),
       arrow(cx - 32 - 20 - F / 7, PATH.y - 25, cx - 32, PATH.y - 25, COLORS.force, "F"),
-      timeGraph({ x: 470, y: 70, w: 140, h: 200 }, xa, ya, [{ f: (u) => (F * s * u) / time, color: COLORS.force, name: "A" }], w.c),
+      timeGraph({ x: 470, y: 70, w: 140, h: 200 }, xa, ya, [{ f: (u) => (F * s * u) / time, color: COLORS.force, name: "A" }], w.c, graphKey("work-power", p)),
       caption("Lực đẩy không đổi, cùng phương chuyển động · độ dốc của đồ thị A–t là công suất"),
     ]),
     metrics: [
