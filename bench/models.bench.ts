@@ -8,6 +8,7 @@ import { build } from "esbuild";
 import { createModelJobs, type ModelJobs } from "../host/models/jobs";
 import { forkModelsProcess } from "../host/models/fork";
 import { answerJob } from "../models-host/jobs";
+import { curatedModels } from "../models-host/table";
 import { ms, report, timeAsync, time } from "./support";
 
 const REFERENCE = ["pendulum", "series", "earth"];
@@ -44,6 +45,18 @@ try {
     report(`  ${id} in process (baseline)`, local);
     console.log(`  ${id} ratio process / in process: ${(warm.median / local.median).toFixed(2)}; aim < 50 ms: ${warm.median < 50 ? "met" : "missed"}`);
   }
+
+  console.log("warm chunk of every other served model, via the process (the chunk's own duration of motion)");
+  const others: { id: string; median: number }[] = [];
+  for (const id of curatedModels.keys()) {
+    if (REFERENCE.includes(id)) continue;
+    let start = 0;
+    const warm = await timeAsync(() => jobs.runLibraryModel(id, {}, (start += 10)).then(() => undefined), { runs: 12, warmup: 3 });
+    report(`  ${id}`, warm);
+    others.push({ id, median: warm.median });
+  }
+  others.sort((a, b) => b.median - a.median);
+  console.log(`  slowest three: ${others.slice(0, 3).map((o) => `${o.id} ${ms(o.median)}`).join(", ")}; aim < 50 ms: ${others.every((o) => o.median < 50) ? "met" : "missed"}`);
 
   console.log("burst of 123 preview jobs at once (reference ids in turn)");
   const burst = await timeAsync(async () => {

@@ -1,11 +1,14 @@
 // Frames per second of the pendulum's realistic view under software GL at
 // 1280 × 720 while it plays (t advancing every animation frame, as in the
 // runner), against the same view with an empty scene; and the time of one
-// `apply` of the pendulum, in the browser and in Node.
+// `apply` of the pendulum, in the browser and in Node; then the same figures
+// for every other registered scene at its catalog defaults, with the slowest three.
 import { launchChromium } from "../e2e/support/browser";
 import { serveTestPages } from "../e2e/support/test-page";
 import type { RealisticPageApi } from "../e2e/pages/realistic/main";
 import { buildPendulumScene } from "../library/realistic/scenes/pendulum";
+import { realisticScenes } from "../library/realistic/registry";
+import { defaultParams, findSimulation } from "../library/catalog";
 import { ms, report, time } from "./support";
 
 const SIZE = { width: 1280, height: 720 };
@@ -47,6 +50,27 @@ async function browserFigures() {
     }
     batch.sort((a, b) => a - b);
     console.log(`pendulum apply in the browser (per call)`.padEnd(48), `median ${ms(batch[2] / n)} over ${n} calls, 5 runs`);
+
+    console.log(`every other scene, ${SIZE.width} x ${SIZE.height}, at its catalog defaults`);
+    const rows: { id: string; fps: number; apply: number }[] = [];
+    for (const id of Object.keys(realisticScenes)) {
+      if (id === "pendulum") continue;
+      const entry = findSimulation(id);
+      const defaults = entry ? defaultParams(entry) : {};
+      await page.evaluate((o) => (window as unknown as { realisticPage: RealisticPageApi }).realisticPage.show(o), { id, title: id, t: 0, params: defaults, ...SIZE, timeApply: true });
+      await page.evaluate(() => (window as unknown as { realisticPage: RealisticPageApi }).realisticPage.play(500));
+      const played = await page.evaluate((d) => (window as unknown as { realisticPage: RealisticPageApi }).realisticPage.play(d), 2000);
+      const per = await page.evaluate(
+        ([id, n, params]) => (window as unknown as { realisticPage: RealisticPageApi }).realisticPage.timeApplies(id, n, params),
+        [id, 5000, defaults] as const,
+      );
+      rows.push({ id, fps: fps(played), apply: per / 5000 });
+      console.log(`  ${id}`.padEnd(48), `${fps(played).toFixed(1)} frames/s, apply ${ms(per / 5000)}`);
+    }
+    const byFps = [...rows].sort((a, b) => a.fps - b.fps).slice(0, 3);
+    const byApply = [...rows].sort((a, b) => b.apply - a.apply).slice(0, 3);
+    console.log(`  lowest frame rates: ${byFps.map((r) => `${r.id} ${r.fps.toFixed(1)}`).join(", ")} (empty scene ${fps(baseline).toFixed(1)})`);
+    console.log(`  slowest applies: ${byApply.map((r) => `${r.id} ${ms(r.apply)}`).join(", ")}; aim < 1 ms: ${rows.every((r) => r.apply < 1) ? "met" : "missed"}`);
   } finally {
     await browser.close();
     await server.close();

@@ -2,10 +2,60 @@ import type { CuratedModel } from "./kit/model";
 import { earthModel } from "./sims/earth";
 import { pendulumModel } from "./sims/pendulum";
 import { seriesModel } from "./sims/series";
+// Motion
+import { uniformAccelModel } from "./sims/uniform-accel";
+import { newtonModel } from "./sims/newton";
+import { freefallModel } from "./sims/freefall";
+import { energyModel } from "./sims/energy";
+import { hookeModel } from "./sims/hooke";
+import { circularModel } from "./sims/circular";
+import { atwoodModel } from "./sims/atwood";
+import { collisionModel } from "./sims/collision";
+import { inelasticModel } from "./sims/inelastic";
+import { horizontalThrowModel } from "./sims/horizontal-throw";
+import { projectileModel } from "./sims/projectile";
+import { pendulum3dModel } from "./sims/pendulum3d";
+import { speedGraphModel } from "./sims/speed-graph";
+import { photogateModel } from "./sims/photogate";
+import { workPowerModel } from "./sims/work-power";
+import { frictionModel } from "./sims/friction";
+import { springComboModel } from "./sims/spring-combo";
+import { riverCrossingModel } from "./sims/river-crossing";
+import { rocketModel } from "./sims/rocket";
+import { bridgeCurveModel } from "./sims/bridge-curve";
+import { orbit3dModel } from "./sims/orbit3d";
+import { projectile3dModel } from "./sims/projectile3d";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
 // so texts such as "constructor" or "__proto__" never reach a model.
 export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
-  [pendulumModel, seriesModel, earthModel].map((m) => [m.id, m] as const),
+  [
+    pendulumModel,
+    seriesModel,
+    earthModel,
+    // Motion
+    uniformAccelModel,
+    newtonModel,
+    freefallModel,
+    energyModel,
+    hookeModel,
+    circularModel,
+    atwoodModel,
+    collisionModel,
+    inelasticModel,
+    horizontalThrowModel,
+    projectileModel,
+    pendulum3dModel,
+    speedGraphModel,
+    photogateModel,
+    workPowerModel,
+    frictionModel,
+    springComboModel,
+    riverCrossingModel,
+    rocketModel,
+    bridgeCurveModel,
+    orbit3dModel,
+    projectile3dModel,
+  ].map((m) => [m.id, m] as const),
 );

@@ -1,0 +1,69 @@
+import { arrow, axisRange, caption, COLORS, INK, quantity, text, timeGraph, wall, graphKey } from "../kit/figure";
+import { metric } from "../kit/metrics";
+import type { CuratedModel } from "../kit/model";
+import { wrap } from "../kit/numbers";
+import type { SimParams } from "../kit/params";
+import { circle, group, line, rect, svgRoot } from "../kit/svg";
+
+const G = 9.81;
+/** Metres each block travels in one run, from rest; the realistic view moves its blocks as far. */
+export const ATWOOD_TRAVEL = 0.42;
+
+/**
+ * a = (m₂ − m₁) g / (m₁ + m₂), positive when m₂ goes down; the tension is
+ * 2 m₁ m₂ g / (m₁ + m₂). A run lasts until the blocks have moved 0,42 m (and
+ * at least 0,3 s), then starts again from rest.
+ */
+export function atwoodState(t: number, m1: number, m2: number) {
+  const a = ((m2 - m1) / (m1 + m2)) * G;
+  const run = Math.max(Math.sqrt((2 * ATWOOD_TRAVEL) / Math.max(Math.abs(a), 0.15)), 0.3);
+  const u = wrap(t, run);
+  const s = Math.max(-ATWOOD_TRAVEL, Math.min(ATWOOD_TRAVEL, 0.5 * a * u * u));
+  return { a, run, u, s, v: a * u, tension: (2 * m1 * m2 * G) / (m1 + m2) };
+}
+
+const P = { x: 230, y: 78, r: 34 };
+const MID = 220;
+const PX_PER_M = 190;
+
+function frame(t: number, p: SimParams) {
+  const { m1, m2 } = p;
+  const st = atwoodState(t, m1, m2);
+  const side = (m: number) => 26 + 5 * m;
+  const y1 = MID - st.s * PX_PER_M;
+  const y2 = MID + st.s * PX_PER_M;
+  const la = Math.abs(st.a) * 12;
+  const dir = Math.sign(st.a);
+  const block = (x: number, y: number, m: number, name: string, fill: string) =>
+    group({}, [
+      line(x, P.y, x, y - side(m) / 2, { stroke: INK, "stroke-width": 2 }),
+      rect(x - side(m) / 2, y - side(m) / 2, side(m), side(m), { fill, stroke: INK, "stroke-width": 1.5, rx: 2 }),
+      text(x, y + 5, name, { "text-anchor": "middle", fill: "#ffffff", "font-weight": 600 }),
+    ]);
+  const xa = { min: 0, max: st.run, name: "t (s)" };
+  const ya = axisRange([st.a * st.run], "v (m/s)");
+  return {
+    svg: svgRoot("#eef4ff", [
+      text(24, 40, "Máy Atwood", { "font-size": 16, "font-weight": 600 }),
+      text(24, 64, `${quantity("m₁", m1, "kg")} · ${quantity("m₂", m2, "kg")}`),
+      wall(P.x - 60, 24, 120, 14),
+      line(P.x, 38, P.x, P.y, { stroke: INK, "stroke-width": 3 }),
+      circle(P.x, P.y, P.r, { fill: "#dfe5ec", stroke: INK, "stroke-width": 2 }),
+      circle(P.x, P.y, 4, { fill: INK }),
+      block(P.x - P.r, y1, m1, "m₁", COLORS.blue),
+      block(P.x + P.r, y2, m2, "m₂", COLORS.orange),
+      arrow(P.x - P.r - side(m1) / 2 - 16, y1, P.x - P.r - side(m1) / 2 - 16, y1 - dir * la, COLORS.acceleration, "a"),
+      arrow(P.x + P.r + side(m2) / 2 + 16, y2, P.x + P.r + side(m2) / 2 + 16, y2 + dir * la, COLORS.acceleration, "a"),
+      timeGraph({ x: 470, y: 70, w: 140, h: 200 }, xa, ya, [{ f: (u) => st.a * u, color: COLORS.velocity, name: "v" }], st.u, graphKey("atwood", p)),
+      caption("Ròng rọc và dây nhẹ, không ma sát · mỗi lượt hai vật đi được 0,42 m"),
+    ]),
+    metrics: [
+      metric("Gia tốc", st.a, "m/s²", 3),
+      metric("Vận tốc", st.v, "m/s", 3),
+      metric("Quãng đường", Math.abs(st.s), "m", 3),
+      metric("Lực căng dây", st.tension, "N", 3),
+    ],
+  };
+}
+
+export const atwoodModel: CuratedModel = { id: "atwood", timing: { duration: 10, fps: 30 }, frame };

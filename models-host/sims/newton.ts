@@ -1,0 +1,52 @@
+import { arrow, axisRange, caption, cart, COLORS, ground, quantity, text, timeGraph, graphKey } from "../kit/figure";
+import { metric } from "../kit/metrics";
+import type { CuratedModel } from "../kit/model";
+import { wrap } from "../kit/numbers";
+import type { SimParams } from "../kit/params";
+import { svgRoot } from "../kit/svg";
+
+/** Seconds of one push from rest; the realistic cart restarts at the same pace. */
+export const NEWTON_CYCLE = 5;
+
+/** From rest under a constant net force: a = F / m, v = a·u, x = a u² / 2. */
+export function newtonMotion(t: number, F: number, m: number) {
+  const u = wrap(t, NEWTON_CYCLE);
+  const a = F / m;
+  return { u, a, v: a * u, x: 0.5 * a * u * u };
+}
+
+const TRACK = { x0: 24, x1: 410, y: 200 };
+// Arrow scales fixed over the sliders' ranges, so a larger force draws a longer arrow.
+const PX_PER_NEWTON = 5;
+const V_MAX = 100;
+
+function frame(t: number, p: SimParams) {
+  const { F, m } = p;
+  const s = newtonMotion(t, F, m);
+  const end = 0.5 * s.a * NEWTON_CYCLE ** 2;
+  const k = (TRACK.x1 - TRACK.x0 - 150) / Math.max(1, end);
+  const cx = TRACK.x0 + 40 + s.x * k;
+  const width = 44 + 4 * m;
+  const xa = { min: 0, max: NEWTON_CYCLE, name: "t (s)" };
+  const ya = axisRange([s.a * NEWTON_CYCLE], "v (m/s)");
+  return {
+    svg: svgRoot("#eef4ff", [
+      text(24, 40, "Định luật II Newton: a = F/m", { "font-size": 16, "font-weight": 600 }),
+      text(24, 64, `${quantity("F", F, "N")} · ${quantity("m", m, "kg")}`),
+      ground(TRACK.x0, TRACK.y, TRACK.x1 - TRACK.x0),
+      cart(cx, TRACK.y, width, 30, COLORS.blue, "m"),
+      arrow(cx + width / 2, TRACK.y - 26, cx + width / 2 + 8 + F * PX_PER_NEWTON, TRACK.y - 26, COLORS.force, "F"),
+      arrow(cx, TRACK.y - 76, cx + 8 + (s.v / V_MAX) * 100, TRACK.y - 76, COLORS.velocity, "v", 10),
+      timeGraph({ x: 470, y: 70, w: 140, h: 200 }, xa, ya, [{ f: (u) => s.a * u, color: COLORS.velocity, name: "v" }], s.u, graphKey("newton", p)),
+      caption("Mặt ngang không ma sát · xe xuất phát từ nghỉ, mỗi lượt 5 s"),
+    ]),
+    metrics: [
+      metric("Gia tốc", s.a, "m/s²", 3),
+      metric("Vận tốc", s.v, "m/s", 3),
+      metric("Quãng đường", s.x, "m", 3),
+      metric("Thời gian", s.u, "s", 2),
+    ],
+  };
+}
+
+export const newtonModel: CuratedModel = { id: "newton", timing: { duration: 10, fps: 30 }, frame };

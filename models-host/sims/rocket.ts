@@ -1,0 +1,63 @@
+import { arrow, caption, COLORS, fmt, ground, INK, MUTED, quantity, text } from "../kit/figure";
+import { metric } from "../kit/metrics";
+import type { CuratedModel } from "../kit/model";
+import { wrap } from "../kit/numbers";
+import type { SimParams } from "../kit/params";
+import { el, group, pathData, rect, svgRoot } from "../kit/svg";
+
+/** Seconds of one launch as drawn: the gas leaves in the first 1,6 s, the rise lasts 2,2 s. */
+const LOOP = 4;
+const BURN = 1.6;
+const RISE = 2.2;
+
+/** A closed system at rest: (M − Δm)·V = Δm·u, so V = Δm·u / (M − Δm). */
+export function rocketState(t: number, M: number, dm: number, u: number) {
+  const gas = Math.min(dm, 0.8 * M);
+  const V = (gas * u) / Math.max(M - gas, 0.5);
+  const p = wrap(t, LOOP);
+  return { gas, V, p, momentum: gas * u, share: Math.min(1, p / RISE), burning: p < BURN };
+}
+
+const BASE = 300;
+const X = 200;
+
+function frame(t: number, p: SimParams) {
+  const { M, dm, u } = p;
+  const s = rocketState(t, M, dm, u);
+  // The drawn rise follows the realistic view: min(0,9, V / 80) of the way, over 2,2 s.
+  const rise = 170 * Math.min(0.9, s.V / 80) * s.share;
+  const y = BASE - 70 - rise;
+  const body = pathData([[X - 14, y + 40], [X - 14, y - 20], [X, y - 48], [X + 14, y - 20], [X + 14, y + 40]], true);
+  const flame = pathData([[X - 10, y + 40], [X, y + 40 + 24 + Math.min(40, dm)], [X + 10, y + 40]], true);
+  const barMax = 100;
+  const bar = (x: number, fill: string, name: string, down: boolean) =>
+    group({}, [
+      rect(x, down ? 200 : 200 - barMax, 26, barMax, { fill, opacity: 0.85 }),
+      text(x + 13, down ? 200 + barMax + 18 : 200 - barMax - 8, name, { "text-anchor": "middle", "font-style": "italic", fill }),
+    ]);
+  return {
+    svg: svgRoot("#eef4ff", [
+      text(24, 40, "Chuyển động bằng phản lực", { "font-size": 16, "font-weight": 600 }),
+      text(24, 64, `${quantity("M", M, "kg", 0)} · ${quantity("Δm", dm, "kg", 0)} · ${quantity("u", u, "m/s", 0)}`),
+      ground(80, BASE, 240),
+      el("path", { d: flame, fill: "#f2c14e", stroke: "#d97935", "stroke-width": 1.5, opacity: s.burning ? 1 : 0 }),
+      el("path", { d: body, fill: "#dfe5ec", stroke: INK, "stroke-width": 2 }),
+      arrow(X + 40, y, X + 40, y - 60, COLORS.velocity, "V"),
+      arrow(X - 40, y + 50, X - 40, y + 110, COLORS.velocity, "u", 4, true),
+      line0(),
+      bar(470, COLORS.momentum, "p tên lửa", false),
+      bar(520, "#d97935", "p khí", true),
+      text(24, 88, `Sau khi phụt khí: V = ${fmt(s.V, 2)} m/s`, { "font-size": 13 }),
+      caption("Hai động lượng bằng nhau, ngược chiều: tổng động lượng vẫn bằng 0"),
+    ]),
+    metrics: [
+      metric("Vận tốc tên lửa", s.V, "m/s", 3),
+      metric("Động lượng khí phụt ra", s.momentum, "kg·m/s", 1),
+      metric("Động lượng tên lửa", (M - s.gas) * s.V, "kg·m/s", 1),
+    ],
+  };
+}
+
+const line0 = () => el("line", { x1: 450, y1: 200, x2: 570, y2: 200, stroke: MUTED, "stroke-width": 1.5 });
+
+export const rocketModel: CuratedModel = { id: "rocket", timing: { duration: 12, fps: 30 }, frame };
