@@ -7,3 +7,4 @@ export * from "./room";
 export * from "./instruments";
 export * from "./tripodLeg";
 export * from "./pendulumReaders";
+export * from "./leverBalance";

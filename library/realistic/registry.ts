@@ -2,10 +2,14 @@
 // so only the table's own keys count ("constructor" never finds a builder).
 import type { RealisticSceneBuilder } from "./handle";
 import { buildPendulum3dScene, buildPendulumScene } from "./scenes/pendulum";
+// Forces, statics and fluids
+import { buildLeverScene } from "./scenes/lever";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
   pendulum: buildPendulumScene,
   pendulum3d: buildPendulum3dScene,
+  // Forces, statics and fluids
+  lever: buildLeverScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {
