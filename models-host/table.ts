@@ -4,6 +4,7 @@ import { pendulumModel } from "./sims/pendulum";
 import { seriesModel } from "./sims/series";
 // Forces, statics and fluids
 import { leverModel } from "./sims/lever";
+import { pressureModel } from "./sims/pressure";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
@@ -15,5 +16,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     earthModel,
     // Forces, statics and fluids
     leverModel,
+    pressureModel,
   ].map((m) => [m.id, m] as const),
 );

@@ -4,12 +4,14 @@ import type { RealisticSceneBuilder } from "./handle";
 import { buildPendulum3dScene, buildPendulumScene } from "./scenes/pendulum";
 // Forces, statics and fluids
 import { buildLeverScene } from "./scenes/lever";
+import { buildPressureScene } from "./scenes/pressure";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
   pendulum: buildPendulumScene,
   pendulum3d: buildPendulum3dScene,
   // Forces, statics and fluids
   lever: buildLeverScene,
+  pressure: buildPressureScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {
