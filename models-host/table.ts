@@ -5,6 +5,7 @@ import { seriesModel } from "./sims/series";
 // Forces, statics and fluids
 import { leverModel } from "./sims/lever";
 import { pressureModel } from "./sims/pressure";
+import { buoyancyModel } from "./sims/buoyancy";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
@@ -17,5 +18,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     // Forces, statics and fluids
     leverModel,
     pressureModel,
+    buoyancyModel,
   ].map((m) => [m.id, m] as const),
 );

@@ -5,6 +5,7 @@ import { buildPendulum3dScene, buildPendulumScene } from "./scenes/pendulum";
 // Forces, statics and fluids
 import { buildLeverScene } from "./scenes/lever";
 import { buildPressureScene } from "./scenes/pressure";
+import { buildBuoyancyScene } from "./scenes/buoyancy";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
   pendulum: buildPendulumScene,
@@ -12,6 +13,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   // Forces, statics and fluids
   lever: buildLeverScene,
   pressure: buildPressureScene,
+  buoyancy: buildBuoyancyScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {
