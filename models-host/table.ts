@@ -6,6 +6,7 @@ import { seriesModel } from "./sims/series";
 import { leverModel } from "./sims/lever";
 import { pressureModel } from "./sims/pressure";
 import { buoyancyModel } from "./sims/buoyancy";
+import { densityModel } from "./sims/density";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
@@ -19,5 +20,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     leverModel,
     pressureModel,
     buoyancyModel,
+    densityModel,
   ].map((m) => [m.id, m] as const),
 );

@@ -6,6 +6,7 @@ import { buildPendulum3dScene, buildPendulumScene } from "./scenes/pendulum";
 import { buildLeverScene } from "./scenes/lever";
 import { buildPressureScene } from "./scenes/pressure";
 import { buildBuoyancyScene } from "./scenes/buoyancy";
+import { buildDensityScene } from "./scenes/density";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
   pendulum: buildPendulumScene,
@@ -14,6 +15,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   lever: buildLeverScene,
   pressure: buildPressureScene,
   buoyancy: buildBuoyancyScene,
+  density: buildDensityScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {
