@@ -7,6 +7,7 @@ import { leverModel } from "./sims/lever";
 import { pressureModel } from "./sims/pressure";
 import { buoyancyModel } from "./sims/buoyancy";
 import { densityModel } from "./sims/density";
+import { surfacePressureModel } from "./sims/surface-pressure";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
@@ -21,5 +22,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     pressureModel,
     buoyancyModel,
     densityModel,
+    surfacePressureModel,
   ].map((m) => [m.id, m] as const),
 );

@@ -7,6 +7,7 @@ import { buildLeverScene } from "./scenes/lever";
 import { buildPressureScene } from "./scenes/pressure";
 import { buildBuoyancyScene } from "./scenes/buoyancy";
 import { buildDensityScene } from "./scenes/density";
+import { buildSurfacePressureScene } from "./scenes/surfacePressure";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
   pendulum: buildPendulumScene,
@@ -16,6 +17,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   pressure: buildPressureScene,
   buoyancy: buildBuoyancyScene,
   density: buildDensityScene,
+  "surface-pressure": buildSurfacePressureScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {
