@@ -8,6 +8,7 @@ import { pressureModel } from "./sims/pressure";
 import { buoyancyModel } from "./sims/buoyancy";
 import { densityModel } from "./sims/density";
 import { surfacePressureModel } from "./sims/surface-pressure";
+import { atmosphereModel } from "./sims/atmosphere";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
@@ -23,5 +24,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     buoyancyModel,
     densityModel,
     surfacePressureModel,
+    atmosphereModel,
   ].map((m) => [m.id, m] as const),
 );

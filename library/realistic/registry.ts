@@ -8,6 +8,7 @@ import { buildPressureScene } from "./scenes/pressure";
 import { buildBuoyancyScene } from "./scenes/buoyancy";
 import { buildDensityScene } from "./scenes/density";
 import { buildSurfacePressureScene } from "./scenes/surfacePressure";
+import { buildAtmosphereScene } from "./scenes/atmosphere";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
   pendulum: buildPendulumScene,
@@ -18,6 +19,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   buoyancy: buildBuoyancyScene,
   density: buildDensityScene,
   "surface-pressure": buildSurfacePressureScene,
+  atmosphere: buildAtmosphereScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {
