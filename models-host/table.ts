@@ -9,6 +9,7 @@ import { buoyancyModel } from "./sims/buoyancy";
 import { densityModel } from "./sims/density";
 import { surfacePressureModel } from "./sims/surface-pressure";
 import { atmosphereModel } from "./sims/atmosphere";
+import { hydraulicModel } from "./sims/hydraulic";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
@@ -25,5 +26,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     densityModel,
     surfacePressureModel,
     atmosphereModel,
+    hydraulicModel,
   ].map((m) => [m.id, m] as const),
 );

@@ -9,6 +9,7 @@ import { buildBuoyancyScene } from "./scenes/buoyancy";
 import { buildDensityScene } from "./scenes/density";
 import { buildSurfacePressureScene } from "./scenes/surfacePressure";
 import { buildAtmosphereScene } from "./scenes/atmosphere";
+import { buildHydraulicScene } from "./scenes/hydraulic";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
   pendulum: buildPendulumScene,
@@ -20,6 +21,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   density: buildDensityScene,
   "surface-pressure": buildSurfacePressureScene,
   atmosphere: buildAtmosphereScene,
+  hydraulic: buildHydraulicScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {
