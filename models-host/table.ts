@@ -10,6 +10,7 @@ import { densityModel } from "./sims/density";
 import { surfacePressureModel } from "./sims/surface-pressure";
 import { atmosphereModel } from "./sims/atmosphere";
 import { hydraulicModel } from "./sims/hydraulic";
+import { springStretchModel } from "./sims/spring-stretch";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
@@ -27,5 +28,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     surfacePressureModel,
     atmosphereModel,
     hydraulicModel,
+    springStretchModel,
   ].map((m) => [m.id, m] as const),
 );

@@ -10,6 +10,7 @@ import { buildDensityScene } from "./scenes/density";
 import { buildSurfacePressureScene } from "./scenes/surfacePressure";
 import { buildAtmosphereScene } from "./scenes/atmosphere";
 import { buildHydraulicScene } from "./scenes/hydraulic";
+import { buildSpringStretchScene } from "./scenes/springStretch";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
   pendulum: buildPendulumScene,
@@ -22,6 +23,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   "surface-pressure": buildSurfacePressureScene,
   atmosphere: buildAtmosphereScene,
   hydraulic: buildHydraulicScene,
+  "spring-stretch": buildSpringStretchScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {
