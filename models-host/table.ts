@@ -11,6 +11,7 @@ import { surfacePressureModel } from "./sims/surface-pressure";
 import { atmosphereModel } from "./sims/atmosphere";
 import { hydraulicModel } from "./sims/hydraulic";
 import { springStretchModel } from "./sims/spring-stretch";
+import { weightPlanetsModel } from "./sims/weight-planets";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
@@ -29,5 +30,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     atmosphereModel,
     hydraulicModel,
     springStretchModel,
+    weightPlanetsModel,
   ].map((m) => [m.id, m] as const),
 );

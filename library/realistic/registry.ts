@@ -11,6 +11,7 @@ import { buildSurfacePressureScene } from "./scenes/surfacePressure";
 import { buildAtmosphereScene } from "./scenes/atmosphere";
 import { buildHydraulicScene } from "./scenes/hydraulic";
 import { buildSpringStretchScene } from "./scenes/springStretch";
+import { buildWeightPlanetsScene } from "./scenes/weightPlanets";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
   pendulum: buildPendulumScene,
@@ -24,6 +25,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   atmosphere: buildAtmosphereScene,
   hydraulic: buildHydraulicScene,
   "spring-stretch": buildSpringStretchScene,
+  "weight-planets": buildWeightPlanetsScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {
