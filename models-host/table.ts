@@ -12,6 +12,7 @@ import { atmosphereModel } from "./sims/atmosphere";
 import { hydraulicModel } from "./sims/hydraulic";
 import { springStretchModel } from "./sims/spring-stretch";
 import { weightPlanetsModel } from "./sims/weight-planets";
+import { forceVectorsModel } from "./sims/force-vectors";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
@@ -31,5 +32,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     hydraulicModel,
     springStretchModel,
     weightPlanetsModel,
+    forceVectorsModel,
   ].map((m) => [m.id, m] as const),
 );

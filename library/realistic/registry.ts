@@ -12,6 +12,7 @@ import { buildAtmosphereScene } from "./scenes/atmosphere";
 import { buildHydraulicScene } from "./scenes/hydraulic";
 import { buildSpringStretchScene } from "./scenes/springStretch";
 import { buildWeightPlanetsScene } from "./scenes/weightPlanets";
+import { buildForceVectorsScene } from "./scenes/forceVectors";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
   pendulum: buildPendulumScene,
@@ -26,6 +27,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   hydraulic: buildHydraulicScene,
   "spring-stretch": buildSpringStretchScene,
   "weight-planets": buildWeightPlanetsScene,
+  "force-vectors": buildForceVectorsScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {
