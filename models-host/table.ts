@@ -13,6 +13,7 @@ import { hydraulicModel } from "./sims/hydraulic";
 import { springStretchModel } from "./sims/spring-stretch";
 import { weightPlanetsModel } from "./sims/weight-planets";
 import { forceVectorsModel } from "./sims/force-vectors";
+import { torqueModel } from "./sims/torque";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
@@ -33,5 +34,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     springStretchModel,
     weightPlanetsModel,
     forceVectorsModel,
+    torqueModel,
   ].map((m) => [m.id, m] as const),
 );

@@ -13,6 +13,7 @@ import { buildHydraulicScene } from "./scenes/hydraulic";
 import { buildSpringStretchScene } from "./scenes/springStretch";
 import { buildWeightPlanetsScene } from "./scenes/weightPlanets";
 import { buildForceVectorsScene } from "./scenes/forceVectors";
+import { buildTorqueScene } from "./scenes/torque";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
   pendulum: buildPendulumScene,
@@ -28,6 +29,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   "spring-stretch": buildSpringStretchScene,
   "weight-planets": buildWeightPlanetsScene,
   "force-vectors": buildForceVectorsScene,
+  torque: buildTorqueScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {
