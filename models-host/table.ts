@@ -14,6 +14,7 @@ import { springStretchModel } from "./sims/spring-stretch";
 import { weightPlanetsModel } from "./sims/weight-planets";
 import { forceVectorsModel } from "./sims/force-vectors";
 import { torqueModel } from "./sims/torque";
+import { coupleModel } from "./sims/couple";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
@@ -35,5 +36,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     weightPlanetsModel,
     forceVectorsModel,
     torqueModel,
+    coupleModel,
   ].map((m) => [m.id, m] as const),
 );

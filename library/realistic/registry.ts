@@ -14,6 +14,7 @@ import { buildSpringStretchScene } from "./scenes/springStretch";
 import { buildWeightPlanetsScene } from "./scenes/weightPlanets";
 import { buildForceVectorsScene } from "./scenes/forceVectors";
 import { buildTorqueScene } from "./scenes/torque";
+import { buildCoupleScene } from "./scenes/couple";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
   pendulum: buildPendulumScene,
@@ -30,6 +31,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   "weight-planets": buildWeightPlanetsScene,
   "force-vectors": buildForceVectorsScene,
   torque: buildTorqueScene,
+  couple: buildCoupleScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {
