@@ -15,6 +15,7 @@ import { weightPlanetsModel } from "./sims/weight-planets";
 import { forceVectorsModel } from "./sims/force-vectors";
 import { torqueModel } from "./sims/torque";
 import { coupleModel } from "./sims/couple";
+import { centerOfMassModel } from "./sims/center-of-mass";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
@@ -37,5 +38,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     forceVectorsModel,
     torqueModel,
     coupleModel,
+    centerOfMassModel,
   ].map((m) => [m.id, m] as const),
 );

@@ -8,3 +8,4 @@ export * from "./instruments";
 export * from "./tripodLeg";
 export * from "./pendulumReaders";
 export * from "./leverBalance";
+export * from "./tipping";

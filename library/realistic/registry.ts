@@ -15,6 +15,7 @@ import { buildWeightPlanetsScene } from "./scenes/weightPlanets";
 import { buildForceVectorsScene } from "./scenes/forceVectors";
 import { buildTorqueScene } from "./scenes/torque";
 import { buildCoupleScene } from "./scenes/couple";
+import { buildCenterOfMassScene } from "./scenes/centerOfMass";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
   pendulum: buildPendulumScene,
@@ -32,6 +33,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   "force-vectors": buildForceVectorsScene,
   torque: buildTorqueScene,
   couple: buildCoupleScene,
+  "center-of-mass": buildCenterOfMassScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {
