@@ -16,6 +16,7 @@ import { forceVectorsModel } from "./sims/force-vectors";
 import { torqueModel } from "./sims/torque";
 import { coupleModel } from "./sims/couple";
 import { centerOfMassModel } from "./sims/center-of-mass";
+import { pulleySystemModel } from "./sims/pulley-system";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
@@ -39,5 +40,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     torqueModel,
     coupleModel,
     centerOfMassModel,
+    pulleySystemModel,
   ].map((m) => [m.id, m] as const),
 );

@@ -16,6 +16,7 @@ import { buildForceVectorsScene } from "./scenes/forceVectors";
 import { buildTorqueScene } from "./scenes/torque";
 import { buildCoupleScene } from "./scenes/couple";
 import { buildCenterOfMassScene } from "./scenes/centerOfMass";
+import { buildPulleySystemScene } from "./scenes/pulleySystem";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
   pendulum: buildPendulumScene,
@@ -34,6 +35,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   torque: buildTorqueScene,
   couple: buildCoupleScene,
   "center-of-mass": buildCenterOfMassScene,
+  "pulley-system": buildPulleySystemScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {
