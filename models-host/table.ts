@@ -17,6 +17,7 @@ import { torqueModel } from "./sims/torque";
 import { coupleModel } from "./sims/couple";
 import { centerOfMassModel } from "./sims/center-of-mass";
 import { pulleySystemModel } from "./sims/pulley-system";
+import { impulseModel } from "./sims/impulse";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
@@ -41,5 +42,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     coupleModel,
     centerOfMassModel,
     pulleySystemModel,
+    impulseModel,
   ].map((m) => [m.id, m] as const),
 );

@@ -9,3 +9,4 @@ export * from "./tripodLeg";
 export * from "./pendulumReaders";
 export * from "./leverBalance";
 export * from "./tipping";
+export * from "./impulseMotion";

@@ -17,6 +17,7 @@ import { buildTorqueScene } from "./scenes/torque";
 import { buildCoupleScene } from "./scenes/couple";
 import { buildCenterOfMassScene } from "./scenes/centerOfMass";
 import { buildPulleySystemScene } from "./scenes/pulleySystem";
+import { buildImpulseScene } from "./scenes/impulse";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
   pendulum: buildPendulumScene,
@@ -36,6 +37,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   couple: buildCoupleScene,
   "center-of-mass": buildCenterOfMassScene,
   "pulley-system": buildPulleySystemScene,
+  impulse: buildImpulseScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {
