@@ -18,6 +18,7 @@ import { coupleModel } from "./sims/couple";
 import { centerOfMassModel } from "./sims/center-of-mass";
 import { pulleySystemModel } from "./sims/pulley-system";
 import { impulseModel } from "./sims/impulse";
+import { efficiencyModel } from "./sims/efficiency";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
@@ -43,5 +44,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     centerOfMassModel,
     pulleySystemModel,
     impulseModel,
+    efficiencyModel,
   ].map((m) => [m.id, m] as const),
 );

@@ -18,6 +18,7 @@ import { buildCoupleScene } from "./scenes/couple";
 import { buildCenterOfMassScene } from "./scenes/centerOfMass";
 import { buildPulleySystemScene } from "./scenes/pulleySystem";
 import { buildImpulseScene } from "./scenes/impulse";
+import { buildEfficiencyScene } from "./scenes/efficiency";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
   pendulum: buildPendulumScene,
@@ -38,6 +39,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   "center-of-mass": buildCenterOfMassScene,
   "pulley-system": buildPulleySystemScene,
   impulse: buildImpulseScene,
+  efficiency: buildEfficiencyScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {
