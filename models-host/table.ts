@@ -19,6 +19,7 @@ import { centerOfMassModel } from "./sims/center-of-mass";
 import { pulleySystemModel } from "./sims/pulley-system";
 import { impulseModel } from "./sims/impulse";
 import { efficiencyModel } from "./sims/efficiency";
+import { dragTerminalModel } from "./sims/drag-terminal";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
@@ -45,5 +46,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     pulleySystemModel,
     impulseModel,
     efficiencyModel,
+    dragTerminalModel,
   ].map((m) => [m.id, m] as const),
 );

@@ -10,3 +10,4 @@ export * from "./pendulumReaders";
 export * from "./leverBalance";
 export * from "./tipping";
 export * from "./impulseMotion";
+export * from "./dragMotion";

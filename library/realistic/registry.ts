@@ -19,6 +19,7 @@ import { buildCenterOfMassScene } from "./scenes/centerOfMass";
 import { buildPulleySystemScene } from "./scenes/pulleySystem";
 import { buildImpulseScene } from "./scenes/impulse";
 import { buildEfficiencyScene } from "./scenes/efficiency";
+import { buildDragTerminalScene } from "./scenes/dragTerminal";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
   pendulum: buildPendulumScene,
@@ -40,6 +41,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   "pulley-system": buildPulleySystemScene,
   impulse: buildImpulseScene,
   efficiency: buildEfficiencyScene,
+  "drag-terminal": buildDragTerminalScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {
