@@ -20,6 +20,7 @@ import { pulleySystemModel } from "./sims/pulley-system";
 import { impulseModel } from "./sims/impulse";
 import { efficiencyModel } from "./sims/efficiency";
 import { dragTerminalModel } from "./sims/drag-terminal";
+import { keplerOrbitModel } from "./sims/kepler-orbit";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
@@ -47,5 +48,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     impulseModel,
     efficiencyModel,
     dragTerminalModel,
+    keplerOrbitModel,
   ].map((m) => [m.id, m] as const),
 );

@@ -11,3 +11,4 @@ export * from "./leverBalance";
 export * from "./tipping";
 export * from "./impulseMotion";
 export * from "./dragMotion";
+export * from "./keplerMotion";

@@ -20,6 +20,7 @@ import { buildPulleySystemScene } from "./scenes/pulleySystem";
 import { buildImpulseScene } from "./scenes/impulse";
 import { buildEfficiencyScene } from "./scenes/efficiency";
 import { buildDragTerminalScene } from "./scenes/dragTerminal";
+import { buildKeplerOrbitScene } from "./scenes/keplerOrbit";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
   pendulum: buildPendulumScene,
@@ -42,6 +43,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   impulse: buildImpulseScene,
   efficiency: buildEfficiencyScene,
   "drag-terminal": buildDragTerminalScene,
+  "kepler-orbit": buildKeplerOrbitScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {
