@@ -21,6 +21,7 @@ import { impulseModel } from "./sims/impulse";
 import { efficiencyModel } from "./sims/efficiency";
 import { dragTerminalModel } from "./sims/drag-terminal";
 import { keplerOrbitModel } from "./sims/kepler-orbit";
+import { gravityFieldModel } from "./sims/gravity-field";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
@@ -49,5 +50,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     efficiencyModel,
     dragTerminalModel,
     keplerOrbitModel,
+    gravityFieldModel,
   ].map((m) => [m.id, m] as const),
 );

@@ -21,6 +21,7 @@ import { buildImpulseScene } from "./scenes/impulse";
 import { buildEfficiencyScene } from "./scenes/efficiency";
 import { buildDragTerminalScene } from "./scenes/dragTerminal";
 import { buildKeplerOrbitScene } from "./scenes/keplerOrbit";
+import { buildGravityFieldScene } from "./scenes/gravityField";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
   pendulum: buildPendulumScene,
@@ -44,6 +45,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   efficiency: buildEfficiencyScene,
   "drag-terminal": buildDragTerminalScene,
   "kepler-orbit": buildKeplerOrbitScene,
+  "gravity-field": buildGravityFieldScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {
