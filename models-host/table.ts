@@ -22,6 +22,7 @@ import { efficiencyModel } from "./sims/efficiency";
 import { dragTerminalModel } from "./sims/drag-terminal";
 import { keplerOrbitModel } from "./sims/kepler-orbit";
 import { gravityFieldModel } from "./sims/gravity-field";
+import { measurementErrorModel } from "./sims/measurement-error";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
@@ -51,5 +52,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     dragTerminalModel,
     keplerOrbitModel,
     gravityFieldModel,
+    measurementErrorModel,
   ].map((m) => [m.id, m] as const),
 );

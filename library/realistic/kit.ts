@@ -12,3 +12,4 @@ export * from "./tipping";
 export * from "./impulseMotion";
 export * from "./dragMotion";
 export * from "./keplerMotion";
+export * from "./measurementReadings";

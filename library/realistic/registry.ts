@@ -22,6 +22,7 @@ import { buildEfficiencyScene } from "./scenes/efficiency";
 import { buildDragTerminalScene } from "./scenes/dragTerminal";
 import { buildKeplerOrbitScene } from "./scenes/keplerOrbit";
 import { buildGravityFieldScene } from "./scenes/gravityField";
+import { buildMeasurementErrorScene } from "./scenes/measurementError";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
   pendulum: buildPendulumScene,
@@ -46,6 +47,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   "drag-terminal": buildDragTerminalScene,
   "kepler-orbit": buildKeplerOrbitScene,
   "gravity-field": buildGravityFieldScene,
+  "measurement-error": buildMeasurementErrorScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {
