@@ -8,6 +8,7 @@ import { build } from "esbuild";
 import { createModelJobs, type ModelJobs } from "../host/models/jobs";
 import { forkModelsProcess } from "../host/models/fork";
 import { answerJob } from "../models-host/jobs";
+import { curatedModels } from "../models-host/table";
 import { ms, report, timeAsync, time } from "./support";
 
 const REFERENCE = ["pendulum", "series", "earth"];
@@ -44,6 +45,18 @@ try {
     report(`  ${id} in process (baseline)`, local);
     console.log(`  ${id} ratio process / in process: ${(warm.median / local.median).toFixed(2)}; aim < 50 ms: ${warm.median < 50 ? "met" : "missed"}`);
   }
+
+  // Every served model, warm, through the process: the slowest three are the ones to watch.
+  console.log("warm chunk of every served model via process (median of 10)");
+  const perId: [string, number][] = [];
+  for (const id of curatedModels.keys()) {
+    let start = 0;
+    const warm = await timeAsync(() => jobs.runLibraryModel(id, {}, (start += 10)).then(() => undefined), { runs: 10, warmup: 2 });
+    perId.push([id, warm.median]);
+  }
+  perId.sort((a, b) => b[1] - a[1]);
+  for (const [id, median] of perId.slice(0, 3)) console.log(`  slowest: ${id} ${ms(median)}`);
+  console.log(`  all under 50 ms: ${perId.every(([, m]) => m < 50) ? "yes" : "no"} (${perId.length} models)`);
 
   console.log("burst of 123 preview jobs at once (reference ids in turn)");
   const burst = await timeAsync(async () => {

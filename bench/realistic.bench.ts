@@ -5,6 +5,8 @@
 import { launchChromium } from "../e2e/support/browser";
 import { serveTestPages } from "../e2e/support/test-page";
 import type { RealisticPageApi } from "../e2e/pages/realistic/main";
+import { defaultParams, findSimulation } from "../library/catalog";
+import { realisticScenes } from "../library/realistic/registry";
 import { buildPendulumScene } from "../library/realistic/scenes/pendulum";
 import { ms, report, time } from "./support";
 
@@ -47,6 +49,21 @@ async function browserFigures() {
     }
     batch.sort((a, b) => a - b);
     console.log(`pendulum apply in the browser (per call)`.padEnd(48), `median ${ms(batch[2] / n)} over ${n} calls, 5 runs`);
+
+    // Every registered scene at its catalog defaults, playing for 2 s: the slowest three by frame rate.
+    const rates: [string, number][] = [];
+    for (const id of Object.keys(realisticScenes)) {
+      const entry = findSimulation(id);
+      await page.evaluate(
+        (o) => (window as unknown as { realisticPage: RealisticPageApi }).realisticPage.show(o),
+        { id, title: id, t: 0, params: entry ? defaultParams(entry) : {}, ...SIZE, timeApply: true },
+      );
+      await page.evaluate(() => (window as unknown as { realisticPage: RealisticPageApi }).realisticPage.play(500));
+      const r = await page.evaluate((d) => (window as unknown as { realisticPage: RealisticPageApi }).realisticPage.play(d), 2000);
+      rates.push([id, fps(r)]);
+    }
+    rates.sort((a, b) => a[1] - b[1]);
+    for (const [id, rate] of rates.slice(0, 3)) console.log(`  lowest frame rate: ${id}`.padEnd(48), `${rate.toFixed(1)} frames/s (empty ${fps(baseline).toFixed(1)})`);
   } finally {
     await browser.close();
     await server.close();
@@ -63,6 +80,23 @@ function nodeFigures() {
   const scaled = { ...timing, min: timing.min / perCall, median: timing.median / perCall, max: timing.max / perCall };
   report("pendulum apply in Node (per call)", scaled);
   handle.dispose();
+
+  // One apply of every registered scene at its defaults, t advancing: the slowest three.
+  const applies: [string, number][] = [];
+  for (const [id, build] of Object.entries(realisticScenes)) {
+    const scene = build();
+    const entry = findSimulation(id);
+    const p = entry ? defaultParams(entry) : {};
+    let u = 0;
+    const r = time(() => {
+      for (let i = 0; i < 200; i++) scene.apply({ t: (u += 1 / 60), params: p });
+    }, { runs: 10, warmup: 2 });
+    applies.push([id, r.median / 200]);
+    scene.dispose();
+  }
+  applies.sort((a, b) => b[1] - a[1]);
+  for (const [id, m] of applies.slice(0, 3)) console.log(`  slowest apply in Node: ${id}`.padEnd(48), ms(m));
+  console.log(`  every apply under 1 ms: ${applies.every(([, m]) => m < 1) ? "yes" : "no"} (${applies.length} scenes)`);
 }
 
 nodeFigures();

@@ -1,11 +1,13 @@
 import { keplerPeriod, keplerPosition, MAX_ECCENTRICITY, orbitalSpeed, SECONDS_PER_YEAR } from "../../library/realistic/keplerMotion";
 import { axisRange, caption, fmt, INK, MUTED, quantity, text, timeGraph } from "../kit/figure";
+import { curveCache } from "../kit/curveCache";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
 import { el, pathData, svgRoot } from "../kit/svg";
 
 const FAN_POINTS = 25;
+const speedCache = curveCache();
 const ORBIT_POINTS = 96;
 
 function frame(t: number, p: SimParams) {
@@ -32,10 +34,7 @@ function frame(t: number, p: SimParams) {
   const [px, py] = at(pos.x, pos.y);
   const v = orbitalSpeed(pos.r, a);
   const years = P / SECONDS_PER_YEAR;
-  const speedAt = (yr: number) => {
-    const q = keplerPosition(yr * SECONDS_PER_YEAR, a, e);
-    return orbitalSpeed(q.r, a);
-  };
+  const speedAt = speedCache(`${a} ${e}`, (yr: number) => orbitalSpeed(keplerPosition(yr * SECONDS_PER_YEAR, a, e).r, a));
   return {
     svg: svgRoot("#eff0ff", [
       text(24, 34, "Các định luật Kepler", { "font-size": 16, "font-weight": 600 }),
