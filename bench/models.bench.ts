@@ -57,6 +57,17 @@ try {
   }
   others.sort((a, b) => b.median - a.median);
   console.log(`  slowest three: ${others.slice(0, 3).map((o) => `${o.id} ${ms(o.median)}`).join(", ")}; aim < 50 ms: ${others.every((o) => o.median < 50) ? "met" : "missed"}`);
+  // Every served model, warm, through the process: the slowest three are the ones to watch.
+  console.log("warm chunk of every served model via process (median of 10)");
+  const perId: [string, number][] = [];
+  for (const id of curatedModels.keys()) {
+    let start = 0;
+    const warm = await timeAsync(() => jobs.runLibraryModel(id, {}, (start += 10)).then(() => undefined), { runs: 10, warmup: 2 });
+    perId.push([id, warm.median]);
+  }
+  perId.sort((a, b) => b[1] - a[1]);
+  for (const [id, median] of perId.slice(0, 3)) console.log(`  slowest: ${id} ${ms(median)}`);
+  console.log(`  all under 50 ms: ${perId.every(([, m]) => m < 50) ? "yes" : "no"} (${perId.length} models)`);
 
   console.log("burst of 123 preview jobs at once (reference ids in turn)");
   const burst = await timeAsync(async () => {

@@ -6,9 +6,9 @@
 import { launchChromium } from "../e2e/support/browser";
 import { serveTestPages } from "../e2e/support/test-page";
 import type { RealisticPageApi } from "../e2e/pages/realistic/main";
-import { buildPendulumScene } from "../library/realistic/scenes/pendulum";
-import { realisticScenes } from "../library/realistic/registry";
 import { defaultParams, findSimulation } from "../library/catalog";
+import { realisticScenes } from "../library/realistic/registry";
+import { buildPendulumScene } from "../library/realistic/scenes/pendulum";
 import { ms, report, time } from "./support";
 
 const SIZE = { width: 1280, height: 720 };
@@ -87,6 +87,23 @@ function nodeFigures() {
   const scaled = { ...timing, min: timing.min / perCall, median: timing.median / perCall, max: timing.max / perCall };
   report("pendulum apply in Node (per call)", scaled);
   handle.dispose();
+
+  // One apply of every registered scene at its defaults, t advancing: the slowest three.
+  const applies: [string, number][] = [];
+  for (const [id, build] of Object.entries(realisticScenes)) {
+    const scene = build();
+    const entry = findSimulation(id);
+    const p = entry ? defaultParams(entry) : {};
+    let u = 0;
+    const r = time(() => {
+      for (let i = 0; i < 200; i++) scene.apply({ t: (u += 1 / 60), params: p });
+    }, { runs: 10, warmup: 2 });
+    applies.push([id, r.median / 200]);
+    scene.dispose();
+  }
+  applies.sort((a, b) => b[1] - a[1]);
+  for (const [id, m] of applies.slice(0, 3)) console.log(`  slowest apply in Node: ${id}`.padEnd(48), ms(m));
+  console.log(`  every apply under 1 ms: ${applies.every(([, m]) => m < 1) ? "yes" : "no"} (${applies.length} scenes)`);
 }
 
 nodeFigures();

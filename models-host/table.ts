@@ -25,6 +25,27 @@ import { rocketModel } from "./sims/rocket";
 import { bridgeCurveModel } from "./sims/bridge-curve";
 import { orbit3dModel } from "./sims/orbit3d";
 import { projectile3dModel } from "./sims/projectile3d";
+// Forces, statics and fluids
+import { leverModel } from "./sims/lever";
+import { pressureModel } from "./sims/pressure";
+import { buoyancyModel } from "./sims/buoyancy";
+import { densityModel } from "./sims/density";
+import { surfacePressureModel } from "./sims/surface-pressure";
+import { atmosphereModel } from "./sims/atmosphere";
+import { hydraulicModel } from "./sims/hydraulic";
+import { springStretchModel } from "./sims/spring-stretch";
+import { weightPlanetsModel } from "./sims/weight-planets";
+import { forceVectorsModel } from "./sims/force-vectors";
+import { torqueModel } from "./sims/torque";
+import { coupleModel } from "./sims/couple";
+import { centerOfMassModel } from "./sims/center-of-mass";
+import { pulleySystemModel } from "./sims/pulley-system";
+import { impulseModel } from "./sims/impulse";
+import { efficiencyModel } from "./sims/efficiency";
+import { dragTerminalModel } from "./sims/drag-terminal";
+import { keplerOrbitModel } from "./sims/kepler-orbit";
+import { gravityFieldModel } from "./sims/gravity-field";
+import { measurementErrorModel } from "./sims/measurement-error";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
@@ -57,5 +78,26 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     bridgeCurveModel,
     orbit3dModel,
     projectile3dModel,
+    // Forces, statics and fluids
+    leverModel,
+    pressureModel,
+    buoyancyModel,
+    densityModel,
+    surfacePressureModel,
+    atmosphereModel,
+    hydraulicModel,
+    springStretchModel,
+    weightPlanetsModel,
+    forceVectorsModel,
+    torqueModel,
+    coupleModel,
+    centerOfMassModel,
+    pulleySystemModel,
+    impulseModel,
+    efficiencyModel,
+    dragTerminalModel,
+    keplerOrbitModel,
+    gravityFieldModel,
+    measurementErrorModel,
   ].map((m) => [m.id, m] as const),
 );

@@ -21,6 +21,27 @@ import { buildRocketScene } from "./scenes/rocket";
 import { buildBridgeCurveScene } from "./scenes/bridgeCurve";
 import { buildOrbit3dScene } from "./scenes/orbit3d";
 import { buildProjectile3dScene } from "./scenes/projectile3d";
+// Forces, statics and fluids
+import { buildLeverScene } from "./scenes/lever";
+import { buildPressureScene } from "./scenes/pressure";
+import { buildBuoyancyScene } from "./scenes/buoyancy";
+import { buildDensityScene } from "./scenes/density";
+import { buildSurfacePressureScene } from "./scenes/surfacePressure";
+import { buildAtmosphereScene } from "./scenes/atmosphere";
+import { buildHydraulicScene } from "./scenes/hydraulic";
+import { buildSpringStretchScene } from "./scenes/springStretch";
+import { buildWeightPlanetsScene } from "./scenes/weightPlanets";
+import { buildForceVectorsScene } from "./scenes/forceVectors";
+import { buildTorqueScene } from "./scenes/torque";
+import { buildCoupleScene } from "./scenes/couple";
+import { buildCenterOfMassScene } from "./scenes/centerOfMass";
+import { buildPulleySystemScene } from "./scenes/pulleySystem";
+import { buildImpulseScene } from "./scenes/impulse";
+import { buildEfficiencyScene } from "./scenes/efficiency";
+import { buildDragTerminalScene } from "./scenes/dragTerminal";
+import { buildKeplerOrbitScene } from "./scenes/keplerOrbit";
+import { buildGravityFieldScene } from "./scenes/gravityField";
+import { buildMeasurementErrorScene } from "./scenes/measurementError";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
   pendulum: buildPendulumScene,
@@ -47,6 +68,27 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   "bridge-curve": buildBridgeCurveScene,
   orbit3d: buildOrbit3dScene,
   projectile3d: buildProjectile3dScene,
+  // Forces, statics and fluids
+  lever: buildLeverScene,
+  pressure: buildPressureScene,
+  buoyancy: buildBuoyancyScene,
+  density: buildDensityScene,
+  "surface-pressure": buildSurfacePressureScene,
+  atmosphere: buildAtmosphereScene,
+  hydraulic: buildHydraulicScene,
+  "spring-stretch": buildSpringStretchScene,
+  "weight-planets": buildWeightPlanetsScene,
+  "force-vectors": buildForceVectorsScene,
+  torque: buildTorqueScene,
+  couple: buildCoupleScene,
+  "center-of-mass": buildCenterOfMassScene,
+  "pulley-system": buildPulleySystemScene,
+  impulse: buildImpulseScene,
+  efficiency: buildEfficiencyScene,
+  "drag-terminal": buildDragTerminalScene,
+  "kepler-orbit": buildKeplerOrbitScene,
+  "gravity-field": buildGravityFieldScene,
+  "measurement-error": buildMeasurementErrorScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {

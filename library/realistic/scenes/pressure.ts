@@ -1,0 +1,29 @@
+// A glass tank on the table whose liquid column grows with the depth; denser liquids are darker.
+import { BoxGeometry, Group, SphereGeometry } from "three";
+import { addFloorAndBackdrop, addLabTable, addMesh, glassMaterial, makeSceneHandle, numParam, paintMaterial, waterMaterial, type RealisticFrameInput, type RealisticSceneHandle } from "../kit";
+import { STATICS_COLORS } from "./staticsTheme";
+
+export function buildPressureScene(): RealisticSceneHandle {
+  const root = new Group();
+  root.name = "pressure-realistic";
+  addFloorAndBackdrop(root);
+  addLabTable(root, 1.6, 0.9);
+  addMesh(root, new BoxGeometry(0.7, 0.7, 0.45), glassMaterial(STATICS_COLORS.tank), { position: [0, 1.08, 0], cast: false });
+  const liquidMaterial = waterMaterial();
+  const liquid = addMesh(root, new BoxGeometry(0.64, 1, 0.4), liquidMaterial, { cast: false });
+  addMesh(root, new SphereGeometry(0.035, 24, 16), paintMaterial(STATICS_COLORS.probe), { position: [0, 0.76, 0] });
+
+  const apply = ({ params }: RealisticFrameInput) => {
+    const rho = Math.max(500, numParam(params, "rho", 1000));
+    const h = Math.max(0.05, numParam(params, "h", 2));
+    const c = 0.12 + (Math.min(5, h) / 5) * 0.52;
+    liquid.scale.set(1, c, 1);
+    liquid.position.set(0, 0.74 + c / 2, 0);
+    liquidMaterial.color.setHSL(0.55, 0.55, Math.max(0.05, 0.42 - (rho - 700) / 4000));
+  };
+
+  return makeSceneHandle(root, apply, {
+    view: { position: [0.45, 1.3, 2.05], target: [0, 1.05, 0] },
+    preview: { t: 0, params: { rho: 1000, h: 2 } },
+  });
+}

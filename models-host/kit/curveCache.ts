@@ -1,0 +1,25 @@
+// A graph samples its curve at the same times in every frame of a run; a curve
+// that is costly to evaluate (Kepler's equation, say) is worked out once per
+// parameter set and time. Kept small: the cache is dropped when it grows.
+
+const LIMIT = 4096;
+
+/** The same function, remembering its values for one parameter set (the key). */
+export function curveCache() {
+  let key = "";
+  const values = new Map<number, number>();
+  return (forKey: string, f: (u: number) => number) => {
+    if (forKey !== key || values.size > LIMIT) {
+      key = forKey;
+      values.clear();
+    }
+    return (u: number) => {
+      let v = values.get(u);
+      if (v === undefined) {
+        v = f(u);
+        values.set(u, v);
+      }
+      return v;
+    };
+  };
+}

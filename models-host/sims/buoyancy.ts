@@ -1,0 +1,73 @@
+import { hslRgb } from "../kit/colour";
+import { arrow, caption, COLORS, fmt, INK, quantity, text } from "../kit/figure";
+import { metric } from "../kit/metrics";
+import type { CuratedModel } from "../kit/model";
+import type { SimParams } from "../kit/params";
+import { line, rect, svgRoot } from "../kit/svg";
+
+export const G = 9.81;
+/** The body is a cube of 10 cm: V = 1 dm³. */
+export const SIDE = 0.1;
+
+export interface Buoyancy {
+  floats: boolean;
+  /** Share of the volume below the surface. */
+  share: number;
+  weight: number;
+  buoyant: number;
+  /** What the bottom pushes back with when the body rests on it. */
+  support: number;
+}
+
+/** A floating body sinks until ρ_l g V_chìm = ρ_v g V; a body at least as dense as the liquid rests on the bottom. */
+export function buoyancy(object: number, fluid: number): Buoyancy {
+  const V = SIDE ** 3;
+  const floats = object < fluid;
+  const share = floats ? object / fluid : 1;
+  const weight = object * G * V;
+  const buoyant = fluid * G * V * share;
+  return { floats, share, weight, buoyant, support: Math.max(0, weight - buoyant) };
+}
+
+const TANK = { x: 60, y: 66, w: 300, bottom: 286 };
+const SURFACE = 130;
+const CUBE = 80;
+
+function frame(_t: number, p: SimParams) {
+  const { object, fluid } = p;
+  const b = buoyancy(object, fluid);
+  const cx = TANK.x + TANK.w / 2;
+  const top = b.floats ? SURFACE - CUBE * (1 - b.share) : TANK.bottom - CUBE;
+  const centre = top + CUBE / 2;
+  // Arrows on one scale of 4 px per newton: the weight of the densest body, 17,7 N, stays in the frame.
+  const k = 4;
+  const under = Math.max(top, SURFACE);
+  return {
+    svg: svgRoot("#eef4ff", [
+      text(24, 34, "Lực đẩy Archimedes", { "font-size": 16, "font-weight": 600 }),
+      text(24, 56, `${quantity("ρ vật", object, "kg/m³", 0)} · ${quantity("ρ lỏng", fluid, "kg/m³", 0)}`),
+      rect(TANK.x, SURFACE, TANK.w, TANK.bottom - SURFACE, { fill: hslRgb(0.55, 0.55, 0.62 - (fluid - 800) / 3500), opacity: 0.8 }),
+      line(TANK.x, SURFACE, TANK.x + TANK.w, SURFACE, { stroke: "#1d5c7a", "stroke-width": 2 }),
+      rect(TANK.x, TANK.y, TANK.w, TANK.bottom - TANK.y, { fill: "none", stroke: INK, "stroke-width": 3 }),
+      rect(cx - CUBE / 2, top, CUBE, CUBE, { fill: hslRgb(0.08, 0.65, 0.6 - Math.min(0.25, object / 4000)), stroke: INK, "stroke-width": 2 }),
+      // The submerged part is shaded, so the share below the surface reads at a glance.
+      rect(cx - CUBE / 2, under, CUBE, top + CUBE - under, { fill: "#1d5c7a", opacity: 0.18 }),
+      arrow(cx - 16, centre, cx - 16, centre + k * b.weight, COLORS.force, "P"),
+      arrow(cx + 16, centre, cx + 16, centre - k * b.buoyant, "#2b6fd9", "Fₐ"),
+      arrow(cx + 40, TANK.bottom, cx + 40, TANK.bottom - k * b.support, COLORS.velocity, "N"),
+      text(400, 110, quantity("P", b.weight, "N"), { fill: COLORS.force, "font-weight": 600 }),
+      text(400, 136, quantity("Fₐ", b.buoyant, "N"), { fill: "#2b6fd9", "font-weight": 600 }),
+      text(400, 162, `Phần chìm: ${fmt(100 * b.share, 1)} %`),
+      text(400, 200, b.floats ? "ρ vật < ρ lỏng: vật nổi, Fₐ = P" : "ρ vật ≥ ρ lỏng: vật chìm", { "font-weight": 600, fill: b.floats ? COLORS.velocity : COLORS.force }),
+      text(400, 224, b.floats ? "" : "đáy bình đỡ vật: N = P − Fₐ", { "font-size": 13, fill: "#55656d" }),
+      caption("Vật: khối lập phương cạnh 10 cm (V = 1 dm³) · g = 9,81 m/s²"),
+    ]),
+    metrics: [
+      metric("Lực đẩy Archimedes", b.buoyant, "N", 3),
+      metric("Trọng lượng vật", b.weight, "N", 3),
+      metric("Phần thể tích chìm", 100 * b.share, "%", 1),
+    ],
+  };
+}
+
+export const buoyancyModel: CuratedModel = { id: "buoyancy", timing: { duration: 10, fps: 30 }, frame };

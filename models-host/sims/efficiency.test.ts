@@ -1,0 +1,17 @@
+import { describe, expect, it } from "vitest";
+import { efficiencyModel } from "./efficiency";
+
+describe("efficiency", () => {
+  // H = sin α / (sin α + μ cos α); A_ci = mgL sin α with g = 9,81.
+  it.each([
+    ["defaults", { m: 10, angle: 30, mu: 0.2, L: 2 }, 74.27, 98.1, 132.083],
+    ["no friction", { m: 10, angle: 30, mu: 0, L: 2 }, 100, 98.1, 98.1],
+    ["shallow and rough", { m: 1, angle: 5, mu: 0.6, L: 1 }, 12.73, 0.855, 6.7186],
+  ])("%s", (_name, p, H, useful, total) => {
+    const [h, a, atp] = efficiencyModel.frame(0, p).metrics;
+    expect(h.label).toBe("Hiệu suất");
+    expect(h.value).toBeCloseTo(H, 1);
+    expect(a.value).toBeCloseTo(useful, 2);
+    expect(atp.value).toBeCloseTo(total, 2);
+  });
+});

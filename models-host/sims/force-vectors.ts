@@ -1,0 +1,59 @@
+import { arrow, caption, fmt, INK, MUTED, quantity, text } from "../kit/figure";
+import { metric } from "../kit/metrics";
+import type { CuratedModel } from "../kit/model";
+import { DEG } from "../kit/numbers";
+import type { SimParams } from "../kit/params";
+import { el, line, svgRoot } from "../kit/svg";
+
+/** The parallelogram rule: F² = F₁² + F₂² + 2F₁F₂ cos α, and the resultant's angle to F₁. */
+export function resultant(F1: number, F2: number, alphaDeg: number) {
+  const a = alphaDeg * DEG;
+  const x = F1 + F2 * Math.cos(a);
+  const y = F2 * Math.sin(a);
+  return { F: Math.hypot(x, y), angle: Math.atan2(y, x) / DEG, x, y };
+}
+
+export const FORCE_COLORS = { F1: "#2b6fd9", F2: "#c45c26", F: "#1f8a4c" } as const;
+const O = { x: 210, y: 262 };
+
+function frame(_t: number, p: SimParams) {
+  const { F1, F2, alpha } = p;
+  const r = resultant(F1, F2, alpha);
+  // One scale for all three arrows, chosen so the parallelogram fits at every angle.
+  const k = Math.min(22, 180 / F2, 380 / (F1 + F2), 170 / Math.max(F1, F2));
+  const a = alpha * DEG;
+  const p1 = { x: O.x + k * F1, y: O.y };
+  const p2 = { x: O.x + k * F2 * Math.cos(a), y: O.y - k * F2 * Math.sin(a) };
+  const pr = { x: O.x + k * r.x, y: O.y - k * r.y };
+  const arcR = 34;
+  const arc = `M${O.x + arcR} ${O.y} A${arcR} ${arcR} 0 0 0 ${fmt1(O.x + arcR * Math.cos(a))} ${fmt1(O.y - arcR * Math.sin(a))}`;
+  const mid = a / 2;
+  // Two equal forces in opposite directions leave no resultant, and so no direction.
+  const none = r.F <= 1e-9 * (F1 + F2);
+  return {
+    svg: svgRoot("#eef4ff", [
+      text(24, 34, "Tổng hợp hai lực đồng quy", { "font-size": 16, "font-weight": 600 }),
+      text(24, 56, `${quantity("F₁", F1, "N")} · ${quantity("F₂", F2, "N")} · α = ${fmt(alpha, 0)}°`),
+      line(p1.x, p1.y, pr.x, pr.y, { stroke: MUTED, "stroke-width": 1.2, "stroke-dasharray": "5 4" }),
+      line(p2.x, p2.y, pr.x, pr.y, { stroke: MUTED, "stroke-width": 1.2, "stroke-dasharray": "5 4" }),
+      el("path", { d: arc, fill: "none", stroke: INK, "stroke-width": 1.2 }),
+      text(O.x + (arcR + 14) * Math.cos(mid), O.y - (arcR + 14) * Math.sin(mid) + 5, "α", { "font-style": "italic", "text-anchor": "middle" }),
+      arrow(O.x, O.y, p1.x, p1.y, FORCE_COLORS.F1, "F₁"),
+      arrow(O.x, O.y, p2.x, p2.y, FORCE_COLORS.F2, "F₂"),
+      arrow(O.x, O.y, pr.x, pr.y, FORCE_COLORS.F, "F"),
+      el("circle", { cx: O.x, cy: O.y, r: 5, fill: INK }),
+      text(O.x - 10, O.y + 20, "O", { "font-style": "italic", "text-anchor": "end" }),
+      text(440, 300, `F = ${fmt(r.F, 2)} N`, { "font-size": 16, "font-weight": 600, fill: FORCE_COLORS.F }),
+      text(440, 322, `góc giữa F và F₁: ${fmt(r.angle, 1)}°`, { "font-size": 13, fill: MUTED, opacity: none ? 0 : 1 }),
+      caption("Hợp lực là đường chéo của hình bình hành có hai cạnh là F₁ và F₂"),
+    ]),
+    metrics: [
+      metric("Hợp lực", r.F, "N", 3),
+      metric("Góc giữa hợp lực và F₁", none ? null : r.angle, "°", 2),
+    ],
+  };
+}
+
+const fmt1 = (v: number) => String(Math.round(v * 100) / 100);
+
+export const forceVectorsModel: CuratedModel = { id: "force-vectors", timing: { duration: 10, fps: 30 }, frame };

@@ -1,0 +1,64 @@
+import { hslRgb } from "../kit/colour";
+import { arrow, caption, COLORS, fmt, INK, MUTED, quantity, text } from "../kit/figure";
+import { metric } from "../kit/metrics";
+import type { CuratedModel } from "../kit/model";
+import type { SimParams } from "../kit/params";
+import { group, line, rect, svgRoot } from "../kit/svg";
+
+/** The bodies in the slider's order, with their mean surface gravity in m/s². */
+export const BODIES: readonly { name: string; g: number; hue: number }[] = [
+  { name: "Mặt Trăng", g: 1.62, hue: 0.58 },
+  { name: "Thủy Tinh", g: 3.7, hue: 0.1 },
+  { name: "Kim Tinh", g: 8.87, hue: 0.12 },
+  { name: "Trái Đất", g: 9.81, hue: 0.4 },
+  { name: "Hỏa Tinh", g: 3.71, hue: 0.03 },
+  { name: "Mộc Tinh", g: 24.79, hue: 0.08 },
+  { name: "Thổ Tinh", g: 10.44, hue: 0.14 },
+  { name: "Thiên Vương", g: 8.69, hue: 0.53 },
+  { name: "Hải Vương", g: 11.15, hue: 0.62 },
+];
+
+/** A code is rounded to the nearest body and kept within the list. */
+export const bodyIndex = (code: number) => Math.min(BODIES.length - 1, Math.max(0, Math.round(Number.isFinite(code) ? code : 3)));
+
+const CHART = { x: 300, y: 84, w: 316, h: 200 };
+
+function frame(_t: number, p: SimParams) {
+  const { m } = p;
+  const i = bodyIndex(p.planet);
+  const body = BODIES[i];
+  const W = m * body.g;
+  const bar = CHART.w / BODIES.length;
+  const base = CHART.y + CHART.h;
+  const scale = CHART.h / (m * 25);
+  return {
+    svg: svgRoot("#eef4ff", [
+      text(24, 34, "Khối lượng & trọng lượng", { "font-size": 16, "font-weight": 600 }),
+      text(24, 56, `${quantity("m", m, "kg", 0)} trên ${body.name} · g = ${fmt(body.g)} m/s²`),
+      // The block on the body's ground; its weight arrow is on the chart's scale.
+      rect(24, 250, 240, 34, { fill: hslRgb(body.hue, 0.35, 0.6) , stroke: INK, "stroke-width": 1.5 }),
+      rect(104, 190, 80, 60, { fill: "#5b6670", stroke: INK, "stroke-width": 1.5, rx: 3 }),
+      text(144, 208, `${fmt(m, 0)} kg`, { "text-anchor": "middle", fill: "#ffffff", "font-weight": 600 }),
+      arrow(144, 222, 144, 222 + 10 + W * scale * 0.3, COLORS.force, "P"),
+      text(24, 110, `P = m·g = ${fmt(W, 1)} N`, { "font-size": 16, "font-weight": 600, fill: COLORS.force }),
+      text(24, 136, "khối lượng không đổi, trọng lượng đổi", { "font-size": 13, fill: MUTED }),
+      group({}, BODIES.map((b, k) => group({}, [
+        rect(CHART.x + k * bar + 4, base - m * b.g * scale, bar - 8, m * b.g * scale, { fill: k === i ? COLORS.force : "#9aa7ad", opacity: k === i ? 1 : 0.7 }),
+        text(CHART.x + k * bar + bar / 2, base + 14, b.name.split(" ")[0], { "font-size": 11, "text-anchor": "middle", fill: k === i ? INK : MUTED }),
+        text(CHART.x + k * bar + bar / 2, base + 27, b.name.split(" ")[1] ?? "", { "font-size": 11, "text-anchor": "middle", fill: k === i ? INK : MUTED }),
+      ]))),
+      line(CHART.x, base, CHART.x + CHART.w, base, { stroke: INK, "stroke-width": 1.5 }),
+      line(CHART.x, base, CHART.x, CHART.y - 10, { stroke: INK, "stroke-width": 1.5 }),
+      text(CHART.x + 6, CHART.y - 12, "P (N)", { "font-size": 12, "font-style": "italic" }),
+      text(CHART.x - 4, CHART.y + 4, fmt(m * 25, 0), { "font-size": 12, "text-anchor": "end", fill: MUTED }),
+      caption("Gia tốc trọng trường trung bình ở bề mặt mỗi thiên thể"),
+    ]),
+    metrics: [
+      metric("Trọng lượng", W, "N", 2),
+      metric("Gia tốc trọng trường", body.g, "m/s²", 2),
+      metric("Khối lượng", m, "kg", 1),
+    ],
+  };
+}
+
+export const weightPlanetsModel: CuratedModel = { id: "weight-planets", timing: { duration: 10, fps: 30 }, frame };
