@@ -1,5 +1,7 @@
 import type { CuratedModel } from "./kit/model";
+import { boyleModel } from "./sims/boyle";
 import { earthModel } from "./sims/earth";
+import { gasLawsModel } from "./sims/gas-laws";
 import { pendulumModel } from "./sims/pendulum";
 import { radioactiveDecayModel } from "./sims/radioactive-decay";
 import { seriesModel } from "./sims/series";
@@ -14,5 +16,7 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     earthModel,
     // The sky, nuclear decay and heat.
     radioactiveDecayModel,
+    boyleModel,
+    gasLawsModel,
   ].map((m) => [m.id, m] as const),
 );

@@ -1,6 +1,7 @@
 // Simulation id → its realistic scene builder. Ids come from stored documents,
 // so only the table's own keys count ("constructor" never finds a builder).
 import type { RealisticSceneBuilder } from "./handle";
+import { buildBoyleScene, buildGasLawsScene } from "./scenes/gasCylinder";
 import { buildPendulum3dScene, buildPendulumScene } from "./scenes/pendulum";
 import { buildRadioactiveDecayScene } from "./scenes/radioactiveDecay";
 
@@ -9,6 +10,8 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   pendulum3d: buildPendulum3dScene,
   // The sky, nuclear decay and heat.
   "radioactive-decay": buildRadioactiveDecayScene,
+  boyle: buildBoyleScene,
+  "gas-laws": buildGasLawsScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {
