@@ -2,6 +2,7 @@ import type { CuratedModel } from "./kit/model";
 import { boyleModel } from "./sims/boyle";
 import { earthModel } from "./sims/earth";
 import { gasLawsModel } from "./sims/gas-laws";
+import { heatModel } from "./sims/heat";
 import { pendulumModel } from "./sims/pendulum";
 import { radioactiveDecayModel } from "./sims/radioactive-decay";
 import { seriesModel } from "./sims/series";
@@ -18,5 +19,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     radioactiveDecayModel,
     boyleModel,
     gasLawsModel,
+    heatModel,
   ].map((m) => [m.id, m] as const),
 );

@@ -1,6 +1,7 @@
 // Simulation id → its realistic scene builder. Ids come from stored documents,
 // so only the table's own keys count ("constructor" never finds a builder).
 import type { RealisticSceneBuilder } from "./handle";
+import { buildHeatScene, buildPhaseChangeScene } from "./scenes/beaker";
 import { buildBoyleScene, buildGasLawsScene } from "./scenes/gasCylinder";
 import { buildPendulum3dScene, buildPendulumScene } from "./scenes/pendulum";
 import { buildRadioactiveDecayScene } from "./scenes/radioactiveDecay";
@@ -12,6 +13,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   "radioactive-decay": buildRadioactiveDecayScene,
   boyle: buildBoyleScene,
   "gas-laws": buildGasLawsScene,
+  heat: buildHeatScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {
