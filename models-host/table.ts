@@ -3,6 +3,7 @@ import { boyleModel } from "./sims/boyle";
 import { earthModel } from "./sims/earth";
 import { gasLawsModel } from "./sims/gas-laws";
 import { heatModel } from "./sims/heat";
+import { phaseChangeModel } from "./sims/phase-change";
 import { pendulumModel } from "./sims/pendulum";
 import { radioactiveDecayModel } from "./sims/radioactive-decay";
 import { seriesModel } from "./sims/series";
@@ -20,5 +21,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     boyleModel,
     gasLawsModel,
     heatModel,
+    phaseChangeModel,
   ].map((m) => [m.id, m] as const),
 );

@@ -14,6 +14,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   boyle: buildBoyleScene,
   "gas-laws": buildGasLawsScene,
   heat: buildHeatScene,
+  "phase-change": buildPhaseChangeScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {
