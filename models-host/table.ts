@@ -7,6 +7,7 @@ import { phaseChangeModel } from "./sims/phase-change";
 import { pendulumModel } from "./sims/pendulum";
 import { radioactiveDecayModel } from "./sims/radioactive-decay";
 import { seriesModel } from "./sims/series";
+import { thermalExpansionModel } from "./sims/thermal-expansion";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
@@ -22,5 +23,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     gasLawsModel,
     heatModel,
     phaseChangeModel,
+    thermalExpansionModel,
   ].map((m) => [m.id, m] as const),
 );

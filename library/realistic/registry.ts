@@ -5,6 +5,7 @@ import { buildHeatScene, buildPhaseChangeScene } from "./scenes/beaker";
 import { buildBoyleScene, buildGasLawsScene } from "./scenes/gasCylinder";
 import { buildPendulum3dScene, buildPendulumScene } from "./scenes/pendulum";
 import { buildRadioactiveDecayScene } from "./scenes/radioactiveDecay";
+import { buildThermalExpansionScene } from "./scenes/thermalExpansion";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
   pendulum: buildPendulumScene,
@@ -15,6 +16,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   "gas-laws": buildGasLawsScene,
   heat: buildHeatScene,
   "phase-change": buildPhaseChangeScene,
+  "thermal-expansion": buildThermalExpansionScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {
