@@ -7,6 +7,7 @@ import { phaseChangeModel } from "./sims/phase-change";
 import { pendulumModel } from "./sims/pendulum";
 import { radioactiveDecayModel } from "./sims/radioactive-decay";
 import { seriesModel } from "./sims/series";
+import { temperatureScalesModel } from "./sims/temperature-scales";
 import { thermalExpansionModel } from "./sims/thermal-expansion";
 
 // A new model joins by its line here; the conformance test then covers it.
@@ -24,5 +25,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     heatModel,
     phaseChangeModel,
     thermalExpansionModel,
+    temperatureScalesModel,
   ].map((m) => [m.id, m] as const),
 );

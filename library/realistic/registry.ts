@@ -5,6 +5,7 @@ import { buildHeatScene, buildPhaseChangeScene } from "./scenes/beaker";
 import { buildBoyleScene, buildGasLawsScene } from "./scenes/gasCylinder";
 import { buildPendulum3dScene, buildPendulumScene } from "./scenes/pendulum";
 import { buildRadioactiveDecayScene } from "./scenes/radioactiveDecay";
+import { buildTemperatureScalesScene } from "./scenes/temperatureScales";
 import { buildThermalExpansionScene } from "./scenes/thermalExpansion";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
@@ -17,6 +18,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   heat: buildHeatScene,
   "phase-change": buildPhaseChangeScene,
   "thermal-expansion": buildThermalExpansionScene,
+  "temperature-scales": buildTemperatureScalesScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {
