@@ -7,6 +7,7 @@ import { phaseChangeModel } from "./sims/phase-change";
 import { pendulumModel } from "./sims/pendulum";
 import { radioactiveDecayModel } from "./sims/radioactive-decay";
 import { seriesModel } from "./sims/series";
+import { specificHeatModel } from "./sims/specific-heat";
 import { temperatureScalesModel } from "./sims/temperature-scales";
 import { thermalExpansionModel } from "./sims/thermal-expansion";
 
@@ -26,5 +27,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     phaseChangeModel,
     thermalExpansionModel,
     temperatureScalesModel,
+    specificHeatModel,
   ].map((m) => [m.id, m] as const),
 );

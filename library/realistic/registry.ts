@@ -5,6 +5,7 @@ import { buildHeatScene, buildPhaseChangeScene } from "./scenes/beaker";
 import { buildBoyleScene, buildGasLawsScene } from "./scenes/gasCylinder";
 import { buildPendulum3dScene, buildPendulumScene } from "./scenes/pendulum";
 import { buildRadioactiveDecayScene } from "./scenes/radioactiveDecay";
+import { buildSpecificHeatScene } from "./scenes/specificHeat";
 import { buildTemperatureScalesScene } from "./scenes/temperatureScales";
 import { buildThermalExpansionScene } from "./scenes/thermalExpansion";
 
@@ -19,6 +20,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   "phase-change": buildPhaseChangeScene,
   "thermal-expansion": buildThermalExpansionScene,
   "temperature-scales": buildTemperatureScalesScene,
+  "specific-heat": buildSpecificHeatScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {
