@@ -1,6 +1,7 @@
 import type { CuratedModel } from "./kit/model";
 import { boyleModel } from "./sims/boyle";
 import { earthModel } from "./sims/earth";
+import { firstLawThermoModel } from "./sims/first-law-thermo";
 import { gasLawsModel } from "./sims/gas-laws";
 import { heatModel } from "./sims/heat";
 import { phaseChangeModel } from "./sims/phase-change";
@@ -28,5 +29,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     thermalExpansionModel,
     temperatureScalesModel,
     specificHeatModel,
+    firstLawThermoModel,
   ].map((m) => [m.id, m] as const),
 );

@@ -2,6 +2,7 @@
 // so only the table's own keys count ("constructor" never finds a builder).
 import type { RealisticSceneBuilder } from "./handle";
 import { buildHeatScene, buildPhaseChangeScene } from "./scenes/beaker";
+import { buildFirstLawThermoScene } from "./scenes/firstLawThermo";
 import { buildBoyleScene, buildGasLawsScene } from "./scenes/gasCylinder";
 import { buildPendulum3dScene, buildPendulumScene } from "./scenes/pendulum";
 import { buildRadioactiveDecayScene } from "./scenes/radioactiveDecay";
@@ -21,6 +22,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   "thermal-expansion": buildThermalExpansionScene,
   "temperature-scales": buildTemperatureScalesScene,
   "specific-heat": buildSpecificHeatScene,
+  "first-law-thermo": buildFirstLawThermoScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {
