@@ -23,8 +23,17 @@ export function buildFirstLawThermoScene(): RealisticSceneHandle {
   const dot = new SphereGeometry(0.012, 10, 8);
   const dotMaterial = paintMaterial(GAS);
   const particles = Array.from({ length: 30 }, () => addMesh(root, dot, dotMaterial, { cast: false }));
-  const heatArrows = [0, 1, 2].map(() => addArrow(root, REALISTIC_PALETTE.red, 0.01));
-  const workArrow = addArrow(root, REALISTIC_PALETTE.blue, 0.014);
+  // An arrow too short to show keeps the pose it had; posing it at a visible
+  // length first makes that pose depend on this input alone.
+  const posedArrow = (radius: number, color: number) => {
+    const set = addArrow(root, color, radius);
+    return (origin: [number, number, number], direction: [number, number, number], length: number) => {
+      set(origin, direction, 1);
+      set(origin, direction, length);
+    };
+  };
+  const heatArrows = [0, 1, 2].map(() => posedArrow(0.01, REALISTIC_PALETTE.red));
+  const workArrow = posedArrow(0.014, REALISTIC_PALETTE.blue);
   const apply = (input: RealisticFrameInput) => {
     const t = Number.isFinite(input.t) ? input.t : 0;
     const Q = numParam(input.params, "Q", 300);
