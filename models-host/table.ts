@@ -4,6 +4,7 @@ import { earthModel } from "./sims/earth";
 import { firstLawThermoModel } from "./sims/first-law-thermo";
 import { gasLawsModel } from "./sims/gas-laws";
 import { heatModel } from "./sims/heat";
+import { heatTransferModel } from "./sims/heat-transfer";
 import { phaseChangeModel } from "./sims/phase-change";
 import { pendulumModel } from "./sims/pendulum";
 import { radioactiveDecayModel } from "./sims/radioactive-decay";
@@ -30,5 +31,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     temperatureScalesModel,
     specificHeatModel,
     firstLawThermoModel,
+    heatTransferModel,
   ].map((m) => [m.id, m] as const),
 );

@@ -4,6 +4,7 @@ import type { RealisticSceneBuilder } from "./handle";
 import { buildHeatScene, buildPhaseChangeScene } from "./scenes/beaker";
 import { buildFirstLawThermoScene } from "./scenes/firstLawThermo";
 import { buildBoyleScene, buildGasLawsScene } from "./scenes/gasCylinder";
+import { buildHeatTransferScene } from "./scenes/heatTransfer";
 import { buildPendulum3dScene, buildPendulumScene } from "./scenes/pendulum";
 import { buildRadioactiveDecayScene } from "./scenes/radioactiveDecay";
 import { buildSpecificHeatScene } from "./scenes/specificHeat";
@@ -23,6 +24,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   "temperature-scales": buildTemperatureScalesScene,
   "specific-heat": buildSpecificHeatScene,
   "first-law-thermo": buildFirstLawThermoScene,
+  "heat-transfer": buildHeatTransferScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {
