@@ -12,6 +12,7 @@ import { seriesModel } from "./sims/series";
 import { specificHeatModel } from "./sims/specific-heat";
 import { temperatureScalesModel } from "./sims/temperature-scales";
 import { thermalExpansionModel } from "./sims/thermal-expansion";
+import { ultrasoundEchoModel } from "./sims/ultrasound-echo";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
@@ -32,5 +33,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     specificHeatModel,
     firstLawThermoModel,
     heatTransferModel,
+    ultrasoundEchoModel,
   ].map((m) => [m.id, m] as const),
 );

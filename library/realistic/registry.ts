@@ -8,6 +8,7 @@ import { buildHeatTransferScene } from "./scenes/heatTransfer";
 import { buildPendulum3dScene, buildPendulumScene } from "./scenes/pendulum";
 import { buildRadioactiveDecayScene } from "./scenes/radioactiveDecay";
 import { buildSpecificHeatScene } from "./scenes/specificHeat";
+import { buildUltrasoundEchoScene } from "./scenes/ultrasoundEcho";
 import { buildTemperatureScalesScene } from "./scenes/temperatureScales";
 import { buildThermalExpansionScene } from "./scenes/thermalExpansion";
 
@@ -25,6 +26,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   "specific-heat": buildSpecificHeatScene,
   "first-law-thermo": buildFirstLawThermoScene,
   "heat-transfer": buildHeatTransferScene,
+  "ultrasound-echo": buildUltrasoundEchoScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {
