@@ -2,6 +2,7 @@
 // so only the table's own keys count ("constructor" never finds a builder).
 import type { RealisticSceneBuilder } from "./handle";
 import { buildHeatScene, buildPhaseChangeScene } from "./scenes/beaker";
+import { buildEarthScene } from "./scenes/earth";
 import { buildFirstLawThermoScene } from "./scenes/firstLawThermo";
 import { buildBoyleScene, buildGasLawsScene } from "./scenes/gasCylinder";
 import { buildHeatTransferScene } from "./scenes/heatTransfer";
@@ -16,6 +17,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   pendulum: buildPendulumScene,
   pendulum3d: buildPendulum3dScene,
   // The sky, nuclear decay and heat.
+  earth: buildEarthScene,
   "radioactive-decay": buildRadioactiveDecayScene,
   boyle: buildBoyleScene,
   "gas-laws": buildGasLawsScene,
