@@ -1,6 +1,7 @@
 import type { CuratedModel } from "./kit/model";
 import { boyleModel } from "./sims/boyle";
 import { earthModel } from "./sims/earth";
+import { eclipseModel } from "./sims/eclipse";
 import { firstLawThermoModel } from "./sims/first-law-thermo";
 import { gasLawsModel } from "./sims/gas-laws";
 import { heatModel } from "./sims/heat";
@@ -23,6 +24,7 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     seriesModel,
     earthModel,
     // The sky, nuclear decay and heat.
+    eclipseModel,
     radioactiveDecayModel,
     boyleModel,
     gasLawsModel,

@@ -10,6 +10,7 @@ import { buildPendulum3dScene, buildPendulumScene } from "./scenes/pendulum";
 import { buildRadioactiveDecayScene } from "./scenes/radioactiveDecay";
 import { buildSpecificHeatScene } from "./scenes/specificHeat";
 import { buildUltrasoundEchoScene } from "./scenes/ultrasoundEcho";
+import { buildEclipseScene } from "./scenes/sky";
 import { buildTemperatureScalesScene } from "./scenes/temperatureScales";
 import { buildThermalExpansionScene } from "./scenes/thermalExpansion";
 
@@ -18,6 +19,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   pendulum3d: buildPendulum3dScene,
   // The sky, nuclear decay and heat.
   earth: buildEarthScene,
+  eclipse: buildEclipseScene,
   "radioactive-decay": buildRadioactiveDecayScene,
   boyle: buildBoyleScene,
   "gas-laws": buildGasLawsScene,

@@ -1,0 +1,32 @@
+// Sky models floating above the floor: eclipses and the phases of the Moon.
+import { Group, SphereGeometry } from "three";
+import { eclipseMoon } from "../../../models/laws/sky";
+import { makeSceneHandle, numParam, type RealisticFrameInput, type RealisticSceneHandle } from "../handle";
+import { paintMaterial } from "../materials";
+import { addMesh, setGlow } from "../meshes";
+import { addFloorAndBackdrop } from "../room";
+
+export const SKY_COLOURS = { sun: 0xffe08a, earth: 0x2f6f46, moon: 0xcfd4d8, ring: 0x8aa4b8 } as const;
+
+export function addSun(root: Group, radius: number, position: readonly [number, number, number]) {
+  const sun = addMesh(root, new SphereGeometry(radius, 40, 24), paintMaterial(SKY_COLOURS.sun), { position: [...position], cast: false });
+  setGlow(sun, SKY_COLOURS.sun, 1.6);
+  return sun;
+}
+
+export function buildEclipseScene(): RealisticSceneHandle {
+  const root = new Group();
+  root.name = "eclipse-realistic";
+  addFloorAndBackdrop(root);
+  addSun(root, 0.28, [-1.35, 0.95, 0]);
+  addMesh(root, new SphereGeometry(0.22, 48, 32), paintMaterial(SKY_COLOURS.earth), { position: [0.15, 0.95, 0] });
+  const moon = addMesh(root, new SphereGeometry(0.08, 32, 20), paintMaterial(SKY_COLOURS.moon));
+  const apply = (input: RealisticFrameInput) => {
+    moon.position.set(...eclipseMoon(numParam(input.params, "angle", 180)));
+  };
+  return makeSceneHandle(root, apply, {
+    view: { position: [0.3, 1.35, 2.45], target: [-0.3, 0.95, 0] },
+    preview: { t: 0, params: { angle: 180 } },
+  });
+}
+
