@@ -7,6 +7,7 @@ import { gasLawsModel } from "./sims/gas-laws";
 import { heatModel } from "./sims/heat";
 import { heatTransferModel } from "./sims/heat-transfer";
 import { phaseChangeModel } from "./sims/phase-change";
+import { moonPhasesModel } from "./sims/moon-phases";
 import { pendulumModel } from "./sims/pendulum";
 import { radioactiveDecayModel } from "./sims/radioactive-decay";
 import { seriesModel } from "./sims/series";
@@ -25,6 +26,7 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     earthModel,
     // The sky, nuclear decay and heat.
     eclipseModel,
+    moonPhasesModel,
     radioactiveDecayModel,
     boyleModel,
     gasLawsModel,

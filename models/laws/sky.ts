@@ -24,3 +24,36 @@ export function eclipseKind(angleDeg: number): EclipseKind {
   if (a <= 5 || a >= 355) return "lunar";
   return "none";
 }
+
+export const LUNAR_MONTH = 29.53;
+
+/** "moon-phases": the angle β = 2π·day / 29,53 of the Moon's age; at 0 the dark half faces the Earth (+z). */
+export function moonAge(day: number): number {
+  return (2 * Math.PI * finite(day, 3)) / LUNAR_MONTH;
+}
+
+/** The share of the disc seen lit from the Earth: (1 − cos β) / 2. */
+export const litShare = (day: number) => (1 - Math.cos(moonAge(day))) / 2;
+
+/** The direction the Moon's dark half faces, away from the Sun's side: (sin β, 0, cos β). */
+export function darkSideDirection(day: number): [number, number, number] {
+  const b = moonAge(day);
+  return [Math.sin(b), 0, Math.cos(b)];
+}
+
+const PHASE_NAMES = [
+  "Trăng non",
+  "Trăng lưỡi liềm đầu tháng",
+  "Trăng thượng huyền",
+  "Trăng khuyết đầu tháng",
+  "Trăng tròn",
+  "Trăng khuyết cuối tháng",
+  "Trăng hạ huyền",
+  "Trăng lưỡi liềm cuối tháng",
+] as const;
+
+/** The name of the phase: eight equal parts of the month, centred on the new moon, the quarters and the full moon. */
+export function phaseName(day: number): string {
+  const f = (((finite(day, 3) / LUNAR_MONTH) % 1) + 1) % 1;
+  return PHASE_NAMES[Math.floor(f * 8 + 0.5) % 8];
+}

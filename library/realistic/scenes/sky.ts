@@ -1,6 +1,6 @@
 // Sky models floating above the floor: eclipses and the phases of the Moon.
-import { Group, SphereGeometry } from "three";
-import { eclipseMoon } from "../../../models/laws/sky";
+import { Group, MeshBasicMaterial, SphereGeometry } from "three";
+import { darkSideDirection, eclipseMoon } from "../../../models/laws/sky";
 import { makeSceneHandle, numParam, type RealisticFrameInput, type RealisticSceneHandle } from "../handle";
 import { paintMaterial } from "../materials";
 import { addMesh, setGlow } from "../meshes";
@@ -30,3 +30,25 @@ export function buildEclipseScene(): RealisticSceneHandle {
   });
 }
 
+
+export function buildMoonPhasesScene(): RealisticSceneHandle {
+  const root = new Group();
+  root.name = "moon-phases-realistic";
+  addFloorAndBackdrop(root);
+  addSun(root, 0.22, [-1.15, 1.05, 0]);
+  addMesh(root, new SphereGeometry(0.32, 64, 40), paintMaterial(SKY_COLOURS.moon), { position: [0.25, 1.05, 0] });
+  // The dark half-shell: local +x is its middle, turned to face away from the Sun's side.
+  const shell = new Group();
+  shell.position.set(0.25, 1.05, 0);
+  root.add(shell);
+  const dark = new MeshBasicMaterial({ color: 0x161820 });
+  addMesh(shell, new SphereGeometry(0.323, 64, 40, Math.PI / 2, Math.PI), dark, { cast: false, receive: false });
+  const apply = (input: RealisticFrameInput) => {
+    const [x, , z] = darkSideDirection(numParam(input.params, "day", 3));
+    shell.rotation.set(0, Math.atan2(-z, x), 0);
+  };
+  return makeSceneHandle(root, apply, {
+    view: { position: [0.55, 1.25, 2.05], target: [0.05, 1.05, 0] },
+    preview: { t: 0, params: { day: 3 } },
+  });
+}
