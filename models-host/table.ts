@@ -12,6 +12,7 @@ import { pendulumModel } from "./sims/pendulum";
 import { radioactiveDecayModel } from "./sims/radioactive-decay";
 import { seriesModel } from "./sims/series";
 import { specificHeatModel } from "./sims/specific-heat";
+import { sunPathModel } from "./sims/sun-path";
 import { temperatureScalesModel } from "./sims/temperature-scales";
 import { thermalExpansionModel } from "./sims/thermal-expansion";
 import { ultrasoundEchoModel } from "./sims/ultrasound-echo";
@@ -27,6 +28,7 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     // The sky, nuclear decay and heat.
     eclipseModel,
     moonPhasesModel,
+    sunPathModel,
     radioactiveDecayModel,
     boyleModel,
     gasLawsModel,

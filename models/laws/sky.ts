@@ -57,3 +57,16 @@ export function phaseName(day: number): string {
   const f = (((finite(day, 3) / LUNAR_MONTH) % 1) + 1) % 1;
   return PHASE_NAMES[Math.floor(f * 8 + 0.5) % 8];
 }
+
+/** "sun-path": the Sun's height in degrees at an equinox, sin h = cos φ · cos(15° · (hour − 12)). */
+export function sunElevation(hour: number, latDeg: number): number {
+  const c = Math.cos(finite(latDeg, 21) * DEG) * Math.cos(15 * (finite(hour, 7) - 12) * DEG);
+  return Math.asin(Math.min(1, Math.max(-1, c))) / DEG;
+}
+
+/** Where the realistic sky dome puts the Sun: rising at +x at 6 h, setting at −x at 18 h, never below the ground line. */
+export function sunOnDome(hour: number, latDeg: number): [number, number, number] {
+  const u = ((finite(hour, 7) - 6) / 12) * Math.PI;
+  const h = sunElevation(hour, latDeg) * DEG;
+  return [0.95 * Math.cos(u), 0.64 + 0.95 * Math.sin(Math.max(0.02, h)), 0.1425 * Math.sin(u)];
+}

@@ -1,8 +1,8 @@
 // Sky models floating above the floor: eclipses and the phases of the Moon.
-import { Group, MeshBasicMaterial, SphereGeometry } from "three";
-import { darkSideDirection, eclipseMoon } from "../../../models/laws/sky";
+import { BoxGeometry, ConeGeometry, CylinderGeometry, Group, MeshBasicMaterial, SphereGeometry, TorusGeometry } from "three";
+import { darkSideDirection, eclipseMoon, sunElevation, sunOnDome, DEG } from "../../../models/laws/sky";
 import { makeSceneHandle, numParam, type RealisticFrameInput, type RealisticSceneHandle } from "../handle";
-import { paintMaterial } from "../materials";
+import { darkMetalMaterial, paintMaterial } from "../materials";
 import { addMesh, setGlow } from "../meshes";
 import { addFloorAndBackdrop } from "../room";
 
@@ -50,5 +50,33 @@ export function buildMoonPhasesScene(): RealisticSceneHandle {
   return makeSceneHandle(root, apply, {
     view: { position: [0.55, 1.25, 2.05], target: [0.05, 1.05, 0] },
     preview: { t: 0, params: { day: 3 } },
+  });
+}
+
+/** A post and a foot under a model that would otherwise hang in the air. */
+function addStand(root: Group, top: number, radius = 0.025) {
+  addMesh(root, new CylinderGeometry(0.22, 0.26, 0.04, 40), darkMetalMaterial(), { position: [0, 0.02, 0] });
+  addMesh(root, new CylinderGeometry(radius, radius, top - 0.04, 16), darkMetalMaterial(), { position: [0, 0.04 + (top - 0.04) / 2, 0] });
+}
+
+export function buildSunPathScene(): RealisticSceneHandle {
+  const root = new Group();
+  root.name = "sun-path-realistic";
+  addFloorAndBackdrop(root);
+  addStand(root, 0.6, 0.04);
+  addMesh(root, new CylinderGeometry(0.55, 0.55, 0.04, 64), paintMaterial(0x3d6b4f), { position: [0, 0.62, 0] });
+  addMesh(root, new BoxGeometry(0.18, 0.14, 0.14), paintMaterial(0xc45c26), { position: [0, 0.71, 0] });
+  addMesh(root, new ConeGeometry(0.13, 0.1, 4), paintMaterial(0x8b3a2a), { position: [0, 0.83, 0], rotation: [0, Math.PI / 4, 0] });
+  addMesh(root, new TorusGeometry(0.95, 0.006, 8, 96, Math.PI), paintMaterial(SKY_COLOURS.ring), { position: [0, 0.64, 0], cast: false });
+  const sun = addSun(root, 0.1, [0.95, 0.66, 0]);
+  const apply = (input: RealisticFrameInput) => {
+    const hour = numParam(input.params, "hour", 7);
+    const lat = numParam(input.params, "lat", 21);
+    sun.position.set(...sunOnDome(hour, lat));
+    setGlow(sun, SKY_COLOURS.sun, 0.6 + 1.4 * Math.max(0, Math.sin(sunElevation(hour, lat) * DEG)));
+  };
+  return makeSceneHandle(root, apply, {
+    view: { position: [0.2, 1.15, 2.25], target: [0, 0.95, 0] },
+    preview: { t: 0, params: { hour: 7, lat: 21 } },
   });
 }
