@@ -11,6 +11,7 @@ import { moonPhasesModel } from "./sims/moon-phases";
 import { pendulumModel } from "./sims/pendulum";
 import { radioactiveDecayModel } from "./sims/radioactive-decay";
 import { seriesModel } from "./sims/series";
+import { solarSystemModel } from "./sims/solar-system";
 import { specificHeatModel } from "./sims/specific-heat";
 import { sunPathModel } from "./sims/sun-path";
 import { temperatureScalesModel } from "./sims/temperature-scales";
@@ -28,6 +29,7 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     // The sky, nuclear decay and heat.
     eclipseModel,
     moonPhasesModel,
+    solarSystemModel,
     sunPathModel,
     radioactiveDecayModel,
     boyleModel,

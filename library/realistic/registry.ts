@@ -10,7 +10,7 @@ import { buildPendulum3dScene, buildPendulumScene } from "./scenes/pendulum";
 import { buildRadioactiveDecayScene } from "./scenes/radioactiveDecay";
 import { buildSpecificHeatScene } from "./scenes/specificHeat";
 import { buildUltrasoundEchoScene } from "./scenes/ultrasoundEcho";
-import { buildEclipseScene, buildMoonPhasesScene, buildSunPathScene } from "./scenes/sky";
+import { buildEclipseScene, buildMoonPhasesScene, buildSolarSystemScene, buildSunPathScene } from "./scenes/sky";
 import { buildTemperatureScalesScene } from "./scenes/temperatureScales";
 import { buildThermalExpansionScene } from "./scenes/thermalExpansion";
 
@@ -21,6 +21,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   earth: buildEarthScene,
   eclipse: buildEclipseScene,
   "moon-phases": buildMoonPhasesScene,
+  "solar-system": buildSolarSystemScene,
   "sun-path": buildSunPathScene,
   "radioactive-decay": buildRadioactiveDecayScene,
   boyle: buildBoyleScene,

@@ -70,3 +70,24 @@ export function sunOnDome(hour: number, latDeg: number): [number, number, number
   const h = sunElevation(hour, latDeg) * DEG;
   return [0.95 * Math.cos(u), 0.64 + 0.95 * Math.sin(Math.max(0.02, h)), 0.1425 * Math.sin(u)];
 }
+
+/** The planets of "solar-system", from the Sun outwards: period in days, drawn orbit and ball radii, colour. */
+export const PLANETS = [
+  { name: "Thủy Tinh", period: 88, orbit: 0.32, radius: 0.022, colour: 0x9a9a9a },
+  { name: "Kim Tinh", period: 225, orbit: 0.44, radius: 0.038, colour: 0xe8c57a },
+  { name: "Trái Đất", period: 365, orbit: 0.58, radius: 0.04, colour: 0x3d7eaf },
+  { name: "Hỏa Tinh", period: 687, orbit: 0.72, radius: 0.032, colour: 0xc1440e },
+  { name: "Mộc Tinh", period: 4333, orbit: 0.92, radius: 0.08, colour: 0xd4a574 },
+  { name: "Thổ Tinh", period: 10759, orbit: 1.12, radius: 0.068, colour: 0xe6d9a5 },
+  { name: "Thiên Vương Tinh", period: 30687, orbit: 1.3, radius: 0.05, colour: 0x7ec8e3 },
+  { name: "Hải Vương Tinh", period: 60190, orbit: 1.46, radius: 0.048, colour: 0x4166f5 },
+] as const;
+
+/** Days gone by at playback time t: speed days a second, at least 1. */
+export const elapsedDays = (speed: number, t: number) => Math.max(1, finite(speed, 60)) * Math.max(0, finite(t, 0));
+
+/** The angle of planet k on its orbit after D days, radians in [0, 2π): all start in a row on +x. */
+export function planetAngle(k: number, days: number): number {
+  const turns = days / PLANETS[k].period;
+  return 2 * Math.PI * (turns - Math.floor(turns));
+}

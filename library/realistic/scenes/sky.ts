@@ -1,6 +1,6 @@
 // Sky models floating above the floor: eclipses and the phases of the Moon.
 import { BoxGeometry, ConeGeometry, CylinderGeometry, Group, MeshBasicMaterial, SphereGeometry, TorusGeometry } from "three";
-import { darkSideDirection, eclipseMoon, sunElevation, sunOnDome, DEG } from "../../../models/laws/sky";
+import { darkSideDirection, DEG, eclipseMoon, elapsedDays, PLANETS, planetAngle, sunElevation, sunOnDome } from "../../../models/laws/sky";
 import { makeSceneHandle, numParam, type RealisticFrameInput, type RealisticSceneHandle } from "../handle";
 import { darkMetalMaterial, paintMaterial } from "../materials";
 import { addMesh, setGlow } from "../meshes";
@@ -78,5 +78,29 @@ export function buildSunPathScene(): RealisticSceneHandle {
   return makeSceneHandle(root, apply, {
     view: { position: [0.2, 1.15, 2.25], target: [0, 0.95, 0] },
     preview: { t: 0, params: { hour: 7, lat: 21 } },
+  });
+}
+
+export function buildSolarSystemScene(): RealisticSceneHandle {
+  const root = new Group();
+  root.name = "solar-system-realistic";
+  addFloorAndBackdrop(root);
+  addStand(root, 0.81, 0.02);
+  addSun(root, 0.14, [0, 0.95, 0]);
+  const ring = paintMaterial(0x6a7380);
+  const planets = PLANETS.map((planet) => {
+    addMesh(root, new TorusGeometry(planet.orbit, 0.0025, 6, 128), ring, { position: [0, 0.95, 0], rotation: [Math.PI / 2, 0, 0], cast: false });
+    return addMesh(root, new SphereGeometry(planet.radius, 24, 16), paintMaterial(planet.colour));
+  });
+  const apply = (input: RealisticFrameInput) => {
+    const days = elapsedDays(numParam(input.params, "speed", 60), input.t);
+    planets.forEach((ball, k) => {
+      const a = planetAngle(k, days);
+      ball.position.set(PLANETS[k].orbit * Math.cos(a), 0.95, PLANETS[k].orbit * Math.sin(a));
+    });
+  };
+  return makeSceneHandle(root, apply, {
+    view: { position: [1.15, 2.15, 2.35], target: [0, 0.95, 0] },
+    preview: { t: 0, params: { speed: 60 } },
   });
 }
