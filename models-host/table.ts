@@ -7,6 +7,7 @@ import { gasLawsModel } from "./sims/gas-laws";
 import { heatModel } from "./sims/heat";
 import { heatTransferModel } from "./sims/heat-transfer";
 import { phaseChangeModel } from "./sims/phase-change";
+import { kineticGasModel } from "./sims/kinetic-gas";
 import { moonPhasesModel } from "./sims/moon-phases";
 import { pendulumModel } from "./sims/pendulum";
 import { radioactiveDecayModel } from "./sims/radioactive-decay";
@@ -41,6 +42,7 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     specificHeatModel,
     firstLawThermoModel,
     heatTransferModel,
+    kineticGasModel,
     ultrasoundEchoModel,
   ].map((m) => [m.id, m] as const),
 );

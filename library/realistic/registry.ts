@@ -6,6 +6,7 @@ import { buildEarthScene } from "./scenes/earth";
 import { buildFirstLawThermoScene } from "./scenes/firstLawThermo";
 import { buildBoyleScene, buildGasLawsScene } from "./scenes/gasCylinder";
 import { buildHeatTransferScene } from "./scenes/heatTransfer";
+import { buildKineticGasScene } from "./scenes/kineticGas";
 import { buildPendulum3dScene, buildPendulumScene } from "./scenes/pendulum";
 import { buildRadioactiveDecayScene } from "./scenes/radioactiveDecay";
 import { buildSpecificHeatScene } from "./scenes/specificHeat";
@@ -33,6 +34,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   "specific-heat": buildSpecificHeatScene,
   "first-law-thermo": buildFirstLawThermoScene,
   "heat-transfer": buildHeatTransferScene,
+  "kinetic-gas": buildKineticGasScene,
   "ultrasound-echo": buildUltrasoundEchoScene,
 });
 
