@@ -1,6 +1,16 @@
 import type { CuratedModel } from "./kit/model";
+import { boyleModel } from "./sims/boyle";
 import { earthModel } from "./sims/earth";
+import { eclipseModel } from "./sims/eclipse";
+import { firstLawThermoModel } from "./sims/first-law-thermo";
+import { gasLawsModel } from "./sims/gas-laws";
+import { heatModel } from "./sims/heat";
+import { heatTransferModel } from "./sims/heat-transfer";
+import { phaseChangeModel } from "./sims/phase-change";
+import { kineticGasModel } from "./sims/kinetic-gas";
+import { moonPhasesModel } from "./sims/moon-phases";
 import { pendulumModel } from "./sims/pendulum";
+import { radioactiveDecayModel } from "./sims/radioactive-decay";
 import { seriesModel } from "./sims/series";
 // Motion
 import { uniformAccelModel } from "./sims/uniform-accel";
@@ -46,6 +56,12 @@ import { dragTerminalModel } from "./sims/drag-terminal";
 import { keplerOrbitModel } from "./sims/kepler-orbit";
 import { gravityFieldModel } from "./sims/gravity-field";
 import { measurementErrorModel } from "./sims/measurement-error";
+import { solarSystemModel } from "./sims/solar-system";
+import { specificHeatModel } from "./sims/specific-heat";
+import { sunPathModel } from "./sims/sun-path";
+import { temperatureScalesModel } from "./sims/temperature-scales";
+import { thermalExpansionModel } from "./sims/thermal-expansion";
+import { ultrasoundEchoModel } from "./sims/ultrasound-echo";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
@@ -99,5 +115,22 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     keplerOrbitModel,
     gravityFieldModel,
     measurementErrorModel,
+    // The sky, nuclear decay and heat.
+    eclipseModel,
+    moonPhasesModel,
+    solarSystemModel,
+    sunPathModel,
+    radioactiveDecayModel,
+    boyleModel,
+    gasLawsModel,
+    heatModel,
+    phaseChangeModel,
+    thermalExpansionModel,
+    temperatureScalesModel,
+    specificHeatModel,
+    firstLawThermoModel,
+    heatTransferModel,
+    kineticGasModel,
+    ultrasoundEchoModel,
   ].map((m) => [m.id, m] as const),
 );

@@ -1,6 +1,12 @@
 // Simulation id → its realistic scene builder. Ids come from stored documents,
 // so only the table's own keys count ("constructor" never finds a builder).
 import type { RealisticSceneBuilder } from "./handle";
+import { buildHeatScene, buildPhaseChangeScene } from "./scenes/beaker";
+import { buildEarthScene } from "./scenes/earth";
+import { buildFirstLawThermoScene } from "./scenes/firstLawThermo";
+import { buildBoyleScene, buildGasLawsScene } from "./scenes/gasCylinder";
+import { buildHeatTransferScene } from "./scenes/heatTransfer";
+import { buildKineticGasScene } from "./scenes/kineticGas";
 import { buildPendulum3dScene, buildPendulumScene } from "./scenes/pendulum";
 // Motion
 import { buildUniformAccelScene } from "./scenes/uniformAccel";
@@ -42,6 +48,12 @@ import { buildDragTerminalScene } from "./scenes/dragTerminal";
 import { buildKeplerOrbitScene } from "./scenes/keplerOrbit";
 import { buildGravityFieldScene } from "./scenes/gravityField";
 import { buildMeasurementErrorScene } from "./scenes/measurementError";
+import { buildRadioactiveDecayScene } from "./scenes/radioactiveDecay";
+import { buildSpecificHeatScene } from "./scenes/specificHeat";
+import { buildUltrasoundEchoScene } from "./scenes/ultrasoundEcho";
+import { buildEclipseScene, buildMoonPhasesScene, buildSolarSystemScene, buildSunPathScene } from "./scenes/sky";
+import { buildTemperatureScalesScene } from "./scenes/temperatureScales";
+import { buildThermalExpansionScene } from "./scenes/thermalExpansion";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
   pendulum: buildPendulumScene,
@@ -89,6 +101,24 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   "kepler-orbit": buildKeplerOrbitScene,
   "gravity-field": buildGravityFieldScene,
   "measurement-error": buildMeasurementErrorScene,
+  // The sky, nuclear decay and heat.
+  earth: buildEarthScene,
+  eclipse: buildEclipseScene,
+  "moon-phases": buildMoonPhasesScene,
+  "solar-system": buildSolarSystemScene,
+  "sun-path": buildSunPathScene,
+  "radioactive-decay": buildRadioactiveDecayScene,
+  boyle: buildBoyleScene,
+  "gas-laws": buildGasLawsScene,
+  heat: buildHeatScene,
+  "phase-change": buildPhaseChangeScene,
+  "thermal-expansion": buildThermalExpansionScene,
+  "temperature-scales": buildTemperatureScalesScene,
+  "specific-heat": buildSpecificHeatScene,
+  "first-law-thermo": buildFirstLawThermoScene,
+  "heat-transfer": buildHeatTransferScene,
+  "kinetic-gas": buildKineticGasScene,
+  "ultrasound-echo": buildUltrasoundEchoScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {

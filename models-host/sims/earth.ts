@@ -5,8 +5,8 @@ import type { SimParams } from "../kit/params";
 import { axisAngle, multiply, objectState, sceneBuilder } from "../kit/scene3d";
 import { circle, el, group, label, line, svgRoot } from "../kit/svg";
 
-/** Playback seconds for one turn of the Earth (24 hours). */
-export const DAY_SECONDS = 12;
+/** Playback seconds for one turn of the Earth (24 hours): one hour a second, as the realistic globe turns. */
+export const DAY_SECONDS = 24;
 /** Latitude of the observer's marker: Hà Nội. */
 export const OBSERVER_LATITUDE = 21;
 const TILT = 23.44 * DEG;

@@ -1,0 +1,56 @@
+import { alignmentOffset, eclipseKind, eclipseMoon } from "../../models/laws/sky";
+import { metric } from "../kit/metrics";
+import type { CuratedModel } from "../kit/model";
+import type { SimParams } from "../kit/params";
+import { caption, fmt, text } from "../kit/plot";
+import { objectState, sceneBuilder } from "../kit/scene3d";
+import { circle, el, line, svgRoot } from "../kit/svg";
+
+// Seen from above the orbit plane: scene x to the right, scene z downwards, 230 px per scene metre.
+const S = 230;
+const EARTH = { x: 400, y: 180 };
+// The Sun is drawn nearer than the scene puts it, so that it stays inside the frame.
+const SUN_X = 96;
+const KIND_TEXT = { solar: "Nhật thực: Mặt Trăng che Mặt Trời", lunar: "Nguyệt thực: Mặt Trăng trong bóng Trái Đất", none: "Không thẳng hàng: không có thực" };
+
+function frame(_t: number, p: SimParams) {
+  const moon = eclipseMoon(p.angle);
+  const mx = EARTH.x + (moon[0] - 0.15) * S;
+  const my = EARTH.y + moon[2] * S;
+  const kind = eclipseKind(p.angle);
+  const moonShadow = el("path", { d: `M${mx} ${my - 18} L${mx + 150} ${my - 4} L${mx + 150} ${my + 4} L${mx} ${my + 18} Z`, fill: "#0b1020", "fill-opacity": 0.45 });
+  return {
+    svg: svgRoot("#eff0ff", [
+      ...[-60, -20, 20, 60].map((dy) => line(SUN_X + 66, EARTH.y + dy, SUN_X + 170, EARTH.y + dy * 0.6, { stroke: "#e0a100", "stroke-width": 2, "stroke-dasharray": "8 6" })),
+      el("path", { d: `M${EARTH.x} ${EARTH.y - 50} L${EARTH.x + 220} ${EARTH.y - 34} L${EARTH.x + 220} ${EARTH.y + 34} L${EARTH.x} ${EARTH.y + 50} Z`, fill: "#0b1020", "fill-opacity": 0.3 }),
+      circle(EARTH.x, EARTH.y, 0.48 * S, { fill: "none", stroke: "#8aa4b8", "stroke-width": 1.5, "stroke-dasharray": "5 5" }),
+      circle(SUN_X, EARTH.y, 58, { fill: "#ffe08a", stroke: "#e0a100", "stroke-width": 2 }),
+      circle(EARTH.x, EARTH.y, 50, { fill: "#2f6f46" }),
+      el("path", { d: `M${EARTH.x} ${EARTH.y - 50} A50 50 0 0 1 ${EARTH.x} ${EARTH.y + 50} Z`, fill: "#0b1020", "fill-opacity": 0.6 }),
+      moonShadow,
+      circle(mx, my, 18, { fill: "#cfd4d8", stroke: "#55656d" }),
+      el("path", { d: `M${mx} ${my - 18} A18 18 0 0 1 ${mx} ${my + 18} Z`, fill: "#0b1020", "fill-opacity": 0.55 }),
+      text(SUN_X, EARTH.y + 86, "Mặt Trời", { "text-anchor": "middle" }),
+      text(EARTH.x, EARTH.y + 70, "Trái Đất", { "text-anchor": "middle" }),
+      text(mx, my - 26, "Mặt Trăng", { "text-anchor": "middle", "font-size": 13 }),
+      text(24, 36, KIND_TEXT[kind], { "font-weight": 600, "font-size": 16 }),
+      text(24, 60, `Vị trí Mặt Trăng: ${fmt(p.angle, 0)}°`, { "font-size": 13 }),
+      caption("Nhìn từ trên mặt phẳng quỹ đạo; kích thước và khoảng cách không theo tỉ lệ"),
+    ]),
+    metrics: [metric("Vị trí Mặt Trăng", p.angle, "°", 0), metric("Góc lệch khỏi thẳng hàng", alignmentOffset(p.angle), "°", 0)],
+    objects: [objectState("eclipse-moon", { position: moon, scale: [0.08, 0.08, 0.08] })],
+  };
+}
+
+function scene() {
+  const s = sceneBuilder("eclipse");
+  const ball = s.geometry("ball", "SphereGeometry", { radius: 1, widthSegments: 40, heightSegments: 24 });
+  s.light("eclipse-ambient", "AmbientLight", 0xffffff, 0.15);
+  s.light("eclipse-sunlight", "DirectionalLight", 0xfff1dc, 2.4, { position: [-6, 0.95, 0] });
+  s.mesh("eclipse-sun", ball, s.material("sun", "MeshBasicMaterial", { color: 0xffe08a }), { position: [-1.35, 0.95, 0], scale: [0.28, 0.28, 0.28] }, s.root, "Mặt Trời");
+  s.mesh("eclipse-earth", ball, s.material("earth", "MeshStandardMaterial", { color: 0x2f6f46, roughness: 0.7, metalness: 0 }), { position: [0.15, 0.95, 0], scale: [0.22, 0.22, 0.22] }, s.root, "Trái Đất");
+  s.mesh("eclipse-moon", ball, s.material("moon", "MeshStandardMaterial", { color: 0xcfd4d8, roughness: 0.8, metalness: 0 }), { position: eclipseMoon(180), scale: [0.08, 0.08, 0.08] }, s.root, "Mặt Trăng");
+  return s.document();
+}
+
+export const eclipseModel: CuratedModel = { id: "eclipse", timing: { duration: 10, fps: 30 }, frame, scene };

@@ -1,0 +1,50 @@
+import { metric } from "../kit/metrics";
+import type { CuratedModel } from "../kit/model";
+import type { SimParams } from "../kit/params";
+import { caption, fmt, text, timeGraph } from "../kit/plot";
+import { circle, group, svgRoot } from "../kit/svg";
+import { DECAY_BALLS as BALLS, isUndecayed, remainingNuclei as remaining, remainingShare, shownBalls } from "../../models/laws/decay";
+
+const GRID = { x: 40, y: 64, cols: 16, cell: 17 };
+const GOLD = "#e8c14a";
+const GREY = "#6b7280";
+
+function frame(t: number, p: SimParams) {
+  const N0 = p.N0;
+  const T = Math.max(0.5, p.T);
+  const share = remainingShare(t, T);
+  const m = shownBalls(N0);
+  let gold = 0;
+  const balls = Array.from({ length: BALLS }, (_, g) => {
+    const alive = isUndecayed(g, share);
+    if (alive && g < m) gold++;
+    const cx = GRID.x + GRID.cell * (g % GRID.cols) + GRID.cell / 2;
+    const cy = GRID.y + GRID.cell * Math.floor(g / GRID.cols) + GRID.cell / 2;
+    // Decayed nuclei shrink and turn grey, as in the realistic view.
+    return circle(cx, cy, alive ? 7 : 4, { fill: alive ? GOLD : GREY, opacity: g < m ? 1 : 0, stroke: alive ? "#a8801f" : "none" });
+  });
+  const span = 5 * T;
+  const points = Array.from({ length: 61 }, (_, i) => [(span * i) / 60, remaining((span * i) / 60, N0, T)] as const);
+  const N = remaining(t, N0, T);
+  return {
+    svg: svgRoot("#fff1eb", [
+      text(40, 40, "Mẫu chất phóng xạ", { "font-weight": 600 }),
+      group({}, balls),
+      text(40, 262, "● vàng: chưa phân rã", { fill: "#a8801f", "font-size": 13 }),
+      text(200, 262, "● xám: đã phân rã", { fill: GREY, "font-size": 13 }),
+      text(40, 290, `N₀ = ${fmt(N0, 0)} hạt · T = ${fmt(T, 1)} s`, { "font-style": "italic" }),
+      timeGraph({ x: 390, y: 44, width: 220, height: 230 }, { min: 0, max: span, name: "t (s)" }, { min: 0, max: 400, name: "N (hạt)", step: 100 },
+        [{ points, color: "#c2410c", name: "N = N₀·2^(−t/T)" }], t),
+      caption(`Mỗi quả cầu ứng với ${fmt(N0 / m, 1)} hạt nhân; sau mỗi chu kì T số hạt còn lại giảm một nửa`),
+    ]),
+    metrics: [
+      metric("Số hạt nhân còn lại", N, "hạt", 1),
+      metric("Số hạt đã phân rã", N0 - N, "hạt", 1),
+      metric("Phần còn lại", 100 * share, "%", 2),
+      metric("Số chu kì đã qua", Math.max(0, t) / T, "", 2),
+      metric("Quả cầu chưa phân rã", gold, "quả", 0),
+    ],
+  };
+}
+
+export const radioactiveDecayModel: CuratedModel = { id: "radioactive-decay", timing: { duration: 10, fps: 30 }, frame };

@@ -1,0 +1,56 @@
+import { elapsedDays, PLANETS, planetAngle } from "../../models/laws/sky";
+import { metric } from "../kit/metrics";
+import type { CuratedModel } from "../kit/model";
+import type { SimParams } from "../kit/params";
+import { caption, fmt, text } from "../kit/plot";
+import { objectState, sceneBuilder } from "../kit/scene3d";
+import { circle, group, svgRoot } from "../kit/svg";
+
+// Top view of the orrery, 110 px per scene metre; scene z points down the page.
+const C = { x: 200, y: 180 };
+const S = 110;
+const hex = (c: number) => `#${c.toString(16).padStart(6, "0")}`;
+
+const planetPosition = (k: number, days: number): [number, number, number] => {
+  const a = planetAngle(k, days);
+  return [PLANETS[k].orbit * Math.cos(a), 0.95, PLANETS[k].orbit * Math.sin(a)];
+};
+
+function frame(t: number, p: SimParams) {
+  const D = elapsedDays(p.speed, t);
+  const balls = PLANETS.map((planet, k) => {
+    const [x, , z] = planetPosition(k, D);
+    return circle(C.x + x * S, C.y + z * S, Math.max(3, planet.radius * S * 1.6), { fill: hex(planet.colour), stroke: "#172b34", "stroke-width": 0.5 });
+  });
+  return {
+    svg: svgRoot("#eff0ff", [
+      ...PLANETS.map((planet) => circle(C.x, C.y, planet.orbit * S, { fill: "none", stroke: "#6a7380", "stroke-width": 1, "stroke-opacity": 0.6 })),
+      circle(C.x, C.y, 16, { fill: "#ffe08a", stroke: "#e0a100", "stroke-width": 2 }),
+      group({}, balls),
+      ...PLANETS.map((planet, k) => text(392, 44 + 30 * k, `${planet.name}: ${fmt(planet.period, 0)} ngày`, { "font-size": 13, fill: "#172b34" })),
+      ...PLANETS.map((planet, k) => circle(380, 39 + 30 * k, 6, { fill: hex(planet.colour) })),
+      caption(`Tốc độ ${fmt(p.speed, 0)} ngày mỗi giây; quỹ đạo coi là tròn, không theo tỉ lệ`),
+    ]),
+    metrics: [
+      metric("Số ngày đã trôi qua", D, "ngày", 0),
+      metric("Số vòng của Trái Đất", D / 365, "vòng", 2),
+      metric("Số vòng của Mộc Tinh", D / 4333, "vòng", 3),
+    ],
+    objects: PLANETS.map((planet, k) => objectState(`solar-system-planet-${k}`, { position: planetPosition(k, D), scale: [planet.radius, planet.radius, planet.radius] })),
+  };
+}
+
+function scene() {
+  const s = sceneBuilder("solar-system");
+  const ball = s.geometry("ball", "SphereGeometry", { radius: 1, widthSegments: 32, heightSegments: 20 });
+  s.light("solar-system-ambient", "AmbientLight", 0xffffff, 0.5);
+  s.light("solar-system-light", "DirectionalLight", 0xfff1dc, 1.2, { position: [0, 4, 2] });
+  s.mesh("solar-system-sun", ball, s.material("sun", "MeshBasicMaterial", { color: 0xffe08a }), { position: [0, 0.95, 0], scale: [0.14, 0.14, 0.14] }, s.root, "Mặt Trời");
+  PLANETS.forEach((planet, k) => {
+    const material = s.material(`planet-${k}`, "MeshStandardMaterial", { color: planet.colour, roughness: 0.7, metalness: 0 });
+    s.mesh(`solar-system-planet-${k}`, ball, material, { position: planetPosition(k, 0), scale: [planet.radius, planet.radius, planet.radius] }, s.root, planet.name);
+  });
+  return s.document();
+}
+
+export const solarSystemModel: CuratedModel = { id: "solar-system", timing: { duration: 10, fps: 30 }, frame, scene };

@@ -1,0 +1,66 @@
+import { ECHO_SENT, ECHO_SPAN, echoDelay, echoTrace, MEDIUM_NAMES, mediumIndex, pulseFront, SOUND_SPEEDS } from "../../models/laws/ultrasound";
+import { metric } from "../kit/metrics";
+import type { CuratedModel } from "../kit/model";
+import type { SimParams } from "../kit/params";
+import { caption, fmt, INK, text } from "../kit/plot";
+import { el, line, pathData, rect, svgRoot } from "../kit/svg";
+
+const FACE = 76;
+const BLOCK = { x: 40, width: 220, bottom: 306 };
+const PROBE_X = 150;
+const SCREEN = { x: 320, y: 70, width: 280, height: 190 };
+const TISSUE = ["rgb(244, 199, 195)", "rgb(232, 226, 208)", "rgb(165, 216, 240)"];
+const PULSE = "#60a5fa";
+
+function frame(t: number, p: SimParams) {
+  const { d, f } = p;
+  const k = mediumIndex(p.medium);
+  const v = SOUND_SPEEDS[k];
+  const delay = echoDelay(d, k);
+  // 10 px per centimetre, held at 20 cm as the realistic view holds its organ.
+  const g = Math.min(200, 10 * d);
+  const organY = FACE + g + 12;
+  const front = pulseFront(t);
+  const y = FACE + front.depth * g;
+  const r = 26 * front.scale;
+  const bulge = front.returning ? -1 : 1;
+  const arc = `M${PROBE_X - r} ${y} Q${PROBE_X} ${y + bulge * r * 1.3} ${PROBE_X + r} ${y}`;
+  const trace = Array.from({ length: 240 }, (_, i) => {
+    const tau = (ECHO_SPAN * i) / 239;
+    return [SCREEN.x + (SCREEN.width * i) / 239, SCREEN.y + SCREEN.height / 2 - echoTrace(tau, delay, f) * 0.42 * SCREEN.height] as const;
+  });
+  const X = (tau: number) => SCREEN.x + (SCREEN.width * tau) / ECHO_SPAN;
+  const echoX = X(Math.min(ECHO_SPAN, ECHO_SENT + delay));
+  return {
+    svg: svgRoot("#f3efff", [
+      rect(BLOCK.x, FACE, BLOCK.width, BLOCK.bottom - FACE, { fill: TISSUE[k], stroke: INK, "stroke-width": 1 }),
+      el("ellipse", { cx: PROBE_X, cy: organY, rx: 44, ry: 16, fill: "#c2410c", stroke: "#7c2d12" }),
+      text(PROBE_X + 52, organY + 5, "cơ quan", { "font-size": 12 }),
+      rect(PROBE_X - 16, FACE - 40, 32, 40, { fill: "#2b2f36", rx: 4 }),
+      text(PROBE_X + 24, FACE - 20, "đầu dò", { "font-size": 12 }),
+      el("path", { d: arc, fill: "none", stroke: PULSE, "stroke-width": 4 }),
+      line(BLOCK.x + 8, FACE, BLOCK.x + 8, FACE + g, { stroke: INK, "stroke-width": 1.5 }),
+      text(BLOCK.x + 14, FACE + g / 2 + 4, `d = ${fmt(d, 1)} cm`, { "font-style": "italic", "font-size": 13 }),
+      text(BLOCK.x, FACE - 48, `Môi trường: ${MEDIUM_NAMES[k]}, v = ${fmt(v, 0)} m/s`, { "font-size": 13 }),
+      rect(SCREEN.x - 8, SCREEN.y - 8, SCREEN.width + 16, SCREEN.height + 16, { fill: "#3a3f47", rx: 6 }),
+      rect(SCREEN.x, SCREEN.y, SCREEN.width, SCREEN.height, { fill: "#0b1410" }),
+      ...[1, 2].map((i) => line(X(100 * i), SCREEN.y, X(100 * i), SCREEN.y + SCREEN.height, { stroke: "#1f3a2a" })),
+      line(SCREEN.x, SCREEN.y + SCREEN.height / 2, SCREEN.x + SCREEN.width, SCREEN.y + SCREEN.height / 2, { stroke: "#1f3a2a" }),
+      el("path", { d: pathData(trace), fill: "none", stroke: "#4ade80", "stroke-width": 1.5 }),
+      ...[0, 100, 200, 300].map((tau) => text(X(tau), SCREEN.y + SCREEN.height + 24, fmt(tau, 0), { "font-size": 12, "text-anchor": "middle" })),
+      text(SCREEN.x + SCREEN.width, SCREEN.y + SCREEN.height + 42, "t (µs)", { "font-size": 12, "text-anchor": "end" }),
+      line(X(ECHO_SENT), SCREEN.y + 14, echoX, SCREEN.y + 14, { stroke: "#ffffff", "stroke-width": 1.5 }),
+      text(Math.max(SCREEN.x + 48, (X(ECHO_SENT) + echoX) / 2), SCREEN.y + 30, `Δt = ${fmt(delay, 1)} µs`, { fill: "#ffffff", "font-size": 12, "text-anchor": "middle" }),
+      text(SCREEN.x, SCREEN.y - 16, "Màn hình: xung phát và tiếng vọng", { "font-size": 13 }),
+      caption("d = v·Δt/2; xung siêu âm được vẽ chậm lại rất nhiều lần"),
+    ]),
+    metrics: [
+      metric("Thời gian tiếng vọng", delay, "µs", 1),
+      metric("Độ sâu", d, "cm", 1),
+      metric("Tốc độ âm", v, "m/s", 0),
+      metric("Bước sóng", (v / (f * 1e6)) * 1000, "mm", 3),
+    ],
+  };
+}
+
+export const ultrasoundEchoModel: CuratedModel = { id: "ultrasound-echo", timing: { duration: 10, fps: 30 }, frame };
