@@ -1,11 +1,15 @@
 // Simulation id → its realistic scene builder. Ids come from stored documents,
 // so only the table's own keys count ("constructor" never finds a builder).
 import type { RealisticSceneBuilder } from "./handle";
+import { buildOhmScene, buildSeriesScene } from "./scenes/circuits";
 import { buildPendulum3dScene, buildPendulumScene } from "./scenes/pendulum";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
   pendulum: buildPendulumScene,
   pendulum3d: buildPendulum3dScene,
+  // Electricity.
+  ohm: buildOhmScene,
+  series: buildSeriesScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {

@@ -1,0 +1,40 @@
+import { describe, expect, it } from "vitest";
+import type { ModelFrame } from "../../frames/records";
+import type { RealisticFrameInput, RealisticSceneHandle } from "../handle";
+import { emissiveOf, meshesOfColour, meterReadings } from "./sceneProbe";
+import { buildOhmScene, buildSeriesScene } from "./circuits";
+
+const svg = { tag: "svg", attrs: {}, children: [] };
+const withMetric = (label: string, value: number | null): ModelFrame => ({ svg, metrics: [{ label, value, unit: "A" }] });
+const FILAMENT = 0xffcc66;
+
+function applied(build: () => RealisticSceneHandle, input?: RealisticFrameInput) {
+  const handle = build();
+  if (input) handle.apply(input);
+  return handle.root;
+}
+
+describe("ohm scene", () => {
+  it.each([
+    // h = min(1, U / R / 1.2): 12 V on 40 Ω is 0.3 A, a quarter load; without R the scene lights as for 6 Ω.
+    ["the preview", undefined, 0.25],
+    ["params without R", { t: 0, params: { U: 12 } }, 1],
+    ["a tiny resistance, raised to 0,5 Ω", { t: 0, params: { U: 0.3, R: 0 } }, 0.5],
+  ] as const)("lights the filament for %s", (_name, input, h) => {
+    const [filament] = meshesOfColour(applied(buildOhmScene, input), FILAMENT);
+    expect(emissiveOf(filament)).toBeCloseTo(0.4 + 3.5 * h, 9);
+  });
+});
+
+describe("series scene meters", () => {
+  it.each([
+    // Voltmeter U / 24; ammeter I / 1.2 with I the frame's "Dòng điện", else U / (R1 + R2).
+    ["the metric 0,6 A", { U: 24, R1: 10, R2: 10 }, withMetric("Dòng điện", 0.6), 1, 0.5],
+    ["a null metric", { U: 12, R1: 20, R2: 40 }, withMetric("Dòng điện", null), 0.5, 0.2 / 1.2],
+    ["no frame", { U: 6, R1: 5, R2: 5 }, undefined, 0.25, 0.6 / 1.2],
+  ] as const)("reads %s", (_name, params, frame, volts, amps) => {
+    const [v, a] = meterReadings(applied(buildSeriesScene, { t: 1, params, frame }));
+    expect(v).toBeCloseTo(volts, 9);
+    expect(a).toBeCloseTo(amps, 9);
+  });
+});
