@@ -1,5 +1,6 @@
 import type { CuratedModel } from "./kit/model";
 import { earthModel } from "./sims/earth";
+import { parallelModel } from "./sims/parallel";
 import { pendulumModel } from "./sims/pendulum";
 import { ohmModel } from "./sims/ohm";
 import { seriesModel } from "./sims/series";
@@ -14,5 +15,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     earthModel,
     // Electricity.
     ohmModel,
+    parallelModel,
   ].map((m) => [m.id, m] as const),
 );

@@ -162,9 +162,13 @@ export function wire(points: readonly (readonly [number, number])[]) {
   return el("path", { d: pathData(points), fill: "none", stroke: INK, "stroke-width": 2.5 });
 }
 
-/** Dots drifting along a closed path of the given corner points, `shift` pixels along; the same count in every frame. */
-export function driftDots(points: readonly (readonly [number, number])[], count: number, shift: number, colour = RED) {
-  const segs = points.map((p, i) => [p, points[(i + 1) % points.length]] as const);
+/**
+ * Dots drifting along a path of the given corner points, `shift` pixels along;
+ * the same count in every frame. A closed path joins its last point to its
+ * first; on an open one a dot leaving the end enters again at the start.
+ */
+export function driftDots(points: readonly (readonly [number, number])[], count: number, shift: number, colour = RED, closed = true) {
+  const segs = (closed ? points : points.slice(0, -1)).map((p, i) => [p, points[(i + 1) % points.length]] as const);
   const lengths = segs.map(([a, b]) => Math.hypot(b[0] - a[0], b[1] - a[1]));
   const total = lengths.reduce((s, l) => s + l, 0) || 1;
   const at = (s: number): [number, number] => {

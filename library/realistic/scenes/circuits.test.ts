@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { ModelFrame } from "../../frames/records";
 import type { RealisticFrameInput, RealisticSceneHandle } from "../handle";
 import { emissiveOf, meshesOfColour, meterReadings } from "./sceneProbe";
-import { buildOhmScene, buildSeriesScene } from "./circuits";
+import { buildOhmScene, buildParallelScene, buildSeriesScene } from "./circuits";
 
 const svg = { tag: "svg", attrs: {}, children: [] };
 const withMetric = (label: string, value: number | null): ModelFrame => ({ svg, metrics: [{ label, value, unit: "A" }] });
@@ -35,6 +35,20 @@ describe("series scene meters", () => {
   ] as const)("reads %s", (_name, params, frame, volts, amps) => {
     const [v, a] = meterReadings(applied(buildSeriesScene, { t: 1, params, frame }));
     expect(v).toBeCloseTo(volts, 9);
+    expect(a).toBeCloseTo(amps, 9);
+  });
+});
+
+describe("parallel scene meters", () => {
+  it.each([
+    // Ammeter I / 4.8 with I the frame's "Dòng mạch chính", else U/R1 + U/R2.
+    ["24 V on 10 Ω ∥ 10 Ω without the metric: 4,8 A", { U: 24, R1: 10, R2: 10 }, undefined, 1],
+    ["a larger current stays at full scale", { U: 24, R1: 1, R2: 1 }, undefined, 1],
+    ["the metric 1,2 A", { U: 3, R1: 50, R2: 50 }, withMetric("Dòng mạch chính", 1.2), 0.25],
+    ["12 V on 20 Ω ∥ 40 Ω: 0,9 A", { U: 12, R1: 20, R2: 40 }, withMetric("Dòng mạch chính", null), 0.9 / 4.8],
+  ] as const)("reads %s", (_name, params, frame, amps) => {
+    const [v, a] = meterReadings(applied(buildParallelScene, { t: 0, params, frame }));
+    expect(v).toBeCloseTo(Math.min(1, params.U / 24), 9);
     expect(a).toBeCloseTo(amps, 9);
   });
 });
