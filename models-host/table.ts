@@ -2,6 +2,7 @@ import type { CuratedModel } from "./kit/model";
 import { earthModel } from "./sims/earth";
 import { parallelModel } from "./sims/parallel";
 import { pendulumModel } from "./sims/pendulum";
+import { emfInternalModel } from "./sims/emf-internal";
 import { ohmModel } from "./sims/ohm";
 import { seriesModel } from "./sims/series";
 
@@ -16,5 +17,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     // Electricity.
     ohmModel,
     parallelModel,
+    emfInternalModel,
   ].map((m) => [m.id, m] as const),
 );

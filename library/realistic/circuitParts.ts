@@ -27,13 +27,18 @@ export function addBattery(parent: Object3D, centre: Point3, radius = 0.06, leng
     position: [x + length / 2 + 0.01, y, z],
     rotation: [0, 0, Math.PI / 2],
   });
-  addMesh(parent, new BoxGeometry(length * 0.8, 0.02, radius * 1.6), paintMaterial(REALISTIC_PALETTE.charcoal), {
-    position: [x, y - radius - 0.01 > TABLE_TOP ? TABLE_TOP + 0.01 : y - radius, z],
+  // A cradle from the table top up to the cell, so it never floats.
+  const cradle = Math.max(0.01, y - radius - TABLE_TOP + 0.012);
+  addMesh(parent, new BoxGeometry(length * 0.8, cradle, radius * 1.6), paintMaterial(REALISTIC_PALETTE.charcoal), {
+    position: [x, TABLE_TOP + cradle / 2, z],
   });
 }
 
 /** A resistor block lying along x; the answered mesh is stretched along x by the scene. */
 export function addResistorBlock(parent: Object3D, centre: Point3, length: number, colour: ColorRepresentation): Mesh {
+  const [x, y, z] = centre;
+  const foot = Math.max(0.01, y - 0.03 - TABLE_TOP + 0.004);
+  addMesh(parent, new BoxGeometry(length * 0.5, foot, 0.04), darkMetalMaterial(), { position: [x, TABLE_TOP + foot / 2, z] });
   return addMesh(parent, new BoxGeometry(length, 0.06, 0.06), paintMaterial(colour), { position: centre });
 }
 

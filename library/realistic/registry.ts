@@ -1,7 +1,7 @@
 // Simulation id → its realistic scene builder. Ids come from stored documents,
 // so only the table's own keys count ("constructor" never finds a builder).
 import type { RealisticSceneBuilder } from "./handle";
-import { buildOhmScene, buildParallelScene, buildSeriesScene } from "./scenes/circuits";
+import { buildEmfInternalScene, buildOhmScene, buildParallelScene, buildSeriesScene } from "./scenes/circuits";
 import { buildPendulum3dScene, buildPendulumScene } from "./scenes/pendulum";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
@@ -11,6 +11,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   ohm: buildOhmScene,
   series: buildSeriesScene,
   parallel: buildParallelScene,
+  "emf-internal": buildEmfInternalScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { ModelFrame } from "../../frames/records";
 import type { RealisticFrameInput, RealisticSceneHandle } from "../handle";
 import { emissiveOf, meshesOfColour, meterReadings } from "./sceneProbe";
-import { buildOhmScene, buildParallelScene, buildSeriesScene } from "./circuits";
+import { buildEmfInternalScene, buildOhmScene, buildParallelScene, buildSeriesScene } from "./circuits";
 
 const svg = { tag: "svg", attrs: {}, children: [] };
 const withMetric = (label: string, value: number | null): ModelFrame => ({ svg, metrics: [{ label, value, unit: "A" }] });
@@ -50,5 +50,17 @@ describe("parallel scene meters", () => {
     const [v, a] = meterReadings(applied(buildParallelScene, { t: 0, params, frame }));
     expect(v).toBeCloseTo(Math.min(1, params.U / 24), 9);
     expect(a).toBeCloseTo(amps, 9);
+  });
+});
+
+describe("emf-internal scene", () => {
+  it.each([
+    // p = min(1, I / 2) with I = E / (R + r): 6 V on 5 Ω + 1 Ω is 1 A; 12 V on 0,5 Ω + 0,1 Ω is 20 A.
+    [{ E: 6, r: 1, R: 5 }, 0.5],
+    [{ E: 12, r: 0.1, R: 0.5 }, 1],
+    [{ E: 1.5, r: 0.5, R: 2.5 }, 0.25],
+  ])("lights the lamp for %j", (params, p) => {
+    const [filament] = meshesOfColour(applied(buildEmfInternalScene, { t: 3, params }), FILAMENT);
+    expect(emissiveOf(filament)).toBeCloseTo(0.3 + 3.2 * p, 9);
   });
 });
