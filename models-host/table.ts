@@ -2,6 +2,7 @@ import type { CuratedModel } from "./kit/model";
 import { earthModel } from "./sims/earth";
 import { parallelModel } from "./sims/parallel";
 import { pendulumModel } from "./sims/pendulum";
+import { electricEnergyModel } from "./sims/electric-energy";
 import { emfInternalModel } from "./sims/emf-internal";
 import { ohmModel } from "./sims/ohm";
 import { seriesModel } from "./sims/series";
@@ -18,5 +19,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     ohmModel,
     parallelModel,
     emfInternalModel,
+    electricEnergyModel,
   ].map((m) => [m.id, m] as const),
 );

@@ -72,11 +72,14 @@ export function toPanel(p: Panel, vx: number, vy: number): [number, number] {
   return [p.x + fx * p.w, p.y + p.h - fy * p.h];
 }
 
-/** Axes with arrow heads, names, ticks at nice steps with labels and a light grid. */
-export function panelAxes(p: Panel, tickDigits = 2): Child[] {
+/** Axes with arrow heads, names, ticks at nice steps with labels (as many decimals as the step needs) and a light grid. */
+export function panelAxes(p: Panel): Child[] {
   const x0 = p.xMin ?? 0;
   const y0 = p.yMin ?? 0;
   const nodes: Child[] = [rect(p.x, p.y, p.w, p.h, { fill: "#ffffff", stroke: "#d4dde2" })];
+  const digitsOf = (from: number, to: number) => Math.max(0, -Math.floor(Math.log10(niceStep(to - from)) + 1e-9));
+  const xDigits = digitsOf(x0, p.xMax);
+  const yDigits = digitsOf(y0, p.yMax);
   const ticks = (from: number, to: number) => {
     const step = niceStep(to - from);
     const out: number[] = [];
@@ -86,12 +89,12 @@ export function panelAxes(p: Panel, tickDigits = 2): Child[] {
   for (const v of ticks(x0, p.xMax)) {
     const [x] = toPanel(p, v, y0);
     nodes.push(line(x, p.y, x, p.y + p.h, { stroke: "#e6ecef" }));
-    nodes.push(label(x, p.y + p.h + 14, vn(v, tickDigits), { "font-size": 11, "text-anchor": "middle", fill: MUTED }));
+    nodes.push(label(x, p.y + p.h + 14, vn(v, xDigits), { "font-size": 11, "text-anchor": "middle", fill: MUTED }));
   }
   for (const v of ticks(y0, p.yMax)) {
     const [, y] = toPanel(p, x0, v);
     nodes.push(line(p.x, y, p.x + p.w, y, { stroke: "#e6ecef" }));
-    nodes.push(label(p.x - 4, y + 4, vn(v, tickDigits), { "font-size": 11, "text-anchor": "end", fill: MUTED }));
+    nodes.push(label(p.x - 4, y + 4, vn(v, yDigits), { "font-size": 11, "text-anchor": "end", fill: MUTED }));
   }
   const [, zeroY] = toPanel(p, x0, Math.max(y0, Math.min(p.yMax, 0)));
   nodes.push(arrow(p.x, zeroY, p.x + p.w + 12, zeroY, INK, 1.5, 7));

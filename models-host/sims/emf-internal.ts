@@ -53,7 +53,7 @@ function frame(t: number, p: SimParams) {
       driftDots(CORNERS, 16, DRIFT * c.current * t),
       arrow(LOOP.right - 30, LOOP.bottom - 20, LOOP.right - 80, LOOP.bottom - 20, RED),
       label(LOOP.right - 55, LOOP.bottom - 28, "I", { "text-anchor": "middle", fill: RED, "font-style": "italic", "font-weight": 600 }),
-      ...panelAxes(graph, 2),
+      ...panelAxes(graph),
       panelCurve(graph, (i) => E - i * r, 2),
       label(graph.x + graph.w, graph.y + 14, "U = E − I·r", { "text-anchor": "end", "font-size": 12, fill: RED }),
       line(graph.x, gy, gx, gy, { stroke: MUTED, "stroke-dasharray": "4 4" }),
