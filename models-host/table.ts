@@ -2,6 +2,7 @@ import type { CuratedModel } from "./kit/model";
 import { earthModel } from "./sims/earth";
 import { parallelModel } from "./sims/parallel";
 import { pendulumModel } from "./sims/pendulum";
+import { capacitorModel } from "./sims/capacitor";
 import { electricEnergyModel } from "./sims/electric-energy";
 import { emfInternalModel } from "./sims/emf-internal";
 import { ohmModel } from "./sims/ohm";
@@ -20,5 +21,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     parallelModel,
     emfInternalModel,
     electricEnergyModel,
+    capacitorModel,
   ].map((m) => [m.id, m] as const),
 );

@@ -1,7 +1,7 @@
 // Simulation id → its realistic scene builder. Ids come from stored documents,
 // so only the table's own keys count ("constructor" never finds a builder).
 import type { RealisticSceneBuilder } from "./handle";
-import { buildElectricEnergyScene, buildEmfInternalScene, buildOhmScene, buildParallelScene, buildSeriesScene } from "./scenes/circuits";
+import { buildCapacitorScene, buildElectricEnergyScene, buildEmfInternalScene, buildOhmScene, buildParallelScene, buildSeriesScene } from "./scenes/circuits";
 import { buildPendulum3dScene, buildPendulumScene } from "./scenes/pendulum";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
@@ -13,6 +13,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   parallel: buildParallelScene,
   "emf-internal": buildEmfInternalScene,
   "electric-energy": buildElectricEnergyScene,
+  capacitor: buildCapacitorScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {

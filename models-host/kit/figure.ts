@@ -104,11 +104,12 @@ export function panelAxes(p: Panel): Child[] {
   return nodes;
 }
 
-/** A curve of n + 1 samples of f over the panel's horizontal range. */
-export function panelCurve(p: Panel, f: (x: number) => number, n = 80, attrs: Record<string, string | number> = {}) {
+/** A curve of n + 1 samples of f over the panel's horizontal range, or from its start up to `to`. */
+export function panelCurve(p: Panel, f: (x: number) => number, n = 80, attrs: Record<string, string | number> = {}, to = p.xMax) {
   const x0 = p.xMin ?? 0;
+  const end = Number.isFinite(to) ? Math.min(p.xMax, Math.max(x0, to)) : p.xMax;
   const pts = Array.from({ length: n + 1 }, (_, i) => {
-    const x = x0 + ((p.xMax - x0) * i) / n;
+    const x = x0 + ((end - x0) * i) / n;
     const y = f(x);
     return toPanel(p, x, Number.isFinite(y) ? y : 0);
   });

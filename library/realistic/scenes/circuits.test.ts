@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { ModelFrame } from "../../frames/records";
 import type { RealisticFrameInput, RealisticSceneHandle } from "../handle";
 import { emissiveOf, meshesOfColour, meterReadings } from "./sceneProbe";
-import { buildEmfInternalScene, buildOhmScene, buildParallelScene, buildSeriesScene } from "./circuits";
+import { buildCapacitorScene, buildEmfInternalScene, buildOhmScene, buildParallelScene, buildSeriesScene } from "./circuits";
 
 const svg = { tag: "svg", attrs: {}, children: [] };
 const withMetric = (label: string, value: number | null): ModelFrame => ({ svg, metrics: [{ label, value, unit: "A" }] });
@@ -62,5 +62,22 @@ describe("emf-internal scene", () => {
   ])("lights the lamp for %j", (params, p) => {
     const [filament] = meshesOfColour(applied(buildEmfInternalScene, { t: 3, params }), FILAMENT);
     expect(emissiveOf(filament)).toBeCloseTo(0.3 + 3.2 * p, 9);
+  });
+});
+
+describe("capacitor scene", () => {
+  // τ = R·C·0,001 s = 1 s for 10 kΩ and 100 μF, restarting every 5 s: p = 1 − e^(−s/τ).
+  const block = (t: number) => meshesOfColour(applied(buildCapacitorScene, { t, params: { C: 100, R: 10, U: 6 } }), 0xf2c14e)[0];
+  it.each([
+    [0, 0],
+    [1, 1 - Math.exp(-1)],
+    [5, 0],
+    [7, 1 - Math.exp(-2)],
+  ])("fills the gap at t = %f s to %f", (t, p) => {
+    const mesh = block(t);
+    expect(emissiveOf(mesh)).toBeCloseTo(0.2 + 3 * p, 9);
+    expect((mesh.material as { opacity: number }).opacity).toBeCloseTo(0.25 + 0.6 * p, 9);
+    // The gap g = 0,06 + min(0,12; C/4000) = 0,085 for 100 μF, filled exactly by the block.
+    expect(mesh.scale.x).toBeCloseTo(0.085, 12);
   });
 });

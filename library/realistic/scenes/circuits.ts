@@ -180,6 +180,8 @@ export function buildCapacitorScene(): RealisticSceneHandle {
   addBattery(root, [-0.55, 0.82, 0]);
   addResistorBlock(root, [-0.15, 0.8, 0], 0.2, RESISTOR_1);
   barLoop(root, -0.625, 0.6, 0.12);
+  // An insulating base holds the plates, whose lower edges stand at 0,77.
+  addMesh(root, new BoxGeometry(0.26, 0.05, 0.22), paintMaterial(0x333333), { position: [0.45, 0.745, 0] });
   const plateGeometry = new BoxGeometry(0.01, 0.22, 0.18);
   const left = addMesh(root, plateGeometry, darkMetalMaterial());
   const right = addMesh(root, plateGeometry, darkMetalMaterial());
