@@ -3,10 +3,12 @@ import { earthModel } from "./sims/earth";
 import { parallelModel } from "./sims/parallel";
 import { pendulumModel } from "./sims/pendulum";
 import { capacitorModel } from "./sims/capacitor";
+import { coulombModel } from "./sims/coulomb";
 import { electricEnergyModel } from "./sims/electric-energy";
 import { emfInternalModel } from "./sims/emf-internal";
 import { ohmModel } from "./sims/ohm";
 import { seriesModel } from "./sims/series";
+import { staticChargeModel } from "./sims/static-charge";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
@@ -22,5 +24,7 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     emfInternalModel,
     electricEnergyModel,
     capacitorModel,
+    coulombModel,
+    staticChargeModel,
   ].map((m) => [m.id, m] as const),
 );

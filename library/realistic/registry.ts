@@ -1,6 +1,7 @@
 // Simulation id → its realistic scene builder. Ids come from stored documents,
 // so only the table's own keys count ("constructor" never finds a builder).
 import type { RealisticSceneBuilder } from "./handle";
+import { buildCoulombScene, buildStaticChargeScene } from "./scenes/charges";
 import { buildCapacitorScene, buildElectricEnergyScene, buildEmfInternalScene, buildOhmScene, buildParallelScene, buildSeriesScene } from "./scenes/circuits";
 import { buildPendulum3dScene, buildPendulumScene } from "./scenes/pendulum";
 
@@ -14,6 +15,8 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   "emf-internal": buildEmfInternalScene,
   "electric-energy": buildElectricEnergyScene,
   capacitor: buildCapacitorScene,
+  coulomb: buildCoulombScene,
+  "static-charge": buildStaticChargeScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {
