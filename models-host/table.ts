@@ -9,6 +9,7 @@ import { emfInternalModel } from "./sims/emf-internal";
 import { ohmModel } from "./sims/ohm";
 import { seriesModel } from "./sims/series";
 import { staticChargeModel } from "./sims/static-charge";
+import { uniformEfieldModel } from "./sims/uniform-efield";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
@@ -26,5 +27,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     capacitorModel,
     coulombModel,
     staticChargeModel,
+    uniformEfieldModel,
   ].map((m) => [m.id, m] as const),
 );

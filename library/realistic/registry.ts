@@ -1,6 +1,7 @@
 // Simulation id → its realistic scene builder. Ids come from stored documents,
 // so only the table's own keys count ("constructor" never finds a builder).
 import type { RealisticSceneBuilder } from "./handle";
+import { buildUniformEfieldScene } from "./scenes/beam";
 import { buildCoulombScene, buildStaticChargeScene } from "./scenes/charges";
 import { buildCapacitorScene, buildElectricEnergyScene, buildEmfInternalScene, buildOhmScene, buildParallelScene, buildSeriesScene } from "./scenes/circuits";
 import { buildPendulum3dScene, buildPendulumScene } from "./scenes/pendulum";
@@ -17,6 +18,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   capacitor: buildCapacitorScene,
   coulomb: buildCoulombScene,
   "static-charge": buildStaticChargeScene,
+  "uniform-efield": buildUniformEfieldScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {
