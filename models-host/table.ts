@@ -7,6 +7,7 @@ import { coulombModel } from "./sims/coulomb";
 import { electricEnergyModel } from "./sims/electric-energy";
 import { emfInternalModel } from "./sims/emf-internal";
 import { ohmModel } from "./sims/ohm";
+import { sensorLdrModel } from "./sims/sensor-ldr";
 import { seriesModel } from "./sims/series";
 import { staticChargeModel } from "./sims/static-charge";
 import { uniformEfieldModel } from "./sims/uniform-efield";
@@ -28,5 +29,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     coulombModel,
     staticChargeModel,
     uniformEfieldModel,
+    sensorLdrModel,
   ].map((m) => [m.id, m] as const),
 );

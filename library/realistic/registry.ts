@@ -4,6 +4,7 @@ import type { RealisticSceneBuilder } from "./handle";
 import { buildUniformEfieldScene } from "./scenes/beam";
 import { buildCoulombScene, buildStaticChargeScene } from "./scenes/charges";
 import { buildCapacitorScene, buildElectricEnergyScene, buildEmfInternalScene, buildOhmScene, buildParallelScene, buildSeriesScene } from "./scenes/circuits";
+import { buildSensorLdrScene } from "./scenes/sensorLdr";
 import { buildPendulum3dScene, buildPendulumScene } from "./scenes/pendulum";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
@@ -19,6 +20,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   coulomb: buildCoulombScene,
   "static-charge": buildStaticChargeScene,
   "uniform-efield": buildUniformEfieldScene,
+  "sensor-ldr": buildSensorLdrScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {

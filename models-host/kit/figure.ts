@@ -61,6 +61,8 @@ export interface Panel {
   yMin?: number;
   xName: string;
   yName: string;
+  /** Text of a horizontal tick, when the axis is not plain numbers (a logarithmic one, say). */
+  xTickText?: (v: number) => string;
 }
 
 /** Maps a value pair of the panel to view coordinates, clamped inside the panel. */
@@ -89,7 +91,7 @@ export function panelAxes(p: Panel): Child[] {
   for (const v of ticks(x0, p.xMax)) {
     const [x] = toPanel(p, v, y0);
     nodes.push(line(x, p.y, x, p.y + p.h, { stroke: "#e6ecef" }));
-    nodes.push(label(x, p.y + p.h + 14, vn(v, xDigits), { "font-size": 11, "text-anchor": "middle", fill: MUTED }));
+    nodes.push(label(x, p.y + p.h + 14, p.xTickText ? p.xTickText(v) : vn(v, xDigits), { "font-size": 11, "text-anchor": "middle", fill: MUTED }));
   }
   for (const v of ticks(y0, p.yMax)) {
     const [, y] = toPanel(p, x0, v);
