@@ -4,6 +4,7 @@ import { parallelModel } from "./sims/parallel";
 import { pendulumModel } from "./sims/pendulum";
 import { capacitorModel } from "./sims/capacitor";
 import { coulombModel } from "./sims/coulomb";
+import { diodeRectifierModel } from "./sims/diode-rectifier";
 import { electricEnergyModel } from "./sims/electric-energy";
 import { emfInternalModel } from "./sims/emf-internal";
 import { ohmModel } from "./sims/ohm";
@@ -29,6 +30,7 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     coulombModel,
     staticChargeModel,
     uniformEfieldModel,
+    diodeRectifierModel,
     sensorLdrModel,
   ].map((m) => [m.id, m] as const),
 );

@@ -4,6 +4,7 @@ import type { RealisticSceneBuilder } from "./handle";
 import { buildUniformEfieldScene } from "./scenes/beam";
 import { buildCoulombScene, buildStaticChargeScene } from "./scenes/charges";
 import { buildCapacitorScene, buildElectricEnergyScene, buildEmfInternalScene, buildOhmScene, buildParallelScene, buildSeriesScene } from "./scenes/circuits";
+import { buildDiodeRectifierScene } from "./scenes/rectifier";
 import { buildSensorLdrScene } from "./scenes/sensorLdr";
 import { buildPendulum3dScene, buildPendulumScene } from "./scenes/pendulum";
 
@@ -20,6 +21,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   coulomb: buildCoulombScene,
   "static-charge": buildStaticChargeScene,
   "uniform-efield": buildUniformEfieldScene,
+  "diode-rectifier": buildDiodeRectifierScene,
   "sensor-ldr": buildSensorLdrScene,
 });
 

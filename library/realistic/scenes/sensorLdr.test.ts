@@ -7,7 +7,7 @@ function streetGlow(root: Object3D): number {
   let level = -1;
   root.traverse((o) => {
     const m = (o as Mesh).material as MeshStandardMaterial | undefined;
-    if (m?.emissive?.getHex() === 0xffd166 && (o as Mesh).geometry.type === "SphereGeometry" && (o as Mesh).geometry.parameters.radius === 0.016) level = m.emissiveIntensity;
+    if (m?.emissive?.getHex() === 0xffd166 && (o as Mesh).geometry.type === "SphereGeometry" && ((o as Mesh).geometry as unknown as { parameters: { radius: number } }).parameters.radius === 0.016) level = m.emissiveIntensity;
   });
   return level;
 }
