@@ -9,6 +9,7 @@ import { electricEnergyModel } from "./sims/electric-energy";
 import { emfInternalModel } from "./sims/emf-internal";
 import { ohmModel } from "./sims/ohm";
 import { sensorLdrModel } from "./sims/sensor-ldr";
+import { resistanceTemperatureModel } from "./sims/resistance-temperature";
 import { seriesModel } from "./sims/series";
 import { staticChargeModel } from "./sims/static-charge";
 import { uniformEfieldModel } from "./sims/uniform-efield";
@@ -30,6 +31,7 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     coulombModel,
     staticChargeModel,
     uniformEfieldModel,
+    resistanceTemperatureModel,
     diodeRectifierModel,
     sensorLdrModel,
   ].map((m) => [m.id, m] as const),

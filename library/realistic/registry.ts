@@ -6,6 +6,7 @@ import { buildCoulombScene, buildStaticChargeScene } from "./scenes/charges";
 import { buildCapacitorScene, buildElectricEnergyScene, buildEmfInternalScene, buildOhmScene, buildParallelScene, buildSeriesScene } from "./scenes/circuits";
 import { buildDiodeRectifierScene } from "./scenes/rectifier";
 import { buildSensorLdrScene } from "./scenes/sensorLdr";
+import { buildResistanceTemperatureScene } from "./scenes/thermal";
 import { buildPendulum3dScene, buildPendulumScene } from "./scenes/pendulum";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
@@ -21,6 +22,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   coulomb: buildCoulombScene,
   "static-charge": buildStaticChargeScene,
   "uniform-efield": buildUniformEfieldScene,
+  "resistance-temperature": buildResistanceTemperatureScene,
   "diode-rectifier": buildDiodeRectifierScene,
   "sensor-ldr": buildSensorLdrScene,
 });
