@@ -62,6 +62,19 @@ import { sunPathModel } from "./sims/sun-path";
 import { temperatureScalesModel } from "./sims/temperature-scales";
 import { thermalExpansionModel } from "./sims/thermal-expansion";
 import { ultrasoundEchoModel } from "./sims/ultrasound-echo";
+import { parallelModel } from "./sims/parallel";
+import { pendulumModel } from "./sims/pendulum";
+import { capacitorModel } from "./sims/capacitor";
+import { coulombModel } from "./sims/coulomb";
+import { diodeRectifierModel } from "./sims/diode-rectifier";
+import { electricEnergyModel } from "./sims/electric-energy";
+import { emfInternalModel } from "./sims/emf-internal";
+import { ohmModel } from "./sims/ohm";
+import { sensorLdrModel } from "./sims/sensor-ldr";
+import { resistanceTemperatureModel } from "./sims/resistance-temperature";
+import { seriesModel } from "./sims/series";
+import { staticChargeModel } from "./sims/static-charge";
+import { uniformEfieldModel } from "./sims/uniform-efield";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
@@ -132,5 +145,17 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     heatTransferModel,
     kineticGasModel,
     ultrasoundEchoModel,
+    // Electricity.
+    ohmModel,
+    parallelModel,
+    emfInternalModel,
+    electricEnergyModel,
+    capacitorModel,
+    coulombModel,
+    staticChargeModel,
+    uniformEfieldModel,
+    resistanceTemperatureModel,
+    diodeRectifierModel,
+    sensorLdrModel,
   ].map((m) => [m.id, m] as const),
 );

@@ -7,6 +7,12 @@ import { buildFirstLawThermoScene } from "./scenes/firstLawThermo";
 import { buildBoyleScene, buildGasLawsScene } from "./scenes/gasCylinder";
 import { buildHeatTransferScene } from "./scenes/heatTransfer";
 import { buildKineticGasScene } from "./scenes/kineticGas";
+import { buildUniformEfieldScene } from "./scenes/beam";
+import { buildCoulombScene, buildStaticChargeScene } from "./scenes/charges";
+import { buildCapacitorScene, buildElectricEnergyScene, buildEmfInternalScene, buildOhmScene, buildParallelScene, buildSeriesScene } from "./scenes/circuits";
+import { buildDiodeRectifierScene } from "./scenes/rectifier";
+import { buildSensorLdrScene } from "./scenes/sensorLdr";
+import { buildResistanceTemperatureScene } from "./scenes/thermal";
 import { buildPendulum3dScene, buildPendulumScene } from "./scenes/pendulum";
 // Motion
 import { buildUniformAccelScene } from "./scenes/uniformAccel";
@@ -119,6 +125,19 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   "heat-transfer": buildHeatTransferScene,
   "kinetic-gas": buildKineticGasScene,
   "ultrasound-echo": buildUltrasoundEchoScene,
+  // Electricity.
+  ohm: buildOhmScene,
+  series: buildSeriesScene,
+  parallel: buildParallelScene,
+  "emf-internal": buildEmfInternalScene,
+  "electric-energy": buildElectricEnergyScene,
+  capacitor: buildCapacitorScene,
+  coulomb: buildCoulombScene,
+  "static-charge": buildStaticChargeScene,
+  "uniform-efield": buildUniformEfieldScene,
+  "resistance-temperature": buildResistanceTemperatureScene,
+  "diode-rectifier": buildDiodeRectifierScene,
+  "sensor-ldr": buildSensorLdrScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {

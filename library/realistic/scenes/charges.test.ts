@@ -1,0 +1,59 @@
+import { Vector3, type Mesh, type Object3D } from "three";
+import { describe, expect, it } from "vitest";
+import type { RealisticFrameInput, RealisticSceneHandle } from "../handle";
+import { NEGATIVE_COLOUR, POSITIVE_COLOUR } from "../circuitParts";
+import { buildCoulombScene, buildStaticChargeScene } from "./charges";
+
+function applied(build: () => RealisticSceneHandle, input: RealisticFrameInput): Object3D {
+  const handle = build();
+  handle.apply(input);
+  handle.root.updateMatrixWorld(true);
+  return handle.root;
+}
+
+/** The charged spheres: the meshes painted a charge's colour, with their world centre, scale and colour. */
+function charges(root: Object3D) {
+  const out: { x: number; scale: number; colour: number }[] = [];
+  root.traverse((o) => {
+    const m = (o as Mesh).material as { color?: { getHex(): number } } | undefined;
+    const hex = m?.color?.getHex();
+    if (hex === POSITIVE_COLOUR || hex === NEGATIVE_COLOUR) out.push({ x: new Vector3().setFromMatrixPosition(o.matrixWorld).x, scale: o.scale.x, colour: hex });
+  });
+  return out;
+}
+
+describe("coulomb scene", () => {
+  it.each([
+    // d = 0,35 + (r − 0,1)/1,9 · 0,55; scale 0,75 + 0,12·|q|; red for q ≥ 0.
+    [{ q1: 2, q2: -2, r: 0.5 }, 0.35 + (0.4 / 1.9) * 0.55, [0.99, 0.99], [POSITIVE_COLOUR, NEGATIVE_COLOUR]],
+    [{ q1: 0, q2: 5, r: 2 }, 0.9, [0.75, 1.35], [POSITIVE_COLOUR, POSITIVE_COLOUR]],
+    [{ q1: -5, q2: -1, r: 0.01 }, 0.35, [1.35, 0.87], [NEGATIVE_COLOUR, NEGATIVE_COLOUR]],
+  ] as const)("places and colours the spheres for %j", (params, d, scales, colours) => {
+    const [a, b] = charges(applied(buildCoulombScene, { t: 0, params }));
+    expect(b.x - a.x).toBeCloseTo(d, 9);
+    expect([a.scale, b.scale]).toEqual(scales.map((s) => expect.closeTo(s, 9)));
+    expect([a.colour, b.colour]).toEqual(colours);
+  });
+});
+
+describe("static-charge scene", () => {
+  const lifted = (rubs: unknown) => {
+    const root = applied(buildStaticChargeScene, { t: 0, params: { rubs } });
+    let count = 0;
+    root.traverse((o) => {
+      const g = (o as Mesh).geometry as { parameters?: { width?: number; height?: number } } | undefined;
+      if (g?.parameters?.width === 0.06 && g.parameters.height === 0.008 && o.position.y > 0.9) count++;
+    });
+    return count;
+  };
+  it.each([
+    [0, 0],
+    [10, 10],
+    [16, 16],
+    [40, 16],
+    [-3, 0],
+    [2.5, 3], // scraps k = 0, 1, 2 have k < 2,5
+  ])("with %f rubs lifts %i scraps", (rubs, count) => {
+    expect(lifted(rubs)).toBe(count);
+  });
+});

@@ -1,0 +1,80 @@
+// Charges and their fields on a lab table: charged spheres on insulating
+// stands, field arrows, a rubbed rod and scraps of paper.
+import { BoxGeometry, CylinderGeometry, Group, type Mesh } from "three";
+import { addChargeOnStand, atLeast } from "../circuitParts";
+import { makeSceneHandle, numParam, type RealisticFrameInput, type RealisticSceneHandle } from "../handle";
+import { glassMaterial, paintMaterial, woodMaterial } from "../materials";
+import { addMesh } from "../meshes";
+import { addFloorAndBackdrop, addLabTable } from "../room";
+
+function bench(name: string, width: number, depth: number): Group {
+  const root = new Group();
+  root.name = `${name}-realistic`;
+  addFloorAndBackdrop(root);
+  addLabTable(root, width, depth);
+  return root;
+}
+
+/** A charge read as a finite number of μC; a stored junk value counts as none. */
+const chargeOf = (params: RealisticFrameInput["params"], key: string, fallback: number) => numParam(params, key, fallback);
+
+/** Distance between the spheres: 0,1 m to 2 m spread over 0,35 to 0,9 scene units. */
+export const coulombSeparation = (r: number) => 0.35 + ((Math.min(2, atLeast(r, 0.1)) - 0.1) / 1.9) * 0.55;
+
+export function buildCoulombScene(): RealisticSceneHandle {
+  const root = bench("coulomb", 2.1, 0.8);
+  const first = addChargeOnStand(root, 0.09, 1.02);
+  const second = addChargeOnStand(root, 0.09, 1.02);
+  const apply = ({ params }: RealisticFrameInput) => {
+    const q1 = chargeOf(params, "q1", 2);
+    const q2 = chargeOf(params, "q2", -2);
+    const d = coulombSeparation(numParam(params, "r", 0.5));
+    first(-d / 2, 0, 0.75 + 0.12 * Math.abs(q1), q1);
+    second(d / 2, 0, 0.75 + 0.12 * Math.abs(q2), q2);
+  };
+  return makeSceneHandle(root, apply, {
+    view: { position: [0.2, 1.3, 2.15], target: [0, 0.95, 0] },
+    preview: { t: 0, params: { q1: 2, q2: -2, r: 0.5 } },
+  });
+}
+
+export const SCRAPS = 16;
+
+/** Where scrap k lies: under the rod when it clings (k < rubs), else flat on the table. */
+export function scrapPose(k: number, rubs: number): { x: number; y: number; z: number; tilt: number } {
+  const x = -0.15 + 0.1 * (k % 8);
+  const z = (Math.floor(k / 8) - 0.5) * 0.12;
+  return k < rubs ? { x, y: 0.93 + 0.012 * (k % 3), z, tilt: 0.15 * Math.sin(k) } : { x, y: 0.764, z, tilt: 0 };
+}
+
+export function buildStaticChargeScene(): RealisticSceneHandle {
+  const root = bench("static-charge", 1.6, 0.8);
+  // The cloth pad lies folded on a low block so that its top is at 0,86.
+  addMesh(root, new BoxGeometry(0.26, 0.14, 0.2), paintMaterial(0xc45c26), { position: [-0.45, 0.79, 0] });
+  addMesh(root, new BoxGeometry(0.28, 0.012, 0.22), paintMaterial(0xd87a3e), { position: [-0.45, 0.866, 0] });
+  // The rod, held above the scraps by a clamp stand behind it. The rows of
+  // scraps span x −0,18 to 0,58, so the rod reaches over all of them: a scrap
+  // that clings must hang under the rod, never in the air beyond its end.
+  addMesh(root, new CylinderGeometry(0.03, 0.03, 0.8, 28), paintMaterial(0xf2c14e), { position: [0.2, 0.98, 0], rotation: [0, 0, Math.PI / 2] });
+  addMesh(root, new CylinderGeometry(0.008, 0.008, 0.26, 12), glassMaterial(0xdfe8ec), { position: [0.68, 0.85, 0] });
+  addMesh(root, new BoxGeometry(0.09, 0.014, 0.014), glassMaterial(0xdfe8ec), { position: [0.64, 0.98, 0] });
+  addMesh(root, new CylinderGeometry(0.05, 0.05, 0.012, 20), paintMaterial(0x333333), { position: [0.68, 0.726, 0] });
+  const scrapGeometry = new BoxGeometry(0.06, 0.008, 0.045);
+  const scrapMaterial = woodMaterial();
+  scrapMaterial.color.set(0xf3ead7);
+  const scraps: Mesh[] = Array.from({ length: SCRAPS }, () => addMesh(root, scrapGeometry, scrapMaterial));
+  const apply = ({ params }: RealisticFrameInput) => {
+    const raw = numParam(params, "rubs", 10);
+    const rubs = Math.min(16, Math.max(0, raw));
+    scraps.forEach((scrap, k) => {
+      const pose = scrapPose(k, rubs);
+      scrap.position.set(pose.x, pose.y, pose.z);
+      scrap.rotation.set(0, 0, pose.tilt);
+    });
+  };
+  return makeSceneHandle(root, apply, {
+    view: { position: [0.35, 1.2, 1.85], target: [0, 0.9, 0] },
+    preview: { t: 0, params: { rubs: 10 } },
+  });
+}
+

@@ -1,0 +1,88 @@
+import { arrow, BLUE, cellSymbol, driftDots, INK, MUTED, meterSymbol, panelAxes, panelCurve, RED, resistorSymbol, toPanel, vn, wire, type Panel } from "../kit/figure";
+import { metric } from "../kit/metrics";
+import type { CuratedModel } from "../kit/model";
+import { wrap } from "../kit/numbers";
+import type { SimParams } from "../kit/params";
+import { circle, group, label, line, svgRoot } from "../kit/svg";
+
+const BACKGROUND = "#eef8f0";
+
+export interface Charging {
+  /** Time constant R·C in seconds, with R in kΩ and C in μF. */
+  rc: number;
+  /** The time constant the motion uses: R·C, but never below 0,05 s so that a charge stays visible. */
+  tau: number;
+  /** The charging restarts every max(5τ, 1) s. */
+  period: number;
+  /** Seconds since the charging last began. */
+  since: number;
+  u: number;
+  /** Charge in μC. */
+  q: number;
+  /** Current in mA (V over kΩ). */
+  i: number;
+}
+
+/** Charging through R from an ideal source: u = U(1 − e^(−s/τ)), q = C·u, i = (U − u)/R, restarted every 5τ. */
+export function charging(t: number, C: number, R: number, U: number): Charging {
+  const rc = R * C * 0.001;
+  const tau = Math.max(0.05, rc);
+  const period = Math.max(5 * tau, 1);
+  const since = wrap(t, period);
+  const u = U * (1 - Math.exp(-since / tau));
+  return { rc, tau, period, since, u, q: C * u, i: (U - u) / R };
+}
+
+const LOOP = { left: 70, top: 90, right: 330, bottom: 270 };
+const CAP_Y = 180;
+/** Pixels per second per mA: the current is largest just after the switch closes. */
+const DRIFT = 40;
+
+function frame(t: number, p: SimParams) {
+  const { C, R, U } = p;
+  const c = charging(t, C, R, U);
+  const fill = c.u / U;
+  const graph: Panel = { x: 430, y: 70, w: 180, h: 200, xMax: c.period, yMax: U, xName: "t (s)", yName: "u (V)" };
+  const law = (s: number) => U * (1 - Math.exp(-s / c.tau));
+  const [gx, gy] = toPanel(graph, c.since, c.u);
+  const plateGap = 16;
+  return {
+    svg: svgRoot(BACKGROUND, [
+      // The loop runs down the right side to the capacitor's plates.
+      wire([[LOOP.right, CAP_Y - plateGap / 2], [LOOP.right, LOOP.top], [LOOP.left, LOOP.top], [LOOP.left, LOOP.bottom], [LOOP.right, LOOP.bottom], [LOOP.right, CAP_Y + plateGap / 2]]),
+      cellSymbol(LOOP.left, 180, `U = ${vn(U, 1)} V`, BACKGROUND),
+      resistorSymbol(200, LOOP.top, `R = ${vn(R, 0)} kΩ`, false, 64, true),
+      meterSymbol(200, LOOP.bottom, "A"),
+      driftDots([[LOOP.left, LOOP.bottom], [LOOP.left, LOOP.top], [LOOP.right, LOOP.top], [LOOP.right, CAP_Y - plateGap / 2]], 8, DRIFT * c.i * t, RED, false),
+      driftDots([[LOOP.right, CAP_Y + plateGap / 2], [LOOP.right, LOOP.bottom], [LOOP.left, LOOP.bottom]], 7, DRIFT * c.i * t, RED, false),
+      // The capacitor: two plates, the charges on them showing as they gather.
+      group({}, [
+        line(LOOP.right - 34, CAP_Y - plateGap / 2, LOOP.right + 34, CAP_Y - plateGap / 2, { stroke: INK, "stroke-width": 5 }),
+        line(LOOP.right - 34, CAP_Y + plateGap / 2, LOOP.right + 34, CAP_Y + plateGap / 2, { stroke: INK, "stroke-width": 5 }),
+        group({ opacity: Math.round(fill * 1000) / 1000 }, [
+          ...[-24, -8, 8, 24].map((dx) => label(LOOP.right + dx, CAP_Y - plateGap / 2 - 6, "+", { "text-anchor": "middle", fill: RED, "font-weight": 700 })),
+          ...[-24, -8, 8, 24].map((dx) => label(LOOP.right + dx, CAP_Y + plateGap / 2 + 16, "−", { "text-anchor": "middle", fill: BLUE, "font-weight": 700 })),
+        ]),
+        label(LOOP.right - 44, CAP_Y + 5, `C = ${vn(C, 0)} μF`, { "text-anchor": "end" }),
+      ]),
+      arrow(LOOP.right - 50, LOOP.bottom - 20, LOOP.right - 100, LOOP.bottom - 20, RED),
+      label(LOOP.right - 75, LOOP.bottom - 28, "i", { "text-anchor": "middle", fill: RED, "font-style": "italic", "font-weight": 600 }),
+      ...panelAxes(graph),
+      panelCurve(graph, law, 80, { stroke: "#e9a6a2" }),
+      panelCurve(graph, law, 80, {}, c.since),
+      line(toPanel(graph, c.tau, 0)[0], graph.y + graph.h, toPanel(graph, c.tau, 0)[0], toPanel(graph, c.tau, law(c.tau))[1], { stroke: MUTED, "stroke-dasharray": "4 4" }),
+      label(toPanel(graph, c.tau, 0)[0] + 4, graph.y + graph.h - 6, "τ", { "font-size": 12, fill: MUTED, "font-style": "italic" }),
+      line(graph.x, gy, gx, gy, { stroke: MUTED, "stroke-dasharray": "4 4", opacity: 0.6 }),
+      circle(gx, gy, 5, { fill: RED, stroke: "#ffffff", "stroke-width": 1.5 }),
+      label(24, 340, `Tụ nạp lại sau mỗi ${vn(c.period, 2)} s · τ = RC`, { "font-size": 12, fill: MUTED }),
+    ]),
+    metrics: [
+      metric("Điện áp trên tụ", c.u, "V", 3),
+      metric("Điện tích của tụ", c.q, "μC", 1),
+      metric("Cường độ dòng điện", c.i, "mA", 4),
+      metric("Hằng số thời gian RC", c.rc, "s", 3),
+    ],
+  };
+}
+
+export const capacitorModel: CuratedModel = { id: "capacitor", timing: { duration: 10, fps: 30 }, frame };

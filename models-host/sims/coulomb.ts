@@ -1,0 +1,80 @@
+import { arrow, BLUE, INK, MUTED, niceCeil, panelAxes, panelCurve, RED, toPanel, vn, type Panel } from "../kit/figure";
+import { metric } from "../kit/metrics";
+import type { CuratedModel } from "../kit/model";
+import type { SimParams } from "../kit/params";
+import { circle, group, label, line, svgRoot } from "../kit/svg";
+
+const BACKGROUND = "#eef8f0";
+export const K = 9e9;
+const MICRO = 1e-6;
+
+/** Coulomb's law for two point charges in μC at r metres: F = k|q₁q₂|/r²; they repel when the signs agree. */
+export function coulombForce(q1: number, q2: number, r: number): { force: number; repel: boolean } {
+  return { force: (K * Math.abs(q1 * q2) * MICRO * MICRO) / (r * r), repel: q1 * q2 > 0 };
+}
+
+/** Centre distance in the drawing: 0,1 m to 2 m spread linearly over 70 to 220 px, as the realistic view spreads them. */
+export const drawnSeparation = (r: number) => 70 + ((Math.min(2, r) - 0.1) / 1.9) * 150;
+const AXIS_Y = 150;
+const CENTRE = 222;
+
+/** Arrow length in px: grows with log F from 14 px at 1 mN to 60 px at 10 N, so a teacher sees every change. */
+const arrowLength = (F: number) => (F > 0 ? Math.min(60, Math.max(14, 14 + 11.5 * Math.log10(F / 1e-3))) : 0);
+
+const chargeFill = (q: number) => (q >= 0 ? RED : BLUE);
+
+function frame(_t: number, p: SimParams) {
+  const { q1, q2, r } = p;
+  const c = coulombForce(q1, q2, r);
+  const d = drawnSeparation(r);
+  const x1 = CENTRE - d / 2;
+  const x2 = CENTRE + d / 2;
+  const radius = (q: number) => 12 + 2 * Math.abs(q);
+  // Attracting arrows point into the gap between the spheres: each keeps to its half.
+  const gap = d - radius(q1) - radius(q2);
+  const L = c.repel ? arrowLength(c.force) : Math.min(arrowLength(c.force), gap / 2 - 4);
+  // Forces on each charge: outward when they repel, towards each other when they attract.
+  // Each arrow starts at its charge's edge on the side it points to.
+  const dir = c.repel ? 1 : -1;
+  const tail1 = x1 - dir * radius(q1);
+  const tail2 = x2 + dir * radius(q2);
+  const graph: Panel = { x: 455, y: 70, w: 160, h: 200, xMin: 0.1, xMax: 2, yMax: c.force > 0 ? niceCeil(2 * c.force) : 1, xName: "r (m)", yName: "F (N)" };
+  const law = (x: number) => (x > 0 ? (K * Math.abs(q1 * q2) * MICRO * MICRO) / (x * x) : Number.POSITIVE_INFINITY);
+  const [gx, gy] = toPanel(graph, r, c.force);
+  const sign = (q: number) => (q >= 0 ? "+" : "−");
+  return {
+    svg: svgRoot(BACKGROUND, [
+      line(24, AXIS_Y, 420, AXIS_Y, { stroke: "#b9c7cc", "stroke-dasharray": "6 5" }),
+      group({}, [
+        line(x1, AXIS_Y + 46, x2, AXIS_Y + 46, { stroke: INK, "stroke-width": 1.5 }),
+        line(x1, AXIS_Y + 38, x1, AXIS_Y + 54, { stroke: INK, "stroke-width": 1.5 }),
+        line(x2, AXIS_Y + 38, x2, AXIS_Y + 54, { stroke: INK, "stroke-width": 1.5 }),
+        label(CENTRE, AXIS_Y + 70, `r = ${vn(r, 2)} m`, { "text-anchor": "middle" }),
+      ]),
+      arrow(tail1, AXIS_Y, tail1 - dir * L, AXIS_Y, RED, 3),
+      arrow(tail2, AXIS_Y, tail2 + dir * L, AXIS_Y, RED, 3),
+      label(tail1 - dir * L * 0.5, AXIS_Y - 14, "F₂₁", { "text-anchor": "middle", fill: RED, "font-style": "italic", opacity: L > 0 ? 1 : 0 }),
+      label(tail2 + dir * L * 0.5, AXIS_Y - 14, "F₁₂", { "text-anchor": "middle", fill: RED, "font-style": "italic", opacity: L > 0 ? 1 : 0 }),
+      circle(x1, AXIS_Y, radius(q1), { fill: chargeFill(q1), stroke: INK, "stroke-width": 1.5 }),
+      label(x1, AXIS_Y + 6, sign(q1), { "text-anchor": "middle", fill: "#ffffff", "font-weight": 700, "font-size": 18 }),
+      label(x1 + 8, AXIS_Y - radius(q1) - 34, `q₁ = ${vn(q1, 1)} μC`, { "text-anchor": "end" }),
+      circle(x2, AXIS_Y, radius(q2), { fill: chargeFill(q2), stroke: INK, "stroke-width": 1.5 }),
+      label(x2, AXIS_Y + 6, sign(q2), { "text-anchor": "middle", fill: "#ffffff", "font-weight": 700, "font-size": 18 }),
+      label(x2 - 8, AXIS_Y - radius(q2) - 34, `q₂ = ${vn(q2, 1)} μC`),
+      ...panelAxes(graph),
+      panelCurve(graph, law, 120),
+      label(graph.x + graph.w, graph.y + 16, "F ~ 1/r²", { "text-anchor": "end", "font-size": 12, fill: RED }),
+      line(graph.x, gy, gx, gy, { stroke: MUTED, "stroke-dasharray": "4 4" }),
+      line(gx, gy, gx, graph.y + graph.h, { stroke: MUTED, "stroke-dasharray": "4 4" }),
+      circle(gx, gy, 5, { fill: RED, stroke: "#ffffff", "stroke-width": 1.5 }),
+      label(24, 340, c.force === 0 ? "Một điện tích bằng 0: không có lực tương tác" : c.repel ? "Cùng dấu: hai điện tích đẩy nhau · mũi tên theo thang logarit" : "Trái dấu: hai điện tích hút nhau · mũi tên theo thang logarit", { "font-size": 12, fill: MUTED }),
+    ]),
+    metrics: [
+      metric("Lực tương tác", c.force, "N", 5),
+      metric("Khoảng cách", r, "m", 2),
+      metric("Tích điện tích q₁q₂", q1 * q2, "μC²", 2),
+    ],
+  };
+}
+
+export const coulombModel: CuratedModel = { id: "coulomb", timing: { duration: 10, fps: 30 }, frame };

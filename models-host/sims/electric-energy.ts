@@ -1,0 +1,69 @@
+import { driftDots, INK, lampSymbol, MUTED, niceCeil, panelAxes, panelCurve, RED, toPanel, vn, wire, type Panel } from "../kit/figure";
+import { metric } from "../kit/metrics";
+import type { CuratedModel } from "../kit/model";
+import type { SimParams } from "../kit/params";
+import { circle, group, label, line, rect, svgRoot } from "../kit/svg";
+
+const BACKGROUND = "#eef8f0";
+
+export interface LampEnergy {
+  power: number;
+  current: number;
+  /** Energy used over the hours, in kWh: the meter's count. */
+  energy: number;
+}
+
+/** A lamp of fixed resistance on a steady voltage: P = U²/R, I = U/R, A = P·t in kWh. */
+export function lampEnergy(U: number, R: number, hours: number): LampEnergy {
+  const power = (U * U) / R;
+  return { power, current: U / R, energy: (power * hours) / 1000 };
+}
+
+const LOOP = { left: 60, top: 90, right: 350, bottom: 270 };
+const CORNERS = [[LOOP.left, LOOP.top], [LOOP.right, LOOP.top], [LOOP.right, LOOP.bottom], [LOOP.left, LOOP.bottom]] as const;
+/** Pixels per second per ampere. */
+const DRIFT = 150;
+const graphFor = (P: number): Panel => ({ x: 440, y: 70, w: 170, h: 200, xMax: 10, yMax: niceCeil((P * 10) / 1000), xName: "t (h)", yName: "A (kWh)" });
+
+function frame(t: number, p: SimParams) {
+  const { U, R, hours } = p;
+  const e = lampEnergy(U, R, hours);
+  const graph = graphFor(e.power);
+  const [gx, gy] = toPanel(graph, hours, e.energy);
+  return {
+    svg: svgRoot(BACKGROUND, [
+      wire([...CORNERS, CORNERS[0]]),
+      // The mains socket: two terminals on the left side.
+      group({}, [
+        rect(LOOP.left - 22, 150, 44, 60, { fill: "#ffffff", stroke: INK, "stroke-width": 2, rx: 6 }),
+        label(LOOP.left, 186, "~", { "text-anchor": "middle", "font-size": 22 }),
+        label(LOOP.left + 30, 186, `U = ${vn(U, 0)} V`),
+      ]),
+      lampSymbol(LOOP.right, 180, e.power / 120, 18),
+      label(LOOP.right - 28, 230, `R = ${vn(R, 0)} Ω`, { "text-anchor": "end" }),
+      driftDots(CORNERS, 16, DRIFT * e.current * t),
+      // The energy meter with its count in kWh.
+      group({}, [
+        rect(150, LOOP.top - 34, 100, 68, { fill: "#ffffff", stroke: INK, "stroke-width": 2, rx: 4 }),
+        label(200, LOOP.top - 14, "Công tơ điện", { "text-anchor": "middle", "font-size": 12 }),
+        rect(160, LOOP.top - 6, 80, 24, { fill: "#172b34" }),
+        label(200, LOOP.top + 11, `${vn(e.energy, e.energy < 0.1 ? 4 : 2)} kWh`, { "text-anchor": "middle", "font-size": 13, fill: "#ffffff" }),
+      ]),
+      ...panelAxes(graph),
+      panelCurve(graph, (h) => (e.power * h) / 1000, 2),
+      label(graph.x + 8, graph.y + 16, "A = P·t", { "font-size": 12, fill: RED }),
+      line(graph.x, gy, gx, gy, { stroke: MUTED, "stroke-dasharray": "4 4" }),
+      line(gx, gy, gx, graph.y + graph.h, { stroke: MUTED, "stroke-dasharray": "4 4" }),
+      circle(gx, gy, 5, { fill: RED, stroke: "#ffffff", "stroke-width": 1.5 }),
+      label(24, 340, `Đèn dùng trong ${vn(hours, 1)} h · 1 số điện = 1 kWh`, { "font-size": 12, fill: MUTED }),
+    ]),
+    metrics: [
+      metric("Công suất", e.power, "W", 2),
+      metric("Điện năng tiêu thụ", e.energy, "kWh", 4),
+      metric("Cường độ dòng điện", e.current, "A", 4),
+      metric("Thời gian sử dụng", hours, "h", 1),
+    ],
+  };
+}
+
+export const electricEnergyModel: CuratedModel = { id: "electric-energy", timing: { duration: 10, fps: 30 }, frame };
