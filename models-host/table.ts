@@ -1,4 +1,5 @@
 import type { CuratedModel } from "./kit/model";
+import { acRmsModel } from "./sims/acRms";
 import { earthModel } from "./sims/earth";
 import { pendulumModel } from "./sims/pendulum";
 import { seriesModel } from "./sims/series";
@@ -7,5 +8,10 @@ import { seriesModel } from "./sims/series";
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
 // so texts such as "constructor" or "__proto__" never reach a model.
 export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
-  [pendulumModel, seriesModel, earthModel].map((m) => [m.id, m] as const),
+  [
+    pendulumModel,
+    seriesModel,
+    earthModel,
+    acRmsModel,
+  ].map((m) => [m.id, m] as const),
 );

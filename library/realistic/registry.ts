@@ -1,11 +1,13 @@
 // Simulation id → its realistic scene builder. Ids come from stored documents,
 // so only the table's own keys count ("constructor" never finds a builder).
 import type { RealisticSceneBuilder } from "./handle";
+import { buildAcRmsScene } from "./scenes/acRms";
 import { buildPendulum3dScene, buildPendulumScene } from "./scenes/pendulum";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
   pendulum: buildPendulumScene,
   pendulum3d: buildPendulum3dScene,
+  "ac-rms": buildAcRmsScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {
