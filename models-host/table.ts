@@ -1,6 +1,7 @@
 import type { CuratedModel } from "./kit/model";
 import { acRmsModel } from "./sims/acRms";
 import { earthModel } from "./sims/earth";
+import { powerTransmissionModel } from "./sims/powerTransmission";
 import { pendulumModel } from "./sims/pendulum";
 import { seriesModel } from "./sims/series";
 
@@ -13,5 +14,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     seriesModel,
     earthModel,
     acRmsModel,
+    powerTransmissionModel,
   ].map((m) => [m.id, m] as const),
 );

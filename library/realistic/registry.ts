@@ -2,12 +2,14 @@
 // so only the table's own keys count ("constructor" never finds a builder).
 import type { RealisticSceneBuilder } from "./handle";
 import { buildAcRmsScene } from "./scenes/acRms";
+import { buildPowerTransmissionScene } from "./scenes/powerTransmission";
 import { buildPendulum3dScene, buildPendulumScene } from "./scenes/pendulum";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
   pendulum: buildPendulumScene,
   pendulum3d: buildPendulum3dScene,
   "ac-rms": buildAcRmsScene,
+  "power-transmission": buildPowerTransmissionScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {
