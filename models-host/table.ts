@@ -3,6 +3,7 @@ import { acRmsModel } from "./sims/acRms";
 import { earthModel } from "./sims/earth";
 import { powerTransmissionModel } from "./sims/powerTransmission";
 import { pendulumModel } from "./sims/pendulum";
+import { rlcCircuitModel } from "./sims/rlcCircuit";
 import { seriesModel } from "./sims/series";
 
 // A new model joins by its line here; the conformance test then covers it.
@@ -15,5 +16,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     earthModel,
     acRmsModel,
     powerTransmissionModel,
+    rlcCircuitModel,
   ].map((m) => [m.id, m] as const),
 );

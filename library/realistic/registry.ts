@@ -3,6 +3,7 @@
 import type { RealisticSceneBuilder } from "./handle";
 import { buildAcRmsScene } from "./scenes/acRms";
 import { buildPowerTransmissionScene } from "./scenes/powerTransmission";
+import { buildRlcCircuitScene } from "./scenes/rlcCircuit";
 import { buildPendulum3dScene, buildPendulumScene } from "./scenes/pendulum";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
@@ -10,6 +11,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   pendulum3d: buildPendulum3dScene,
   "ac-rms": buildAcRmsScene,
   "power-transmission": buildPowerTransmissionScene,
+  "rlc-circuit": buildRlcCircuitScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {

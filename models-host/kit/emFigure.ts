@@ -72,6 +72,10 @@ export interface GraphSpec {
   value(t: number): number;
   /** Digits of the tick labels. */
   digits?: number;
+  /** Name written at the end of the curve. */
+  name?: string;
+  /** Further curves on the same axes, each with its colour and name. */
+  others?: readonly { colour: string; name: string; value(t: number): number }[];
 }
 
 const SAMPLES = 90;
@@ -87,12 +91,24 @@ export function timeGraph(g: GraphSpec, now: number, extra: Child[] = []): Child
   const sx = (t: number) => g.x + (g.width * t) / g.span;
   const sy = (v: number) => g.y + g.height - (g.height * (Math.min(hi, Math.max(lo, v)) - lo)) / (hi - lo);
   const zero = sy(0);
-  const pts = Array.from({ length: SAMPLES + 1 }, (_, i) => {
-    const t = (g.span * i) / SAMPLES;
-    return [sx(t), sy(g.value(t))] as const;
-  });
   const cut = Math.max(1, Math.min(SAMPLES, Math.round((SAMPLES * now) / g.span)));
-  const done = [...pts.slice(0, cut), [sx(now), sy(g.value(now))] as const];
+  // Curve names sit at the right ends; near the time axis they move above it, whose name sits below.
+  const bottom = Math.abs(zero - (g.y + g.height)) < 1;
+  const curve = (colour: string, name: string, value: (t: number) => number, slot: number): Child[] => {
+    const endY = sy(value(g.span));
+    const nameY = Math.abs(endY - zero) < 14 ? zero - 8 - 14 * slot : endY + 4;
+    const pts = Array.from({ length: SAMPLES + 1 }, (_, i) => {
+      const t = (g.span * i) / SAMPLES;
+      return [sx(t), sy(value(t))] as const;
+    });
+    const done = [...pts.slice(0, cut), [sx(now), sy(value(now))] as const];
+    return [
+      el("path", { d: pathData(pts), fill: "none", stroke: colour, "stroke-width": 2, opacity: 0.3 }),
+      el("path", { d: pathData(done), fill: "none", stroke: colour, "stroke-width": 2.5 }),
+      label(g.x + g.width + 8, nameY, name, { "font-size": 12, fill: colour, "font-style": "italic" }),
+      circle(sx(now), sy(value(now)), 4.5, { fill: colour, stroke: "#ffffff", "stroke-width": 1.5 }),
+    ];
+  };
   const tStep = niceStep(g.span);
   const vStep = niceStep(hi - lo);
   const tTicks: Child[] = [];
@@ -113,12 +129,11 @@ export function timeGraph(g: GraphSpec, now: number, extra: Child[] = []): Child
     ...vTicks,
     arrowAxis(g.x, zero, g.x + g.width + 14, zero),
     arrowAxis(g.x, g.y + g.height, g.x, g.y - 12),
-    label(g.x + g.width + 12, zero - 8, g.xName, { "font-size": 12, "text-anchor": "end", fill: INK }),
+    label(g.x + g.width + 14, bottom ? zero - 8 : zero + 16, g.xName, { "font-size": 12, "text-anchor": "end", fill: INK }),
     label(g.x + 6, g.y - 4, g.yName, { "font-size": 12, fill: INK }),
-    el("path", { d: pathData(pts), fill: "none", stroke: g.colour, "stroke-width": 2, opacity: 0.3 }),
-    el("path", { d: pathData(done), fill: "none", stroke: g.colour, "stroke-width": 2.5 }),
     ...extra,
-    circle(sx(now), sy(g.value(now)), 4.5, { fill: g.colour, stroke: "#ffffff", "stroke-width": 1.5 }),
+    ...(g.others ?? []).flatMap((o, i) => curve(o.colour, o.name, o.value, i + 1)),
+    ...curve(g.colour, g.name ?? "", g.value, 0),
   ]);
 }
 
