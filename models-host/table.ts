@@ -2,6 +2,7 @@ import type { CuratedModel } from "./kit/model";
 import { acRmsModel } from "./sims/acRms";
 import { earthModel } from "./sims/earth";
 import { powerTransmissionModel } from "./sims/powerTransmission";
+import { faradayLenzModel } from "./sims/faradayLenz";
 import { pendulumModel } from "./sims/pendulum";
 import { rlcCircuitModel } from "./sims/rlcCircuit";
 import { seriesModel } from "./sims/series";
@@ -17,5 +18,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     acRmsModel,
     powerTransmissionModel,
     rlcCircuitModel,
+    faradayLenzModel,
   ].map((m) => [m.id, m] as const),
 );

@@ -4,6 +4,7 @@ import type { RealisticSceneBuilder } from "./handle";
 import { buildAcRmsScene } from "./scenes/acRms";
 import { buildPowerTransmissionScene } from "./scenes/powerTransmission";
 import { buildRlcCircuitScene } from "./scenes/rlcCircuit";
+import { buildFaradayLenzScene } from "./scenes/faradayLenz";
 import { buildPendulum3dScene, buildPendulumScene } from "./scenes/pendulum";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
@@ -12,6 +13,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   "ac-rms": buildAcRmsScene,
   "power-transmission": buildPowerTransmissionScene,
   "rlc-circuit": buildRlcCircuitScene,
+  "faraday-lenz": buildFaradayLenzScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {
