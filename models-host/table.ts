@@ -3,6 +3,7 @@ import { acRmsModel } from "./sims/acRms";
 import { earthModel } from "./sims/earth";
 import { powerTransmissionModel } from "./sims/powerTransmission";
 import { faradayLenzModel } from "./sims/faradayLenz";
+import { inductionModel } from "./sims/induction";
 import { pendulumModel } from "./sims/pendulum";
 import { rlcCircuitModel } from "./sims/rlcCircuit";
 import { seriesModel } from "./sims/series";
@@ -19,5 +20,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     powerTransmissionModel,
     rlcCircuitModel,
     faradayLenzModel,
+    inductionModel,
   ].map((m) => [m.id, m] as const),
 );

@@ -5,6 +5,7 @@ import { buildAcRmsScene } from "./scenes/acRms";
 import { buildPowerTransmissionScene } from "./scenes/powerTransmission";
 import { buildRlcCircuitScene } from "./scenes/rlcCircuit";
 import { buildFaradayLenzScene } from "./scenes/faradayLenz";
+import { buildInductionScene } from "./scenes/induction";
 import { buildPendulum3dScene, buildPendulumScene } from "./scenes/pendulum";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
@@ -14,6 +15,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   "power-transmission": buildPowerTransmissionScene,
   "rlc-circuit": buildRlcCircuitScene,
   "faraday-lenz": buildFaradayLenzScene,
+  induction: buildInductionScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {
