@@ -2,6 +2,7 @@ import type { CuratedModel } from "./kit/model";
 import { acRmsModel } from "./sims/acRms";
 import { earthModel } from "./sims/earth";
 import { powerTransmissionModel } from "./sims/powerTransmission";
+import { electromagnetModel } from "./sims/electromagnet";
 import { faradayLenzModel } from "./sims/faradayLenz";
 import { inductionModel } from "./sims/induction";
 import { pendulumModel } from "./sims/pendulum";
@@ -21,5 +22,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     rlcCircuitModel,
     faradayLenzModel,
     inductionModel,
+    electromagnetModel,
   ].map((m) => [m.id, m] as const),
 );

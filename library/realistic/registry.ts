@@ -6,6 +6,7 @@ import { buildPowerTransmissionScene } from "./scenes/powerTransmission";
 import { buildRlcCircuitScene } from "./scenes/rlcCircuit";
 import { buildFaradayLenzScene } from "./scenes/faradayLenz";
 import { buildInductionScene } from "./scenes/induction";
+import { buildElectromagnetScene } from "./scenes/electromagnet";
 import { buildPendulum3dScene, buildPendulumScene } from "./scenes/pendulum";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
@@ -16,6 +17,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   "rlc-circuit": buildRlcCircuitScene,
   "faraday-lenz": buildFaradayLenzScene,
   induction: buildInductionScene,
+  electromagnet: buildElectromagnetScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {
