@@ -8,6 +8,7 @@ import { inductionModel } from "./sims/induction";
 import { pendulumModel } from "./sims/pendulum";
 import { rlcCircuitModel } from "./sims/rlcCircuit";
 import { seriesModel } from "./sims/series";
+import { transformerModel } from "./sims/transformer";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
@@ -23,5 +24,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     faradayLenzModel,
     inductionModel,
     electromagnetModel,
+    transformerModel,
   ].map((m) => [m.id, m] as const),
 );

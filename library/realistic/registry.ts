@@ -7,6 +7,7 @@ import { buildRlcCircuitScene } from "./scenes/rlcCircuit";
 import { buildFaradayLenzScene } from "./scenes/faradayLenz";
 import { buildInductionScene } from "./scenes/induction";
 import { buildElectromagnetScene } from "./scenes/electromagnet";
+import { buildTransformerScene } from "./scenes/transformer";
 import { buildPendulum3dScene, buildPendulumScene } from "./scenes/pendulum";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
@@ -18,6 +19,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   "faraday-lenz": buildFaradayLenzScene,
   induction: buildInductionScene,
   electromagnet: buildElectromagnetScene,
+  transformer: buildTransformerScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {
