@@ -75,6 +75,16 @@ import { resistanceTemperatureModel } from "./sims/resistance-temperature";
 import { seriesModel } from "./sims/series";
 import { staticChargeModel } from "./sims/static-charge";
 import { uniformEfieldModel } from "./sims/uniform-efield";
+import { acRmsModel } from "./sims/acRms";
+import { earthModel } from "./sims/earth";
+import { powerTransmissionModel } from "./sims/powerTransmission";
+import { electromagnetModel } from "./sims/electromagnet";
+import { faradayLenzModel } from "./sims/faradayLenz";
+import { inductionModel } from "./sims/induction";
+import { pendulumModel } from "./sims/pendulum";
+import { rlcCircuitModel } from "./sims/rlcCircuit";
+import { seriesModel } from "./sims/series";
+import { transformerModel } from "./sims/transformer";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
@@ -157,5 +167,12 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     resistanceTemperatureModel,
     diodeRectifierModel,
     sensorLdrModel,
+    acRmsModel,
+    powerTransmissionModel,
+    rlcCircuitModel,
+    faradayLenzModel,
+    inductionModel,
+    electromagnetModel,
+    transformerModel,
   ].map((m) => [m.id, m] as const),
 );

@@ -13,6 +13,13 @@ import { buildCapacitorScene, buildElectricEnergyScene, buildEmfInternalScene, b
 import { buildDiodeRectifierScene } from "./scenes/rectifier";
 import { buildSensorLdrScene } from "./scenes/sensorLdr";
 import { buildResistanceTemperatureScene } from "./scenes/thermal";
+import { buildAcRmsScene } from "./scenes/acRms";
+import { buildPowerTransmissionScene } from "./scenes/powerTransmission";
+import { buildRlcCircuitScene } from "./scenes/rlcCircuit";
+import { buildFaradayLenzScene } from "./scenes/faradayLenz";
+import { buildInductionScene } from "./scenes/induction";
+import { buildElectromagnetScene } from "./scenes/electromagnet";
+import { buildTransformerScene } from "./scenes/transformer";
 import { buildPendulum3dScene, buildPendulumScene } from "./scenes/pendulum";
 // Motion
 import { buildUniformAccelScene } from "./scenes/uniformAccel";
@@ -138,6 +145,13 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   "resistance-temperature": buildResistanceTemperatureScene,
   "diode-rectifier": buildDiodeRectifierScene,
   "sensor-ldr": buildSensorLdrScene,
+  "ac-rms": buildAcRmsScene,
+  "power-transmission": buildPowerTransmissionScene,
+  "rlc-circuit": buildRlcCircuitScene,
+  "faraday-lenz": buildFaradayLenzScene,
+  induction: buildInductionScene,
+  electromagnet: buildElectromagnetScene,
+  transformer: buildTransformerScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {

@@ -1,0 +1,88 @@
+import { metric } from "../kit/metrics";
+import type { CuratedModel } from "../kit/model";
+import type { SimParams } from "../kit/params";
+import { circle, el, group, label, line, rect, svgRoot } from "../kit/svg";
+import { arrow, BACKGROUND, caption, CURRENT, FIELD, GRID, INK, MUTED, NORTH, SOUTH, vn } from "../kit/emFigure";
+
+/** Length of the coil, m. */
+export const COIL_LENGTH = 0.1;
+const MU0 = 4 * Math.PI * 1e-7;
+
+/** B = μ₀ N I / ℓ inside a long coil, T. */
+export const solenoidField = (N: number, I: number) => (MU0 * N * I) / COIL_LENGTH;
+
+/** Paper clips the magnet lifts: N·I/80 to the nearest whole number, halves up, at most five (as the realistic scene shows). */
+export const clipsLifted = (N: number, I: number) => Math.min(5, Math.max(0, Math.floor((N * I) / 80 + 0.5)));
+
+const CX = 190;
+const TOP = 70;
+const BOTTOM = 230;
+const WINDINGS = 10;
+// The graph of B against I: the line for the present N, a dot at the present I.
+const G = { x: 390, y: 70, w: 200, h: 200 };
+const B_MAX = 20; // mT, above the largest field of the sliders (18,85 mT)
+
+function frame(_t: number, p: SimParams) {
+  const { N, I } = p;
+  const B = solenoidField(N, I);
+  const lifted = clipsLifted(N, I);
+  const on = I > 0 ? 1 : 0;
+  const windings = Array.from({ length: WINDINGS }, (_, k) => {
+    const y = TOP + 10 + ((BOTTOM - TOP - 20) * k) / (WINDINGS - 1);
+    return el("ellipse", { cx: CX, cy: y, rx: 42, ry: 7, fill: "none", stroke: "#b87333", "stroke-width": 3.5 });
+  });
+  const clips = Array.from({ length: 5 }, (_, k) => {
+    const up = k < lifted;
+    const x = CX - 60 + 30 * k;
+    return group({}, [
+      rect(x - 4, up ? BOTTOM + 14 : 300, 8, 26, { rx: 3, fill: "none", stroke: "#55656d", "stroke-width": 2.5, opacity: 1 }),
+    ]);
+  });
+  const gx = (i: number) => G.x + (G.w * i) / 3;
+  const gy = (b: number) => G.y + G.h - (G.h * Math.min(B_MAX, b)) / B_MAX;
+  return {
+    svg: svgRoot(BACKGROUND, [
+      line(40, 326, 340, 326, { stroke: "#9aa7ad", "stroke-width": 2 }),
+      rect(CX - 30, TOP, 60, BOTTOM - TOP, { fill: "#dfe5ea", stroke: INK, "stroke-width": 1.5 }),
+      group({}, windings),
+      // Current on the front of the windings runs to the right: by the right-hand rule B points up, so the top is north.
+      group({ opacity: on }, [
+        arrow(CX - 30, BOTTOM + 4, CX + 30, BOTTOM + 4, CURRENT, ""),
+        label(CX + 50, BOTTOM + 10, "I", { fill: CURRENT, "font-style": "italic", "font-weight": 600 }),
+        arrow(CX, BOTTOM - 20, CX, TOP + 12, FIELD, ""),
+        label(CX + 10, TOP + 34, "B", { fill: FIELD, "font-style": "italic", "font-weight": 600 }),
+        label(CX, TOP - 8, "N", { fill: NORTH, "text-anchor": "middle", "font-weight": 700 }),
+        label(CX - 56, BOTTOM - 6, "S", { fill: SOUTH, "text-anchor": "middle", "font-weight": 700 }),
+      ]),
+      group({}, clips),
+      label(40, 40, `N = ${vn(N, 0)} vòng · I = ${vn(I, 1)} A · ℓ = 10 cm`, { "font-size": 13 }),
+      // B against I for this N.
+      group({}, [
+        ...[1, 2, 3].flatMap((i) => [
+          line(gx(i), G.y, gx(i), G.y + G.h, { stroke: GRID }),
+          label(gx(i), G.y + G.h + 16, String(i), { "font-size": 12, "text-anchor": "middle", fill: MUTED }),
+        ]),
+        ...[5, 10, 15, 20].flatMap((b) => [
+          line(G.x, gy(b), G.x + G.w, gy(b), { stroke: GRID }),
+          label(G.x - 6, gy(b) + 4, String(b), { "font-size": 12, "text-anchor": "end", fill: MUTED }),
+        ]),
+        line(G.x, G.y + G.h, G.x + G.w + 12, G.y + G.h, { stroke: INK, "stroke-width": 1.5 }),
+        el("path", { d: `M${G.x + G.w + 18} ${G.y + G.h} L${G.x + G.w + 10} ${G.y + G.h - 4} L${G.x + G.w + 10} ${G.y + G.h + 4} Z`, fill: INK }),
+        line(G.x, G.y + G.h, G.x, G.y - 10, { stroke: INK, "stroke-width": 1.5 }),
+        el("path", { d: `M${G.x} ${G.y - 16} L${G.x - 4} ${G.y - 8} L${G.x + 4} ${G.y - 8} Z`, fill: INK }),
+        label(G.x + G.w + 14, G.y + G.h - 8, "I (A)", { "font-size": 12, "text-anchor": "end" }),
+        label(G.x + 6, G.y - 6, "B (mT)", { "font-size": 12 }),
+        line(gx(0), gy(0), gx(3), gy(solenoidField(N, 3) * 1000), { stroke: FIELD, "stroke-width": 2.5 }),
+        circle(gx(I), gy(B * 1000), 5, { fill: FIELD, stroke: "#ffffff", "stroke-width": 1.5 }),
+      ]),
+      caption("Quy tắc nắm tay phải: chiều dòng điện trong các vòng dây cho chiều B trong lòng ống"),
+    ]),
+    metrics: [
+      metric("Cảm ứng từ trong ống dây", B * 1000, "mT", 3),
+      metric("Số vòng dây trên một mét", N / COIL_LENGTH, "vòng/m", 0),
+      metric("Số kẹp giấy bị hút", lifted, "", 0),
+    ],
+  };
+}
+
+export const electromagnetModel: CuratedModel = { id: "electromagnet", timing: { duration: 10, fps: 30 }, frame };

@@ -1,0 +1,82 @@
+import { metric } from "../kit/metrics";
+import type { CuratedModel } from "../kit/model";
+import { DEG, wrap } from "../kit/numbers";
+import type { SimParams } from "../kit/params";
+import { circle, el, group, label, line, rect, svgRoot } from "../kit/svg";
+import { arrow, BACKGROUND, caption, CURRENT, FIELD, INK, MUTED, NORTH, niceStep, SOUTH, timeGraph, vn } from "../kit/emFigure";
+
+/** The coil turns four times slower on screen than ω says, in both views. */
+export const INDUCTION_SLOWDOWN = 4;
+/** Area of the coil, m²: the entry gives none, so the generator's 100 cm² is used. */
+export const COIL_AREA = 0.01;
+
+export interface InductionState {
+  /** Turn of the coil from facing the viewer, radians (the realistic scene's angle). */
+  turn: number;
+  /** Phase ωt of the entry's law, counted from the moment the coil faces the poles. */
+  phase: number;
+  flux: number;
+  emf: number;
+  peak: number;
+}
+
+/**
+ * Φ = NBS cos(ωt) and e = −dΦ/dt = NBSω sin(ωt). The coil starts facing the
+ * viewer, its plane along the field, a quarter turn after it faced the poles;
+ * so ωt = turn − 90°.
+ */
+export function inductionState(t: number, N: number, B: number, omega: number): InductionState {
+  const turn = (omega * t) / INDUCTION_SLOWDOWN;
+  const phase = turn - Math.PI / 2;
+  const peak = N * B * COIL_AREA * omega;
+  return { turn, phase, flux: N * B * COIL_AREA * Math.cos(phase), emf: peak * Math.sin(phase), peak };
+}
+
+const C = { x: 180, y: 170 };
+const COIL = 70;
+
+function frame(t: number, p: SimParams) {
+  const { N, B, omega } = p;
+  const s = inductionState(t, N, B, omega);
+  // Seen from above: x to the right, the viewer's side (+z) downwards.
+  const n = { x: Math.sin(s.turn), y: Math.cos(s.turn) };
+  const period = (2 * Math.PI) / omega;
+  const step = niceStep(s.peak);
+  const top = Math.ceil(s.peak / step - 1e-9) * step;
+  const tReal = t / INDUCTION_SLOWDOWN;
+  // Rounded before wrapping, so a full turn reads 0°, never 360°.
+  const angle = wrap(Math.round((s.phase / DEG) * 10) / 10, 360);
+  return {
+    svg: svgRoot(BACKGROUND, [
+      rect(30, 80, 50, 180, { fill: NORTH, stroke: INK, "stroke-width": 2 }),
+      rect(280, 80, 50, 180, { fill: SOUTH, stroke: INK, "stroke-width": 2 }),
+      label(55, 176, "N", { fill: "#ffffff", "text-anchor": "middle", "font-weight": 700 }),
+      label(305, 176, "S", { fill: "#ffffff", "text-anchor": "middle", "font-weight": 700 }),
+      ...[100, 135, 205, 240].map((y) => arrow(86, y, 274, y, FIELD, "", 1.5)),
+      label(262, 96, "B", { fill: FIELD, "font-style": "italic", "font-weight": 600 }),
+      // The coil edge-on, with its normal n.
+      line(C.x - COIL * n.y, C.y + COIL * n.x, C.x + COIL * n.y, C.y - COIL * n.x, { stroke: "#b87333", "stroke-width": 7, "stroke-linecap": "round" }),
+      arrow(C.x, C.y, C.x + 62 * n.x, C.y + 62 * n.y, "#1f7a3a", "n"),
+      circle(C.x, C.y, 5, { fill: INK }),
+      label(180, 300, "Nhìn từ trên xuống: khung quay quanh trục thẳng đứng", { "font-size": 12, "text-anchor": "middle", fill: MUTED }),
+      label(180, 60, `N = ${vn(N, 0)} vòng · B = ${vn(B, 1)} T · S = 100 cm²`, { "font-size": 13, "text-anchor": "middle" }),
+      timeGraph(
+        {
+          x: 400, y: 60, width: 200, height: 220, span: period, min: -top, max: top,
+          xName: "t (s)", yName: "e (V)", colour: CURRENT, name: "e", digits: 3,
+          value: (tr) => inductionState(tr * INDUCTION_SLOWDOWN, N, B, omega).emf,
+        },
+        wrap(tReal, period),
+      ),
+      caption(`Góc (n, B) = ωt · ω = ${vn(omega, 1)} rad/s · chậm lại ${INDUCTION_SLOWDOWN} lần`),
+    ]),
+    metrics: [
+      metric("Suất điện động cảm ứng", s.emf, "V", 4),
+      metric("Từ thông", s.flux, "Wb", 4),
+      metric("Góc giữa pháp tuyến và B", angle, "°", 1),
+      metric("Suất điện động cực đại", s.peak, "V", 4),
+    ],
+  };
+}
+
+export const inductionModel: CuratedModel = { id: "induction", timing: { duration: 10, fps: 30 }, frame };

@@ -1,0 +1,68 @@
+import { metric } from "../kit/metrics";
+import type { CuratedModel } from "../kit/model";
+import { wrap } from "../kit/numbers";
+import type { SimParams } from "../kit/params";
+import { circle, el, group, label, line, rect, svgRoot } from "../kit/svg";
+import { BACKGROUND, caption, CURRENT, INK, MUTED, niceStep, timeGraph, vn } from "../kit/emFigure";
+
+/** Mains frequency, Hz; one period lasts MAINS_PLAY_PERIOD seconds of playback. */
+export const MAINS_FREQUENCY = 50;
+export const MAINS_PLAY_PERIOD = 2;
+
+/** Ideal transformer: U₂ = U₁ N₂ / N₁. */
+export const secondaryVoltage = (U1: number, N1: number, N2: number) => (U1 * N2) / N1;
+
+const coil = (x: number, turns: number, colour: string) =>
+  group(
+    {},
+    Array.from({ length: turns }, (_, k) =>
+      el("ellipse", { cx: x, cy: 110 + (140 * k) / (turns - 1), rx: 30, ry: 6, fill: "none", stroke: colour, "stroke-width": 3.5 }),
+    ),
+  );
+
+function frame(t: number, p: SimParams) {
+  const { N1, N2, U1 } = p;
+  const U2 = secondaryVoltage(U1, N1, N2);
+  const load = Math.min(1, U2 / 80);
+  const peak = Math.SQRT2 * Math.max(U1, U2);
+  const step = niceStep(peak);
+  const top = Math.ceil(peak / step - 1e-9) * step;
+  const w = (ms: number) => (2 * Math.PI * ms * MAINS_FREQUENCY) / 1000;
+  const now = (wrap(t, MAINS_PLAY_PERIOD) / MAINS_PLAY_PERIOD) * (1000 / MAINS_FREQUENCY);
+  return {
+    svg: svgRoot(BACKGROUND, [
+      // Laminated core as a frame, primary on the left leg, secondary on the right.
+      el("path", { d: "M70 80 H290 V280 H70 Z M100 110 H260 V250 H100 Z", fill: "#9aa7ad", "fill-rule": "evenodd", stroke: INK, "stroke-width": 2 }),
+      coil(85, 9, "#b87333"),
+      coil(275, 9, "#8a4f1d"),
+      label(85, 70, `N₁ = ${vn(N1, 0)}`, { "text-anchor": "middle", "font-size": 13 }),
+      label(275, 70, `N₂ = ${vn(N2, 0)}`, { "text-anchor": "middle", "font-size": 13 }),
+      el("path", { d: "M55 250 H30 V300 M55 110 H30 V60", fill: "none", stroke: INK, "stroke-width": 2 }),
+      label(24, 320, `U₁ = ${vn(U1, 0)} V`, { "font-size": 13 }),
+      el("path", { d: "M305 110 H345 V160 M305 250 H345 V200", fill: "none", stroke: INK, "stroke-width": 2 }),
+      circle(345, 180, 18, { fill: "#fff7e0", stroke: INK, "stroke-width": 2 }),
+      circle(345, 180, 18, { fill: "rgb(255,200,60)", opacity: Math.round(load * 1000) / 1000 }),
+      line(333, 168, 357, 192, { stroke: INK, "stroke-width": 1.5 }),
+      line(357, 168, 333, 192, { stroke: INK, "stroke-width": 1.5 }),
+      label(345, 222, "đèn", { "text-anchor": "middle", "font-size": 12, fill: MUTED }),
+      label(180, 300, N2 > N1 ? "Máy tăng áp (N₂ > N₁)" : N2 < N1 ? "Máy hạ áp (N₂ < N₁)" : "N₂ = N₁: U₂ = U₁", { "text-anchor": "middle", "font-size": 13 }),
+      timeGraph(
+        {
+          x: 420, y: 50, width: 180, height: 230, span: 1000 / MAINS_FREQUENCY, min: -top, max: top,
+          xName: "t (ms)", yName: "u (V)", colour: CURRENT, name: "u₁", digits: 0,
+          value: (ms) => Math.SQRT2 * U1 * Math.sin(w(ms)),
+          others: [{ colour: "#1f7a3a", name: "u₂", value: (ms) => Math.SQRT2 * U2 * Math.sin(w(ms)) }],
+        },
+        now,
+      ),
+      caption(`U₂/U₁ = N₂/N₁ · điện áp hiệu dụng, tần số ${MAINS_FREQUENCY} Hz chậm lại ${MAINS_FREQUENCY * MAINS_PLAY_PERIOD} lần`),
+    ]),
+    metrics: [
+      metric("Hiệu điện thế thứ cấp", U2, "V", 2),
+      metric("Tỉ số vòng dây N₂/N₁", N2 / N1, "", 4),
+      metric("Điện áp tức thời u₂", Math.SQRT2 * U2 * Math.sin(w(now)), "V", 1),
+    ],
+  };
+}
+
+export const transformerModel: CuratedModel = { id: "transformer", timing: { duration: 10, fps: 30 }, frame };
