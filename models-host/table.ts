@@ -63,7 +63,6 @@ import { temperatureScalesModel } from "./sims/temperature-scales";
 import { thermalExpansionModel } from "./sims/thermal-expansion";
 import { ultrasoundEchoModel } from "./sims/ultrasound-echo";
 import { parallelModel } from "./sims/parallel";
-import { pendulumModel } from "./sims/pendulum";
 import { capacitorModel } from "./sims/capacitor";
 import { coulombModel } from "./sims/coulomb";
 import { diodeRectifierModel } from "./sims/diode-rectifier";
@@ -72,18 +71,14 @@ import { emfInternalModel } from "./sims/emf-internal";
 import { ohmModel } from "./sims/ohm";
 import { sensorLdrModel } from "./sims/sensor-ldr";
 import { resistanceTemperatureModel } from "./sims/resistance-temperature";
-import { seriesModel } from "./sims/series";
 import { staticChargeModel } from "./sims/static-charge";
 import { uniformEfieldModel } from "./sims/uniform-efield";
 import { acRmsModel } from "./sims/acRms";
-import { earthModel } from "./sims/earth";
 import { powerTransmissionModel } from "./sims/powerTransmission";
 import { electromagnetModel } from "./sims/electromagnet";
 import { faradayLenzModel } from "./sims/faradayLenz";
 import { inductionModel } from "./sims/induction";
-import { pendulumModel } from "./sims/pendulum";
 import { rlcCircuitModel } from "./sims/rlcCircuit";
-import { seriesModel } from "./sims/series";
 import { transformerModel } from "./sims/transformer";
 
 // A new model joins by its line here; the conformance test then covers it.

@@ -1,4 +1,4 @@
-import { arrow, BLUE, cellSymbol, driftDots, INK, MUTED, meterSymbol, panelAxes, panelCurve, RED, resistorSymbol, toPanel, vn, wire, type Panel } from "../kit/figure";
+import { arrow, BLUE, cellSymbol, driftDots, INK, MUTED, meterSymbol, panelAxes, panelCurve, RED, resistorSymbol, toPanel, vn, wire, type Panel } from "../kit/electric-figure";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { wrap } from "../kit/numbers";

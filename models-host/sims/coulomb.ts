@@ -1,4 +1,4 @@
-import { arrow, BLUE, INK, MUTED, niceCeil, panelAxes, panelCurve, RED, toPanel, vn, type Panel } from "../kit/figure";
+import { arrow, BLUE, INK, MUTED, niceCeil, panelAxes, panelCurve, RED, toPanel, vn, type Panel } from "../kit/electric-figure";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";

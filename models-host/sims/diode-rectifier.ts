@@ -1,5 +1,5 @@
 import { isFullWave, rectifiedVoltage, rectifierDrop, sourceVoltage, SOURCE_PERIOD } from "../../models/electricity/rectifier";
-import { BLUE, INK, lampSymbol, MUTED, niceCeil, panelAxes, panelCurve, RED, toPanel, vn, wire, type Panel } from "../kit/figure";
+import { BLUE, INK, lampSymbol, MUTED, niceCeil, panelAxes, panelCurve, RED, toPanel, vn, wire, type Panel } from "../kit/electric-figure";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { wrap } from "../kit/numbers";

@@ -1,4 +1,4 @@
-import { driftDots, INK, lampSymbol, MUTED, niceCeil, panelAxes, panelCurve, RED, toPanel, vn, wire, type Panel } from "../kit/figure";
+import { driftDots, INK, lampSymbol, MUTED, niceCeil, panelAxes, panelCurve, RED, toPanel, vn, wire, type Panel } from "../kit/electric-figure";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";

@@ -1,4 +1,4 @@
-import { arrow, cellSymbol, driftDots, INK, lampSymbol, MUTED, meterSymbol, niceCeil, panelAxes, panelCurve, RED, resistorSymbol, toPanel, vn, wire, type Panel } from "../kit/figure";
+import { arrow, cellSymbol, driftDots, INK, lampSymbol, MUTED, meterSymbol, niceCeil, panelAxes, panelCurve, RED, resistorSymbol, toPanel, vn, wire, type Panel } from "../kit/electric-figure";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";

@@ -1,4 +1,4 @@
-import { arrow, BLUE, niceCeil, cellSymbol, driftDots, INK, MUTED, meterSymbol, RED, resistorSymbol, vn, wire } from "../kit/figure";
+import { arrow, BLUE, niceCeil, cellSymbol, driftDots, INK, MUTED, meterSymbol, RED, resistorSymbol, vn, wire } from "../kit/electric-figure";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";

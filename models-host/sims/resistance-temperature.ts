@@ -1,5 +1,5 @@
 import { copperResistance, ntcResistance, waterTemperature } from "../../models/electricity/thermal";
-import { BLUE, INK, MUTED, panelAxes, panelCurve, RED, toPanel, vn, type Panel } from "../kit/figure";
+import { BLUE, INK, MUTED, panelAxes, panelCurve, RED, toPanel, vn, type Panel } from "../kit/electric-figure";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";

@@ -1,5 +1,5 @@
 import { deskLampLevel, flicker, ldrDivider, SUPPLY, THRESHOLD } from "../../models/electricity/ldr";
-import { AMBER, arrow, INK, lampSymbol, MUTED, panelAxes, panelCurve, RED, resistorSymbol, toPanel, vn, wire, type Panel } from "../kit/figure";
+import { AMBER, arrow, INK, lampSymbol, MUTED, panelAxes, panelCurve, RED, resistorSymbol, toPanel, vn, wire, type Panel } from "../kit/electric-figure";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";

@@ -1,4 +1,4 @@
-import { BLUE, INK, MUTED, vn } from "../kit/figure";
+import { BLUE, INK, MUTED, vn } from "../kit/electric-figure";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";

@@ -1,5 +1,5 @@
 import { electronBeam, flightPhase, PATH_REACH, PLATE_LENGTH } from "../../models/electricity/beam";
-import { arrow, BLUE, INK, MUTED, RED, vn } from "../kit/figure";
+import { arrow, BLUE, INK, MUTED, RED, vn } from "../kit/electric-figure";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
