@@ -1,3 +1,2 @@
 export * from "./AssistantPanel";
 export * from "./LessonEditor";
-export * from "./TemplatesDialog";
