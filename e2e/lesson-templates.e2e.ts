@@ -121,6 +121,12 @@ describe("the templates dialog", () => {
     await expect.poll(seconds, { timeout: 10_000 }).toBeGreaterThan(0.5);
     await shot("friction-experiment", sim);
     await sim.getByTestId("live-sim-run").click();
+    if (shots) {
+      for (const [i, slide] of (await editor.getByTestId("lesson-slide").all()).entries()) {
+        await slide.scrollIntoViewIfNeeded();
+        await shot(`friction-slide-${i + 1}`, slide);
+      }
+    }
   });
 
   it("downloads one sample lesson at a time, opens it in lesson mode, and opens it again offline", async () => {
