@@ -73,6 +73,7 @@ async function closeDialog() {
 
 describe("the templates dialog", () => {
   it("opens from the welcome screen's grade chip on that grade, and filters by grade and topic", async () => {
+    feed.requests.length = 0;
     await page.getByTestId("grade-chip-9").click();
     await dialog().waitFor();
     expect(await cards()).toEqual(["ohm", "lens"]);
@@ -98,6 +99,8 @@ describe("the templates dialog", () => {
     await dialog().getByTestId("template-topic-Cơ học").click();
     await dialog().getByTestId("template-grade-12").click();
     expect(await dialog().getByTestId("template-empty").textContent()).toBe("Chưa có mẫu cho lựa chọn này.");
+    // The list was asked once when the dialog opened; the chips only filter it.
+    expect(feed.requests.filter((r) => r.path === "index.json")).toHaveLength(1);
     await closeDialog();
   });
 

@@ -240,7 +240,7 @@ export const lessonTemplates: readonly LessonTemplate[] = [
     module: "s3d",
     scenes: () => ({ s3d: { kind: "lorentz", params: {} } }),
     content: () => ({
-      bullets: ["Đường sức từ là những đường cong khép kín.", "Lực Lorentz vuông góc với cả v và B.", "Bay vuông góc với từ trường đều: quỹ đạo tròn."],
+      bullets: ["Đường sức từ là những đường cong khép kín.", "Lực Lorentz vuông góc với cả v và B.", "Điện tích bay vuông góc với B đều: quỹ đạo tròn."],
       latex: String.raw`f = |q| v B \sin\alpha`,
       experiment: "Từ trường của nam châm",
       sim: modelSimRef("magnet3d"),
