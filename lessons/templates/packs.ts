@@ -1,25 +1,13 @@
 // The sample lessons of the maker's feed as the templates dialog shows them.
+import type { LessonPackEntry as FeedPackEntry, LessonPackList as FeedPackList } from "../../host/lessons/store";
 import { createId } from "../../models/ids";
 import { parseProjectFile, type ProjectDocument } from "../../shell/document";
 
-/** One listed sample lesson: the fields the dialog reads of the host's answer. */
-export interface LessonPackEntry {
-  id: string;
-  title: string;
-  grade: string;
-  topic: string;
-  summary: string;
-  slides: number;
-  minAppVersion: string;
-  cached: boolean;
-  needsUpdate: boolean;
-}
+/** One listed sample lesson: the fields of the host's answer that the dialog reads. */
+export type LessonPackEntry = Pick<FeedPackEntry, "id" | "title" | "grade" | "topic" | "summary" | "slides" | "minAppVersion" | "cached" | "needsUpdate">;
 
-export interface LessonPackList {
+export interface LessonPackList extends Omit<FeedPackList, "lessons"> {
   lessons: LessonPackEntry[];
-  updated: string;
-  offline: boolean;
-  error?: string;
 }
 
 const text = (v: unknown) => (typeof v === "string" ? v : "");
