@@ -11,6 +11,8 @@ export interface FeedLesson {
   title: string;
   text: string;
   minAppVersion?: string;
+  /** The entry's grade text; "Lớp 10" when not given. */
+  grade?: string;
 }
 
 export interface FeedRoute {
@@ -72,7 +74,7 @@ export async function startTestFeed(): Promise<TestFeed> {
         return {
           id: l.id,
           title: l.title,
-          grade: "Lớp 10",
+          grade: l.grade ?? "Lớp 10",
           topic: "Cơ học",
           summary: "Bài mẫu để thử.",
           slides: 3,

@@ -5,7 +5,6 @@ import { countBoardObjects } from "../document";
 import { AppHeader } from "../header/AppHeader";
 import { SAVE_STATE_TEXT } from "../header/save-state";
 import { StatusBar } from "../header/StatusBar";
-import { TemplatesDialog } from "../placeholders";
 import { AssistantPanel } from "../../assistant/panel/AssistantPanel";
 import { UpdateNotice } from "../../updates/UpdateNotice";
 import { FilesPage } from "../files/FilesPage";
@@ -22,6 +21,8 @@ const PrintDeck = lazy(() => import("../export/PrintDeck").then((m) => ({ defaul
 const loadWorkspace = () => import("./WorkspaceView");
 const WorkspaceView = lazy(() => loadWorkspace().then((m) => ({ default: m.WorkspaceView })));
 // The formula tools bring the math typesetter, which the first screen does not need.
+// The templates dialog builds every template and draws their first slides; it loads when first opened.
+const TemplatesDialog = lazy(() => import("../../lessons/templates/TemplatesDialog").then((m) => ({ default: m.TemplatesDialog })));
 const FormulaToolsPanel = lazy(() => import("../../lessons/formula-tools/FormulaToolsPanel").then((m) => ({ default: m.FormulaToolsPanel })));
 import { defaultLibrary, type LibraryApi } from "./library-api";
 import { pageStorage } from "./rescue";
@@ -113,15 +114,18 @@ export function App({ library = defaultLibrary, host = kavelin, storage = pageSt
         />
       ) : null}
       {life.templates ? (
-        <TemplatesDialog
-          grade={life.templates.grade}
-          onOpen={life.openTemplate}
-          onOpenPack={(document) => {
-            life.setTemplates(null);
-            life.createDocument(document, "lesson");
-          }}
-          onClose={() => life.setTemplates(null)}
-        />
+        <Suspense fallback={null}>
+          <TemplatesDialog
+            grade={life.templates.grade}
+            lessons={host?.lessons}
+            onOpen={life.openTemplate}
+            onOpenPack={(document) => {
+              life.setTemplates(null);
+              life.createDocument(document, "lesson");
+            }}
+            onClose={() => life.setTemplates(null)}
+          />
+        </Suspense>
       ) : null}
       <UpdateNotice />
       {formulasOpen ? (

@@ -6,7 +6,8 @@ import type { AppView } from "../header/AppHeader";
 import type { SaveState } from "../header/save-state";
 import type { LibraryEntry } from "../library";
 import { isWebLessonFile } from "../../lessons/web-lesson/format";
-import type { LessonTemplate } from "../placeholders";
+import { instantiateTemplate } from "../../lessons/templates/instantiate";
+import type { LessonTemplate } from "../../lessons/templates/types";
 import { createProjectStore, type ProjectStore } from "../store";
 import { historyKeepingModule } from "./history";
 import { recoverRescued, rememberedOpenDocument, rememberOpenDocument, restoredAfterCrash } from "./rescue";
@@ -166,8 +167,7 @@ export function useDocumentLife({ library, host, showToast, storage }: DocumentL
     (template: LessonTemplate) => {
       let document: ProjectDocument;
       try {
-        const now = Date.now();
-        document = { ...template.build(), id: newDocument().id, createdAt: now, updatedAt: now };
+        document = instantiateTemplate(template);
       } catch (error) {
         showToast(messageOf(error, OPEN_FAILED));
         return;

@@ -1,2 +1,1 @@
 export * from "./LessonEditor";
-export * from "./TemplatesDialog";
