@@ -137,7 +137,7 @@ export function MicAnalyser({ platform = browserMicPlatform, frames = browserFra
       {running && (
         <div className="mic-drawings">
           <WaveformView wave={display.wave} W={W} H={H} />
-          <SpectrumView spec={display.spec} f={display.f} W={W} H={H} />
+          <SpectrumView bars={display.bars} f={display.f} W={W} H={H} />
         </div>
       )}
       {!running && !error && (

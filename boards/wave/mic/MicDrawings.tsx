@@ -18,11 +18,11 @@ export function wavePoints(wave: ArrayLike<number>, W: number, H: number): strin
 }
 
 /** All bars as one path, standing on y = H − 16: one element to update per frame instead of a hundred. */
-export function barsPath(spec: ArrayLike<number>, W: number, H: number): string {
+export function barsPath(bars: ArrayLike<number>, W: number, H: number): string {
   const width = Math.max(0, W / 100 - 2);
   const parts: string[] = [];
-  for (let b = 0; b < spec.length; b++) {
-    const height = barHeight(spec[b], H);
+  for (let b = 0; b < bars.length; b++) {
+    const height = barHeight(bars[b], H);
     if (height <= 0) continue;
     parts.push(`M${tenth((b * W) / 100 + 1)} ${tenth(H - 16 - height)}h${tenth(width)}v${tenth(height)}h${tenth(-width)}z`);
   }
@@ -50,13 +50,13 @@ export function WaveformView({ wave, W, H }: { wave: ArrayLike<number>; W: numbe
 
 const LABELS = [0, 500, 1000, 1500, 2000];
 
-export function SpectrumView({ spec, f, W, H }: { spec: ArrayLike<number>; f: number | null; W: number; H: number }) {
+export function SpectrumView({ bars, f, W, H }: { bars: ArrayLike<number>; f: number | null; W: number; H: number }) {
   return (
     <figure className="mic-figure">
       <figcaption>Phổ tần số (0 – 2 000 Hz)</figcaption>
       <svg data-testid="mic-spectrum" width={W} height={H} viewBox={`0 0 ${W} ${H}`}>
         <rect width={W} height={H} fill="#ffffff" stroke={WAVE_COLORS.border} />
-        <path data-testid="mic-bars" d={barsPath(spec, W, H)} fill={WAVE_COLORS.trace} />
+        <path data-testid="mic-bars" d={barsPath(bars, W, H)} fill={WAVE_COLORS.trace} />
         {LABELS.map((hz) => (
           // The last label ends at the right edge rather than running past it.
           <text

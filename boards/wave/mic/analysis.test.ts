@@ -79,6 +79,6 @@ describe("spectrum bars", () => {
   it("finds a 2,500 Hz tone though no bar stands for it", () => {
     const frame = analyseFrame(tone(2500), spectrumWithPeak(2500), RATE);
     expect(Math.abs(frame.f! - 2500)).toBeLessThanOrEqual(BIN);
-    expect(Math.max(...frame.spec)).toBe(-120);
+    expect(Math.max(...frame.bars)).toBe(-120);
   });
 });

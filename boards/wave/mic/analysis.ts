@@ -18,13 +18,13 @@ export const MIC_SILENT_DB = -160;
 
 export interface MicDisplay {
   wave: Float32Array;
-  spec: Float32Array;
+  bars: Float32Array;
   /** Hz, or null when no bin stands out. */
   f: number | null;
   level: number;
 }
 
-export const EMPTY_DISPLAY: MicDisplay = { wave: new Float32Array(0), spec: new Float32Array(0), f: null, level: 0 };
+export const EMPTY_DISPLAY: MicDisplay = { wave: new Float32Array(0), bars: new Float32Array(0), f: null, level: 0 };
 
 /** The first i below the search span with sample i ≤ 0 < sample i + 1, else the span itself. */
 export function risingCrossing(samples: ArrayLike<number>, span = MIC_SEARCH_SPAN): number {
@@ -55,7 +55,7 @@ export function spectrumBars(spectrum: ArrayLike<number>, binHz: number, out = n
 export function analyseFrame(block: Float32Array, spectrum: Float32Array, sampleRate: number): MicDisplay {
   return {
     wave: waveformWindow(block),
-    spec: spectrumBars(spectrum, sampleRate / MIC_FFT_SIZE),
+    bars: spectrumBars(spectrum, sampleRate / MIC_FFT_SIZE),
     f: peakFrequency(spectrum, sampleRate, MIC_FFT_SIZE),
     level: rmsLevel(block),
   };
