@@ -40,3 +40,12 @@ export function lastValue<T>() {
     return value;
   };
 }
+
+/**
+ * A model whose drawing does not change with time answers every frame of a run
+ * with the same frame, built once: the chunk then holds no changes at all.
+ */
+export function staticFrame<F>(build: (t: number, params: Readonly<Record<string, number>>) => F) {
+  const last = lastValue<F>();
+  return (_t: number, params: Readonly<Record<string, number>>): F => last(JSON.stringify(params), () => build(0, params));
+}
