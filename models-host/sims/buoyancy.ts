@@ -1,5 +1,6 @@
 import { hslRgb } from "../kit/colour";
 import { arrow, caption, COLORS, fmt, INK, quantity, text } from "../kit/figure";
+import { staticFrame } from "../kit/curveCache";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
@@ -70,4 +71,4 @@ function frame(_t: number, p: SimParams) {
   };
 }
 
-export const buoyancyModel: CuratedModel = { id: "buoyancy", timing: { duration: 10, fps: 30 }, frame };
+export const buoyancyModel: CuratedModel = { id: "buoyancy", timing: { duration: 10, fps: 30 }, frame: staticFrame(frame) };

@@ -1,5 +1,6 @@
 import { leanedCentre, shownTilt, tippingAngle } from "../../library/realistic/tipping";
 import { caption, COLORS, fmt, ground, INK, MUTED, quantity, text } from "../kit/figure";
+import { staticFrame } from "../kit/curveCache";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { DEG } from "../kit/numbers";
@@ -60,4 +61,4 @@ function frame(_t: number, p: SimParams) {
   };
 }
 
-export const centerOfMassModel: CuratedModel = { id: "center-of-mass", timing: { duration: 10, fps: 30 }, frame };
+export const centerOfMassModel: CuratedModel = { id: "center-of-mass", timing: { duration: 10, fps: 30 }, frame: staticFrame(frame) };

@@ -1,5 +1,6 @@
 import { hslRgb } from "../kit/colour";
 import { caption, COLORS, fmt, INK, MUTED, quantity, text } from "../kit/figure";
+import { staticFrame } from "../kit/curveCache";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
@@ -60,4 +61,4 @@ function frame(_t: number, p: SimParams) {
   };
 }
 
-export const densityModel: CuratedModel = { id: "density", timing: { duration: 10, fps: 30 }, frame };
+export const densityModel: CuratedModel = { id: "density", timing: { duration: 10, fps: 30 }, frame: staticFrame(frame) };

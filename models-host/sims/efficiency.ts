@@ -70,4 +70,6 @@ function frame(t: number, p: SimParams) {
 
 const fmt2 = (v: number) => String(Math.round(v * 100) / 100);
 
-export const efficiencyModel: CuratedModel = { id: "efficiency", timing: { duration: 10, fps: 30 }, frame };
+// 20 frames a second: the player blends between frames, and the graph redrawn in every
+// frame makes the chunk costly at 30.
+export const efficiencyModel: CuratedModel = { id: "efficiency", timing: { duration: 10, fps: 20 }, frame };

@@ -1,4 +1,5 @@
 import { arrow, caption, fmt, INK, MUTED, quantity, text } from "../kit/figure";
+import { staticFrame } from "../kit/curveCache";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { DEG } from "../kit/numbers";
@@ -56,4 +57,4 @@ function frame(_t: number, p: SimParams) {
 
 const fmt1 = (v: number) => String(Math.round(v * 100) / 100);
 
-export const forceVectorsModel: CuratedModel = { id: "force-vectors", timing: { duration: 10, fps: 30 }, frame };
+export const forceVectorsModel: CuratedModel = { id: "force-vectors", timing: { duration: 10, fps: 30 }, frame: staticFrame(frame) };

@@ -1,4 +1,5 @@
 import { arrow, caption, COLORS, fmt, INK, MUTED, quantity, text, timeGraph } from "../kit/figure";
+import { lastValue } from "../kit/curveCache";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
@@ -21,6 +22,9 @@ export function gravityField(M: number, R: number, hKm: number) {
 
 const C = { x: 200, y: 192 };
 const ARROWS = 12;
+// The graph depends on the parameters alone: one per run.
+const graph = lastValue<ReturnType<typeof timeGraph>>();
+const field = lastValue<ReturnType<typeof group>>();
 
 function frame(t: number, p: SimParams) {
   const { M, R, h } = p;
@@ -39,15 +43,18 @@ function frame(t: number, p: SimParams) {
       text(24, 56, `${quantity("M", M, "M⊕", 1)} · ${quantity("R", R, "R⊕", 1)} · ${quantity("h", h, "km", 0)}`),
       el("circle", { cx: C.x, cy: C.y, r: ro, fill: "none", stroke: "#9fb0cc", "stroke-width": 1.5, "stroke-dasharray": "5 4" }),
       el("circle", { cx: C.x, cy: C.y, r: rp, fill: "#438cc1", stroke: INK, "stroke-width": 1.5 }),
-      group({}, Array.from({ length: ARROWS }, (_, i) => {
+      field(`${M} ${R}`, () => group({}, Array.from({ length: ARROWS }, (_, i) => {
         const a = (2 * Math.PI * i) / ARROWS;
         const tipR = rp + 4;
         return arrow(C.x + (tipR + len) * Math.cos(a), C.y - (tipR + len) * Math.sin(a), C.x + tipR * Math.cos(a), C.y - tipR * Math.sin(a), "#5b6f94");
-      })),
-      el("rect", { x: sat.x - 6, y: sat.y - 4, width: 12, height: 8, fill: "#dfe3ea", stroke: INK, "stroke-width": 1 }),
-      arrow(sat.x, sat.y, sat.x - lenSat * Math.cos(b), sat.y + lenSat * Math.sin(b), COLORS.force, "g"),
+      }))),
+      group({}, [
+        el("rect", { x: sat.x - 6, y: sat.y - 4, width: 12, height: 8, fill: "#dfe3ea", stroke: INK, "stroke-width": 1 }),
+        arrow(sat.x, sat.y, sat.x - lenSat * Math.cos(b), sat.y + lenSat * Math.sin(b), COLORS.force, "g"),
+      ]),
+      graph(`${M} ${R} ${h}`, () =>
       timeGraph({ x: 440, y: 90, w: 160, h: 150 }, { min: 0, max: 40, name: "h (10³ km)", step: 10 }, { min: 0, max: Math.max(1, Math.ceil(f.g0 / 5) * 5), name: "g (m/s²)" },
-        [{ f: (thousands) => gravityField(M, R, thousands * 1000).g, color: COLORS.force }], h / 1000),
+        [{ f: (thousands) => gravityField(M, R, thousands * 1000).g, color: COLORS.force }], h / 1000)),
       text(400, 290, `g = ${fmt(f.g, 3)} m/s² · g₀ = ${fmt(f.g0, 2)} m/s²`, { "font-size": 13, "font-weight": 600 }),
       text(400, 312, `v_I = ${fmt(f.v1 / 1000, 2)} km/s · v_II = ${fmt(f.v2 / 1000, 2)} km/s`, { "font-size": 13, fill: MUTED }),
       caption("Mũi tên xám: trường ở mặt đất · M⊕, R⊕: khối lượng, bán kính Trái Đất · hình không theo tỉ lệ"),

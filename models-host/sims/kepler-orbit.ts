@@ -57,4 +57,6 @@ function frame(t: number, p: SimParams) {
   };
 }
 
-export const keplerOrbitModel: CuratedModel = { id: "kepler-orbit", timing: { duration: 10, fps: 30 }, frame };
+// 20 frames a second: the player blends between frames, and the graph redrawn in every
+// frame makes the chunk costly at 30.
+export const keplerOrbitModel: CuratedModel = { id: "kepler-orbit", timing: { duration: 10, fps: 20 }, frame };

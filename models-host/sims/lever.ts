@@ -1,5 +1,6 @@
 import { leverBalance } from "../../library/realistic/leverBalance";
 import { arrow, caption, COLORS, fmt, ground, INK, MUTED, quantity, text } from "../kit/figure";
+import { staticFrame } from "../kit/curveCache";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
@@ -69,4 +70,4 @@ function frame(_t: number, p: SimParams) {
   };
 }
 
-export const leverModel: CuratedModel = { id: "lever", timing: { duration: 10, fps: 30 }, frame };
+export const leverModel: CuratedModel = { id: "lever", timing: { duration: 10, fps: 30 }, frame: staticFrame(frame) };

@@ -1,5 +1,6 @@
 import { measurement, READING_OFFSETS, readingsShown } from "../../library/realistic/measurementReadings";
 import { caption, COLORS, fmt, INK, MUTED, quantity, text } from "../kit/figure";
+import { lastValue } from "../kit/curveCache";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
@@ -8,10 +9,17 @@ import { el, group, line, rect, svgRoot } from "../kit/svg";
 const RULER = { x: 40, y: 110, w: 560 };
 const ZOOM = { x: 40, y: 240, w: 560, span: 6 };
 
+// The drawing changes only when a reading appears: frames between two readings are one frame.
+const last = lastValue<ReturnType<typeof draw>>();
+
 function frame(t: number, p: SimParams) {
+  const k = readingsShown(t, measurement(p.L, p.s, p.n, p.dc).n);
+  return last(`${JSON.stringify(p)} ${k}`, () => draw(k, p));
+}
+
+function draw(k: number, p: SimParams) {
   const { L, s, dc } = p;
   const m = measurement(L, s, p.n, dc);
-  const k = readingsShown(t, m.n);
   const rx = (v: number) => RULER.x + (v / 100) * RULER.w;
   // The zoomed strip: 6 cm around the true length, so that the scatter can be seen.
   const z0 = L - ZOOM.span / 2;

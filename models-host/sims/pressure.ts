@@ -1,5 +1,6 @@
 import { hslRgb } from "../kit/colour";
 import { arrow, caption, COLORS, fmt, INK, MUTED, quantity, text, timeGraph } from "../kit/figure";
+import { staticFrame } from "../kit/curveCache";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
@@ -56,4 +57,4 @@ function frame(_t: number, p: SimParams) {
 
 const el_probe = (x: number, y: number) => group({}, [rect(x - 7, y - 7, 14, 14, { rx: 7, fill: "#d94f4f", stroke: INK, "stroke-width": 1.5 })]);
 
-export const pressureModel: CuratedModel = { id: "pressure", timing: { duration: 10, fps: 30 }, frame };
+export const pressureModel: CuratedModel = { id: "pressure", timing: { duration: 10, fps: 30 }, frame: staticFrame(frame) };

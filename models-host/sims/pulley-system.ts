@@ -1,4 +1,5 @@
 import { arrow, caption, COLORS, fmt, INK, MUTED, quantity, text } from "../kit/figure";
+import { staticFrame } from "../kit/curveCache";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
@@ -59,4 +60,4 @@ function frame(_t: number, p: SimParams) {
   };
 }
 
-export const pulleySystemModel: CuratedModel = { id: "pulley-system", timing: { duration: 10, fps: 30 }, frame };
+export const pulleySystemModel: CuratedModel = { id: "pulley-system", timing: { duration: 10, fps: 30 }, frame: staticFrame(frame) };

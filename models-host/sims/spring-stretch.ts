@@ -1,4 +1,5 @@
 import { arrow, caption, COLORS, fmt, INK, MUTED, quantity, text } from "../kit/figure";
+import { staticFrame } from "../kit/curveCache";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
@@ -71,4 +72,4 @@ function frame(_t: number, p: SimParams) {
   };
 }
 
-export const springStretchModel: CuratedModel = { id: "spring-stretch", timing: { duration: 10, fps: 30 }, frame };
+export const springStretchModel: CuratedModel = { id: "spring-stretch", timing: { duration: 10, fps: 30 }, frame: staticFrame(frame) };

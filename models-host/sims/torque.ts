@@ -1,4 +1,5 @@
 import { arrow, caption, COLORS, fmt, INK, MUTED, quantity, text } from "../kit/figure";
+import { staticFrame } from "../kit/curveCache";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { DEG } from "../kit/numbers";
@@ -55,4 +56,4 @@ function frame(_t: number, p: SimParams) {
 
 const fmt2 = (v: number) => String(Math.round(v * 100) / 100);
 
-export const torqueModel: CuratedModel = { id: "torque", timing: { duration: 10, fps: 30 }, frame };
+export const torqueModel: CuratedModel = { id: "torque", timing: { duration: 10, fps: 30 }, frame: staticFrame(frame) };

@@ -1,5 +1,6 @@
 import { hslRgb } from "../kit/colour";
 import { arrow, caption, COLORS, fmt, INK, MUTED, quantity, text } from "../kit/figure";
+import { staticFrame } from "../kit/curveCache";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
@@ -61,4 +62,4 @@ function frame(_t: number, p: SimParams) {
   };
 }
 
-export const weightPlanetsModel: CuratedModel = { id: "weight-planets", timing: { duration: 10, fps: 30 }, frame };
+export const weightPlanetsModel: CuratedModel = { id: "weight-planets", timing: { duration: 10, fps: 30 }, frame: staticFrame(frame) };
