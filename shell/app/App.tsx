@@ -42,7 +42,8 @@ export function App({ library = defaultLibrary, host = kavelin, storage = pageSt
   const life = useDocumentLife({ library, host, showToast, storage });
   const [focusMode, setFocusMode] = useState(false);
   const [assistantOpen, setAssistantOpen] = useState(false);
-  const [formulasOpen, setFormulasOpen] = useState(false);
+  // Open formula tools, with where a formula they hand back goes (the lesson editor's slide), if anywhere.
+  const [formulaTools, setFormulaTools] = useState<{ onInsert?(latex: string): void } | null>(null);
   const [printing, setPrinting] = useState(false);
   const { project, view, mode, store } = life;
   const capture = useLessonCapture(host, store, life.setFocusSlide, showToast);
@@ -74,6 +75,8 @@ export function App({ library = defaultLibrary, host = kavelin, storage = pageSt
     return () => clearTimeout(timer);
   }, []);
 
+  const openFormulaTools = useCallback((onInsert: (latex: string) => void) => setFormulaTools({ onInsert }), []);
+
   const inWorkspace = view === "morvane";
   const live = life.list.filter((r) => !isTrashed(r));
   const middle =
@@ -95,7 +98,7 @@ export function App({ library = defaultLibrary, host = kavelin, storage = pageSt
         onOpen={() => void life.openFile()}
         onTemplates={() => life.setTemplates({ grade: null })}
         onAssistant={() => setAssistantOpen((o) => !o)}
-        onFormulas={() => setFormulasOpen(true)}
+        onFormulas={() => setFormulaTools({})}
         exportSlot={inWorkspace ? <ExportMenu mode={mode} onExport={onExport} /> : null}
       />
       {view === "welcome" ? (
@@ -119,7 +122,19 @@ export function App({ library = defaultLibrary, host = kavelin, storage = pageSt
         />
       ) : null}
       <UpdateNotice />
-      {formulasOpen ? <FormulaToolsPanel onClose={() => setFormulasOpen(false)} /> : null}
+      {formulaTools ? (
+        <FormulaToolsPanel
+          onClose={() => setFormulaTools(null)}
+          onInsert={
+            formulaTools.onInsert
+              ? (latex) => {
+                  formulaTools.onInsert?.(latex);
+                  setFormulaTools(null);
+                }
+              : undefined
+          }
+        />
+      ) : null}
       {assistantOpen ? (
         <AssistantPanel
           project={project}
@@ -143,7 +158,7 @@ export function App({ library = defaultLibrary, host = kavelin, storage = pageSt
       <LessonCaptureContext.Provider value={capture}>
         {inWorkspace ? (
           <Suspense fallback={null}>
-            <WorkspaceView life={life} focusMode={focusMode} onFocus={() => setFocusMode(true)} />
+            <WorkspaceView life={life} focusMode={focusMode} onFocus={() => setFocusMode(true)} onFormulaTools={openFormulaTools} />
           </Suspense>
         ) : null}
       </LessonCaptureContext.Provider>

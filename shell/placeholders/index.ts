@@ -1,4 +1,3 @@
 export * from "./AssistantPanel";
 export * from "./FormulaToolsPanel";
-export * from "./LessonEditor";
 export * from "./TemplatesDialog";
