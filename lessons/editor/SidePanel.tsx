@@ -347,8 +347,8 @@ export function SidePanel(props: SidePanelProps) {
         ))}
       </div>
       {notice ? (
-        <div className="side-notice" role="alert" data-testid="lesson-notice">
-          <span>{notice}</span>
+        <div className="side-notice" role="alert">
+          <span data-testid="lesson-notice">{notice}</span>
           <button type="button" className="btn icon" title="Đóng" onClick={() => setNotice(null)}>
             ×
           </button>
