@@ -34,7 +34,7 @@ function show(start = 0) {
   return { host, onExit, view };
 }
 const counter = () => screen.getByTestId("present-counter").textContent;
-const key = (k: string, target: EventTarget = window) => fireEvent.keyDown(target, { key: k });
+const key = (k: string) => fireEvent.keyDown(window, { key: k });
 
 describe("slideshow keys", () => {
   it("turns with arrows, pages and space, stops at the ends, jumps with Home and End", () => {
