@@ -21,6 +21,17 @@ const status = () => page.getByTestId("status-text").textContent();
 const stage = () => page.getByTestId("lesson-stage");
 const counter = () => page.getByTestId("present-counter").textContent();
 const toast = () => page.getByTestId("toast").textContent();
+/** The window's state as the browser reports it: "fullscreen", "normal", … */
+async function windowState(): Promise<string> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { windowId } = (await cdp.send("Browser.getWindowForTarget")) as { windowId: number };
+    const { bounds } = (await cdp.send("Browser.getWindowBounds", { windowId })) as { bounds: { windowState: string } };
+    return bounds.windowState;
+  } finally {
+    await cdp.detach();
+  }
+}
 
 /** Types into an element of the stage in place: a double click opens it, Escape ends it. */
 async function typeInto(kind: string, index: number, text: string) {
@@ -71,7 +82,8 @@ describe("a lesson built from nothing", () => {
     await page.getByTestId("lesson-tab-format").click();
     await page.getByTestId("fmt-x").fill("12.6");
     await page.getByTestId("fmt-x").press("Enter");
-    expect(await page.getByTestId("fmt-x").inputValue()).toBe("13");
+    await expect.poll(() => stage().locator('.slide-el[data-kind="formula"]').evaluate((e) => (e as HTMLElement).style.left)).toBe("12.6px");
+    await expect.poll(() => page.getByTestId("fmt-x").inputValue()).toBe("13");
     await page.getByTestId("lesson-tab-insert").click();
     app.answerDialogs([join(dir, "hinh.png")]);
     await page.getByTestId("insert-image").click();
@@ -97,10 +109,11 @@ describe("a lesson built from nothing", () => {
 
   it("presents it: keys, clock, notes, ink on slide 3 kept per slide, the quiz answers, Escape leaves full screen", async () => {
     await page.getByTestId("slide-thumb").first().click();
-    const windowed = await page.evaluate(() => window.innerHeight);
+    const windowed = await windowState();
+    expect(windowed).not.toBe("fullscreen");
     await page.getByTestId("present").click();
     await page.getByTestId("presentation").waitFor();
-    await expect.poll(() => page.evaluate(() => window.innerHeight)).toBeGreaterThan(windowed);
+    await expect.poll(windowState).toBe("fullscreen");
     expect(await counter()).toBe("1 / 5");
     await page.keyboard.press("ArrowRight");
     await page.getByTestId("present-notes").click();
@@ -128,7 +141,7 @@ describe("a lesson built from nothing", () => {
     await shot("slideshow-quiz");
     await page.keyboard.press("Escape");
     await page.getByTestId("presentation").waitFor({ state: "detached" });
-    await expect.poll(() => page.evaluate(() => window.innerHeight)).toBe(windowed);
+    await expect.poll(windowState).toBe(windowed);
   });
 
   it("exports to PowerPoint and PDF, saves, and opens again with nothing lost", async () => {
@@ -146,16 +159,15 @@ describe("a lesson built from nothing", () => {
     await expect.poll(toast).toBe("Đã lưu tệp.");
     const saved = JSON.parse(await readFile(file, "utf8")) as { lesson: { slides: { notes: string; elements: Record<string, unknown>[] }[] } };
     const slides = saved.lesson.slides;
-    expect(slides.map((s) => s.elements.map((e) => e.kind))).toEqual([["text", "text"], ["text", "text"], ["formula", "image"], ["sim"], ["quiz"]]);
+    expect(slides.map((s) => s.elements.map((e) => e.kind))).toEqual([["text", "text"], ["text", "text"], ["formula", "image"], ["text", "text", "sim"], ["text", "text", "quiz"]]);
     expect(slides[0].elements[0].text).toBe("Dao động điều hòa");
     expect(slides[1].elements[1].text).toBe("- Chu kỳ T\n- Tần số f");
     expect(slides[1].notes).toBe("Nhắc lại đơn vị của T và f.");
     expect(slides[2].elements[0]).toMatchObject({ latex: String.raw`T = 2\pi\sqrt{\dfrac{l}{g}}`, x: 12.6 });
     expect(slides[2].elements[1].src).toBe(`data:image/png;base64,${PNG}`);
-    expect(slides[3].elements[0].sim).toMatchObject({ source: "model", id: "pendulum" });
-    expect(slides[4].elements[0].quiz).toMatchObject({ kind: "mc", question: "Chu kỳ con lắc đơn phụ thuộc vào?", answer: 1 });
+    expect(slides[3].elements[2].sim).toMatchObject({ source: "model", id: "pendulum" });
+    expect(slides[4].elements[2].quiz).toMatchObject({ kind: "mc", question: "Chu kỳ con lắc đơn phụ thuộc vào?", answer: 1 });
 
-    await page.getByTestId("welcome-board").click().catch(() => {});
     app.answerDialogs([file]);
     await page.getByTestId("open-file").first().click();
     await page.getByTestId("switch-lesson").click();
@@ -174,7 +186,6 @@ describe("slideshow keys", () => {
     await page.getByTestId("insert-short").click();
     await page.getByTestId("quiz-question").fill("Đơn vị của chu kỳ?");
     await page.getByTestId("quiz-answer-text").fill("giây");
-    await page.getByTestId("lesson-stage").click({ position: { x: 5, y: 5 } });
     await page.keyboard.press("F5");
     await page.getByTestId("presentation").waitFor();
     expect(await counter()).toBe("5 / 6");
