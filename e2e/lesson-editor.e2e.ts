@@ -183,6 +183,7 @@ describe("slideshow keys", () => {
   it("opens with F5 and Ctrl+Enter, keeps the lesson through reload keys, and types a space into a short answer", async () => {
     await page.getByTestId("slide-thumb").nth(3).click();
     await page.getByTestId("slide-add").click();
+    await page.getByTestId("lesson-tab-insert").click();
     await page.getByTestId("insert-short").click();
     await page.getByTestId("quiz-question").fill("Đơn vị của chu kỳ?");
     await page.getByTestId("quiz-answer-text").fill("giây");

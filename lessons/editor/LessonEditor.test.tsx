@@ -246,8 +246,11 @@ describe("toolbar and keys", () => {
 
   it("opens the slideshow with F5 and Ctrl+Enter, also from a field, and Delete there leaves the lesson alone", () => {
     const { store, host } = open();
+    screen.getByTestId("slide-notes").focus();
     fireEvent.keyDown(screen.getByTestId("slide-notes"), { key: "Enter", ctrlKey: true });
     expect(screen.getByTestId("presentation")).toBeTruthy();
+    // The show takes the keys from the field it was opened from.
+    expect(document.activeElement).toBe(screen.getByTestId("presentation"));
     expect(host.setWindowFullscreen).toHaveBeenCalledWith(true);
     pick("formula");
     const before = store.project.lesson.slides;

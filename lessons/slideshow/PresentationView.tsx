@@ -57,7 +57,10 @@ export function PresentationView({ slides, start, onExit, host }: PresentationVi
   const lastIndex = useRef(last);
   lastIndex.current = last;
 
+  const root = useRef<HTMLDivElement>(null);
   useEffect(() => {
+    // Opened from the notes or a field, the keys would still go to that field behind the show.
+    root.current?.focus();
     void host?.setWindowFullscreen(true).catch(() => {});
     const opened = Date.now();
     const clock = setInterval(() => setElapsed(Math.floor((Date.now() - opened) / 1000)), CLOCK_TICK_MS);
@@ -152,7 +155,7 @@ export function PresentationView({ slides, start, onExit, host }: PresentationVi
   const newest = trail.at(-1);
 
   return (
-    <div className="presentation" data-testid="presentation">
+    <div className="presentation" data-testid="presentation" ref={root} tabIndex={-1}>
       <div className="present-timer" data-testid="present-timer">
         <svg viewBox="0 0 16 16" width={14} height={14} aria-hidden="true">
           <circle cx={8} cy={8} r={6.5} fill="none" stroke="currentColor" strokeWidth={1.5} />
