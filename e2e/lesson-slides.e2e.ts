@@ -164,9 +164,9 @@ describe("a lesson with every element kind", () => {
     const at = (await box.boundingBox())!;
     await page.mouse.move(at.x + 20, at.y + 20);
     await page.mouse.down();
-    // 100 slide units across and 10 down, in screen pixels at the stage's scale.
+    // 100 slide units across and 12 down, in screen pixels at the stage's scale.
     const k = await stageScale();
-    for (const dx of [10, 30, 45, 60]) await page.mouse.move(at.x + 20 + (dx / 0.6) * k, at.y + 20 + 10 * k, { steps: 2 });
+    for (const dx of [10, 30, 45, 60]) await page.mouse.move(at.x + 20 + (dx / 0.6) * k, at.y + 20 + 12 * k, { steps: 2 });
     await page.mouse.up();
     await expect.poll(() => box.evaluate((e) => [(e as HTMLElement).style.left, (e as HTMLElement).style.top])).toEqual(["180px", "168px"]);
     await page.keyboard.press("Control+z");

@@ -1,3 +1,4 @@
+import { AlignCenter, AlignLeft, AlignRight, ArrowDown, ArrowUp, Bold, Copy, Italic, Plus, Presentation, Trash2 } from "lucide-react";
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import type { HostBridge } from "../../host/common/bridge";
 import { observeElementSize } from "../../boards/shared/size";
@@ -192,7 +193,7 @@ export function LessonEditor({ project, commit, focus, setStatus, openFormulaToo
         <div className="lesson-slides-head">
           <span>Slide</span>
           <button type="button" className="btn icon" data-testid="slide-add" title="Thêm slide" onClick={() => changeListAndIndex(addSlide, true)}>
-            +
+            <Plus size={16} aria-hidden="true" />
           </button>
         </div>
         <div className="lesson-slide-list">
@@ -202,10 +203,11 @@ export function LessonEditor({ project, commit, focus, setStatus, openFormulaToo
         </div>
         <div className="lesson-slide-actions">
           <button type="button" className="btn" data-testid="slide-duplicate" title="Nhân bản" onClick={() => changeListAndIndex(duplicateSlide, false)}>
+            <Copy size={15} aria-hidden="true" />
             Nhân bản
           </button>
           <button type="button" className="btn" data-testid="slide-up" title="Lên" disabled={current === 0} onClick={() => changeListAndIndex((l, i) => moveSlide(l, i, -1), false)}>
-            ↑
+            <ArrowUp size={16} aria-hidden="true" />
           </button>
           <button
             type="button"
@@ -215,9 +217,10 @@ export function LessonEditor({ project, commit, focus, setStatus, openFormulaToo
             disabled={current >= slides.length - 1}
             onClick={() => changeListAndIndex((l, i) => moveSlide(l, i, 1), false)}
           >
-            ↓
+            <ArrowDown size={16} aria-hidden="true" />
           </button>
           <button type="button" className="btn danger" data-testid="slide-delete" title="Xóa slide" disabled={slides.length < 2} onClick={() => changeListAndIndex(deleteSlide, true)}>
+            <Trash2 size={15} aria-hidden="true" />
             Xóa
           </button>
         </div>
@@ -226,18 +229,18 @@ export function LessonEditor({ project, commit, focus, setStatus, openFormulaToo
         <div className="lesson-toolbar" role="toolbar">
           <SizeField testid="toolbar-size" title="Cỡ chữ" value={style?.fontSize ?? 20} disabled={!sized} onSize={(fontSize) => changes.changeStyle({ fontSize })} key={selected?.id ?? "none"} />
           <button type="button" className="btn tool" data-testid="fmt-bold" title="Đậm" disabled={!isText} aria-pressed={!!style?.bold} onClick={() => changes.changeStyle({ bold: !style?.bold })}>
-            <b>B</b>
+            <Bold size={16} aria-hidden="true" />
           </button>
           <button type="button" className="btn tool" data-testid="fmt-italic" title="Nghiêng" disabled={!isText} aria-pressed={!!style?.italic} onClick={() => changes.changeStyle({ italic: !style?.italic })}>
-            <i>I</i>
+            <Italic size={16} aria-hidden="true" />
           </button>
           {(
             [
-              ["left", "Căn trái", "⯇"],
-              ["center", "Căn giữa", "≡"],
-              ["right", "Căn phải", "⯈"],
+              ["left", "Căn trái", AlignLeft],
+              ["center", "Căn giữa", AlignCenter],
+              ["right", "Căn phải", AlignRight],
             ] as const
-          ).map(([id, title, mark]) => (
+          ).map(([id, title, Icon]) => (
             <button
               key={id}
               type="button"
@@ -248,7 +251,7 @@ export function LessonEditor({ project, commit, focus, setStatus, openFormulaToo
               aria-pressed={isText && align === id}
               onClick={() => changes.changeStyle({ align: id })}
             >
-              {mark}
+              <Icon size={16} aria-hidden="true" />
             </button>
           ))}
           <button type="button" className="btn" data-testid="toolbar-formula" onClick={() => setTab("formula")}>
@@ -256,6 +259,7 @@ export function LessonEditor({ project, commit, focus, setStatus, openFormulaToo
           </button>
           <span className="grow" />
           <button type="button" className="btn primary" data-testid="present" onClick={() => setShowing(true)}>
+            <Presentation size={16} aria-hidden="true" />
             Trình chiếu
           </button>
         </div>

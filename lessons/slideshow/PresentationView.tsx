@@ -1,3 +1,4 @@
+import { ChevronLeft, ChevronRight, Clock, Eraser, Highlighter, NotebookPen, Pen, X, type LucideIcon } from "lucide-react";
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from "react";
 import type { HostBridge } from "../../host/common/bridge";
 import { SLIDE_HEIGHT, SLIDE_WIDTH, type Slide } from "../../models/slides";
@@ -34,6 +35,17 @@ const CLOCK_TICK_MS = 500;
 
 function windowSize() {
   return { w: window.innerWidth, h: window.innerHeight };
+}
+
+function Laser() {
+  return <span className="laser-dot" aria-hidden="true" />;
+}
+
+const TOOL_ICONS: Record<ShowTool, LucideIcon | typeof Laser> = { pen: Pen, highlighter: Highlighter, laser: Laser, eraser: Eraser };
+
+function ToolIcon({ tool }: { tool: ShowTool }) {
+  const Icon = TOOL_ICONS[tool];
+  return <Icon size={16} aria-hidden="true" />;
 }
 
 function StrokePath({ stroke }: { stroke: ShowStroke }) {
@@ -157,10 +169,7 @@ export function PresentationView({ slides, start, onExit, host }: PresentationVi
   return (
     <div className="presentation" data-testid="presentation" ref={root} tabIndex={-1}>
       <div className="present-timer" data-testid="present-timer">
-        <svg viewBox="0 0 16 16" width={14} height={14} aria-hidden="true">
-          <circle cx={8} cy={8} r={6.5} fill="none" stroke="currentColor" strokeWidth={1.5} />
-          <path d="M8 4.5V8l2.5 1.5" fill="none" stroke="currentColor" strokeWidth={1.5} strokeLinecap="round" />
-        </svg>
+        <Clock size={15} aria-hidden="true" />
         {clockText(elapsed)}
       </div>
       <div className="present-slide" data-testid="present-slide" style={{ left, top, width: boxW, height: boxH }}>
@@ -195,13 +204,13 @@ export function PresentationView({ slides, start, onExit, host }: PresentationVi
       ) : null}
       <div className="present-bar">
         <button type="button" className="present-btn" data-testid="present-prev" title="Slide trước" disabled={shown === 0} onClick={() => setCurrent(Math.max(0, shown - 1))}>
-          ‹
+          <ChevronLeft size={18} aria-hidden="true" />
         </button>
         <span className="present-counter" data-testid="present-counter">
           {shown + 1} / {slides.length}
         </span>
         <button type="button" className="present-btn" data-testid="present-next" title="Slide sau" disabled={shown === last} onClick={() => setCurrent(Math.min(last, shown + 1))}>
-          ›
+          <ChevronRight size={18} aria-hidden="true" />
         </button>
         <span className="present-sep" />
         {SHOW_TOOLS.map((t) => (
@@ -213,15 +222,17 @@ export function PresentationView({ slides, start, onExit, host }: PresentationVi
             aria-pressed={tool === t.id}
             onClick={() => setTool((old) => (old === t.id ? null : t.id))}
           >
+            <ToolIcon tool={t.id} />
             {t.label}
           </button>
         ))}
         <span className="present-sep" />
         <button type="button" className="present-btn" data-testid="present-notes" title="Ghi chú" aria-pressed={notesShown} onClick={() => setNotesShown((o) => !o)}>
+          <NotebookPen size={16} aria-hidden="true" />
           Ghi chú
         </button>
         <button type="button" className="present-btn" data-testid="present-exit" title="Thoát (Esc)" onClick={() => onExit()}>
-          ✕
+          <X size={18} aria-hidden="true" />
         </button>
       </div>
     </div>
