@@ -60,7 +60,19 @@ function WhenNear({ children }: { children: ReactNode }) {
   return near ? <>{children}</> : <div ref={box} className="slide-pending" style={{ width: SLIDE_WIDTH * THUMB_SCALE, height: SLIDE_HEIGHT * THUMB_SCALE }} />;
 }
 
-const SlideThumb = memo(function SlideThumb({ slide, number, current, onPick }: { slide: Slide; number: number; current: boolean; onPick(index: number): void }) {
+interface SlideThumbProps {
+  slide: Slide;
+  number: number;
+  current: boolean;
+  onPick(index: number): void;
+}
+
+/** What a slide shows: its notes are not drawn, so typing them redraws no slide. */
+function sameLook(a: Slide, b: Slide): boolean {
+  return a === b || (a.elements === b.elements && a.background === b.background && a.layout === b.layout && a.id === b.id);
+}
+
+const SlideThumb = memo(function SlideThumb({ slide, number, current, onPick }: SlideThumbProps) {
   return (
     <button type="button" className={current ? "slide-row current" : "slide-row"} data-testid="slide-thumb" aria-current={current || undefined} onClick={() => onPick(number - 1)}>
       <span className="slide-number">{number}</span>
@@ -69,7 +81,9 @@ const SlideThumb = memo(function SlideThumb({ slide, number, current, onPick }: 
       </WhenNear>
     </button>
   );
-});
+}, (a, b) => a.number === b.number && a.current === b.current && a.onPick === b.onPick && sameLook(a.slide, b.slide));
+
+const StageSlide = memo(SlideView, (a, b) => a.scale === b.scale && a.selected === b.selected && a.onSelect === b.onSelect && a.onChange === b.onChange && sameLook(a.slide, b.slide));
 
 /** The lesson mode's workspace: slide list, stage with toolbar and notes, side panel, and the slideshow. */
 export function LessonEditor({ project, commit, focus, setStatus, openFormulaTools, host = kavelin }: LessonEditorProps) {
@@ -168,6 +182,7 @@ export function LessonEditor({ project, commit, focus, setStatus, openFormulaToo
     return () => window.removeEventListener("keydown", onKey);
   }, [showing]);
 
+  const onStageChange = useCallback((element: SlideElement, record: boolean) => latest.current.changeElement(element, record), []);
   const pick = useCallback((at: number) => {
     setIndex(at);
     setSelection(null);
@@ -265,16 +280,7 @@ export function LessonEditor({ project, commit, focus, setStatus, openFormulaToo
         </div>
         <div className="lesson-stage-area" ref={stageRef}>
           <div className="lesson-stage" data-testid="lesson-stage">
-            <SlideView
-              key={slide.id}
-              slide={slide}
-              scale={scale}
-              mode="edit"
-              selected={selection}
-              onSelect={setSelection}
-              onChange={(element, record) => changes.changeElement(element, record)}
-              testid="lesson-slide"
-            />
+            <StageSlide key={slide.id} slide={slide} scale={scale} mode="edit" selected={selection} onSelect={setSelection} onChange={onStageChange} testid="lesson-slide" />
           </div>
         </div>
         <textarea
