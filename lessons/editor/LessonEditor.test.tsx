@@ -262,6 +262,13 @@ describe("toolbar and keys", () => {
     fireEvent.keyDown(window, { key: "F5" });
     expect(screen.getByTestId("presentation")).toBeTruthy();
   });
+
+  it("opens the slideshow with F5 from the in-place text box, which keeps its other keys to itself", () => {
+    open();
+    fireEvent.doubleClick(stage().querySelector('.slide-el[data-kind="text"]')!);
+    fireEvent.keyDown(screen.getByTestId("element-editor"), { key: "F5" });
+    expect(screen.getByTestId("presentation")).toBeTruthy();
+  });
 });
 
 describe("bad input", () => {

@@ -170,16 +170,22 @@ export function LessonEditor({ project, commit, focus, setStatus, openFormulaToo
 
   useEffect(() => {
     if (showing) return;
-    const onKey = (e: KeyboardEvent) => {
+    // Taken in the capture phase, so that the in-place text box, which keeps its keys to itself, opens the show too.
+    const onOpenKey = (e: KeyboardEvent) => {
       if (e.key === "F5" || (e.key === "Enter" && (e.ctrlKey || e.metaKey))) {
         e.preventDefault();
         setShowing(true);
-      } else if ((e.key === "Delete" || e.key === "Backspace") && !isTextTarget(e.target)) {
-        latest.current.deleteSelection();
       }
     };
+    const onKey = (e: KeyboardEvent) => {
+      if ((e.key === "Delete" || e.key === "Backspace") && !isTextTarget(e.target)) latest.current.deleteSelection();
+    };
+    window.addEventListener("keydown", onOpenKey, true);
     window.addEventListener("keydown", onKey);
-    return () => window.removeEventListener("keydown", onKey);
+    return () => {
+      window.removeEventListener("keydown", onOpenKey, true);
+      window.removeEventListener("keydown", onKey);
+    };
   }, [showing]);
 
   const onStageChange = useCallback((element: SlideElement, record: boolean) => latest.current.changeElement(element, record), []);
