@@ -7,6 +7,8 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startApp, type RunningApp } from "./support/app";
+import { bigLesson } from "./support/big-lesson";
+import { projectFile } from "./support/lesson-fixture";
 
 let app: RunningApp;
 let page: Page;
@@ -211,5 +213,32 @@ describe("slideshow keys", () => {
     await page.keyboard.press("Escape");
     await page.getByTestId("presentation").waitFor({ state: "detached" });
     expect(await page.getByTestId("slide-thumb").count()).toBe(6);
+  });
+});
+
+describe("bad input", () => {
+  it("opens a lesson of 200 slides of 60 elements with a negative size, an unknown kind and 20,000 characters of notes, and stays responsive", async () => {
+    const slides = bigLesson() as { notes: string; elements: Record<string, unknown>[] }[];
+    slides[0].notes = "n".repeat(20_000);
+    slides[1].elements[0] = { ...slides[1].elements[0], style: { fontSize: -40 } };
+    slides[2].elements[0] = { ...slides[2].elements[0], kind: "hologram" };
+    const file = join(dir, "lon.kavelin");
+    await writeFile(file, JSON.stringify(projectFile("doc-lon", "Bài rất lớn", slides)));
+    app.answerDialogs([file]);
+    await page.getByTestId("open-file").first().click();
+    await page.waitForFunction(() => (document.querySelector('[data-testid="doc-title"]') as HTMLInputElement | null)?.value === "Bài rất lớn");
+    await page.getByTestId("switch-lesson").click();
+    await page.getByTestId("lesson-editor").waitFor();
+    expect(await page.getByTestId("slide-thumb").count()).toBe(200);
+    // The editor stayed open from the lesson before, at its slide; the first slide is one press away.
+    await page.getByTestId("slide-thumb").first().click();
+    expect((await page.getByTestId("slide-notes").inputValue()).length).toBe(20_000);
+    for (const n of [1, 2, 199]) {
+      await page.getByTestId("slide-thumb").nth(n).click();
+      await expect.poll(status).toMatch(new RegExp(`^Slide ${n + 1} / 200 · \\d+ đối tượng$`));
+    }
+    await page.getByTestId("slide-notes").click();
+    await page.keyboard.type("ok");
+    expect(await page.getByTestId("slide-notes").inputValue()).toBe("ok");
   });
 });
