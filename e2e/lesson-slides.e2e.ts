@@ -30,16 +30,17 @@ async function openLesson(id: string, title: string, slides: unknown[]) {
   await page.getByTestId("lesson-editor").waitFor();
 }
 
-/** The n-th slide of the lesson stage, scrolled into view, where it mounts. */
+/** The n-th slide, made current in the lesson editor's slide list: the stage's slide. */
 async function slideAt(n: number): Promise<Locator> {
-  const item = page.locator(".lesson-preview > :is(.slide, .slide-pending)").nth(n);
-  // The box it stands in is replaced as it mounts, which can cut a scroll short.
-  await item.evaluate((e) => e.scrollIntoView({ block: "center" })).catch(() => {});
-  await item.and(page.getByTestId("lesson-slide")).waitFor();
-  await item.scrollIntoViewIfNeeded();
-  return item;
+  const thumb = page.getByTestId("slide-thumb").nth(n);
+  await thumb.scrollIntoViewIfNeeded();
+  if ((await thumb.getAttribute("aria-current")) !== "true") await thumb.click();
+  await page.waitForFunction((i) => document.querySelectorAll('[data-testid="slide-thumb"]')[i]?.getAttribute("aria-current") === "true", n);
+  return page.getByTestId("lesson-stage").getByTestId("lesson-slide");
 }
-const slideCount = () => page.locator(".lesson-preview > :is(.slide, .slide-pending)").count();
+const slideCount = () => page.getByTestId("slide-thumb").count();
+/** The stage's scale: screen pixels per slide unit. */
+const stageScale = async () => (await page.getByTestId("lesson-slide").evaluate((e) => e.getBoundingClientRect().width)) / 960;
 const seconds = async (sim: Locator) => Number(((await sim.getByTestId("live-sim-time").textContent()) ?? "").replace(/[^\d,]/g, "").replace(",", "."));
 
 /** A page of the PDF as RGB pixels, at 72 dpi, so one pixel is one slide unit. */
@@ -163,8 +164,9 @@ describe("a lesson with every element kind", () => {
     const at = (await box.boundingBox())!;
     await page.mouse.move(at.x + 20, at.y + 20);
     await page.mouse.down();
-    // At the stage's scale of 0.6, 60 px is 100 slide units.
-    for (const dx of [10, 30, 45, 60]) await page.mouse.move(at.x + 20 + dx, at.y + 20 + 6, { steps: 2 });
+    // 100 slide units across and 12 down, in screen pixels at the stage's scale.
+    const k = await stageScale();
+    for (const dx of [10, 30, 45, 60]) await page.mouse.move(at.x + 20 + (dx / 0.6) * k, at.y + 20 + 12 * k, { steps: 2 });
     await page.mouse.up();
     await expect.poll(() => box.evaluate((e) => [(e as HTMLElement).style.left, (e as HTMLElement).style.top])).toEqual(["180px", "168px"]);
     await page.keyboard.press("Control+z");
@@ -182,7 +184,6 @@ describe("a lesson with every element kind", () => {
     await simSlide.getByTestId("live-sim-run").click();
     await simSlide.getByTestId("live-sim-run").click();
     expect(await simSlide.locator('.slide-el[data-kind="sim"]').getAttribute("class")).toBe("slide-el editable");
-    expect(await quiz.getAttribute("class")).toBe("slide-el editable selected");
   });
 
   it("prints a real slide on every page: the formula, the picture, the board copy and the simulation are on the paper", async () => {

@@ -48,7 +48,8 @@ export function App({ library = defaultLibrary, host = kavelin, storage = pageSt
   const [focusMode, setFocusMode] = useState(false);
   useEscapeToClose(() => setFocusMode(false), focusMode);
   const [assistantOpen, setAssistantOpen] = useState(false);
-  const [formulasOpen, setFormulasOpen] = useState(false);
+  // Open formula tools, with where a formula they hand back goes (the lesson editor's slide), if anywhere.
+  const [formulaTools, setFormulaTools] = useState<{ onInsert?(latex: string): void } | null>(null);
   const [printing, setPrinting] = useState(false);
   const { project, view, mode, store } = life;
   const capture = useLessonCapture(host, store, life.setFocusSlide, showToast);
@@ -80,6 +81,8 @@ export function App({ library = defaultLibrary, host = kavelin, storage = pageSt
     return () => clearTimeout(timer);
   }, []);
 
+  const openFormulaTools = useCallback((onInsert: (latex: string) => void) => setFormulaTools({ onInsert }), []);
+
   const inWorkspace = view === "morvane";
   const live = life.list.filter((r) => !isTrashed(r));
   const middle =
@@ -101,7 +104,7 @@ export function App({ library = defaultLibrary, host = kavelin, storage = pageSt
         onOpen={() => void life.openFile()}
         onTemplates={() => life.setTemplates({ grade: null })}
         onAssistant={() => setAssistantOpen((o) => !o)}
-        onFormulas={() => setFormulasOpen(true)}
+        onFormulas={() => setFormulaTools({})}
         exportSlot={inWorkspace ? <ExportMenu mode={mode} onExport={onExport} /> : null}
       />
       {view === "welcome" ? (
@@ -128,9 +131,19 @@ export function App({ library = defaultLibrary, host = kavelin, storage = pageSt
         </Suspense>
       ) : null}
       <UpdateNotice />
-      {formulasOpen ? (
+      {formulaTools ? (
         <Suspense fallback={null}>
-          <FormulaToolsPanel onClose={() => setFormulasOpen(false)} />
+          <FormulaToolsPanel
+            onClose={() => setFormulaTools(null)}
+            onInsert={
+              formulaTools.onInsert
+                ? (latex) => {
+                    formulaTools.onInsert?.(latex);
+                    setFormulaTools(null);
+                  }
+                : undefined
+            }
+          />
         </Suspense>
       ) : null}
       {assistantOpen ? (
@@ -156,7 +169,7 @@ export function App({ library = defaultLibrary, host = kavelin, storage = pageSt
       <LessonCaptureContext.Provider value={capture}>
         {inWorkspace ? (
           <Suspense fallback={null}>
-            <WorkspaceView life={life} focusMode={focusMode} onFocus={() => setFocusMode(true)} />
+            <WorkspaceView life={life} focusMode={focusMode} onFocus={() => setFocusMode(true)} onFormulaTools={openFormulaTools} />
           </Suspense>
         ) : null}
       </LessonCaptureContext.Provider>

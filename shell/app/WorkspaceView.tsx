@@ -1,11 +1,19 @@
 import { Suspense, useMemo } from "react";
 import { boardModuleProps, boardModuleViews } from "../boards";
 import { ModuleTabs } from "../header/ModuleTabs";
-import { LessonEditor } from "../placeholders";
+import { LessonEditor } from "../../lessons/editor";
 import type { DocumentLife } from "./use-document-life";
 
 /** The workspace: in board mode the module tabs and the current board module, in lesson mode the lesson editor. */
-export function WorkspaceView({ life, focusMode, onFocus }: { life: DocumentLife; focusMode: boolean; onFocus(): void }) {
+export interface WorkspaceViewProps {
+  life: DocumentLife;
+  focusMode: boolean;
+  onFocus(): void;
+  /** Opens the formula tools; what they hand back goes to onInsert. */
+  onFormulaTools(onInsert: (latex: string) => void): void;
+}
+
+export function WorkspaceView({ life, focusMode, onFocus, onFormulaTools }: WorkspaceViewProps) {
   const { store, project, canUndo, canRedo, mode } = life;
   const module = project.board.module;
   const props = useMemo(
@@ -31,10 +39,7 @@ export function WorkspaceView({ life, focusMode, onFocus }: { life: DocumentLife
         commit={store.commit}
         focus={life.focusSlide}
         setStatus={life.setStatusText}
-        undo={life.undo}
-        redo={life.redo}
-        canUndo={canUndo}
-        canRedo={canRedo}
+        openFormulaTools={onFormulaTools}
       />
     );
   }

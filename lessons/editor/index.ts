@@ -1,0 +1,1 @@
+export { LessonEditor, type EditorChanges, type LessonEditorProps, type LessonHost } from "./LessonEditor";

@@ -1,0 +1,98 @@
+// The lesson editor's changes of the slide list, pure: each takes the
+// normalised slides and gives the changed list, leaving untouched slides as
+// the same objects so that their thumbnails need no redrawing.
+import { createId } from "../../models/ids";
+import { isRecord } from "../../models/slides/record";
+import { createSlide, layoutElements, MAX_SLIDES, normalizeSlides, type Slide, type SlideElement, type SlideLayoutId } from "../../models/slides";
+
+const normalized = new WeakMap<object, Slide>();
+
+/**
+ * normalizeSlides, with each stored slide read once: the same stored record
+ * gives the same slide object (and the same ids) until it is replaced.
+ */
+export function readSlides(list: unknown): Slide[] {
+  if (!Array.isArray(list)) return [];
+  return list
+    .filter(isRecord)
+    .slice(0, MAX_SLIDES)
+    .map((raw) => {
+      const known = normalized.get(raw);
+      if (known) return known;
+      const slide = normalizeSlides([raw])[0];
+      normalized.set(raw, slide);
+      // A normalised slide read again gives itself, so a list the editor stored reads back without work.
+      normalized.set(slide, slide);
+      return slide;
+    });
+}
+
+/** The shown slide's index: kept within the list as it shrinks. */
+export function shownIndex(index: number, count: number): number {
+  return Math.max(0, Math.min(index, count - 1));
+}
+
+export interface ListChange {
+  slides: Slide[];
+  index: number;
+}
+
+export function replaceSlide(slides: readonly Slide[], index: number, slide: Slide): Slide[] {
+  return slides.map((s, i) => (i === index ? slide : s));
+}
+
+export function addSlide(slides: readonly Slide[], index: number): ListChange {
+  const at = Math.min(index + 1, slides.length);
+  return { slides: [...slides.slice(0, at), createSlide(), ...slides.slice(at)], index: at };
+}
+
+function copyElement(element: SlideElement): SlideElement {
+  return { ...structuredClone(element), id: createId("e") };
+}
+
+export function duplicateSlide(slides: readonly Slide[], index: number): ListChange {
+  const source = slides[index];
+  if (!source) return { slides: [...slides], index };
+  const copy: Slide = { ...structuredClone(source), id: createId("s"), elements: source.elements.map(copyElement) };
+  return { slides: [...slides.slice(0, index + 1), copy, ...slides.slice(index + 1)], index: index + 1 };
+}
+
+/** Swaps the slide with its neighbour before (-1) or after (+1); nothing at the ends. */
+export function moveSlide(slides: readonly Slide[], index: number, delta: -1 | 1): ListChange {
+  const other = index + delta;
+  if (index < 0 || index >= slides.length || other < 0 || other >= slides.length) return { slides: [...slides], index };
+  const next = [...slides];
+  [next[index], next[other]] = [next[other], next[index]];
+  return { slides: next, index: other };
+}
+
+/** Removes the slide; a lesson keeps at least one. */
+export function deleteSlide(slides: readonly Slide[], index: number): ListChange {
+  if (slides.length < 2 || index < 0 || index >= slides.length) return { slides: [...slides], index };
+  return { slides: slides.filter((_, i) => i !== index), index: Math.max(0, index - 1) };
+}
+
+/** The layout's fresh texts first, then the slide's elements that are no texts, in their order. */
+export function withLayout(slide: Slide, layout: SlideLayoutId): Slide {
+  return { ...slide, layout, elements: [...layoutElements(layout), ...slide.elements.filter((e) => e.kind !== "text")] };
+}
+
+export function withElement(slide: Slide, element: SlideElement): Slide {
+  return { ...slide, elements: slide.elements.map((e) => (e.id === element.id ? element : e)) };
+}
+
+export function withoutElement(slide: Slide, id: string): Slide {
+  return { ...slide, elements: slide.elements.filter((e) => e.id !== id) };
+}
+
+/** The element with its style overlaid by the fields. */
+export function styled(element: SlideElement, fields: Record<string, unknown>): SlideElement {
+  const style = isRecord(element.style) ? element.style : {};
+  return { ...element, style: { ...style, ...fields } };
+}
+
+/** A typed font size: the number as typed, or 20 when it reads as 0 or as no number. */
+export function typedFontSize(text: string): number {
+  const value = text.trim() === "" ? Number.NaN : Number(text);
+  return Number.isFinite(value) && value !== 0 ? value : 20;
+}

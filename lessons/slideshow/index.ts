@@ -1,0 +1,2 @@
+export { PresentationView, type PresentationViewProps } from "./PresentationView";
+export * from "./ink";
