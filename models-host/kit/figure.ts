@@ -85,6 +85,10 @@ export function arrow(x1: number, y1: number, x2: number, y2: number, color: str
 
 /** A support surface: a light band with hatching below its top edge. */
 export function ground(x: number, y: number, width: number, depth = 12): Child {
+  return cached(`ground|${x}|${y}|${width}|${depth}`, () => groundNode(x, y, width, depth));
+}
+
+function groundNode(x: number, y: number, width: number, depth: number): Child {
   const d: string[] = [];
   for (let px = x + 6; px < x + width; px += 12) d.push(`M${round(px)} ${round(y)} L${round(px - 8)} ${round(y + depth)}`);
   return group({}, [
@@ -285,6 +289,10 @@ export function springPath(x1: number, y1: number, x2: number, y2: number, coils
 
 /** A wall or ceiling: a hatched block. */
 export function wall(x: number, y: number, width: number, height: number): Child {
+  return cached(`wall|${x}|${y}|${width}|${height}`, () => wallNode(x, y, width, height));
+}
+
+function wallNode(x: number, y: number, width: number, height: number): Child {
   const d: string[] = [];
   for (let py = y + width; py <= y + height; py += 10) d.push(`M${round(x)} ${round(py)} L${round(x + width)} ${round(py - width)}`);
   return group({}, [

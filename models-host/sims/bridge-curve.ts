@@ -32,9 +32,13 @@ function frame(t: number, p: SimParams) {
   const tube = 0.1 * rho;
   // The dip's underside rests on the ground, as the arch's ends do.
   const cy = sagging ? C.ground - rho - tube : C.ground;
-  const phi = sagging ? Math.PI + s.d : Math.PI - s.d;
   // The car rides on the road's upper face: outside the arch, inside the dip.
   const q = sagging ? rho - tube - 10 : rho + tube + 10;
+  // At the very ends the car would stand on end half in the ground: it waits
+  // there, by its half length from the end, so the cycle stays the same.
+  const end = Math.asin(Math.min(1, 22 / q));
+  const d = Math.min(Math.PI - end, Math.max(end, s.d));
+  const phi = sagging ? Math.PI + d : Math.PI - d;
   const cx = C.x + q * Math.cos(phi);
   const carY = cy - q * Math.sin(phi);
   const ox = Math.cos(phi);

@@ -1,6 +1,6 @@
 // The figure shared by the falling-ball models: a height scale, the ball and
 // its velocity arrow above the ground.
-import { arrow, COLORS, fmt, ground, INK, MUTED, niceStep } from "../kit/figure";
+import { arrow, cached, COLORS, fmt, ground, INK, MUTED, niceStep } from "../kit/figure";
 import { wrap } from "../kit/numbers";
 import { circle, el, group, label, line, type Child } from "../kit/svg";
 
@@ -17,6 +17,16 @@ export const DROP = { x: 190, top: 104, ground: 300, ball: 12 };
 export function dropFigure(h: number, height: number, v: number, vMax: number): Child[] {
   const k = (DROP.ground - DROP.top) / h;
   const y = DROP.ground - height * k - DROP.ball;
+  return [
+    cached(`drop|${h}`, () => dropScale(h, k)),
+    circle(DROP.x, y, DROP.ball, { fill: COLORS.brass, stroke: INK, "stroke-width": 1.5 }),
+    arrow(DROP.x + 26, y, DROP.x + 26, y + 8 + (v / Math.max(1, vMax)) * 80, COLORS.velocity, "v", 10),
+    el("circle", { cx: DROP.x, cy: y, r: 2, fill: INK }),
+  ];
+}
+
+/** The height scale, release line and ground: the same in every frame of a run. */
+function dropScale(h: number, k: number): Child {
   const step = niceStep(h, 4);
   const ticks: Child[] = [];
   for (let i = 0; i <= 10; i++) {
@@ -30,14 +40,11 @@ export function dropFigure(h: number, height: number, v: number, vMax: number): 
       ]),
     );
   }
-  return [
+  return group({}, [
     line(106, DROP.ground, 106, DROP.top - 6, { stroke: INK, "stroke-width": 1.5 }),
     label(112, DROP.top - 14, "h (m)", { "font-size": 12, fill: INK, "font-style": "italic" }),
     group({}, ticks),
     line(130, DROP.top, DROP.x + 30, DROP.top, { stroke: MUTED, "stroke-width": 1, "stroke-dasharray": "5 4" }),
     ground(60, DROP.ground, 220),
-    circle(DROP.x, y, DROP.ball, { fill: COLORS.brass, stroke: INK, "stroke-width": 1.5 }),
-    arrow(DROP.x + 26, y, DROP.x + 26, y + 8 + (v / Math.max(1, vMax)) * 80, COLORS.velocity, "v", 10),
-    el("circle", { cx: DROP.x, cy: y, r: 2, fill: INK }),
-  ];
+  ]);
 }

@@ -31,7 +31,8 @@ function frame(t: number, p: SimParams) {
   const cx = 320;
   const weightTop = parallel ? y(0.44 + x) : y(0.5 + x);
   const joint = y(0.24 + (x * s.k) / k1);
-  const coil = (x1: number, y1: number, y2: number, name: string, shown: boolean) =>
+  // A hidden arrangement keeps a fixed shape, so its nodes do not change from frame to frame.
+  const coil = (x1: number, from: number, to: number, name: string, shown: boolean, y1 = shown ? from : TOP, y2 = shown ? to : TOP + 100) =>
     group({ opacity: shown ? 1 : 0 }, [
       el("path", { d: springPath(x1, y1, x1, y2, 9, 8), fill: "none", stroke: INK, "stroke-width": 2 }),
       text(x1 + 16, (y1 + y2) / 2 + 5, name, { "font-style": "italic" }),

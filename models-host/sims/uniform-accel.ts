@@ -1,4 +1,4 @@
-import { arrow, axisRange, caption, cart, COLORS, ground, INK, quantity, text, timeGraph, graphKey } from "../kit/figure";
+import { arrow, axisRange, cached, caption, cart, COLORS, graphKey, ground, INK, quantity, text, timeGraph } from "../kit/figure";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { wrap } from "../kit/numbers";
@@ -28,17 +28,7 @@ function frame(t: number, p: SimParams) {
   const x = (s: number) => TRACK.x0 + 30 + (s - sMin) * k;
   const vMax = Math.max(1, Math.abs(v0), Math.abs(v0 + a * ACCEL_CYCLE));
   const cx = x(m.s);
-  // A mark's time is hidden where it would sit on the one before.
-  let lastShown = Number.NEGATIVE_INFINITY;
-  const marks = [0, 1, 2, 3, 4].map((u) => {
-    const px = x(uniformAccel(u === 4 ? ACCEL_CYCLE * 0.99999 : u, v0, a).s);
-    const shown = Math.abs(px - lastShown) >= 30;
-    if (shown) lastShown = px;
-    return group({}, [
-      line(px, TRACK.y + 2, px, TRACK.y + 16, { stroke: INK, "stroke-width": 1.5 }),
-      text(px, TRACK.y + 32, `${u} s`, { "font-size": 12, "text-anchor": "middle", fill: "#55656d", opacity: shown ? 1 : 0 }),
-    ]);
-  });
+  const marks = cached(`uniform-accel-marks|${v0}|${a}`, () => secondMarks(x, v0, a));
   const xa = { min: 0, max: ACCEL_CYCLE, name: "t (s)" };
   const ya = axisRange([v0, v0 + a * ACCEL_CYCLE], "v (m/s)");
   return {
@@ -46,7 +36,7 @@ function frame(t: number, p: SimParams) {
       text(24, 40, "Chuyển động thẳng biến đổi đều", { "font-size": 16, "font-weight": 600 }),
       text(24, 64, `${quantity("v₀", v0, "m/s")} · ${quantity("a", a, "m/s²")}`),
       ground(TRACK.x0, TRACK.y, TRACK.x1 - TRACK.x0),
-      group({}, marks),
+      marks,
       cart(cx, TRACK.y, 56, 26, COLORS.blue),
       arrow(cx, TRACK.y - 58, cx + (m.v / vMax) * 90, TRACK.y - 58, COLORS.velocity, "v"),
       arrow(cx, TRACK.y - 92, cx + (a / 5) * 60, TRACK.y - 92, COLORS.acceleration, "a"),
@@ -61,6 +51,21 @@ function frame(t: number, p: SimParams) {
       metric("Gia tốc", a, "m/s²", 2),
     ],
   };
+}
+
+/** The cart's place after each whole second of the run; a mark's time is hidden where it would sit on the one before. */
+function secondMarks(x: (s: number) => number, v0: number, a: number) {
+  let lastShown = Number.NEGATIVE_INFINITY;
+  const marks = [0, 1, 2, 3, 4].map((u) => {
+    const px = x(uniformAccel(u === 4 ? ACCEL_CYCLE * 0.99999 : u, v0, a).s);
+    const shown = Math.abs(px - lastShown) >= 30;
+    if (shown) lastShown = px;
+    return group({}, [
+      line(px, TRACK.y + 2, px, TRACK.y + 16, { stroke: INK, "stroke-width": 1.5 }),
+      text(px, TRACK.y + 32, `${u} s`, { "font-size": 12, "text-anchor": "middle", fill: "#55656d", opacity: shown ? 1 : 0 }),
+    ]);
+  });
+  return group({}, marks);
 }
 
 export const uniformAccelModel: CuratedModel = { id: "uniform-accel", timing: { duration: 10, fps: 30 }, frame };

@@ -22,7 +22,12 @@ export function buildBridgeCurveScene() {
     const sagging = Math.round(numParam(input.params, "mode", 0)) !== 0;
     const rho = 0.55 + Math.min(0.28, 35 / R);
     const tube = (0.07 * rho) / 0.7;
-    const d = cycleTime((4 * v * (Number.isFinite(input.t) ? input.t : 0)) / R, Math.PI);
+    const raw = cycleTime((4 * v * (Number.isFinite(input.t) ? input.t : 0)) / R, Math.PI);
+    // At the very ends the car would stand on end in the slab: it waits by its half length from the end.
+    const along = (q: number) => {
+      const end = Math.asin(Math.min(1, 0.11 / q));
+      return Math.min(Math.PI - end, Math.max(end, raw));
+    };
     bridge.scale.setScalar(rho / 0.7);
     if (sagging) {
       // The dip's underside rests on the slab, its ends on the towers, so the whole bridge stays in view.
@@ -31,7 +36,7 @@ export function buildBridgeCurveScene() {
       bridge.rotation.set(Math.PI, 0, 0);
       // On the upper face of the dip: inside the ring, by the road's half thickness and the car's half height.
       const q = rho - tube - 0.05;
-      const phi = Math.PI + d;
+      const phi = Math.PI + along(q);
       car.position.set(q * Math.cos(phi), cy + q * Math.sin(phi), 0);
       car.rotation.set(0, 0, phi + Math.PI / 2);
       towers.forEach((tower, i) => {
@@ -43,7 +48,7 @@ export function buildBridgeCurveScene() {
       bridge.position.set(0, 0.07, 0);
       bridge.rotation.set(0, 0, 0);
       const q = rho + tube + 0.05;
-      const phi = Math.PI - d;
+      const phi = Math.PI - along(q);
       car.position.set(q * Math.cos(phi), 0.07 + q * Math.sin(phi), 0);
       car.rotation.set(0, 0, phi - Math.PI / 2);
       for (const tower of towers) {
