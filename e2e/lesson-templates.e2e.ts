@@ -112,12 +112,11 @@ describe("the templates dialog", () => {
     expect(await title()).toBe("Lực ma sát – Lớp 8");
     const editor = page.getByTestId("lesson-editor");
     await expect.poll(() => editor.textContent()).toContain("LỚP 8 · CƠ HỌC");
-    // Slides mount as they come near the view: scroll down until the experiment's is there.
-    const sim = editor.getByTestId("live-sim").first();
-    for (let i = 0; i < 20 && (await sim.count()) === 0; i++) {
-      await editor.locator(".slide-pending").first().scrollIntoViewIfNeeded().catch(() => {});
-      await page.mouse.wheel(0, 400);
-    }
+    // The experiment's slide is shown on the stage once it is picked in the slide list.
+    const stage = page.getByTestId("lesson-stage");
+    const sim = stage.getByTestId("live-sim").first();
+    const thumbs = editor.getByTestId("slide-thumb");
+    for (let i = 0; i < (await thumbs.count()) && (await sim.count()) === 0; i++) await thumbs.nth(i).click();
     await sim.scrollIntoViewIfNeeded();
     await sim.getByTestId("live-sim-run").click();
     const seconds = async () => Number(((await sim.getByTestId("live-sim-time").textContent()) ?? "").replace(/[^\d,]/g, "").replace(",", "."));
@@ -125,9 +124,9 @@ describe("the templates dialog", () => {
     await shot("friction-experiment", sim);
     await sim.getByTestId("live-sim-run").click();
     if (shots) {
-      for (const [i, slide] of (await editor.getByTestId("lesson-slide").all()).entries()) {
-        await slide.scrollIntoViewIfNeeded();
-        await shot(`friction-slide-${i + 1}`, slide);
+      for (let i = 0; i < (await thumbs.count()); i++) {
+        await thumbs.nth(i).click();
+        await shot(`friction-slide-${i + 1}`, stage);
       }
     }
   });
