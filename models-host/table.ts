@@ -13,6 +13,7 @@ import { pendulumModel } from "./sims/pendulum";
 import { radioactiveDecayModel } from "./sims/radioactive-decay";
 import { seriesModel } from "./sims/series";
 import { solarSystemModel } from "./sims/solar-system";
+import { statesModel } from "./sims/states";
 import { specificHeatModel } from "./sims/specific-heat";
 import { sunPathModel } from "./sims/sun-path";
 import { temperatureScalesModel } from "./sims/temperature-scales";
@@ -36,6 +37,7 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     boyleModel,
     gasLawsModel,
     heatModel,
+    statesModel,
     phaseChangeModel,
     thermalExpansionModel,
     temperatureScalesModel,

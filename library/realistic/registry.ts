@@ -12,6 +12,7 @@ import { buildRadioactiveDecayScene } from "./scenes/radioactiveDecay";
 import { buildSpecificHeatScene } from "./scenes/specificHeat";
 import { buildUltrasoundEchoScene } from "./scenes/ultrasoundEcho";
 import { buildEclipseScene, buildMoonPhasesScene, buildSolarSystemScene, buildSunPathScene } from "./scenes/sky";
+import { buildStatesScene } from "./scenes/states";
 import { buildTemperatureScalesScene } from "./scenes/temperatureScales";
 import { buildThermalExpansionScene } from "./scenes/thermalExpansion";
 
@@ -28,6 +29,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   boyle: buildBoyleScene,
   "gas-laws": buildGasLawsScene,
   heat: buildHeatScene,
+  states: buildStatesScene,
   "phase-change": buildPhaseChangeScene,
   "thermal-expansion": buildThermalExpansionScene,
   "temperature-scales": buildTemperatureScalesScene,
