@@ -2,6 +2,7 @@ import type { CuratedModel } from "./kit/model";
 import { boyleModel } from "./sims/boyle";
 import { earthModel } from "./sims/earth";
 import { eclipseModel } from "./sims/eclipse";
+import { emWave3dModel } from "./sims/em-wave3d";
 import { firstLawThermoModel } from "./sims/first-law-thermo";
 import { gasLawsModel } from "./sims/gas-laws";
 import { heatModel } from "./sims/heat";
@@ -45,6 +46,7 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     firstLawThermoModel,
     heatTransferModel,
     kineticGasModel,
+    emWave3dModel,
     ultrasoundEchoModel,
   ].map((m) => [m.id, m] as const),
 );

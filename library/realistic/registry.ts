@@ -3,6 +3,7 @@
 import type { RealisticSceneBuilder } from "./handle";
 import { buildHeatScene, buildPhaseChangeScene } from "./scenes/beaker";
 import { buildEarthScene } from "./scenes/earth";
+import { buildEmWave3dScene } from "./scenes/emWave3d";
 import { buildFirstLawThermoScene } from "./scenes/firstLawThermo";
 import { buildBoyleScene, buildGasLawsScene } from "./scenes/gasCylinder";
 import { buildHeatTransferScene } from "./scenes/heatTransfer";
@@ -37,6 +38,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   "first-law-thermo": buildFirstLawThermoScene,
   "heat-transfer": buildHeatTransferScene,
   "kinetic-gas": buildKineticGasScene,
+  "em-wave3d": buildEmWave3dScene,
   "ultrasound-echo": buildUltrasoundEchoScene,
 });
 
