@@ -12,6 +12,7 @@ import { kineticGasModel } from "./sims/kinetic-gas";
 import { moonPhasesModel } from "./sims/moon-phases";
 import { pendulumModel } from "./sims/pendulum";
 import { radioactiveDecayModel } from "./sims/radioactive-decay";
+import { seasonsModel } from "./sims/seasons";
 import { seriesModel } from "./sims/series";
 import { solarSystemModel } from "./sims/solar-system";
 import { statesModel } from "./sims/states";
@@ -30,6 +31,7 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     seriesModel,
     earthModel,
     // The sky, nuclear decay and heat.
+    seasonsModel,
     eclipseModel,
     moonPhasesModel,
     solarSystemModel,

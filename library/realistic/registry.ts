@@ -12,7 +12,7 @@ import { buildPendulum3dScene, buildPendulumScene } from "./scenes/pendulum";
 import { buildRadioactiveDecayScene } from "./scenes/radioactiveDecay";
 import { buildSpecificHeatScene } from "./scenes/specificHeat";
 import { buildUltrasoundEchoScene } from "./scenes/ultrasoundEcho";
-import { buildEclipseScene, buildMoonPhasesScene, buildSolarSystemScene, buildSunPathScene } from "./scenes/sky";
+import { buildEclipseScene, buildMoonPhasesScene, buildSeasonsScene, buildSolarSystemScene, buildSunPathScene } from "./scenes/sky";
 import { buildStatesScene } from "./scenes/states";
 import { buildTemperatureScalesScene } from "./scenes/temperatureScales";
 import { buildThermalExpansionScene } from "./scenes/thermalExpansion";
@@ -22,6 +22,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   pendulum3d: buildPendulum3dScene,
   // The sky, nuclear decay and heat.
   earth: buildEarthScene,
+  seasons: buildSeasonsScene,
   eclipse: buildEclipseScene,
   "moon-phases": buildMoonPhasesScene,
   "solar-system": buildSolarSystemScene,
