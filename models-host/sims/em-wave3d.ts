@@ -80,4 +80,5 @@ function scene() {
   return s.document();
 }
 
-export const emWave3dModel: CuratedModel = { id: "em-wave3d", timing: { duration: 10, fps: 30 }, frame, scene };
+// 80 bars change in every frame: 15 frames a second, blended by the player, keep a chunk small.
+export const emWave3dModel: CuratedModel = { id: "em-wave3d", timing: { duration: 10, fps: 15 }, frame, scene };
