@@ -74,7 +74,10 @@ describe("LibraryModule", () => {
     expect(lib()).toEqual({ open: "không-có", params: { ohm: { U: 3 } } });
     await act(async () => {});
     const previews = asked.filter((a) => a.kind === "preview");
-    expect(previews.length).toBe(121);
+    // Every card without a picture of its own asks for one live preview.
+    const pictured = screen.queryAllByTestId("lib-card-thumb-3d").length;
+    expect(pictured).toBeGreaterThan(0);
+    expect(previews.length).toBe(screen.getAllByTestId("lib-card").length - pictured);
     expect(previews[0]).toMatchObject({ at: 0.8 });
     fireEvent.click(screen.getAllByTestId("lib-card").find((c) => c.dataset.id === "pendulum")!);
     expect(lib()).toEqual({ open: "pendulum", params: { ohm: { U: 3 } } });
