@@ -6,6 +6,8 @@ import { boardModuleProps } from "../../shell/boards/props";
 import { newDocument, type ProjectDocument } from "../../shell/document";
 import { createProjectStore, type ProjectStore } from "../../shell/store";
 import type { ModelFrameChunk } from "../frames/records";
+import { simulationCatalog } from "../catalog";
+import { findThumbnail } from "../browser/thumbnails";
 import { LibraryModule } from "./LibraryModule";
 import { LibraryModelsContext, type LibraryModels } from "./models";
 
@@ -74,10 +76,8 @@ describe("LibraryModule", () => {
     expect(lib()).toEqual({ open: "không-có", params: { ohm: { U: 3 } } });
     await act(async () => {});
     const previews = asked.filter((a) => a.kind === "preview");
-    // Every card without a picture of its own asks for one live preview.
-    const pictured = screen.queryAllByTestId("lib-card-thumb-3d").length;
-    expect(pictured).toBeGreaterThan(0);
-    expect(previews.length).toBe(screen.getAllByTestId("lib-card").length - pictured);
+    // every card without a realistic picture asks for a preview
+    expect(previews.length).toBe(simulationCatalog.filter((e) => !findThumbnail(e.thumbnail3d)).length);
     expect(previews[0]).toMatchObject({ at: 0.8 });
     fireEvent.click(screen.getAllByTestId("lib-card").find((c) => c.dataset.id === "pendulum")!);
     expect(lib()).toEqual({ open: "pendulum", params: { ohm: { U: 3 } } });
