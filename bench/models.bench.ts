@@ -12,6 +12,11 @@ import { curatedModels } from "../models-host/table";
 import { ms, report, timeAsync, time } from "./support";
 
 const REFERENCE = ["pendulum", "series", "earth"];
+const BATCH = [
+  "earth", "seasons", "eclipse", "moon-phases", "solar-system", "sun-path", "radioactive-decay", "boyle", "heat", "states",
+  "heat-transfer", "thermal-expansion", "kinetic-gas", "gas-laws", "phase-change", "temperature-scales", "first-law-thermo",
+  "specific-heat", "em-wave3d", "ultrasound-echo",
+];
 
 const dir = mkdtempSync(join(tmpdir(), "kavelin-models-bench-"));
 const script = join(dir, "main.mjs");
@@ -75,6 +80,18 @@ try {
   }, { runs: 10, warmup: 2 });
   report("  123 previews, all answered", burst);
   console.log(`  per preview: ${ms(burst.median / 123)}`);
+
+  // The sky, nuclear decay and heat: a warm 10 s chunk of each id at its defaults, slowest first.
+  console.log("warm chunk per id of the sky, decay and heat models (via process)");
+  const rows: { id: string; median: number }[] = [];
+  for (const id of BATCH) {
+    let start = 0;
+    const warm = await timeAsync(() => jobs.runLibraryModel(id, {}, (start += 10)).then(() => undefined), { runs: 10, warmup: 2 });
+    rows.push({ id, median: warm.median });
+  }
+  rows.sort((a, b) => b.median - a.median);
+  for (const row of rows) console.log(`  ${row.id}`.padEnd(48), `median ${ms(row.median)}${row.median < 50 ? "" : " (aim < 50 ms missed)"}`);
+  console.log(`  slowest three: ${rows.slice(0, 3).map((r) => `${r.id} ${ms(r.median)}`).join(", ")}`);
   await stop(jobs);
 } finally {
   rmSync(dir, { recursive: true, force: true });

@@ -106,5 +106,61 @@ function nodeFigures() {
   console.log(`  every apply under 1 ms: ${applies.every(([, m]) => m < 1) ? "yes" : "no"} (${applies.length} scenes)`);
 }
 
+// The sky, nuclear decay and heat scenes: frames a second while playing and one apply in Node, slowest three of each.
+const BATCH = [
+  "earth", "seasons", "eclipse", "moon-phases", "solar-system", "sun-path", "radioactive-decay", "boyle", "heat", "states",
+  "heat-transfer", "thermal-expansion", "kinetic-gas", "gas-laws", "phase-change", "temperature-scales", "first-law-thermo",
+  "specific-heat", "em-wave3d", "ultrasound-echo",
+];
+const batchParams = (id: string) => defaultParams(findSimulation(id)!) as Record<string, number>;
+
+function batchApplies() {
+  const rows: { id: string; perCall: number }[] = [];
+  for (const id of BATCH) {
+    const handle = realisticScenes[id]();
+    const params = batchParams(id);
+    let t = 0;
+    const perCall = 200;
+    const timing = time(() => {
+      for (let i = 0; i < perCall; i++) handle.apply({ t: (t += 1 / 60), params });
+    }, { runs: 10, warmup: 2 });
+    rows.push({ id, perCall: timing.median / perCall });
+    handle.dispose();
+  }
+  rows.sort((a, b) => b.perCall - a.perCall);
+  console.log("apply in Node (per call), sky, decay and heat scenes");
+  for (const row of rows) console.log(`  ${row.id}`.padEnd(48), `median ${ms(row.perCall)}${row.perCall < 1 ? "" : " (aim < 1 ms missed)"}`);
+  console.log(`  slowest three: ${rows.slice(0, 3).map((r) => `${r.id} ${ms(r.perCall)}`).join(", ")}`);
+}
+
+async function batchFrames() {
+  const server = await serveTestPages();
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPage({ viewport: { width: 1300, height: 760 }, deviceScaleFactor: 1 });
+    await page.goto(server.url("realistic"));
+    await page.waitForSelector("#parent-ok");
+    const rows: { id: string; fps: number; applyMs: number }[] = [];
+    for (const id of BATCH) {
+      await page.evaluate(
+        (o) => (window as unknown as { realisticPage: RealisticPageApi }).realisticPage.show(o),
+        { id, title: id, t: 0, params: batchParams(id), ...SIZE, timeApply: true },
+      );
+      await page.evaluate(() => (window as unknown as { realisticPage: RealisticPageApi }).realisticPage.play(600));
+      const r = await page.evaluate((d) => (window as unknown as { realisticPage: RealisticPageApi }).realisticPage.play(d), 2000);
+      rows.push({ id, fps: r.frames / r.seconds, applyMs: r.applyMeanMs });
+    }
+    rows.sort((a, b) => a.fps - b.fps);
+    console.log(`frames a second at ${SIZE.width} x ${SIZE.height}, sky, decay and heat scenes (2 s of play each)`);
+    for (const row of rows) console.log(`  ${row.id}`.padEnd(48), `${row.fps.toFixed(1)} frames/s, apply mean ${ms(row.applyMs)}`);
+    console.log(`  slowest three: ${rows.slice(0, 3).map((r) => `${r.id} ${r.fps.toFixed(1)} frames/s`).join(", ")}`);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
 nodeFigures();
+batchApplies();
 await browserFigures();
+await batchFrames();

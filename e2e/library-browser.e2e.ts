@@ -3,6 +3,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startApp, type RunningApp } from "./support/app";
+import { curatedModels } from "../models-host/table";
 
 let app: RunningApp;
 let page: Page;
@@ -75,7 +76,8 @@ describe("the library browser in the application", () => {
     expect(await page.getByTestId("lib-card-thumb-3d").count()).toBe(0);
     expect(await page.getByTestId("lib-card-thumb-2d").count()).toBe(123);
     await expect.poll(() => page.locator('[data-testid="lib-card-thumb-2d"][data-state="waiting"]').count()).toBe(0);
-    expect(await page.locator('[data-testid="lib-card-thumb-2d"][data-state="shown"]').count()).toBe(3);
+    // Every simulation the model process serves shows its frame; the others keep their quiet picture.
+    expect(await page.locator('[data-testid="lib-card-thumb-2d"][data-state="shown"]').count()).toBe(curatedModels.size);
     await shot("browser-2d");
   });
 

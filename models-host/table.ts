@@ -2,6 +2,7 @@ import type { CuratedModel } from "./kit/model";
 import { boyleModel } from "./sims/boyle";
 import { earthModel } from "./sims/earth";
 import { eclipseModel } from "./sims/eclipse";
+import { emWave3dModel } from "./sims/em-wave3d";
 import { firstLawThermoModel } from "./sims/first-law-thermo";
 import { gasLawsModel } from "./sims/gas-laws";
 import { heatModel } from "./sims/heat";
@@ -11,6 +12,7 @@ import { kineticGasModel } from "./sims/kinetic-gas";
 import { moonPhasesModel } from "./sims/moon-phases";
 import { pendulumModel } from "./sims/pendulum";
 import { radioactiveDecayModel } from "./sims/radioactive-decay";
+import { seasonsModel } from "./sims/seasons";
 import { seriesModel } from "./sims/series";
 // Motion
 import { uniformAccelModel } from "./sims/uniform-accel";
@@ -57,6 +59,7 @@ import { keplerOrbitModel } from "./sims/kepler-orbit";
 import { gravityFieldModel } from "./sims/gravity-field";
 import { measurementErrorModel } from "./sims/measurement-error";
 import { solarSystemModel } from "./sims/solar-system";
+import { statesModel } from "./sims/states";
 import { specificHeatModel } from "./sims/specific-heat";
 import { sunPathModel } from "./sims/sun-path";
 import { temperatureScalesModel } from "./sims/temperature-scales";
@@ -134,6 +137,7 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     gravityFieldModel,
     measurementErrorModel,
     // The sky, nuclear decay and heat.
+    seasonsModel,
     eclipseModel,
     moonPhasesModel,
     solarSystemModel,
@@ -142,6 +146,7 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     boyleModel,
     gasLawsModel,
     heatModel,
+    statesModel,
     phaseChangeModel,
     thermalExpansionModel,
     temperatureScalesModel,
@@ -149,6 +154,7 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     firstLawThermoModel,
     heatTransferModel,
     kineticGasModel,
+    emWave3dModel,
     ultrasoundEchoModel,
     // Electricity.
     ohmModel,

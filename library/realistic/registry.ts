@@ -3,6 +3,7 @@
 import type { RealisticSceneBuilder } from "./handle";
 import { buildHeatScene, buildPhaseChangeScene } from "./scenes/beaker";
 import { buildEarthScene } from "./scenes/earth";
+import { buildEmWave3dScene } from "./scenes/emWave3d";
 import { buildFirstLawThermoScene } from "./scenes/firstLawThermo";
 import { buildBoyleScene, buildGasLawsScene } from "./scenes/gasCylinder";
 import { buildHeatTransferScene } from "./scenes/heatTransfer";
@@ -64,7 +65,8 @@ import { buildMeasurementErrorScene } from "./scenes/measurementError";
 import { buildRadioactiveDecayScene } from "./scenes/radioactiveDecay";
 import { buildSpecificHeatScene } from "./scenes/specificHeat";
 import { buildUltrasoundEchoScene } from "./scenes/ultrasoundEcho";
-import { buildEclipseScene, buildMoonPhasesScene, buildSolarSystemScene, buildSunPathScene } from "./scenes/sky";
+import { buildEclipseScene, buildMoonPhasesScene, buildSeasonsScene, buildSolarSystemScene, buildSunPathScene } from "./scenes/sky";
+import { buildStatesScene } from "./scenes/states";
 import { buildTemperatureScalesScene } from "./scenes/temperatureScales";
 import { buildThermalExpansionScene } from "./scenes/thermalExpansion";
 
@@ -116,6 +118,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   "measurement-error": buildMeasurementErrorScene,
   // The sky, nuclear decay and heat.
   earth: buildEarthScene,
+  seasons: buildSeasonsScene,
   eclipse: buildEclipseScene,
   "moon-phases": buildMoonPhasesScene,
   "solar-system": buildSolarSystemScene,
@@ -124,6 +127,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   boyle: buildBoyleScene,
   "gas-laws": buildGasLawsScene,
   heat: buildHeatScene,
+  states: buildStatesScene,
   "phase-change": buildPhaseChangeScene,
   "thermal-expansion": buildThermalExpansionScene,
   "temperature-scales": buildTemperatureScalesScene,
@@ -131,6 +135,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   "first-law-thermo": buildFirstLawThermoScene,
   "heat-transfer": buildHeatTransferScene,
   "kinetic-gas": buildKineticGasScene,
+  "em-wave3d": buildEmWave3dScene,
   "ultrasound-echo": buildUltrasoundEchoScene,
   // Electricity.
   ohm: buildOhmScene,

@@ -91,25 +91,9 @@ export function timeGraph(box: Box, xa: Axis, ya: Axis, curves: readonly Curve[]
   const X = (v: number) => box.x + ((v - xa.min) / (xa.max - xa.min || 1)) * box.width;
   const Y = (v: number) => box.y + box.height - ((v - ya.min) / (ya.max - ya.min || 1)) * box.height;
   const clampY = (v: number) => Math.min(box.y + box.height, Math.max(box.y, Y(v)));
-  const bottom = box.y + box.height;
-  const nodes: Child[] = [el("rect", { x: box.x, y: box.y, width: box.width, height: box.height, fill: "#ffffff", "fill-opacity": 0.7 })];
-  const xt = ticks(xa);
-  const yt = ticks(ya);
-  for (const v of xt) {
-    nodes.push(line(X(v), box.y, X(v), bottom, { stroke: "#d5dde2", "stroke-width": 1 }));
-    nodes.push(label(X(v), bottom + 15, fmt(v, 3), { "font-size": 12, fill: MUTED, "text-anchor": "middle" }));
-  }
-  for (const v of yt) {
-    nodes.push(line(box.x, Y(v), box.x + box.width, Y(v), { stroke: "#d5dde2", "stroke-width": 1 }));
-    nodes.push(label(box.x - 5, Y(v) + 4, fmt(v, 3), { "font-size": 12, fill: MUTED, "text-anchor": "end" }));
-  }
-  nodes.push(arrow(box.x, bottom, box.x + box.width + 14, bottom, INK, "", 1.5));
-  nodes.push(arrow(box.x, bottom, box.x, box.y - 14, INK, "", 1.5));
-  nodes.push(label(box.x + box.width + 12, bottom + 30, xa.name, { "font-size": 12, fill: INK, "text-anchor": "end" }));
-  nodes.push(label(box.x + 4, box.y - 8, ya.name, { "font-size": 12, fill: INK }));
   const tNow = Math.min(xa.max, Math.max(xa.min, now));
+  const moving: Child[] = [];
   for (const c of curves) {
-    const full = c.points.map(([u, v]) => [X(u), clampY(v)] as const);
     let yNow = c.points[0]?.[1] ?? 0;
     for (let i = 1; i < c.points.length; i++) {
       const [u0, v0] = c.points[i - 1];
@@ -122,13 +106,55 @@ export function timeGraph(box: Box, xa: Axis, ya: Axis, curves: readonly Curve[]
     }
     // Samples beyond the present fold onto the present point, keeping the count.
     const done = c.points.map(([u, v]) => (u <= tNow ? [X(u), clampY(v)] : [X(tNow), clampY(yNow)]) as readonly [number, number]);
+    moving.push(el("path", { d: pathData(done), fill: "none", stroke: c.color, "stroke-width": 2.5 }));
+    moving.push(el("circle", { cx: X(tNow), cy: clampY(yNow), r: 4.5, fill: c.color, stroke: "#ffffff", "stroke-width": 1.5 }));
+  }
+  return group({}, [graphBackground(box, xa, ya, curves), group({}, moving)]);
+}
+
+// The axes, grid and light curves stay the same through a run: the last one is
+// kept, so frames share it and a chunk's diff passes over it at once.
+let kept: { key: string; node: Child } | null = null;
+
+function graphBackground(box: Box, xa: Axis, ya: Axis, curves: readonly Curve[]): Child {
+  const key = JSON.stringify([box, xa, ya, curves]);
+  if (kept?.key === key) return kept.node;
+  const X = (v: number) => box.x + ((v - xa.min) / (xa.max - xa.min || 1)) * box.width;
+  const Y = (v: number) => box.y + box.height - ((v - ya.min) / (ya.max - ya.min || 1)) * box.height;
+  const clampY = (v: number) => Math.min(box.y + box.height, Math.max(box.y, Y(v)));
+  const bottom = box.y + box.height;
+  const nodes: Child[] = [el("rect", { x: box.x, y: box.y, width: box.width, height: box.height, fill: "#ffffff", "fill-opacity": 0.7 })];
+  for (const v of ticks(xa)) {
+    nodes.push(line(X(v), box.y, X(v), bottom, { stroke: "#d5dde2", "stroke-width": 1 }));
+    nodes.push(label(X(v), bottom + 15, fmt(v, 3), { "font-size": 12, fill: MUTED, "text-anchor": "middle" }));
+  }
+  for (const v of ticks(ya)) {
+    nodes.push(line(box.x, Y(v), box.x + box.width, Y(v), { stroke: "#d5dde2", "stroke-width": 1 }));
+    nodes.push(label(box.x - 5, Y(v) + 4, fmt(v, 3), { "font-size": 12, fill: MUTED, "text-anchor": "end" }));
+  }
+  nodes.push(arrow(box.x, bottom, box.x + box.width + 14, bottom, INK, "", 1.5));
+  nodes.push(arrow(box.x, bottom, box.x, box.y - 14, INK, "", 1.5));
+  nodes.push(label(box.x + box.width + 12, bottom + 30, xa.name, { "font-size": 12, fill: INK, "text-anchor": "end" }));
+  nodes.push(label(box.x + 4, box.y - 8, ya.name, { "font-size": 12, fill: INK }));
+  for (const c of curves) {
+    const full = c.points.map(([u, v]) => [X(u), clampY(v)] as const);
     nodes.push(el("path", { d: pathData(full), fill: "none", stroke: c.color, "stroke-width": 2, "stroke-opacity": 0.3 }));
-    nodes.push(el("path", { d: pathData(done), fill: "none", stroke: c.color, "stroke-width": 2.5 }));
-    nodes.push(el("circle", { cx: X(tNow), cy: clampY(yNow), r: 4.5, fill: c.color, stroke: "#ffffff", "stroke-width": 1.5 }));
     const end = full[full.length - 1];
     if (c.name && end) nodes.push(label(end[0] - 2, end[1] - 8, c.name, { "font-size": 12, fill: c.color, "text-anchor": "end", "font-style": "italic" }));
   }
-  return group({}, nodes);
+  const node = group({}, nodes);
+  kept = { key, node };
+  return node;
+}
+
+/** A frame function of the parameters alone, for models whose picture holds still while they play: the last frame is kept. */
+export function stillFrame<F>(build: (params: Readonly<Record<string, number>>) => F): (t: number, params: Readonly<Record<string, number>>) => F {
+  let last: { key: string; frame: F } | null = null;
+  return (_t, params) => {
+    const key = JSON.stringify(params);
+    if (last?.key !== key) last = { key, frame: build(params) };
+    return last.frame;
+  };
 }
 
 /** An HSL colour (hue, saturation and lightness 0 … 1) as an rgb() text, the form a changing colour takes. */

@@ -2,7 +2,7 @@ import { boyleColumn, pressureKPa } from "../../models/laws/gas";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
-import { caption, fmt, hslRgb, INK, text, timeGraph } from "../kit/plot";
+import { caption, fmt, hslRgb, INK, text, timeGraph, stillFrame } from "../kit/plot";
 import { circle, group, line, svgRoot } from "../kit/svg";
 import { gasCylinder } from "../kit/vessels";
 
@@ -56,4 +56,5 @@ function frame(_t: number, params: SimParams) {
   };
 }
 
-export const boyleModel: CuratedModel = { id: "boyle", timing: { duration: 10, fps: 30 }, frame };
+// The picture holds still while the simulation plays, so one frame serves the whole run.
+export const boyleModel: CuratedModel = { id: "boyle", timing: { duration: 10, fps: 30 }, frame: stillFrame((p) => frame(0, p)) };

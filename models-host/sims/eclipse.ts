@@ -2,7 +2,7 @@ import { alignmentOffset, eclipseKind, eclipseMoon } from "../../models/laws/sky
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
-import { caption, fmt, text } from "../kit/plot";
+import { caption, fmt, text, stillFrame } from "../kit/plot";
 import { objectState, sceneBuilder } from "../kit/scene3d";
 import { circle, el, line, svgRoot } from "../kit/svg";
 
@@ -53,4 +53,5 @@ function scene() {
   return s.document();
 }
 
-export const eclipseModel: CuratedModel = { id: "eclipse", timing: { duration: 10, fps: 30 }, frame, scene };
+// The picture holds still while the simulation plays, so one frame serves the whole run.
+export const eclipseModel: CuratedModel = { id: "eclipse", timing: { duration: 10, fps: 30 }, frame: stillFrame((p) => frame(0, p)), scene };

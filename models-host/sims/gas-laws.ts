@@ -2,7 +2,7 @@ import { gasLawsColumn, GAS_MOLES, volumeLitres } from "../../models/laws/gas";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
-import { arrow, caption, fmt, hslRgb, text, timeGraph } from "../kit/plot";
+import { arrow, caption, fmt, hslRgb, text, timeGraph, stillFrame } from "../kit/plot";
 import { svgRoot } from "../kit/svg";
 import { gasCylinder } from "../kit/vessels";
 
@@ -39,4 +39,5 @@ function frame(_t: number, params: SimParams) {
   };
 }
 
-export const gasLawsModel: CuratedModel = { id: "gas-laws", timing: { duration: 10, fps: 30 }, frame };
+// The picture holds still while the simulation plays, so one frame serves the whole run.
+export const gasLawsModel: CuratedModel = { id: "gas-laws", timing: { duration: 10, fps: 30 }, frame: stillFrame((p) => frame(0, p)) };

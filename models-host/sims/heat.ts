@@ -2,7 +2,7 @@ import { heatBeaker, heatNeeded, START_WATER, WATER_C } from "../../models/laws/
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
-import { caption, fmt, hslRgb, niceStep, text, timeGraph } from "../kit/plot";
+import { caption, fmt, hslRgb, niceStep, text, timeGraph, stillFrame } from "../kit/plot";
 import { rect, svgRoot } from "../kit/svg";
 import { beaker, flame } from "../kit/vessels";
 
@@ -48,4 +48,5 @@ function frame(_t: number, p: SimParams) {
   };
 }
 
-export const heatModel: CuratedModel = { id: "heat", timing: { duration: 10, fps: 30 }, frame };
+// The picture holds still while the simulation plays, so one frame serves the whole run.
+export const heatModel: CuratedModel = { id: "heat", timing: { duration: 10, fps: 30 }, frame: stillFrame((p) => frame(0, p)) };

@@ -51,4 +51,5 @@ function scene() {
   return s.document();
 }
 
-export const kineticGasModel: CuratedModel = { id: "kinetic-gas", timing: { duration: 10, fps: 30 }, frame, scene };
+// 80 molecules move in every frame: 15 frames a second, blended by the player, keep a chunk small.
+export const kineticGasModel: CuratedModel = { id: "kinetic-gas", timing: { duration: 10, fps: 15 }, frame, scene };

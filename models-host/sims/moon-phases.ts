@@ -2,7 +2,7 @@ import { LUNAR_MONTH, litShare, moonAge, phaseName } from "../../models/laws/sky
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
-import { caption, fmt, text } from "../kit/plot";
+import { caption, fmt, text, stillFrame } from "../kit/plot";
 import { objectState, sceneBuilder } from "../kit/scene3d";
 import { circle, el, line, svgRoot } from "../kit/svg";
 
@@ -69,4 +69,5 @@ function scene() {
   return s.document();
 }
 
-export const moonPhasesModel: CuratedModel = { id: "moon-phases", timing: { duration: 10, fps: 30 }, frame, scene };
+// The picture holds still while the simulation plays, so one frame serves the whole run.
+export const moonPhasesModel: CuratedModel = { id: "moon-phases", timing: { duration: 10, fps: 30 }, frame: stillFrame((p) => frame(0, p)), scene };

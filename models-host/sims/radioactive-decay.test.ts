@@ -22,7 +22,11 @@ describe("radioactive-decay", () => {
   it("shows 160 balls for 400 nuclei and 40 for 100, all gold at the start", () => {
     expect(shownBalls(400)).toBe(160);
     expect(shownBalls(100)).toBe(40);
-    expect(metricsAt(0, { N0: 100, T: 5 })["Quả cầu chưa phân rã"]).toBe(40);
+    // Balls shown gold: visible and at full size.
+    const gold = (t: number, params: Record<string, number>) =>
+      JSON.stringify(radioactiveDecayModel.frame(t, params).svg).match(/"fill":"#e8c14a","opacity":1/g)?.length ?? 0;
+    expect(gold(0, { N0: 100, T: 5 })).toBe(40);
+    expect(gold(0, { N0: 400, T: 5 })).toBe(160);
   });
 
   it("decays the balls in a fixed order whose share follows the half-life, and decays them all in the end", () => {

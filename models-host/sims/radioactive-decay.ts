@@ -14,10 +14,8 @@ function frame(t: number, p: SimParams) {
   const T = Math.max(0.5, p.T);
   const share = remainingShare(t, T);
   const m = shownBalls(N0);
-  let gold = 0;
   const balls = Array.from({ length: BALLS }, (_, g) => {
     const alive = isUndecayed(g, share);
-    if (alive && g < m) gold++;
     const cx = GRID.x + GRID.cell * (g % GRID.cols) + GRID.cell / 2;
     const cy = GRID.y + GRID.cell * Math.floor(g / GRID.cols) + GRID.cell / 2;
     // Decayed nuclei shrink and turn grey, as in the realistic view.
@@ -42,7 +40,6 @@ function frame(t: number, p: SimParams) {
       metric("Số hạt đã phân rã", N0 - N, "hạt", 1),
       metric("Phần còn lại", 100 * share, "%", 2),
       metric("Số chu kì đã qua", Math.max(0, t) / T, "", 2),
-      metric("Quả cầu chưa phân rã", gold, "quả", 0),
     ],
   };
 }

@@ -2,7 +2,7 @@ import { DEG, sunElevation, sunOnDome } from "../../models/laws/sky";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
-import { caption, fmt, text, timeGraph } from "../kit/plot";
+import { caption, fmt, text, timeGraph, stillFrame } from "../kit/plot";
 import { objectState, sceneBuilder } from "../kit/scene3d";
 import { circle, el, line, rect, svgRoot } from "../kit/svg";
 
@@ -51,4 +51,5 @@ function scene() {
   return s.document();
 }
 
-export const sunPathModel: CuratedModel = { id: "sun-path", timing: { duration: 10, fps: 30 }, frame, scene };
+// The picture holds still while the simulation plays, so one frame serves the whole run.
+export const sunPathModel: CuratedModel = { id: "sun-path", timing: { duration: 10, fps: 30 }, frame: stillFrame((p) => frame(0, p)), scene };

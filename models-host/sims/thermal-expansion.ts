@@ -2,7 +2,7 @@ import { drawnRod, elongation, EXPANSION_ALPHA, EXPANSION_NAMES, expansionMateri
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
-import { caption, fmt, text, timeGraph } from "../kit/plot";
+import { caption, fmt, text, timeGraph, stillFrame } from "../kit/plot";
 import { el, line, rect, svgRoot } from "../kit/svg";
 import { flame } from "../kit/vessels";
 
@@ -60,4 +60,5 @@ function frame(_t: number, p: SimParams) {
   };
 }
 
-export const thermalExpansionModel: CuratedModel = { id: "thermal-expansion", timing: { duration: 10, fps: 30 }, frame };
+// The picture holds still while the simulation plays, so one frame serves the whole run.
+export const thermalExpansionModel: CuratedModel = { id: "thermal-expansion", timing: { duration: 10, fps: 30 }, frame: stillFrame((p) => frame(0, p)) };

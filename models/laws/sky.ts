@@ -91,3 +91,22 @@ export function planetAngle(k: number, days: number): number {
   const turns = days / PLANETS[k].period;
   return 2 * Math.PI * (turns - Math.floor(turns));
 }
+
+/** "seasons": the orbit angle c = orbit + 15 t degrees, one orbit in 24 s. */
+export function seasonAngle(orbitDeg: number, t: number): number {
+  const c = finite(orbitDeg, 0) + 15 * finite(t, 0);
+  return ((c % 360) + 360) % 360;
+}
+
+export const seasonEarth = (c: number): [number, number, number] => [0.95 * Math.cos(c * DEG), 0.95, 0.95 * Math.sin(c * DEG)];
+
+/** The Sun's declination, degrees: the axis leans towards −x, so at c = 0 the north pole faces the Sun. */
+export const declination = (tiltDeg: number, c: number) => Math.asin(Math.sin(finite(tiltDeg, 23) * DEG) * Math.cos(c * DEG)) / DEG;
+
+/** Height of the noon Sun at latitude φ: 90° − |φ − δ|. */
+export const noonElevation = (latDeg: number, delta: number) => 90 - Math.abs(latDeg - delta);
+
+/** The season in the northern hemisphere around orbit angle c, in quarters centred on the solstices and equinoxes. */
+export function seasonName(c: number): string {
+  return ["Hạ chí: mùa hè ở Bắc bán cầu", "Thu phân: mùa thu ở Bắc bán cầu", "Đông chí: mùa đông ở Bắc bán cầu", "Xuân phân: mùa xuân ở Bắc bán cầu"][Math.floor(((c + 45) % 360) / 90)];
+}

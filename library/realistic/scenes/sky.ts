@@ -1,6 +1,6 @@
 // Sky models floating above the floor: eclipses and the phases of the Moon.
 import { BoxGeometry, ConeGeometry, CylinderGeometry, Group, MeshBasicMaterial, SphereGeometry, TorusGeometry } from "three";
-import { darkSideDirection, DEG, eclipseMoon, elapsedDays, PLANETS, planetAngle, sunElevation, sunOnDome } from "../../../models/laws/sky";
+import { darkSideDirection, DEG, eclipseMoon, elapsedDays, PLANETS, planetAngle, seasonAngle, seasonEarth, sunElevation, sunOnDome } from "../../../models/laws/sky";
 import { makeSceneHandle, numParam, type RealisticFrameInput, type RealisticSceneHandle } from "../handle";
 import { darkMetalMaterial, paintMaterial } from "../materials";
 import { addMesh, setGlow } from "../meshes";
@@ -102,5 +102,28 @@ export function buildSolarSystemScene(): RealisticSceneHandle {
   return makeSceneHandle(root, apply, {
     view: { position: [1.15, 2.15, 2.35], target: [0, 0.95, 0] },
     preview: { t: 0, params: { speed: 60 } },
+  });
+}
+
+export function buildSeasonsScene(): RealisticSceneHandle {
+  const root = new Group();
+  root.name = "seasons-realistic";
+  addFloorAndBackdrop(root);
+  addStand(root, 0.73, 0.03);
+  addSun(root, 0.22, [0, 0.95, 0]);
+  addMesh(root, new TorusGeometry(0.95, 0.004, 6, 128), paintMaterial(SKY_COLOURS.ring), { position: [0, 0.95, 0], rotation: [Math.PI / 2, 0, 0], cast: false });
+  const earth = new Group();
+  root.add(earth);
+  addMesh(earth, new SphereGeometry(0.12, 40, 24), paintMaterial(SKY_COLOURS.earth));
+  addMesh(earth, new CylinderGeometry(0.008, 0.008, 0.32, 10), paintMaterial(0xf2c14e));
+  const apply = (input: RealisticFrameInput) => {
+    const c = seasonAngle(numParam(input.params, "orbit", 0), input.t);
+    earth.position.set(...seasonEarth(c));
+    // Earth and rod lean by the tilt about z, so the axis keeps its direction all along the orbit.
+    earth.rotation.set(0, 0, numParam(input.params, "tilt", 23) * DEG);
+  };
+  return makeSceneHandle(root, apply, {
+    view: { position: [1.15, 1.55, 2.15], target: [0, 0.95, 0] },
+    preview: { t: 0, params: { tilt: 23, orbit: 0 } },
   });
 }
