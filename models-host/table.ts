@@ -3,6 +3,7 @@ import { earthModel } from "./sims/earth";
 import { parallelModel } from "./sims/parallel";
 import { pendulumModel } from "./sims/pendulum";
 import { capacitorModel } from "./sims/capacitor";
+import { capacitorComboModel } from "./sims/capacitor-combo";
 import { coulombModel } from "./sims/coulomb";
 import { diodeRectifierModel } from "./sims/diode-rectifier";
 import { electricEnergyModel } from "./sims/electric-energy";
@@ -31,6 +32,7 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     coulombModel,
     staticChargeModel,
     uniformEfieldModel,
+    capacitorComboModel,
     resistanceTemperatureModel,
     diodeRectifierModel,
     sensorLdrModel,

@@ -3,6 +3,7 @@
 import type { RealisticSceneBuilder } from "./handle";
 import { buildUniformEfieldScene } from "./scenes/beam";
 import { buildCoulombScene, buildStaticChargeScene } from "./scenes/charges";
+import { buildCapacitorComboScene } from "./scenes/capacitorCombo";
 import { buildCapacitorScene, buildElectricEnergyScene, buildEmfInternalScene, buildOhmScene, buildParallelScene, buildSeriesScene } from "./scenes/circuits";
 import { buildDiodeRectifierScene } from "./scenes/rectifier";
 import { buildSensorLdrScene } from "./scenes/sensorLdr";
@@ -22,6 +23,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   coulomb: buildCoulombScene,
   "static-charge": buildStaticChargeScene,
   "uniform-efield": buildUniformEfieldScene,
+  "capacitor-combo": buildCapacitorComboScene,
   "resistance-temperature": buildResistanceTemperatureScene,
   "diode-rectifier": buildDiodeRectifierScene,
   "sensor-ldr": buildSensorLdrScene,
