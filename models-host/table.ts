@@ -8,6 +8,7 @@ import { coulombModel } from "./sims/coulomb";
 import { diodeRectifierModel } from "./sims/diode-rectifier";
 import { electricEnergyModel } from "./sims/electric-energy";
 import { emfInternalModel } from "./sims/emf-internal";
+import { equipotentialModel } from "./sims/equipotential";
 import { ohmModel } from "./sims/ohm";
 import { sensorLdrModel } from "./sims/sensor-ldr";
 import { resistanceTemperatureModel } from "./sims/resistance-temperature";
@@ -31,6 +32,7 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     capacitorModel,
     coulombModel,
     staticChargeModel,
+    equipotentialModel,
     uniformEfieldModel,
     capacitorComboModel,
     resistanceTemperatureModel,

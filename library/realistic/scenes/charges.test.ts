@@ -2,7 +2,7 @@ import { Vector3, type Mesh, type Object3D } from "three";
 import { describe, expect, it } from "vitest";
 import type { RealisticFrameInput, RealisticSceneHandle } from "../handle";
 import { NEGATIVE_COLOUR, POSITIVE_COLOUR } from "../circuitParts";
-import { buildCoulombScene, buildStaticChargeScene } from "./charges";
+import { buildCoulombScene, buildEquipotentialScene, buildStaticChargeScene } from "./charges";
 
 function applied(build: () => RealisticSceneHandle, input: RealisticFrameInput): Object3D {
   const handle = build();
@@ -55,5 +55,18 @@ describe("static-charge scene", () => {
     [2.5, 3], // scraps k = 0, 1, 2 have k < 2,5
   ])("with %f rubs lifts %i scraps", (rubs, count) => {
     expect(lifted(rubs)).toBe(count);
+  });
+});
+
+describe("equipotential scene", () => {
+  it.each([
+    // p = 0,28 + (d − 0,2)/0,8 · 0,5; scale 0,7 + 0,12·|q|; a charge of 0 is a red sphere at its smallest.
+    [{ q1: 2, q2: -2, d: 0.6 }, 0.53, [0.94, 0.94], [POSITIVE_COLOUR, NEGATIVE_COLOUR]],
+    [{ q1: 0, q2: 5, d: 1 }, 0.78, [0.7, 1.3], [POSITIVE_COLOUR, POSITIVE_COLOUR]],
+  ] as const)("places and colours the charges for %j", (params, p, scales, colours) => {
+    const [a, b] = charges(applied(buildEquipotentialScene, { t: 0, params }));
+    expect(b.x - a.x).toBeCloseTo(p, 9);
+    expect([a.scale, b.scale]).toEqual(scales.map((s) => expect.closeTo(s, 9)));
+    expect([a.colour, b.colour]).toEqual(colours);
   });
 });

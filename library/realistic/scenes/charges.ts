@@ -1,6 +1,6 @@
 // Charges and their fields on a lab table: charged spheres on insulating
 // stands, field arrows, a rubbed rod and scraps of paper.
-import { BoxGeometry, CylinderGeometry, Group, type Mesh } from "three";
+import { BoxGeometry, CylinderGeometry, Group, TorusGeometry, type Mesh } from "three";
 import { addChargeOnStand, atLeast } from "../circuitParts";
 import { makeSceneHandle, numParam, type RealisticFrameInput, type RealisticSceneHandle } from "../handle";
 import { glassMaterial, paintMaterial, woodMaterial } from "../materials";
@@ -78,3 +78,30 @@ export function buildStaticChargeScene(): RealisticSceneHandle {
   });
 }
 
+
+/** Separation of the charges: 0,2 m to 1 m spread over 0,28 to 0,78 scene units. */
+export const equipotentialSeparation = (d: number) => 0.28 + ((Math.min(1, atLeast(d, 0.2)) - 0.2) / 0.8) * 0.5;
+/** Radius of glass ring k (0 … 5): three rings around each charge. */
+export const ringRadius = (k: number) => (0.18 + 0.08 * k) * (0.55 + 0.35 * (k % 3));
+
+export function buildEquipotentialScene(): RealisticSceneHandle {
+  const root = bench("equipotential", 2.1, 1.1);
+  const first = addChargeOnStand(root, 0.08, 1);
+  const second = addChargeOnStand(root, 0.08, 1);
+  const ringMaterial = glassMaterial(0xf2c14e);
+  const rings: Mesh[] = Array.from({ length: 6 }, (_, k) =>
+    addMesh(root, new TorusGeometry(ringRadius(k), 0.004, 8, 72), ringMaterial, { rotation: [Math.PI / 2, 0, 0], cast: false }),
+  );
+  const apply = ({ params }: RealisticFrameInput) => {
+    const q1 = chargeOf(params, "q1", 2);
+    const q2 = chargeOf(params, "q2", -2);
+    const p = equipotentialSeparation(numParam(params, "d", 0.6));
+    first(-p / 2, 0, 0.7 + 0.12 * Math.abs(q1), q1);
+    second(p / 2, 0, 0.7 + 0.12 * Math.abs(q2), q2);
+    rings.forEach((ring, k) => ring.position.set(k < 3 ? -p / 2 : p / 2, 1, 0));
+  };
+  return makeSceneHandle(root, apply, {
+    view: { position: [0.25, 1.45, 2.15], target: [0, 1, 0] },
+    preview: { t: 0, params: { q1: 2, q2: -2, d: 0.6 } },
+  });
+}
