@@ -9,6 +9,7 @@ import { diodeRectifierModel } from "./sims/diode-rectifier";
 import { electricEnergyModel } from "./sims/electric-energy";
 import { emfInternalModel } from "./sims/emf-internal";
 import { equipotentialModel } from "./sims/equipotential";
+import { field3dModel } from "./sims/field3d";
 import { ohmModel } from "./sims/ohm";
 import { sensorLdrModel } from "./sims/sensor-ldr";
 import { resistanceTemperatureModel } from "./sims/resistance-temperature";
@@ -33,6 +34,7 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     coulombModel,
     staticChargeModel,
     equipotentialModel,
+    field3dModel,
     uniformEfieldModel,
     capacitorComboModel,
     resistanceTemperatureModel,

@@ -2,7 +2,7 @@
 // so only the table's own keys count ("constructor" never finds a builder).
 import type { RealisticSceneBuilder } from "./handle";
 import { buildUniformEfieldScene } from "./scenes/beam";
-import { buildCoulombScene, buildEquipotentialScene, buildStaticChargeScene } from "./scenes/charges";
+import { buildCoulombScene, buildEquipotentialScene, buildField3dScene, buildStaticChargeScene } from "./scenes/charges";
 import { buildCapacitorComboScene } from "./scenes/capacitorCombo";
 import { buildCapacitorScene, buildElectricEnergyScene, buildEmfInternalScene, buildOhmScene, buildParallelScene, buildSeriesScene } from "./scenes/circuits";
 import { buildDiodeRectifierScene } from "./scenes/rectifier";
@@ -23,6 +23,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   coulomb: buildCoulombScene,
   "static-charge": buildStaticChargeScene,
   equipotential: buildEquipotentialScene,
+  field3d: buildField3dScene,
   "uniform-efield": buildUniformEfieldScene,
   "capacitor-combo": buildCapacitorComboScene,
   "resistance-temperature": buildResistanceTemperatureScene,

@@ -2,7 +2,7 @@ import { Vector3, type Mesh, type Object3D } from "three";
 import { describe, expect, it } from "vitest";
 import type { RealisticFrameInput, RealisticSceneHandle } from "../handle";
 import { NEGATIVE_COLOUR, POSITIVE_COLOUR } from "../circuitParts";
-import { buildCoulombScene, buildEquipotentialScene, buildStaticChargeScene } from "./charges";
+import { buildCoulombScene, buildEquipotentialScene, buildField3dScene, buildStaticChargeScene } from "./charges";
 
 function applied(build: () => RealisticSceneHandle, input: RealisticFrameInput): Object3D {
   const handle = build();
@@ -68,5 +68,35 @@ describe("equipotential scene", () => {
     expect(b.x - a.x).toBeCloseTo(p, 9);
     expect([a.scale, b.scale]).toEqual(scales.map((s) => expect.closeTo(s, 9)));
     expect([a.colour, b.colour]).toEqual(colours);
+  });
+});
+
+describe("field3d scene", () => {
+  /** The direction each cone's tip points, and the direction from the source (0, 1, 0) to the cone. */
+  const arrows = (q: number) => {
+    const root = applied(buildField3dScene, { t: 0, params: { q, r: 1.5 } });
+    const out: { tip: Vector3; radial: Vector3 }[] = [];
+    root.traverse((o) => {
+      if ((o as Mesh).geometry?.type === "ConeGeometry") {
+        const tip = new Vector3(0, 1, 0).applyQuaternion(o.quaternion);
+        out.push({ tip, radial: new Vector3(o.position.x, o.position.y - 1, o.position.z).normalize() });
+      }
+    });
+    return out;
+  };
+  it.each([[2, 1], [0, 1], [-1, -1]])("with q = %f turns all eight arrows along the radius (%i outwards)", (q, sign) => {
+    const list = arrows(q);
+    expect(list).toHaveLength(8);
+    for (const { tip, radial } of list) expect(tip.dot(radial)).toBeCloseTo(sign, 9);
+  });
+
+  it.each([[0.4, 0.262], [1.5, 0.46], [3, 0.73], [10, 0.73]])("puts the test charge for r = %f m at x = %f", (r, x) => {
+    const root = applied(buildField3dScene, { t: 0, params: { q: 2, r } });
+    let found = Number.NaN;
+    root.traverse((o) => {
+      const g = (o as Mesh).geometry as unknown as { type?: string; parameters?: { radius?: number } } | undefined;
+      if (g?.type === "SphereGeometry" && g.parameters?.radius === 0.04) found = o.position.x;
+    });
+    expect(found).toBeCloseTo(x, 9);
   });
 });
