@@ -8,6 +8,7 @@ import { build } from "esbuild";
 import { createModelJobs, type ModelJobs } from "../host/models/jobs";
 import { forkModelsProcess } from "../host/models/fork";
 import { answerJob } from "../models-host/jobs";
+import { curatedModels } from "../models-host/table";
 import { ms, report, timeAsync, time } from "./support";
 
 const REFERENCE = ["pendulum", "series", "earth"];
@@ -44,6 +45,16 @@ try {
     report(`  ${id} in process (baseline)`, local);
     console.log(`  ${id} ratio process / in process: ${(warm.median / local.median).toFixed(2)}; aim < 50 ms: ${warm.median < 50 ? "met" : "missed"}`);
   }
+
+  console.log("warm chunk of every served id in this process (its own 10 s chunk; earth 12 s), slowest three last");
+  const perId = [...curatedModels.keys()].map((id) => {
+    let start = 0;
+    const t = time(() => void answerJob({ id: 1, simulationId: id, parameters: {}, start: (start += 10), preview: false }), { runs: 10, warmup: 3 });
+    return { id, median: t.median };
+  });
+  for (const { id, median } of perId) console.log(`  ${id}`.padEnd(32), ms(median));
+  const slowest = [...perId].sort((a, b) => b.median - a.median).slice(0, 3);
+  console.log(`  slowest: ${slowest.map((s) => `${s.id} ${ms(s.median)}`).join(", ")}; aim < 50 ms: ${slowest[0].median < 50 ? "met" : "missed"}`);
 
   console.log("burst of 123 preview jobs at once (reference ids in turn)");
   const burst = await timeAsync(async () => {

@@ -5,6 +5,8 @@
 import { launchChromium } from "../e2e/support/browser";
 import { serveTestPages } from "../e2e/support/test-page";
 import type { RealisticPageApi } from "../e2e/pages/realistic/main";
+import { defaultParams, findSimulation } from "../library/catalog";
+import { realisticScenes } from "../library/realistic/registry";
 import { buildPendulumScene } from "../library/realistic/scenes/pendulum";
 import { ms, report, time } from "./support";
 
@@ -47,6 +49,21 @@ async function browserFigures() {
     }
     batch.sort((a, b) => a - b);
     console.log(`pendulum apply in the browser (per call)`.padEnd(48), `median ${ms(batch[2] / n)} over ${n} calls, 5 runs`);
+    // Every other registered scene, each at its catalog defaults, over a shorter play.
+    const rates: { id: string; fps: number }[] = [];
+    for (const id of Object.keys(realisticScenes).filter((k) => !k.startsWith("pendulum"))) {
+      const entry = findSimulation(id);
+      await page.evaluate(
+        (o) => (window as unknown as { realisticPage: RealisticPageApi }).realisticPage.show(o),
+        { id, title: id, t: 0, params: entry ? defaultParams(entry) : {}, ...SIZE, timeApply: true },
+      );
+      await page.evaluate(() => (window as unknown as { realisticPage: RealisticPageApi }).realisticPage.play(500));
+      const r = await page.evaluate((d) => (window as unknown as { realisticPage: RealisticPageApi }).realisticPage.play(d), 2000);
+      rates.push({ id, fps: fps(r) });
+      console.log(`view, ${id}`.padEnd(48), `${fps(r).toFixed(1)} frames/s (${(fps(r) / fps(baseline)).toFixed(2)} of empty)`);
+    }
+    const slowest = [...rates].sort((a, b) => a.fps - b.fps).slice(0, 3);
+    console.log(`slowest scenes: ${slowest.map((s) => `${s.id} ${s.fps.toFixed(1)} frames/s`).join(", ")}`);
   } finally {
     await browser.close();
     await server.close();
@@ -63,6 +80,20 @@ function nodeFigures() {
   const scaled = { ...timing, min: timing.min / perCall, median: timing.median / perCall, max: timing.max / perCall };
   report("pendulum apply in Node (per call)", scaled);
   handle.dispose();
+  const applies: { id: string; median: number }[] = [];
+  for (const [id, build] of Object.entries(realisticScenes)) {
+    const entry = findSimulation(id);
+    const p = entry ? defaultParams(entry) : {};
+    const h = build();
+    let s = 0;
+    const tm = time(() => {
+      for (let i = 0; i < 200; i++) h.apply({ t: (s += 1 / 60), params: p });
+    });
+    applies.push({ id, median: tm.median / 200 });
+    h.dispose();
+  }
+  const slow = applies.sort((a, b) => b.median - a.median).slice(0, 3);
+  console.log(`slowest apply in Node (per call): ${slow.map((a) => `${a.id} ${ms(a.median)}`).join(", ")}; aim < 1 ms: ${slow[0].median < 1 ? "met" : "missed"}`);
 }
 
 nodeFigures();
