@@ -1,5 +1,6 @@
 import { capacitorPair, chargingFraction, CHARGING_TIME, isSeries } from "../../models/electricity/capacitorCombo";
 import { BLUE, cellSymbol, INK, MUTED, niceCeil, panelAxes, panelCurve, RED, toPanel, vn, wire, type Panel } from "../kit/figure";
+import { memoLast } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
@@ -22,13 +23,36 @@ function capacitor(x: number, y: number, name: string, fill: number) {
   ]);
 }
 
+/** The graph's axes and both whole light curves, which do not change in time. */
+const backdrop = memoLast((C1: number, C2: number, series: boolean, U: number) => {
+  const pair = capacitorPair(C1, C2, series, U);
+  const graph = graphOf(pair);
+  return group({}, [
+    ...panelAxes(graph),
+    panelCurve(graph, (x) => pair.q1 * chargingFraction(x), 60, { stroke: "#eeb0ac" }),
+    panelCurve(graph, (x) => pair.q2 * chargingFraction(x), 60, { stroke: "#b7c4dd" }),
+  ]);
+});
+
+const graphOf = (pair: { q1: number; q2: number }): Panel => ({
+  x: 440, y: 70, w: 170, h: 200, xMax: SHOWN, yMax: niceCeil(Math.max(pair.q1, pair.q2)), xName: "t (s)", yName: "q (μC)",
+});
+
+const titles = memoLast((U: number, series: boolean) =>
+  group({}, [
+    cellSymbol(60, 180, "", BACKGROUND),
+    label(24, 230, `U = ${vn(U, 0)} V`, { "font-size": 13 }),
+    label(24, 40, series ? "Ghép nối tiếp: 1/C = 1/C₁ + 1/C₂" : "Ghép song song: C = C₁ + C₂", { "font-size": 14, "font-weight": 600 }),
+  ]),
+);
+
 function frame(t: number, p: SimParams) {
   const { C1, C2, U } = p;
   const series = isSeries(p.mode);
   const pair = capacitorPair(C1, C2, series, U);
   const kappa = chargingFraction(t);
   const full = Math.max(pair.q1, pair.q2);
-  const graph: Panel = { x: 440, y: 70, w: 170, h: 200, xMax: SHOWN, yMax: niceCeil(full), xName: "t (s)", yName: "q (μC)" };
+  const graph = graphOf(pair);
   const now = Math.min(SHOWN, Math.max(0, t));
   const curve = (q: number) => (x: number) => q * chargingFraction(x);
   const c1 = `C₁ = ${vn(C1, 1)} μF`;
@@ -54,14 +78,10 @@ function frame(t: number, p: SimParams) {
         capacitor(150, 180, c1, series ? 0 : kappa * (pair.q1 / full)),
         capacitor(310, 180, c2, series ? 0 : kappa * (pair.q2 / full)),
       ]),
-      cellSymbol(60, 180, "", BACKGROUND),
-      label(24, 230, `U = ${vn(U, 0)} V`, { "font-size": 13 }),
-      label(24, 40, series ? "Ghép nối tiếp: 1/C = 1/C₁ + 1/C₂" : "Ghép song song: C = C₁ + C₂", { "font-size": 14, "font-weight": 600 }),
-      ...panelAxes(graph),
-      panelCurve(graph, curve(pair.q1), 60, { stroke: "#eeb0ac" }),
-      panelCurve(graph, curve(pair.q1), 60, {}, now),
-      panelCurve(graph, curve(pair.q2), 60, { stroke: "#b7c4dd" }),
-      panelCurve(graph, curve(pair.q2), 60, { stroke: BLUE, "stroke-dasharray": series ? "6 4" : "none" }, now),
+      titles(U, series),
+      backdrop(C1, C2, series, U),
+      panelCurve(graph, curve(pair.q1), 40, {}, now),
+      panelCurve(graph, curve(pair.q2), 40, { stroke: BLUE, "stroke-dasharray": series ? "6 4" : "none" }, now),
       circle(...toPanel(graph, now, pair.q1 * chargingFraction(now)), 5, { fill: RED, stroke: "#ffffff", "stroke-width": 1.5 }),
       circle(...toPanel(graph, now, pair.q2 * chargingFraction(now)), 4, { fill: BLUE, stroke: "#ffffff", "stroke-width": 1.5 }),
       label(graph.x + graph.w, toPanel(graph, SHOWN, pair.q1)[1] - 6, "q₁", { "text-anchor": "end", "font-size": 12, fill: RED }),

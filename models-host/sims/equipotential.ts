@@ -1,4 +1,5 @@
 import { BLUE, INK, MUTED, RED, vn } from "../kit/figure";
+import { memoLast } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
@@ -116,7 +117,7 @@ function figure(q1: number, q2: number, d: number) {
   return cached;
 }
 
-function frame(_t: number, p: SimParams) {
+function drawFrame(p: SimParams) {
   const { q1, q2, d } = p;
   const fig = figure(q1, q2, d);
   const [x1, y1] = toView(-d / 2, 0);
@@ -155,5 +156,9 @@ function frame(_t: number, p: SimParams) {
     ],
   };
 }
+
+// Nothing here changes in time: every frame of a parameter set is the same one.
+const still = memoLast(({ q1, q2, d }: { q1: number; q2: number; d: number }) => drawFrame({ q1, q2, d }));
+const frame = (_t: number, p: SimParams) => still({ q1: p.q1, q2: p.q2, d: p.d });
 
 export const equipotentialModel: CuratedModel = { id: "equipotential", timing: { duration: 10, fps: 30 }, frame };

@@ -1,4 +1,5 @@
 import { arrow, BLUE, INK, MUTED, niceCeil, panelAxes, panelCurve, RED, toPanel, vn, type Panel } from "../kit/figure";
+import { memoLast } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
@@ -61,7 +62,7 @@ function scene() {
   return s.document();
 }
 
-function frame(_t: number, p: SimParams) {
+function drawFrame(p: SimParams) {
   const { q, r } = p;
   const E = pointField(q, r);
   const out = q >= 0;
@@ -118,5 +119,9 @@ function frame(_t: number, p: SimParams) {
     objects,
   };
 }
+
+// Nothing here changes in time: every frame of a parameter set is the same one.
+const still = memoLast(({ q, r }: { q: number; r: number }) => drawFrame({ q, r }));
+const frame = (_t: number, p: SimParams) => still({ q: p.q, r: p.r });
 
 export const field3dModel: CuratedModel = { id: "field3d", timing: { duration: 10, fps: 30 }, frame, scene };
