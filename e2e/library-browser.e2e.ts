@@ -3,6 +3,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startApp, type RunningApp } from "./support/app";
+import { curatedModels } from "../models-host/table";
 
 let app: RunningApp;
 let page: Page;
@@ -32,8 +33,9 @@ describe("the library browser in the application", () => {
     const picture = card("pendulum").getByTestId("lib-card-thumb-3d");
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
     // A simulation that computes shows its frame at 0,8 s; one without a model stays a quiet empty panel.
-    await expect.poll(() => card("series").getByTestId("lib-card-thumb-2d").getAttribute("data-state")).toBe("shown");
-    expect(await card("series").locator("svg circle, svg rect").count()).toBeGreaterThan(0);
+    // (The Earth computes but has no realistic picture of its own.)
+    await expect.poll(() => card("earth").getByTestId("lib-card-thumb-2d").getAttribute("data-state")).toBe("shown");
+    expect(await card("earth").locator("svg circle, svg rect").count()).toBeGreaterThan(0);
     await expect.poll(() => card("hooke").getByTestId("lib-card-thumb-2d").getAttribute("data-state")).toBe("failed");
     expect(await card("hooke").textContent()).toBe("Định luật HookeLớp 6, 10, 11 · 2D");
     await shot("browser-3d");
@@ -75,7 +77,8 @@ describe("the library browser in the application", () => {
     expect(await page.getByTestId("lib-card-thumb-3d").count()).toBe(0);
     expect(await page.getByTestId("lib-card-thumb-2d").count()).toBe(123);
     await expect.poll(() => page.locator('[data-testid="lib-card-thumb-2d"][data-state="waiting"]').count()).toBe(0);
-    expect(await page.locator('[data-testid="lib-card-thumb-2d"][data-state="shown"]').count()).toBe(3);
+    // Every simulation the model process computes shows its frame.
+    expect(await page.locator('[data-testid="lib-card-thumb-2d"][data-state="shown"]').count()).toBe(curatedModels.size);
     await shot("browser-2d");
   });
 
