@@ -67,10 +67,13 @@ import { thermalExpansionModel } from "./sims/thermal-expansion";
 import { ultrasoundEchoModel } from "./sims/ultrasound-echo";
 import { parallelModel } from "./sims/parallel";
 import { capacitorModel } from "./sims/capacitor";
+import { capacitorComboModel } from "./sims/capacitor-combo";
 import { coulombModel } from "./sims/coulomb";
 import { diodeRectifierModel } from "./sims/diode-rectifier";
 import { electricEnergyModel } from "./sims/electric-energy";
 import { emfInternalModel } from "./sims/emf-internal";
+import { equipotentialModel } from "./sims/equipotential";
+import { field3dModel } from "./sims/field3d";
 import { ohmModel } from "./sims/ohm";
 import { sensorLdrModel } from "./sims/sensor-ldr";
 import { resistanceTemperatureModel } from "./sims/resistance-temperature";
@@ -164,7 +167,10 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     capacitorModel,
     coulombModel,
     staticChargeModel,
+    equipotentialModel,
+    field3dModel,
     uniformEfieldModel,
+    capacitorComboModel,
     resistanceTemperatureModel,
     diodeRectifierModel,
     sensorLdrModel,

@@ -9,7 +9,8 @@ import { buildBoyleScene, buildGasLawsScene } from "./scenes/gasCylinder";
 import { buildHeatTransferScene } from "./scenes/heatTransfer";
 import { buildKineticGasScene } from "./scenes/kineticGas";
 import { buildUniformEfieldScene } from "./scenes/beam";
-import { buildCoulombScene, buildStaticChargeScene } from "./scenes/charges";
+import { buildCoulombScene, buildEquipotentialScene, buildField3dScene, buildStaticChargeScene } from "./scenes/charges";
+import { buildCapacitorComboScene } from "./scenes/capacitorCombo";
 import { buildCapacitorScene, buildElectricEnergyScene, buildEmfInternalScene, buildOhmScene, buildParallelScene, buildSeriesScene } from "./scenes/circuits";
 import { buildDiodeRectifierScene } from "./scenes/rectifier";
 import { buildSensorLdrScene } from "./scenes/sensorLdr";
@@ -146,7 +147,10 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   capacitor: buildCapacitorScene,
   coulomb: buildCoulombScene,
   "static-charge": buildStaticChargeScene,
+  equipotential: buildEquipotentialScene,
+  field3d: buildField3dScene,
   "uniform-efield": buildUniformEfieldScene,
+  "capacitor-combo": buildCapacitorComboScene,
   "resistance-temperature": buildResistanceTemperatureScene,
   "diode-rectifier": buildDiodeRectifierScene,
   "sensor-ldr": buildSensorLdrScene,

@@ -1,5 +1,6 @@
 // Pieces of teaching figures that several models draw: arrows with filled
 // heads, numbers with decimal commas, graph panels and circuit symbols.
+import { memoLast } from "./memo";
 import { round } from "./numbers";
 import { circle, el, group, label, line, pathData, rect, type Child } from "./svg";
 
@@ -74,8 +75,14 @@ export function toPanel(p: Panel, vx: number, vy: number): [number, number] {
   return [p.x + fx * p.w, p.y + p.h - fy * p.h];
 }
 
-/** Axes with arrow heads, names, ticks at nice steps with labels (as many decimals as the step needs) and a light grid. */
-export function panelAxes(p: Panel): Child[] {
+/**
+ * Axes with arrow heads, names, ticks at nice steps with labels (as many
+ * decimals as the step needs) and a light grid. They do not change in time, so
+ * the frames of a chunk share one copy.
+ */
+export const panelAxes = memoLast((p: Panel): Child[] => drawAxes(p));
+
+function drawAxes(p: Panel): Child[] {
   const x0 = p.xMin ?? 0;
   const y0 = p.yMin ?? 0;
   const nodes: Child[] = [rect(p.x, p.y, p.w, p.h, { fill: "#ffffff", stroke: "#d4dde2" })];

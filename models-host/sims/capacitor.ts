@@ -1,4 +1,5 @@
 import { arrow, BLUE, cellSymbol, driftDots, INK, MUTED, meterSymbol, panelAxes, panelCurve, RED, resistorSymbol, toPanel, vn, wire, type Panel } from "../kit/electric-figure";
+import { memoLast } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { wrap } from "../kit/numbers";
@@ -38,6 +39,24 @@ const CAP_Y = 180;
 /** Pixels per second per mA: the current is largest just after the switch closes. */
 const DRIFT = 40;
 
+// The graph's axes and the whole light curve do not change in time.
+const backdrop = memoLast((C: number, R: number, U: number) => {
+  const c = charging(0, C, R, U);
+  const graph: Panel = { x: 430, y: 70, w: 180, h: 200, xMax: c.period, yMax: U, xName: "t (s)", yName: "u (V)" };
+  return group({}, [...panelAxes(graph), panelCurve(graph, (s) => U * (1 - Math.exp(-s / c.tau)), 80, { stroke: "#e9a6a2" })]);
+});
+
+// The loop runs down the right side to the capacitor's plates; it is the same in every frame.
+const circuit = memoLast((R: number, U: number) => {
+  const plateGap = 16;
+  return group({}, [
+    wire([[LOOP.right, CAP_Y - plateGap / 2], [LOOP.right, LOOP.top], [LOOP.left, LOOP.top], [LOOP.left, LOOP.bottom], [LOOP.right, LOOP.bottom], [LOOP.right, CAP_Y + plateGap / 2]]),
+    cellSymbol(LOOP.left, 180, `U = ${vn(U, 1)} V`, BACKGROUND),
+    resistorSymbol(200, LOOP.top, `R = ${vn(R, 0)} kΩ`, false, 64, true),
+    meterSymbol(200, LOOP.bottom, "A"),
+  ]);
+});
+
 function frame(t: number, p: SimParams) {
   const { C, R, U } = p;
   const c = charging(t, C, R, U);
@@ -48,11 +67,7 @@ function frame(t: number, p: SimParams) {
   const plateGap = 16;
   return {
     svg: svgRoot(BACKGROUND, [
-      // The loop runs down the right side to the capacitor's plates.
-      wire([[LOOP.right, CAP_Y - plateGap / 2], [LOOP.right, LOOP.top], [LOOP.left, LOOP.top], [LOOP.left, LOOP.bottom], [LOOP.right, LOOP.bottom], [LOOP.right, CAP_Y + plateGap / 2]]),
-      cellSymbol(LOOP.left, 180, `U = ${vn(U, 1)} V`, BACKGROUND),
-      resistorSymbol(200, LOOP.top, `R = ${vn(R, 0)} kΩ`, false, 64, true),
-      meterSymbol(200, LOOP.bottom, "A"),
+      circuit(R, U),
       driftDots([[LOOP.left, LOOP.bottom], [LOOP.left, LOOP.top], [LOOP.right, LOOP.top], [LOOP.right, CAP_Y - plateGap / 2]], 8, DRIFT * c.i * t, RED, false),
       driftDots([[LOOP.right, CAP_Y + plateGap / 2], [LOOP.right, LOOP.bottom], [LOOP.left, LOOP.bottom]], 7, DRIFT * c.i * t, RED, false),
       // The capacitor: two plates, the charges on them showing as they gather.
@@ -67,8 +82,7 @@ function frame(t: number, p: SimParams) {
       ]),
       arrow(LOOP.right - 50, LOOP.bottom - 20, LOOP.right - 100, LOOP.bottom - 20, RED),
       label(LOOP.right - 75, LOOP.bottom - 28, "i", { "text-anchor": "middle", fill: RED, "font-style": "italic", "font-weight": 600 }),
-      ...panelAxes(graph),
-      panelCurve(graph, law, 80, { stroke: "#e9a6a2" }),
+      backdrop(C, R, U),
       panelCurve(graph, law, 80, {}, c.since),
       line(toPanel(graph, c.tau, 0)[0], graph.y + graph.h, toPanel(graph, c.tau, 0)[0], toPanel(graph, c.tau, law(c.tau))[1], { stroke: MUTED, "stroke-dasharray": "4 4" }),
       label(toPanel(graph, c.tau, 0)[0] + 4, graph.y + graph.h - 6, "τ", { "font-size": 12, fill: MUTED, "font-style": "italic" }),

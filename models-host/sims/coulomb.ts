@@ -1,4 +1,5 @@
 import { arrow, BLUE, INK, MUTED, niceCeil, panelAxes, panelCurve, RED, toPanel, vn, type Panel } from "../kit/electric-figure";
+import { memoLast } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
@@ -23,7 +24,7 @@ const arrowLength = (F: number) => (F > 0 ? Math.min(60, Math.max(14, 14 + 11.5 
 
 const chargeFill = (q: number) => (q >= 0 ? RED : BLUE);
 
-function frame(_t: number, p: SimParams) {
+function drawFrame(p: SimParams) {
   const { q1, q2, r } = p;
   const c = coulombForce(q1, q2, r);
   const d = drawnSeparation(r);
@@ -76,5 +77,9 @@ function frame(_t: number, p: SimParams) {
     ],
   };
 }
+
+// Nothing here changes in time: every frame of a parameter set is the same one.
+const still = memoLast(({ q1, q2, r }: { q1: number; q2: number; r: number }) => drawFrame({ q1, q2, r }));
+const frame = (_t: number, p: SimParams) => still({ q1: p.q1, q2: p.q2, r: p.r });
 
 export const coulombModel: CuratedModel = { id: "coulomb", timing: { duration: 10, fps: 30 }, frame };

@@ -1,5 +1,6 @@
 import { isFullWave, rectifiedVoltage, rectifierDrop, sourceVoltage, SOURCE_PERIOD } from "../../models/electricity/rectifier";
 import { BLUE, INK, lampSymbol, MUTED, niceCeil, panelAxes, panelCurve, RED, toPanel, vn, wire, type Panel } from "../kit/electric-figure";
+import { memoLast } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { wrap } from "../kit/numbers";
@@ -58,6 +59,22 @@ function bridge(opacity: number) {
   ]);
 }
 
+const graphOf = (U0: number): Panel => {
+  const top = niceCeil(U0);
+  return { x: 430, y: 60, w: 180, h: 220, xMax: WINDOW, yMin: -top, yMax: top, xName: "t (s)", yName: "u (V)" };
+};
+
+// The wiring, the graph's axes and the whole light curves do not change in time.
+const circuit = memoLast((full: boolean) => group({}, [halfWave(full ? 0 : 1), bridge(full ? 1 : 0)]));
+const backdrop = memoLast((U0: number, full: boolean) => {
+  const graph = graphOf(U0);
+  return group({}, [
+    ...panelAxes(graph),
+    panelCurve(graph, (x) => sourceVoltage(U0, x), 120, { stroke: "#b7c4dd", "stroke-width": 2 }),
+    panelCurve(graph, (x) => rectifiedVoltage(U0, x, full), 120, { stroke: "#eeb0ac", "stroke-width": 2 }),
+  ]);
+});
+
 function frame(t: number, p: SimParams) {
   const { U0 } = p;
   const full = isFullWave(p.mode);
@@ -65,8 +82,7 @@ function frame(t: number, p: SimParams) {
   const u = sourceVoltage(U0, t);
   const w = rectifiedVoltage(U0, t, full);
   const peak = Math.max(0, U0 - delta);
-  const top = niceCeil(U0);
-  const graph: Panel = { x: 430, y: 60, w: 180, h: 220, xMax: WINDOW, yMin: -top, yMax: top, xName: "t (s)", yName: "u (V)" };
+  const graph = graphOf(U0);
   const now = wrap(t, WINDOW);
   const input = (x: number) => sourceVoltage(U0, x);
   const output = (x: number) => rectifiedVoltage(U0, x, full);
@@ -74,8 +90,7 @@ function frame(t: number, p: SimParams) {
   const [, oy] = toPanel(graph, now, w);
   return {
     svg: svgRoot(BACKGROUND, [
-      halfWave(full ? 0 : 1),
-      bridge(full ? 1 : 0),
+      circuit(full),
       group({}, [
         circle(60, 180, 30, { fill: "#ffffff", stroke: INK, "stroke-width": 2 }),
         label(60, 188, "~", { "text-anchor": "middle", "font-size": 26 }),
@@ -85,11 +100,9 @@ function frame(t: number, p: SimParams) {
       ]),
       lampSymbol(full ? B.x : 330, 180, w / 20, 18),
       label(full ? B.x + 24 : 356, full ? 206 : 186, "Tải", { "font-size": 13 }),
-      ...panelAxes(graph),
-      panelCurve(graph, input, 120, { stroke: "#b7c4dd", "stroke-width": 2 }),
-      panelCurve(graph, output, 120, { stroke: "#eeb0ac", "stroke-width": 2 }),
-      panelCurve(graph, input, 120, { stroke: BLUE, "stroke-width": 2 }, now),
-      panelCurve(graph, output, 120, { stroke: RED, "stroke-width": 2.5 }, now),
+      backdrop(U0, full),
+      panelCurve(graph, input, 60, { stroke: BLUE, "stroke-width": 2 }, now),
+      panelCurve(graph, output, 60, { stroke: RED, "stroke-width": 2.5 }, now),
       circle(ix, iy, 4.5, { fill: BLUE, stroke: "#ffffff", "stroke-width": 1.5 }),
       circle(ix, oy, 4.5, { fill: RED, stroke: "#ffffff", "stroke-width": 1.5 }),
       label(graph.x + graph.w, graph.y + 12, "u_vào", { "text-anchor": "end", "font-size": 12, fill: BLUE }),

@@ -1,4 +1,5 @@
 import { arrow, BLUE, niceCeil, cellSymbol, driftDots, INK, MUTED, meterSymbol, RED, resistorSymbol, vn, wire } from "../kit/electric-figure";
+import { memoLast } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
@@ -56,6 +57,33 @@ function bars(c: ParallelCircuit) {
   ]);
 }
 
+// Everything but the moving charges is the same in every frame of a parameter set.
+const still = memoLast((U: number, R1: number, R2: number) => {
+  const c = parallelCircuit(U, R1, R2);
+  return group({}, [
+    wire(MAIN),
+    wire(BRANCH1),
+    wire(BRANCH2),
+    circle(X.b1, Y.top, 4, { fill: INK }),
+    circle(X.b1, Y.bottom, 4, { fill: INK }),
+    label(X.b1 - 6, Y.top - 10, "M", { "text-anchor": "end" }),
+    label(X.b1 - 6, Y.bottom + 20, "N", { "text-anchor": "end" }),
+    cellSymbol(X.cell, 180, `U = ${vn(U, 1)} V`, BACKGROUND),
+    meterSymbol(150, Y.top, "A"),
+    resistorSymbol(X.b1, 180, `R₁ = ${vn(R1, 0)} Ω`, true),
+    resistorSymbol(X.b2, 180, `R₂ = ${vn(R2, 0)} Ω`, true),
+      arrow(96, Y.top - 16, 126, Y.top - 16, RED),
+    label(111, Y.top - 22, "I", { "text-anchor": "middle", fill: RED, "font-style": "italic" }),
+    arrow(X.b1 - 14, 110, X.b1 - 14, 140, RED),
+    label(X.b1 - 20, 130, "I₁", { "text-anchor": "end", fill: RED, "font-style": "italic" }),
+    arrow(X.b2 - 14, 110, X.b2 - 14, 140, RED),
+    label(X.b2 - 20, 130, "I₂", { "text-anchor": "end", fill: RED, "font-style": "italic" }),
+    bars(c),
+    label(24, 340, "Chấm đỏ: chiều dòng điện quy ước · mạch chính chia thành hai nhánh", { "font-size": 12, fill: MUTED }),
+    label(BARS.x + 20, BARS.top - 4, "I = I₁ + I₂", { "font-size": 12, fill: BLUE }),
+  ]);
+});
+
 function frame(t: number, p: SimParams) {
   const { U, R1, R2 } = p;
   const c = parallelCircuit(U, R1, R2);
@@ -63,29 +91,10 @@ function frame(t: number, p: SimParams) {
     driftDots(pts, Math.max(1, Math.round(lengthOf(pts) / SPACING)), DRIFT * current * t, RED, false);
   return {
     svg: svgRoot(BACKGROUND, [
-      wire(MAIN),
-      wire(BRANCH1),
-      wire(BRANCH2),
-      circle(X.b1, Y.top, 4, { fill: INK }),
-      circle(X.b1, Y.bottom, 4, { fill: INK }),
-      label(X.b1 - 6, Y.top - 10, "M", { "text-anchor": "end" }),
-      label(X.b1 - 6, Y.bottom + 20, "N", { "text-anchor": "end" }),
-      cellSymbol(X.cell, 180, `U = ${vn(U, 1)} V`, BACKGROUND),
-      meterSymbol(150, Y.top, "A"),
-      resistorSymbol(X.b1, 180, `R₁ = ${vn(R1, 0)} Ω`, true),
-      resistorSymbol(X.b2, 180, `R₂ = ${vn(R2, 0)} Ω`, true),
+      still(U, R1, R2),
       dots(MAIN, c.current),
       dots(BRANCH1, c.i1),
       dots(BRANCH2, c.i2),
-      arrow(96, Y.top - 16, 126, Y.top - 16, RED),
-      label(111, Y.top - 22, "I", { "text-anchor": "middle", fill: RED, "font-style": "italic" }),
-      arrow(X.b1 - 14, 110, X.b1 - 14, 140, RED),
-      label(X.b1 - 20, 130, "I₁", { "text-anchor": "end", fill: RED, "font-style": "italic" }),
-      arrow(X.b2 - 14, 110, X.b2 - 14, 140, RED),
-      label(X.b2 - 20, 130, "I₂", { "text-anchor": "end", fill: RED, "font-style": "italic" }),
-      bars(c),
-      label(24, 340, "Chấm đỏ: chiều dòng điện quy ước · mạch chính chia thành hai nhánh", { "font-size": 12, fill: MUTED }),
-      label(BARS.x + 20, BARS.top - 4, "I = I₁ + I₂", { "font-size": 12, fill: BLUE }),
     ]),
     metrics: [
       metric("Dòng mạch chính", c.current, "A", 4),

@@ -1,5 +1,6 @@
 import { copperResistance, ntcResistance, waterTemperature } from "../../models/electricity/thermal";
 import { BLUE, INK, MUTED, panelAxes, panelCurve, RED, toPanel, vn, type Panel } from "../kit/electric-figure";
+import { memoLast } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
@@ -20,6 +21,15 @@ function waterColour(theta: number): string {
   };
   return `rgb(${f(0)}, ${f(8)}, ${f(4)})`;
 }
+
+// Both curves against temperature, the same in every frame.
+const curves = memoLast(() => {
+  const graph: Panel = { x: 420, y: 70, w: 190, h: 200, xMax: 100, yMax: 3, xName: "θ (°C)", yName: "R/R₂₀" };
+  return group({}, [
+    panelCurve(graph, (x) => copperResistance(1, x), 50, { stroke: "#b87333" }),
+    panelCurve(graph, (x) => ntcResistance(x) / ntcResistance(20), 100, { stroke: BLUE }),
+  ]);
+});
 
 function frame(t: number, p: SimParams) {
   const { T, R0, U } = p;
@@ -55,8 +65,7 @@ function frame(t: number, p: SimParams) {
         ...[0, 50, 100].map((v) => label(THERMO.x + 14, THERMO.bottom - 16 - ((THERMO.bottom - 16 - THERMO.top) * v) / 100 + 4, `${v} °C`, { "font-size": 11, fill: MUTED })),
       ]),
       ...panelAxes(graph),
-      panelCurve(graph, copper, 50, { stroke: "#b87333" }),
-      panelCurve(graph, thermistor, 100, { stroke: BLUE }),
+      curves(),
       line(cx, graph.y, cx, graph.y + graph.h, { stroke: MUTED, "stroke-dasharray": "4 4" }),
       circle(cx, cy, 5, { fill: "#b87333", stroke: "#ffffff", "stroke-width": 1.5 }),
       circle(nx, ny, 5, { fill: BLUE, stroke: "#ffffff", "stroke-width": 1.5 }),

@@ -1,5 +1,6 @@
 import { deskLampLevel, flicker, ldrDivider, SUPPLY, THRESHOLD } from "../../models/electricity/ldr";
 import { AMBER, arrow, INK, lampSymbol, MUTED, panelAxes, panelCurve, RED, resistorSymbol, toPanel, vn, wire, type Panel } from "../kit/electric-figure";
+import { memoLast } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
@@ -8,6 +9,10 @@ import { circle, group, label, line, rect, svgRoot } from "../kit/svg";
 const BACKGROUND = "#eef8f0";
 const RAIL = { x: 150, top: 60, bottom: 300 };
 const NODE_Y = 180;
+
+const curve = memoLast((R: number) =>
+  panelCurve({ x: 440, y: 70, w: 170, h: 200, xMax: 3, yMax: 5, xName: "", yName: "" }, (x) => ldrDivider(10 ** x, R).output, 90),
+);
 
 function frame(t: number, p: SimParams) {
   const { E, R } = p;
@@ -53,7 +58,7 @@ function frame(t: number, p: SimParams) {
       ...panelAxes(graph),
       line(graph.x, ty, graph.x + graph.w, ty, { stroke: MUTED, "stroke-dasharray": "5 4" }),
       label(graph.x + graph.w - 2, ty - 5, "2,5 V", { "text-anchor": "end", "font-size": 11, fill: MUTED }),
-      panelCurve(graph, (x) => ldrDivider(10 ** x, R).output, 90),
+      curve(R),
       circle(gx, gy, 5, { fill: RED, stroke: "#ffffff", "stroke-width": 1.5 }),
       label(24, 340, "Trời càng tối, quang trở càng lớn, U_ra càng nhỏ: dưới 2,5 V đèn đường bật", { "font-size": 12, fill: MUTED }),
     ]),

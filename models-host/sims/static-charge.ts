@@ -1,4 +1,5 @@
 import { BLUE, INK, MUTED, vn } from "../kit/electric-figure";
+import { memoLast } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
@@ -18,7 +19,7 @@ const ROD = { x: 236, y: 130, w: 320, h: 26 };
 const scrapX = (k: number) => ROD.x + 26 + 36 * (k % 8);
 const row = (k: number) => Math.floor(k / 8);
 
-function frame(_t: number, p: SimParams) {
+function drawFrame(p: SimParams) {
   const rubs = Math.min(SCRAPS, Math.max(0, p.rubs));
   const n = clinging(rubs);
   const scraps = Array.from({ length: SCRAPS }, (_, k) => {
@@ -56,5 +57,9 @@ function frame(_t: number, p: SimParams) {
     ],
   };
 }
+
+// Nothing here changes in time: every frame of a parameter set is the same one.
+const still = memoLast(({ rubs }: { rubs: number }) => drawFrame({ rubs }));
+const frame = (_t: number, p: SimParams) => still({ rubs: p.rubs });
 
 export const staticChargeModel: CuratedModel = { id: "static-charge", timing: { duration: 10, fps: 30 }, frame };

@@ -2,7 +2,7 @@ import { Vector3, type Mesh, type Object3D } from "three";
 import { describe, expect, it } from "vitest";
 import type { RealisticFrameInput, RealisticSceneHandle } from "../handle";
 import { NEGATIVE_COLOUR, POSITIVE_COLOUR } from "../circuitParts";
-import { buildCoulombScene, buildStaticChargeScene } from "./charges";
+import { buildCoulombScene, buildEquipotentialScene, buildField3dScene, buildStaticChargeScene } from "./charges";
 
 function applied(build: () => RealisticSceneHandle, input: RealisticFrameInput): Object3D {
   const handle = build();
@@ -55,5 +55,48 @@ describe("static-charge scene", () => {
     [2.5, 3], // scraps k = 0, 1, 2 have k < 2,5
   ])("with %f rubs lifts %i scraps", (rubs, count) => {
     expect(lifted(rubs)).toBe(count);
+  });
+});
+
+describe("equipotential scene", () => {
+  it.each([
+    // p = 0,28 + (d − 0,2)/0,8 · 0,5; scale 0,7 + 0,12·|q|; a charge of 0 is a red sphere at its smallest.
+    [{ q1: 2, q2: -2, d: 0.6 }, 0.53, [0.94, 0.94], [POSITIVE_COLOUR, NEGATIVE_COLOUR]],
+    [{ q1: 0, q2: 5, d: 1 }, 0.78, [0.7, 1.3], [POSITIVE_COLOUR, POSITIVE_COLOUR]],
+  ] as const)("places and colours the charges for %j", (params, p, scales, colours) => {
+    const [a, b] = charges(applied(buildEquipotentialScene, { t: 0, params }));
+    expect(b.x - a.x).toBeCloseTo(p, 9);
+    expect([a.scale, b.scale]).toEqual(scales.map((s) => expect.closeTo(s, 9)));
+    expect([a.colour, b.colour]).toEqual(colours);
+  });
+});
+
+describe("field3d scene", () => {
+  /** The direction each cone's tip points, and the direction from the source (0, 1, 0) to the cone. */
+  const arrows = (q: number) => {
+    const root = applied(buildField3dScene, { t: 0, params: { q, r: 1.5 } });
+    const out: { tip: Vector3; radial: Vector3 }[] = [];
+    root.traverse((o) => {
+      if ((o as Mesh).geometry?.type === "ConeGeometry") {
+        const tip = new Vector3(0, 1, 0).applyQuaternion(o.quaternion);
+        out.push({ tip, radial: new Vector3(o.position.x, o.position.y - 1, o.position.z).normalize() });
+      }
+    });
+    return out;
+  };
+  it.each([[2, 1], [0, 1], [-1, -1]])("with q = %f turns all eight arrows along the radius (%i outwards)", (q, sign) => {
+    const list = arrows(q);
+    expect(list).toHaveLength(8);
+    for (const { tip, radial } of list) expect(tip.dot(radial)).toBeCloseTo(sign, 9);
+  });
+
+  it.each([[0.4, 0.262], [1.5, 0.46], [3, 0.73], [10, 0.73]])("puts the test charge for r = %f m at x = %f", (r, x) => {
+    const root = applied(buildField3dScene, { t: 0, params: { q: 2, r } });
+    let found = Number.NaN;
+    root.traverse((o) => {
+      const g = (o as Mesh).geometry as unknown as { type?: string; parameters?: { radius?: number } } | undefined;
+      if (g?.type === "SphereGeometry" && g.parameters?.radius === 0.04) found = o.position.x;
+    });
+    expect(found).toBeCloseTo(x, 9);
   });
 });

@@ -1,6 +1,6 @@
 // Charges and their fields on a lab table: charged spheres on insulating
 // stands, field arrows, a rubbed rod and scraps of paper.
-import { BoxGeometry, CylinderGeometry, Group, type Mesh } from "three";
+import { BoxGeometry, ConeGeometry, CylinderGeometry, Group, SphereGeometry, TorusGeometry, type Mesh } from "three";
 import { addChargeOnStand, atLeast } from "../circuitParts";
 import { makeSceneHandle, numParam, type RealisticFrameInput, type RealisticSceneHandle } from "../handle";
 import { glassMaterial, paintMaterial, woodMaterial } from "../materials";
@@ -78,3 +78,65 @@ export function buildStaticChargeScene(): RealisticSceneHandle {
   });
 }
 
+
+/** Separation of the charges: 0,2 m to 1 m spread over 0,28 to 0,78 scene units. */
+export const equipotentialSeparation = (d: number) => 0.28 + ((Math.min(1, atLeast(d, 0.2)) - 0.2) / 0.8) * 0.5;
+/** Radius of glass ring k (0 … 5): three rings around each charge. */
+export const ringRadius = (k: number) => (0.18 + 0.08 * k) * (0.55 + 0.35 * (k % 3));
+
+export function buildEquipotentialScene(): RealisticSceneHandle {
+  const root = bench("equipotential", 2.1, 1.1);
+  const first = addChargeOnStand(root, 0.08, 1);
+  const second = addChargeOnStand(root, 0.08, 1);
+  const ringMaterial = glassMaterial(0xf2c14e);
+  const rings: Mesh[] = Array.from({ length: 6 }, (_, k) =>
+    addMesh(root, new TorusGeometry(ringRadius(k), 0.004, 8, 72), ringMaterial, { rotation: [Math.PI / 2, 0, 0], cast: false }),
+  );
+  const apply = ({ params }: RealisticFrameInput) => {
+    const q1 = chargeOf(params, "q1", 2);
+    const q2 = chargeOf(params, "q2", -2);
+    const p = equipotentialSeparation(numParam(params, "d", 0.6));
+    first(-p / 2, 0, 0.7 + 0.12 * Math.abs(q1), q1);
+    second(p / 2, 0, 0.7 + 0.12 * Math.abs(q2), q2);
+    rings.forEach((ring, k) => ring.position.set(k < 3 ? -p / 2 : p / 2, 1, 0));
+  };
+  return makeSceneHandle(root, apply, {
+    view: { position: [0.25, 1.45, 2.15], target: [0, 1, 0] },
+    preview: { t: 0, params: { q1: 2, q2: -2, d: 0.6 } },
+  });
+}
+
+/** Where the test charge stands: r from 0,5 m to 3 m over x 0,28 to 0,73 (r below 0,4 m is read as 0,4 m). */
+export const testChargeX = (r: number) => 0.28 + ((Math.min(3, atLeast(r, 0.4)) - 0.5) / 2.5) * 0.45;
+const ARROW_RING = 0.319;
+
+export function buildField3dScene(): RealisticSceneHandle {
+  const root = bench("field3d", 1.9, 0.9);
+  const source = addChargeOnStand(root, 0.1, 1);
+  const test = addMesh(root, new SphereGeometry(0.04, 20, 14), paintMaterial(0xf2c14e), { position: [0.28, 1, 0] });
+  // The test charge rides on a thin insulating post with a foot, so it never floats.
+  const testPost = addMesh(root, new CylinderGeometry(0.005, 0.005, 0.24, 10), glassMaterial(0xdfe8ec));
+  const testFoot = addMesh(root, new CylinderGeometry(0.04, 0.045, 0.012, 20), paintMaterial(0x333333));
+  const arrowGeometry = new ConeGeometry(0.025, 0.09, 16);
+  const arrowMaterial = paintMaterial(0xe8c14a);
+  const arrows: Mesh[] = Array.from({ length: 8 }, () => addMesh(root, arrowGeometry, arrowMaterial, { cast: false }));
+  const apply = ({ params }: RealisticFrameInput) => {
+    const q = chargeOf(params, "q", 2);
+    source(0, 0, 0.75 + 0.12 * Math.abs(q), q);
+    const x = testChargeX(numParam(params, "r", 1.5));
+    test.position.set(x, 1, 0);
+    testPost.position.set(x, 0.72 + 0.12, 0);
+    testFoot.position.set(x, 0.726, 0);
+    const outward = q >= 0;
+    arrows.forEach((arrow, k) => {
+      const a = (k * Math.PI) / 4;
+      arrow.position.set(ARROW_RING * Math.cos(a), 1, -ARROW_RING * Math.sin(a));
+      // The cone's tip (+y) turned flat onto the radius: about y by a, then about z by ∓90°.
+      arrow.rotation.set(0, a, outward ? -Math.PI / 2 : Math.PI / 2, "YXZ");
+    });
+  };
+  return makeSceneHandle(root, apply, {
+    view: { position: [0.7, 1.4, 2.05], target: [0.1, 1, 0] },
+    preview: { t: 0, params: { q: 2, r: 1.5 } },
+  });
+}
