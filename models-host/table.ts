@@ -5,6 +5,7 @@ import { powerTransmissionModel } from "./sims/powerTransmission";
 import { electromagnetModel } from "./sims/electromagnet";
 import { faradayLenzModel } from "./sims/faradayLenz";
 import { inductionModel } from "./sims/induction";
+import { lorentz3dModel } from "./sims/lorentz3d";
 import { pendulumModel } from "./sims/pendulum";
 import { rlcCircuitModel } from "./sims/rlcCircuit";
 import { seriesModel } from "./sims/series";
@@ -25,5 +26,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     inductionModel,
     electromagnetModel,
     transformerModel,
+    lorentz3dModel,
   ].map((m) => [m.id, m] as const),
 );

@@ -8,6 +8,7 @@ import { buildFaradayLenzScene } from "./scenes/faradayLenz";
 import { buildInductionScene } from "./scenes/induction";
 import { buildElectromagnetScene } from "./scenes/electromagnet";
 import { buildTransformerScene } from "./scenes/transformer";
+import { buildLorentz3dScene } from "./scenes/lorentz3d";
 import { buildPendulum3dScene, buildPendulumScene } from "./scenes/pendulum";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
@@ -20,6 +21,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   induction: buildInductionScene,
   electromagnet: buildElectromagnetScene,
   transformer: buildTransformerScene,
+  lorentz3d: buildLorentz3dScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {
