@@ -4,8 +4,10 @@ import { earthModel } from "./sims/earth";
 import { powerTransmissionModel } from "./sims/powerTransmission";
 import { electromagnetModel } from "./sims/electromagnet";
 import { faradayLenzModel } from "./sims/faradayLenz";
+import { generator3dModel } from "./sims/generator3d";
 import { inductionModel } from "./sims/induction";
 import { lorentz3dModel } from "./sims/lorentz3d";
+import { motor3dModel } from "./sims/motor3d";
 import { pendulumModel } from "./sims/pendulum";
 import { rlcCircuitModel } from "./sims/rlcCircuit";
 import { seriesModel } from "./sims/series";
@@ -27,5 +29,7 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     electromagnetModel,
     transformerModel,
     lorentz3dModel,
+    generator3dModel,
+    motor3dModel,
   ].map((m) => [m.id, m] as const),
 );

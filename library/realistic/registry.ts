@@ -9,6 +9,8 @@ import { buildInductionScene } from "./scenes/induction";
 import { buildElectromagnetScene } from "./scenes/electromagnet";
 import { buildTransformerScene } from "./scenes/transformer";
 import { buildLorentz3dScene } from "./scenes/lorentz3d";
+import { buildGenerator3dScene } from "./scenes/generator3d";
+import { buildMotor3dScene } from "./scenes/motor3d";
 import { buildPendulum3dScene, buildPendulumScene } from "./scenes/pendulum";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
@@ -22,6 +24,8 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   electromagnet: buildElectromagnetScene,
   transformer: buildTransformerScene,
   lorentz3d: buildLorentz3dScene,
+  generator3d: buildGenerator3dScene,
+  motor3d: buildMotor3dScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {

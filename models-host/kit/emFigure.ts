@@ -158,3 +158,17 @@ export function barMagnet(x0: number, x1: number, cy: number, h: number, northRi
     label((mid + x1) / 2, cy + 5, northRight ? "N" : "S", { fill: "#ffffff", "text-anchor": "middle", "font-weight": 700 }),
   ]);
 }
+
+/** Two magnet poles seen from above, north (red) on the left, with the field between them. */
+export function polesTopView(left: number, right: number, top: number, bottom: number): Child {
+  const cy = (top + bottom) / 2;
+  const rows = [0.12, 0.3, 0.7, 0.88].map((f) => top + f * (bottom - top));
+  return group({}, [
+    el("rect", { x: left - 50, y: top, width: 50, height: bottom - top, fill: NORTH, stroke: INK, "stroke-width": 2 }),
+    el("rect", { x: right, y: top, width: 50, height: bottom - top, fill: SOUTH, stroke: INK, "stroke-width": 2 }),
+    label(left - 25, cy + 5, "N", { fill: "#ffffff", "text-anchor": "middle", "font-weight": 700 }),
+    label(right + 25, cy + 5, "S", { fill: "#ffffff", "text-anchor": "middle", "font-weight": 700 }),
+    ...rows.map((y) => arrow(left + 6, y, right - 6, y, FIELD, "", 1.5)),
+    label(right - 14, rows[0] - 6, "B", { fill: FIELD, "font-style": "italic", "font-weight": 600 }),
+  ]);
+}
