@@ -12,6 +12,7 @@ import { pendulumModel } from "./sims/pendulum";
 import { rlcCircuitModel } from "./sims/rlcCircuit";
 import { seriesModel } from "./sims/series";
 import { transformerModel } from "./sims/transformer";
+import { wireField3dModel } from "./sims/wireField3d";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
@@ -31,5 +32,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     lorentz3dModel,
     generator3dModel,
     motor3dModel,
+    wireField3dModel,
   ].map((m) => [m.id, m] as const),
 );

@@ -11,6 +11,7 @@ import { buildTransformerScene } from "./scenes/transformer";
 import { buildLorentz3dScene } from "./scenes/lorentz3d";
 import { buildGenerator3dScene } from "./scenes/generator3d";
 import { buildMotor3dScene } from "./scenes/motor3d";
+import { buildWireField3dScene } from "./scenes/wireField3d";
 import { buildPendulum3dScene, buildPendulumScene } from "./scenes/pendulum";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
@@ -26,6 +27,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   lorentz3d: buildLorentz3dScene,
   generator3d: buildGenerator3dScene,
   motor3d: buildMotor3dScene,
+  "wire-field3d": buildWireField3dScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {
