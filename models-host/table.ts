@@ -6,6 +6,7 @@ import { electromagnetModel } from "./sims/electromagnet";
 import { faradayLenzModel } from "./sims/faradayLenz";
 import { generator3dModel } from "./sims/generator3d";
 import { inductionModel } from "./sims/induction";
+import { magneticForceWireModel } from "./sims/magneticForceWire";
 import { lorentz3dModel } from "./sims/lorentz3d";
 import { motor3dModel } from "./sims/motor3d";
 import { pendulumModel } from "./sims/pendulum";
@@ -33,5 +34,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     generator3dModel,
     motor3dModel,
     wireField3dModel,
+    magneticForceWireModel,
   ].map((m) => [m.id, m] as const),
 );

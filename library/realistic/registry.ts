@@ -12,6 +12,7 @@ import { buildLorentz3dScene } from "./scenes/lorentz3d";
 import { buildGenerator3dScene } from "./scenes/generator3d";
 import { buildMotor3dScene } from "./scenes/motor3d";
 import { buildWireField3dScene } from "./scenes/wireField3d";
+import { buildMagneticForceWireScene } from "./scenes/magneticForceWire";
 import { buildPendulum3dScene, buildPendulumScene } from "./scenes/pendulum";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
@@ -28,6 +29,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   generator3d: buildGenerator3dScene,
   motor3d: buildMotor3dScene,
   "wire-field3d": buildWireField3dScene,
+  "magnetic-force-wire": buildMagneticForceWireScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {
