@@ -6,6 +6,7 @@ import { electromagnetModel } from "./sims/electromagnet";
 import { faradayLenzModel } from "./sims/faradayLenz";
 import { generator3dModel } from "./sims/generator3d";
 import { inductionModel } from "./sims/induction";
+import { magnet3dModel } from "./sims/magnet3d";
 import { magneticForceWireModel } from "./sims/magneticForceWire";
 import { lorentz3dModel } from "./sims/lorentz3d";
 import { motor3dModel } from "./sims/motor3d";
@@ -35,5 +36,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     motor3dModel,
     wireField3dModel,
     magneticForceWireModel,
+    magnet3dModel,
   ].map((m) => [m.id, m] as const),
 );

@@ -13,6 +13,7 @@ import { buildGenerator3dScene } from "./scenes/generator3d";
 import { buildMotor3dScene } from "./scenes/motor3d";
 import { buildWireField3dScene } from "./scenes/wireField3d";
 import { buildMagneticForceWireScene } from "./scenes/magneticForceWire";
+import { buildMagnet3dScene } from "./scenes/magnet3d";
 import { buildPendulum3dScene, buildPendulumScene } from "./scenes/pendulum";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
@@ -30,6 +31,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   motor3d: buildMotor3dScene,
   "wire-field3d": buildWireField3dScene,
   "magnetic-force-wire": buildMagneticForceWireScene,
+  magnet3d: buildMagnet3dScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {
