@@ -1,6 +1,7 @@
 import type { CuratedModel } from "./kit/model";
 import { acRmsModel } from "./sims/acRms";
 import { earthModel } from "./sims/earth";
+import { earthFieldModel } from "./sims/earthField";
 import { powerTransmissionModel } from "./sims/powerTransmission";
 import { electromagnetModel } from "./sims/electromagnet";
 import { faradayLenzModel } from "./sims/faradayLenz";
@@ -37,5 +38,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     wireField3dModel,
     magneticForceWireModel,
     magnet3dModel,
+    earthFieldModel,
   ].map((m) => [m.id, m] as const),
 );

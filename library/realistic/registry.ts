@@ -14,6 +14,7 @@ import { buildMotor3dScene } from "./scenes/motor3d";
 import { buildWireField3dScene } from "./scenes/wireField3d";
 import { buildMagneticForceWireScene } from "./scenes/magneticForceWire";
 import { buildMagnet3dScene } from "./scenes/magnet3d";
+import { buildEarthFieldScene } from "./scenes/earthField";
 import { buildPendulum3dScene, buildPendulumScene } from "./scenes/pendulum";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
@@ -32,6 +33,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   "wire-field3d": buildWireField3dScene,
   "magnetic-force-wire": buildMagneticForceWireScene,
   magnet3d: buildMagnet3dScene,
+  "earth-field": buildEarthFieldScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {
