@@ -59,7 +59,7 @@ function frame(_t: number, p: SimParams) {
         line(pos.x, pos.y, pos.x - n * needle.x, pos.y - n * needle.y, { stroke: "#33435e", "stroke-width": 5, "stroke-linecap": "round" }),
         circle(pos.x, pos.y, 4, { fill: "#ffffff", stroke: INK }),
       ]),
-      label(pos.x + 30, pos.y + 30, `I = ${vn(I, 1)}°`, { "font-size": 13, "font-weight": 600 }),
+      label(pos.x + 26, lat >= 0 ? pos.y - 22 : pos.y + 34, `I = ${vn(I, 1)}°`, { "font-size": 13, "font-weight": 600 }),
       group({}, [
         ...[-60, -30, 30, 60].flatMap((l) => [
           line(gx(l), G.y, gx(l), G.y + G.h, { stroke: GRID }),
