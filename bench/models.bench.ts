@@ -8,6 +8,7 @@ import { build } from "esbuild";
 import { createModelJobs, type ModelJobs } from "../host/models/jobs";
 import { forkModelsProcess } from "../host/models/fork";
 import { answerJob } from "../models-host/jobs";
+import { curatedModels } from "../models-host/table";
 import { ms, report, timeAsync, time } from "./support";
 
 const REFERENCE = ["pendulum", "series", "earth"];
@@ -44,6 +45,17 @@ try {
     report(`  ${id} in process (baseline)`, local);
     console.log(`  ${id} ratio process / in process: ${(warm.median / local.median).toFixed(2)}; aim < 50 ms: ${warm.median < 50 ? "met" : "missed"}`);
   }
+
+  // Every served id, warm 10-second chunks in this process; the slowest three are named at the end.
+  const chunks: { id: string; ms: number }[] = [];
+  for (const id of curatedModels.keys()) {
+    let start = 0;
+    const local = time(() => void answerJob({ id: 1, simulationId: id, parameters: {}, start: (start += 10), preview: false }), { runs: 15, warmup: 3 });
+    chunks.push({ id, ms: local.median });
+  }
+  chunks.sort((a, b) => b.ms - a.ms);
+  for (const c of chunks) console.log(`  ${c.id} warm chunk in process`.padEnd(48), `median ${ms(c.ms)}; aim < 50 ms: ${c.ms < 50 ? "met" : "missed"}`);
+  console.log(`  slowest three chunks: ${chunks.slice(0, 3).map((c) => `${c.id} ${ms(c.ms)}`).join(", ")}`);
 
   console.log("burst of 123 preview jobs at once (reference ids in turn)");
   const burst = await timeAsync(async () => {

@@ -5,6 +5,8 @@
 import { launchChromium } from "../e2e/support/browser";
 import { serveTestPages } from "../e2e/support/test-page";
 import type { RealisticPageApi } from "../e2e/pages/realistic/main";
+import { defaultParams, findSimulation } from "../library/catalog";
+import { realisticScenes } from "../library/realistic/registry";
 import { buildPendulumScene } from "../library/realistic/scenes/pendulum";
 import { ms, report, time } from "./support";
 
@@ -47,6 +49,23 @@ async function browserFigures() {
     }
     batch.sort((a, b) => a - b);
     console.log(`pendulum apply in the browser (per call)`.padEnd(48), `median ${ms(batch[2] / n)} over ${n} calls, 5 runs`);
+
+    // Every registered scene at its catalog defaults, shorter runs; the slowest three are named at the end.
+    const all: { id: string; fps: number }[] = [];
+    for (const id of Object.keys(realisticScenes)) {
+      const entry = findSimulation(id);
+      const sceneParams = entry ? defaultParams(entry) : {};
+      await page.evaluate(
+        (o) => (window as unknown as { realisticPage: RealisticPageApi }).realisticPage.show(o),
+        { id, title: id, t: 0, params: sceneParams, ...SIZE, timeApply: true },
+      );
+      await page.evaluate(() => (window as unknown as { realisticPage: RealisticPageApi }).realisticPage.play(500));
+      const r = await page.evaluate((d) => (window as unknown as { realisticPage: RealisticPageApi }).realisticPage.play(d), 2000);
+      all.push({ id, fps: fps(r) });
+      console.log(`view, ${id}`.padEnd(48), `${fps(r).toFixed(1)} frames/s; / empty ${(fps(r) / fps(baseline)).toFixed(2)}`);
+    }
+    all.sort((a, b) => a.fps - b.fps);
+    console.log("slowest three views:", all.slice(0, 3).map((x) => `${x.id} ${x.fps.toFixed(1)} frames/s`).join(", "));
   } finally {
     await browser.close();
     await server.close();
@@ -63,6 +82,22 @@ function nodeFigures() {
   const scaled = { ...timing, min: timing.min / perCall, median: timing.median / perCall, max: timing.max / perCall };
   report("pendulum apply in Node (per call)", scaled);
   handle.dispose();
+
+  const applies: { id: string; ms: number }[] = [];
+  for (const [id, builder] of Object.entries(realisticScenes)) {
+    const entry = findSimulation(id);
+    const sceneParams = entry ? defaultParams(entry) : {};
+    const h = builder();
+    let tt = 0;
+    const run = time(() => {
+      for (let i = 0; i < perCall; i++) h.apply({ t: (tt += 1 / 60), params: sceneParams });
+    }, { runs: 5, warmup: 1 });
+    applies.push({ id, ms: run.median / perCall });
+    h.dispose();
+  }
+  applies.sort((a, b) => b.ms - a.ms);
+  for (const a of applies) console.log(`${a.id} apply in Node (per call)`.padEnd(48), `median ${ms(a.ms)}; aim < 1 ms: ${a.ms < 1 ? "met" : "missed"}`);
+  console.log("slowest three applies:", applies.slice(0, 3).map((a) => `${a.id} ${ms(a.ms)}`).join(", "));
 }
 
 nodeFigures();

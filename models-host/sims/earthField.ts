@@ -4,7 +4,7 @@ import { DEG } from "../kit/numbers";
 import type { SimParams } from "../kit/params";
 import { axisAngle, multiply, objectState, sceneBuilder } from "../kit/scene3d";
 import { circle, el, group, label, line, pathData, svgRoot } from "../kit/svg";
-import { BACKGROUND, caption, FIELD, GRID, INK, MUTED, NORTH, SOUTH, vn } from "../kit/emFigure";
+import { BACKGROUND, caption, FIELD, GRID, INK, memo, MUTED, NORTH, SOUTH, vn } from "../kit/emFigure";
 
 /** Dip of a compass needle at latitude φ in the field of a centred dipole: tan I = 2 tan φ; positive when the north end points down. */
 export const dipAngle = (latDeg: number) => Math.atan(2 * Math.tan(latDeg * DEG)) / DEG;
@@ -24,7 +24,10 @@ function dipoleLine(k: number, side: 1 | -1): string {
   return pathData(pts);
 }
 
-function frame(_t: number, p: SimParams) {
+// Nothing here moves with t: a chunk's frames share one drawing per parameter set.
+const frame = (_t: number, p: SimParams) => memo("earth-field", JSON.stringify(p), () => drawFrame(p));
+
+function drawFrame(p: SimParams) {
   const lat = p.lat;
   const I = dipAngle(lat);
   const phi = lat * DEG;

@@ -53,7 +53,7 @@ function frame(t: number, p: SimParams) {
       timeGraph(
         {
           x: 420, y: 60, width: 180, height: 220, span: period, min: -top, max: top,
-          xName: "t (s)", yName: "e (V)", colour: CURRENT, name: "e", digits: 3,
+          key: `generator3d:${JSON.stringify(p)}`, xName: "t (s)", yName: "e (V)", colour: CURRENT, name: "e", digits: 3,
           value: (tt) => generatorState(tt, N, omega).emf,
         },
         wrap(t, period),

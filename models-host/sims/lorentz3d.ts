@@ -40,7 +40,7 @@ function frame(t: number, p: SimParams) {
       timeGraph(
         {
           x: 420, y: 70, width: 180, height: 200, span: 1, min: -1, max: 1,
-          xName: "t/T", yName: "x/R", colour, name: "x", digits: 1,
+          key: `lorentz3d:${JSON.stringify(p)}`, xName: "t/T", yName: "x/R", colour, name: "x", digits: 1,
           value: cosPhase,
         },
         wrap(t, s.drawnPeriod) / s.drawnPeriod,

@@ -3,7 +3,7 @@ import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
 import { objectState, sceneBuilder } from "../kit/scene3d";
 import { circle, el, group, label, line, pathData, svgRoot } from "../kit/svg";
-import { arrow, BACKGROUND, barMagnet, caption, FIELD, GRID, INK, MUTED, niceStep, vn } from "../kit/emFigure";
+import { arrow, BACKGROUND, barMagnet, caption, FIELD, GRID, INK, memo, MUTED, niceStep, vn } from "../kit/emFigure";
 
 /** Field on the axis of a dipole far from it: B = μ₀ m / (2π r³), T. */
 export const axisField = (moment: number, r: number) => (2e-7 * moment) / (r * r * r);
@@ -26,7 +26,10 @@ function fieldLine(k: number, side: 1 | -1): string {
   return pathData(pts);
 }
 
-function frame(_t: number, p: SimParams) {
+// Nothing here moves with t: a chunk's frames share one drawing per parameter set.
+const frame = (_t: number, p: SimParams) => memo("magnet3d", JSON.stringify(p), () => drawFrame(p));
+
+function drawFrame(p: SimParams) {
   const { moment, r } = p;
   const B = axisField(moment, r);
   const h = magnetHalf(moment) * PX;

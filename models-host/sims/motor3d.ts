@@ -64,7 +64,7 @@ function frame(t: number, p: SimParams) {
       timeGraph(
         {
           x: 420, y: 60, width: 180, height: 220, span: turn, min: 0, max: Math.max(0.5, Math.ceil(s.peakTorque * 2) / 2),
-          xName: "t (s)", yName: "M (N·m)", colour: "#7a3fb0", name: "M", digits: 1,
+          key: `motor3d:${JSON.stringify(p)}`, xName: "t (s)", yName: "M (N·m)", colour: "#7a3fb0", name: "M", digits: 1,
           value: (tt) => motorState(tt, I, B).torque,
         },
         s.speed > 0 ? wrap(t, turn) : 0,

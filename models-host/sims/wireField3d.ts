@@ -3,7 +3,7 @@ import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
 import { objectState, sceneBuilder } from "../kit/scene3d";
 import { circle, el, group, label, line, pathData, svgRoot } from "../kit/svg";
-import { arrow, BACKGROUND, caption, CURRENT, FIELD, GRID, INK, MUTED, niceStep, vn } from "../kit/emFigure";
+import { arrow, BACKGROUND, caption, CURRENT, FIELD, GRID, INK, memo, MUTED, niceStep, vn } from "../kit/emFigure";
 
 /** Turns per metre of the entry's long coil. */
 export const TURNS_PER_METRE = 1000;
@@ -17,7 +17,10 @@ const W = { x: 180, y: 180 };
 const drawnDistance = (r: number) => 40 + ((r - 0.01) / 0.19) * 100;
 const G = { x: 400, y: 60, w: 190, h: 210 };
 
-function frame(_t: number, p: SimParams) {
+// Nothing here moves with t: a chunk's frames share one drawing per parameter set.
+const frame = (_t: number, p: SimParams) => memo("wire-field3d", JSON.stringify(p), () => drawFrame(p));
+
+function drawFrame(p: SimParams) {
   const { I, r } = p;
   const B = wireField(I, r);
   const d = drawnDistance(r);
