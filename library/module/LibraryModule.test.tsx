@@ -6,6 +6,8 @@ import { boardModuleProps } from "../../shell/boards/props";
 import { newDocument, type ProjectDocument } from "../../shell/document";
 import { createProjectStore, type ProjectStore } from "../../shell/store";
 import type { ModelFrameChunk } from "../frames/records";
+import { findThumbnail } from "../browser/thumbnails";
+import { simulationCatalog } from "../catalog";
 import { LibraryModule } from "./LibraryModule";
 import { LibraryModelsContext, type LibraryModels } from "./models";
 
@@ -74,7 +76,9 @@ describe("LibraryModule", () => {
     expect(lib()).toEqual({ open: "không-có", params: { ohm: { U: 3 } } });
     await act(async () => {});
     const previews = asked.filter((a) => a.kind === "preview");
-    expect(previews.length).toBe(121);
+    // Cards with a bundled picture of their realistic view show it; every other card asks for a live frame.
+    expect(previews.length).toBe(simulationCatalog.filter((e) => !findThumbnail(e.thumbnail3d)).length);
+    expect(previews.length).toBeGreaterThan(0);
     expect(previews[0]).toMatchObject({ at: 0.8 });
     fireEvent.click(screen.getAllByTestId("lib-card").find((c) => c.dataset.id === "pendulum")!);
     expect(lib()).toEqual({ open: "pendulum", params: { ohm: { U: 3 } } });
