@@ -2,6 +2,7 @@
 // simulations with its filters, search and pictures.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { curatedModels } from "../models-host/table";
 import { startApp, type RunningApp } from "./support/app";
 
 let app: RunningApp;
@@ -75,7 +76,8 @@ describe("the library browser in the application", () => {
     expect(await page.getByTestId("lib-card-thumb-3d").count()).toBe(0);
     expect(await page.getByTestId("lib-card-thumb-2d").count()).toBe(123);
     await expect.poll(() => page.locator('[data-testid="lib-card-thumb-2d"][data-state="waiting"]').count()).toBe(0);
-    expect(await page.locator('[data-testid="lib-card-thumb-2d"][data-state="shown"]').count()).toBe(3);
+    // Every served model draws its card; the others keep their quiet icon.
+    expect(await page.locator('[data-testid="lib-card-thumb-2d"][data-state="shown"]').count()).toBe(curatedModels.size);
     await shot("browser-2d");
   });
 
