@@ -197,6 +197,10 @@ export function barMagnet(x0: number, x1: number, cy: number, h: number, northRi
 
 /** Two magnet poles seen from above, north (red) on the left, with the field between them. */
 export function polesTopView(left: number, right: number, top: number, bottom: number): Child {
+  return memo("polesTopView", `${left},${right},${top},${bottom}`, () => drawPoles(left, right, top, bottom));
+}
+
+function drawPoles(left: number, right: number, top: number, bottom: number): Child {
   const cy = (top + bottom) / 2;
   const rows = [0.12, 0.3, 0.7, 0.88].map((f) => top + f * (bottom - top));
   return group({}, [

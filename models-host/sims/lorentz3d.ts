@@ -7,7 +7,7 @@ import { objectState, sceneBuilder } from "../kit/scene3d";
 import { circle, group, label, svgRoot } from "../kit/svg";
 
 export { lorentzState, MAX_DRAWN_RADIUS } from "../../models/fields/lorentz-orbit";
-import { arrow, BACKGROUND, caption, FIELD, FORCE, INK, MUTED, timeGraph, vn } from "../kit/emFigure";
+import { arrow, BACKGROUND, caption, FIELD, FORCE, INK, memo, MUTED, timeGraph, vn } from "../kit/emFigure";
 
 const C = { x: 190, y: 180 };
 const PX = 150;
@@ -22,8 +22,11 @@ function frame(t: number, p: SimParams) {
   const dir = s.electron ? -1 : 1;
   const vel = { x: -Math.sin(s.angle) * dir, y: Math.cos(s.angle) * dir };
   const colour = s.electron ? ELECTRON_COLOUR : PROTON_COLOUR;
-  const dots = [];
-  for (let gx = 50; gx <= 330; gx += 56) for (let gy = 40; gy <= 290; gy += 56) dots.push(group({}, [circle(gx, gy, 6, { fill: "none", stroke: FIELD, "stroke-width": 1.5 }), circle(gx, gy, 1.8, { fill: FIELD })]));
+  const dots = memo("lorentz3d-dots", "", () => {
+    const list = [];
+    for (let gx = 50; gx <= 330; gx += 56) for (let gy = 40; gy <= 290; gy += 56) list.push(group({}, [circle(gx, gy, 6, { fill: "none", stroke: FIELD, "stroke-width": 1.5 }), circle(gx, gy, 1.8, { fill: FIELD })]));
+    return list;
+  });
   const cosPhase = (u: number) => Math.cos(2 * Math.PI * u);
   return {
     svg: svgRoot(BACKGROUND, [
