@@ -80,12 +80,19 @@ import { resistanceTemperatureModel } from "./sims/resistance-temperature";
 import { staticChargeModel } from "./sims/static-charge";
 import { uniformEfieldModel } from "./sims/uniform-efield";
 import { acRmsModel } from "./sims/acRms";
+import { earthFieldModel } from "./sims/earthField";
 import { powerTransmissionModel } from "./sims/powerTransmission";
 import { electromagnetModel } from "./sims/electromagnet";
 import { faradayLenzModel } from "./sims/faradayLenz";
+import { generator3dModel } from "./sims/generator3d";
 import { inductionModel } from "./sims/induction";
+import { magnet3dModel } from "./sims/magnet3d";
+import { magneticForceWireModel } from "./sims/magneticForceWire";
+import { lorentz3dModel } from "./sims/lorentz3d";
+import { motor3dModel } from "./sims/motor3d";
 import { rlcCircuitModel } from "./sims/rlcCircuit";
 import { transformerModel } from "./sims/transformer";
+import { wireField3dModel } from "./sims/wireField3d";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
@@ -181,5 +188,12 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     inductionModel,
     electromagnetModel,
     transformerModel,
+    lorentz3dModel,
+    generator3dModel,
+    motor3dModel,
+    wireField3dModel,
+    magneticForceWireModel,
+    magnet3dModel,
+    earthFieldModel,
   ].map((m) => [m.id, m] as const),
 );

@@ -22,6 +22,13 @@ import { buildFaradayLenzScene } from "./scenes/faradayLenz";
 import { buildInductionScene } from "./scenes/induction";
 import { buildElectromagnetScene } from "./scenes/electromagnet";
 import { buildTransformerScene } from "./scenes/transformer";
+import { buildLorentz3dScene } from "./scenes/lorentz3d";
+import { buildGenerator3dScene } from "./scenes/generator3d";
+import { buildMotor3dScene } from "./scenes/motor3d";
+import { buildWireField3dScene } from "./scenes/wireField3d";
+import { buildMagneticForceWireScene } from "./scenes/magneticForceWire";
+import { buildMagnet3dScene } from "./scenes/magnet3d";
+import { buildEarthFieldScene } from "./scenes/earthField";
 import { buildPendulum3dScene, buildPendulumScene } from "./scenes/pendulum";
 // Motion
 import { buildUniformAccelScene } from "./scenes/uniformAccel";
@@ -161,6 +168,13 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   induction: buildInductionScene,
   electromagnet: buildElectromagnetScene,
   transformer: buildTransformerScene,
+  lorentz3d: buildLorentz3dScene,
+  generator3d: buildGenerator3dScene,
+  motor3d: buildMotor3dScene,
+  "wire-field3d": buildWireField3dScene,
+  "magnetic-force-wire": buildMagneticForceWireScene,
+  magnet3d: buildMagnet3dScene,
+  "earth-field": buildEarthFieldScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {

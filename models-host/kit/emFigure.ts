@@ -22,6 +22,24 @@ export function vn(x: number, digits = 2): string {
   return `${r < 0 ? "−" : ""}${grouped}${tail ? `,${tail}` : ""}`;
 }
 
+const caches = new Map<string, Map<string, unknown>>();
+
+/**
+ * The parts of a drawing that depend on the parameters only, built once per
+ * parameter set: a chunk's frames then share them instead of sampling every
+ * curve 300 times. The result is the same as building anew, so frames stay
+ * pure functions of the parameters and t.
+ */
+export function memo<T>(scope: string, key: string, build: () => T): T {
+  let cache = caches.get(scope);
+  if (!cache) caches.set(scope, (cache = new Map()));
+  if (cache.has(key)) return cache.get(key) as T;
+  if (cache.size >= 16) cache.delete(cache.keys().next().value as string);
+  const value = build();
+  cache.set(key, value);
+  return value;
+}
+
 export const caption = (text: string) => label(24, 346, text, { "font-size": 12, fill: MUTED });
 
 /**
@@ -74,6 +92,8 @@ export interface GraphSpec {
   digits?: number;
   /** Name written at the end of the curve. */
   name?: string;
+  /** Names the parameter set the curves depend on; with it their samples and the axes are built once per set. */
+  key?: string;
   /** Further curves on the same axes, each with its colour and name. */
   others?: readonly { colour: string; name: string; value(t: number): number }[];
 }
@@ -94,21 +114,40 @@ export function timeGraph(g: GraphSpec, now: number, extra: Child[] = []): Child
   const cut = Math.max(1, Math.min(SAMPLES, Math.round((SAMPLES * now) / g.span)));
   // Curve names sit at the right ends; near the time axis they move above it, whose name sits below.
   const bottom = Math.abs(zero - (g.y + g.height)) < 1;
+  const box = `${g.x},${g.y},${g.width},${g.height},${g.span},${g.min},${g.max}`;
+  const once = <T>(part: string, build: () => T): T => (g.key === undefined ? build() : memo("timeGraph", `${g.key}|${box}|${part}`, build));
   const curve = (colour: string, name: string, value: (t: number) => number, slot: number): Child[] => {
-    const endY = sy(value(g.span));
-    const nameY = Math.abs(endY - zero) < 14 ? zero - 8 - 14 * slot : endY + 4;
-    const pts = Array.from({ length: SAMPLES + 1 }, (_, i) => {
-      const t = (g.span * i) / SAMPLES;
-      return [sx(t), sy(value(t))] as const;
+    const { pts, whole, nameLabel } = once(`curve${slot}`, () => {
+      const endY = sy(value(g.span));
+      const nameY = Math.abs(endY - zero) < 14 ? zero - 8 - 14 * slot : endY + 4;
+      const samples = Array.from({ length: SAMPLES + 1 }, (_, i) => {
+        const t = (g.span * i) / SAMPLES;
+        return [sx(t), sy(value(t))] as const;
+      });
+      return {
+        pts: samples,
+        whole: el("path", { d: pathData(samples), fill: "none", stroke: colour, "stroke-width": 2, opacity: 0.3 }),
+        nameLabel: label(g.x + g.width + 8, nameY, name, { "font-size": 12, fill: colour, "font-style": "italic" }),
+      };
     });
     const done = [...pts.slice(0, cut), [sx(now), sy(value(now))] as const];
     return [
-      el("path", { d: pathData(pts), fill: "none", stroke: colour, "stroke-width": 2, opacity: 0.3 }),
+      whole,
       el("path", { d: pathData(done), fill: "none", stroke: colour, "stroke-width": 2.5 }),
-      label(g.x + g.width + 8, nameY, name, { "font-size": 12, fill: colour, "font-style": "italic" }),
+      nameLabel,
       circle(sx(now), sy(value(now)), 4.5, { fill: colour, stroke: "#ffffff", "stroke-width": 1.5 }),
     ];
   };
+  const axes = once("axes", () => axesOf(g, sx, sy, lo, hi, zero, bottom));
+  return group({}, [
+    ...axes,
+    ...extra,
+    ...(g.others ?? []).flatMap((o, i) => curve(o.colour, o.name, o.value, i + 1)),
+    ...curve(g.colour, g.name ?? "", g.value, 0),
+  ]);
+}
+
+function axesOf(g: GraphSpec, sx: (t: number) => number, sy: (v: number) => number, lo: number, hi: number, zero: number, bottom: boolean): Child[] {
   const tStep = niceStep(g.span);
   const vStep = niceStep(hi - lo);
   const tTicks: Child[] = [];
@@ -123,7 +162,7 @@ export function timeGraph(g: GraphSpec, now: number, extra: Child[] = []): Child
     vTicks.push(line(g.x, y, g.x + g.width, y, { stroke: GRID, "stroke-width": 1 }));
     vTicks.push(label(g.x - 5, y + 4, vn(k * vStep, g.digits ?? 2), { "font-size": 12, "text-anchor": "end", fill: MUTED }));
   }
-  return group({}, [
+  return [
     el("rect", { x: g.x, y: g.y, width: g.width, height: g.height, fill: "#ffffff", opacity: 0.7 }),
     ...tTicks,
     ...vTicks,
@@ -131,10 +170,7 @@ export function timeGraph(g: GraphSpec, now: number, extra: Child[] = []): Child
     arrowAxis(g.x, g.y + g.height, g.x, g.y - 12),
     label(g.x + g.width + 14, bottom ? zero - 8 : zero + 16, g.xName, { "font-size": 12, "text-anchor": "end", fill: INK }),
     label(g.x + 6, g.y - 4, g.yName, { "font-size": 12, fill: INK }),
-    ...extra,
-    ...(g.others ?? []).flatMap((o, i) => curve(o.colour, o.name, o.value, i + 1)),
-    ...curve(g.colour, g.name ?? "", g.value, 0),
-  ]);
+  ];
 }
 
 function arrowAxis(x1: number, y1: number, x2: number, y2: number): Child {
@@ -156,5 +192,23 @@ export function barMagnet(x0: number, x1: number, cy: number, h: number, northRi
     el("rect", { x: mid, y: cy - h / 2, width: x1 - mid, height: h, fill: right, stroke: INK, "stroke-width": 1.5 }),
     label((x0 + mid) / 2, cy + 5, northRight ? "S" : "N", { fill: "#ffffff", "text-anchor": "middle", "font-weight": 700 }),
     label((mid + x1) / 2, cy + 5, northRight ? "N" : "S", { fill: "#ffffff", "text-anchor": "middle", "font-weight": 700 }),
+  ]);
+}
+
+/** Two magnet poles seen from above, north (red) on the left, with the field between them. */
+export function polesTopView(left: number, right: number, top: number, bottom: number): Child {
+  return memo("polesTopView", `${left},${right},${top},${bottom}`, () => drawPoles(left, right, top, bottom));
+}
+
+function drawPoles(left: number, right: number, top: number, bottom: number): Child {
+  const cy = (top + bottom) / 2;
+  const rows = [0.12, 0.3, 0.7, 0.88].map((f) => top + f * (bottom - top));
+  return group({}, [
+    el("rect", { x: left - 50, y: top, width: 50, height: bottom - top, fill: NORTH, stroke: INK, "stroke-width": 2 }),
+    el("rect", { x: right, y: top, width: 50, height: bottom - top, fill: SOUTH, stroke: INK, "stroke-width": 2 }),
+    label(left - 25, cy + 5, "N", { fill: "#ffffff", "text-anchor": "middle", "font-weight": 700 }),
+    label(right + 25, cy + 5, "S", { fill: "#ffffff", "text-anchor": "middle", "font-weight": 700 }),
+    ...rows.map((y) => arrow(left + 6, y, right - 6, y, FIELD, "", 1.5)),
+    label(right - 14, rows[0] - 6, "B", { fill: FIELD, "font-style": "italic", "font-weight": 600 }),
   ]);
 }

@@ -59,7 +59,7 @@ function frame(t: number, p: SimParams) {
       timeGraph(
         {
           x: 330, y: 60, width: 270, height: 220, span: spanMs, min: -top, max: top,
-          xName: "t (ms)", yName: "u (V)", colour: "#1f7a3a",
+          key: `ac-rms:${JSON.stringify(p)}`, xName: "t (ms)", yName: "u (V)", colour: "#1f7a3a",
           value: (ms) => U0 * Math.cos((2 * Math.PI * ms) / spanMs), digits: 0,
         },
         s.tReal * 1000,

@@ -2,7 +2,7 @@ import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
 import { circle, el, group, label, line, rect, svgRoot } from "../kit/svg";
-import { arrow, BACKGROUND, caption, CURRENT, FIELD, GRID, INK, MUTED, NORTH, SOUTH, vn } from "../kit/emFigure";
+import { arrow, BACKGROUND, caption, CURRENT, FIELD, GRID, INK, memo, MUTED, NORTH, SOUTH, vn } from "../kit/emFigure";
 
 /** Length of the coil, m. */
 export const COIL_LENGTH = 0.1;
@@ -22,7 +22,10 @@ const WINDINGS = 10;
 const G = { x: 390, y: 70, w: 200, h: 200 };
 const B_MAX = 20; // mT, above the largest field of the sliders (18,85 mT)
 
-function frame(_t: number, p: SimParams) {
+// Nothing here moves with t: a chunk's frames share one drawing per parameter set.
+const frame = (_t: number, p: SimParams) => memo("electromagnet", JSON.stringify(p), () => drawFrame(p));
+
+function drawFrame(p: SimParams) {
   const { N, I } = p;
   const B = solenoidField(N, I);
   const lifted = clipsLifted(N, I);

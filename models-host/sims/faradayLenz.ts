@@ -90,7 +90,7 @@ function frame(t: number, p: SimParams) {
       timeGraph(
         {
           x: 420, y: 50, width: 180, height: 240, span: passSeconds, min: -top, max: top,
-          xName: "t (s)", yName: "e (V)", colour: CURRENT, name: "e", digits: 3,
+          key: `faraday-lenz:${JSON.stringify(p)}`, xName: "t (s)", yName: "e (V)", colour: CURRENT, name: "e", digits: 3,
           value: (tr) => lenzState((tr / passSeconds) * PASS_SECONDS, N, B0, v, S).emf,
         },
         (wrap(t, PASS_SECONDS) / PASS_SECONDS) * passSeconds,

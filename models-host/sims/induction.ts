@@ -63,7 +63,7 @@ function frame(t: number, p: SimParams) {
       timeGraph(
         {
           x: 400, y: 60, width: 200, height: 220, span: period, min: -top, max: top,
-          xName: "t (s)", yName: "e (V)", colour: CURRENT, name: "e", digits: 3,
+          key: `induction:${JSON.stringify(p)}`, xName: "t (s)", yName: "e (V)", colour: CURRENT, name: "e", digits: 3,
           value: (tr) => inductionState(tr * INDUCTION_SLOWDOWN, N, B, omega).emf,
         },
         wrap(tReal, period),

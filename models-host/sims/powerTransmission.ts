@@ -3,7 +3,7 @@ import type { CuratedModel } from "../kit/model";
 import { wrap } from "../kit/numbers";
 import type { SimParams } from "../kit/params";
 import { circle, el, group, label, line, pathData, rect, svgRoot } from "../kit/svg";
-import { BACKGROUND, caption, CURRENT, INK, MUTED, vn } from "../kit/emFigure";
+import { BACKGROUND, caption, CURRENT, INK, memo, MUTED, vn } from "../kit/emFigure";
 
 export interface Transmission {
   /** Line current I = P / U, A. */
@@ -50,7 +50,7 @@ const pylon = (x: number) =>
 function frame(t: number, p: SimParams) {
   const { P, U, R } = p;
   const s = transmission(P, U, R);
-  const lines = [-8, 8].map((dy) =>
+  const lines = memo("power-transmission-lines", JSON.stringify(p), () => [-8, 8].map((dy) =>
     group({}, [
       el("path", { d: pathData(Array.from({ length: 21 }, (_, i) => onLine(i / 20, dy))), fill: "none", stroke: INK, "stroke-width": 2.5 }),
       el("path", {
@@ -58,7 +58,7 @@ function frame(t: number, p: SimParams) {
         fill: "none", stroke: CURRENT, "stroke-width": 6, opacity: Math.round(0.8 * s.lossFraction * 1000) / 1000,
       }),
     ]),
-  );
+  ));
   const pulses = Array.from({ length: PULSES }, (_, k) => {
     const w = wrap(PULSE_RATE * t + k / PULSES, 1);
     const [x, y] = onLine(w, k % 2 === 1 ? 8 : -8);
@@ -66,7 +66,7 @@ function frame(t: number, p: SimParams) {
     return circle(x, y, r, { fill: "#e0a100", stroke: "#9a6b00", "stroke-width": 1 });
   });
   const lit = Math.round(5 * (1 - s.lossFraction));
-  const houses = Array.from({ length: 5 }, (_, c) => {
+  const houses = memo("power-transmission-houses", JSON.stringify(p), () => Array.from({ length: 5 }, (_, c) => {
     const x = 490 + 26 * c;
     const h = 30 + 12 * (c % 3);
     return group({}, [
@@ -74,7 +74,7 @@ function frame(t: number, p: SimParams) {
       rect(x + 6, 300 - h + 8, 10, 9, { fill: "#222222" }),
       rect(x + 6, 300 - h + 8, 10, 9, { fill: "#ffd34d", opacity: c < lit ? 1 : 0 }),
     ]);
-  });
+  }));
   const barW = 240;
   return {
     svg: svgRoot(BACKGROUND, [

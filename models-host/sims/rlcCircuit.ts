@@ -3,7 +3,7 @@ import type { CuratedModel } from "../kit/model";
 import { DEG, wrap } from "../kit/numbers";
 import type { SimParams } from "../kit/params";
 import { circle, el, group, label, line, pathData, rect, svgRoot, type Child } from "../kit/svg";
-import { BACKGROUND, caption, GRID, INK, MUTED, niceStep, timeGraph, vn } from "../kit/emFigure";
+import { BACKGROUND, caption, GRID, INK, memo, MUTED, niceStep, timeGraph, vn } from "../kit/emFigure";
 
 export interface RlcState {
   xl: number;
@@ -51,7 +51,7 @@ function schematic(p: SimParams, s: RlcState): Child[] {
     circle(155, 290, 18, { fill: "#ffffff", stroke: INK, "stroke-width": 2 }),
     label(155, 295, "A", { "text-anchor": "middle", "font-weight": 600 }),
     // Resonance curve I(f) over the slider's range, a dot at the source's frequency.
-    ...resonanceCurve(p, s),
+    ...memo("rlc-resonance", JSON.stringify(p), () => resonanceCurve(p, s)),
   ];
 }
 
@@ -98,7 +98,7 @@ function frame(t: number, p: SimParams) {
       timeGraph(
         {
           x: 330, y: 36, width: 240, height: 140, span: periodMs, min: -top, max: top,
-          xName: "t (ms)", yName: "u, uR (V)", colour: "#c76a1d", name: "u", digits: 0,
+          key: `rlc-circuit:${JSON.stringify(p)}`, xName: "t (ms)", yName: "u, uR (V)", colour: "#c76a1d", name: "u", digits: 0,
           value: (ms) => u0 * Math.sin(w(ms)),
           others: [{ colour: "#1f7a3a", name: "uR", value: (ms) => uR0 * Math.sin(w(ms) - s.phase) }],
         },

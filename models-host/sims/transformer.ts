@@ -49,7 +49,7 @@ function frame(t: number, p: SimParams) {
       timeGraph(
         {
           x: 420, y: 50, width: 180, height: 230, span: 1000 / MAINS_FREQUENCY, min: -top, max: top,
-          xName: "t (ms)", yName: "u (V)", colour: CURRENT, name: "u₁", digits: 0,
+          key: `transformer:${JSON.stringify(p)}`, xName: "t (ms)", yName: "u (V)", colour: CURRENT, name: "u₁", digits: 0,
           value: (ms) => Math.SQRT2 * U1 * Math.sin(w(ms)),
           others: [{ colour: "#1f7a3a", name: "u₂", value: (ms) => Math.SQRT2 * U2 * Math.sin(w(ms)) }],
         },

@@ -4,10 +4,9 @@ import { makeSceneHandle, numParam, type RealisticFrameInput, type RealisticScen
 import { copperMaterial, darkMetalMaterial, paintMaterial } from "../materials";
 import { addMesh } from "../meshes";
 import { addFloorAndBackdrop, addLabTable } from "../room";
+import { POLE_BLUE, POLE_RED } from "../rotorStand";
 
 const PREVIEW: RealisticFrameInput = { t: 0.4, params: { N: 50, B: 0.4, omega: 10 } };
-export const POLE_RED = 0xc0392b;
-export const POLE_BLUE = 0x2b6fd9;
 
 export function buildInductionScene(): RealisticSceneHandle {
   const root = new Group();
