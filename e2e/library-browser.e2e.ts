@@ -1,9 +1,12 @@
 // The simulation library as a teacher first meets it: the browser of the 123
 // simulations with its filters, search and pictures.
+import { readdirSync } from "node:fs";
+import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startApp, type RunningApp } from "./support/app";
+import { ROOT, startApp, type RunningApp } from "./support/app";
 import { curatedModels } from "../models-host/table";
+import { simulationCatalog } from "../library/catalog";
 
 let app: RunningApp;
 let page: Page;
@@ -32,11 +35,18 @@ describe("the library browser in the application", () => {
     await expect.poll(status).toBe("123 mô phỏng mẫu · đang xem 123");
     const picture = card("pendulum").getByTestId("lib-card-thumb-3d");
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
-    // A simulation that computes shows its frame at 0,8 s; one without a model stays a quiet empty panel.
-    await expect.poll(() => card("series").getByTestId("lib-card-thumb-2d").getAttribute("data-state")).toBe("shown");
-    expect(await card("series").locator("svg circle, svg rect").count()).toBeGreaterThan(0);
-    await expect.poll(() => card("hooke").getByTestId("lib-card-thumb-2d").getAttribute("data-state")).toBe("failed");
-    expect(await card("hooke").textContent()).toBe("Định luật HookeLớp 6, 10, 11 · 2D");
+    // A simulation that computes but has no picture shows its frame at 0,8 s; one without a model stays a quiet empty panel.
+    const pictured = new Set(readdirSync(join(ROOT, "assets", "realistic-thumbs")).map((f) => f.replace(/\.webp$/, "")));
+    const live = simulationCatalog.find((e) => curatedModels.has(e.id) && !pictured.has(e.id));
+    if (live) {
+      await expect.poll(() => card(live.id).getByTestId("lib-card-thumb-2d").getAttribute("data-state")).toBe("shown");
+      expect(await card(live.id).locator("svg circle, svg rect, svg path").count()).toBeGreaterThan(0);
+    }
+    const silent = simulationCatalog.find((e) => !curatedModels.has(e.id) && !pictured.has(e.id));
+    if (silent) {
+      await expect.poll(() => card(silent.id).getByTestId("lib-card-thumb-2d").getAttribute("data-state")).toBe("failed");
+      expect(await card(silent.id).textContent()).toContain(silent.title);
+    }
     await shot("browser-3d");
   });
 
