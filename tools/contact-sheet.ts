@@ -51,6 +51,12 @@ const CYCLES: Record<string, number> = {
   "bridge-curve": (Math.PI * 50) / 40,
   orbit3d: (2 * Math.PI * Math.sqrt(0.52 + (200 / 19800) * 0.55)) / 0.7,
   projectile3d: (2 * 18 * Math.SQRT1_2) / 9.81,
+  // Alternating current, slowed to one period a playback cycle
+  "ac-rms": 2,
+  transformer: 2,
+  "rlc-circuit": 4 / 3,
+  // The sky
+  earth: 24,
 };
 const DEFAULT_CYCLE = 4;
 
