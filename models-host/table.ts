@@ -80,6 +80,13 @@ import { faradayLenzModel } from "./sims/faradayLenz";
 import { inductionModel } from "./sims/induction";
 import { rlcCircuitModel } from "./sims/rlcCircuit";
 import { transformerModel } from "./sims/transformer";
+// Optics, nuclear and quantum physics.
+import { lensModel } from "./sims/lens";
+import { divergingLensModel } from "./sims/diverging-lens";
+import { reflectionModel } from "./sims/reflection";
+import { refractionModel } from "./sims/refraction";
+import { shadowModel } from "./sims/shadow";
+import { mirrorImageModel } from "./sims/mirror-image";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
@@ -169,5 +176,12 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     inductionModel,
     electromagnetModel,
     transformerModel,
+    // Optics, nuclear and quantum physics.
+    lensModel,
+    divergingLensModel,
+    reflectionModel,
+    refractionModel,
+    shadowModel,
+    mirrorImageModel,
   ].map((m) => [m.id, m] as const),
 );

@@ -67,6 +67,8 @@ import { buildUltrasoundEchoScene } from "./scenes/ultrasoundEcho";
 import { buildEclipseScene, buildMoonPhasesScene, buildSolarSystemScene, buildSunPathScene } from "./scenes/sky";
 import { buildTemperatureScalesScene } from "./scenes/temperatureScales";
 import { buildThermalExpansionScene } from "./scenes/thermalExpansion";
+// Optics, nuclear and quantum physics.
+import { buildDivergingLensScene, buildLensScene, buildMirrorImageScene, buildReflectionScene, buildRefractionScene, buildShadowScene } from "./scenes/optics";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
   pendulum: buildPendulumScene,
@@ -152,6 +154,13 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   induction: buildInductionScene,
   electromagnet: buildElectromagnetScene,
   transformer: buildTransformerScene,
+  // Optics, nuclear and quantum physics.
+  lens: buildLensScene,
+  "diverging-lens": buildDivergingLensScene,
+  reflection: buildReflectionScene,
+  refraction: buildRefractionScene,
+  shadow: buildShadowScene,
+  "mirror-image": buildMirrorImageScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {
