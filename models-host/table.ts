@@ -87,6 +87,8 @@ import { reflectionModel } from "./sims/reflection";
 import { refractionModel } from "./sims/refraction";
 import { shadowModel } from "./sims/shadow";
 import { mirrorImageModel } from "./sims/mirror-image";
+import { photoelectricModel } from "./sims/photoelectric";
+import { bohrSpectrumModel } from "./sims/bohr-spectrum";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
@@ -183,5 +185,7 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     refractionModel,
     shadowModel,
     mirrorImageModel,
+    photoelectricModel,
+    bohrSpectrumModel,
   ].map((m) => [m.id, m] as const),
 );

@@ -69,6 +69,7 @@ import { buildTemperatureScalesScene } from "./scenes/temperatureScales";
 import { buildThermalExpansionScene } from "./scenes/thermalExpansion";
 // Optics, nuclear and quantum physics.
 import { buildDivergingLensScene, buildLensScene, buildMirrorImageScene, buildReflectionScene, buildRefractionScene, buildShadowScene } from "./scenes/optics";
+import { buildBohrSpectrumScene, buildPhotoelectricScene } from "./scenes/quantum";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
   pendulum: buildPendulumScene,
@@ -161,6 +162,8 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   refraction: buildRefractionScene,
   shadow: buildShadowScene,
   "mirror-image": buildMirrorImageScene,
+  photoelectric: buildPhotoelectricScene,
+  "bohr-spectrum": buildBohrSpectrumScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {
