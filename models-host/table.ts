@@ -89,6 +89,8 @@ import { shadowModel } from "./sims/shadow";
 import { mirrorImageModel } from "./sims/mirror-image";
 import { photoelectricModel } from "./sims/photoelectric";
 import { bohrSpectrumModel } from "./sims/bohr-spectrum";
+import { deBroglieModel } from "./sims/de-broglie";
+import { xrayTubeModel } from "./sims/xray-tube";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
@@ -187,5 +189,7 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     mirrorImageModel,
     photoelectricModel,
     bohrSpectrumModel,
+    deBroglieModel,
+    xrayTubeModel,
   ].map((m) => [m.id, m] as const),
 );

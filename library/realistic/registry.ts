@@ -69,7 +69,7 @@ import { buildTemperatureScalesScene } from "./scenes/temperatureScales";
 import { buildThermalExpansionScene } from "./scenes/thermalExpansion";
 // Optics, nuclear and quantum physics.
 import { buildDivergingLensScene, buildLensScene, buildMirrorImageScene, buildReflectionScene, buildRefractionScene, buildShadowScene } from "./scenes/optics";
-import { buildBohrSpectrumScene, buildPhotoelectricScene } from "./scenes/quantum";
+import { buildBohrSpectrumScene, buildDeBroglieScene, buildPhotoelectricScene, buildXrayTubeScene } from "./scenes/quantum";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
   pendulum: buildPendulumScene,
@@ -164,6 +164,8 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   "mirror-image": buildMirrorImageScene,
   photoelectric: buildPhotoelectricScene,
   "bohr-spectrum": buildBohrSpectrumScene,
+  "de-broglie": buildDeBroglieScene,
+  "xray-tube": buildXrayTubeScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {
