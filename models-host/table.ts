@@ -87,6 +87,8 @@ import { reflectionModel } from "./sims/reflection";
 import { refractionModel } from "./sims/refraction";
 import { shadowModel } from "./sims/shadow";
 import { mirrorImageModel } from "./sims/mirror-image";
+import { prismDispersionModel } from "./sims/prism-dispersion";
+import { eyeGlassesModel } from "./sims/eye-glasses";
 import { photoelectricModel } from "./sims/photoelectric";
 import { bohrSpectrumModel } from "./sims/bohr-spectrum";
 import { deBroglieModel } from "./sims/de-broglie";
@@ -187,6 +189,8 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     refractionModel,
     shadowModel,
     mirrorImageModel,
+    prismDispersionModel,
+    eyeGlassesModel,
     photoelectricModel,
     bohrSpectrumModel,
     deBroglieModel,

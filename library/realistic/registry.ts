@@ -68,7 +68,7 @@ import { buildEclipseScene, buildMoonPhasesScene, buildSolarSystemScene, buildSu
 import { buildTemperatureScalesScene } from "./scenes/temperatureScales";
 import { buildThermalExpansionScene } from "./scenes/thermalExpansion";
 // Optics, nuclear and quantum physics.
-import { buildDivergingLensScene, buildLensScene, buildMirrorImageScene, buildReflectionScene, buildRefractionScene, buildShadowScene } from "./scenes/optics";
+import { buildDivergingLensScene, buildEyeGlassesScene, buildLensScene, buildMirrorImageScene, buildPrismDispersionScene, buildReflectionScene, buildRefractionScene, buildShadowScene } from "./scenes/optics";
 import { buildBohrSpectrumScene, buildDeBroglieScene, buildPhotoelectricScene, buildXrayTubeScene } from "./scenes/quantum";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
@@ -162,6 +162,8 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   refraction: buildRefractionScene,
   shadow: buildShadowScene,
   "mirror-image": buildMirrorImageScene,
+  "prism-dispersion": buildPrismDispersionScene,
+  "eye-glasses": buildEyeGlassesScene,
   photoelectric: buildPhotoelectricScene,
   "bohr-spectrum": buildBohrSpectrumScene,
   "de-broglie": buildDeBroglieScene,

@@ -54,3 +54,19 @@ describe("optics bench poses", () => {
     expect(shadowPose(20).panelScale).toBe(1.6);
   });
 });
+
+describe("prism and eye poses", () => {
+  it("puts the eye's focus on the retina only when defect and glasses cancel", async () => {
+    const { eyeFocus } = await import("./optics");
+    expect(eyeFocus(1, -5).x).toBeCloseTo(0.61, 12);
+    expect(eyeFocus(2, 5).x).toBeCloseTo(0.59, 12);
+    expect(eyeFocus(1.4, 0).x).toBeCloseTo(0.5, 12);
+    expect(eyeFocus(0, 0)).toMatchObject({ x: 0.6, lensShown: false });
+  });
+
+  it("fans the prism's six rays from the lowest (red) to the highest (violet)", async () => {
+    const { prismRays } = await import("./optics");
+    const heights = prismRays(60, 50).rays.map((r) => r[1]);
+    expect([...heights].sort((a, b) => a - b)).toEqual(heights);
+  });
+});

@@ -1,7 +1,7 @@
 // Optics benches: lenses, mirrors, a water tank and a shadow screen. Object,
 // element and image stand where the thin-lens, reflection and refraction
 // formulas put them; nothing here moves with time.
-import { BoxGeometry, ConeGeometry, CylinderGeometry, Group, PointLight, SphereGeometry, type Mesh, type Object3D } from "three";
+import { BoxGeometry, ConeGeometry, CylinderGeometry, DoubleSide, Group, PointLight, SphereGeometry, type Mesh, type Object3D } from "three";
 import { makeSceneHandle, numParam, type Point3, type RealisticFrameInput, type RealisticSceneHandle } from "../handle";
 import { darkMetalMaterial, glassMaterial, paintMaterial, steelMaterial, waterMaterial, woodMaterial } from "../materials";
 import { addMesh, setGlow, stretchBetween } from "../meshes";
@@ -256,5 +256,80 @@ export function buildShadowScene(): RealisticSceneHandle {
   return makeSceneHandle(root, apply, {
     view: { position: [0.2, 1.35, 2.25], target: [0, 0.98, 0] },
     preview: { t: 0, params: { distance: 40 } },
+  });
+}
+
+/** The six outgoing colours of the prism, from the first (lowest) to the sixth (highest). */
+const PRISM_RAYS = [0xc0392b, 0xe67e22, 0xf1c40f, 0x27ae60, 0x2980b9, 0x8e44ad];
+
+/** End points of the prism's rays: the white beam in, and the six coloured rays fanning out from the exit point. */
+export function prismRays(Adeg: number, ideg: number) {
+  const A = Adeg * DEG;
+  const i = ideg * DEG;
+  const p = 1.9 * i - A;
+  return {
+    turn: Math.PI / 6 + 0.3 * (A - Math.PI / 3),
+    white: { from: [-0.12 - 0.7 * Math.cos(i), 0.98 + 0.7 * Math.sin(i), 0] as Point3, to: [-0.12, 0.98, 0] as Point3 },
+    rays: PRISM_RAYS.map((_, m) => [0.15 + 0.7 * Math.cos(0.35 * (p + 0.04 * (m - 2.5))), 0.83 + 0.55 * Math.sin(-0.15 + 0.08 * (m - 2.5)), 0] as Point3),
+  };
+}
+
+export function buildPrismDispersionScene(): RealisticSceneHandle {
+  const root = scene("prism-dispersion-realistic", 1.9, 0.8);
+  const prism = addMesh(root, new CylinderGeometry(0.22, 0.22, 0.28, 3), glassMaterial(0xdceef5), { position: [0, 0.98, 0], cast: false });
+  prism.name = "prism";
+  const white = addRay(root, 0xf7f1d0, 0.012);
+  const rays = PRISM_RAYS.map((c) => addRay(root, c, 0.008));
+  // The prism rests on a low dark stand on the table.
+  addMesh(root, new CylinderGeometry(0.012, 0.012, 0.14, 10), darkMetalMaterial(), { position: [0, 0.79, 0] });
+  addMesh(root, new CylinderGeometry(0.07, 0.08, 0.02, 24), darkMetalMaterial(), { position: [0, 0.73, 0] });
+  const apply = ({ params }: RealisticFrameInput) => {
+    const A = numParam(params, "A", 60);
+    const i = numParam(params, "i", 50);
+    // Angles beyond a full turn say nothing more; holding them keeps every pose finite.
+    const pose = prismRays(clamp(A, -360, 360), clamp(i, -360, 360));
+    prism.rotation.set(Math.PI / 2, 0, pose.turn, "ZYX");
+    stretchBetween(white, pose.white.from, pose.white.to);
+    rays.forEach((ray, m) => stretchBetween(ray, [0.12, 0.98, 0], pose.rays[m]));
+  };
+  return makeSceneHandle(root, apply, {
+    view: { position: [0.2, 1.3, 2.05], target: [0, 0.98, 0] },
+    preview: { t: 0, params: { A: 60, i: 50 } },
+  });
+}
+
+/** The eye's focus: on the retina (x 0.6) when the defect and the glasses cancel. */
+export function eyeFocus(defectIn: number, glasses: number) {
+  const defect = Math.floor(defectIn + 0.5);
+  const e = defect === 1 ? -0.1 : defect === 2 ? 0.1 : 0;
+  return { x: 0.6 + e - 0.022 * glasses, lensShown: Math.abs(glasses) > 0.05, thick: glasses >= 0 };
+}
+
+export function buildEyeGlassesScene(): RealisticSceneHandle {
+  const root = scene("eye-glasses-realistic", 2, 0.75);
+  addMesh(root, new BoxGeometry(0.05, 0.22, 0.04), paintMaterial(OBJECT_COLOUR), { position: [-0.75, 0.98, 0] });
+  addMesh(root, new CylinderGeometry(0.008, 0.008, 0.15, 10), darkMetalMaterial(), { position: [-0.75, 0.795, 0] });
+  // The back half of the eyeball, open towards the camera (+z).
+  const eyeMaterial = paintMaterial(0xf3e5d0);
+  eyeMaterial.transparent = true;
+  eyeMaterial.opacity = 0.92;
+  eyeMaterial.side = DoubleSide;
+  addMesh(root, new SphereGeometry(0.2, 40, 24, 0, Math.PI * 2, 0, Math.PI / 2), eyeMaterial, { position: [0.42, 0.98, 0], rotation: [-Math.PI / 2, 0, 0] });
+  addMesh(root, new CylinderGeometry(0.01, 0.01, 0.06, 10), darkMetalMaterial(), { position: [0.42, 0.75, 0] });
+  addMesh(root, new SphereGeometry(0.055, 24, 16), paintMaterial(0x3d6b4f), { position: [0.26, 0.98, 0] });
+  addMesh(root, new SphereGeometry(0.022, 16, 12), paintMaterial(0xc0392b), { position: [0.6, 0.98, 0] });
+  const spectacle = addMesh(root, new SphereGeometry(0.1, 32, 20), glassMaterial(LENS_GLASS), { position: [0.12, 0.98, 0], cast: false });
+  const focus = addMesh(root, new SphereGeometry(0.028, 16, 12), paintMaterial(INCIDENT), { position: [0.6, 0.98, 0], cast: false });
+  setGlow(focus, INCIDENT, 0.8);
+  const apply = ({ params }: RealisticFrameInput) => {
+    const glasses = clamp(numParam(params, "glasses", 0), -50, 50);
+    const pose = eyeFocus(numParam(params, "defect", 1), glasses);
+    focus.position.x = pose.x;
+    spectacle.visible = pose.lensShown;
+    spectacle.scale.set(pose.thick ? 0.32 : 0.18, 1.05, 1.05);
+  };
+  return makeSceneHandle(root, apply, {
+    view: { position: [0.15, 1.22, 1.85], target: [0, 0.96, 0] },
+    preview: { t: 0, params: { defect: 1, glasses: 0 } },
   });
 }
