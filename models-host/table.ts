@@ -93,6 +93,7 @@ import { photoelectricModel } from "./sims/photoelectric";
 import { bohrSpectrumModel } from "./sims/bohr-spectrum";
 import { deBroglieModel } from "./sims/de-broglie";
 import { xrayTubeModel } from "./sims/xray-tube";
+import { bindingEnergyModel } from "./sims/binding-energy";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
@@ -191,6 +192,7 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     mirrorImageModel,
     prismDispersionModel,
     eyeGlassesModel,
+    bindingEnergyModel,
     photoelectricModel,
     bohrSpectrumModel,
     deBroglieModel,
