@@ -94,6 +94,7 @@ import { bohrSpectrumModel } from "./sims/bohr-spectrum";
 import { deBroglieModel } from "./sims/de-broglie";
 import { xrayTubeModel } from "./sims/xray-tube";
 import { bindingEnergyModel } from "./sims/binding-energy";
+import { fissionFusionModel } from "./sims/fission-fusion";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
@@ -193,6 +194,7 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     prismDispersionModel,
     eyeGlassesModel,
     bindingEnergyModel,
+    fissionFusionModel,
     photoelectricModel,
     bohrSpectrumModel,
     deBroglieModel,

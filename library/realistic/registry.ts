@@ -70,7 +70,7 @@ import { buildThermalExpansionScene } from "./scenes/thermalExpansion";
 // Optics, nuclear and quantum physics.
 import { buildDivergingLensScene, buildEyeGlassesScene, buildLensScene, buildMirrorImageScene, buildPrismDispersionScene, buildReflectionScene, buildRefractionScene, buildShadowScene } from "./scenes/optics";
 import { buildBohrSpectrumScene, buildDeBroglieScene, buildPhotoelectricScene, buildXrayTubeScene } from "./scenes/quantum";
-import { buildBindingEnergyScene } from "./scenes/nuclear";
+import { buildBindingEnergyScene, buildFissionFusionScene } from "./scenes/nuclear";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
   pendulum: buildPendulumScene,
@@ -166,6 +166,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   "prism-dispersion": buildPrismDispersionScene,
   "eye-glasses": buildEyeGlassesScene,
   "binding-energy": buildBindingEnergyScene,
+  "fission-fusion": buildFissionFusionScene,
   photoelectric: buildPhotoelectricScene,
   "bohr-spectrum": buildBohrSpectrumScene,
   "de-broglie": buildDeBroglieScene,

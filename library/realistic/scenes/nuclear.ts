@@ -1,7 +1,7 @@
 // A nucleus beside its binding-energy chart. The 240 nucleons are one
 // instanced mesh: a nucleus of 240 separate spheres would cost a draw call each.
-import { BoxGeometry, Color, CylinderGeometry, Group, InstancedMesh, Matrix4, SphereGeometry } from "three";
-import { massNumber, mostStableCharge } from "../../../models/laws/nuclear";
+import { BoxGeometry, Color, CylinderGeometry, Group, InstancedMesh, Matrix4, MeshBasicMaterial, PointLight, SphereGeometry } from "three";
+import { massNumber, mostStableCharge, reactionCycle } from "../../../models/laws/nuclear";
 import { makeSceneHandle, numParam, type RealisticFrameInput, type RealisticSceneHandle } from "../handle";
 import { darkMetalMaterial, paintMaterial, REALISTIC_PALETTE } from "../materials";
 import { addMesh, setGlow } from "../meshes";
@@ -69,5 +69,78 @@ export function buildBindingEnergyScene(): RealisticSceneHandle {
   return makeSceneHandle(root, apply, {
     view: { position: [0.1, 1.3, 1.9], target: [0.1, 0.9, 0] },
     preview: { t: 0, params: { A: 56 } },
+  });
+}
+
+/** A cluster of k nucleons of radius 0.03 packed as a golden-angle ball of radius r; odd ones red, even ones steel blue. */
+function nucleus(root: Group, k: number, r: number, name: string): Group {
+  const g = new Group();
+  g.name = name;
+  const geometry = new SphereGeometry(0.03, 12, 8);
+  const red = paintMaterial(REALISTIC_PALETTE.red);
+  const blue = paintMaterial(REALISTIC_PALETTE.steelBlue);
+  for (let i = 0; i < k; i++) addMesh(g, geometry, i % 2 ? red : blue, { position: goldenBall(i, k, r) });
+  root.add(g);
+  return g;
+}
+
+export function buildFissionFusionScene(): RealisticSceneHandle {
+  const root = new Group();
+  root.name = "fission-fusion-realistic";
+  addFloorAndBackdrop(root);
+  const heavy = nucleus(root, 70, 0.2, "heavy");
+  const fragments = [nucleus(root, 40, 0.16, "fragment-a"), nucleus(root, 28, 0.14, "fragment-b")];
+  const light = [nucleus(root, 2, 0.03, "deuterium"), nucleus(root, 3, 0.04, "tritium"), nucleus(root, 4, 0.045, "helium")];
+  light.forEach((g) => g.scale.setScalar(2.5));
+  const neutronGeometry = new SphereGeometry(0.03, 12, 8);
+  const neutrons = Array.from({ length: 4 }, () => addMesh(root, neutronGeometry, paintMaterial(REALISTIC_PALETTE.steelBlue)));
+  setGlow(neutrons[0], REALISTIC_PALETTE.steelBlue, 0.1);
+  const flashMaterial = new MeshBasicMaterial({ color: 0xffd166, transparent: true, opacity: 0, depthWrite: false });
+  const flash = addMesh(root, new SphereGeometry(1, 32, 20), flashMaterial, { position: [0, 1, 0], cast: false, receive: false });
+  const light0 = new PointLight(0xffd166, 0, 5, 1.5);
+  light0.position.set(0, 1, 0.3);
+  root.add(light0);
+  const apply = ({ t, params }: RealisticFrameInput) => {
+    const fission = Math.floor(numParam(params, "mode", 0) + 0.5) === 0;
+    const m = Math.max(0, numParam(params, "m", 1));
+    const { w, approach, s, flash: f } = reactionCycle(fission, Number.isFinite(t) ? t : 0);
+    const E = 0.8 + 0.6 * Math.min(1, Math.log10(m + 1) / 3);
+    heavy.visible = fission && approach;
+    fragments.forEach((g) => (g.visible = fission && !approach));
+    light[0].visible = light[1].visible = !fission && approach;
+    light[2].visible = !fission && !approach;
+    // Every object is posed on every call, shown or not, so that no pose carries over from an earlier input.
+    heavy.position.set(0, 1, 0);
+    heavy.rotation.y = Number.isFinite(t) ? 0.3 * (t % ((2 * Math.PI) / 0.3)) : 0;
+    fragments[0].position.set(-0.9 * s, 1 + 0.3 * s, 0);
+    fragments[1].position.set(0.9 * s, 1 - 0.3 * s, 0);
+    const d = (0.85 * Math.min(w, 0.4)) / 0.4;
+    light[0].position.set(-0.9 + d, 1, 0);
+    light[1].position.set(0.9 - d, 1, 0);
+    light[2].position.set(-0.5 * s, 1, 0);
+    neutrons.forEach((n) => {
+      n.visible = false;
+      n.position.set(0, 1, 0);
+    });
+    if (fission && approach) {
+      neutrons[0].visible = true;
+      neutrons[0].position.set(-1.2 + w / 0.35, 1, 0);
+    } else if (fission) {
+      [-0.6, 0, 0.6].forEach((a, k) => {
+        neutrons[k].visible = true;
+        neutrons[k].position.set(1.3 * s * Math.cos(a), 1 + 1.3 * s * Math.sin(a), 0.4 * s);
+      });
+    } else if (!approach) {
+      neutrons[0].visible = true;
+      neutrons[0].position.set(1.4 * s, 1, 0);
+    }
+    flash.scale.setScalar(0.05 + 0.6 * (1 - f) * E);
+    flashMaterial.opacity = 0.6 * f;
+    flash.visible = f > 0;
+    light0.intensity = 8 * f * E;
+  };
+  return makeSceneHandle(root, apply, {
+    view: { position: [0, 1.2, 1.6], target: [0, 1, 0] },
+    preview: { t: 1.3, params: { mode: 0, m: 1 } },
   });
 }
