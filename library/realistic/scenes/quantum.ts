@@ -84,8 +84,8 @@ const LINE_GREY = 0xb8c2d6;
 
 /** The levels the scene uses: whole numbers from 1 to 7; a drop only when the upper level is above the lower. */
 export function bohrLevels(lowIn: number, highIn: number) {
-  const low = clamp(round(lowIn), 1, 6);
-  const high = clamp(round(highIn), 1, 7);
+  const low = clamp(Number.isFinite(lowIn) ? round(lowIn) : 1, 1, 6);
+  const high = clamp(Number.isFinite(highIn) ? round(highIn) : 1, 1, 7);
   return { low, high, line: bohrLine(low, high) };
 }
 
