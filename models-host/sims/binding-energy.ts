@@ -1,4 +1,4 @@
-import { caption, fmt, INK, MUTED, text } from "../kit/figure";
+import { cached, caption, fmt, INK, MUTED, text } from "../kit/figure";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { round } from "../kit/numbers";
@@ -27,9 +27,22 @@ function frame(_t: number, p: SimParams) {
   const A = massNumber(p.A);
   const { Z, W } = mostStableCharge(A);
   const perNucleon = W / A;
-  // Nucleons packed as a sunflower: point i at radius ∝ √i and the golden angle; a fixed pool, the unused hidden.
+  // Nothing here moves: the whole drawing is kept for the run's frames, so a chunk's frames are one node tree.
+  const drawing = cached(`binding-energy|${A}`, () => group({}, [...nucleonsOf(A, Z), ...chartOf(A, perNucleon, W)]));
+  return {
+    svg: svgRoot(BACKGROUND, [drawing]),
+    metrics: [
+      metric("Năng lượng liên kết riêng", perNucleon, "MeV/nuclôn", 2),
+      metric("Năng lượng liên kết", W, "MeV", 1),
+      metric("Số prôtôn", Z, "", 0),
+      metric("Số nơtron", A - Z, "", 0),
+    ],
+  };
+}
+
+function nucleonsOf(A: number, Z: number) {
   const R = 9 * Math.sqrt(A / 0.9);
-  const nucleons = Array.from({ length: MAX_NUCLEONS }, (_, i) => {
+  return Array.from({ length: MAX_NUCLEONS }, (_, i) => {
     const rho = R * Math.sqrt((i + 0.5) / A);
     const a = 2.39996 * i;
     const proton = (7919 * i) % A < Z;
@@ -40,9 +53,11 @@ function frame(_t: number, p: SimParams) {
       opacity: i < A ? 1 : 0,
     });
   });
-  return {
-    svg: svgRoot(BACKGROUND, [
-      ...nucleons,
+}
+
+function chartOf(A: number, perNucleon: number, W: number) {
+  const Z = mostStableCharge(A).Z;
+  return [
       label(NUCLEUS.x, 330 - 16, `Z = ${Z} prôtôn · N = ${A - Z} nơtron`, { "font-size": 13, fill: INK, "text-anchor": "middle" }),
       // Binding energy per nucleon against the mass number.
       line(G.x, G.y + G.h, G.x + G.w, G.y + G.h, { stroke: INK, "stroke-width": 1.5 }),
@@ -57,14 +72,7 @@ function frame(_t: number, p: SimParams) {
       label(gx(56), gy(8.8) - 14, "Bền nhất (vùng sắt)", { "font-size": 11, fill: MUTED, "text-anchor": "middle" }),
       text(24, 28, `A = ${A}: W_lk = ${fmt(W, 1)} MeV`, { "font-size": 14 }),
       caption("Hạt nhân nhẹ hợp lại hay hạt nhân nặng vỡ ra đều tiến về vùng bền và tỏa năng lượng"),
-    ]),
-    metrics: [
-      metric("Năng lượng liên kết riêng", perNucleon, "MeV/nuclôn", 2),
-      metric("Năng lượng liên kết", W, "MeV", 1),
-      metric("Số prôtôn", Z, "", 0),
-      metric("Số nơtron", A - Z, "", 0),
-    ],
-  };
+  ];
 }
 
 export const bindingEnergyModel: CuratedModel = { id: "binding-energy", timing: { duration: 10, fps: 30 }, frame };

@@ -1,4 +1,4 @@
-import { caption, fmt, INK, MUTED, text } from "../kit/figure";
+import { cached, caption, fmt, graphKey, INK, MUTED, text } from "../kit/figure";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { round } from "../kit/numbers";
@@ -34,7 +34,8 @@ function frame(_t: number, p: SimParams) {
   const objectX = 40;
   const sharp = Math.abs(eye.shift) < 0.02;
   return {
-    svg: svgRoot(BACKGROUND, [
+    // Nothing in this figure moves: it is kept for the run's frames.
+    svg: svgRoot(BACKGROUND, [cached(graphKey("eye-glasses", p), () => group({}, [
       line(20, AXIS_Y, 620, AXIS_Y, { stroke: MUTED, "stroke-width": 1 }),
       // The eyeball, its lens and the retina at the back.
       circle(410, AXIS_Y, 90, { fill: "rgb(243, 229, 208)", stroke: INK, "stroke-width": 1.5 }),
@@ -71,7 +72,7 @@ function frame(_t: number, p: SimParams) {
       text(24, 290, sharp ? "Ảnh hiện rõ trên võng mạc" : eye.shift < 0 ? "Ảnh hiện trước võng mạc: nhìn mờ" : "Ảnh hiện sau võng mạc: nhìn mờ", { "font-size": 13, fill: sharp ? "rgb(31, 122, 58)" : "rgb(192, 57, 43)", "font-weight": 600 }),
       text(24, 310, eye.defect === 0 ? "Mắt bình thường không cần đeo kính" : `Kính sửa: ${eye.defect === 1 ? "phân kì" : "hội tụ"}, ${fmt(eye.needed, 2)} dp`, { "font-size": 13, fill: INK }),
       caption("D = 1/f (dp) · kính đeo sát mắt cộng độ tụ với mắt · độ lệch ảnh được vẽ phóng to"),
-    ]),
+    ]))]),
     metrics: [
       metric("Ảnh cách võng mạc", eye.shift, "mm", 2),
       metric("Độ kính cần đeo", eye.needed, "dp", 2),

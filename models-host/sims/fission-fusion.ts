@@ -1,4 +1,4 @@
-import { caption, fmt, INK, MUTED, text } from "../kit/figure";
+import { cached, caption, fmt, INK, MUTED, text } from "../kit/figure";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { round } from "../kit/numbers";
@@ -56,7 +56,8 @@ function frame(t: number, p: SimParams) {
       circle(C.x, C.y, round(10 + 90 * (1 - cyc.flash), 1), { fill: "rgb(255, 209, 102)", opacity: round(0.6 * cyc.flash, 3) }),
       text(24, 28, fission ? "n + U-235 → 2 mảnh + 3n + 200 MeV" : "²H + ³H → ⁴He + n + 17,6 MeV", { "font-size": 14 }),
       group({}, [circle(30, 300, 5, { fill: PROTON }), label(40, 304, "prôtôn", { "font-size": 12, fill: INK }), circle(100, 300, 5, { fill: NEUTRON }), label(110, 304, "nơtron", { "font-size": 12, fill: INK })]),
-      // Energy from one gram of fuel, for the two reactions.
+      // Energy from one gram of fuel, for the two reactions: the same for every frame of a run.
+      cached(`fission-fusion|${fission}`, () => group({}, [
       line(460, 280, 610, 280, { stroke: INK, "stroke-width": 1.5 }),
       line(460, 280, 460, 110, { stroke: INK, "stroke-width": 1.5 }),
       ...[0, 100, 200, 300, 400].map((v) => group({}, [line(455, 280 - (v / 400) * 150, 460, 280 - (v / 400) * 150, { stroke: INK }), label(452, 284 - (v / 400) * 150, String(v), { "font-size": 11, fill: INK, "text-anchor": "end" })])),
@@ -65,6 +66,7 @@ function frame(t: number, p: SimParams) {
       label(500, 296, "Phân hạch", { "font-size": 11, fill: INK, "text-anchor": "middle" }),
       label(570, 296, "Nhiệt hạch", { "font-size": 11, fill: INK, "text-anchor": "middle" }),
       label(440, 96, "1 g nhiên liệu tỏa ra (GJ)", { "font-size": 12, fill: INK }),
+      ])),
       text(24, 322, `${fmt(p.m, 0)} g nhiên liệu phản ứng hết: tỏa ${fmt(energy.joules / 1e9, 0)} GJ`, { "font-size": 13, fill: MUTED }),
       caption("Q = (m_trước − m_sau)·931,5 MeV/u · cùng khối lượng, nhiệt hạch tỏa nhiều năng lượng hơn"),
     ]),

@@ -1,4 +1,4 @@
-import { arrow, caption, fmt, INK, MUTED, text } from "../kit/figure";
+import { arrow, cached, caption, fmt, graphKey, INK, MUTED, text } from "../kit/figure";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { lightRay, RAY_COLOUR } from "../kit/opticsFigure";
@@ -37,7 +37,8 @@ function frame(_t: number, p: SimParams) {
   const name = (x: number, y: number, s: string, fill: string) =>
     label(x, y, s, { "text-anchor": "middle", "font-size": 14, "font-style": "italic", "font-weight": 600, fill });
   return {
-    svg: svgRoot(BACKGROUND, [
+    // Nothing in this figure moves: it is kept for the run's frames.
+    svg: svgRoot(BACKGROUND, [cached(graphKey("mirror-image", p), () => group({}, [
       line(20, FLOOR_Y, 620, FLOOR_Y, { stroke: MUTED, "stroke-width": 1.2 }),
       // The mirror, silvered face to the left, hatched at the back.
       rect(MIRROR_X, 40, 6, FLOOR_Y - 28, { fill: "rgb(197, 216, 224)" }),
@@ -70,7 +71,7 @@ function frame(_t: number, p: SimParams) {
       text((xi + MIRROR_X) / 2, FLOOR_Y + 46, `d′ = ${fmt(image.dPrime, 0)} cm`, { "font-size": 12, "text-anchor": "middle" }),
       text(616, 28, `Ảnh ảo A′B′ cao ${fmt(image.hPrime, 0)} cm, bằng vật`, { "font-size": 14, "text-anchor": "end" }),
       caption("Ảnh ảo nằm sau gương, cách gương bằng vật; mắt thấy ảnh trên đường kéo dài của tia phản xạ"),
-    ]),
+    ]))]),
     metrics: [
       metric("Khoảng cách ảnh – gương", image.dPrime, "cm", 0),
       metric("Chiều cao ảnh", image.hPrime, "cm", 0),

@@ -1,4 +1,4 @@
-import { caption, fmt, INK, text } from "../kit/figure";
+import { cached, caption, fmt, graphKey, INK, text } from "../kit/figure";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { round } from "../kit/numbers";
@@ -56,7 +56,8 @@ function frame(_t: number, p: SimParams) {
   const leaves = red !== null && violet !== null;
   const r = (pt: readonly [number, number]) => [round(pt[0], 1), round(pt[1], 1)] as const;
   return {
-    svg: svgRoot(BACKGROUND, [
+    // Nothing in this figure moves: it is kept for the run's frames.
+    svg: svgRoot(BACKGROUND, [cached(graphKey("prism-dispersion", p), () => group({}, [
       el("path", { d: pathData([[APEX.x, APEX.y], left, right], true), fill: "rgb(220, 238, 245)", stroke: INK, "stroke-width": 2 }),
       angleArc(APEX.x, APEX.y, 30, 180 - half, 180 + half, "", INK),
       label(APEX.x, APEX.y + 50, "A", { "font-size": 14, "font-style": "italic", "font-weight": 600, fill: INK, "text-anchor": "middle" }),
@@ -73,7 +74,7 @@ function frame(_t: number, p: SimParams) {
       text(24, 28, `A = ${fmt(A, 0)}° · i = ${fmt(i, 0)}° · n từ 1,51 (đỏ) đến 1,53 (tím)`, { "font-size": 14 }),
       text(24, 300, leaves ? "Tia tím lệch nhiều nhất, tia đỏ lệch ít nhất" : "Một phần tia sáng phản xạ toàn phần ở mặt bên thứ hai, không ló ra", { "font-size": 13, fill: leaves ? INK : "rgb(192, 57, 43)", "font-weight": 600 }),
       caption("Góc lệch D = i + i′ − A, chiết suất thủy tinh lớn nhất với ánh sáng tím"),
-    ]),
+    ]))]),
     metrics: [
       metric("Góc lệch tia tím", violet ? violet.D : null, "°", 2),
       metric("Góc lệch tia đỏ", red ? red.D : null, "°", 2),

@@ -1,4 +1,4 @@
-import { caption, fmt, ground, INK, MUTED, text } from "../kit/figure";
+import { cached, caption, fmt, graphKey, ground, INK, MUTED, text } from "../kit/figure";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { angleArc, lightRay, OUTGOING_COLOUR, RAY_COLOUR } from "../kit/opticsFigure";
@@ -23,7 +23,8 @@ function frame(_t: number, p: SimParams) {
   const ex = I.x + RAY_LENGTH * Math.sin((r * Math.PI) / 180);
   const ey = I.y - RAY_LENGTH * Math.cos((r * Math.PI) / 180);
   return {
-    svg: svgRoot(BACKGROUND, [
+    // Nothing in this figure moves: it is kept for the run's frames.
+    svg: svgRoot(BACKGROUND, [cached(graphKey("reflection", p), () => group({}, [
       // The mirror: a silvered strip with hatching behind it.
       ground(120, I.y, 400, 14),
       rect(120, I.y - 4, 400, 4, { fill: "rgb(176, 190, 197)" }),
@@ -39,7 +40,7 @@ function frame(_t: number, p: SimParams) {
       text(24, 28, `Góc tới i = ${fmt(i, 0)}° · góc phản xạ i′ = ${fmt(r, 0)}°`, { "font-size": 14 }),
       text(24, 322, "Tia tới SI, pháp tuyến IN và tia phản xạ IR cùng nằm trong mặt phẳng tới", { "font-size": 12, fill: MUTED }),
       caption("Định luật phản xạ: góc phản xạ bằng góc tới (i′ = i)"),
-    ]),
+    ]))]),
     metrics: [
       metric("Góc phản xạ", r, "°", 0),
       metric("Góc tới", i, "°", 0),

@@ -1,4 +1,4 @@
-import { caption, fmt, INK, MUTED, text } from "../kit/figure";
+import { cached, caption, fmt, graphKey, INK, MUTED, text } from "../kit/figure";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { angleArc, lightRay, OUTGOING_COLOUR, RAY_COLOUR } from "../kit/opticsFigure";
@@ -41,7 +41,8 @@ function frame(_t: number, p: SimParams) {
   const tx = I.x + RAY_LENGTH * Math.sin(i * DEG);
   const ty = I.y - RAY_LENGTH * Math.cos(i * DEG);
   return {
-    svg: svgRoot(BACKGROUND, [
+    // Nothing in this figure moves: it is kept for the run's frames.
+    svg: svgRoot(BACKGROUND, [cached(graphKey("refraction", p), () => group({}, [
       rect(0, 0, 640, I.y, { fill: tint(n1) }),
       rect(0, I.y, 640, 360 - I.y, { fill: tint(n2) }),
       line(0, I.y, 640, I.y, { stroke: INK, "stroke-width": 2 }),
@@ -58,7 +59,7 @@ function frame(_t: number, p: SimParams) {
       group({ opacity: law.total && i >= 3 ? 1 : 0 }, [angleArc(I.x, I.y, 68, 0, i, "i′", OUTGOING_COLOUR)]),
       text(400, 30, "Phản xạ toàn phần: không có tia khúc xạ", { "font-size": 14, fill: "rgb(192, 57, 43)", opacity: law.total ? 1 : 0, "font-weight": 600 }),
       caption("Định luật khúc xạ: n₁·sin i = n₂·sin r"),
-    ]),
+    ]))]),
     metrics: [
       metric("Góc khúc xạ", law.r, "°", 1),
       metric("Góc tới", i, "°", 0),

@@ -1,4 +1,4 @@
-import { caption, fmt, INK, MUTED, text } from "../kit/figure";
+import { cached, caption, fmt, graphKey, INK, MUTED, text } from "../kit/figure";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { RAY_COLOUR } from "../kit/opticsFigure";
@@ -29,7 +29,8 @@ function frame(_t: number, p: SimParams) {
   const shadowTop = AXIS_Y - H * SCALE;
   const lamp = { x: LAMP_X, y: AXIS_Y };
   return {
-    svg: svgRoot(BACKGROUND, [
+    // Nothing in this figure moves: it is kept for the run's frames.
+    svg: svgRoot(BACKGROUND, [cached(graphKey("shadow", p), () => group({}, [
       line(20, AXIS_Y, 620, AXIS_Y, { stroke: MUTED, "stroke-width": 1.2 }),
       // The lit cone and, behind the object, the shadow it casts.
       el("path", { d: pathData([[lamp.x, lamp.y], [SCREEN_X, 20], [SCREEN_X, AXIS_Y]], true), fill: "rgb(255, 236, 170)", opacity: 0.45 }),
@@ -49,7 +50,7 @@ function frame(_t: number, p: SimParams) {
       text((lamp.x + xo) / 2, AXIS_Y + 38, `${fmt(distance, 0)} cm`, { "font-size": 12, "text-anchor": "middle" }),
       text(24, 28, `Vật cao ${fmt(OBJECT_HEIGHT, 0)} cm · màn cách đèn ${fmt(LAMP_TO_SCREEN, 0)} cm`, { "font-size": 14 }),
       caption("Ánh sáng truyền thẳng: đèn càng gần vật thì bóng trên màn càng to"),
-    ]),
+    ]))]),
     metrics: [
       metric("Chiều cao bóng", H, "cm", 1),
       metric("Bóng gấp vật", ratio, "lần", 2),
