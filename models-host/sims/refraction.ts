@@ -57,7 +57,7 @@ function frame(_t: number, p: SimParams) {
       group({ opacity: i >= 3 ? 1 : 0 }, [angleArc(I.x, I.y, 54, -i, 0, "i", RAY_COLOUR)]),
       group({ opacity: !law.total && r >= 3 ? 1 : 0 }, [angleArc(I.x, I.y, 54, 180 - r, 180, "r", OUTGOING_COLOUR)]),
       group({ opacity: law.total && i >= 3 ? 1 : 0 }, [angleArc(I.x, I.y, 68, 0, i, "i′", OUTGOING_COLOUR)]),
-      text(400, 30, "Phản xạ toàn phần: không có tia khúc xạ", { "font-size": 14, fill: "rgb(192, 57, 43)", opacity: law.total ? 1 : 0, "font-weight": 600 }),
+      text(616, 30, "Phản xạ toàn phần: không có tia khúc xạ", { "text-anchor": "end", "font-size": 14, fill: "rgb(192, 57, 43)", opacity: law.total ? 1 : 0, "font-weight": 600 }),
       caption("Định luật khúc xạ: n₁·sin i = n₂·sin r"),
     ]))]),
     metrics: [
