@@ -13,13 +13,47 @@ const PX = 150;
 const PROTON = "rgb(223, 120, 112)";
 const NEUTRON = "rgb(159, 176, 204)";
 
+// Offsets of a sunflower disc of k nucleons, worked out once per size.
+const offsets = new Map<string, [number, number][]>();
+function discOffsets(k: number, radius: number): [number, number][] {
+  const key = `${k}|${radius}`;
+  let o = offsets.get(key);
+  if (!o) {
+    o = Array.from({ length: k }, (_, i) => {
+      const rho = radius * Math.sqrt((i + 0.5) / k);
+      return [rho * Math.cos(2.39996 * i), rho * Math.sin(2.39996 * i)] as [number, number];
+    });
+    offsets.set(key, o);
+  }
+  return o;
+}
+
+const build = (x: number, y: number, k: number, radius: number, shown: boolean) =>
+  group({ opacity: shown ? 1 : 0 }, discOffsets(k, radius).map(([dx, dy], i) =>
+    circle(round(x + dx, 1), round(y + dy, 1), 4.2, { fill: i % 2 ? PROTON : NEUTRON, stroke: "#ffffff", "stroke-width": 0.6 }),
+  ));
+// A hidden cluster waits at the centre, the same node for every frame.
+const hiddenClusters = new Map<string, ReturnType<typeof build>>();
+
 /** A disc of k nucleons of radius 4 px packed as a sunflower around (x, y); hidden with opacity when not shown. */
+// A shown cluster that has not moved since the last frame is the same node too.
+const lastShown = new Map<string, { x: number; y: number; node: ReturnType<typeof build> }>();
 function cluster(x: number, y: number, k: number, radius: number, shown: boolean) {
-  return group({ opacity: shown ? 1 : 0 }, Array.from({ length: k }, (_, i) => {
-    const rho = radius * Math.sqrt((i + 0.5) / k);
-    const a = 2.39996 * i;
-    return circle(round(x + rho * Math.cos(a), 1), round(y + rho * Math.sin(a), 1), 4.2, { fill: i % 2 ? PROTON : NEUTRON, stroke: "#ffffff", "stroke-width": 0.6 });
-  }));
+  if (shown) {
+    const key = `${k}|${radius}`;
+    const last = lastShown.get(key);
+    if (last && last.x === x && last.y === y) return last.node;
+    const node = build(x, y, k, radius, true);
+    lastShown.set(key, { x, y, node });
+    return node;
+  }
+  const key = `${k}|${radius}`;
+  let hidden = hiddenClusters.get(key);
+  if (!hidden) {
+    hidden = build(C.x, C.y, k, radius, false);
+    hiddenClusters.set(key, hidden);
+  }
+  return hidden;
 }
 
 function frame(t: number, p: SimParams) {
