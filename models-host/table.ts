@@ -93,6 +93,21 @@ import { motor3dModel } from "./sims/motor3d";
 import { rlcCircuitModel } from "./sims/rlcCircuit";
 import { transformerModel } from "./sims/transformer";
 import { wireField3dModel } from "./sims/wireField3d";
+// Optics, nuclear and quantum physics.
+import { lensModel } from "./sims/lens";
+import { divergingLensModel } from "./sims/diverging-lens";
+import { reflectionModel } from "./sims/reflection";
+import { refractionModel } from "./sims/refraction";
+import { shadowModel } from "./sims/shadow";
+import { mirrorImageModel } from "./sims/mirror-image";
+import { prismDispersionModel } from "./sims/prism-dispersion";
+import { eyeGlassesModel } from "./sims/eye-glasses";
+import { photoelectricModel } from "./sims/photoelectric";
+import { bohrSpectrumModel } from "./sims/bohr-spectrum";
+import { deBroglieModel } from "./sims/de-broglie";
+import { xrayTubeModel } from "./sims/xray-tube";
+import { bindingEnergyModel } from "./sims/binding-energy";
+import { fissionFusionModel } from "./sims/fission-fusion";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
@@ -195,5 +210,20 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     magneticForceWireModel,
     magnet3dModel,
     earthFieldModel,
+    // Optics, nuclear and quantum physics.
+    lensModel,
+    divergingLensModel,
+    reflectionModel,
+    refractionModel,
+    shadowModel,
+    mirrorImageModel,
+    prismDispersionModel,
+    eyeGlassesModel,
+    bindingEnergyModel,
+    fissionFusionModel,
+    photoelectricModel,
+    bohrSpectrumModel,
+    deBroglieModel,
+    xrayTubeModel,
   ].map((m) => [m.id, m] as const),
 );

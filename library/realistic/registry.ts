@@ -77,6 +77,10 @@ import { buildEclipseScene, buildMoonPhasesScene, buildSeasonsScene, buildSolarS
 import { buildStatesScene } from "./scenes/states";
 import { buildTemperatureScalesScene } from "./scenes/temperatureScales";
 import { buildThermalExpansionScene } from "./scenes/thermalExpansion";
+// Optics, nuclear and quantum physics.
+import { buildDivergingLensScene, buildEyeGlassesScene, buildLensScene, buildMirrorImageScene, buildPrismDispersionScene, buildReflectionScene, buildRefractionScene, buildShadowScene } from "./scenes/optics";
+import { buildBohrSpectrumScene, buildDeBroglieScene, buildPhotoelectricScene, buildXrayTubeScene } from "./scenes/quantum";
+import { buildBindingEnergyScene, buildFissionFusionScene } from "./scenes/nuclear";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
   pendulum: buildPendulumScene,
@@ -175,6 +179,21 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   "magnetic-force-wire": buildMagneticForceWireScene,
   magnet3d: buildMagnet3dScene,
   "earth-field": buildEarthFieldScene,
+  // Optics, nuclear and quantum physics.
+  lens: buildLensScene,
+  "diverging-lens": buildDivergingLensScene,
+  reflection: buildReflectionScene,
+  refraction: buildRefractionScene,
+  shadow: buildShadowScene,
+  "mirror-image": buildMirrorImageScene,
+  "prism-dispersion": buildPrismDispersionScene,
+  "eye-glasses": buildEyeGlassesScene,
+  "binding-energy": buildBindingEnergyScene,
+  "fission-fusion": buildFissionFusionScene,
+  photoelectric: buildPhotoelectricScene,
+  "bohr-spectrum": buildBohrSpectrumScene,
+  "de-broglie": buildDeBroglieScene,
+  "xray-tube": buildXrayTubeScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {

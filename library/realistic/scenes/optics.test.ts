@@ -1,0 +1,72 @@
+import { describe, expect, it } from "vitest";
+import { divergingPose, lensPose, mirrorImagePose, reflectionRays, refractionRays, shadowPose } from "./optics";
+
+describe("optics bench poses", () => {
+  it("puts the converging lens's image where 1/f = 1/d + 1/v does", () => {
+    const near = lensPose(15, 35);
+    expect(near.v).toBeCloseTo(26.25, 10);
+    expect(near.g).toBeCloseTo(-0.75, 10);
+    expect(near.k).toBeCloseTo(0.95 / 35, 12);
+    expect(near.imageScale).toBeCloseTo(-0.75, 10);
+    const atFocus = lensPose(15, 15);
+    expect(atFocus.v).toBe(80);
+    expect(atFocus.k).toBeCloseTo(0.95 / 80, 12);
+    const virtual = lensPose(15, 10);
+    expect(virtual.v).toBeCloseTo(-30, 10);
+    expect(virtual.imageX).toBeLessThan(0);
+    expect(virtual.imageScale).toBe(1.6);
+  });
+
+  it("gives the diverging lens a third-size virtual image at its defaults", () => {
+    const pose = divergingPose(15, 30);
+    expect(pose.v).toBeCloseTo(10, 10);
+    expect(pose.m).toBeCloseTo(1 / 3, 10);
+    expect(pose.imageX).toBeCloseTo(-10 * (0.95 / 30), 10);
+  });
+
+  it("reflects at equal angles and holds a zero angle at 5°", () => {
+    const rays = reflectionRays(35);
+    expect(Math.hypot(rays.from[0], rays.from[1] - 1.02)).toBeCloseTo(0.3836, 4);
+    expect(rays.to[0]).toBeCloseTo(rays.from[0], 12);
+    expect(rays.to[1] - 1.02).toBeCloseTo(1.02 - rays.from[1], 12);
+    const held = reflectionRays(0);
+    expect(Math.atan2(held.from[1] - 1.02, -held.from[0]) / (Math.PI / 180)).toBeCloseTo(5, 8);
+  });
+
+  it("refracts by Snell's law and reflects totally from water into air at 60°", () => {
+    const into = refractionRays(1, 1.33, 40);
+    expect(into.total).toBe(false);
+    const r = Math.atan2(into.to[0], 1.06 - into.to[1]);
+    expect(1.33 * Math.sin(r)).toBeCloseTo(Math.sin((40 * Math.PI) / 180), 10);
+    expect(refractionRays(1.33, 1, 60).total).toBe(true);
+    expect(refractionRays(1.33, 1, 40).total).toBe(false);
+  });
+
+  it.each([[5, 5], [20, 12], [40, 25]])("keeps the mirror's image as far and as tall as the object (d %f, h %f)", (d, h) => {
+    const pose = mirrorImagePose(d, h);
+    expect(pose.imageX).toBeCloseTo(-pose.objectX, 12);
+  });
+
+  it("casts a larger shadow as the object nears the lamp", () => {
+    const at50 = shadowPose(50);
+    expect(at50.objectX).toBeCloseTo(-0.15, 12);
+    expect(at50.S).toBeCloseTo(0.5225, 4);
+    expect(shadowPose(20).panelScale).toBe(1.6);
+  });
+});
+
+describe("prism and eye poses", () => {
+  it("puts the eye's focus on the retina only when defect and glasses cancel", async () => {
+    const { eyeFocus } = await import("./optics");
+    expect(eyeFocus(1, -5).x).toBeCloseTo(0.61, 12);
+    expect(eyeFocus(2, 5).x).toBeCloseTo(0.59, 12);
+    expect(eyeFocus(1.4, 0).x).toBeCloseTo(0.5, 12);
+    expect(eyeFocus(0, 0)).toMatchObject({ x: 0.6, lensShown: false });
+  });
+
+  it("fans the prism's six rays from the lowest (red) to the highest (violet)", async () => {
+    const { prismRays } = await import("./optics");
+    const heights = prismRays(60, 50).rays.map((r) => r[1]);
+    expect([...heights].sort((a, b) => a - b)).toEqual(heights);
+  });
+});

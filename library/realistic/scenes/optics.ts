@@ -1,0 +1,335 @@
+// Optics benches: lenses, mirrors, a water tank and a shadow screen. Object,
+// element and image stand where the thin-lens, reflection and refraction
+// formulas put them; nothing here moves with time.
+import { BoxGeometry, ConeGeometry, CylinderGeometry, DoubleSide, Group, PointLight, SphereGeometry, type Mesh, type Object3D } from "three";
+import { makeSceneHandle, numParam, type Point3, type RealisticFrameInput, type RealisticSceneHandle } from "../handle";
+import { darkMetalMaterial, glassMaterial, paintMaterial, steelMaterial, waterMaterial, woodMaterial } from "../materials";
+import { addMesh, setGlow, stretchBetween } from "../meshes";
+import { addFloorAndBackdrop, addLabTable } from "../room";
+
+const OBJECT_COLOUR = 0xc45c26;
+const IMAGE_COLOUR = 0x2b6fd9;
+const LENS_GLASS = 0x8fd4ea;
+const INCIDENT = 0xf2c14e;
+const OUTGOING = 0x6fcf97;
+const DEG = Math.PI / 180;
+const clamp = (x: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, x));
+
+function scene(name: string, tableWidth: number, tableDepth: number): Group {
+  const root = new Group();
+  root.name = name;
+  addFloorAndBackdrop(root);
+  addLabTable(root, tableWidth, tableDepth);
+  return root;
+}
+
+/** A ray: a thin rod of unit length along y, posed between two points with stretchBetween. */
+function addRay(parent: Object3D, colour: number, radius = 0.006): Mesh {
+  const ray = addMesh(parent, new CylinderGeometry(radius, radius, 1, 10), paintMaterial(colour), { cast: false });
+  setGlow(ray, colour, 0.6);
+  return ray;
+}
+
+/** An upright bar 0.22 high with an arrow head on top, centred on its group's origin, so a flipped bar reads as inverted. */
+function addBar(parent: Object3D, colour: number, name: string, tint = false): Group {
+  const bar = new Group();
+  bar.name = name;
+  const material = tint ? glassMaterial(colour) : paintMaterial(colour);
+  addMesh(bar, new BoxGeometry(0.018, 0.18, 0.018), material, { position: [0, -0.02, 0] });
+  addMesh(bar, new ConeGeometry(0.03, 0.04, 16), material, { position: [0, 0.09, 0] });
+  parent.add(bar);
+  return bar;
+}
+
+/** A thin dark post under a bar on the bench, centred at height 0.85. */
+const addPost = (parent: Object3D) => addMesh(parent, new CylinderGeometry(0.006, 0.006, 0.18, 10), darkMetalMaterial(), { position: [0, 0.85, 0] });
+
+function lensBench(name: string, flatten: number, opacity: number, imageZ: number) {
+  const root = scene(name, 2.4, 0.75);
+  addMesh(root, new BoxGeometry(2.2, 0.04, 0.08), woodMaterial(), { position: [0, 0.74, 0] });
+  const glass = glassMaterial(LENS_GLASS);
+  glass.opacity = opacity;
+  const lens = addMesh(root, new SphereGeometry(0.16, 40, 24), glass, { position: [0, 0.98, 0], cast: false });
+  lens.name = "lens";
+  lens.scale.set(flatten, 1, 1);
+  addMesh(root, new CylinderGeometry(0.008, 0.008, 0.06, 10), darkMetalMaterial(), { position: [0, 0.79, 0] });
+  const object = addBar(root, OBJECT_COLOUR, "object");
+  const image = addBar(root, IMAGE_COLOUR, "image");
+  const objectPost = addPost(root);
+  const imagePost = addPost(root);
+  const place = (objectX: number, imageX: number, imageScale: number) => {
+    object.position.set(objectX, 0.98, 0);
+    objectPost.position.x = objectX;
+    image.position.set(imageX, 0.98, imageZ);
+    image.scale.set(1, imageScale, 1);
+    imagePost.position.set(imageX, 0.85, imageZ);
+  };
+  return { root, place };
+}
+
+/** Converging lens: v = f·d/(d − f), g = −v/d, object and image on the bench by one scale. */
+export function lensPose(fIn: number, dIn: number) {
+  const f = Math.max(0.05, fIn);
+  const d = Math.max(0.05, dIn);
+  const gap = d - f;
+  const v = Math.abs(gap) < 0.05 ? (gap >= 0 ? 80 : -80) : (f * d) / gap;
+  const g = -v / d;
+  const k = 0.95 / Math.max(d, Math.abs(v), 25);
+  return { v, g, k, objectX: -d * k, imageX: v * k, imageScale: (g < 0 ? -1 : 1) * clamp(Math.abs(g), 0.18, 1.6) };
+}
+
+export function buildLensScene(): RealisticSceneHandle {
+  const { root, place } = lensBench("lens-realistic", 0.28, 0.58, 0);
+  const apply = ({ params }: RealisticFrameInput) => {
+    const pose = lensPose(numParam(params, "f", 15), numParam(params, "d", 35));
+    place(pose.objectX, pose.imageX, pose.imageScale);
+  };
+  return makeSceneHandle(root, apply, {
+    view: { position: [0.55, 1.28, 2.05], target: [0, 0.92, 0] },
+    preview: { t: 0, params: { f: 15, d: 35 } },
+  });
+}
+
+/** Diverging lens: a virtual upright image at v = f·d/(f + d) on the object's side, m = v/d. */
+export function divergingPose(fIn: number, dIn: number) {
+  const f = Math.max(0.05, fIn);
+  const d = Math.max(0.05, dIn);
+  const v = (f * d) / (f + d);
+  const m = v / d;
+  const k = 0.95 / Math.max(d, 25);
+  return { v, m, objectX: -d * k, imageX: -v * k, imageScale: clamp(m, 0.2, 1) };
+}
+
+export function buildDivergingLensScene(): RealisticSceneHandle {
+  const { root, place } = lensBench("diverging-lens-realistic", 0.22, 0.55, 0.04);
+  const apply = ({ params }: RealisticFrameInput) => {
+    const pose = divergingPose(numParam(params, "f", 15), numParam(params, "d", 30));
+    place(pose.objectX, pose.imageX, pose.imageScale);
+  };
+  return makeSceneHandle(root, apply, {
+    view: { position: [0.45, 1.28, 2.05], target: [0, 0.92, 0] },
+    preview: { t: 0, params: { f: 15, d: 30 } },
+  });
+}
+
+/** Reflection at a mirror facing along x: the two rays make equal angles θ with the normal. */
+export function reflectionRays(angle: number): { from: Point3; at: Point3; to: Point3 } {
+  const theta = clamp(angle, 5, 80) * DEG;
+  const u = Math.min(0.62, 0.22 / Math.max(0.28, Math.sin(theta)));
+  return {
+    from: [-u * Math.cos(theta), 1.02 + u * Math.sin(theta), 0],
+    at: [0, 1.02, 0],
+    to: [-u * Math.cos(theta), 1.02 - u * Math.sin(theta), 0],
+  };
+}
+
+export function buildReflectionScene(): RealisticSceneHandle {
+  const root = scene("reflection-realistic", 1.8, 0.8);
+  const mirror = addMesh(root, new BoxGeometry(0.025, 0.55, 0.4), steelMaterial(), { position: [0.02, 1.02, 0] });
+  mirror.name = "mirror";
+  addMesh(root, new BoxGeometry(0.12, 0.03, 0.46), darkMetalMaterial(), { position: [0.02, 0.735, 0] });
+  addMesh(root, new BoxGeometry(0.02, 0.01, 0.02), darkMetalMaterial(), { position: [0.02, 0.745, 0] });
+  // The normal at the point of incidence, drawn faint.
+  const normal = addMesh(root, new CylinderGeometry(0.002, 0.002, 1, 8), paintMaterial(0xe8e8e8), { cast: false });
+  stretchBetween(normal, [-0.45, 1.02, 0], [0, 1.02, 0]);
+  const incident = addRay(root, INCIDENT);
+  const reflected = addRay(root, OUTGOING);
+  incident.name = "incident-ray";
+  reflected.name = "reflected-ray";
+  const apply = ({ params }: RealisticFrameInput) => {
+    const rays = reflectionRays(numParam(params, "angle", 35));
+    stretchBetween(incident, rays.from, rays.at);
+    stretchBetween(reflected, rays.at, rays.to);
+  };
+  return makeSceneHandle(root, apply, {
+    view: { position: [0.15, 1.35, 2.15], target: [0, 1.02, 0] },
+    preview: { t: 0, params: { angle: 35 } },
+  });
+}
+
+/** Refraction at the water surface (height 1.06), or total reflection when (n1/n2)·sin θ reaches 1. */
+export function refractionRays(n1In: number, n2In: number, angle: number): { from: Point3; at: Point3; to: Point3; total: boolean } {
+  const n1 = Math.max(1, n1In);
+  const n2 = Math.max(1, n2In);
+  const theta = clamp(angle, 5, 75) * DEG;
+  const at: Point3 = [0, 1.06, 0];
+  const from: Point3 = [-0.38 * Math.sin(theta), 1.06 + 0.38 * Math.cos(theta), 0];
+  const s = (n1 / n2) * Math.sin(theta);
+  if (Math.abs(s) >= 1) return { from, at, to: [0.38 * Math.sin(theta), 1.06 + 0.38 * Math.cos(theta), 0], total: true };
+  const r = Math.asin(s);
+  const l = Math.min(0.32, 0.24 / Math.max(0.35, Math.cos(r)));
+  return { from, at, to: [l * Math.sin(r), 1.06 - l * Math.cos(r), 0], total: false };
+}
+
+export function buildRefractionScene(): RealisticSceneHandle {
+  const root = scene("refraction-realistic", 1.8, 0.85);
+  addMesh(root, new BoxGeometry(1.28, 0.012, 0.62), woodMaterial(), { position: [0, 0.726, 0] });
+  const tank = glassMaterial(0xb9d6e2);
+  tank.opacity = 0.28;
+  tank.depthWrite = false;
+  addMesh(root, new BoxGeometry(1.2, 0.42, 0.55), tank, { position: [0, 0.942, 0], cast: false });
+  addMesh(root, new BoxGeometry(1.16, 0.328, 0.5), waterMaterial(), { position: [0, 0.896, 0], cast: false });
+  const incident = addRay(root, INCIDENT);
+  const second = addRay(root, OUTGOING);
+  incident.name = "incident-ray";
+  second.name = "refracted-ray";
+  const apply = ({ params }: RealisticFrameInput) => {
+    const rays = refractionRays(numParam(params, "n1", 1), numParam(params, "n2", 1.33), numParam(params, "angle", 40));
+    stretchBetween(incident, rays.from, rays.at);
+    stretchBetween(second, rays.at, rays.to);
+  };
+  return makeSceneHandle(root, apply, {
+    view: { position: [0.45, 1.28, 1.95], target: [0, 0.96, 0] },
+    preview: { t: 0, params: { n1: 1, n2: 1.33, angle: 40 } },
+  });
+}
+
+/** Object and image equally far from the mirror and equally tall. */
+export function mirrorImagePose(dIn: number, hIn: number) {
+  const d = Math.max(2, dIn);
+  const h = Math.max(2, hIn);
+  const c = 0.15 + (0.55 * d) / 40;
+  const H = 0.12 + (0.35 * h) / 25;
+  return { objectX: -c, imageX: c, y: 0.78 + H / 2, H };
+}
+
+export function buildMirrorImageScene(): RealisticSceneHandle {
+  const root = scene("mirror-image-realistic", 2, 0.8);
+  const mirror = glassMaterial(0xc5d8e0);
+  mirror.opacity = 0.5;
+  addMesh(root, new BoxGeometry(0.02, 0.7, 0.5), mirror, { position: [0, 1.1, 0], cast: false });
+  addMesh(root, new BoxGeometry(0.1, 0.03, 0.56), darkMetalMaterial(), { position: [0, 0.735, 0] });
+  // Each bar stands on a low block, so that it starts at 0.78 above the table.
+  const object = addMesh(root, new BoxGeometry(0.04, 1, 0.04), paintMaterial(OBJECT_COLOUR));
+  object.name = "object";
+  // A virtual image casts no shadow.
+  const image = addMesh(root, new BoxGeometry(0.04, 1, 0.04), glassMaterial(0x88a0d0), { cast: false });
+  image.name = "image";
+  const objectStand = addMesh(root, new BoxGeometry(0.09, 0.06, 0.09), darkMetalMaterial(), { position: [0, 0.75, 0] });
+  const imageStand = addMesh(root, new BoxGeometry(0.09, 0.06, 0.09), glassMaterial(0x88a0d0), { position: [0, 0.75, 0], cast: false });
+  const apply = ({ params }: RealisticFrameInput) => {
+    const pose = mirrorImagePose(numParam(params, "d", 20), numParam(params, "h", 12));
+    object.position.set(pose.objectX, pose.y, 0);
+    image.position.set(pose.imageX, pose.y, 0);
+    object.scale.y = image.scale.y = pose.H;
+    objectStand.position.x = pose.objectX;
+    imageStand.position.x = pose.imageX;
+  };
+  return makeSceneHandle(root, apply, {
+    view: { position: [0.25, 1.3, 2.15], target: [0, 1.05, 0] },
+    preview: { t: 0, params: { d: 20, h: 12 } },
+  });
+}
+
+/** The object's place between lamp (x −0.95) and screen (x 0.95) and the shadow's height by similar triangles. */
+export function shadowPose(distanceIn: number) {
+  const distance = Math.max(0.2, distanceIn);
+  const o = -0.55 + (1.1 * (Math.min(120, distance) - 10)) / 110;
+  const a = o + 0.95;
+  const b = 0.95 - o;
+  const S = (0.22 * (a + b)) / Math.max(a, 0.05);
+  return { objectX: o, S, panelY: 0.76 + S / 2, panelScale: clamp(S / 0.4, 0.2, 1.6) };
+}
+
+export function buildShadowScene(): RealisticSceneHandle {
+  const root = scene("shadow-realistic", 2.3, 0.8);
+  const lamp = addMesh(root, new SphereGeometry(0.05, 24, 16), paintMaterial(0xffe08a), { position: [-0.95, 1.05, 0], cast: false });
+  setGlow(lamp, 0xffe08a, 2);
+  addMesh(root, new CylinderGeometry(0.01, 0.01, 0.3, 12), darkMetalMaterial(), { position: [-0.95, 0.85, 0] });
+  addMesh(root, new CylinderGeometry(0.06, 0.07, 0.02, 24), darkMetalMaterial(), { position: [-0.95, 0.73, 0] });
+  const light = new PointLight(0xffe08a, 1.5, 3, 1.5);
+  light.position.set(-0.95, 1.05, 0);
+  root.add(light);
+  const block = addMesh(root, new BoxGeometry(0.08, 0.22, 0.12), paintMaterial(IMAGE_COLOUR), { position: [0, 0.89, 0] });
+  block.name = "object";
+  const post = addMesh(root, new CylinderGeometry(0.008, 0.008, 0.06, 10), darkMetalMaterial(), { position: [0, 0.75, 0] });
+  addMesh(root, new BoxGeometry(0.03, 0.7, 0.55), woodMaterial(), { position: [0.95, 1.1, 0] });
+  const panel = addMesh(root, new BoxGeometry(0.004, 0.4, 0.18), paintMaterial(0x1a1a1a), { position: [0.93, 0.96, 0], cast: false });
+  panel.name = "shadow";
+  const apply = ({ params }: RealisticFrameInput) => {
+    const pose = shadowPose(numParam(params, "distance", 40));
+    block.position.x = pose.objectX;
+    post.position.x = pose.objectX;
+    panel.position.y = pose.panelY;
+    panel.scale.y = pose.panelScale;
+  };
+  return makeSceneHandle(root, apply, {
+    view: { position: [0.2, 1.35, 2.25], target: [0, 0.98, 0] },
+    preview: { t: 0, params: { distance: 40 } },
+  });
+}
+
+/** The six outgoing colours of the prism, from the first (lowest) to the sixth (highest). */
+const PRISM_RAYS = [0xc0392b, 0xe67e22, 0xf1c40f, 0x27ae60, 0x2980b9, 0x8e44ad];
+
+/** End points of the prism's rays: the white beam in, and the six coloured rays fanning out from the exit point. */
+export function prismRays(Adeg: number, ideg: number) {
+  const A = Adeg * DEG;
+  const i = ideg * DEG;
+  const p = 1.9 * i - A;
+  return {
+    turn: Math.PI / 6 + 0.3 * (A - Math.PI / 3),
+    white: { from: [-0.12 - 0.7 * Math.cos(i), 0.98 + 0.7 * Math.sin(i), 0] as Point3, to: [-0.12, 0.98, 0] as Point3 },
+    rays: PRISM_RAYS.map((_, m) => [0.15 + 0.7 * Math.cos(0.35 * (p + 0.04 * (m - 2.5))), 0.83 + 0.55 * Math.sin(-0.15 + 0.08 * (m - 2.5)), 0] as Point3),
+  };
+}
+
+export function buildPrismDispersionScene(): RealisticSceneHandle {
+  const root = scene("prism-dispersion-realistic", 1.9, 0.8);
+  const prism = addMesh(root, new CylinderGeometry(0.22, 0.22, 0.28, 3), glassMaterial(0xdceef5), { position: [0, 0.98, 0], cast: false });
+  prism.name = "prism";
+  const white = addRay(root, 0xf7f1d0, 0.012);
+  const rays = PRISM_RAYS.map((c) => addRay(root, c, 0.008));
+  // The prism rests on a low dark stand on the table.
+  addMesh(root, new CylinderGeometry(0.012, 0.012, 0.14, 10), darkMetalMaterial(), { position: [0, 0.79, 0] });
+  addMesh(root, new CylinderGeometry(0.07, 0.08, 0.02, 24), darkMetalMaterial(), { position: [0, 0.73, 0] });
+  const apply = ({ params }: RealisticFrameInput) => {
+    const A = numParam(params, "A", 60);
+    const i = numParam(params, "i", 50);
+    // Angles beyond a full turn say nothing more; holding them keeps every pose finite.
+    const pose = prismRays(clamp(A, -360, 360), clamp(i, -360, 360));
+    prism.rotation.set(Math.PI / 2, 0, pose.turn, "ZYX");
+    stretchBetween(white, pose.white.from, pose.white.to);
+    rays.forEach((ray, m) => stretchBetween(ray, [0.12, 0.98, 0], pose.rays[m]));
+  };
+  return makeSceneHandle(root, apply, {
+    view: { position: [0.2, 1.3, 2.05], target: [0, 0.98, 0] },
+    preview: { t: 0, params: { A: 60, i: 50 } },
+  });
+}
+
+/** The eye's focus: on the retina (x 0.6) when the defect and the glasses cancel. */
+export function eyeFocus(defectIn: number, glasses: number) {
+  const defect = Math.floor(defectIn + 0.5);
+  const e = defect === 1 ? -0.1 : defect === 2 ? 0.1 : 0;
+  return { x: 0.6 + e - 0.022 * glasses, lensShown: Math.abs(glasses) > 0.05, thick: glasses >= 0 };
+}
+
+export function buildEyeGlassesScene(): RealisticSceneHandle {
+  const root = scene("eye-glasses-realistic", 2, 0.75);
+  addMesh(root, new BoxGeometry(0.05, 0.22, 0.04), paintMaterial(OBJECT_COLOUR), { position: [-0.75, 0.98, 0] });
+  addMesh(root, new CylinderGeometry(0.008, 0.008, 0.15, 10), darkMetalMaterial(), { position: [-0.75, 0.795, 0] });
+  // The back half of the eyeball, open towards the camera (+z).
+  const eyeMaterial = paintMaterial(0xf3e5d0);
+  eyeMaterial.transparent = true;
+  eyeMaterial.opacity = 0.92;
+  eyeMaterial.side = DoubleSide;
+  addMesh(root, new SphereGeometry(0.2, 40, 24, 0, Math.PI * 2, 0, Math.PI / 2), eyeMaterial, { position: [0.42, 0.98, 0], rotation: [-Math.PI / 2, 0, 0] });
+  addMesh(root, new CylinderGeometry(0.01, 0.01, 0.06, 10), darkMetalMaterial(), { position: [0.42, 0.75, 0] });
+  addMesh(root, new SphereGeometry(0.055, 24, 16), paintMaterial(0x3d6b4f), { position: [0.26, 0.98, 0] });
+  addMesh(root, new SphereGeometry(0.022, 16, 12), paintMaterial(0xc0392b), { position: [0.6, 0.98, 0] });
+  const spectacle = addMesh(root, new SphereGeometry(0.1, 32, 20), glassMaterial(LENS_GLASS), { position: [0.12, 0.98, 0], cast: false });
+  const focus = addMesh(root, new SphereGeometry(0.028, 16, 12), paintMaterial(INCIDENT), { position: [0.6, 0.98, 0], cast: false });
+  setGlow(focus, INCIDENT, 0.8);
+  const apply = ({ params }: RealisticFrameInput) => {
+    const glasses = clamp(numParam(params, "glasses", 0), -50, 50);
+    const pose = eyeFocus(numParam(params, "defect", 1), glasses);
+    focus.position.x = pose.x;
+    spectacle.visible = pose.lensShown;
+    spectacle.scale.set(pose.thick ? 0.32 : 0.18, 1.05, 1.05);
+  };
+  return makeSceneHandle(root, apply, {
+    view: { position: [0.15, 1.22, 1.85], target: [0, 0.96, 0] },
+    preview: { t: 0, params: { defect: 1, glasses: 0 } },
+  });
+}

@@ -1,0 +1,52 @@
+import { describe, expect, it } from "vitest";
+import { formImage } from "../../models/optics/image";
+import type { OpticsScene } from "../../models/optics/scene";
+import { divergingLensModel } from "./diverging-lens";
+import { lensModel } from "./lens";
+
+const first = (model: typeof lensModel, f: number, d: number) => model.frame(0, { f, d }).metrics.slice(0, 2).map((m) => m.value);
+
+describe("thin lenses", () => {
+  it.each([
+    // f, d (cm) → d′ = f·d/(d − f), k = −d′/d, worked by hand.
+    [15, 35, 26.25, -0.75],
+    [10, 20, 20, -1],
+    [15, 10, -30, 3],
+    [20, 60, 30, -0.5],
+  ])("converging f = %f cm, d = %f cm gives d′ = %f cm and k = %f", (f, d, v, k) => {
+    expect(first(lensModel, f, d)).toEqual([v, k]);
+  });
+
+  it("shows no image distance for an object at the focus", () => {
+    const [v, k] = first(lensModel, 15, 15);
+    expect(v).toBeNull();
+    expect(k).toBeNull();
+  });
+
+  it.each([
+    // f, d → d′ = f·d/(f + d) on the object's side, k = d′/d.
+    [15, 30, 10, 1 / 3],
+    [10, 10, 5, 0.5],
+    [30, 60, 20, 1 / 3],
+  ])("diverging f = %f cm, d = %f cm gives a virtual image at %f cm, k = %f", (f, d, v, k) => {
+    const [mv, mk] = first(divergingLensModel, f, d);
+    expect(mv).toBeCloseTo(v, 2);
+    expect(mk).toBeCloseTo(k, 3);
+  });
+
+  it.each([
+    [lensModel, 15, 35, 15],
+    [lensModel, 12, 8, 12],
+    [divergingLensModel, 15, 30, -15],
+  ] as const)("agrees with the optics ray tracer (%#)", (model, f, d, signedF) => {
+    const scene: OpticsScene = {
+      version: 1,
+      elements: [{ id: "L", kind: "lens", x: 0, y: 0, height: 30, angle: 0, f: signedF }],
+      sources: [{ id: "AB", kind: "object", x: -d, y: 0, height: 4, color: "#000000" }],
+    };
+    const traced = formImage(scene, "AB")!;
+    const [v, k] = first(model, f, d);
+    expect(signedF > 0 ? v : -(v as number)).toBeCloseTo(traced.dPrime, 2);
+    expect(k).toBeCloseTo(traced.k, 3);
+  });
+});

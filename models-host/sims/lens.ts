@@ -1,0 +1,28 @@
+import { cached, caption, graphKey } from "../kit/figure";
+import { thinLensFigure, thinLensImage } from "../kit/opticsFigure";
+import { metric } from "../kit/metrics";
+import type { CuratedModel } from "../kit/model";
+import type { SimParams } from "../kit/params";
+import { group, svgRoot } from "../kit/svg";
+
+export const BACKGROUND = "#f3f8fc";
+
+function frame(_t: number, p: SimParams) {
+  const { f, d } = p;
+  const image = thinLensImage(f, d);
+  return {
+    // Nothing in this figure moves: it is kept for the run's frames.
+    svg: svgRoot(BACKGROUND, [cached(graphKey("lens", p), () => group({}, [
+      ...thinLensFigure(f, d),
+      caption("Tia song song trục chính ló qua F′ · tia qua quang tâm O truyền thẳng"),
+    ]))]),
+    metrics: [
+      metric("Khoảng cách ảnh", image.v, "cm", 2),
+      metric("Độ phóng đại", image.k, "", 3),
+      metric("Tiêu cự", f, "cm", 0),
+      metric("Khoảng cách vật", d, "cm", 0),
+    ],
+  };
+}
+
+export const lensModel: CuratedModel = { id: "lens", timing: { duration: 10, fps: 30 }, frame };
