@@ -2,10 +2,17 @@ import type { CuratedModel } from "./kit/model";
 import { earthModel } from "./sims/earth";
 import { pendulumModel } from "./sims/pendulum";
 import { seriesModel } from "./sims/series";
+import { waveModel } from "./sims/wave";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
 // so texts such as "constructor" or "__proto__" never reach a model.
 export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
-  [pendulumModel, seriesModel, earthModel].map((m) => [m.id, m] as const),
+  [
+    pendulumModel,
+    seriesModel,
+    earthModel,
+    // oscillations, waves and sound
+    waveModel,
+  ].map((m) => [m.id, m] as const),
 );

@@ -2,10 +2,13 @@
 // so only the table's own keys count ("constructor" never finds a builder).
 import type { RealisticSceneBuilder } from "./handle";
 import { buildPendulum3dScene, buildPendulumScene } from "./scenes/pendulum";
+import { buildWaveScene } from "./scenes/wave";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
   pendulum: buildPendulumScene,
   pendulum3d: buildPendulum3dScene,
+  // oscillations, waves and sound
+  wave: buildWaveScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {
