@@ -3,6 +3,7 @@ import { earthModel } from "./sims/earth";
 import { pendulumModel } from "./sims/pendulum";
 import { seriesModel } from "./sims/series";
 import { waveModel } from "./sims/wave";
+import { interferenceModel } from "./sims/interference";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
@@ -14,5 +15,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     earthModel,
     // oscillations, waves and sound
     waveModel,
+    interferenceModel,
   ].map((m) => [m.id, m] as const),
 );

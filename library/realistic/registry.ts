@@ -3,12 +3,14 @@
 import type { RealisticSceneBuilder } from "./handle";
 import { buildPendulum3dScene, buildPendulumScene } from "./scenes/pendulum";
 import { buildWaveScene } from "./scenes/wave";
+import { buildInterferenceScene } from "./scenes/interference";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
   pendulum: buildPendulumScene,
   pendulum3d: buildPendulum3dScene,
   // oscillations, waves and sound
   wave: buildWaveScene,
+  interference: buildInterferenceScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {

@@ -74,7 +74,7 @@ export function graph(box: GraphBox, uMax: number, vMin: number, vMax: number, u
   const py = (v: number) => box.y + box.height - ((Math.min(hi, Math.max(lo, v)) - lo) / (hi - lo)) * box.height;
   const axisY = py(lo <= 0 && hi >= 0 ? 0 : lo);
   const nodes: SvgNode[] = [
-    el("rect", { x: box.x - 4, y: box.y - 18, width: box.width + 30, height: box.height + 40, fill: "#ffffff", opacity: 0.7, rx: 6 }),
+    el("rect", { x: box.x - 34, y: box.y - 16, width: box.width + 56, height: box.height + 34, fill: "#ffffff", opacity: 0.7, rx: 6 }),
     arrow(box.x, axisY, box.x + box.width + 16, axisY, INK, 1.5, 7),
     arrow(box.x, box.y + box.height, box.x, box.y - 12, INK, 1.5, 7),
     label(box.x + box.width + 16, axisY - 8, uName, { "font-size": 12, "text-anchor": "end", fill: INK }),
