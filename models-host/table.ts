@@ -4,6 +4,7 @@ import { pendulumModel } from "./sims/pendulum";
 import { seriesModel } from "./sims/series";
 import { waveModel } from "./sims/wave";
 import { interferenceModel } from "./sims/interference";
+import { shmCircleModel } from "./sims/shm-circle";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
@@ -16,5 +17,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     // oscillations, waves and sound
     waveModel,
     interferenceModel,
+    shmCircleModel,
   ].map((m) => [m.id, m] as const),
 );

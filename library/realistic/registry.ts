@@ -4,6 +4,7 @@ import type { RealisticSceneBuilder } from "./handle";
 import { buildPendulum3dScene, buildPendulumScene } from "./scenes/pendulum";
 import { buildWaveScene } from "./scenes/wave";
 import { buildInterferenceScene } from "./scenes/interference";
+import { buildShmCircleScene } from "./scenes/shmCircle";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
   pendulum: buildPendulumScene,
@@ -11,6 +12,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   // oscillations, waves and sound
   wave: buildWaveScene,
   interference: buildInterferenceScene,
+  "shm-circle": buildShmCircleScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {
