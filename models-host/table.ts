@@ -5,6 +5,7 @@ import { seriesModel } from "./sims/series";
 import { waveModel } from "./sims/wave";
 import { interferenceModel } from "./sims/interference";
 import { shmCircleModel } from "./sims/shm-circle";
+import { dampedForcedModel } from "./sims/damped-forced";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
@@ -18,5 +19,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     waveModel,
     interferenceModel,
     shmCircleModel,
+    dampedForcedModel,
   ].map((m) => [m.id, m] as const),
 );

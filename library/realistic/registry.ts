@@ -5,6 +5,7 @@ import { buildPendulum3dScene, buildPendulumScene } from "./scenes/pendulum";
 import { buildWaveScene } from "./scenes/wave";
 import { buildInterferenceScene } from "./scenes/interference";
 import { buildShmCircleScene } from "./scenes/shmCircle";
+import { buildDampedForcedScene } from "./scenes/dampedForced";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
   pendulum: buildPendulumScene,
@@ -13,6 +14,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   wave: buildWaveScene,
   interference: buildInterferenceScene,
   "shm-circle": buildShmCircleScene,
+  "damped-forced": buildDampedForcedScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {
