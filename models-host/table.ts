@@ -6,6 +6,7 @@ import { waveModel } from "./sims/wave";
 import { interferenceModel } from "./sims/interference";
 import { shmCircleModel } from "./sims/shm-circle";
 import { dampedForcedModel } from "./sims/damped-forced";
+import { shmEnergyModel } from "./sims/shm-energy";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
@@ -20,5 +21,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     interferenceModel,
     shmCircleModel,
     dampedForcedModel,
+    shmEnergyModel,
   ].map((m) => [m.id, m] as const),
 );

@@ -6,6 +6,7 @@ import { buildWaveScene } from "./scenes/wave";
 import { buildInterferenceScene } from "./scenes/interference";
 import { buildShmCircleScene } from "./scenes/shmCircle";
 import { buildDampedForcedScene } from "./scenes/dampedForced";
+import { buildShmEnergyScene } from "./scenes/shmEnergy";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
   pendulum: buildPendulumScene,
@@ -15,6 +16,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   interference: buildInterferenceScene,
   "shm-circle": buildShmCircleScene,
   "damped-forced": buildDampedForcedScene,
+  "shm-energy": buildShmEnergyScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {
