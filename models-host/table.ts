@@ -7,6 +7,7 @@ import { interferenceModel } from "./sims/interference";
 import { shmCircleModel } from "./sims/shm-circle";
 import { dampedForcedModel } from "./sims/damped-forced";
 import { shmEnergyModel } from "./sims/shm-energy";
+import { echoModel } from "./sims/echo";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
@@ -22,5 +23,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     shmCircleModel,
     dampedForcedModel,
     shmEnergyModel,
+    echoModel,
   ].map((m) => [m.id, m] as const),
 );

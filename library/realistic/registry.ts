@@ -7,6 +7,7 @@ import { buildInterferenceScene } from "./scenes/interference";
 import { buildShmCircleScene } from "./scenes/shmCircle";
 import { buildDampedForcedScene } from "./scenes/dampedForced";
 import { buildShmEnergyScene } from "./scenes/shmEnergy";
+import { buildEchoScene } from "./scenes/echo";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
   pendulum: buildPendulumScene,
@@ -17,6 +18,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   "shm-circle": buildShmCircleScene,
   "damped-forced": buildDampedForcedScene,
   "shm-energy": buildShmEnergyScene,
+  echo: buildEchoScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {
