@@ -8,6 +8,7 @@ import { shmCircleModel } from "./sims/shm-circle";
 import { dampedForcedModel } from "./sims/damped-forced";
 import { shmEnergyModel } from "./sims/shm-energy";
 import { echoModel } from "./sims/echo";
+import { youngModel } from "./sims/young";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
@@ -24,5 +25,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     dampedForcedModel,
     shmEnergyModel,
     echoModel,
+    youngModel,
   ].map((m) => [m.id, m] as const),
 );

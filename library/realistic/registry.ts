@@ -8,6 +8,7 @@ import { buildShmCircleScene } from "./scenes/shmCircle";
 import { buildDampedForcedScene } from "./scenes/dampedForced";
 import { buildShmEnergyScene } from "./scenes/shmEnergy";
 import { buildEchoScene } from "./scenes/echo";
+import { buildYoungScene } from "./scenes/young";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
   pendulum: buildPendulumScene,
@@ -19,6 +20,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   "damped-forced": buildDampedForcedScene,
   "shm-energy": buildShmEnergyScene,
   echo: buildEchoScene,
+  young: buildYoungScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {

@@ -61,16 +61,17 @@ export interface Graph {
 }
 
 /**
- * A graph panel: horizontal axis from 0 to uMax, vertical from vMin to vMax
+ * A graph panel: horizontal axis from uMin (0 unless given) to uMax, vertical from vMin to vMax
  * (the horizontal axis sits at v = 0 when zero is in range), arrows at the
  * positive ends, ticks at 1, 2 or 5 times a power of ten.
  */
-export function graph(box: GraphBox, uMax: number, vMin: number, vMax: number, uName: string, vName: string, digits = 2): Graph {
-  const um = Number.isFinite(uMax) && uMax > 0 ? uMax : 1;
+export function graph(box: GraphBox, uMax: number, vMin: number, vMax: number, uName: string, vName: string, digits = 2, uMin = 0): Graph {
+  const u0 = Number.isFinite(uMin) ? uMin : 0;
+  const um = Number.isFinite(uMax) && uMax > u0 ? uMax - u0 : 1;
   let lo = Number.isFinite(vMin) ? vMin : -1;
   let hi = Number.isFinite(vMax) ? vMax : 1;
   if (!(hi > lo)) hi = lo + 1;
-  const px = (u: number) => box.x + (Math.min(um, Math.max(0, u)) / um) * box.width;
+  const px = (u: number) => box.x + (Math.min(um, Math.max(0, u - u0)) / um) * box.width;
   const py = (v: number) => box.y + box.height - ((Math.min(hi, Math.max(lo, v)) - lo) / (hi - lo)) * box.height;
   const axisY = py(lo <= 0 && hi >= 0 ? 0 : lo);
   const nodes: SvgNode[] = [
@@ -81,7 +82,9 @@ export function graph(box: GraphBox, uMax: number, vMin: number, vMax: number, u
     label(box.x + 6, box.y - 4, vName, { "font-size": 12, fill: INK }),
   ];
   const us = niceStep(um, 4);
-  for (let k = 1; k * us <= um * 1.0001 && k < 12; k++) {
+  const k0 = Math.floor(u0 / us) + 1;
+  for (let k = k0; (k - k0) < 24 && k * us <= (u0 + um) * 1.0001; k++) {
+    if (Math.abs(k * us - u0) < us * 1e-6) continue;
     const x = px(k * us);
     nodes.push(line(x, axisY - 3, x, axisY + 3, { stroke: INK, "stroke-width": 1 }));
     nodes.push(label(x, axisY + 14, num(k * us, 3), { "font-size": 11, "text-anchor": "middle", fill: MUTED }));
@@ -98,7 +101,7 @@ export function graph(box: GraphBox, uMax: number, vMin: number, vMax: number, u
     at: (u, v) => [px(u), py(v)],
     curve: (fn, samples = 120) =>
       pathData(Array.from({ length: samples + 1 }, (_, i) => {
-        const u = (um * i) / samples;
+        const u = u0 + (um * i) / samples;
         const v = fn(u);
         return [px(u), py(Number.isFinite(v) ? v : 0)] as const;
       })),
