@@ -9,6 +9,7 @@ import { dampedForcedModel } from "./sims/damped-forced";
 import { shmEnergyModel } from "./sims/shm-energy";
 import { echoModel } from "./sims/echo";
 import { youngModel } from "./sims/young";
+import { standingWaveModel } from "./sims/standing-wave";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
@@ -26,5 +27,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     shmEnergyModel,
     echoModel,
     youngModel,
+    standingWaveModel,
   ].map((m) => [m.id, m] as const),
 );

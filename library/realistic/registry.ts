@@ -9,6 +9,7 @@ import { buildDampedForcedScene } from "./scenes/dampedForced";
 import { buildShmEnergyScene } from "./scenes/shmEnergy";
 import { buildEchoScene } from "./scenes/echo";
 import { buildYoungScene } from "./scenes/young";
+import { buildStandingWaveScene } from "./scenes/standingWave";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
   pendulum: buildPendulumScene,
@@ -21,6 +22,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   "shm-energy": buildShmEnergyScene,
   echo: buildEchoScene,
   young: buildYoungScene,
+  "standing-wave": buildStandingWaveScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {
