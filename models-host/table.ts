@@ -10,6 +10,7 @@ import { shmEnergyModel } from "./sims/shm-energy";
 import { echoModel } from "./sims/echo";
 import { youngModel } from "./sims/young";
 import { standingWaveModel } from "./sims/standing-wave";
+import { phaseShiftModel } from "./sims/phase-shift";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
@@ -28,5 +29,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     echoModel,
     youngModel,
     standingWaveModel,
+    phaseShiftModel,
   ].map((m) => [m.id, m] as const),
 );

@@ -10,6 +10,7 @@ import { buildShmEnergyScene } from "./scenes/shmEnergy";
 import { buildEchoScene } from "./scenes/echo";
 import { buildYoungScene } from "./scenes/young";
 import { buildStandingWaveScene } from "./scenes/standingWave";
+import { buildPhaseShiftScene } from "./scenes/phaseShift";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
   pendulum: buildPendulumScene,
@@ -23,6 +24,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   echo: buildEchoScene,
   young: buildYoungScene,
   "standing-wave": buildStandingWaveScene,
+  "phase-shift": buildPhaseShiftScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {
