@@ -11,6 +11,7 @@ import { echoModel } from "./sims/echo";
 import { youngModel } from "./sims/young";
 import { standingWaveModel } from "./sims/standing-wave";
 import { phaseShiftModel } from "./sims/phase-shift";
+import { soundPitchModel } from "./sims/sound-pitch";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
@@ -30,5 +31,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     youngModel,
     standingWaveModel,
     phaseShiftModel,
+    soundPitchModel,
   ].map((m) => [m.id, m] as const),
 );

@@ -11,6 +11,7 @@ import { buildEchoScene } from "./scenes/echo";
 import { buildYoungScene } from "./scenes/young";
 import { buildStandingWaveScene } from "./scenes/standingWave";
 import { buildPhaseShiftScene } from "./scenes/phaseShift";
+import { buildSoundPitchScene } from "./scenes/soundPitch";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
   pendulum: buildPendulumScene,
@@ -25,6 +26,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   young: buildYoungScene,
   "standing-wave": buildStandingWaveScene,
   "phase-shift": buildPhaseShiftScene,
+  "sound-pitch": buildSoundPitchScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {
