@@ -12,6 +12,7 @@ import { youngModel } from "./sims/young";
 import { standingWaveModel } from "./sims/standing-wave";
 import { phaseShiftModel } from "./sims/phase-shift";
 import { soundPitchModel } from "./sims/sound-pitch";
+import { emSpectrumModel } from "./sims/em-spectrum";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
@@ -32,5 +33,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     standingWaveModel,
     phaseShiftModel,
     soundPitchModel,
+    emSpectrumModel,
   ].map((m) => [m.id, m] as const),
 );

@@ -12,6 +12,7 @@ import { buildYoungScene } from "./scenes/young";
 import { buildStandingWaveScene } from "./scenes/standingWave";
 import { buildPhaseShiftScene } from "./scenes/phaseShift";
 import { buildSoundPitchScene } from "./scenes/soundPitch";
+import { buildEmSpectrumScene } from "./scenes/emSpectrum";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
   pendulum: buildPendulumScene,
@@ -27,6 +28,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   "standing-wave": buildStandingWaveScene,
   "phase-shift": buildPhaseShiftScene,
   "sound-pitch": buildSoundPitchScene,
+  "em-spectrum": buildEmSpectrumScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {
