@@ -13,6 +13,7 @@ import { standingWaveModel } from "./sims/standing-wave";
 import { phaseShiftModel } from "./sims/phase-shift";
 import { soundPitchModel } from "./sims/sound-pitch";
 import { emSpectrumModel } from "./sims/em-spectrum";
+import { waveReflectionModel } from "./sims/wave-reflection";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
@@ -34,5 +35,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     phaseShiftModel,
     soundPitchModel,
     emSpectrumModel,
+    waveReflectionModel,
   ].map((m) => [m.id, m] as const),
 );

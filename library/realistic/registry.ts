@@ -13,6 +13,7 @@ import { buildStandingWaveScene } from "./scenes/standingWave";
 import { buildPhaseShiftScene } from "./scenes/phaseShift";
 import { buildSoundPitchScene } from "./scenes/soundPitch";
 import { buildEmSpectrumScene } from "./scenes/emSpectrum";
+import { buildWaveReflectionScene } from "./scenes/waveReflection";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
   pendulum: buildPendulumScene,
@@ -29,6 +30,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   "phase-shift": buildPhaseShiftScene,
   "sound-pitch": buildSoundPitchScene,
   "em-spectrum": buildEmSpectrumScene,
+  "wave-reflection": buildWaveReflectionScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {
