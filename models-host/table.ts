@@ -14,6 +14,7 @@ import { phaseShiftModel } from "./sims/phase-shift";
 import { soundPitchModel } from "./sims/sound-pitch";
 import { emSpectrumModel } from "./sims/em-spectrum";
 import { waveReflectionModel } from "./sims/wave-reflection";
+import { soundSpeedTubeModel } from "./sims/sound-speed-tube";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
@@ -36,5 +37,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     soundPitchModel,
     emSpectrumModel,
     waveReflectionModel,
+    soundSpeedTubeModel,
   ].map((m) => [m.id, m] as const),
 );

@@ -14,6 +14,7 @@ import { buildPhaseShiftScene } from "./scenes/phaseShift";
 import { buildSoundPitchScene } from "./scenes/soundPitch";
 import { buildEmSpectrumScene } from "./scenes/emSpectrum";
 import { buildWaveReflectionScene } from "./scenes/waveReflection";
+import { buildSoundSpeedTubeScene } from "./scenes/soundSpeedTube";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
   pendulum: buildPendulumScene,
@@ -31,6 +32,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   "sound-pitch": buildSoundPitchScene,
   "em-spectrum": buildEmSpectrumScene,
   "wave-reflection": buildWaveReflectionScene,
+  "sound-speed-tube": buildSoundSpeedTubeScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {
