@@ -15,6 +15,7 @@ import { soundPitchModel } from "./sims/sound-pitch";
 import { emSpectrumModel } from "./sims/em-spectrum";
 import { waveReflectionModel } from "./sims/wave-reflection";
 import { soundSpeedTubeModel } from "./sims/sound-speed-tube";
+import { radioModulationModel } from "./sims/radio-modulation";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
@@ -38,5 +39,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     emSpectrumModel,
     waveReflectionModel,
     soundSpeedTubeModel,
+    radioModulationModel,
   ].map((m) => [m.id, m] as const),
 );

@@ -15,6 +15,7 @@ import { buildSoundPitchScene } from "./scenes/soundPitch";
 import { buildEmSpectrumScene } from "./scenes/emSpectrum";
 import { buildWaveReflectionScene } from "./scenes/waveReflection";
 import { buildSoundSpeedTubeScene } from "./scenes/soundSpeedTube";
+import { buildRadioModulationScene } from "./scenes/radioModulation";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
   pendulum: buildPendulumScene,
@@ -33,6 +34,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   "em-spectrum": buildEmSpectrumScene,
   "wave-reflection": buildWaveReflectionScene,
   "sound-speed-tube": buildSoundSpeedTubeScene,
+  "radio-modulation": buildRadioModulationScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {
