@@ -8,6 +8,7 @@ import { build } from "esbuild";
 import { createModelJobs, type ModelJobs } from "../host/models/jobs";
 import { forkModelsProcess } from "../host/models/fork";
 import { answerJob } from "../models-host/jobs";
+import { curatedModels } from "../models-host/table";
 import { ms, report, timeAsync, time } from "./support";
 
 const REFERENCE = ["pendulum", "series", "earth"];
@@ -44,6 +45,16 @@ try {
     report(`  ${id} in process (baseline)`, local);
     console.log(`  ${id} ratio process / in process: ${(warm.median / local.median).toFixed(2)}; aim < 50 ms: ${warm.median < 50 ? "met" : "missed"}`);
   }
+
+  console.log("warm 10 s chunk of every served id in this process, at its defaults (slowest three)");
+  const chunks = [...curatedModels.keys()].map((id) => {
+    let start = 0;
+    const t = time(() => void answerJob({ id: 1, simulationId: id, parameters: {}, start: (start += 10), preview: false }), { runs: 10, warmup: 3 });
+    return { id, median: t.median };
+  });
+  chunks.sort((a, b) => b.median - a.median);
+  for (const c of chunks.slice(0, 3)) console.log(`  ${c.id}`.padEnd(32), `median ${ms(c.median)}; aim < 50 ms: ${c.median < 50 ? "met" : "missed"}`);
+  console.log(`  ${chunks.filter((c) => c.median >= 50).length} of ${chunks.length} ids over 50 ms`);
 
   console.log("burst of 123 preview jobs at once (reference ids in turn)");
   const burst = await timeAsync(async () => {

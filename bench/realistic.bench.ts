@@ -5,6 +5,8 @@
 import { launchChromium } from "../e2e/support/browser";
 import { serveTestPages } from "../e2e/support/test-page";
 import type { RealisticPageApi } from "../e2e/pages/realistic/main";
+import { defaultParams, findSimulation } from "../library/catalog";
+import { realisticScenes } from "../library/realistic/registry";
 import { buildPendulumScene } from "../library/realistic/scenes/pendulum";
 import { ms, report, time } from "./support";
 
@@ -47,6 +49,20 @@ async function browserFigures() {
     }
     batch.sort((a, b) => a - b);
     console.log(`pendulum apply in the browser (per call)`.padEnd(48), `median ${ms(batch[2] / n)} over ${n} calls, 5 runs`);
+
+    // Every registered scene at its catalog defaults, for a shorter spell each.
+    const rates: { id: string; fps: number }[] = [];
+    for (const id of Object.keys(realisticScenes)) {
+      const entry = findSimulation(id);
+      const p = entry ? defaultParams(entry) : {};
+      await page.evaluate((o) => (window as unknown as { realisticPage: RealisticPageApi }).realisticPage.show(o), { id, title: id, t: 0, params: p, ...SIZE, timeApply: true });
+      await page.evaluate(() => (window as unknown as { realisticPage: RealisticPageApi }).realisticPage.play(500));
+      const r = await page.evaluate((d) => (window as unknown as { realisticPage: RealisticPageApi }).realisticPage.play(d), 1500);
+      rates.push({ id, fps: fps(r) });
+    }
+    rates.sort((a, b) => a.fps - b.fps);
+    console.log("slowest three scenes while playing, frames/s against the empty scene");
+    for (const r of rates.slice(0, 3)) console.log(`  ${r.id}`.padEnd(48), `${r.fps.toFixed(1)} frames/s (${(r.fps / fps(baseline)).toFixed(2)} of empty)`);
   } finally {
     await browser.close();
     await server.close();
@@ -65,5 +81,25 @@ function nodeFigures() {
   handle.dispose();
 }
 
+function everySceneApply() {
+  const times: { id: string; median: number }[] = [];
+  for (const [id, build] of Object.entries(realisticScenes)) {
+    const entry = findSimulation(id);
+    const p = entry ? defaultParams(entry) : {};
+    const handle = build();
+    let t = 0;
+    const perCall = 200;
+    const timing = time(() => {
+      for (let i = 0; i < perCall; i++) handle.apply({ t: (t += 1 / 60), params: p });
+    }, { runs: 10, warmup: 2 });
+    times.push({ id, median: timing.median / perCall });
+    handle.dispose();
+  }
+  times.sort((a, b) => b.median - a.median);
+  console.log("slowest three applies in Node (per call), every registered scene at its defaults");
+  for (const x of times.slice(0, 3)) console.log(`  ${x.id}`.padEnd(48), `median ${ms(x.median)}; aim < 1 ms: ${x.median < 1 ? "met" : "missed"}`);
+}
+
 nodeFigures();
+everySceneApply();
 await browserFigures();

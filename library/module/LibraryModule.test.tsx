@@ -5,6 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { boardModuleProps } from "../../shell/boards/props";
 import { newDocument, type ProjectDocument } from "../../shell/document";
 import { createProjectStore, type ProjectStore } from "../../shell/store";
+import { findThumbnail } from "../browser/thumbnails";
+import { simulationCatalog } from "../catalog/catalog";
 import type { ModelFrameChunk } from "../frames/records";
 import { LibraryModule } from "./LibraryModule";
 import { LibraryModelsContext, type LibraryModels } from "./models";
@@ -74,7 +76,9 @@ describe("LibraryModule", () => {
     expect(lib()).toEqual({ open: "không-có", params: { ohm: { U: 3 } } });
     await act(async () => {});
     const previews = asked.filter((a) => a.kind === "preview");
-    expect(previews.length).toBe(121);
+    // Every card without a bundled realistic picture asks the model process for one.
+    expect(previews.length).toBe(simulationCatalog.filter((e) => !findThumbnail(e.thumbnail3d)).length);
+    expect(previews.length).toBeGreaterThan(0);
     expect(previews[0]).toMatchObject({ at: 0.8 });
     fireEvent.click(screen.getAllByTestId("lib-card").find((c) => c.dataset.id === "pendulum")!);
     expect(lib()).toEqual({ open: "pendulum", params: { ohm: { U: 3 } } });

@@ -39,7 +39,7 @@ const X1 = 600;
 const BAR_Y = 120;
 const lgX = (lg: number) => X0 + ((lg + 12) / 15) * (X1 - X0);
 
-function frame(_t: number, p: SimParams) {
+function drawFrame(p: SimParams) {
   const lg = p.lg;
   const lambda = 10 ** lg;
   const f = LIGHT_SPEED / lambda;
@@ -84,6 +84,15 @@ function frame(_t: number, p: SimParams) {
       metric("lg f (f tính bằng Hz)", Math.log10(f), "", 2),
     ],
   };
+}
+
+// Nothing here moves with time, so the frame of the last parameters is kept and
+// handed out again: the same object for every frame of a chunk.
+let last: { key: string; frame: ReturnType<typeof drawFrame> } | undefined;
+function frame(_t: number, p: SimParams) {
+  const key = JSON.stringify(p);
+  if (last?.key !== key) last = { key, frame: drawFrame(p) };
+  return last.frame;
 }
 
 export const emSpectrumModel: CuratedModel = { id: "em-spectrum", timing: { duration: 10, fps: 30 }, frame };

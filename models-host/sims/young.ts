@@ -17,7 +17,7 @@ export function screenHalfWidth(i: number): number {
 const STRIPS = 160;
 const STRIP = { x: 330, y: 44, width: 280, height: 70 };
 
-function frame(_t: number, p: SimParams) {
+function drawFrame(p: SimParams) {
   const { lambda, a, D } = p;
   const i = fringeSpacingMm(lambda, a, D);
   const R = screenHalfWidth(i);
@@ -74,6 +74,15 @@ function frame(_t: number, p: SimParams) {
       metric("Bước sóng", lambda, "nm", 0),
     ],
   };
+}
+
+// Nothing here moves with time, so the frame of the last parameters is kept and
+// handed out again: the same object for every frame of a chunk.
+let last: { key: string; frame: ReturnType<typeof drawFrame> } | undefined;
+function frame(_t: number, p: SimParams) {
+  const key = JSON.stringify(p);
+  if (last?.key !== key) last = { key, frame: drawFrame(p) };
+  return last.frame;
 }
 
 export const youngModel: CuratedModel = { id: "young", timing: { duration: 10, fps: 30 }, frame };
