@@ -107,3 +107,17 @@ export function graph(box: GraphBox, uMax: number, vMin: number, vMax: number, u
       })),
   };
 }
+
+/**
+ * Keeps the last result of a drawing step that depends on the parameters only
+ * (axes, curves drawn once for a run), so that the frames of a chunk share it
+ * instead of computing it again for every frame.
+ */
+export function keepLast<P, T>(build: (p: P) => T): (p: P) => T {
+  let last: { key: string; value: T } | undefined;
+  return (p) => {
+    const key = JSON.stringify(p);
+    if (last?.key !== key) last = { key, value: build(p) };
+    return last.value;
+  };
+}

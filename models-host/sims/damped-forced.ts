@@ -1,4 +1,4 @@
-import { arrow, caption, graph, INK, MUTED, num } from "../kit/figure";
+import { arrow, caption, graph, INK, keepLast, MUTED, num } from "../kit/figure";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
@@ -25,10 +25,27 @@ const DRIVER_Y = 70;
 const MASS_Y = 210;
 const SWING_PX = 72; // the largest steady swing of a run
 
+const graphs = keepLast(({ f, b }: SimParams) => {
+  const { amplitude, lag } = forcedResponse(f, b);
+  const peak = peakAmplitude(b);
+  const period = 1 / f;
+  const res = graph({ x: 360, y: 36, width: 236, height: 130 }, 3, 0, peak * 1.1, "f (Hz)", "A/A₀", 1);
+  const top = 1.1 * Math.max(1, amplitude);
+  const xt = graph({ x: 360, y: 232, width: 236, height: 76 }, 2 * period, -top, top, "t (s)", "x/A₀", 1);
+  return {
+    res,
+    xt,
+    resCurve: res.curve((u) => forcedResponse(Math.max(u, 1e-6), b).amplitude, 150),
+    massCurve: xt.curve((u) => amplitude * Math.cos(2 * Math.PI * f * u - lag), 120),
+    driverCurve: xt.curve((u) => Math.cos(2 * Math.PI * f * u), 120),
+  };
+});
+
 function frame(t: number, p: SimParams) {
   const { f, b } = p;
   const { amplitude, lag } = forcedResponse(f, b);
   const peak = peakAmplitude(b);
+  const { res, xt, resCurve, massCurve, driverCurve } = graphs(p);
   const unit = SWING_PX / peak; // pixels per static deflection
   const period = 1 / f;
   const phase = 2 * Math.PI * f * (t - period * Math.floor(t / period));
@@ -39,10 +56,7 @@ function frame(t: number, p: SimParams) {
     const y = driver + 8 + ((mass - 30 - driver - 8) * i) / 22;
     return [X + (i === 0 || i === 22 ? 0 : i % 2 ? 14 : -14), y] as const;
   });
-  const res = graph({ x: 360, y: 36, width: 236, height: 130 }, 3, 0, peak * 1.1, "f (Hz)", "A/A₀", 1);
   const [mx, my] = res.at(f, amplitude);
-  const top = 1.1 * Math.max(1, amplitude);
-  const xt = graph({ x: 360, y: 232, width: 236, height: 76 }, 2 * period, -top, top, "t (s)", "x/A₀", 1);
   const [cx, cy] = xt.at(phase / (2 * Math.PI * f), x);
   return {
     svg: svgRoot("#f3efff", [
@@ -61,11 +75,11 @@ function frame(t: number, p: SimParams) {
       label(24, 318, `f = ${num(f)} Hz · f₀ = 1 Hz · b = ${num(b)} s⁻¹`, { fill: INK }),
       ...res.nodes,
       line(res.at(1, 0)[0], res.at(1, 0)[1], res.at(1, peak * 1.1)[0], res.at(1, peak * 1.1)[1], { stroke: MUTED, "stroke-dasharray": "3 4" }),
-      el("path", { d: res.curve((u) => forcedResponse(Math.max(u, 1e-6), b).amplitude, 150), fill: "none", stroke: "#8b57d9", "stroke-width": 2 }),
+      el("path", { d: resCurve, fill: "none", stroke: "#8b57d9", "stroke-width": 2 }),
       circle(mx, my, 5, { fill: "#d9433b" }),
       ...xt.nodes,
-      el("path", { d: xt.curve((u) => amplitude * Math.cos(2 * Math.PI * f * u - lag), 120), fill: "none", stroke: "#2b5fd9", "stroke-width": 2 }),
-      el("path", { d: xt.curve((u) => Math.cos(2 * Math.PI * f * u), 120), fill: "none", stroke: "#d97935", "stroke-width": 1.5, "stroke-dasharray": "5 3" }),
+      el("path", { d: massCurve, fill: "none", stroke: "#2b5fd9", "stroke-width": 2 }),
+      el("path", { d: driverCurve, fill: "none", stroke: "#d97935", "stroke-width": 1.5, "stroke-dasharray": "5 3" }),
       circle(cx, cy, 4.5, { fill: "#2b5fd9" }),
       caption("Tím: biên độ ổn định theo tần số ngoại lực · chấm đỏ: tần số đang chọn · cam: cần rung (A₀)"),
     ]),

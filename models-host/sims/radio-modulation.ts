@@ -24,7 +24,7 @@ function frame(t: number, p: SimParams) {
       el("path", { d: audio.curve(tr.audio, 200), fill: "none", stroke: "#d9433b", "stroke-width": 2 }),
       label(24, 172, `${tr.am ? "Điều biên (AM)" : "Điều tần (FM)"} · sóng mang ${num(f, 1)} MHz · độ sâu ${num(m, 0)} %`, { fill: "#8b57d9" }),
       ...sent.nodes,
-      el("path", { d: sent.curve(tr.signal, 600), fill: "none", stroke: "#8b57d9", "stroke-width": 1.6 }),
+      el("path", { d: sent.curve(tr.signal, 400), fill: "none", stroke: "#8b57d9", "stroke-width": 1.6 }),
       caption(`Tần số vẽ trên màn được thu nhỏ · ${tr.am ? "AM: biên độ sóng mang theo tín hiệu âm" : "FM: tần số sóng mang theo tín hiệu âm"}`),
     ]),
     metrics: [

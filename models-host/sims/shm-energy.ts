@@ -1,4 +1,4 @@
-import { caption, graph, INK, MUTED, num } from "../kit/figure";
+import { caption, graph, INK, keepLast, MUTED, num } from "../kit/figure";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
@@ -32,6 +32,17 @@ const KIN = "#d9433b";
 const POT = "#d97935";
 const TOT = "#2b5fd9";
 
+const energyGraph = keepLast(({ m, k, A }: SimParams) => {
+  const e = springEnergy(0, m, k, A);
+  const g = graph({ x: 64, y: 226, width: 520, height: 86 }, 2 * e.period, 0, e.total * 1000 * 1.15, "t (s)", "W (mJ)", 1);
+  return {
+    g,
+    kinetic: g.curve((u) => springEnergy(u, m, k, A).kinetic * 1000, 160),
+    potential: g.curve((u) => springEnergy(u, m, k, A).potential * 1000, 160),
+    total: g.curve(() => e.total * 1000, 2),
+  };
+});
+
 function frame(t: number, p: SimParams) {
   const { m, k, A } = p;
   const e = springEnergy(t, m, k, A);
@@ -53,7 +64,7 @@ function frame(t: number, p: SimParams) {
     ]);
   });
   const mJ = e.total * 1000;
-  const g = graph({ x: 64, y: 226, width: 520, height: 86 }, 2 * e.period, 0, mJ * 1.15, "t (s)", "W (mJ)", 1);
+  const { g, kinetic, potential, total } = energyGraph(p);
   const tau = t - 2 * e.period * Math.floor(t / (2 * e.period));
   const [kx, ky] = g.at(tau, e.kinetic * 1000);
   const [px, py] = g.at(tau, e.potential * 1000);
@@ -73,9 +84,9 @@ function frame(t: number, p: SimParams) {
       label(24, 32, `m = ${num(m)} kg · k = ${num(k)} N/m · A = ${num(A)} cm`, { fill: INK }),
       ...bars,
       ...g.nodes,
-      el("path", { d: g.curve((u) => springEnergy(u, m, k, A).kinetic * 1000, 160), fill: "none", stroke: KIN, "stroke-width": 2 }),
-      el("path", { d: g.curve((u) => springEnergy(u, m, k, A).potential * 1000, 160), fill: "none", stroke: POT, "stroke-width": 2 }),
-      el("path", { d: g.curve(() => mJ, 2), fill: "none", stroke: TOT, "stroke-width": 2, "stroke-dasharray": "6 4" }),
+      el("path", { d: kinetic, fill: "none", stroke: KIN, "stroke-width": 2 }),
+      el("path", { d: potential, fill: "none", stroke: POT, "stroke-width": 2 }),
+      el("path", { d: total, fill: "none", stroke: TOT, "stroke-width": 2, "stroke-dasharray": "6 4" }),
       circle(kx, ky, 4.5, { fill: KIN }),
       circle(px, py, 4.5, { fill: POT }),
       caption("Đỏ: động năng Wđ · cam: thế năng Wt · xanh: cơ năng W = ½kA² không đổi"),

@@ -1,5 +1,5 @@
 import { airColumn, soundSpeedInAir, tubeLoudness } from "../../models/waves/resonance-tube";
-import { caption, graph, INK, num } from "../kit/figure";
+import { caption, graph, INK, keepLast, num } from "../kit/figure";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
@@ -8,6 +8,12 @@ import { circle, el, group, label, line, rect, svgRoot } from "../kit/svg";
 const TOP = 60;
 const PX = 250; // pixels per metre of tube
 const TX = 120;
+
+const loudnessGraph = keepLast(({ f, T }: SimParams) => {
+  const lambda = soundSpeedInAir(T) / f;
+  const g = graph({ x: 360, y: 60, width: 236, height: 150 }, 1, 0, 1.15, "l (m)", "độ to", 1);
+  return { g, curve: g.curve((u) => tubeLoudness(u, lambda), 400) };
+});
 
 function frame(t: number, p: SimParams) {
   const { f, T } = p;
@@ -24,7 +30,7 @@ function frame(t: number, p: SimParams) {
       label(TX + 40, y + 4, `l${["₁", "₂", "₃"][(n - 1) / 2]} = ${num(at, 3)} m`, { "font-size": 12, fill: "#d9433b" }),
     ]);
   });
-  const g = graph({ x: 360, y: 60, width: 236, height: 150 }, 1, 0, 1.15, "l (m)", "độ to", 1);
+  const { g, curve } = loudnessGraph(p);
   const [gx, gy] = g.at(x, loud);
   const prong = Math.sin(60 * t) * 2 * (0.3 + loud);
   return {
@@ -45,7 +51,7 @@ function frame(t: number, p: SimParams) {
       rect(264, 260 - 180 * (0.05 + 0.95 * loud), 24, 180 * (0.05 + 0.95 * loud), { fill: "#8b57d9" }),
       label(276, 280, "độ to", { "text-anchor": "middle", "font-size": 12, fill: INK }),
       ...g.nodes,
-      el("path", { d: g.curve((u) => tubeLoudness(u, lambda), 400), fill: "none", stroke: "#8b57d9", "stroke-width": 2 }),
+      el("path", { d: curve, fill: "none", stroke: "#8b57d9", "stroke-width": 2 }),
       circle(gx, gy, 4.5, { fill: "#8b57d9" }),
       label(360, 262, `v = 331√(1 + t/273) = ${num(v, 1)} m/s`, { "font-style": "italic", fill: INK }),
       label(360, 284, `λ = v/f = ${num(lambda, 3)} m · l₂ − l₁ = λ/2`, { "font-style": "italic", fill: INK }),
