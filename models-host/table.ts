@@ -16,6 +16,7 @@ import { emSpectrumModel } from "./sims/em-spectrum";
 import { waveReflectionModel } from "./sims/wave-reflection";
 import { soundSpeedTubeModel } from "./sims/sound-speed-tube";
 import { radioModulationModel } from "./sims/radio-modulation";
+import { wave3dModel } from "./sims/wave3d";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
@@ -40,5 +41,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     waveReflectionModel,
     soundSpeedTubeModel,
     radioModulationModel,
+    wave3dModel,
   ].map((m) => [m.id, m] as const),
 );

@@ -16,6 +16,7 @@ import { buildEmSpectrumScene } from "./scenes/emSpectrum";
 import { buildWaveReflectionScene } from "./scenes/waveReflection";
 import { buildSoundSpeedTubeScene } from "./scenes/soundSpeedTube";
 import { buildRadioModulationScene } from "./scenes/radioModulation";
+import { buildWave3dScene } from "./scenes/wave3d";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
   pendulum: buildPendulumScene,
@@ -35,6 +36,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   "wave-reflection": buildWaveReflectionScene,
   "sound-speed-tube": buildSoundSpeedTubeScene,
   "radio-modulation": buildRadioModulationScene,
+  wave3d: buildWave3dScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {

@@ -19,7 +19,7 @@ const AXIS_Y = 112;
 const BEADS = 25; // one every half metre
 const M_X = 3; // the point M whose motion the graph follows
 
-function transverseFrame(t: number, p: SimParams, title: string): ModelFrame {
+export function transverseFrame(t: number, p: SimParams, title: string): ModelFrame {
   const { A, lambda, f } = p;
   const y = (x: number) => transverseDisplacement(x, t, A, lambda, f);
   const px = (x: number) => LEFT + x * PX;
