@@ -17,6 +17,7 @@ import { waveReflectionModel } from "./sims/wave-reflection";
 import { soundSpeedTubeModel } from "./sims/sound-speed-tube";
 import { radioModulationModel } from "./sims/radio-modulation";
 import { wave3dModel } from "./sims/wave3d";
+import { longitudinal3dModel } from "./sims/longitudinal3d";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
@@ -42,5 +43,6 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     soundSpeedTubeModel,
     radioModulationModel,
     wave3dModel,
+    longitudinal3dModel,
   ].map((m) => [m.id, m] as const),
 );

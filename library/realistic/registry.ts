@@ -17,6 +17,7 @@ import { buildWaveReflectionScene } from "./scenes/waveReflection";
 import { buildSoundSpeedTubeScene } from "./scenes/soundSpeedTube";
 import { buildRadioModulationScene } from "./scenes/radioModulation";
 import { buildWave3dScene } from "./scenes/wave3d";
+import { buildLongitudinal3dScene } from "./scenes/longitudinal3d";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
   pendulum: buildPendulumScene,
@@ -37,6 +38,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   "sound-speed-tube": buildSoundSpeedTubeScene,
   "radio-modulation": buildRadioModulationScene,
   wave3d: buildWave3dScene,
+  longitudinal3d: buildLongitudinal3dScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {
