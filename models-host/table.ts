@@ -108,6 +108,22 @@ import { deBroglieModel } from "./sims/de-broglie";
 import { xrayTubeModel } from "./sims/xray-tube";
 import { bindingEnergyModel } from "./sims/binding-energy";
 import { fissionFusionModel } from "./sims/fission-fusion";
+import { waveModel } from "./sims/wave";
+import { interferenceModel } from "./sims/interference";
+import { shmCircleModel } from "./sims/shm-circle";
+import { dampedForcedModel } from "./sims/damped-forced";
+import { shmEnergyModel } from "./sims/shm-energy";
+import { echoModel } from "./sims/echo";
+import { youngModel } from "./sims/young";
+import { standingWaveModel } from "./sims/standing-wave";
+import { phaseShiftModel } from "./sims/phase-shift";
+import { soundPitchModel } from "./sims/sound-pitch";
+import { emSpectrumModel } from "./sims/em-spectrum";
+import { waveReflectionModel } from "./sims/wave-reflection";
+import { soundSpeedTubeModel } from "./sims/sound-speed-tube";
+import { radioModulationModel } from "./sims/radio-modulation";
+import { wave3dModel } from "./sims/wave3d";
+import { longitudinal3dModel } from "./sims/longitudinal3d";
 
 // A new model joins by its line here; the conformance test then covers it.
 // A Map keyed by the catalog id: a job's id is looked up as an own key only,
@@ -225,5 +241,22 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     bohrSpectrumModel,
     deBroglieModel,
     xrayTubeModel,
+    // oscillations, waves and sound
+    waveModel,
+    interferenceModel,
+    shmCircleModel,
+    dampedForcedModel,
+    shmEnergyModel,
+    echoModel,
+    youngModel,
+    standingWaveModel,
+    phaseShiftModel,
+    soundPitchModel,
+    emSpectrumModel,
+    waveReflectionModel,
+    soundSpeedTubeModel,
+    radioModulationModel,
+    wave3dModel,
+    longitudinal3dModel,
   ].map((m) => [m.id, m] as const),
 );

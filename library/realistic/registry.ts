@@ -81,6 +81,22 @@ import { buildThermalExpansionScene } from "./scenes/thermalExpansion";
 import { buildDivergingLensScene, buildEyeGlassesScene, buildLensScene, buildMirrorImageScene, buildPrismDispersionScene, buildReflectionScene, buildRefractionScene, buildShadowScene } from "./scenes/optics";
 import { buildBohrSpectrumScene, buildDeBroglieScene, buildPhotoelectricScene, buildXrayTubeScene } from "./scenes/quantum";
 import { buildBindingEnergyScene, buildFissionFusionScene } from "./scenes/nuclear";
+import { buildWaveScene } from "./scenes/wave";
+import { buildInterferenceScene } from "./scenes/interference";
+import { buildShmCircleScene } from "./scenes/shmCircle";
+import { buildDampedForcedScene } from "./scenes/dampedForced";
+import { buildShmEnergyScene } from "./scenes/shmEnergy";
+import { buildEchoScene } from "./scenes/echo";
+import { buildYoungScene } from "./scenes/young";
+import { buildStandingWaveScene } from "./scenes/standingWave";
+import { buildPhaseShiftScene } from "./scenes/phaseShift";
+import { buildSoundPitchScene } from "./scenes/soundPitch";
+import { buildEmSpectrumScene } from "./scenes/emSpectrum";
+import { buildWaveReflectionScene } from "./scenes/waveReflection";
+import { buildSoundSpeedTubeScene } from "./scenes/soundSpeedTube";
+import { buildRadioModulationScene } from "./scenes/radioModulation";
+import { buildWave3dScene } from "./scenes/wave3d";
+import { buildLongitudinal3dScene } from "./scenes/longitudinal3d";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
   pendulum: buildPendulumScene,
@@ -194,6 +210,23 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   "bohr-spectrum": buildBohrSpectrumScene,
   "de-broglie": buildDeBroglieScene,
   "xray-tube": buildXrayTubeScene,
+  // oscillations, waves and sound
+  wave: buildWaveScene,
+  interference: buildInterferenceScene,
+  "shm-circle": buildShmCircleScene,
+  "damped-forced": buildDampedForcedScene,
+  "shm-energy": buildShmEnergyScene,
+  echo: buildEchoScene,
+  young: buildYoungScene,
+  "standing-wave": buildStandingWaveScene,
+  "phase-shift": buildPhaseShiftScene,
+  "sound-pitch": buildSoundPitchScene,
+  "em-spectrum": buildEmSpectrumScene,
+  "wave-reflection": buildWaveReflectionScene,
+  "sound-speed-tube": buildSoundSpeedTubeScene,
+  "radio-modulation": buildRadioModulationScene,
+  wave3d: buildWave3dScene,
+  longitudinal3d: buildLongitudinal3dScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {

@@ -1,0 +1,34 @@
+// A row of the medium's particles carrying a longitudinal wave: each moves back
+// and forth along the row, making compressions and rarefactions.
+import { Group, SphereGeometry } from "three";
+import { makeSceneHandle, numParam, type RealisticFrameInput, type RealisticSceneHandle } from "../handle";
+import { paintMaterial } from "../materials";
+import { addMesh } from "../meshes";
+import { addFloorAndBackdrop, addLabTable } from "../room";
+
+const PARTICLES = 24;
+
+/** x of particle k: rest −0,95 + 1,8k/23 moved by 1,6A sin(2πk/23 − 2πft); the row always spans one wavelength. */
+export function rowX(k: number, t: number, params: RealisticFrameInput["params"]): number {
+  const A = Math.min(0.15, Math.max(0.01, numParam(params, "A", 0.12)));
+  const f = Math.max(0.05, numParam(params, "f", 1));
+  const c = k / (PARTICLES - 1) - f * t;
+  return -0.95 + (1.8 * k) / (PARTICLES - 1) + 1.6 * A * Math.sin(2 * Math.PI * (c - Math.floor(c)));
+}
+
+export function buildLongitudinal3dScene(): RealisticSceneHandle {
+  const root = new Group();
+  root.name = "longitudinal3d-realistic";
+  addFloorAndBackdrop(root);
+  addLabTable(root, 2.4, 0.7);
+  const geometry = new SphereGeometry(0.04, 20, 14);
+  const material = paintMaterial(0x3d7eaf);
+  const particles = Array.from({ length: PARTICLES }, () => addMesh(root, geometry, material));
+  const apply = (input: RealisticFrameInput) => {
+    particles.forEach((p, k) => p.position.set(rowX(k, input.t, input.params), 0.92, 0));
+  };
+  return makeSceneHandle(root, apply, {
+    view: { position: [0.15, 1.2, 2.15], target: [0, 0.92, 0] },
+    preview: { t: 0.25, params: { A: 0.12, lambda: 3, f: 1 } },
+  });
+}

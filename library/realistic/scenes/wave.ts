@@ -1,0 +1,33 @@
+// A travelling wave shown by beads on a guide rod.
+import { Group } from "three";
+import { makeSceneHandle, numParam, type RealisticFrameInput, type RealisticSceneHandle } from "../handle";
+import { addFloorAndBackdrop, addLabTable } from "../room";
+import { addBeadString, BEAD_Y, beadX } from "./beadString";
+
+const BEADS = 28;
+
+/** Height of bead k at time t: bead k stands for the point 4k/27 m of the medium. */
+export function waveBeadHeight(k: number, t: number, params: RealisticFrameInput["params"]): number {
+  const A = Math.max(0.02, numParam(params, "A", 0.6));
+  const lambda = Math.max(0.2, numParam(params, "lambda", 3));
+  const f = Math.max(0.05, numParam(params, "f", 1));
+  const a = 0.08 + ((Math.min(1, A) - 0.1) / 0.9) * 0.18;
+  const s = (4 * k) / (BEADS - 1);
+  const cycles = s / lambda - f * t;
+  return BEAD_Y + a * Math.sin(2 * Math.PI * (cycles - Math.floor(cycles)));
+}
+
+export function buildWaveScene(): RealisticSceneHandle {
+  const root = new Group();
+  root.name = "wave-realistic";
+  addFloorAndBackdrop(root);
+  addLabTable(root, 2.3, 0.7);
+  const beads = addBeadString(root, BEADS, 0.035, true);
+  const apply = (input: RealisticFrameInput) => {
+    beads.forEach((bead, k) => bead.position.set(beadX(k, BEADS), waveBeadHeight(k, input.t, input.params), 0));
+  };
+  return makeSceneHandle(root, apply, {
+    view: { position: [0.2, 1.35, 2.25], target: [0, 0.98, 0] },
+    preview: { t: 0.3, params: { A: 0.6, lambda: 3, f: 1 } },
+  });
+}

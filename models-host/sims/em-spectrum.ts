@@ -1,0 +1,98 @@
+import { caption, INK, MUTED, num } from "../kit/wave-figure";
+import { metric } from "../kit/metrics";
+import type { CuratedModel } from "../kit/model";
+import type { SimParams } from "../kit/params";
+import { el, group, label, line, rect, svgRoot } from "../kit/svg";
+
+export const LIGHT_SPEED = 3e8;
+
+/** Regions of the scale by their upper wavelength (m); the borders are approximate, as the entry says. */
+export const EM_REGIONS = [
+  { name: "Tia gamma", upTo: 1e-11, colour: "#6b4c9a" },
+  { name: "Tia X", upTo: 1e-8, colour: "#3d5a80" },
+  { name: "Tử ngoại", upTo: 3.8e-7, colour: "#8e7cc3" },
+  { name: "Nhìn thấy", upTo: 7.6e-7, colour: "#f1c40f" },
+  { name: "Hồng ngoại", upTo: 1e-3, colour: "#c0392b" },
+  { name: "Vô tuyến", upTo: Infinity, colour: "#3498db" },
+] as const;
+
+export function emRegion(lambda: number): number {
+  return EM_REGIONS.findIndex((r) => lambda < r.upTo);
+}
+
+const LENGTHS = [
+  [1e-12, "pm"], [1e-9, "nm"], [1e-6, "µm"], [1e-3, "mm"], [1, "m"], [1e3, "km"],
+] as const;
+const FREQUENCIES = [
+  [1, "Hz"], [1e3, "kHz"], [1e6, "MHz"], [1e9, "GHz"], [1e12, "THz"], [1e15, "PHz"], [1e18, "EHz"], [1e21, "ZHz"],
+] as const;
+
+/** A value in the largest of the units not above it, so that it reads as 1 … 999. */
+function inUnit(value: number, units: readonly (readonly [number, string])[]): [number, string] {
+  let pick = units[0];
+  for (const u of units) if (value >= u[0] * 0.9999) pick = u;
+  return [value / pick[0], pick[1]];
+}
+
+const X0 = 40;
+const X1 = 600;
+const BAR_Y = 120;
+const lgX = (lg: number) => X0 + ((lg + 12) / 15) * (X1 - X0);
+
+function drawFrame(p: SimParams) {
+  const lg = p.lg;
+  const lambda = 10 ** lg;
+  const f = LIGHT_SPEED / lambda;
+  const region = emRegion(lambda);
+  const [lv, lu] = inUnit(lambda, LENGTHS);
+  const [fv, fu] = inUnit(f, FREQUENCIES);
+  let from = -12;
+  const bands = EM_REGIONS.map((r, i) => {
+    const to = Math.min(3, Math.log10(r.upTo));
+    const x = lgX(from);
+    const w = lgX(to) - x;
+    from = to;
+    return group({}, [
+      rect(x, BAR_Y, w, 40, { fill: r.colour, opacity: i === region ? 1 : 0.55, stroke: "#ffffff" }),
+      label(x + w / 2, i % 2 ? BAR_Y + 64 : BAR_Y - 12, r.name, { "text-anchor": "middle", "font-size": 12, fill: INK }),
+    ]);
+  });
+  const ticks = Array.from({ length: 6 }, (_, k) => {
+    const l = -12 + 3 * k;
+    return group({}, [
+      line(lgX(l), BAR_Y + 40, lgX(l), BAR_Y + 46, { stroke: INK }),
+      label(lgX(l), BAR_Y + 82, `10${["⁻¹²", "⁻⁹", "⁻⁶", "⁻³", "⁰", "³"][k]}`, { "text-anchor": "middle", "font-size": 11, fill: MUTED }),
+    ]);
+  });
+  const mx = lgX(lg);
+  return {
+    svg: svgRoot("#f3efff", [
+      label(24, 32, "Thang sóng điện từ theo bước sóng", { fill: INK }),
+      ...bands,
+      ...ticks,
+      label(X1, BAR_Y + 100, "λ (m)", { "text-anchor": "end", "font-size": 12, fill: INK }),
+      el("polygon", { points: `${mx},${BAR_Y - 2} ${mx - 8},${BAR_Y - 30} ${mx + 8},${BAR_Y - 30}`, fill: "#d9433b" }),
+      line(mx, BAR_Y, mx, BAR_Y + 40, { stroke: "#d9433b", "stroke-width": 2 }),
+      label(320, 260, `λ = ${num(lv, 3)} ${lu} · f = c/λ = ${num(fv, 3)} ${fu}`, { "text-anchor": "middle", "font-style": "italic", fill: INK }),
+      label(320, 286, `Vùng: ${EM_REGIONS[region].name}`, { "text-anchor": "middle", fill: "#d9433b" }),
+      caption("Bước sóng càng ngắn thì tần số và năng lượng phôtôn càng lớn · ranh giới các vùng chỉ gần đúng"),
+    ]),
+    metrics: [
+      // Units stay the same for every wavelength; the drawing writes each value in its own prefix.
+      metric("Bước sóng", lambda * 1e9, "nm", 4),
+      metric("lg λ (λ tính bằng m)", lg, "", 2),
+      metric("lg f (f tính bằng Hz)", Math.log10(f), "", 2),
+    ],
+  };
+}
+
+// Nothing here moves with time, so the frame of the last parameters is kept and
+// handed out again: the same object for every frame of a chunk.
+let last: { key: string; frame: ReturnType<typeof drawFrame> } | undefined;
+function frame(_t: number, p: SimParams) {
+  const key = JSON.stringify(p);
+  if (last?.key !== key) last = { key, frame: drawFrame(p) };
+  return last.frame;
+}
+
+export const emSpectrumModel: CuratedModel = { id: "em-spectrum", timing: { duration: 10, fps: 30 }, frame };

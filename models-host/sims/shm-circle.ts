@@ -1,0 +1,73 @@
+import { arrow, caption, graph, INK, MUTED, num } from "../kit/wave-figure";
+import { metric } from "../kit/metrics";
+import type { CuratedModel } from "../kit/model";
+import { DEG } from "../kit/numbers";
+import type { SimParams } from "../kit/params";
+import { circle, el, label, line, svgRoot } from "../kit/svg";
+
+export interface ShmState {
+  /** Angle of the turning point from Ox, in radians: ωt + φ. */
+  angle: number;
+  /** Displacement x = A cos(ωt + φ) in metres. */
+  x: number;
+  /** Velocity v = −Aω sin(ωt + φ) in m/s. */
+  v: number;
+  period: number;
+}
+
+export function shmState(t: number, A: number, omega: number, phiDeg: number): ShmState {
+  const period = (2 * Math.PI) / omega;
+  // Reducing t to one period first keeps a late t as exact as an early one.
+  const angle = omega * (t - period * Math.floor(t / period)) + phiDeg * DEG;
+  return { angle, x: A * Math.cos(angle), v: -A * omega * Math.sin(angle), period };
+}
+
+const C = { x: 172, y: 168 };
+const PX = 560; // pixels per metre: the largest circle (0,2 m) is 112 px across its radius
+// The fastest speed of a run, Aω, is drawn 70 px long.
+const V_MAX_PX = 70;
+
+function frame(t: number, p: SimParams) {
+  const { A, omega, phi } = p;
+  const s = shmState(t, A, omega, phi);
+  const r = A * PX;
+  const vPx = V_MAX_PX / (A * omega);
+  const M = { x: C.x + r * Math.cos(s.angle), y: C.y - r * Math.sin(s.angle) };
+  const P = { x: M.x, y: C.y };
+  const g = graph({ x: 366, y: 70, width: 230, height: 200 }, 2 * s.period, -22, 22, "t (s)", "x (cm)", 0);
+  const tau = t - 2 * s.period * Math.floor(t / (2 * s.period));
+  const [gx, gy] = g.at(tau, s.x * 100);
+  return {
+    svg: svgRoot("#f3efff", [
+      line(C.x - 136, C.y, C.x + 144, C.y, { stroke: INK, "stroke-width": 1.2 }),
+      el("polygon", { points: `${C.x + 152},${C.y} ${C.x + 142},${C.y - 4} ${C.x + 142},${C.y + 4}`, fill: INK }),
+      label(C.x + 148, C.y + 20, "x", { "font-style": "italic", fill: INK }),
+      label(C.x - 6, C.y + 20, "O", { fill: INK, "font-size": 12 }),
+      circle(C.x, C.y, r, { fill: "none", stroke: "#8b57d9", "stroke-width": 2 }),
+      line(C.x, C.y, M.x, M.y, { stroke: "#8b57d9", "stroke-width": 1.5 }),
+      line(M.x, M.y, P.x, P.y, { stroke: MUTED, "stroke-width": 1.2, "stroke-dasharray": "4 4" }),
+      line(C.x - r, C.y - 8, C.x - r, C.y + 8, { stroke: INK, "stroke-width": 1.2 }),
+      line(C.x + r, C.y - 8, C.x + r, C.y + 8, { stroke: INK, "stroke-width": 1.2 }),
+      label(C.x + r + 3, C.y + 20, "A", { "font-style": "italic", fill: INK, "font-size": 12 }),
+      label(C.x - r - 22, C.y + 20, "−A", { "font-style": "italic", fill: INK, "font-size": 12 }),
+      arrow(P.x, P.y + 36, P.x + s.v * vPx, P.y + 36, "#1f7a3a", 2.5, 9),
+      label(P.x + s.v * vPx + (s.v >= 0 ? 4 : -12), P.y + 54, "v", { "font-style": "italic", fill: "#1f7a3a", opacity: Math.abs(s.v) * vPx > 2 ? 1 : 0 }),
+      circle(M.x, M.y, 7, { fill: "#d97935", stroke: INK, "stroke-width": 1 }),
+      circle(P.x, P.y, 7, { fill: "#2b5fd9", stroke: INK, "stroke-width": 1 }),
+      label(M.x + 16 * Math.cos(s.angle) - 5, M.y - 16 * Math.sin(s.angle) + 5, "M", { "font-style": "italic", fill: "#d97935" }),
+      label(P.x - 20, P.y - 8, "P", { "font-style": "italic", fill: "#2b5fd9" }),
+      label(24, 32, `A = ${num(A)} m · ω = ${num(omega)} rad/s · φ = ${num(phi, 0)}°`, { fill: INK }),
+      ...g.nodes,
+      el("path", { d: g.curve((u) => shmState(u, A, omega, phi).x * 100, 160), fill: "none", stroke: "#2b5fd9", "stroke-width": 2 }),
+      circle(gx, gy, 5, { fill: "#2b5fd9" }),
+      caption("Điểm M chuyển động tròn đều; hình chiếu P của M lên Ox dao động điều hòa x = A cos(ωt + φ)"),
+    ]),
+    metrics: [
+      metric("Li độ", s.x * 100, "cm", 2),
+      metric("Vận tốc", s.v, "m/s", 3),
+      metric("Chu kì", s.period, "s", 3),
+    ],
+  };
+}
+
+export const shmCircleModel: CuratedModel = { id: "shm-circle", timing: { duration: 10, fps: 30 }, frame };

@@ -1,0 +1,103 @@
+import { caption, graph, INK, keepLast, MUTED, num } from "../kit/wave-figure";
+import { metric } from "../kit/metrics";
+import type { CuratedModel } from "../kit/model";
+import type { SimParams } from "../kit/params";
+import { circle, el, group, label, line, pathData, rect, svgRoot } from "../kit/svg";
+
+export interface SpringEnergy {
+  /** Displacement in cm. */
+  x: number;
+  /** Kinetic, potential and total energy in joules. */
+  kinetic: number;
+  potential: number;
+  total: number;
+  period: number;
+}
+
+/** x = A cos ωt with ω = √(k/m); Wt = ½kx², W = ½kA², Wđ = W − Wt. */
+export function springEnergy(t: number, m: number, k: number, Acm: number): SpringEnergy {
+  const omega = Math.sqrt(k / m);
+  const period = (2 * Math.PI) / omega;
+  const x = Acm * Math.cos(omega * (t - period * Math.floor(t / period)));
+  const total = 0.5 * k * (Acm / 100) ** 2;
+  const potential = 0.5 * k * (x / 100) ** 2;
+  return { x, kinetic: total - potential, potential, total, period };
+}
+
+const EQ = 230; // equilibrium of the block's centre
+const CM = 14; // pixels per centimetre
+const TRACK_Y = 130;
+const BAR = { x: 470, base: 170, height: 120, width: 30, gap: 44 };
+const KIN = "#d9433b";
+const POT = "#d97935";
+const TOT = "#2b5fd9";
+
+const energyGraph = keepLast(({ m, k, A }: SimParams) => {
+  const e = springEnergy(0, m, k, A);
+  const g = graph({ x: 64, y: 226, width: 520, height: 86 }, 2 * e.period, 0, e.total * 1000 * 1.15, "t (s)", "W (mJ)", 1);
+  return {
+    g,
+    kinetic: g.curve((u) => springEnergy(u, m, k, A).kinetic * 1000, 160),
+    potential: g.curve((u) => springEnergy(u, m, k, A).potential * 1000, 160),
+    total: g.curve(() => e.total * 1000, 2),
+  };
+});
+
+function frame(t: number, p: SimParams) {
+  const { m, k, A } = p;
+  const e = springEnergy(t, m, k, A);
+  const centre = EQ + e.x * CM;
+  const size = 34 + 12 * m; // the heavier block is drawn larger
+  const left = centre - size / 2;
+  const coil = Array.from({ length: 25 }, (_, i) => [48 + ((left - 48) * i) / 24, TRACK_Y - size / 2 + (i === 0 || i === 24 ? 0 : i % 2 ? -9 : 9)] as const);
+  const bars = [
+    { name: "Wđ", value: e.kinetic, colour: KIN },
+    { name: "Wt", value: e.potential, colour: POT },
+    { name: "W", value: e.total, colour: TOT },
+  ].map((b, i) => {
+    const h = (b.value / e.total) * BAR.height;
+    const x = BAR.x + i * BAR.gap;
+    return group({}, [
+      rect(x, BAR.base - BAR.height, BAR.width, BAR.height, { fill: "#ffffff", stroke: "#c7bce6" }),
+      rect(x, BAR.base - h, BAR.width, h, { fill: b.colour }),
+      label(x + BAR.width / 2, BAR.base + 18, b.name, { "text-anchor": "middle", fill: b.colour, "font-style": "italic" }),
+    ]);
+  });
+  const mJ = e.total * 1000;
+  const { g, kinetic, potential, total } = energyGraph(p);
+  const tau = t - 2 * e.period * Math.floor(t / (2 * e.period));
+  const [kx, ky] = g.at(tau, e.kinetic * 1000);
+  const [px, py] = g.at(tau, e.potential * 1000);
+  return {
+    svg: svgRoot("#f3efff", [
+      rect(24, 60, 24, 90, { fill: "#eef2f6", stroke: "#9aa7ad" }),
+      line(24, TRACK_Y + 20, 420, TRACK_Y + 20, { stroke: "#9aa7ad", "stroke-width": 2 }),
+      line(EQ, 70, EQ, TRACK_Y + 30, { stroke: MUTED, "stroke-dasharray": "4 4" }),
+      label(EQ, TRACK_Y + 46, "O", { "text-anchor": "middle", fill: INK, "font-size": 12 }),
+      label(EQ - A * CM, TRACK_Y + 46, "−A", { "text-anchor": "middle", fill: INK, "font-size": 12, "font-style": "italic", opacity: A * CM >= 20 ? 1 : 0 }),
+      label(EQ + A * CM, TRACK_Y + 46, "A", { "text-anchor": "middle", fill: INK, "font-size": 12, "font-style": "italic", opacity: A * CM >= 20 ? 1 : 0 }),
+      line(EQ - A * CM, TRACK_Y + 24, EQ - A * CM, TRACK_Y + 32, { stroke: INK }),
+      line(EQ + A * CM, TRACK_Y + 24, EQ + A * CM, TRACK_Y + 32, { stroke: INK }),
+      el("path", { d: pathData(coil), fill: "none", stroke: INK, "stroke-width": 1.6 }),
+      rect(left, TRACK_Y + 20 - size, size, size, { fill: "#e0a100", stroke: INK, rx: 3 }),
+      label(centre, TRACK_Y + 25 - size / 2, "m", { "text-anchor": "middle", fill: INK, "font-style": "italic" }),
+      label(24, 32, `m = ${num(m)} kg · k = ${num(k)} N/m · A = ${num(A)} cm`, { fill: INK }),
+      ...bars,
+      ...g.nodes,
+      el("path", { d: kinetic, fill: "none", stroke: KIN, "stroke-width": 2 }),
+      el("path", { d: potential, fill: "none", stroke: POT, "stroke-width": 2 }),
+      el("path", { d: total, fill: "none", stroke: TOT, "stroke-width": 2, "stroke-dasharray": "6 4" }),
+      circle(kx, ky, 4.5, { fill: KIN }),
+      circle(px, py, 4.5, { fill: POT }),
+      caption("Đỏ: động năng Wđ · cam: thế năng Wt · xanh: cơ năng W = ½kA² không đổi"),
+    ]),
+    metrics: [
+      metric("Động năng", e.kinetic * 1000, "mJ", 2),
+      metric("Thế năng", e.potential * 1000, "mJ", 2),
+      metric("Cơ năng", mJ, "mJ", 2),
+      metric("Li độ", e.x, "cm", 2),
+    ],
+  };
+}
+
+export const shmEnergyModel: CuratedModel = { id: "shm-energy", timing: { duration: 10, fps: 30 }, frame };

@@ -1,0 +1,66 @@
+import { standingString } from "../../models/waves/standing-string";
+import { caption, graph, INK, MUTED, num } from "../kit/wave-figure";
+import { metric } from "../kit/metrics";
+import type { CuratedModel } from "../kit/model";
+import type { SimParams } from "../kit/params";
+import { circle, el, group, label, line, pathData, rect, svgRoot } from "../kit/svg";
+
+const PX = 260; // pixels per metre of string
+const MID_Y = 110;
+const SWING = 44; // drawn half-height of a loop
+const MAX_LOOPS = 6;
+
+function frame(t: number, p: SimParams) {
+  const { L, n, v } = p;
+  const s = standingString(t, L, n, v);
+  const len = L * PX;
+  const x0 = 320 - len / 2;
+  const at = (u: number, f: number) => [x0 + u * len, MID_Y - SWING * f * Math.sin(s.loops * Math.PI * u)] as const;
+  const points = (f: number) => Array.from({ length: 181 }, (_, i) => at(i / 180, f));
+  // Node and antinode marks for the largest mode; those beyond this mode are hidden.
+  const marks = Array.from({ length: MAX_LOOPS + 1 }, (_, k) => {
+    const show = k <= s.loops;
+    const x = x0 + (Math.min(k, s.loops) / s.loops) * len;
+    return group({ opacity: show ? 1 : 0 }, [
+      circle(x, MID_Y, 4, { fill: "#d9433b" }),
+      label(x, MID_Y + 66, "N", { "text-anchor": "middle", "font-size": 12, fill: "#d9433b" }),
+    ]);
+  });
+  const bellies = Array.from({ length: MAX_LOOPS }, (_, k) => {
+    const show = k < s.loops;
+    const x = x0 + ((Math.min(k, s.loops - 1) + 0.5) / s.loops) * len;
+    return label(x, MID_Y - SWING - 12, "B", { "text-anchor": "middle", "font-size": 12, fill: "#2b5fd9", opacity: show ? 1 : 0 });
+  });
+  const period = 1 / s.frequency;
+  const g = graph({ x: 64, y: 232, width: 520, height: 76 }, 2 * period, -1.1, 1.1, "t (s)", "u_B/a", 1);
+  const real = (t / s.slow) % (2 * period);
+  const [gx, gy] = g.at(real, s.phase);
+  return {
+    svg: svgRoot("#f3efff", [
+      rect(x0 - 14, MID_Y - 30, 12, 60, { fill: "#eef2f6", stroke: "#9aa7ad" }),
+      rect(x0 + len + 2, MID_Y - 30, 12, 60, { fill: "#eef2f6", stroke: "#9aa7ad" }),
+      el("path", { d: pathData(points(1)), fill: "none", stroke: MUTED, "stroke-width": 1, "stroke-dasharray": "4 4" }),
+      el("path", { d: pathData(points(-1)), fill: "none", stroke: MUTED, "stroke-width": 1, "stroke-dasharray": "4 4" }),
+      el("path", { d: pathData(points(s.phase)), fill: "none", stroke: "#8b57d9", "stroke-width": 2.5 }),
+      ...marks,
+      ...bellies,
+      line(x0, MID_Y + 80, x0 + len, MID_Y + 80, { stroke: INK }),
+      line(x0, MID_Y + 74, x0, MID_Y + 86, { stroke: INK }),
+      line(x0 + len, MID_Y + 74, x0 + len, MID_Y + 86, { stroke: INK }),
+      label(320, MID_Y + 100, `ℓ = ${num(L)} m · v = ${num(v, 0)} m/s`, { "text-anchor": "middle", "font-style": "italic", fill: INK }),
+      label(24, 30, `n = ${s.loops} bụng · λ = 2ℓ/n = ${num(s.wavelength, 3)} m · f = ${num(s.frequency, 1)} Hz`, { fill: INK }),
+      ...g.nodes,
+      el("path", { d: g.curve((u) => Math.cos(2 * Math.PI * s.frequency * u), 160), fill: "none", stroke: "#2b5fd9", "stroke-width": 2 }),
+      circle(gx, gy, 4.5, { fill: "#2b5fd9" }),
+      caption(`N: nút, B: bụng · dây được vẽ chậm ${num(s.slow, 0)} lần; đồ thị: li độ một bụng theo thời gian thực`),
+    ]),
+    metrics: [
+      metric("Tần số", s.frequency, "Hz", 2),
+      metric("Bước sóng", s.wavelength, "m", 3),
+      metric("Số nút", s.loops + 1, "", 0),
+      metric("Hệ số làm chậm", s.slow, "lần", 0),
+    ],
+  };
+}
+
+export const standingWaveModel: CuratedModel = { id: "standing-wave", timing: { duration: 10, fps: 30 }, frame };

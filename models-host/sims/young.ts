@@ -1,0 +1,88 @@
+import { hslToRgb, wavelengthHue } from "../../models/waves/wavelength-colour";
+import { caption, graph, INK, MUTED, num } from "../kit/wave-figure";
+import { metric } from "../kit/metrics";
+import type { CuratedModel } from "../kit/model";
+import type { SimParams } from "../kit/params";
+import { circle, el, group, label, line, rect, svgRoot } from "../kit/svg";
+
+/** Fringe spacing i = λD/a in millimetres, from λ in nm, a in mm and D in m. */
+export const fringeSpacingMm = (lambdaNm: number, aMm: number, D: number) => (lambdaNm * 1e-9 * D) / (aMm * 1e-3) * 1e3;
+
+/** Half-width of the screen shown, in mm: a round value holding at least four fringes either side. */
+export function screenHalfWidth(i: number): number {
+  for (const r of [2, 5, 10, 20, 50, 100]) if (r >= 4 * i) return r;
+  return 100;
+}
+
+const STRIPS = 160;
+const STRIP = { x: 330, y: 44, width: 280, height: 70 };
+
+function drawFrame(p: SimParams) {
+  const { lambda, a, D } = p;
+  const i = fringeSpacingMm(lambda, a, D);
+  const R = screenHalfWidth(i);
+  const [r, g, b] = hslToRgb(wavelengthHue(lambda), 0.85, 0.55);
+  const colour = `rgb(${r}, ${g}, ${b})`;
+  // Two equal coherent slits far from the screen: I = I₀ cos²(πx/i).
+  const intensity = (x: number) => Math.cos((Math.PI * x) / i) ** 2;
+  const w = STRIP.width / STRIPS;
+  const strips = Array.from({ length: STRIPS }, (_, k) => {
+    const x = -R + ((k + 0.5) * 2 * R) / STRIPS;
+    return rect(STRIP.x + k * w, STRIP.y, w + 0.3, STRIP.height, { fill: colour, opacity: intensity(x) });
+  });
+  const gr = graph({ x: 340, y: 176, width: 260, height: 110 }, R, 0, 1.15, "x (mm)", "I/I₀", 1, -R);
+  const curve = gr.curve(intensity, 240);
+  return {
+    svg: svgRoot("#f3efff", [
+      // Source, slits and screen, not to scale.
+      circle(44, 150, 12, { fill: colour, stroke: INK }),
+      label(44, 182, "Nguồn", { "text-anchor": "middle", "font-size": 12, fill: INK }),
+      rect(130, 60, 8, 76, { fill: "#33435e" }),
+      rect(130, 142, 8, 16, { fill: "#33435e" }),
+      rect(130, 164, 8, 76, { fill: "#33435e" }),
+      label(122, 138, "S₁", { "text-anchor": "end", "font-size": 12, fill: INK }),
+      label(122, 172, "S₂", { "text-anchor": "end", "font-size": 12, fill: INK }),
+      rect(286, 50, 8, 200, { fill: "#eef2f6", stroke: INK }),
+      line(56, 150, 130, 139, { stroke: colour, "stroke-width": 2 }),
+      line(56, 150, 130, 161, { stroke: colour, "stroke-width": 2 }),
+      line(138, 139, 286, 110, { stroke: colour, "stroke-width": 1.5, opacity: 0.8 }),
+      line(138, 161, 286, 110, { stroke: colour, "stroke-width": 1.5, opacity: 0.8 }),
+      line(138, 150, 286, 150, { stroke: MUTED, "stroke-dasharray": "4 4" }),
+      circle(290, 110, 3.5, { fill: INK }),
+      label(298, 106, "M", { "font-size": 12, "font-style": "italic", fill: INK }),
+      label(298, 154, "O", { "font-size": 12, fill: INK }),
+      line(138, 268, 286, 268, { stroke: INK }),
+      line(138, 262, 138, 274, { stroke: INK }),
+      line(286, 262, 286, 274, { stroke: INK }),
+      label(212, 290, `D = ${num(D)} m`, { "text-anchor": "middle", "font-style": "italic", fill: INK }),
+      label(150, 80, `a = ${num(a)} mm`, { "font-size": 12, "font-style": "italic", fill: INK }),
+      label(24, 32, `λ = ${num(lambda, 0)} nm`, { "font-style": "italic", fill: INK }),
+      label(STRIP.x, 32, "Vân giao thoa trên màn", { fill: INK }),
+      rect(STRIP.x - 2, STRIP.y - 2, STRIP.width + 4, STRIP.height + 4, { fill: "#111111" }),
+      group({}, strips),
+      line(STRIP.x + STRIP.width / 2, STRIP.y + STRIP.height, STRIP.x + STRIP.width / 2, STRIP.y + STRIP.height + 8, { stroke: INK }),
+      label(STRIP.x, STRIP.y + STRIP.height + 20, `−${num(R, 0)} mm`, { "font-size": 11, fill: MUTED }),
+      label(STRIP.x + STRIP.width / 2, STRIP.y + STRIP.height + 20, "O", { "font-size": 11, fill: MUTED, "text-anchor": "middle" }),
+      label(STRIP.x + STRIP.width, STRIP.y + STRIP.height + 20, `${num(R, 0)} mm`, { "font-size": 11, fill: MUTED, "text-anchor": "end" }),
+      ...gr.nodes,
+      el("path", { d: curve, fill: "none", stroke: colour, "stroke-width": 2 }),
+      caption(`Hình không theo tỉ lệ · khoảng vân i = λD/a = ${num(i, 3)} mm`),
+    ]),
+    metrics: [
+      metric("Khoảng vân", i, "mm", 4),
+      metric("Vị trí vân tối thứ nhất", i / 2, "mm", 4),
+      metric("Bước sóng", lambda, "nm", 0),
+    ],
+  };
+}
+
+// Nothing here moves with time, so the frame of the last parameters is kept and
+// handed out again: the same object for every frame of a chunk.
+let last: { key: string; frame: ReturnType<typeof drawFrame> } | undefined;
+function frame(_t: number, p: SimParams) {
+  const key = JSON.stringify(p);
+  if (last?.key !== key) last = { key, frame: drawFrame(p) };
+  return last.frame;
+}
+
+export const youngModel: CuratedModel = { id: "young", timing: { duration: 10, fps: 30 }, frame };
