@@ -8,6 +8,8 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startApp, type RunningApp } from "./support/app";
 import { readLibrary, seedLibrary } from "./support/library-seed";
+import { simulationCatalog } from "../library/catalog";
+import { curatedModels } from "../models-host/table";
 
 let app: RunningApp;
 let page: Page;
@@ -132,13 +134,17 @@ describe("the pendulum in the runner", () => {
     expect(stored.length).toBeLessThanOrEqual(1);
   });
 
-  it("a simulation without a model shows the process's message in the stage, and its sliders still move", async () => {
+  // The catalog entry the model process does not compute yet, if any is left.
+  const unserved = simulationCatalog.find((e) => !curatedModels.has(e.id));
+  it.skipIf(!unserved)("a simulation without a model shows the process's message in the stage, and its sliders still move", async () => {
+    const entry = unserved!;
     await page.getByTestId("sim-run").click();
-    await page.getByTestId("tool-search").fill("Hooke");
-    await page.getByTestId("tool-hooke").click();
+    await page.getByTestId("lib-back").click();
+    await page.getByTestId("lib-search").fill(entry.title);
+    await card(entry.id).click();
     await expect.poll(() => page.getByTestId("runner-error").textContent()).toBe("Mô phỏng này chưa có mô hình tính.");
     expect(await page.getByTestId("model-svg").count()).toBe(0);
-    expect(await page.getByTestId("status-text").textContent()).toBe("Định luật Hooke · Cơ học · 2D");
+    expect(await page.getByTestId("status-text").textContent()).toBe(`${entry.title} · ${entry.category} · ${entry.dimension}`);
     const slider = page.getByTestId("parameter-m");
     const key = (await slider.count()) ? slider : page.locator('[data-testid^="parameter-"]').first();
     const was = await key.inputValue();
