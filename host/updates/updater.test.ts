@@ -319,3 +319,16 @@ describe("the swap script", () => {
     expect((await readdir(dir)).filter((n) => n.startsWith("Kavelin"))).toEqual(["Kavelin.app"]);
   });
 });
+
+describe("a manual check joining a background one", () => {
+  it("reports as manual, failure included", async () => {
+    feed.faults.set("latest-linux.yml", { status: 500 });
+    const { updater } = linux();
+    const background = updater.check(false);
+    const manual = updater.check(true);
+    const [a, b] = await Promise.all([background, manual]);
+    expect(a).toEqual(b);
+    expect(b).toMatchObject({ phase: "error", manual: true, error: "Máy chủ cập nhật trả về mã 500." });
+    expect(feed.requests.filter((r) => r === "latest-linux.yml")).toHaveLength(1);
+  });
+});

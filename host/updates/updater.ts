@@ -88,7 +88,10 @@ export function createUpdater(o: UpdaterOptions): Updater {
     return { version: found.version || o.version, notes: typeof found.notes === "string" ? found.notes : "", files: null };
   };
 
+  // A manual check that joins a running background one makes it count as manual.
+  let joinedManual = false;
   const runCheck = async (manual: boolean): Promise<UpdaterStatus> => {
+    joinedManual = manual;
     set({ phase: "checking", manual }, ["error"]);
     try {
       const found = await readFeed();
@@ -99,12 +102,18 @@ export function createUpdater(o: UpdaterOptions): Updater {
       }
       return set({ phase: "available", version: found.version, notes: found.notes, progress: 0 });
     } catch (failure) {
-      return manual ? set({ phase: "error", error: updateMessage(failure) }) : set({ phase: "idle" });
+      return joinedManual ? set({ phase: "error", error: updateMessage(failure) }) : set({ phase: "idle" });
     }
   };
 
   const check = (manual = false): Promise<UpdaterStatus> => {
-    if (checking) return checking;
+    if (checking) {
+      if (manual && !joinedManual) {
+        joinedManual = true;
+        set({ manual: true });
+      }
+      return checking;
+    }
     if (busy()) return Promise.resolve(status());
     checking = runCheck(manual).finally(() => {
       checking = null;
