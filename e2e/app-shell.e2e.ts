@@ -174,8 +174,8 @@ describe("board modules over their stored records", () => {
 describe("the welcome screen and the files page over a library", () => {
   let app: RunningApp;
   let dataDir: string;
-  const now = Date.now();
-  const docs: SeedDocument[] = [
+  // The times are taken when the library is laid out, not when the file loads: earlier suites of this file take minutes.
+  const seed = (now: number): SeedDocument[] => [
     { id: "doc-l1", title: "Bài giảng dao động", updatedAt: now - 1_000, slides: [slide("s1", "Dao động điều hòa"), slide("s2", "Con lắc")] },
     { id: "doc-b1", title: "Điện trường", updatedAt: now - 2_000, module: "elec" },
     ...Array.from({ length: 8 }, (_, i) => ({ id: `doc-m${i}`, title: `Cơ học ${i + 1}`, updatedAt: now - 10_000 - i * 1000, module: "mech" })),
@@ -183,7 +183,7 @@ describe("the welcome screen and the files page over a library", () => {
     { id: "doc-t1", title: "Điện cũ", updatedAt: now - 40_000, module: "elec", deletedAt: now - 5_000 },
   ];
   beforeAll(async () => {
-    ({ app, dataDir } = await startWithLibrary(docs));
+    ({ app, dataDir } = await startWithLibrary(seed(Date.now())));
   });
   afterAll(async () => {
     await app?.stop();
