@@ -1,10 +1,7 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
-import { useSyncExternalStore } from "react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { boardModuleProps } from "../../shell/boards/props";
-import { newDocument, type ProjectDocument } from "../../shell/document";
-import { createProjectStore, type ProjectStore } from "../../shell/store";
+import { mountBoard } from "../shared/test-board";
 import type { DataBoardScene, DataRecording } from "./record";
 
 const host = vi.hoisted(() => {
@@ -20,17 +17,8 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
-function Board({ store, status }: { store: ProjectStore; status: (t: string) => void }) {
-  const { project, canUndo, canRedo } = useSyncExternalStore(store.subscribe, store.getSnapshot);
-  const props = boardModuleProps({ store, project, canUndo, canRedo, undo: store.undo, redo: store.redo, setStatus: status, openModule: () => {}, createDocument: () => {} });
-  return <DataModule key={project.id} {...props} />;
-}
-
 function mount(scene?: unknown) {
-  const doc: ProjectDocument = newDocument("Bài");
-  const store = createProjectStore({ ...doc, board: { ...doc.board, module: "data", scenes: scene === undefined ? {} : { data: scene } } });
-  const statuses: string[] = [];
-  render(<Board store={store} status={(t) => statuses.push(t)} />);
+  const { store, statuses } = mountBoard(DataModule, "data", scene);
   const data = () => store.project.board.scenes.data as DataBoardScene;
   return { store, statuses, data };
 }

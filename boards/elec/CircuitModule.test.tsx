@@ -1,50 +1,16 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { useSyncExternalStore } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
 import { makeCircuitComponent as part, type CircuitScene } from "../../models/circuit/scene";
-import { boardModuleProps } from "../../shell/boards/props";
-import { newDocument, type ProjectDocument } from "../../shell/document";
-import { createProjectStore, type ProjectStore } from "../../shell/store";
+import { mountBoard, useHandFrames } from "../shared/test-board";
 import { CircuitModule } from "./CircuitModule";
 import type { CircuitBoardScene } from "./record";
 
-let frameTime = 0;
-let pending: FrameRequestCallback[] = [];
-function frames(n: number) {
-  for (let i = 0; i < n; i++) {
-    frameTime += 1000 / 60;
-    const due = pending;
-    pending = [];
-    act(() => due.forEach((cb) => cb(frameTime)));
-  }
-}
-
-beforeEach(() => {
-  frameTime = 0;
-  pending = [];
-  vi.spyOn(performance, "now").mockImplementation(() => frameTime);
-  vi.stubGlobal("requestAnimationFrame", (cb: FrameRequestCallback) => pending.push(cb));
-  vi.stubGlobal("cancelAnimationFrame", () => (pending = []));
-});
-afterEach(() => {
-  cleanup();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
-
-function Board({ store, status }: { store: ProjectStore; status: (t: string) => void }) {
-  const { project, canUndo, canRedo } = useSyncExternalStore(store.subscribe, store.getSnapshot);
-  const props = boardModuleProps({ store, project, canUndo, canRedo, undo: store.undo, redo: store.redo, setStatus: status, openModule: () => {}, createDocument: () => {} });
-  return <CircuitModule key={project.id} {...props} />;
-}
+const clock = useHandFrames();
+const frames = clock.frames;
 
 function mount(stored?: unknown) {
-  const doc: ProjectDocument = newDocument("Bài");
-  const first = { ...doc, board: { ...doc.board, module: "elec" as const, scenes: stored === undefined ? {} : { elec: stored } } };
-  const store = createProjectStore(first);
-  const statuses: string[] = [];
-  render(<Board store={store} status={(t) => statuses.push(t)} />);
+  const { store, statuses } = mountBoard(CircuitModule, "elec", stored);
   const record = () => store.project.board.scenes.elec as CircuitBoardScene;
   return { store, statuses, record };
 }
@@ -98,7 +64,7 @@ describe("the circuit board view", () => {
     const before = store.project;
     fireEvent.click(screen.getByTestId("sim-run"));
     expect(text("sim-run")).toBe("Chạy");
-    expect(pending).toHaveLength(0);
+    expect(clock.pending()).toHaveLength(0);
     fireEvent.click(screen.getByTestId("sim-step"));
     fireEvent.click(screen.getByTestId("sim-reset"));
     expect(store.project).toBe(before);

@@ -1,52 +1,17 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { useSyncExternalStore } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { boardModuleProps } from "../../shell/boards/props";
-import { newDocument, type ProjectDocument } from "../../shell/document";
-import { createProjectStore, type ProjectStore } from "../../shell/store";
+import { act, fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
 import type { DataBoardScene } from "../data/record";
 import { setBoardCapturing } from "../../shell/export/capture-state";
+import { mountBoard, useHandFrames } from "../shared/test-board";
 import { MechanicsModule } from "./MechanicsModule";
 import { emptyMechanicsBoard, makeMechBody } from "./record";
 
-/** Animation frames fired by hand, 1/60 s apart. */
-let frameTime = 0;
-let pending: FrameRequestCallback[] = [];
-function frames(n: number) {
-  for (let i = 0; i < n; i++) {
-    frameTime += 1000 / 60;
-    const due = pending;
-    pending = [];
-    act(() => due.forEach((cb) => cb(frameTime)));
-  }
-}
-
-beforeEach(() => {
-  frameTime = 0;
-  pending = [];
-  vi.spyOn(performance, "now").mockImplementation(() => frameTime);
-  vi.stubGlobal("requestAnimationFrame", (cb: FrameRequestCallback) => pending.push(cb));
-  vi.stubGlobal("cancelAnimationFrame", () => (pending = []));
-});
-afterEach(() => {
-  cleanup();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
-
-function Board({ store, status }: { store: ProjectStore; status: (t: string) => void }) {
-  const { project, canUndo, canRedo } = useSyncExternalStore(store.subscribe, store.getSnapshot);
-  const props = boardModuleProps({ store, project, canUndo, canRedo, undo: store.undo, redo: store.redo, setStatus: status, openModule: () => {}, createDocument: () => {} });
-  return <MechanicsModule key={project.id} {...props} />;
-}
+const clock = useHandFrames();
+const frames = clock.frames;
 
 function mount(scene?: unknown) {
-  const doc: ProjectDocument = newDocument("Bài");
-  const first = { ...doc, board: { ...doc.board, module: "mech" as const, scenes: scene === undefined ? {} : { mech: scene } } };
-  const store = createProjectStore(first);
-  const statuses: string[] = [];
-  render(<Board store={store} status={(t) => statuses.push(t)} />);
+  const { store, statuses } = mountBoard(MechanicsModule, "mech", scene);
   const data = () => store.project.board.scenes.data as DataBoardScene | undefined;
   return { store, statuses, data };
 }

@@ -1,24 +1,11 @@
 // Mounts the bench over a real project store, as the app root does.
-import { fireEvent, render, screen } from "@testing-library/react";
-import { useSyncExternalStore } from "react";
-import { boardModuleProps } from "../../shell/boards/props";
-import { newDocument, type ProjectDocument } from "../../shell/document";
-import { createProjectStore, type ProjectStore } from "../../shell/store";
+import { fireEvent, screen } from "@testing-library/react";
+import { mountBoard } from "../shared/test-board";
 import { OpticsModule } from "./OpticsModule";
 import type { OpticsBoardScene } from "./record";
 
-function Board({ store, status }: { store: ProjectStore; status: (t: string) => void }) {
-  const { project, canUndo, canRedo } = useSyncExternalStore(store.subscribe, store.getSnapshot);
-  const props = boardModuleProps({ store, project, canUndo, canRedo, undo: store.undo, redo: store.redo, setStatus: status, openModule: () => {}, createDocument: () => {} });
-  return <OpticsModule key={project.id} {...props} />;
-}
-
 export function mountBench(scene?: unknown) {
-  const doc: ProjectDocument = newDocument("Bài");
-  const first = { ...doc, board: { ...doc.board, module: "optic" as const, scenes: scene === undefined ? {} : { optic: scene } } };
-  const store = createProjectStore(first);
-  const statuses: string[] = [];
-  render(<Board store={store} status={(t) => statuses.push(t)} />);
+  const { store, statuses } = mountBoard(OpticsModule, "optic", scene);
   const stored = () => store.project.board.scenes.optic as OpticsBoardScene;
   return { store, statuses, stored };
 }

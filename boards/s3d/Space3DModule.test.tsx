@@ -1,57 +1,25 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { useSyncExternalStore } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { boardModuleProps } from "../../shell/boards/props";
-import { newDocument, type ProjectDocument } from "../../shell/document";
-import { createProjectStore, type ProjectStore } from "../../shell/store";
+import { act, fireEvent, screen } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { FreeScene } from "./free-scene";
 import type { Space3DScene } from "./record";
+import { mountBoard, useHandFrames } from "../shared/test-board";
 import { Space3DModule } from "./Space3DModule";
 import { WEBGL_MISSING } from "./theme";
 
-/** Animation frames fired by hand, 1/60 s apart. */
-let frameTime = 0;
-let pending: FrameRequestCallback[] = [];
-function frames(n: number) {
-  for (let i = 0; i < n; i++) {
-    frameTime += 1000 / 60;
-    const due = pending;
-    pending = [];
-    act(() => due.forEach((cb) => cb(frameTime)));
-  }
-}
+const clock = useHandFrames();
+const frames = clock.frames;
 
 beforeEach(() => {
-  frameTime = 0;
-  pending = [];
-  vi.spyOn(performance, "now").mockImplementation(() => frameTime);
-  vi.stubGlobal("requestAnimationFrame", (cb: FrameRequestCallback) => pending.push(cb));
-  vi.stubGlobal("cancelAnimationFrame", () => (pending = []));
   // The page has no WebGL here; three's own complaint about it is expected and not shown.
   const error = console.error;
   vi.spyOn(console, "error").mockImplementation((...args: unknown[]) => {
     if (!String(args[0]).includes("WebGL")) error(...args);
   });
 });
-afterEach(() => {
-  cleanup();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
-
-function Board({ store, status }: { store: ProjectStore; status: (t: string) => void }) {
-  const { project, canUndo, canRedo } = useSyncExternalStore(store.subscribe, store.getSnapshot);
-  const props = boardModuleProps({ store, project, canUndo, canRedo, undo: store.undo, redo: store.redo, setStatus: status, openModule: () => {}, createDocument: () => {} });
-  return <Space3DModule key={project.id} {...props} />;
-}
 
 function mount(scene?: unknown) {
-  const doc: ProjectDocument = newDocument("Bài");
-  const first = { ...doc, board: { ...doc.board, module: "s3d" as const, scenes: scene === undefined ? {} : { s3d: scene } } };
-  const store = createProjectStore(first);
-  const statuses: string[] = [];
-  render(<Board store={store} status={(t) => statuses.push(t)} />);
+  const { store, statuses } = mountBoard(Space3DModule, "s3d", scene);
   const stored = () => store.project.board.scenes.s3d as Space3DScene | undefined;
   return { store, statuses, stored };
 }
@@ -105,7 +73,7 @@ describe("Space3DModule", () => {
     expect(text("sim-time")).toBe("0,03 s");
     press("sim-run");
     // A first frame stamped before the start gives a step below zero, which moves nothing.
-    act(() => pending.splice(0).forEach((cb) => cb(frameTime - 10)));
+    act(() => clock.pending().splice(0).forEach((cb) => cb(clock.now() - 10)));
     expect(text("sim-time")).toBe("0,03 s");
     frames(31);
     // 1/30 s from the step, then 10 ms more than the 31 frames of 1/60 s.

@@ -1,51 +1,20 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { useSyncExternalStore } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { boardModuleProps } from "../../shell/boards/props";
-import { newDocument, type ProjectDocument } from "../../shell/document";
-import { createProjectStore, type ProjectStore } from "../../shell/store";
+import { act, fireEvent, screen } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { advance } from "./clock";
+import { mountBoard, useHandFrames } from "../shared/test-board";
 import { WaveModule } from "./WaveModule";
 
-let frameTime = 0;
-let pending: FrameRequestCallback[] = [];
-function frames(n: number, gapMs = 1000 / 60) {
-  for (let i = 0; i < n; i++) {
-    frameTime += gapMs;
-    const due = pending;
-    pending = [];
-    act(() => due.forEach((cb) => cb(frameTime)));
-  }
-}
+const clock = useHandFrames();
+const frames = clock.frames;
 
 beforeEach(() => {
-  frameTime = 0;
-  pending = [];
-  vi.spyOn(performance, "now").mockImplementation(() => frameTime);
-  vi.stubGlobal("requestAnimationFrame", (cb: FrameRequestCallback) => pending.push(cb));
-  vi.stubGlobal("cancelAnimationFrame", () => (pending = []));
   // happy-dom has no 2D canvas; the painted field is tested on its own.
   vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(null);
 });
-afterEach(() => {
-  cleanup();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
-
-function Board({ store, status }: { store: ProjectStore; status: (t: string) => void }) {
-  const { project, canUndo, canRedo } = useSyncExternalStore(store.subscribe, store.getSnapshot);
-  const props = boardModuleProps({ store, project, canUndo, canRedo, undo: store.undo, redo: store.redo, setStatus: status, openModule: () => {}, createDocument: () => {} });
-  return <WaveModule key={project.id} {...props} />;
-}
 
 function mount(scene?: unknown) {
-  const doc: ProjectDocument = newDocument("Bài");
-  const first = { ...doc, board: { ...doc.board, module: "wave" as const, scenes: scene === undefined ? {} : { wave: scene } } };
-  const store = createProjectStore(first);
-  const statuses: string[] = [];
-  render(<Board store={store} status={(t) => statuses.push(t)} />);
+  const { store, statuses } = mountBoard(WaveModule, "wave", scene);
   return { store, statuses, stored: () => store.project.board.scenes.wave };
 }
 
