@@ -7,6 +7,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startApp, type RunningApp } from "./support/app";
+import { openBoard } from "./support/boards";
 
 let app: RunningApp;
 let page: Page;
@@ -82,9 +83,7 @@ beforeAll(async () => {
   page = app.page;
   dir = join(app.dataDir, "out");
   await mkdir(dir, { recursive: true });
-  await page.getByTestId("welcome-board").click();
-  await page.getByTestId("module-tab-mech").click();
-  await page.getByTestId("workspace").waitFor();
+  await openBoard(page, "mech", "workspace");
 });
 afterAll(async () => {
   await app?.stop();

@@ -7,6 +7,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startApp, type RunningApp } from "./support/app";
+import { openBoard } from "./support/boards";
 
 let app: RunningApp;
 let page: Page;
@@ -16,9 +17,7 @@ beforeAll(async () => {
   dir = await mkdtemp(join(tmpdir(), "kavelin-data-"));
   app = await startApp();
   page = app.page;
-  await page.getByTestId("welcome-board").click();
-  await page.getByTestId("module-tab-mech").click();
-  await page.getByTestId("mech-empty").waitFor();
+  await openBoard(page, "mech", "mech-empty");
 });
 afterAll(async () => {
   await app?.stop();

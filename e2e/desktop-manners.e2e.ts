@@ -5,6 +5,7 @@
 import type { CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startApp, type RunningApp } from "./support/app";
+import { openBoard } from "./support/boards";
 
 let app: RunningApp;
 let page: Page;
@@ -22,9 +23,7 @@ beforeAll(async () => {
   page = app.page;
   session = await page.context().newCDPSession(page);
   ({ windowId } = (await session.send("Browser.getWindowForTarget")) as { windowId: number });
-  await page.getByTestId("welcome-board").click();
-  await page.getByTestId("module-tab-mech").click();
-  await page.getByTestId("mech-empty").waitFor();
+  await openBoard(page, "mech", "mech-empty");
 });
 afterAll(async () => {
   await app?.stop();

@@ -4,6 +4,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startApp, type RunningApp } from "./support/app";
+import { openBoard } from "./support/boards";
 
 // The board's grid: 36 px per unit, grid point (0, 0) 18 px in from the stage's corner.
 const GRID = 36;
@@ -58,9 +59,7 @@ beforeAll(async () => {
   app = await startApp();
   page = app.page;
   page.on("pageerror", (e) => pageErrors.push(String(e)));
-  await page.getByTestId("welcome-board").click();
-  await page.getByTestId("module-tab-elec").click();
-  await page.getByTestId("circuit-stage").waitFor();
+  await openBoard(page, "elec", "circuit-stage");
 });
 
 afterAll(async () => {

@@ -5,6 +5,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startApp, type RunningApp } from "./support/app";
 import type { DataRecording } from "../boards/data/record";
+import { openBoard } from "./support/boards";
 
 let app: RunningApp;
 let page: Page;
@@ -12,9 +13,7 @@ let page: Page;
 beforeAll(async () => {
   app = await startApp();
   page = app.page;
-  await page.getByTestId("welcome-board").click();
-  await page.getByTestId("module-tab-mech").click();
-  await page.getByTestId("mech-empty").waitFor();
+  await openBoard(page, "mech", "mech-empty");
 });
 afterAll(async () => {
   await app?.stop();

@@ -3,6 +3,7 @@
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startApp, type RunningApp } from "./support/app";
+import { openBoard } from "./support/boards";
 
 // The board's mapping at zoom 1: 90 px per metre, the origin 80 px from the
 // stage's left edge and 70 px above its bottom.
@@ -53,9 +54,7 @@ beforeAll(async () => {
   app = await startApp();
   page = app.page;
   page.on("pageerror", (e) => pageErrors.push(String(e)));
-  await page.getByTestId("welcome-board").click();
-  await page.getByTestId("module-tab-mech").click();
-  await page.getByTestId("mech-stage").waitFor();
+  await openBoard(page, "mech", "mech-stage");
 });
 
 afterAll(async () => {

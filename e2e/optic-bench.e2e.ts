@@ -7,6 +7,7 @@ import { join } from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startApp, type RunningApp } from "./support/app";
+import { openBoard } from "./support/boards";
 
 // The bench draws 11 px per centimetre with the world origin at the stage's centre.
 const SCALE = 11;
@@ -68,9 +69,7 @@ beforeAll(async () => {
   app = await startApp();
   page = app.page;
   page.on("pageerror", (e) => pageErrors.push(String(e)));
-  await page.getByTestId("welcome-board").click();
-  await page.getByTestId("module-tab-optic").click();
-  await page.getByTestId("optics-stage").waitFor();
+  await openBoard(page, "optic", "optics-stage");
 });
 
 afterAll(async () => {

@@ -8,6 +8,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startApp, type RunningApp } from "./support/app";
 import { readLibrary, seedLibrary } from "./support/library-seed";
+import { openBoard } from "./support/boards";
 
 const text = (page: Page, id: string) => page.getByTestId(id).textContent();
 
@@ -17,9 +18,7 @@ describe("waves board", () => {
   beforeAll(async () => {
     app = await startApp();
     page = app.page;
-    await page.getByTestId("welcome-board").click();
-    await page.getByTestId("module-tab-wave").click();
-    await page.getByTestId("wave-stage").waitFor();
+    await openBoard(page, "wave", "wave-stage");
   });
   afterAll(async () => {
     await app?.stop();
