@@ -32,7 +32,7 @@ function frame(t: number, p: SimParams) {
     return label(x, MID_Y - SWING - 12, "B", { "text-anchor": "middle", "font-size": 12, fill: "#2b5fd9", opacity: show ? 1 : 0 });
   });
   const period = 1 / s.frequency;
-  const g = graph({ x: 64, y: 232, width: 520, height: 76 }, 2 * period, -1.1, 1.1, "t (s)", "u_B/a", 1);
+  const g = graph({ x: 64, y: 232, width: 520, height: 76 }, 2 * period, -1.1, 1.1, "t (s)", "u bụng / A", 1);
   const real = (t / s.slow) % (2 * period);
   const [gx, gy] = g.at(real, s.phase);
   return {
