@@ -71,7 +71,7 @@ function modelFrame(id: string, params: Record<string, number>, t: number): Mode
 /** A 2D frame drawn as the page draws it (through the safe renderer), as a PNG data URL. */
 async function drawFrame(page: import("playwright-core").Page, frame: ModelFrame): Promise<string> {
   const markup = renderToStaticMarkup(renderSafeSvg(frame.svg, "c") as ReactElement);
-  await page.setContent(`<!doctype html><html><body style="margin:0">${markup}</body></html>`);
+  await page.setContent(`<!doctype html><html><body style="margin:0;overflow:hidden"><style>svg{display:block;width:${THUMB.width}px;height:${THUMB.height}px}</style>${markup}</body></html>`);
   const shot = await page.locator("svg").first().screenshot({ type: "png" });
   return `data:image/png;base64,${shot.toString("base64")}`;
 }
