@@ -11,6 +11,7 @@ import type { MenuModel, MenuRole } from "../menu";
 import type { CaptureRect, DesktopShell, PdfOptions, PlatformName, ServedFile, ShellRequest, ShellWindow, WindowOptions } from "../shell";
 import { pageIcon } from "./app-icon";
 import { launchBrowser, type RunningBrowser } from "./browser";
+import { FirstPaintWatch } from "./first-paint";
 import { closeDialogs, oneAtATime, type DialogProvider, type DialogRequest } from "./dialogs";
 import type { CdpConnection, CdpEvent, CdpParams } from "./cdp";
 import { menuOverlaySource } from "./menu-overlay";
@@ -189,9 +190,8 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
     page!: WindowOptions["page"];
     origin = APP_ORIGIN;
     menu!: () => MenuModel;
-    appLoader: string | null = null;
     indexServed = false;
-    painted = false;
+    readonly paint = new FirstPaintWatch(() => this.onPainted());
     everPainted = false;
     recovering = false;
     lastRecovery = 0;
@@ -243,7 +243,7 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
       const windowFor = cdp.send<{ windowId: number }>("Browser.getWindowForTarget", { targetId: this.targetId });
       await setup;
       const nav = await this.send<{ loaderId?: string; errorText?: string }>("Page.navigate", { url });
-      this.appLoader = nav.loaderId ?? null;
+      this.paint.expect(nav.loaderId ?? null);
       this.windowId = (await windowFor).windowId;
       await permissions;
       if (nav.errorText) throw new Error(`Không mở được trang: ${nav.errorText}`);
@@ -296,7 +296,7 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
             await Promise.race([this.send("Runtime.terminateExecution").catch(() => {}), new Promise((r) => setTimeout(r, 2000))]);
           }
           this.indexServed = false;
-          this.painted = false;
+          this.paint.expect(null);
           this.contexts.clear();
           this.partial.clear();
           this.bulkArgs.clear();
@@ -306,7 +306,7 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
           if (Date.now() - this.lastRecovery > REPEAT_TROUBLE_MS) url.search = RESTORED_QUERY;
           this.lastRecovery = Date.now();
           const nav = await this.send<{ loaderId?: string }>("Page.navigate", { url: url.href });
-          this.appLoader = nav.loaderId ?? null;
+          this.paint.expect(nav.loaderId ?? null);
         } catch {
           // the window went meanwhile
         } finally {
@@ -356,14 +356,7 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
           this.onPaused(p).catch(() => {});
           break;
         case "Page.lifecycleEvent":
-          if (!this.painted && p.frameId === this.targetId && p.loaderId === this.appLoader && (p.name === "firstContentfulPaint" || p.name === "firstPaint")) {
-            this.painted = true;
-            this.lastAnswer = Date.now();
-            // History would lead back to the blank first page and drop the work.
-            this.send("Page.resetNavigationHistory").catch(() => {});
-            if (!this.everPainted) o.onFirstPaint?.();
-            this.everPainted = true;
-          }
+          if (p.frameId === this.targetId) this.paint.lifecycle(p.name as string, p.loaderId);
           break;
         case "Inspector.targetCrashed":
           this.recover("crashed");
@@ -372,6 +365,14 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
           this.markClosed();
           break;
       }
+    }
+
+    onPainted() {
+      this.lastAnswer = Date.now();
+      // History would lead back to the blank first page and drop the work.
+      this.send("Page.resetNavigationHistory").catch(() => {});
+      if (!this.everPainted) o.onFirstPaint?.();
+      this.everPainted = true;
     }
 
     markClosed() {
