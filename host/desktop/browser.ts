@@ -111,7 +111,9 @@ export function browserArgs(o: LaunchOptions, platform: NodeJS.Platform = proces
   if (isRoot) args.push("--no-sandbox");
   if (o.softwareGl) args.push(...SOFTWARE_GL_ARGS);
   if (o.testDriver) {
-    args.push("--remote-debugging-port=0", "--use-fake-device-for-media-stream");
+    // Test runs share one display, where another run's window can cover this one; a covered
+    // window would stop painting and its page would never report it had started.
+    args.push("--remote-debugging-port=0", "--use-fake-device-for-media-stream", "--disable-backgrounding-occluded-windows");
     if (o.fakeAudioFile) args.push(`--use-file-for-fake-audio-capture=${o.fakeAudioFile}`);
   }
   if (o.extraArgs) args.push(...o.extraArgs);
