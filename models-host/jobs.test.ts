@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { simulationCatalog } from "../library/catalog/catalog";
 import { answerJob, INVALID_TIME, MODEL_NOT_READY, UNKNOWN_SIMULATION } from "./jobs";
+import type { CuratedModel } from "./kit/model";
 import { curatedModels } from "./table";
 import type { ModelPreviewResult, ModelRunResult } from "../library/frames/records";
 
@@ -15,9 +16,20 @@ describe("answerJob", () => {
     },
   );
 
-  it("answers a catalog id that has no model yet with its own message", () => {
-    const waiting = simulationCatalog.find((e) => !curatedModels.has(e.id))!;
-    expect(job(waiting.id)).toEqual({ id: 7, error: MODEL_NOT_READY });
+  it("answers a catalog id that has no model with its own message", () => {
+    // Every entry is served today; an entry added to the catalog before its model must still get an answer.
+    const table = curatedModels as Map<string, CuratedModel>;
+    const model = table.get("sound3d")!;
+    table.delete("sound3d");
+    try {
+      expect(job("sound3d")).toEqual({ id: 7, error: MODEL_NOT_READY });
+    } finally {
+      table.set("sound3d", model);
+    }
+  });
+
+  it("serves every entry of the catalog", () => {
+    expect(simulationCatalog.filter((e) => !curatedModels.has(e.id)).map((e) => e.id)).toEqual([]);
   });
 
   it.each([Number.NaN, Number.POSITIVE_INFINITY, "3"])("refuses the start %j", (start) => {

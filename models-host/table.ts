@@ -118,6 +118,7 @@ import { youngModel } from "./sims/young";
 import { standingWaveModel } from "./sims/standing-wave";
 import { phaseShiftModel } from "./sims/phase-shift";
 import { soundPitchModel } from "./sims/sound-pitch";
+import { sound3dModel } from "./sims/sound3d";
 import { emSpectrumModel } from "./sims/em-spectrum";
 import { waveReflectionModel } from "./sims/wave-reflection";
 import { soundSpeedTubeModel } from "./sims/sound-speed-tube";
@@ -252,6 +253,7 @@ export const curatedModels: ReadonlyMap<string, CuratedModel> = new Map(
     standingWaveModel,
     phaseShiftModel,
     soundPitchModel,
+    sound3dModel,
     emSpectrumModel,
     waveReflectionModel,
     soundSpeedTubeModel,

@@ -57,6 +57,8 @@ const CYCLES: Record<string, number> = {
   "rlc-circuit": 4 / 3,
   // The sky
   earth: 24,
+  // Waves: one period of the tone, slowed 200 times
+  sound3d: 200 / 400,
 };
 const DEFAULT_CYCLE = 4;
 

@@ -97,6 +97,7 @@ import { buildSoundSpeedTubeScene } from "./scenes/soundSpeedTube";
 import { buildRadioModulationScene } from "./scenes/radioModulation";
 import { buildWave3dScene } from "./scenes/wave3d";
 import { buildLongitudinal3dScene } from "./scenes/longitudinal3d";
+import { buildSound3dScene } from "./scenes/sound3d";
 
 export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = Object.freeze({
   pendulum: buildPendulumScene,
@@ -227,6 +228,7 @@ export const realisticScenes: Readonly<Record<string, RealisticSceneBuilder>> = 
   "radio-modulation": buildRadioModulationScene,
   wave3d: buildWave3dScene,
   longitudinal3d: buildLongitudinal3dScene,
+  sound3d: buildSound3dScene,
 });
 
 export function hasRealisticScene(id: unknown): boolean {

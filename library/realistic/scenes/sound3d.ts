@@ -1,0 +1,41 @@
+// A small source on a table sends out spherical wavefronts that grow, fade and
+// start again, shown slowed by the same factor as the 2D figure.
+import { CylinderGeometry, Group, MeshPhysicalMaterial, SphereGeometry } from "three";
+import { SHELL_COUNT, soundShells } from "../../../models/waves/sound-shells";
+import { makeSceneHandle, numParam, type RealisticFrameInput, type RealisticSceneHandle } from "../handle";
+import { darkMetalMaterial, steelMaterial } from "../materials";
+import { addMesh } from "../meshes";
+import { addFloorAndBackdrop, addLabTable } from "../room";
+
+const SOURCE: [number, number, number] = [0, 1.05, 0];
+
+/** The radius and opacity of every shell at time t. */
+export function shellPoses(t: number, params: RealisticFrameInput["params"]) {
+  return soundShells(t, numParam(params, "f", 400), numParam(params, "temperature", 20)).shells;
+}
+
+export function buildSound3dScene(): RealisticSceneHandle {
+  const root = new Group();
+  root.name = "sound3d-realistic";
+  addFloorAndBackdrop(root);
+  addLabTable(root, 1.5, 0.9);
+  addMesh(root, new SphereGeometry(0.07, 32, 20), darkMetalMaterial(), { position: SOURCE });
+  // The source stands on a thin rod with a foot on the table top.
+  addMesh(root, new CylinderGeometry(0.008, 0.008, SOURCE[1] - 0.72, 12), steelMaterial(), { position: [0, (SOURCE[1] + 0.72) / 2, 0] });
+  addMesh(root, new CylinderGeometry(0.05, 0.06, 0.02, 32), darkMetalMaterial(), { position: [0, 0.73, 0] });
+  const sphere = new SphereGeometry(1, 64, 32);
+  const shells = Array.from({ length: SHELL_COUNT }, () => {
+    const material = new MeshPhysicalMaterial({ color: 0x8fd4ea, roughness: 0.15, metalness: 0, transmission: 0.15, thickness: 0.2, transparent: true, opacity: 0.35, depthWrite: false });
+    return addMesh(root, sphere, material, { position: SOURCE, cast: false });
+  });
+  const apply = (input: RealisticFrameInput) => {
+    shellPoses(input.t, input.params).forEach((pose, k) => {
+      shells[k].scale.setScalar(pose.radius);
+      shells[k].material.opacity = pose.opacity;
+    });
+  };
+  return makeSceneHandle(root, apply, {
+    view: { position: [0.85, 1.4, 1.95], target: SOURCE },
+    preview: { t: 0.6, params: { f: 400, temperature: 20 } },
+  });
+}
