@@ -14,9 +14,23 @@ const SOURCE_Y = 0;
 const FRONT = "#2f8fb3";
 
 /** The pressure graph along a radius, from the source out to five wavelengths. */
-const pressureAxes = keepLast((lambda: number) =>
-  graph({ x: 380, y: 92, width: 220, height: 150 }, SHELL_COUNT * lambda, -1.2, 1.2, "r (m)", "Δp", 1),
-);
+const pressureAxes = keepLast((lambda: number) => {
+  const g = graph({ x: 380, y: 92, width: 220, height: 150 }, SHELL_COUNT * lambda, -1.2, 1.2, "r (m)", "Δp", 1);
+  // The curve only slides as the fronts move; a run's frames come back to the same
+  // few offsets, each drawn once (to a ten-thousandth of a wavelength).
+  const curves = new Map<number, string>();
+  const curve = (shift: number) => {
+    const key = Math.round(shift * 1e4) % 1e4;
+    let d = curves.get(key);
+    if (d === undefined) {
+      if (curves.size > 2048) curves.clear();
+      d = g.curve((r) => Math.cos(2 * Math.PI * (r / lambda - key / 1e4)), 120);
+      curves.set(key, d);
+    }
+    return d;
+  };
+  return { nodes: g.nodes, curve };
+});
 
 function frame(t: number, p: SimParams) {
   const { f, temperature } = p;
@@ -41,7 +55,7 @@ function frame(t: number, p: SimParams) {
       arrow(outer - 4, CY - 14, inner, CY - 14, INK, 1.5, 7),
       label((inner + outer) / 2, CY - 20, "λ", { "text-anchor": "middle", "font-style": "italic", fill: INK }),
       ...g.nodes,
-      el("path", { d: g.curve((r) => Math.cos(2 * Math.PI * (r / lambda - shift)), 200), fill: "none", stroke: FRONT, "stroke-width": 2 }),
+      el("path", { d: g.curve(shift), fill: "none", stroke: FRONT, "stroke-width": 2 }),
       label(490, 290, "áp suất không khí dọc một bán kính", { "text-anchor": "middle", "font-size": 12, fill: MUTED }),
       label(490, 306, "đỉnh: vùng nén, ở đúng các mặt sóng", { "text-anchor": "middle", "font-size": 12, fill: MUTED }),
       caption(`Mặt sóng cách nhau một bước sóng (hình không theo tỉ lệ) · sóng được vẽ chậm ${SOUND_SLOW} lần`),
