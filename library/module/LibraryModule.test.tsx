@@ -75,9 +75,12 @@ describe("LibraryModule", () => {
     expect(screen.getByTestId("library")).toBeTruthy();
     expect(lib()).toEqual({ open: "không-có", params: { ohm: { U: 3 } } });
     await act(async () => {});
+    // every card without a realistic picture asks for a preview; in 2D picture mode every card does
+    expect(asked.filter((a) => a.kind === "preview").length).toBe(simulationCatalog.filter((e) => !findThumbnail(e.thumbnail3d)).length);
+    fireEvent.click(screen.getByTestId("lib-thumb-art-2d"));
+    await act(async () => {});
     const previews = asked.filter((a) => a.kind === "preview");
-    // every card without a realistic picture asks for a preview
-    expect(previews.length).toBe(simulationCatalog.filter((e) => !findThumbnail(e.thumbnail3d)).length);
+    expect(new Set(previews.map((p) => p.id)).size).toBe(simulationCatalog.length);
     expect(previews[0]).toMatchObject({ at: 0.8 });
     fireEvent.click(screen.getAllByTestId("lib-card").find((c) => c.dataset.id === "pendulum")!);
     expect(lib()).toEqual({ open: "pendulum", params: { ohm: { U: 3 } } });
