@@ -1,4 +1,5 @@
 import { execFileSync } from "node:child_process";
+import { readdirSync, readFileSync } from "node:fs";
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -7,6 +8,22 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { startApp, type RunningApp } from "./support/app";
 import { call } from "./support/bridge-call";
 import { readLibrary, seedLibrary } from "./support/library-seed";
+
+/** The processes the host started: its browser among them. */
+function browserPids(hostPid: number): number[] {
+  return readdirSync("/proc")
+    .filter((name) => /^\d+$/.test(name))
+    .filter((pid) => {
+      try {
+        // The parent's pid is the fourth field, after the command name in brackets.
+        const stat = readFileSync(`/proc/${pid}/stat`, "utf8");
+        return Number(stat.slice(stat.lastIndexOf(")") + 2).split(" ")[1]) === hostPid;
+      } catch {
+        return false;
+      }
+    })
+    .map(Number);
+}
 
 /** The font families the browser really drew a node's text with, from its own layout. */
 async function fontsOf(page: Page, selector: string): Promise<string[]> {
@@ -75,8 +92,15 @@ describe("the application's own font, icon and storage", () => {
       ["32x32", "32x32"],
     ]);
     // On X11 the window manager and the task bar read the window's icon property: it is the
-    // application's blue icon (the browser's own is of many colours).
-    const windows = execFileSync("xdotool", ["search", "--class", "Kavelin"], { encoding: "utf8" }).trim().split("\n");
+    // application's blue icon (the browser's own is of many colours). Other test runs share
+    // the display, so only the windows of this run's browser are read.
+    const windows = browserPids(app.child.pid!).flatMap((pid) => {
+      try {
+        return execFileSync("xdotool", ["search", "--pid", String(pid), "--class", "Kavelin"], { encoding: "utf8" }).trim().split("\n");
+      } catch {
+        return []; // xdotool ends with 1 when it finds no window
+      }
+    });
     const colours = windows.flatMap((w) => {
       const out = execFileSync("xprop", ["-notype", "-id", w, "32c", "_NET_WM_ICON"], { encoding: "utf8" });
       const numbers = (out.split("=")[1] ?? "").split(",").map((n) => Number(n.trim())).filter(Number.isFinite);
