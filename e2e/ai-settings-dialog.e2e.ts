@@ -89,7 +89,8 @@ describe("the AI settings dialog", () => {
     await page().getByTestId("ai-key").fill("  sk-openai-test  ");
     await page().getByTestId("ai-key-save").click();
     await waitText("ai-key-label", "(đã lưu, nhập để thay)");
-    expect(await page().getByTestId("ai-key").inputValue()).toBe("");
+    // The field empties once the save has answered, a moment after the label shows the saved key.
+    await expect.poll(() => page().getByTestId("ai-key").inputValue()).toBe("");
     expect(await page().content()).not.toContain("sk-openai-test");
     await page().getByTestId("ai-test").click();
     await waitText("ai-note", "OpenAI API: khóa hợp lệ");
