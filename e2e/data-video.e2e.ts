@@ -1,13 +1,13 @@
 // Video motion analysis on the data board in the running application: a
 // video of a freely falling ball opened through the file dialog, scaled,
 // marked frame by frame where the ball is seen, and fitted to give g.
-import { mkdtemp, rm, writeFile } from "node:fs/promises";
+import { copyFile, mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startApp, type RunningApp } from "./support/app";
-import { BALL_VIDEO as V, findBallInShownFrame, recordFallingBallVideo } from "./support/falling-ball-video";
+import { ROOT, startApp, type RunningApp } from "./support/app";
+import { BALL_VIDEO as V, findBallInShownFrame } from "./support/falling-ball-video";
 
 let app: RunningApp;
 let page: Page;
@@ -20,7 +20,9 @@ beforeAll(async () => {
   app = await startApp();
   page = app.page;
   videoPath = join(dir, "roi-tu-do.webm");
-  await writeFile(videoPath, Buffer.from(await recordFallingBallVideo(page), "base64"));
+  // Recorded once by recordFallingBallVideo on an idle machine: recording in the test itself
+  // loses frames when the machine is busy, and the frames must fall on their 1/30 s beats.
+  await copyFile(join(ROOT, "e2e", "fixtures", "falling-ball.webm"), videoPath);
   await page.getByTestId("welcome-board").click();
   await page.getByTestId("module-tab-data").click();
   await page.getByTestId("tool-video").click();

@@ -6,7 +6,8 @@ import { startApp } from "./support/app";
 import { call } from "./support/bridge-call";
 import { childPids } from "./support/processes";
 
-const xdotool = (...args: string[]) => execFileSync("xdotool", args, { encoding: "utf8" }).trim();
+// A focus change that another window undoes at once would keep `windowfocus --sync` waiting for ever.
+const xdotool = (...args: string[]) => execFileSync("xdotool", args, { encoding: "utf8", timeout: 5000 }).trim();
 
 /** The dialog window of this run's own host, found by the dialog program's process id. */
 async function dialogWindow(hostPid: number, title: string): Promise<string> {
@@ -34,7 +35,7 @@ describe("the native save dialog", () => {
       // person's typing is repeated until the dialog has taken it.
       let answer: Awaited<typeof saving> | undefined;
       void saving.then((a) => (answer = a));
-      for (let attempt = 0; attempt < 5 && !answer; attempt++) {
+      for (let attempt = 0; attempt < 10 && !answer; attempt++) {
         try {
           xdotool("windowfocus", "--sync", id);
           await new Promise((r) => setTimeout(r, 200));
