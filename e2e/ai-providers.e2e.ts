@@ -13,6 +13,8 @@ import { startApp, type RunningApp } from "./support/app";
 let app: RunningApp;
 let dataDir: string;
 let home: string;
+/** The host's own temporary folder: other runs on the machine make folders of the same names in the shared one. */
+let hostTmp: string;
 let tools: FakeTools;
 let openai: HttpFake;
 let anthropic: HttpFake;
@@ -20,6 +22,7 @@ let anthropic: HttpFake;
 beforeAll(async () => {
   dataDir = await mkdtemp(join(tmpdir(), "kavelin-providers-e2e-"));
   home = await mkdtemp(join(tmpdir(), "kavelin-providers-home-"));
+  hostTmp = await mkdtemp(join(tmpdir(), "kavelin-providers-tmp-"));
   tools = await installFakeTools(join(dataDir, "tools"));
   openai = await startOpenAiFake();
   anthropic = await startAnthropicFake();
@@ -28,7 +31,7 @@ beforeAll(async () => {
   await writeFile(join(dataDir, "settings.json"), JSON.stringify({ ai: { provider: "claude-cli", providers: {}, keys } }), { mode: 0o600 });
   app = await startApp({
     dataDir,
-    env: { HOME: home, PATH: `${tools.dir}:${process.env.PATH}`, KAVELIN_OPENAI_URL: openai.url, KAVELIN_ANTHROPIC_URL: anthropic.url },
+    env: { HOME: home, TMPDIR: hostTmp, PATH: `${tools.dir}:${process.env.PATH}`, KAVELIN_OPENAI_URL: openai.url, KAVELIN_ANTHROPIC_URL: anthropic.url },
   });
 });
 afterAll(async () => {
@@ -37,6 +40,7 @@ afterAll(async () => {
   await anthropic?.stop();
   await rm(dataDir, { recursive: true, force: true });
   await rm(home, { recursive: true, force: true });
+  await rm(hostTmp, { recursive: true, force: true });
 });
 
 const ask = (provider?: string) =>
@@ -48,13 +52,14 @@ const ask = (provider?: string) =>
 
 describe("providers through the running application", () => {
   it("answers with the chosen command-line tool found on the PATH, leaving no temporary folder", async () => {
-    const before = (await readdir(tmpdir())).filter((n) => n.startsWith("kavelin-ai-"));
+    const before = (await readdir(hostTmp)).filter((n) => n.startsWith("kavelin-ai-"));
     const answer = await ask();
     expect(answer).toMatchObject({ ok: true, message: { provider: "claude-cli", content: "Chào thầy cô, đây là câu trả lời từ công cụ." } });
     const [call] = await tools.log();
     expect(call.tool).toBe("claude");
     expect(call.input).toContain("Giáo viên: Chào trợ lý.");
-    expect((await readdir(tmpdir())).filter((n) => n.startsWith("kavelin-ai-"))).toEqual(before);
+    expect(call.cwd.startsWith(join(hostTmp, "kavelin-ai-"))).toBe(true);
+    expect((await readdir(hostTmp)).filter((n) => n.startsWith("kavelin-ai-"))).toEqual(before);
     await tools.play({ claude: "not-logged-in" });
     expect(await ask()).toMatchObject({ ok: false, error: { code: "auth", message: "Claude CLI chưa đăng nhập hoặc khóa không hợp lệ: Invalid API key · Please run /login." } });
   });

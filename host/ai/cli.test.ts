@@ -1,3 +1,4 @@
+import { mkdtempSync } from "node:fs";
 import { chmod, mkdir, mkdtemp, readdir, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -6,6 +7,12 @@ import { installFakeTools, type FakeTools } from "../../e2e/support/fake-cli/ins
 import { cliPrompt, customPathAllowed, findBinary, runProcess } from "./cli";
 import { runClaudeCli, runCodexCli } from "./cli-runners";
 import { ANSWER_SCHEMA, IMAGE_NOTE, INSTRUCTIONS } from "./providers";
+
+// The runner's folders are counted in the temporary folder, so this file has one of its own:
+// other test runs on the machine make folders of the same name in the shared one.
+const sharedTmp = process.env.TMPDIR;
+process.env.TMPDIR = mkdtempSync(join(tmpdir(), "kavelin-cli-tmp-"));
+const ownTmp = process.env.TMPDIR;
 
 let root: string;
 let tools: FakeTools;
@@ -17,7 +24,12 @@ beforeAll(async () => {
   root = await mkdtemp(join(tmpdir(), "kavelin-cli-test-"));
   tools = await installFakeTools(join(root, "bin"));
 });
-afterAll(async () => rm(root, { recursive: true, force: true }));
+afterAll(async () => {
+  await rm(root, { recursive: true, force: true });
+  await rm(ownTmp, { recursive: true, force: true });
+  if (sharedTmp === undefined) delete process.env.TMPDIR;
+  else process.env.TMPDIR = sharedTmp;
+});
 beforeEach(async () => {
   await rm(join(tools.dir, "log.jsonl"), { force: true });
   await tools.play({});
