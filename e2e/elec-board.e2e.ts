@@ -100,7 +100,7 @@ describe("the circuit board", () => {
     // Battery 6 V with r = 1 Ω, each bulb 6 Ω: I = 6 / 13 A.
     await expect.poll(() => text(page, "circuit-state")).toBe("Mạch kín");
     await expect.poll(async () => text(page, "meter-" + (await ammeterId(page)))).toBe(`${(6 / 13).toFixed(2).replace(".", ",")} A`);
-    expect(await page.getByTestId("status-text").textContent()).toBe("5 linh kiện · mạch kín");
+    await expect.poll(() => page.getByTestId("status-text").textContent()).toBe("5 linh kiện · mạch kín");
     // An ideal battery reads I = U / (R1 + R2) = 0,50 A.
     await page.locator('[data-kind="battery"]').click();
     await typeField(page, "r", "0");

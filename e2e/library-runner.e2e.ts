@@ -90,7 +90,7 @@ describe("the pendulum in the runner", () => {
     });
     expect(first).toBe("Đang chuẩn bị mô phỏng…");
     await page.getByTestId("model-svg").locator("svg").waitFor();
-    expect(await page.getByTestId("status-text").textContent()).toBe("Con lắc đơn · Cơ học · 2D");
+    await expect.poll(() => page.getByTestId("status-text").textContent()).toBe("Con lắc đơn · Cơ học · 2D");
     // Cơ học has more than 13 simulations, so its group starts folded; a search opens it.
     await page.getByTestId("tool-search").fill("Con lắc");
     expect(await page.getByTestId("tool-pendulum").getAttribute("aria-pressed")).toBe("true");
@@ -144,7 +144,7 @@ describe("the pendulum in the runner", () => {
     await card(entry.id).click();
     await expect.poll(() => page.getByTestId("runner-error").textContent()).toBe("Mô phỏng này chưa có mô hình tính.");
     expect(await page.getByTestId("model-svg").count()).toBe(0);
-    expect(await page.getByTestId("status-text").textContent()).toBe(`${entry.title} · ${entry.category} · ${entry.dimension}`);
+    await expect.poll(() => page.getByTestId("status-text").textContent()).toBe(`${entry.title} · ${entry.category} · ${entry.dimension}`);
     const slider = page.getByTestId("parameter-m");
     const key = (await slider.count()) ? slider : page.locator('[data-testid^="parameter-"]').first();
     const was = await key.inputValue();
@@ -239,7 +239,7 @@ describe("new documents from a simulation", () => {
     await page.getByTestId("lib-new-board").click();
     await expect.poll(async () => JSON.parse((await newest())?.data ?? "{}").title).toBe("Định luật Ohm");
     expect(await page.getByTestId("module-tab-lib").getAttribute("class")).toContain("on");
-    expect(await page.getByTestId("status-text").textContent()).toBe("Định luật Ohm · Điện & từ · 2D");
+    await expect.poll(() => page.getByTestId("status-text").textContent()).toBe("Định luật Ohm · Điện & từ · 2D");
     const ohm = JSON.parse((await newest()).data);
     expect(ohm.board.module).toBe("lib");
     expect(Object.keys(ohm.board.scenes)).toEqual(["lib"]);

@@ -27,7 +27,7 @@ describe("waves board", () => {
   it("opens on two-source interference painted under its maxima", async () => {
     expect(await text(page, "wave-title")).toBe("Giao thoa hai nguồn");
     expect([await text(page, "readout-lambda"), await text(page, "readout-maxima"), await text(page, "readout-minima")]).toEqual(["1,5 cm", "11", "10"]);
-    expect(await text(page, "status-text")).toBe("Giao thoa hai nguồn · t = 0,00 s");
+    await expect.poll(() => text(page, "status-text")).toBe("Giao thoa hai nguồn · t = 0,00 s");
     expect(await page.getByTestId("maximum").count()).toBe(10);
     // the canvas is half the stage each way, and painted: crests dark, troughs pale
     const painted = await page.evaluate(() => {
@@ -68,7 +68,7 @@ describe("waves board", () => {
     await page.getByTestId("tool-spring").click();
     for (let i = 0; i < 3; i++) await page.getByTestId("sim-step").click();
     expect(await text(page, "sim-time")).toBe("0,10 s");
-    expect(await text(page, "status-text")).toBe("Con lắc lò xo · t = 0,10 s");
+    await expect.poll(() => text(page, "status-text")).toBe("Con lắc lò xo · t = 0,10 s");
     const before = await page.getByTestId("spring-mass").getAttribute("x");
     await page.getByTestId("sim-run").click();
     await page.waitForFunction(() => (document.querySelector('[data-testid="sim-time"]')?.textContent ?? "") >= "0,50");
