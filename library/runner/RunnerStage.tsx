@@ -4,7 +4,7 @@ import type { ModelFrame, Scene3DDocument } from "../frames/records";
 import { RealisticSceneView } from "../realistic/RealisticSceneView";
 import { SafeSvg } from "../safe-svg/SafeSvg";
 import { Scene3DView } from "../scene3d/Scene3DView";
-import { REALISTIC_STAGE_BACKGROUND, SVG_MARGIN_PX } from "./theme";
+import { REALISTIC_STAGE_BACKGROUND, SVG_MARGIN_PX, SVG_TOP_MARGIN_PX } from "./theme";
 
 export interface RunnerStageProps {
   entry: SimulationEntry;
@@ -28,7 +28,7 @@ function drawing({ entry, params, t, frame, scene, realistic }: RunnerStageProps
     );
   }
   return (
-    <div className="model-svg" data-testid="model-svg" style={{ inset: SVG_MARGIN_PX }}>
+    <div className="model-svg" data-testid="model-svg" style={{ inset: `${SVG_TOP_MARGIN_PX}px ${SVG_MARGIN_PX}px ${SVG_MARGIN_PX}px` }}>
       <SafeSvg node={frame.svg} />
     </div>
   );
