@@ -1,5 +1,6 @@
 // Drawing pieces shared by the sky, nuclear and heat figures: texts with
 // decimal commas, arrows with filled heads and a time graph with labelled axes.
+import { staticFrame } from "./curveCache";
 import { round } from "./numbers";
 import { type Child, el, group, label, line, pathData } from "./svg";
 
@@ -149,12 +150,7 @@ function graphBackground(box: Box, xa: Axis, ya: Axis, curves: readonly Curve[])
 
 /** A frame function of the parameters alone, for models whose picture holds still while they play: the last frame is kept. */
 export function stillFrame<F>(build: (params: Readonly<Record<string, number>>) => F): (t: number, params: Readonly<Record<string, number>>) => F {
-  let last: { key: string; frame: F } | null = null;
-  return (_t, params) => {
-    const key = JSON.stringify(params);
-    if (last?.key !== key) last = { key, frame: build(params) };
-    return last.frame;
-  };
+  return staticFrame((_t, params) => build(params));
 }
 
 /** An HSL colour (hue, saturation and lightness 0 … 1) as an rgb() text, the form a changing colour takes. */
