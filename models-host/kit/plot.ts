@@ -154,12 +154,4 @@ export function stillFrame<F>(build: (params: Readonly<Record<string, number>>) 
 }
 
 /** An HSL colour (hue, saturation and lightness 0 … 1) as an rgb() text, the form a changing colour takes. */
-export function hslRgb(h: number, s: number, l: number): string {
-  const hue = ((h % 1) + 1) % 1;
-  const a = s * Math.min(l, 1 - l);
-  const f = (n: number) => {
-    const k = (n + hue * 12) % 12;
-    return Math.round(255 * (l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
-  };
-  return `rgb(${f(0)}, ${f(8)}, ${f(4)})`;
-}
+export { hslRgb } from "./colour";
