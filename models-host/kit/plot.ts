@@ -1,5 +1,6 @@
 // Drawing pieces shared by the sky, nuclear and heat figures: texts with
 // decimal commas, arrows with filled heads and a time graph with labelled axes.
+import { staticFrame } from "./curveCache";
 import { round } from "./numbers";
 import { type Child, el, group, label, line, pathData } from "./svg";
 
@@ -149,21 +150,8 @@ function graphBackground(box: Box, xa: Axis, ya: Axis, curves: readonly Curve[])
 
 /** A frame function of the parameters alone, for models whose picture holds still while they play: the last frame is kept. */
 export function stillFrame<F>(build: (params: Readonly<Record<string, number>>) => F): (t: number, params: Readonly<Record<string, number>>) => F {
-  let last: { key: string; frame: F } | null = null;
-  return (_t, params) => {
-    const key = JSON.stringify(params);
-    if (last?.key !== key) last = { key, frame: build(params) };
-    return last.frame;
-  };
+  return staticFrame((_t, params) => build(params));
 }
 
 /** An HSL colour (hue, saturation and lightness 0 … 1) as an rgb() text, the form a changing colour takes. */
-export function hslRgb(h: number, s: number, l: number): string {
-  const hue = ((h % 1) + 1) % 1;
-  const a = s * Math.min(l, 1 - l);
-  const f = (n: number) => {
-    const k = (n + hue * 12) % 12;
-    return Math.round(255 * (l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
-  };
-  return `rgb(${f(0)}, ${f(8)}, ${f(4)})`;
-}
+export { hslRgb } from "./colour";

@@ -1,6 +1,7 @@
 // Pieces of a teaching figure shared by the 2D frames: numbers written with
 // decimal commas, arrows with filled heads and a graph panel with named axes.
 import type { SvgNode } from "../../library/frames/records";
+import { memoLast } from "./memo";
 import { round } from "./numbers";
 import { el, group, label, line, pathData } from "./svg";
 
@@ -114,10 +115,5 @@ export function graph(box: GraphBox, uMax: number, vMin: number, vMax: number, u
  * instead of computing it again for every frame.
  */
 export function keepLast<P, T>(build: (p: P) => T): (p: P) => T {
-  let last: { key: string; value: T } | undefined;
-  return (p) => {
-    const key = JSON.stringify(p);
-    if (last?.key !== key) last = { key, value: build(p) };
-    return last.value;
-  };
+  return memoLast(build);
 }

@@ -1,3 +1,4 @@
+import { forcedOscillation } from "../../models/waves/forced-oscillation";
 import { arrow, caption, graph, INK, keepLast, MUTED, num } from "../kit/wave-figure";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
@@ -10,9 +11,10 @@ const W0 = 2 * Math.PI * NATURAL_FREQUENCY;
 
 /** Steady-state amplitude relative to the static deflection, ω₀²/√((ω₀² − ω²)² + (2bω)²), and the lag behind the force. */
 export function forcedResponse(f: number, b: number): { amplitude: number; lag: number } {
-  const w = 2 * Math.PI * f;
-  const D = Math.hypot(W0 * W0 - w * w, 2 * b * w);
-  return { amplitude: (W0 * W0) / D, lag: Math.atan2(2 * b * w, W0 * W0 - w * w) };
+  // A unit mass on a spring of stiffness ω₀², driven by a force of amplitude ω₀²:
+  // the static deflection is 1, so the amplitude is already relative to it.
+  const { A, phase } = forcedOscillation({ k: W0 * W0, m: 1, gamma: b, F0: W0 * W0, omega: 2 * Math.PI * f });
+  return { amplitude: A, lag: phase };
 }
 
 /** The highest relative amplitude over all driving frequencies at damping b. */
