@@ -1,4 +1,4 @@
-import { arrow, caption, graph, INK, MUTED, num } from "../kit/wave-figure";
+import { arrow, caption, graph, INK, keepLast, MUTED, num } from "../kit/wave-figure";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { DEG } from "../kit/numbers";
@@ -15,6 +15,16 @@ const V1 = "#8b57d9";
 const V2 = "#d9433b";
 const SUM = "#1f7a3a";
 
+// The graph and its three curves depend on the parameters only: one drawing serves a run's frames.
+const curves = keepLast(({ phi, A1, A2, f }: SimParams) => {
+  const w = 2 * Math.PI * f;
+  const ph = phi * DEG;
+  const x1 = (u: number) => A1 * Math.cos(w * u);
+  const x2 = (u: number) => A2 * Math.cos(w * u + ph);
+  const g = graph({ x: 340, y: 60, width: 260, height: 220 }, 2 * (1 / f), -10.5, 10.5, "t (s)", "x (cm)", 0);
+  return { g, c1: g.curve(x1, 160), c2: g.curve(x2, 160), sum: g.curve((u) => x1(u) + x2(u), 160) };
+});
+
 function frame(t: number, p: SimParams) {
   const { phi, A1, A2, f } = p;
   const w = 2 * Math.PI * f;
@@ -27,7 +37,7 @@ function frame(t: number, p: SimParams) {
   const tip1 = [C.x + A1 * CM * Math.cos(th), C.y - A1 * CM * Math.sin(th)] as const;
   const tip2 = [tip1[0] + A2 * CM * Math.cos(th + ph), tip1[1] - A2 * CM * Math.sin(th + ph)] as const;
   const A = combinedAmplitude(A1, A2, phi);
-  const g = graph({ x: 340, y: 60, width: 260, height: 220 }, 2 * period, -10.5, 10.5, "t (s)", "x (cm)", 0);
+  const { g, c1, c2, sum } = curves(p);
   const [gx, gy] = g.at(tau, x1(tau) + x2(tau));
   return {
     svg: svgRoot("#f3efff", [
@@ -43,9 +53,9 @@ function frame(t: number, p: SimParams) {
       line(tip2[0], tip2[1], tip2[0], C.y, { stroke: MUTED, "stroke-dasharray": "3 3" }),
       label(24, 30, `Δφ = ${num(phi, 0)}° · A₁ = ${num(A1, 1)} cm · A₂ = ${num(A2, 1)} cm · f = ${num(f, 1)} Hz`, { fill: INK }),
       ...g.nodes,
-      el("path", { d: g.curve(x1, 160), fill: "none", stroke: V1, "stroke-width": 1.5 }),
-      el("path", { d: g.curve(x2, 160), fill: "none", stroke: V2, "stroke-width": 1.5 }),
-      el("path", { d: g.curve((u) => x1(u) + x2(u), 160), fill: "none", stroke: SUM, "stroke-width": 2.5 }),
+      el("path", { d: c1, fill: "none", stroke: V1, "stroke-width": 1.5 }),
+      el("path", { d: c2, fill: "none", stroke: V2, "stroke-width": 1.5 }),
+      el("path", { d: sum, fill: "none", stroke: SUM, "stroke-width": 2.5 }),
       circle(gx, gy, 4.5, { fill: SUM }),
       caption("Tím: x₁ · đỏ: x₂ · xanh lá: dao động tổng hợp x = x₁ + x₂"),
     ]),

@@ -1,13 +1,12 @@
 import { cached, caption, fmt, graphKey, INK, text } from "../kit/figure";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
-import { round } from "../kit/numbers";
+import { DEG, round } from "../kit/numbers";
 import { angleArc } from "../kit/opticsFigure";
 import type { SimParams } from "../kit/params";
 import { el, group, label, line, pathData, svgRoot } from "../kit/svg";
 
 export const BACKGROUND = "#f4f6fa";
-const DEG = Math.PI / 180;
 /** Six colours from red to violet, with the glass's index from 1,51 to 1,53. */
 export const PRISM_COLOURS = ["rgb(192, 57, 43)", "rgb(230, 126, 34)", "rgb(241, 196, 15)", "rgb(39, 174, 96)", "rgb(41, 128, 185)", "rgb(142, 68, 173)"];
 export const indexOf = (m: number) => 1.51 + (0.02 * m) / 5;

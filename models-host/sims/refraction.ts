@@ -1,6 +1,7 @@
 import { cached, caption, fmt, graphKey, INK, MUTED, text } from "../kit/figure";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
+import { DEG } from "../kit/numbers";
 import { angleArc, lightRay, OUTGOING_COLOUR, RAY_COLOUR } from "../kit/opticsFigure";
 import type { SimParams } from "../kit/params";
 import { group, label, line, rect, svgRoot } from "../kit/svg";
@@ -8,7 +9,6 @@ import { group, label, line, rect, svgRoot } from "../kit/svg";
 export const BACKGROUND = "#f6f9fb";
 const I = { x: 320, y: 185 };
 const RAY_LENGTH = 165;
-const DEG = Math.PI / 180;
 
 export interface Refraction {
   /** Angle of refraction, degrees; null under total internal reflection. */

@@ -1,6 +1,7 @@
 import { copperResistance, ntcResistance, waterTemperature } from "../../models/electricity/thermal";
 import { BLUE, INK, MUTED, panelAxes, panelCurve, RED, toPanel, vn, type Panel } from "../kit/electric-figure";
 import { memoLast } from "../kit/memo";
+import { hslRgb } from "../kit/plot";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
@@ -11,36 +12,27 @@ const BEAKER = { x: 80, y: 120, w: 170, h: 170 };
 const THERMO = { x: 290, top: 90, bottom: 290 };
 
 /** Water from cool blue towards warm, as the realistic view tints it: hue 0,58 − 0,05·θ/100. */
-function waterColour(theta: number): string {
-  const h = (0.58 - (0.05 * theta) / 100) * 360;
-  const s = 0.55;
-  const l = 0.6;
-  const f = (n: number) => {
-    const k = (n + h / 30) % 12;
-    return Math.round(255 * (l - s * Math.min(l, 1 - l) * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
-  };
-  return `rgb(${f(0)}, ${f(8)}, ${f(4)})`;
-}
+const waterColour = (theta: number) => hslRgb(0.58 - (0.05 * theta) / 100, 0.55, 0.6);
+
+const GRAPH: Panel = { x: 420, y: 70, w: 190, h: 200, xMax: 100, yMax: 3, xName: "θ (°C)", yName: "R/R₂₀" };
+const copper = (x: number) => copperResistance(1, x);
+const thermistor = (x: number) => ntcResistance(x) / ntcResistance(20);
 
 // Both curves against temperature, the same in every frame.
-const curves = memoLast(() => {
-  const graph: Panel = { x: 420, y: 70, w: 190, h: 200, xMax: 100, yMax: 3, xName: "θ (°C)", yName: "R/R₂₀" };
-  return group({}, [
-    panelCurve(graph, (x) => copperResistance(1, x), 50, { stroke: "#b87333" }),
-    panelCurve(graph, (x) => ntcResistance(x) / ntcResistance(20), 100, { stroke: BLUE }),
-  ]);
-});
+const curves = memoLast(() =>
+  group({}, [
+    panelCurve(GRAPH, copper, 50, { stroke: "#b87333" }),
+    panelCurve(GRAPH, thermistor, 100, { stroke: BLUE }),
+  ]),
+);
 
 function frame(t: number, p: SimParams) {
   const { T, R0, U } = p;
   const theta = waterTemperature(T, t);
   const R = copperResistance(R0, theta);
   const ntc = ntcResistance(theta);
-  const graph: Panel = { x: 420, y: 70, w: 190, h: 200, xMax: 100, yMax: 3, xName: "θ (°C)", yName: "R/R₂₀" };
-  const copper = (x: number) => copperResistance(1, x);
-  const thermistor = (x: number) => ntcResistance(x) / ntcResistance(20);
-  const [cx, cy] = toPanel(graph, theta, copper(theta));
-  const [nx, ny] = toPanel(graph, theta, thermistor(theta));
+  const [cx, cy] = toPanel(GRAPH, theta, copper(theta));
+  const [nx, ny] = toPanel(GRAPH, theta, thermistor(theta));
   const column = ((THERMO.bottom - 16 - THERMO.top) * theta) / 100;
   const coil = Array.from({ length: 41 }, (_, i) => [120 + 2 * i, 210 + 18 * Math.sin((i * Math.PI) / 4)] as const);
   return {
@@ -64,13 +56,13 @@ function frame(t: number, p: SimParams) {
         circle(THERMO.x, THERMO.bottom - 8, 11, { fill: RED, stroke: INK }),
         ...[0, 50, 100].map((v) => label(THERMO.x + 14, THERMO.bottom - 16 - ((THERMO.bottom - 16 - THERMO.top) * v) / 100 + 4, `${v} °C`, { "font-size": 11, fill: MUTED })),
       ]),
-      ...panelAxes(graph),
+      ...panelAxes(GRAPH),
       curves(),
-      line(cx, graph.y, cx, graph.y + graph.h, { stroke: MUTED, "stroke-dasharray": "4 4" }),
+      line(cx, GRAPH.y, cx, GRAPH.y + GRAPH.h, { stroke: MUTED, "stroke-dasharray": "4 4" }),
       circle(cx, cy, 5, { fill: "#b87333", stroke: "#ffffff", "stroke-width": 1.5 }),
       circle(nx, ny, 5, { fill: BLUE, stroke: "#ffffff", "stroke-width": 1.5 }),
-      label(graph.x + graph.w, toPanel(graph, 100, copper(100))[1] - 8, "kim loại", { "text-anchor": "end", "font-size": 12, fill: "#8a5a1a" }),
-      label(toPanel(graph, 28, 0)[0], toPanel(graph, 28, thermistor(28))[1] - 10, "NTC", { "font-size": 12, fill: BLUE }),
+      label(GRAPH.x + GRAPH.w, toPanel(GRAPH, 100, copper(100))[1] - 8, "kim loại", { "text-anchor": "end", "font-size": 12, fill: "#8a5a1a" }),
+      label(toPanel(GRAPH, 28, 0)[0], toPanel(GRAPH, 28, thermistor(28))[1] - 10, "NTC", { "font-size": 12, fill: BLUE }),
       label(24, 340, `R₀ = ${vn(R0, 0)} Ω ở 20 °C · α = 0,0039 K⁻¹ · NTC: R₂₅ = 10 kΩ, B = 3950 K`, { "font-size": 12, fill: MUTED }),
     ]),
     metrics: [

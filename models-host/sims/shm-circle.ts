@@ -1,4 +1,4 @@
-import { arrow, caption, graph, INK, MUTED, num } from "../kit/wave-figure";
+import { arrow, caption, graph, INK, keepLast, MUTED, num } from "../kit/wave-figure";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { DEG } from "../kit/numbers";
@@ -27,6 +27,13 @@ const PX = 560; // pixels per metre: the largest circle (0,2 m) is 112 px across
 // The fastest speed of a run, Aω, is drawn 70 px long.
 const V_MAX_PX = 70;
 
+// The graph and its curve depend on the parameters only: one drawing serves a run's frames.
+const displacementGraph = keepLast(({ A, omega, phi }: SimParams) => {
+  const { period } = shmState(0, A, omega, phi);
+  const g = graph({ x: 366, y: 70, width: 230, height: 200 }, 2 * period, -22, 22, "t (s)", "x (cm)", 0);
+  return { g, curve: g.curve((u) => shmState(u, A, omega, phi).x * 100, 160) };
+});
+
 function frame(t: number, p: SimParams) {
   const { A, omega, phi } = p;
   const s = shmState(t, A, omega, phi);
@@ -34,7 +41,7 @@ function frame(t: number, p: SimParams) {
   const vPx = V_MAX_PX / (A * omega);
   const M = { x: C.x + r * Math.cos(s.angle), y: C.y - r * Math.sin(s.angle) };
   const P = { x: M.x, y: C.y };
-  const g = graph({ x: 366, y: 70, width: 230, height: 200 }, 2 * s.period, -22, 22, "t (s)", "x (cm)", 0);
+  const { g, curve } = displacementGraph(p);
   const tau = t - 2 * s.period * Math.floor(t / (2 * s.period));
   const [gx, gy] = g.at(tau, s.x * 100);
   return {
@@ -58,7 +65,7 @@ function frame(t: number, p: SimParams) {
       label(P.x - 20, P.y - 8, "P", { "font-style": "italic", fill: "#2b5fd9" }),
       label(24, 32, `A = ${num(A)} m · ω = ${num(omega)} rad/s · φ = ${num(phi, 0)}°`, { fill: INK }),
       ...g.nodes,
-      el("path", { d: g.curve((u) => shmState(u, A, omega, phi).x * 100, 160), fill: "none", stroke: "#2b5fd9", "stroke-width": 2 }),
+      el("path", { d: curve, fill: "none", stroke: "#2b5fd9", "stroke-width": 2 }),
       circle(gx, gy, 5, { fill: "#2b5fd9" }),
       caption("Điểm M chuyển động tròn đều; hình chiếu P của M lên Ox dao động điều hòa x = A cos(ωt + φ)"),
     ]),

@@ -1,3 +1,5 @@
+import { MU0 } from "../../models/fields/constants";
+import { wireField as straightWireField } from "../../models/fields/wire-field";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
@@ -9,8 +11,8 @@ import { arrow, BACKGROUND, caption, CURRENT, FIELD, GRID, INK, memo, MUTED, nic
 export const TURNS_PER_METRE = 1000;
 
 /** Long straight wire B = 2·10⁻⁷ I / r and long coil B = 4π·10⁻⁷ n I, both in T. */
-export const wireField = (I: number, r: number) => (2e-7 * I) / r;
-export const coilField = (I: number) => 4 * Math.PI * 1e-7 * TURNS_PER_METRE * I;
+export const wireField = (I: number, r: number) => straightWireField({ I, r });
+export const coilField = (I: number) => MU0 * TURNS_PER_METRE * I;
 
 const W = { x: 180, y: 180 };
 // Drawn distance of the point M from the wire, px: 40 at 1 cm, 140 at 20 cm.

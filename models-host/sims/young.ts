@@ -1,3 +1,4 @@
+import { fringeSpacing } from "../../models/waves/fringes";
 import { hslToRgb, wavelengthHue } from "../../models/waves/wavelength-colour";
 import { caption, graph, INK, MUTED, num } from "../kit/wave-figure";
 import { metric } from "../kit/metrics";
@@ -6,7 +7,7 @@ import type { SimParams } from "../kit/params";
 import { circle, el, group, label, line, rect, svgRoot } from "../kit/svg";
 
 /** Fringe spacing i = λD/a in millimetres, from λ in nm, a in mm and D in m. */
-export const fringeSpacingMm = (lambdaNm: number, aMm: number, D: number) => (lambdaNm * 1e-9 * D) / (aMm * 1e-3) * 1e3;
+export const fringeSpacingMm = (lambdaNm: number, aMm: number, D: number) => fringeSpacing({ lambda: lambdaNm * 1e-9, D, a: aMm * 1e-3 }).i * 1e3;
 
 /** Half-width of the screen shown, in mm: a round value holding at least four fringes either side. */
 export function screenHalfWidth(i: number): number {

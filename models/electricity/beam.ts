@@ -1,8 +1,8 @@
 // An electron fired between two charged plates: the uniform field bends it
 // into a parabola towards the positive plate, then it flies straight on.
 
-export const ELEMENTARY_CHARGE = 1.602176634e-19;
-export const ELECTRON_MASS = 9.1093837e-31;
+import { ELECTRON_MASS, ELEMENTARY_CHARGE } from "../laws/quantum";
+
 /** Length of the plates in metres. */
 export const PLATE_LENGTH = 0.05;
 /** How far past the plates' entry the path is followed, in plate lengths. */

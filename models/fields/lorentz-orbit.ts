@@ -1,8 +1,7 @@
 // A charge circling in a uniform field: the physical orbit and the drawn one
 // that the 2D figure and the realistic scene share.
-const CHARGE = 1.602176634e-19;
-const PROTON = 1.67262192e-27;
-const ELECTRON = 9.1093837e-31;
+import { ELECTRON_MASS, ELEMENTARY_CHARGE, PROTON_MASS } from "../laws/quantum";
+
 /** Largest drawn orbit radius, scene units: the path stays in the room at every speed and field. */
 export const MAX_DRAWN_RADIUS = 0.9;
 
@@ -24,15 +23,15 @@ export interface LorentzState {
 /** v in 10⁶ m/s; particle 1 (to the nearest whole number) is an electron, anything else a proton. */
 export function lorentzState(t: number, B: number, v: number, particle: number): LorentzState {
   const electron = Math.round(particle) === 1;
-  const m = electron ? ELECTRON : PROTON;
+  const m = electron ? ELECTRON_MASS : PROTON_MASS;
   const rho = 0.18 + (0.12 * v) / B;
   // The angle law keeps the law's radius; only the drawing is held in the room.
   const w = (1.4 * v) / Math.max(0.15, rho);
   return {
     electron,
-    radius: (m * v * 1e6) / (CHARGE * B),
-    period: (2 * Math.PI * m) / (CHARGE * B),
-    force: CHARGE * v * 1e6 * B,
+    radius: (m * v * 1e6) / (ELEMENTARY_CHARGE * B),
+    period: (2 * Math.PI * m) / (ELEMENTARY_CHARGE * B),
+    force: ELEMENTARY_CHARGE * v * 1e6 * B,
     drawnRadius: Math.min(MAX_DRAWN_RADIUS, rho),
     angle: (electron ? -1 : 1) * w * t,
     drawnPeriod: (2 * Math.PI) / w,
