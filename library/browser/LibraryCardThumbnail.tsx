@@ -13,7 +13,7 @@ export const PREVIEW_TIME_S = 0.8;
 
 type Preview = { state: "waiting" } | { state: "shown"; svg: SvgNode } | { state: "failed" };
 
-function CardPreview({ entry, mode }: { entry: SimulationEntry; mode: PictureMode }) {
+function CardPreview({ entry }: { entry: SimulationEntry }) {
   const models = useContext(LibraryModelsContext);
   const [preview, setPreview] = useState<Preview>({ state: "waiting" });
   useEffect(() => {
@@ -32,7 +32,7 @@ function CardPreview({ entry, mode }: { entry: SimulationEntry; mode: PictureMod
     return () => {
       gone = true;
     };
-  }, [entry, mode, models]);
+  }, [entry, models]);
   return (
     <div className="lib-thumb-2d" data-testid="lib-card-thumb-2d" data-state={preview.state}>
       {preview.state === "shown" && <SafeSvg node={preview.svg} />}
@@ -46,7 +46,7 @@ export function LibraryCardThumbnail({ entry, mode }: { entry: SimulationEntry; 
   const picture = findThumbnail(mode === "3d" ? entry.thumbnail3d : entry.thumbnail2d);
   return (
     <div className="lib-thumb" style={{ background: entry.background }}>
-      {picture ? <img className="lib-thumb-3d" data-testid="lib-card-thumb-3d" src={picture} alt="" draggable={false} /> : <CardPreview entry={entry} mode={mode} />}
+      {picture ? <img className="lib-thumb-3d" data-testid="lib-card-thumb-3d" src={picture} alt="" draggable={false} /> : <CardPreview entry={entry} />}
       {entry.dimension === "3D" && <span className="lib-badge-3d">3D</span>}
     </div>
   );

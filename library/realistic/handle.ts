@@ -65,6 +65,9 @@ export function numParam(params: Readonly<Record<string, unknown>> | undefined, 
   return isFiniteNumber(value) ? value : fallback;
 }
 
+/** x held within [lo, hi]. */
+export const clamp = (x: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, x));
+
 /** The value of the frame's first metric with exactly this label, or null when it is absent or not a finite number. */
 export function metricValue(frame: FrameWithMetrics | null | undefined, label: string): number | null {
   if (!frame || !Array.isArray(frame.metrics)) return null;

@@ -1,10 +1,10 @@
 // Two blocks hung over a pulley at the head of a post: the heavier one goes down.
 import { BoxGeometry, CylinderGeometry, Group, TorusGeometry } from "three";
-import { makeSceneHandle, numParam, type RealisticFrameInput } from "../handle";
+import { clamp, makeSceneHandle, numParam, type RealisticFrameInput } from "../handle";
 import { brassMaterial, darkMetalMaterial, paintMaterial, steelMaterial, wireMaterial } from "../materials";
 import { addMesh, stretchBetween } from "../meshes";
 import { addFloorAndBackdrop, addLabTable } from "../room";
-import { clamp, cycleTime, MOTION_COLORS } from "./motionParts";
+import { cycleTime, MOTION_COLORS } from "./motionParts";
 
 const PULLEY = { y: 1.82, r: 0.09 };
 // Centred low enough that the rising block stops under the pulley and the falling one above the table.

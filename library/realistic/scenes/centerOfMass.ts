@@ -1,7 +1,7 @@
 // A wooden block tilted about the bottom edge on its leaning side, with a brass ball at its centre of mass.
 import { BoxGeometry, Group, SphereGeometry } from "three";
-import { addFloorAndBackdrop, addLabTable, addMesh, brassMaterial, leanedCentre, makeSceneHandle, numParam, shownTilt, woodMaterial, type RealisticFrameInput, type RealisticSceneHandle } from "../kit";
-import { clamp, DEG } from "./staticsTheme";
+import { addFloorAndBackdrop, clamp, addLabTable, addMesh, brassMaterial, leanedCentre, makeSceneHandle, numParam, shownTilt, woodMaterial, type RealisticFrameInput, type RealisticSceneHandle } from "../kit";
+import { DEG } from "./staticsTheme";
 
 const TABLE_TOP = 0.72;
 /** Scene units per metre: the block keeps the proportions w : h, so it tips at the angle the model gives. */

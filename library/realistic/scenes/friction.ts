@@ -1,10 +1,10 @@
 // A block on a wooden ramp whose low end rests on the table and whose high end stands on a post.
 import { BoxGeometry, Group } from "three";
-import { makeSceneHandle, numParam, type RealisticFrameInput } from "../handle";
+import { clamp, makeSceneHandle, numParam, type RealisticFrameInput } from "../handle";
 import { darkMetalMaterial, paintMaterial, woodMaterial } from "../materials";
 import { addMesh, stretchBetween } from "../meshes";
 import { addFloorAndBackdrop, addLabTable } from "../room";
-import { clamp, cycleTime, MOTION_COLORS } from "./motionParts";
+import { cycleTime, MOTION_COLORS } from "./motionParts";
 
 const DEG = Math.PI / 180;
 

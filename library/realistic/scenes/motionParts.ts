@@ -37,8 +37,6 @@ export function addCart(parent: Object3D, name: string, size: readonly [number, 
   return cart;
 }
 
-export const clamp = (x: number, a: number, b: number) => Math.min(b, Math.max(a, x));
-
 /** t mod c in [0, c); 0 for a time or cycle that is not a finite positive number. */
 export function cycleTime(t: number, c: number): number {
   if (!Number.isFinite(t) || !(c > 0) || !Number.isFinite(c)) return 0;

@@ -2,7 +2,7 @@
 // element and image stand where the thin-lens, reflection and refraction
 // formulas put them; nothing here moves with time.
 import { BoxGeometry, ConeGeometry, CylinderGeometry, DoubleSide, Group, PointLight, SphereGeometry, type Mesh, type Object3D } from "three";
-import { makeSceneHandle, numParam, type Point3, type RealisticFrameInput, type RealisticSceneHandle } from "../handle";
+import { clamp, makeSceneHandle, numParam, type Point3, type RealisticFrameInput, type RealisticSceneHandle } from "../handle";
 import { darkMetalMaterial, glassMaterial, paintMaterial, steelMaterial, waterMaterial, woodMaterial } from "../materials";
 import { addMesh, setGlow, stretchBetween } from "../meshes";
 import { addFloorAndBackdrop, addLabTable } from "../room";
@@ -13,7 +13,6 @@ const LENS_GLASS = 0x8fd4ea;
 const INCIDENT = 0xf2c14e;
 const OUTGOING = 0x6fcf97;
 const DEG = Math.PI / 180;
-const clamp = (x: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, x));
 
 function scene(name: string, tableWidth: number, tableDepth: number): Group {
   const root = new Group();

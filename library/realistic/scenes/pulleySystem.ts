@@ -1,7 +1,7 @@
 // A block and tackle under a beam: n pulley rings and n strands hold the lower bar and its load.
 import { BoxGeometry, CylinderGeometry, Group, TorusGeometry } from "three";
-import { addFloorAndBackdrop, addLabTable, addMesh, brassMaterial, darkMetalMaterial, makeSceneHandle, numParam, paintMaterial, stretchBetween, wireMaterial, type RealisticFrameInput, type RealisticSceneHandle } from "../kit";
-import { clamp, STATICS_COLORS } from "./staticsTheme";
+import { addFloorAndBackdrop, clamp, addLabTable, addMesh, brassMaterial, darkMetalMaterial, makeSceneHandle, numParam, paintMaterial, stretchBetween, wireMaterial, type RealisticFrameInput, type RealisticSceneHandle } from "../kit";
+import { STATICS_COLORS } from "./staticsTheme";
 
 const RING_Y = 1.82;
 const BAR_Y = 1.15;

@@ -4,13 +4,12 @@
 // drawn figures.
 import { BoxGeometry, ConeGeometry, CylinderGeometry, DoubleSide, Group, MeshBasicMaterial, SphereGeometry, TorusGeometry } from "three";
 import { bohrLine, deBroglie, ELECTRON_MASS, frac, METALS, photoelectric, PROTON_MASS, tableIndex, wavelengthColour } from "../../../models/laws/quantum";
-import { makeSceneHandle, numParam, type RealisticFrameInput, type RealisticSceneHandle } from "../handle";
+import { clamp, makeSceneHandle, numParam, type RealisticFrameInput, type RealisticSceneHandle } from "../handle";
 import { copperMaterial, glassMaterial, paintMaterial, REALISTIC_PALETTE, steelMaterial } from "../materials";
 import { addMesh, setGlow } from "../meshes";
 import { addFloorAndBackdrop, addLabTable } from "../room";
 
 const ALONG_X: [number, number, number] = [0, 0, Math.PI / 2];
-const clamp = (x: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, x));
 const round = (x: number) => Math.floor(x + 0.5);
 
 function room(name: string, table?: [number, number]): Group {

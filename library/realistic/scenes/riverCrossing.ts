@@ -1,10 +1,10 @@
 // A boat crossing a strip of water between two wooden banks, drifting with the current.
 import { BoxGeometry, ConeGeometry, Group } from "three";
-import { makeSceneHandle, numParam, type RealisticFrameInput } from "../handle";
+import { clamp, makeSceneHandle, numParam, type RealisticFrameInput } from "../handle";
 import { paintMaterial, waterMaterial, woodMaterial } from "../materials";
 import { addMesh } from "../meshes";
 import { addFloorAndBackdrop, addLabTable } from "../room";
-import { clamp, cycleTime, MOTION_COLORS } from "./motionParts";
+import { cycleTime, MOTION_COLORS } from "./motionParts";
 
 const DEG = Math.PI / 180;
 

@@ -1,10 +1,10 @@
 // A model rocket on three thin legs over the table: it throws out its gas as a flame and rises.
 import { ConeGeometry, CylinderGeometry, Group } from "three";
-import { makeSceneHandle, numParam, type RealisticFrameInput } from "../handle";
+import { clamp, makeSceneHandle, numParam, type RealisticFrameInput } from "../handle";
 import { darkMetalMaterial, paintMaterial, steelMaterial } from "../materials";
 import { addMesh, stretchBetween } from "../meshes";
 import { addFloorAndBackdrop, addLabTable } from "../room";
-import { clamp, cycleTime, MOTION_COLORS } from "./motionParts";
+import { cycleTime, MOTION_COLORS } from "./motionParts";
 
 const TABLE = 0.72;
 

@@ -1,21 +1,10 @@
 // A brass spring hanging from a stand's arm with a weight on its end; it stretches by 9.81 m / k.
-import { BoxGeometry, CatmullRomCurve3, CylinderGeometry, Group, TubeGeometry, Vector3 } from "three";
-import { addFloorAndBackdrop, addLabTable, addMesh, brassMaterial, darkMetalMaterial, makeSceneHandle, numParam, paintMaterial, type RealisticFrameInput, type RealisticSceneHandle } from "../kit";
+import { BoxGeometry, CylinderGeometry, Group } from "three";
+import { addFloorAndBackdrop, addLabTable, addMesh, darkMetalMaterial, makeSceneHandle, numParam, paintMaterial, type RealisticFrameInput, type RealisticSceneHandle } from "../kit";
+import { addCoilSpring } from "./motionParts";
 import { STATICS_COLORS } from "./staticsTheme";
 
 const HOOK = 1.82;
-const TURNS = 12;
-
-/** A helix one unit long down from its origin: scaled along y it stretches as a spring does. */
-function helix(radius: number): TubeGeometry {
-  const points: Vector3[] = [];
-  const n = TURNS * 16;
-  for (let i = 0; i <= n; i++) {
-    const a = (i / 16) * 2 * Math.PI;
-    points.push(new Vector3(radius * Math.cos(a), -i / n, radius * Math.sin(a)));
-  }
-  return new TubeGeometry(new CatmullRomCurve3(points), n, 0.006, 6, false);
-}
 
 export function buildSpringStretchScene(): RealisticSceneHandle {
   const root = new Group();
@@ -26,7 +15,7 @@ export function buildSpringStretchScene(): RealisticSceneHandle {
   addMesh(root, new CylinderGeometry(0.016, 0.016, 1.12, 16), dark, { position: [0, 1.28, -0.38] });
   addMesh(root, new BoxGeometry(0.03, 0.03, 0.4), dark, { position: [0, 1.84, -0.19] });
   addMesh(root, new BoxGeometry(0.16, 0.012, 0.12), dark, { position: [0, 0.726, -0.38] });
-  const spring = addMesh(root, helix(0.035), brassMaterial(), { position: [0, HOOK, 0] });
+  const spring = addCoilSpring(root, 0.035, 12, 0.006);
   const weight = addMesh(root, new BoxGeometry(0.14, 0.12, 0.14), paintMaterial(STATICS_COLORS.second));
 
   const apply = ({ params }: RealisticFrameInput) => {
@@ -35,7 +24,9 @@ export function buildSpringStretchScene(): RealisticSceneHandle {
     const l0 = Math.max(5, numParam(params, "l0", 25));
     const e = (9.81 * m) / k;
     const p = 0.18 + (l0 / 30) * 0.28 + Math.min(0.55, 4 * e);
+    // The spring hangs from the hook down to p below it.
     spring.scale.set(1, p, 1);
+    spring.position.set(0, HOOK - p / 2, 0);
     // The weight hangs from the spring's end, its top face at the hook.
     const s = 0.7 + Math.min(1.1, m / 0.12);
     weight.scale.setScalar(s);

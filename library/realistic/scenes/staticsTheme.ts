@@ -11,5 +11,3 @@ export const STATICS_COLORS = {
   tank: 0xb9d6e2,
   probe: 0xd94f4f,
 } as const;
-
-export const clamp = (x: number, a: number, b: number) => Math.min(b, Math.max(a, x));

@@ -1,8 +1,8 @@
 // A cart speeding up (or braking) along a track on the lab table.
 import { Group } from "three";
-import { makeSceneHandle, numParam, type RealisticFrameInput } from "../handle";
+import { clamp, makeSceneHandle, numParam, type RealisticFrameInput } from "../handle";
 import { addFloorAndBackdrop, addLabTable } from "../room";
-import { addCart, addTrack, clamp, cycleTime, MOTION_COLORS } from "./motionParts";
+import { addCart, addTrack, cycleTime, MOTION_COLORS } from "./motionParts";
 
 export function buildUniformAccelScene() {
   const root = new Group();

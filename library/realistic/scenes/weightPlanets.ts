@@ -1,7 +1,6 @@
 // A block on a copper spring standing on the ground of the chosen body; the spring squashes with the weight.
 import { BoxGeometry, CylinderGeometry, Group } from "three";
-import { addFloorAndBackdrop, addMesh, copperMaterial, darkMetalMaterial, makeSceneHandle, numParam, paintMaterial, type RealisticFrameInput, type RealisticSceneHandle } from "../kit";
-import { clamp } from "./staticsTheme";
+import { addFloorAndBackdrop, clamp, addMesh, copperMaterial, darkMetalMaterial, makeSceneHandle, numParam, paintMaterial, type RealisticFrameInput, type RealisticSceneHandle } from "../kit";
 
 /** Moon, Mercury, Venus, Earth, Mars, Jupiter, Saturn, Uranus, Neptune. */
 const GRAVITY = [1.62, 3.7, 8.87, 9.81, 3.71, 24.79, 10.44, 8.69, 11.15];
