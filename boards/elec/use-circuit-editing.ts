@@ -5,6 +5,7 @@ import { useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointer
 import type { GridPoint } from "../../models/circuit/scene";
 import { createId } from "../../models/ids";
 import { isTypingTarget } from "../mech/tools/keys";
+import { recordDrag, type RecordUpdate } from "../shared/press-drag";
 import {
   addWire,
   componentKey,
@@ -22,7 +23,7 @@ import { readComponent, type CircuitBoardScene } from "./record";
 import { isCircuitToolId, type CircuitToolId } from "./tables";
 import { circuitObjects } from "./workspace-tools";
 
-export type CircuitBoardUpdate = (update: (board: CircuitBoardScene) => CircuitBoardScene, record?: boolean) => void;
+export type CircuitBoardUpdate = RecordUpdate<CircuitBoardScene>;
 
 export type PendingWire = [GridPoint, GridPoint];
 
@@ -136,10 +137,9 @@ export function useCircuitEditing(board: CircuitBoardScene, update: CircuitBoard
     dragRef.current = null;
     if (session?.delta) {
       const { before, drag, delta } = session;
-      // The moves were written without undo entries: the press state goes back
-      // unrecorded and the whole move is recorded from it, as one step.
-      update(() => before, false);
-      if (delta[0] !== 0 || delta[1] !== 0) update(() => ({ ...before, scene: dragComponent(before.scene, drag, delta) }), true);
+      // A drag that came back to its press point leaves no undo step.
+      if (delta[0] !== 0 || delta[1] !== 0) recordDrag(update, before, () => ({ ...before, scene: dragComponent(before.scene, drag, delta) }));
+      else update(() => before, false);
     }
   };
 
