@@ -4,13 +4,14 @@
 import { useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from "react";
 import type { GridPoint } from "../../models/circuit/scene";
 import { createId } from "../../models/ids";
-import { isTypingTarget } from "../mech/tools/keys";
+import { mechKeyAction } from "../mech/tools/keys";
 import { recordDrag, type RecordUpdate } from "../shared/press-drag";
 import {
   addWire,
   componentKey,
   deleteCircuitSelection,
   dragComponent,
+  magnetKey,
   newComponent,
   newMagnet,
   parseSelection,
@@ -73,7 +74,7 @@ export function useCircuitEditing(board: CircuitBoardScene, update: CircuitBoard
     if (tool === "magnet" || tool === "compass") {
       const magnet = newMagnet(tool, p);
       update((b) => ({ ...b, magnets: [...b.magnets, magnet] }));
-      setSelection(`m:${magnet.id}`);
+      setSelection(magnetKey(magnet.id));
       return;
     }
     if (tool === "wire") return;
@@ -149,12 +150,11 @@ export function useCircuitEditing(board: CircuitBoardScene, update: CircuitBoard
   keyState.current = { selection, deleteSelection };
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
-      if (e.key === "Escape") {
+      const action = mechKeyAction(e.key, e.target, keyState.current.selection !== null);
+      if (action === "escape") {
         setActiveTool(null);
         setPending(null);
-        return;
-      }
-      if ((e.key === "Delete" || e.key === "Backspace") && keyState.current.selection && !isTypingTarget(e.target)) {
+      } else if (action === "delete") {
         e.preventDefault();
         keyState.current.deleteSelection();
       }
