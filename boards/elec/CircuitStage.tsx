@@ -4,12 +4,11 @@ import type { ReactNode } from "react";
 import type { CircuitScene } from "../../models/circuit/scene";
 import { CircuitComponentView } from "./ComponentView";
 import type { CircuitDrive } from "./drive";
-import { componentKey, toggleSwitch } from "./edit";
+import { componentKey, magnetKey, toggleSwitch, wirePoints } from "./edit";
 import { gridToPixel } from "./grid";
 import { MagnetFieldLines, MagnetView } from "./MagnetView";
 import type { BoardMagnet, CircuitBoardScene } from "./record";
 import { CIRCUIT_GRID_PX, ELEC_COLORS as C, GRID_ORIGIN_PX } from "./theme";
-import { wirePoints } from "./edit";
 import type { CircuitBoardUpdate, PendingWire } from "./use-circuit-editing";
 
 export interface CircuitStageProps {
@@ -82,7 +81,7 @@ export function CircuitStage({ board, scene, magnets, drive, selection, pending,
         />
       ))}
       {magnets.map((m) => (
-        <MagnetView key={m.id} magnet={m} magnets={magnets} selected={selection === `m:${m.id}`} />
+        <MagnetView key={m.id} magnet={m} magnets={magnets} selected={selection === magnetKey(m.id)} />
       ))}
       </svg>
     </>

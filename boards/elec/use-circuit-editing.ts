@@ -4,12 +4,14 @@
 import { useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from "react";
 import type { GridPoint } from "../../models/circuit/scene";
 import { createId } from "../../models/ids";
-import { isTypingTarget } from "../mech/tools/keys";
+import { mechKeyAction } from "../mech/tools/keys";
+import { recordDrag, type RecordUpdate } from "../shared/press-drag";
 import {
   addWire,
   componentKey,
   deleteCircuitSelection,
   dragComponent,
+  magnetKey,
   newComponent,
   newMagnet,
   parseSelection,
@@ -22,7 +24,7 @@ import { readComponent, type CircuitBoardScene } from "./record";
 import { isCircuitToolId, type CircuitToolId } from "./tables";
 import { circuitObjects } from "./workspace-tools";
 
-export type CircuitBoardUpdate = (update: (board: CircuitBoardScene) => CircuitBoardScene, record?: boolean) => void;
+export type CircuitBoardUpdate = RecordUpdate<CircuitBoardScene>;
 
 export type PendingWire = [GridPoint, GridPoint];
 
@@ -72,7 +74,7 @@ export function useCircuitEditing(board: CircuitBoardScene, update: CircuitBoard
     if (tool === "magnet" || tool === "compass") {
       const magnet = newMagnet(tool, p);
       update((b) => ({ ...b, magnets: [...b.magnets, magnet] }));
-      setSelection(`m:${magnet.id}`);
+      setSelection(magnetKey(magnet.id));
       return;
     }
     if (tool === "wire") return;
@@ -136,10 +138,9 @@ export function useCircuitEditing(board: CircuitBoardScene, update: CircuitBoard
     dragRef.current = null;
     if (session?.delta) {
       const { before, drag, delta } = session;
-      // The moves were written without undo entries: the press state goes back
-      // unrecorded and the whole move is recorded from it, as one step.
-      update(() => before, false);
-      if (delta[0] !== 0 || delta[1] !== 0) update(() => ({ ...before, scene: dragComponent(before.scene, drag, delta) }), true);
+      // A drag that came back to its press point leaves no undo step.
+      if (delta[0] !== 0 || delta[1] !== 0) recordDrag(update, before, () => ({ ...before, scene: dragComponent(before.scene, drag, delta) }));
+      else update(() => before, false);
     }
   };
 
@@ -149,12 +150,11 @@ export function useCircuitEditing(board: CircuitBoardScene, update: CircuitBoard
   keyState.current = { selection, deleteSelection };
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
-      if (e.key === "Escape") {
+      const action = mechKeyAction(e.key, e.target, keyState.current.selection !== null);
+      if (action === "escape") {
         setActiveTool(null);
         setPending(null);
-        return;
-      }
-      if ((e.key === "Delete" || e.key === "Backspace") && keyState.current.selection && !isTypingTarget(e.target)) {
+      } else if (action === "delete") {
         e.preventDefault();
         keyState.current.deleteSelection();
       }

@@ -64,8 +64,8 @@ export function OpticsModule(props: BoardModuleProps) {
   // Traced once per change of the stored record, not on every redraw.
   const bench = useMemo(() => benchScene(record.scene), [record.scene]);
   const rays = useMemo(() => traceSources(bench), [bench]);
-  const images = objectImages(bench);
-  const refraction = firstRefraction(rays);
+  const images = useMemo(() => objectImages(bench), [bench]);
+  const refraction = useMemo(() => firstRefraction(rays), [rays]);
 
   // Every change cleans the raw stored value first, so it works on a whole record.
   const boardUpdate = useCallback(

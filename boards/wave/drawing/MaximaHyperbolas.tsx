@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { WAVE_COLORS } from "../theme";
 import { maximaLines } from "./hyperbolas";
 import { polyline } from "./strip";
@@ -13,7 +14,8 @@ export interface MaximaHyperbolasProps {
   H: number;
 }
 
-export function MaximaHyperbolas({ d, lambda, phase, scale, cx, cy, H }: MaximaHyperbolasProps) {
+/** Traced again only when the geometry changes, not with every frame of the clock. */
+export const MaximaHyperbolas = memo(function MaximaHyperbolas({ d, lambda, phase, scale, cx, cy, H }: MaximaHyperbolasProps) {
   const lines = maximaLines(d, lambda, phase, scale, cx, cy, H);
   return (
     <g data-testid="maxima" opacity={0.85} fill="none">
@@ -41,4 +43,4 @@ export function MaximaHyperbolas({ d, lambda, phase, scale, cx, cy, H }: MaximaH
       )}
     </g>
   );
-}
+});

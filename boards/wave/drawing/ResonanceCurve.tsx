@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { WAVE_COLORS } from "../theme";
 import { RESONANCE_TOP_RATIO, resonanceAmplitudes, resonanceTop } from "./resonance";
 
@@ -5,7 +6,8 @@ const W = 240;
 const BASE = 90;
 const RISE = 84;
 
-export function ResonanceCurve({ k, m, gamma, F0, ratio }: { k: number; m: number; gamma: number; F0: number; ratio: number }) {
+/** Worked out again only when a parameter changes: the inspector redraws with every frame of the clock. */
+export const ResonanceCurve = memo(function ResonanceCurve({ k, m, gamma, F0, ratio }: { k: number; m: number; gamma: number; F0: number; ratio: number }) {
   const samples = resonanceAmplitudes(k, m, gamma, F0);
   const top = resonanceTop(samples.map((s) => s.A));
   // An infinite amplitude is drawn at the top edge, so the undamped curve rises out of the frame at ω₀.
@@ -26,4 +28,4 @@ export function ResonanceCurve({ k, m, gamma, F0, ratio }: { k: number; m: numbe
       </text>
     </svg>
   );
-}
+});
