@@ -2,6 +2,7 @@
 // sign-in, the account, plans and orders; and the per-day question counts.
 import { PACKAGED } from "../build-info";
 import { isPlainObject } from "../guards";
+import { causeMessage } from "./errors";
 import { morvaneUrl } from "./morvane";
 
 export const APP_DOMAINS = ["kavelin.vn", "tarsiva.vn", "orlenza.vn"] as const;
@@ -21,7 +22,6 @@ export type ServiceResult =
 
 const refusal = (message: string, extra: Record<string, unknown> = {}): Extract<ServiceResult, { ok: false }> => ({ ok: false, error: { message, ...extra } });
 const failure = refusal;
-const messageOf = (error: unknown) => (error instanceof Error ? (error.cause instanceof Error ? error.cause.message : error.message) : String(error));
 
 export interface AccountOptions {
   fetch?: typeof fetch;
@@ -46,7 +46,7 @@ export function createAccountClient(o: AccountOptions = {}) {
       if (key) headers.authorization = `Bearer ${key}`;
       response = await send(morvaneUrl() + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body), signal: AbortSignal.timeout(REQUEST_TIMEOUT) });
     } catch (error) {
-      return failure(`Không kết nối được Trợ lý Kavelin: ${messageOf(error)}`, { network: true });
+      return failure(`Không kết nối được Trợ lý Kavelin: ${causeMessage(error)}`, { network: true });
     }
     let data: unknown = {};
     try {
