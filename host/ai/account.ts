@@ -2,6 +2,7 @@
 // sign-in, the account, plans and orders; and the per-day question counts.
 import { PACKAGED } from "../build-info";
 import { isPlainObject } from "../guards";
+import { readLimited } from "../lessons/download";
 import { causeMessage } from "./errors";
 import { morvaneUrl } from "./morvane";
 
@@ -76,20 +77,7 @@ export function createAccountClient(o: AccountOptions = {}) {
     try {
       const response = await send(url, { redirect: "manual", signal: AbortSignal.timeout(REQUEST_TIMEOUT) });
       if (!response.ok || !response.body) return null;
-      const reader = response.body.getReader();
-      const pieces: Uint8Array[] = [];
-      let total = 0;
-      for (;;) {
-        const { done, value } = await reader.read();
-        if (done) break;
-        total += value.byteLength;
-        if (total > MAX_QR_BYTES) {
-          await reader.cancel().catch(() => {});
-          return null;
-        }
-        pieces.push(value);
-      }
-      const bytes = Buffer.concat(pieces);
+      const bytes = Buffer.from(await readLimited(response, MAX_QR_BYTES));
       if (!bytes.subarray(0, 8).equals(PNG_SIGNATURE)) return null;
       return `data:image/png;base64,${bytes.toString("base64")}`;
     } catch {
