@@ -2,6 +2,8 @@
 // sign-in, the account, plans and orders; and the per-day question counts.
 import { PACKAGED } from "../build-info";
 import { isPlainObject } from "../guards";
+import { readLimited } from "../lessons/download";
+import { causeMessage } from "./errors";
 import { morvaneUrl } from "./morvane";
 
 export const APP_DOMAINS = ["kavelin.vn", "tarsiva.vn", "orlenza.vn"] as const;
@@ -21,7 +23,6 @@ export type ServiceResult =
 
 const refusal = (message: string, extra: Record<string, unknown> = {}): Extract<ServiceResult, { ok: false }> => ({ ok: false, error: { message, ...extra } });
 const failure = refusal;
-const messageOf = (error: unknown) => (error instanceof Error ? (error.cause instanceof Error ? error.cause.message : error.message) : String(error));
 
 export interface AccountOptions {
   fetch?: typeof fetch;
@@ -46,7 +47,7 @@ export function createAccountClient(o: AccountOptions = {}) {
       if (key) headers.authorization = `Bearer ${key}`;
       response = await send(morvaneUrl() + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body), signal: AbortSignal.timeout(REQUEST_TIMEOUT) });
     } catch (error) {
-      return failure(`Không kết nối được Trợ lý Kavelin: ${messageOf(error)}`, { network: true });
+      return failure(`Không kết nối được Trợ lý Kavelin: ${causeMessage(error)}`, { network: true });
     }
     let data: unknown = {};
     try {
@@ -76,20 +77,7 @@ export function createAccountClient(o: AccountOptions = {}) {
     try {
       const response = await send(url, { redirect: "manual", signal: AbortSignal.timeout(REQUEST_TIMEOUT) });
       if (!response.ok || !response.body) return null;
-      const reader = response.body.getReader();
-      const pieces: Uint8Array[] = [];
-      let total = 0;
-      for (;;) {
-        const { done, value } = await reader.read();
-        if (done) break;
-        total += value.byteLength;
-        if (total > MAX_QR_BYTES) {
-          await reader.cancel().catch(() => {});
-          return null;
-        }
-        pieces.push(value);
-      }
-      const bytes = Buffer.concat(pieces);
+      const bytes = Buffer.from(await readLimited(response, MAX_QR_BYTES));
       if (!bytes.subarray(0, 8).equals(PNG_SIGNATURE)) return null;
       return `data:image/png;base64,${bytes.toString("base64")}`;
     } catch {

@@ -4,12 +4,10 @@ import { tmpdir } from "node:os";
 import { isPlainObject } from "../guards";
 import { classifyError } from "./classify";
 import { runProcess } from "./cli";
-import { AIError } from "./errors";
+import { AIError, causeMessage } from "./errors";
 import { ANTHROPIC_URL, OPENAI_URL, testBase } from "./http-runners";
 import { morvaneError, morvaneUrl } from "./morvane";
 import { providerById, type ProviderId } from "./providers";
-
-const messageOf = (error: unknown) => (error instanceof Error ? (error.cause instanceof Error ? error.cause.message : error.message) : String(error));
 
 export async function testProvider(id: ProviderId, o: { bin?: string | null; key?: string; fetch?: typeof fetch }): Promise<string> {
   const row = providerById(id)!;
@@ -29,7 +27,7 @@ export async function testProvider(id: ProviderId, o: { bin?: string | null; key
     try {
       response = await send(`${morvaneUrl()}/balance`, { headers: { authorization: `Bearer ${o.key}` } });
     } catch (error) {
-      throw new AIError("network", `Không kết nối được Trợ lý Kavelin: ${messageOf(error)}`);
+      throw new AIError("network", `Không kết nối được Trợ lý Kavelin: ${causeMessage(error)}`);
     }
     if (!response.ok) throw await morvaneError(response);
     const body: unknown = await response.json().catch(() => ({}));
@@ -45,7 +43,7 @@ export async function testProvider(id: ProviderId, o: { bin?: string | null; key
         const c = classifyError(id, { status: error.status, type: error.type ?? undefined });
         throw new AIError(c.code, c.message, c.retry);
       }
-      throw new AIError("network", `Không kết nối được Claude API: ${messageOf(error)}`);
+      throw new AIError("network", `Không kết nối được Claude API: ${causeMessage(error)}`);
     }
     return `${row.label}: khóa hợp lệ`;
   }
@@ -53,7 +51,7 @@ export async function testProvider(id: ProviderId, o: { bin?: string | null; key
   try {
     response = await send(`${testBase(process.env.KAVELIN_OPENAI_URL, OPENAI_URL)}/v1/models`, { headers: { authorization: `Bearer ${o.key}` } });
   } catch (error) {
-    throw new AIError("network", `Không kết nối được OpenAI: ${messageOf(error)}`);
+    throw new AIError("network", `Không kết nối được OpenAI: ${causeMessage(error)}`);
   }
   if (!response.ok) {
     const c = classifyError(id, { status: response.status });

@@ -20,3 +20,8 @@ export const cancelled = () => new AIError("cancelled", CANCELLED_MESSAGE);
 export function isAIError(value: unknown): value is AIError {
   return value instanceof AIError;
 }
+
+/** The message of a failed request: the cause's when there is one (fetch hides the network error there). */
+export function causeMessage(error: unknown): string {
+  return error instanceof Error ? (error.cause instanceof Error ? error.cause.message : error.message) : String(error);
+}

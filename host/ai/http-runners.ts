@@ -4,7 +4,7 @@ import Anthropic, { APIConnectionError, APIConnectionTimeoutError, APIError, API
 import { PACKAGED } from "../build-info";
 import { isPlainObject } from "../guards";
 import { classifyError } from "./classify";
-import { AIError, cancelled, isAIError } from "./errors";
+import { AIError, causeMessage, cancelled, isAIError } from "./errors";
 import { imageParts, lastImages, type Turn } from "./images";
 import { EMPTY_ANSWER, parseAnswer, type CleanAnswer } from "./parse";
 import { ANSWER_SCHEMA, systemText } from "./providers";
@@ -28,8 +28,6 @@ export interface HttpRunOptions {
   signal?: AbortSignal;
   fetch?: typeof fetch;
 }
-
-const systemMessage = (error: unknown) => (error instanceof Error ? (error.cause instanceof Error ? error.cause.message : error.message) : String(error));
 
 export async function runOpenAI(o: HttpRunOptions): Promise<CleanAnswer> {
   const base = testBase(process.env.KAVELIN_OPENAI_URL, OPENAI_URL);
@@ -55,7 +53,7 @@ export async function runOpenAI(o: HttpRunOptions): Promise<CleanAnswer> {
     });
   } catch (error) {
     if (o.signal?.aborted) throw cancelled();
-    throw new AIError("network", `Không kết nối được OpenAI: ${systemMessage(error)}`);
+    throw new AIError("network", `Không kết nối được OpenAI: ${causeMessage(error)}`);
   }
   if (!response.ok) {
     let body: unknown = {};
@@ -126,7 +124,7 @@ export async function runAnthropic(o: HttpRunOptions): Promise<CleanAnswer> {
     if (isAIError(failure)) throw failure;
     if (failure instanceof APIUserAbortError || o.signal?.aborted) throw cancelled();
     if (failure instanceof APIConnectionTimeoutError) throw new AIError("timeout", "AI phản hồi quá lâu. Hãy thử lại.");
-    if (failure instanceof APIConnectionError) throw new AIError("network", `Không kết nối được Claude API: ${systemMessage(failure)}`);
+    if (failure instanceof APIConnectionError) throw new AIError("network", `Không kết nối được Claude API: ${causeMessage(failure)}`);
     if (failure instanceof APIError) {
       const body = isPlainObject(failure.error) && isPlainObject(failure.error.error) ? failure.error.error : {};
       const type = failure.type ?? (typeof body.type === "string" ? body.type : undefined);

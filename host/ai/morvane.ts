@@ -2,7 +2,7 @@
 // chat request of the default provider.
 import { isPlainObject } from "../guards";
 import { classifyError } from "./classify";
-import { AIError, cancelled } from "./errors";
+import { AIError, causeMessage, cancelled } from "./errors";
 import { lastImages, type Turn } from "./images";
 import { parseAnswer, type CleanAnswer } from "./parse";
 import { ANSWER_SCHEMA, systemText } from "./providers";
@@ -81,7 +81,7 @@ export async function runMorvane(o: RunOptions): Promise<CleanAnswer> {
       });
     } catch (error) {
       if (o.signal?.aborted) throw cancelled();
-      throw new AIError("network", `Không kết nối được Trợ lý Kavelin: ${error instanceof Error ? (error.cause instanceof Error ? error.cause.message : error.message) : String(error)}`);
+      throw new AIError("network", `Không kết nối được Trợ lý Kavelin: ${causeMessage(error)}`);
     }
     if (!response.ok) throw await morvaneError(response);
     try {

@@ -3,12 +3,22 @@
 // before anything runs, and starts it detached on the way out.
 import { chmod, stat, unlink } from "node:fs/promises";
 import { join } from "node:path";
-import type { UpdateFile } from "./feed";
+import type { UpdateFile, UpdateManifest } from "./feed";
 import { MANIFEST_NAMES, parseManifest } from "./feed";
 import { BROKEN_DOWNLOAD, download, sha512Base64 } from "./download";
 import type { DetachedStarter } from "./tools";
 
 export const manifestStatusMessage = (status: number) => `Máy chủ cập nhật trả về mã ${status}.`;
+
+/** The platform's manifest, asked for past any cache; a refused answer fails with its status. */
+export async function fetchManifest(send: typeof fetch, feed: string, platform: keyof typeof MANIFEST_NAMES, now: () => number, init?: RequestInit): Promise<UpdateManifest> {
+  const response = await send(`${feed}/${MANIFEST_NAMES[platform]}?t=${now()}`, init);
+  if (!response.ok) {
+    await response.body?.cancel().catch(() => {});
+    throw new Error(manifestStatusMessage(response.status));
+  }
+  return parseManifest(await response.text());
+}
 export const NO_INSTALLER = "Bản mới chưa có tệp cài cho máy này.";
 
 export interface FoundUpdate {
@@ -46,13 +56,7 @@ export function createFeedInstaller(o: FeedInstallerOptions): AutoUpdater {
   let ready: string | null = null;
   return {
     async checkForUpdates() {
-      const address = `${o.feed}/${MANIFEST_NAMES[o.platform]}?t=${(o.now ?? Date.now)()}`;
-      const response = await send(address, { headers: { "accept-encoding": "identity" } });
-      if (!response.ok) {
-        await response.body?.cancel().catch(() => {});
-        throw new Error(manifestStatusMessage(response.status));
-      }
-      const manifest = parseManifest(await response.text());
+      const manifest = await fetchManifest(send, o.feed, o.platform, o.now ?? Date.now, { headers: { "accept-encoding": "identity" } });
       chosen = pickInstaller(manifest.files, o.platform);
       return { version: manifest.version, notes: manifest.notes };
     },

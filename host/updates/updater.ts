@@ -4,8 +4,8 @@
 import type { UpdaterStatus } from "../common/bridge";
 import type { PlatformName } from "../shell";
 import { BROKEN_DOWNLOAD, download, freePath, sha512Base64 } from "./download";
-import { MANIFEST_NAMES, parseManifest, updateFeed, updateMessage, type UpdateFile } from "./feed";
-import { manifestStatusMessage, type AutoUpdater } from "./installer";
+import { updateFeed, updateMessage, type UpdateFile } from "./feed";
+import { fetchManifest, type AutoUpdater } from "./installer";
 import { NO_MAC_IMAGE, OPEN_FAILED, pickMacDmg, stageMacApp, SWAP_SCRIPT } from "./mac";
 import type { DetachedStarter, ToolRunner } from "./tools";
 import { compareVersions } from "./versions";
@@ -76,12 +76,7 @@ export function createUpdater(o: UpdaterOptions): Updater {
 
   const readFeed = async (): Promise<{ version: string; notes: string; files: UpdateFile[] | null }> => {
     if (!auto) {
-      const response = await send(`${feed}/${MANIFEST_NAMES[o.platform]}?t=${(o.now ?? Date.now)()}`);
-      if (!response.ok) {
-        await response.body?.cancel().catch(() => {});
-        throw new Error(manifestStatusMessage(response.status));
-      }
-      const manifest = parseManifest(await response.text());
+      const manifest = await fetchManifest(send, feed, o.platform, o.now ?? Date.now);
       return { version: manifest.version, notes: manifest.notes, files: manifest.files };
     }
     const found = await auto.checkForUpdates();

@@ -37,10 +37,6 @@ export interface ListChange {
   index: number;
 }
 
-export function replaceSlide(slides: readonly Slide[], index: number, slide: Slide): Slide[] {
-  return slides.map((s, i) => (i === index ? slide : s));
-}
-
 export function addSlide(slides: readonly Slide[], index: number): ListChange {
   const at = Math.min(index + 1, slides.length);
   return { slides: [...slides.slice(0, at), createSlide(), ...slides.slice(at)], index: at };

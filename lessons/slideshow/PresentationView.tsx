@@ -1,5 +1,5 @@
 import { ChevronLeft, ChevronRight, Clock, Eraser, Highlighter, NotebookPen, Pen, X, type LucideIcon } from "lucide-react";
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from "react";
+import { memo, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from "react";
 import type { HostBridge } from "../../host/common/bridge";
 import { SLIDE_HEIGHT, SLIDE_WIDTH, type Slide } from "../../models/slides";
 import { isTextTarget } from "../../shell/app/use-keyboard";
@@ -36,6 +36,9 @@ const CLOCK_TICK_MS = 500;
 function windowSize() {
   return { w: window.innerWidth, h: window.innerHeight };
 }
+
+/** The shown slide, drawn again only when it or its scale changes: not for each tick of the clock or move of the ink. */
+const ShownSlide = memo(SlideView);
 
 function Laser() {
   return <span className="laser-dot" aria-hidden="true" />;
@@ -173,7 +176,7 @@ export function PresentationView({ slides, start, onExit, host }: PresentationVi
         {clockText(elapsed)}
       </div>
       <div className="present-slide" data-testid="present-slide" style={{ left, top, width: boxW, height: boxH }}>
-        <SlideView key={slide.id + ":" + shown} slide={slide} scale={scale} mode="present" />
+        <ShownSlide key={slide.id + ":" + shown} slide={slide} scale={scale} mode="present" />
         <svg
           className="present-ink"
           viewBox={`0 0 ${SLIDE_WIDTH} ${SLIDE_HEIGHT}`}

@@ -1,5 +1,6 @@
 // The slideshow's ink, pure: strokes in slide units, the eraser, the laser
 // trail and the clock's text.
+import { SLIDE_HEIGHT, SLIDE_WIDTH } from "../../models/slides";
 
 export type ShowTool = "pen" | "highlighter" | "laser" | "eraser";
 
@@ -56,5 +57,5 @@ export function clockText(elapsed: number): string {
 
 /** The scale of the shown slide for a window of w x h with the bottom bar of the given height. */
 export function showScale(w: number, h: number, bar: number): number {
-  return Math.min((w - 40) / 960, (h - bar - 20) / 540);
+  return Math.min((w - 40) / SLIDE_WIDTH, (h - bar - 20) / SLIDE_HEIGHT);
 }

@@ -1,7 +1,7 @@
 // The sample lessons of the maker's feed as the templates dialog shows them.
 import type { LessonPackEntry as FeedPackEntry, LessonPackList as FeedPackList } from "../../host/lessons/store";
-import { createId } from "../../models/ids";
 import { parseProjectFile, type ProjectDocument } from "../../shell/document";
+import { freshDocument } from "./instantiate";
 
 /** One listed sample lesson: the fields of the host's answer that the dialog reads. */
 export type LessonPackEntry = Pick<FeedPackEntry, "id" | "title" | "grade" | "topic" | "summary" | "slides" | "minAppVersion" | "cached" | "needsUpdate">;
@@ -57,7 +57,5 @@ export function packButtonLabel(entry: Pick<LessonPackEntry, "needsUpdate" | "ca
 
 /** A downloaded pack as a document of its own: opened twice, it makes two documents. */
 export function packDocument(projectText: string): ProjectDocument {
-  const document = parseProjectFile(projectText);
-  const now = Date.now();
-  return { ...document, id: createId("doc-"), createdAt: now, updatedAt: now };
+  return freshDocument(parseProjectFile(projectText));
 }
