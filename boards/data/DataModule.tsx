@@ -42,7 +42,13 @@ export function DataModule({ scene, setScene, ink, shell, setStatus }: BoardModu
   const [manualY, setManualY] = useState("");
   const { toast, serial: toastSerial, showToast } = useToast(TOAST_MS);
   const alive = useRef(true);
-  useEffect(() => () => void (alive.current = false), []);
+  // Set on every mount, not only at the first: an effect mounted again after its clean-up must see the board alive.
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
 
   const view = useMemo(() => plotted(board, source, quantity, samplesOfVideo), [board, source, quantity, samplesOfVideo]);
   const analysed = useMemo(() => sortedByX(view.xs, view.ys), [view]);
