@@ -17,8 +17,8 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
-function mount(scene?: unknown) {
-  const { store, statuses } = mountBoard(DataModule, "data", scene);
+function mount(scene?: unknown, strict = false) {
+  const { store, statuses } = mountBoard(DataModule, "data", scene, { strict });
   const data = () => store.project.board.scenes.data as DataBoardScene;
   return { store, statuses, data };
 }
@@ -138,6 +138,15 @@ describe("DataModule", () => {
     expect((screen.getByTestId("data-series") as HTMLSelectElement).value).toBe("m2");
     fireEvent.change(screen.getByTestId("data-series"), { target: { value: "m1" } });
     expect(text("data-table-title")).toBe("Bảng lấy mẫu · Vật 1 · Δt = 1/30 s");
+  });
+
+  it("takes an imported CSV file also where every effect is mounted twice, as in development", async () => {
+    const { data } = mount({ manual: [] }, true);
+    host.openTextFile.mockResolvedValueOnce({ path: "/t/a.csv", data: "x;y\n1;2\n" });
+    press("tool-csv-import");
+    await flush();
+    expect(data().manual).toEqual([{ x: 1, y: 2 }]);
+    expect(text("toast")).toBe("Đã nhập 1 dòng.");
   });
 
   it("imports a CSV file of decimal commas in file order, and a refused file leaves the table", async () => {

@@ -6,6 +6,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { areaUnder } from "../../models/fits/area-under";
 import { slopeAt } from "../../models/fits/slope-at";
 import type { BoardModuleProps } from "../../shell/boards/types";
+import { useToast } from "../../shell/app/use-toast";
 import { kavelin } from "../../shell/bridge";
 import { Workspace } from "../../shell/workspace";
 import { exportCsvText, exportDataCsv, importDataCsv } from "./csv-io";
@@ -13,10 +14,9 @@ import { DataChart } from "./DataChart";
 import { DataInspector } from "./DataInspector";
 import { DataTable } from "./DataTable";
 import { readDataScene, type DataBoardScene } from "./record";
-import { CHART_SHARE_WITH_TABLE, RECORDING_RATE, VIDEO_DEFAULT_FPS } from "./theme";
+import { CHART_SHARE_WITH_TABLE, RECORDING_RATE, TOAST_MS, VIDEO_DEFAULT_FPS } from "./theme";
 import { DATA_TOOL_GROUPS, findQuantity, isFitId, MANUAL_SOURCE, VIDEO_SOURCE, type FitId, type QuantityId } from "./tools";
 import { useFit } from "./use-fit";
-import { useToast } from "./use-toast";
 import { newVideoUiState, type VideoUiState } from "./video/ui-state";
 import { readVideoTrack, videoSamples, type VideoTrack } from "./video/track";
 import { VideoInspector } from "./video/VideoInspector";
@@ -40,9 +40,15 @@ export function DataModule({ scene, setScene, ink, shell, setStatus }: BoardModu
   const [tableOn, setTableOn] = useState(true);
   const [manualX, setManualX] = useState("");
   const [manualY, setManualY] = useState("");
-  const [toast, showToast] = useToast();
+  const { toast, serial: toastSerial, showToast } = useToast(TOAST_MS);
   const alive = useRef(true);
-  useEffect(() => () => void (alive.current = false), []);
+  // Set on every mount, not only at the first: an effect mounted again after its clean-up must see the board alive.
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
 
   const view = useMemo(() => plotted(board, source, quantity, samplesOfVideo), [board, source, quantity, samplesOfVideo]);
   const analysed = useMemo(() => sortedByX(view.xs, view.ys), [view]);
@@ -180,9 +186,9 @@ export function DataModule({ scene, setScene, ink, shell, setStatus }: BoardModu
         stage={stage}
         inspector={inspector}
       />
-      {toast && (
-        <div key={toast.id} className="toast" role="status" data-testid="toast">
-          {toast.text}
+      {toast !== null && (
+        <div key={toastSerial} className="toast" role="status" data-testid="toast">
+          {toast}
         </div>
       )}
     </section>

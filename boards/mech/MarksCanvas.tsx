@@ -89,17 +89,24 @@ export function MarksCanvas({ trails, flash, bodies, samples, rotationOf, view, 
     const ctx = canvas?.getContext("2d");
     if (!canvas || !ctx) return;
     const key = [view.scale, view.ox, view.oy, pxW, pxH, dpr, trails.join(" "), flash.join(" ")].join("|");
+    // The world hands out a fresh copy of a body's samples on each call: one copy per body serves this whole paint.
+    const lists = new Map<string, MotionSample[]>();
+    const listOf = (id: string) => {
+      let list = lists.get(id);
+      if (!list) lists.set(id, (list = samples(id)));
+      return list;
+    };
     let m = memory.current;
     // every held cursor must go on in its body's newer list; one that cannot starts all the marks again
     let continues = m !== null && m.key === key && m.samples === samples;
     if (m && continues) {
       for (const [id, t] of m.trail) {
-        const c = rebaseCursor(t.cursor, samples(id));
+        const c = rebaseCursor(t.cursor, listOf(id));
         if (c) t.cursor = c;
         else continues = false;
       }
       for (const [id, cursor] of m.flash) {
-        const c = rebaseCursor(cursor, samples(id));
+        const c = rebaseCursor(cursor, listOf(id));
         if (c) m.flash.set(id, c);
         else continues = false;
       }
@@ -116,7 +123,7 @@ export function MarksCanvas({ trails, flash, bodies, samples, rotationOf, view, 
     ctx.strokeStyle = MECH_COLORS.trail;
     ctx.setLineDash([TRAIL_DASH_PX, TRAIL_DASH_PX]);
     for (const id of trails) {
-      const list = samples(id);
+      const list = listOf(id);
       if (list.length === 0) continue;
       const held = m.trail.get(id) ?? { cursor: FRESH_CURSOR, dash: 0 };
       const { points, cursor } = newTrailPiece(list, held.cursor);
@@ -145,7 +152,7 @@ export function MarksCanvas({ trails, flash, bodies, samples, rotationOf, view, 
 
     for (const id of flash) {
       const body = bodies.get(id);
-      const list = samples(id);
+      const list = listOf(id);
       if (!body || list.length === 0) continue;
       const { spots, cursor } = newGhosts(list, m.flash.get(id) ?? FRESH_CURSOR, view.scale);
       const rotation = rotationOf(id);

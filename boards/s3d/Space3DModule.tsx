@@ -31,13 +31,14 @@ export const Space3DModule = memo(function Space3DModule(props: BoardModuleProps
   const { scene: stored, setScene, setStatus, ink, shell } = props;
   const record = useMemo(() => readSpace3DScene(stored), [stored]);
   const kind = record.kind;
-  const paramsText = JSON.stringify(kindParams(record, kind));
+  // The board redraws every frame of a run; the texts are worked out again only when the record changes.
+  const paramsText = useMemo(() => JSON.stringify(kindParams(record, kind)), [record, kind]);
   // The derived values follow the text of the parameters, so an edit that stores the same values computes nothing.
   const p = useMemo(() => JSON.parse(paramsText) as KindParams, [paramsText]);
   const derived = useMemo(() => deriveKind(kind, p), [kind, p]);
 
   const cleanedFree = useMemo(() => freeSceneOf(record), [record.free]); // eslint-disable-line react-hooks/exhaustive-deps
-  const freeText = JSON.stringify(cleanedFree);
+  const freeText = useMemo(() => JSON.stringify(cleanedFree), [cleanedFree]);
   const freeScene = useMemo(() => JSON.parse(freeText) as FreeScene, [freeText]);
 
   const [running, setRunning] = useState(false);

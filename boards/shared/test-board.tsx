@@ -1,15 +1,19 @@
 // Test helpers for the board modules: a board mounted over a real project
 // store, as the app root mounts it, and animation frames fired by hand.
 import { act, cleanup, render } from "@testing-library/react";
-import { useSyncExternalStore, type ComponentType } from "react";
+import { StrictMode, useSyncExternalStore, type ComponentType } from "react";
 import { afterEach, beforeEach, vi } from "vitest";
 import { boardModuleProps } from "../../shell/boards/props";
 import type { BoardModuleProps } from "../../shell/boards/types";
 import { newDocument, type BoardModuleId, type ProjectDocument } from "../../shell/document";
 import { createProjectStore, type ProjectStore } from "../../shell/store";
 
-/** Renders `Module` on a new document whose board opens on `module`, with `scene` stored for it when given. */
-export function mountBoard(Module: ComponentType<BoardModuleProps>, module: BoardModuleId, scene?: unknown) {
+/**
+ * Renders `Module` on a new document whose board opens on `module`, with
+ * `scene` stored for it when given; `strict` renders it under React's
+ * development checks, which mount every effect twice.
+ */
+export function mountBoard(Module: ComponentType<BoardModuleProps>, module: BoardModuleId, scene?: unknown, { strict = false } = {}) {
   function Board({ store, status }: { store: ProjectStore; status: (t: string) => void }) {
     const { project, canUndo, canRedo } = useSyncExternalStore(store.subscribe, store.getSnapshot);
     const props = boardModuleProps({ store, project, canUndo, canRedo, undo: store.undo, redo: store.redo, setStatus: status, openModule: () => {}, createDocument: () => {} });
@@ -18,7 +22,8 @@ export function mountBoard(Module: ComponentType<BoardModuleProps>, module: Boar
   const doc: ProjectDocument = newDocument("Bài");
   const store = createProjectStore({ ...doc, board: { ...doc.board, module, scenes: scene === undefined ? {} : { [module]: scene } } });
   const statuses: string[] = [];
-  render(<Board store={store} status={(t) => statuses.push(t)} />);
+  const board = <Board store={store} status={(t) => statuses.push(t)} />;
+  render(strict ? <StrictMode>{board}</StrictMode> : board);
   return { store, statuses };
 }
 

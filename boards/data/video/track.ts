@@ -1,7 +1,7 @@
 // The stored video analysis and the motion it gives: marks in the video's own
 // pixels (x right, y down) turned into samples in metres and seconds.
 import { solveLinearSystem } from "../../../models/fits/linear-system";
-import { isPlainObject } from "../../../shell/document/plain";
+import { isFiniteNumber as finite, isPlainObject } from "../../../models/plain";
 import type { DataSample } from "../record";
 import { VIDEO_DEFAULT_FPS, VIDEO_DEFAULT_SIZE, VIDEO_G, VIDEO_MASS, VIDEO_MAX_FPS } from "../theme";
 
@@ -29,7 +29,6 @@ export interface VideoTrack {
   origin?: VideoPoint;
 }
 
-const finite = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
 const point = (v: unknown): VideoPoint | undefined => (Array.isArray(v) && v.length === 2 && finite(v[0]) && finite(v[1]) ? [v[0], v[1]] : undefined);
 
 export const validFps = (fps: unknown): fps is number => finite(fps) && fps > 0 && fps <= VIDEO_MAX_FPS;

@@ -2,7 +2,7 @@
 // velocity arrows, labels and trails, and arrows for the uniform field.
 import { Quaternion, Vector3 } from "three";
 import type { ReadonlyVec3, Vec3 } from "../../../models/fields/vector";
-import type { FreeBody } from "../free-scene";
+import { DEFAULT_MOMENT, type FreeBody } from "../free-scene";
 import { STAGE_COLORS as C } from "../theme";
 import type { StageKit } from "./kit";
 import { isFinite3, type Layer } from "./layer";
@@ -43,7 +43,7 @@ export function drawFreeBodies(layer: Layer, kit: StageKit, { bodies, trails, B,
     const colour = bodyColour(b);
     const p = at(b.pos);
     if (b.kind === "magnet") {
-      const m = b.moment ?? [0, 20, 0];
+      const m = b.moment ?? DEFAULT_MOMENT;
       const size = Math.hypot(m[0], m[1], m[2]);
       // A magnet without a moment stands upright.
       axis.set(...(size > 0 && Number.isFinite(size) ? ([m[0] / size, m[1] / size, m[2] / size] as Vec3) : ([0, 1, 0] as Vec3)));
