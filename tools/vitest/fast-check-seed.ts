@@ -1,7 +1,7 @@
-// CI runs every property with one fixed seed so that a submission's run is
-// repeatable; a developer's run explores a new seed each time (fast-check prints
+// Every property runs with one fixed seed, so that a run is repeatable on any
+// machine, with or without CI set; FC_SEED picks another seed (fast-check prints
 // the seed of any failure, and FC_SEED replays it).
 import fc from "fast-check";
 
-const seed = process.env.FC_SEED ? Number(process.env.FC_SEED) : process.env.CI ? 20261228 : undefined;
-if (seed !== undefined && Number.isFinite(seed)) fc.configureGlobal({ seed });
+const seed = process.env.FC_SEED ? Number(process.env.FC_SEED) : 20261228;
+if (Number.isFinite(seed)) fc.configureGlobal({ seed });
