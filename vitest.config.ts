@@ -4,7 +4,7 @@ import { defineConfig } from "vitest/config";
 // with a `// @vitest-environment happy-dom` line at the top of their test.
 export default defineConfig({
   test: {
-    include: ["{host,models-host,shell,models,boards,library,lessons,assistant,updates,tools}/**/*.test.{ts,tsx}"],
+    include: ["{app,common,host,models-host,shell,models,boards,library,lessons,assistant,updates,tools}/**/*.test.{ts,tsx}"],
     environment: "node",
     testTimeout: 30_000,
     setupFiles: ["tools/vitest/fast-check-seed.ts"],

@@ -6,7 +6,7 @@
 import { launchChromium } from "../e2e/support/browser";
 import { serveTestPages } from "../e2e/support/test-page";
 import type { RealisticPageApi } from "../e2e/pages/realistic/main";
-import { defaultParams, findSimulation } from "../library/catalog";
+import { defaultParams, findSimulation } from "../common/catalog";
 import { realisticScenes } from "../library/realistic/registry";
 import { buildPendulumScene } from "../library/realistic/scenes/pendulum";
 import { ms, report, time } from "./support";

@@ -35,7 +35,6 @@ afterAll(async () => {
 });
 
 const page = () => app.page;
-const note = () => page().getByTestId("ai-note");
 const openDialog = async () => {
   if ((await page().getByTestId("assistant-panel").count()) === 0) await page().getByTestId("assistant").click();
   await page().getByTestId("ai-settings").click();

@@ -1,7 +1,7 @@
 import { readFile, stat } from "node:fs/promises";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { OPERATIONS } from "../host/common/bridge";
+import { OPERATIONS } from "../common/bridge";
 import { startApp, type RunningApp } from "./support/app";
 import { until } from "./support/until";
 

@@ -6,7 +6,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ROOT, startApp, type RunningApp } from "./support/app";
 import { curatedModels } from "../models-host/table";
-import { simulationCatalog } from "../library/catalog";
+import { simulationCatalog } from "../common/catalog";
 
 let app: RunningApp;
 let page: Page;

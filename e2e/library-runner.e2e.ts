@@ -8,7 +8,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startApp, type RunningApp } from "./support/app";
 import { readLibrary, seedLibrary } from "./support/library-seed";
-import { simulationCatalog } from "../library/catalog";
+import { simulationCatalog } from "../common/catalog";
 import { curatedModels } from "../models-host/table";
 
 let app: RunningApp;

@@ -1,10 +1,11 @@
 // What every subsystem's host module is given: the run's facts, the settings,
 // the main window and the ways out to the page and the system.
-import type { OperationName, PushContent, PushKind } from "./common/bridge";
+import type { OperationName, PushContent, PushKind } from "../common/bridge";
 import type { RunEnvironment } from "./environment";
 import type { Handler } from "./frame";
 import type { SettingsStore } from "./settings";
-import type { DesktopShell, PlatformName, ShellWindow } from "./shell";
+import type { DesktopShell, ShellWindow } from "./shell";
+import type { PlatformName } from "./platform";
 
 export interface HostContext {
   readonly env: RunEnvironment;

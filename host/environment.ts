@@ -1,7 +1,7 @@
 // The run's environment switches, read once at load.
 import { homedir } from "node:os";
 import { isAbsolute, join } from "node:path";
-import type { PlatformName } from "./shell";
+import type { PlatformName } from "./platform";
 
 export interface RunEnvironment {
   /** The raw value of KAVELIN_DATA_DIR; any non-empty value counts as an isolated run. */

@@ -1,7 +1,8 @@
 // The pure rules of the file operations: default names, extension lists,
 // MIME types and capture rectangles.
-import { isFiniteNumber } from "../models/plain";
-import { isPlainObject, text, TEXT_LIMIT } from "./guards";
+import { isFiniteNumber } from "../common/plain";
+import { TEXT_LIMIT } from "../common/bridge";
+import { isPlainObject, text } from "./guards";
 import { utf8BytesAtMost } from "./text-file";
 
 /** A saved project is one text of at most this many UTF-16 code units… */

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { OPERATIONS } from "./common/bridge";
+import { OPERATIONS } from "../common/bridge";
 import { checkSender, createFrame } from "./frame";
 import { hostServices, registerOperations } from "./operations";
 import { fakeContext } from "./fake-context";

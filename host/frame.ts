@@ -1,6 +1,6 @@
 // The frame every host operation stands in: registration in a fixed order and
 // the sender check that runs before any handler.
-import { OPERATIONS, type OperationName } from "./common/bridge";
+import { OPERATIONS, type OperationName } from "../common/bridge";
 import { INVALID_DATA, INVALID_SENDER } from "./guards";
 import type { ShellRequest, ShellWindow } from "./shell";
 

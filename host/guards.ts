@@ -1,8 +1,8 @@
 // Argument guards of the host operations. Every text argument passes `text`
 // where its handler uses it; switches must be true booleans.
-import { isPlainObject } from "../models/plain";
+import { TEXT_LIMIT } from "../common/bridge";
+import { isPlainObject } from "../common/plain";
 
-export const TEXT_LIMIT = 50_000_000;
 export const INVALID_DATA = "Dữ liệu không hợp lệ.";
 export const INVALID_SETTING = "Cài đặt không hợp lệ.";
 export const INVALID_SENDER = "Nguồn yêu cầu không hợp lệ.";

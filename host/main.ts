@@ -6,7 +6,7 @@ import { homedir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { APP_VERSION, HOME_PAGE, PACKAGED } from "./build-info";
-import type { PushKind } from "./common/bridge";
+import type { PushKind } from "../common/bridge";
 import type { HostContext } from "./context";
 import { startChromiumShell, type ChromiumShell } from "./desktop/chromium-shell";
 import { findBrowser } from "./desktop/browser";
@@ -19,7 +19,8 @@ import { hostServices, registerOperations } from "./operations";
 import { allowPermission } from "./permissions";
 import { createQuitRoads } from "./quit";
 import { createSettings } from "./settings";
-import { platformName, type PageSource, type ShellWindow } from "./shell";
+import { type PageSource, type ShellWindow } from "./shell";
+import { platformName } from "./platform";
 import { createTestDriver } from "./test-driver";
 
 async function main(): Promise<void> {

@@ -1,6 +1,6 @@
 // The application menu as a host-side model. The shell draws it when a person
 // presses Alt or F10; tests invoke the same items through the test driver.
-import type { PlatformName } from "./shell";
+import type { PlatformName } from "./platform";
 
 export type MenuRole =
   | "undo"

@@ -1,7 +1,7 @@
 // The table of the host's subsystems. Each module brings its own operations
 // and hooks; a subsystem that arrives later replaces its stand-in here, in
 // this one place.
-import { OPERATIONS } from "./common/bridge";
+import { OPERATIONS } from "../common/bridge";
 import type { HostContext, HostService } from "./context";
 import type { Frame } from "./frame";
 import { aiService } from "./services/ai";

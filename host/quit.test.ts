@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { HostService } from "./context";
 import { createQuitRoads } from "./quit";
-import type { PlatformName } from "./shell";
+import type { PlatformName } from "./platform";
 
 function setup(platform: PlatformName, isolated = false) {
   const log: string[] = [];

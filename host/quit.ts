@@ -2,7 +2,7 @@
 // quits; on macOS it only stops the curated-model process, unless the run is
 // isolated (KAVELIN_DATA_DIR set) or the teacher chooses Quit.
 import type { HostService } from "./context";
-import type { PlatformName } from "./shell";
+import type { PlatformName } from "./platform";
 
 export interface QuitOptions {
   platform: PlatformName;

@@ -1,15 +1,8 @@
 // What the host needs of its desktop shell. The host sees only this; the one
 // implementation over a Chromium-family browser lives in host/desktop/.
-import type { PushKind } from "./common/bridge";
+import type { PushKind } from "../common/bridge";
 import type { MenuModel, MenuRole } from "./menu";
-
-export type PlatformName = "mac" | "windows" | "linux";
-
-export function platformName(platform: NodeJS.Platform = process.platform): PlatformName {
-  if (platform === "darwin") return "mac";
-  if (platform === "win32") return "windows";
-  return "linux";
-}
+import type { PlatformName } from "./platform";
 
 /** One request of a page. `window` is the window whose own page sent it, or null for any other sender. */
 export interface ShellRequest {

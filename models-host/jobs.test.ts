@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { simulationCatalog } from "../library/catalog/catalog";
+import { simulationCatalog } from "../common/catalog/catalog";
 import { answerJob, INVALID_TIME, MODEL_NOT_READY, UNKNOWN_SIMULATION } from "./jobs";
 import type { CuratedModel } from "./kit/model";
 import { curatedModels } from "./table";
-import type { ModelPreviewResult, ModelRunResult } from "../library/frames/records";
+import type { ModelPreviewResult, ModelRunResult } from "../common/model-frames";
 
 const job = (simulationId: unknown, parameters: unknown = {}, start: unknown = 0, preview = false) =>
   answerJob({ id: 7, simulationId: simulationId as string, parameters, start: start as number, preview });

@@ -1,9 +1,9 @@
-import { findSimulation } from "../library/catalog/catalog";
-import { isFiniteNumber } from "../models/plain";
-import type { ModelPreviewResult, ModelRunResult } from "../library/frames/records";
+import { findSimulation } from "../common/catalog/catalog";
+import { isFiniteNumber } from "../common/plain";
+import type { ModelPreviewResult, ModelRunResult } from "../common/model-frames";
 import { buildChunk } from "./kit/chunk";
 import { readParams } from "./kit/params";
-import type { ModelJobReply, ModelJobRequest } from "./protocol";
+import type { ModelJobReply, ModelJobRequest } from "../common/model-jobs";
 import { curatedModels } from "./table";
 
 export const UNKNOWN_SIMULATION = "Không tìm thấy mô phỏng này trong thư viện.";

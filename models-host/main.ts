@@ -1,7 +1,7 @@
 // Entry of the curated-model process: the host forks it and posts one request
 // per job; each is answered on its own, in the order the work finishes.
 import { answerJob } from "./jobs";
-import type { ModelJobRequest } from "./protocol";
+import type { ModelJobRequest } from "../common/model-jobs";
 
 process.title = "Kavelin models";
 

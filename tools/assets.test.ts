@@ -43,7 +43,7 @@ describe("the bundled font", () => {
   });
 
   it("is loaded by the page", () => {
-    expect(readFileSync(join(root, "shell", "main.tsx"), "utf8")).toContain('import "../assets/fonts/inter.css";');
+    expect(readFileSync(join(root, "app", "main.tsx"), "utf8")).toContain('import "../assets/fonts/inter.css";');
   });
 });
 

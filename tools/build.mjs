@@ -22,7 +22,7 @@ export const NODE_BUNDLES = [
 
 export async function buildPage() {
   await vite({
-    root: join(root, "shell"),
+    root: join(root, "app"),
     base: "/",
     configFile: false,
     logLevel: "warn",

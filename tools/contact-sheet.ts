@@ -11,13 +11,13 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { CATEGORIES, defaultParams, findSimulation } from "../library/catalog";
+import { CATEGORIES, defaultParams, findSimulation } from "../common/catalog";
 import { launchChromium } from "../e2e/support/browser";
 import { serveTestPages } from "../e2e/support/test-page";
 import type { RealisticPageApi } from "../e2e/pages/realistic/main";
 import type { ReactElement } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
-import type { ModelFrame, ModelPreviewResult } from "../library/frames/records";
+import type { ModelFrame, ModelPreviewResult } from "../common/model-frames";
 import { renderSafeSvg } from "../library/safe-svg/SafeSvg";
 import { answerJob } from "../models-host/jobs";
 import { curatedModels } from "../models-host/table";

@@ -52,11 +52,16 @@ function run(label, cmd, args, env = process.env) {
 }
 
 ensureNodeModules(root);
+ensureNodeModules(join(root, "tools", "layers"));
 ensurePackages([...START_PACKAGES, ...TEST_PACKAGES]);
 const bin = (name) => join(root, "node_modules", ".bin", name);
+// The project's own source rooms, whose imports the order check reads.
+const ROOMS = ["app", "common", "host", "models-host", "shell", "models", "boards", "library", "lessons", "assistant", "updates"];
 
 try {
   await run("Kiểm tra kiểu", bin("tsc"), ["-p", "tsconfig.json", "--noEmit"]);
+  await run("Kiểm tra thứ tự nhập", join(root, "tools", "layers", "node_modules", ".bin", "depcruise"), ["--config", ".dependency-cruiser.cjs", "--output-type", "err", ...ROOMS]);
+  await run("Kiểm tra mã", bin("oxlint"), ["--config", ".oxlintrc.json", "--deny-warnings"]);
   await run("Đóng gói", process.execPath, [join(root, "tools", "build.mjs")]);
   await run("Kiểm thử đơn vị", bin("vitest"), ["run"]);
   screen = process.env.DISPLAY && !process.env.CI ? null : await startXvfb();

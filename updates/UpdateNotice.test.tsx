@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { HostBridge, MenuCommand, UpdaterStatus } from "../host/common/bridge";
+import type { HostBridge, MenuCommand, UpdaterStatus } from "../common/bridge";
 import { UpdateNotice } from "./UpdateNotice";
 
 afterEach(cleanup);

@@ -1,7 +1,7 @@
 import { Download, RefreshCw, X } from "lucide-react";
 import { useCallback, useEffect, useState } from "react";
-import type { HostBridge, UpdaterStatus } from "../host/common/bridge";
-import { kavelin } from "../shell/bridge";
+import type { HostBridge, UpdaterStatus } from "../common/bridge";
+import { kavelin } from "../common/page-bridge";
 import { makesOffer } from "./offer";
 import { UpdateStatusBody } from "./UpdateStatusBody";
 import "./update.css";

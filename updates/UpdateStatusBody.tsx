@@ -1,4 +1,4 @@
-import type { UpdaterStatus } from "../host/common/bridge";
+import type { UpdaterStatus } from "../common/bridge";
 import { downloadPercent } from "./offer";
 
 export interface UpdateStatusBodyProps {

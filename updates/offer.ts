@@ -1,4 +1,4 @@
-import type { UpdaterStatus } from "../host/common/bridge";
+import type { UpdaterStatus } from "../common/bridge";
 
 /** Whether a status offers a version to download or install. */
 export function makesOffer(status: UpdaterStatus): boolean {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { MECH_PRESETS } from "../../boards/mech/presets";
 import { emptyMechanicsBoard } from "../../boards/mech/record";
-import { simulationCatalog } from "../../library/catalog";
+import { simulationCatalog } from "../../common/catalog";
 import { newDocument } from "../../shell/document/create";
 import { actionSlide, applyAssistantAction, setModelParams } from "./apply";
 import { assistantContext, plainNumber } from "./context";

@@ -3,7 +3,7 @@
 // a formula or a quiz's words; nothing of it is markup.
 import { applyMechPreset, findMechPreset } from "../../boards/mech/presets";
 import { emptyMechanicsBoard } from "../../boards/mech/record";
-import { defaultParams, findSimulation } from "../../library/catalog";
+import { defaultParams, findSimulation } from "../../common/catalog";
 import { createId } from "../../models/ids";
 import { layoutElements, textElement, type Slide } from "../../models/slides";
 import type { ProjectDocument } from "../../shell/document";

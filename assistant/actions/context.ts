@@ -1,7 +1,7 @@
 // The plain-text context every question carries: the document, its slides,
 // and every simulation and setup id an answer may use.
 import { findMechPresetList } from "./presets";
-import { simulationCatalog } from "../../library/catalog";
+import { simulationCatalog } from "../../common/catalog";
 import { normalizeSlides } from "../../models/slides";
 import type { ProjectDocument } from "../../shell/document";
 

@@ -1,8 +1,8 @@
 // Which actions of an answer the teacher is offered, each checked by its type
 // and labelled as its row reads. Anything that fails a check is dropped.
 import { findMechPreset } from "../../boards/mech/presets";
-import { findSimulation } from "../../library/catalog";
-import { isPlainObject } from "../../models/plain";
+import { findSimulation } from "../../common/catalog";
+import { isPlainObject } from "../../common/plain";
 
 export type ProposalTarget = "board" | "lesson";
 export type AssistantAction = Record<string, unknown> & { type?: unknown };

@@ -1,6 +1,6 @@
 import { Copy, CreditCard, ExternalLink, Loader2, X } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
-import type { HostBridge } from "../../host/common/bridge";
+import type { HostBridge } from "../../common/bridge";
 import { formatCount } from "../days";
 import type { MorvaneOrder, MorvanePlan, ServiceResult } from "./types";
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { HostBridge } from "../../host/common/bridge";
+import type { HostBridge } from "../../common/bridge";
 import { Checkout, POLL_MS } from "./Checkout";
 import { MorvaneAccountView } from "./MorvaneAccountView";
 import { MorvaneSignIn } from "./MorvaneSignIn";

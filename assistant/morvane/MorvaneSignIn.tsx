@@ -1,6 +1,6 @@
 import { KeyRound, Loader2 } from "lucide-react";
 import { useState, type FormEvent } from "react";
-import type { HostBridge } from "../../host/common/bridge";
+import type { HostBridge } from "../../common/bridge";
 
 type Mode = "signup" | "login";
 

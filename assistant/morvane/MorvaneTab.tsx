@@ -1,6 +1,6 @@
 import { Loader2 } from "lucide-react";
 import { useCallback, useEffect, useRef, useState } from "react";
-import type { HostBridge } from "../../host/common/bridge";
+import type { HostBridge } from "../../common/bridge";
 import { PasteKeyBox } from "../settings/PasteKeyBox";
 import type { ProviderView } from "../settings/types";
 import { Checkout } from "./Checkout";

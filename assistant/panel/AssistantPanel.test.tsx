@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { AiRetryProgress, HostBridge } from "../../host/common/bridge";
+import type { AiRetryProgress, HostBridge } from "../../common/bridge";
 import { newDocument } from "../../shell/document/create";
 import { createProjectStore } from "../../shell/store";
 import { AssistantPanel } from "./AssistantPanel";

@@ -1,7 +1,7 @@
 import { Bot, Send, Settings2, Square, X } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
-import type { HostBridge } from "../../host/common/bridge";
-import { kavelin } from "../../shell/bridge";
+import type { HostBridge } from "../../common/bridge";
+import { kavelin } from "../../common/page-bridge";
 import type { AppMode } from "../../shell/boards";
 import type { ProjectDocument } from "../../shell/document";
 import { useEscapeToClose } from "../../shell/keys/escape";

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { HostBridge } from "../../host/common/bridge";
+import type { HostBridge } from "../../common/bridge";
 import { localDay } from "../days";
 import { AISettingsDialog } from "./AISettingsDialog";
 import { LocalQuestionChart } from "./LocalQuestionChart";

@@ -1,7 +1,7 @@
 import { Check, Loader2, Settings2, X } from "lucide-react";
 import { useCallback, useEffect, useRef, useState } from "react";
-import type { HostBridge } from "../../host/common/bridge";
-import { kavelin } from "../../shell/bridge";
+import type { HostBridge } from "../../common/bridge";
+import { kavelin } from "../../common/page-bridge";
 import { useEscapeToClose } from "../../shell/keys/escape";
 import { MORVANE_AI_ID } from "../days";
 import { MorvaneTab } from "../morvane/MorvaneTab";

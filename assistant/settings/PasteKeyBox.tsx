@@ -1,5 +1,5 @@
 import { useState } from "react";
-import type { HostBridge } from "../../host/common/bridge";
+import type { HostBridge } from "../../common/bridge";
 import { MORVANE_AI_ID } from "../days";
 import { errorText, type ProviderView } from "./types";
 

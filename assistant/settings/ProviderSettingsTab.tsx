@@ -1,6 +1,6 @@
 import { CheckCircle2, KeyRound, Loader2 } from "lucide-react";
 import { useState } from "react";
-import type { HostBridge } from "../../host/common/bridge";
+import type { HostBridge } from "../../common/bridge";
 import { errorText, type ProviderView, type SettingsPatch } from "./types";
 
 export interface ProviderSettingsTabProps {

@@ -6,8 +6,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { areaUnder } from "../../models/fits/area-under";
 import { slopeAt } from "../../models/fits/slope-at";
 import type { BoardModuleProps } from "../../shell/boards/types";
-import { useToast } from "../../shell/app/use-toast";
-import { kavelin } from "../../shell/bridge";
+import { useToast } from "../../shell/toast/use-toast";
+import { kavelin } from "../../common/page-bridge";
 import { Workspace } from "../../shell/workspace";
 import { exportCsvText, exportDataCsv, importDataCsv } from "./csv-io";
 import { DataChart } from "./DataChart";
@@ -18,14 +18,13 @@ import { CHART_SHARE_WITH_TABLE, RECORDING_RATE, TOAST_MS, VIDEO_DEFAULT_FPS } f
 import { DATA_TOOL_GROUPS, findQuantity, isFitId, MANUAL_SOURCE, VIDEO_SOURCE, type FitId, type QuantityId } from "./tools";
 import { useFit } from "./use-fit";
 import { newVideoUiState, type VideoUiState } from "./video/ui-state";
-import { readVideoTrack, videoSamples, type VideoTrack } from "./video/track";
+import { readVideoTrack, videoSamples, type VideoTrackUpdate } from "./video/track";
 import { VideoInspector } from "./video/VideoInspector";
 import { VideoStage } from "./video/VideoStage";
 import { initialSource, plainDecimal, plotted, readDataBoard, readLabels, readManual, readTypedNumber, sortedByX, withManualPoint } from "./view-data";
 import "./data.css";
 
 export const MANUAL_REFUSED = "Nhập số cho cả hai cột.";
-export type VideoTrackUpdate = (track: VideoTrack | undefined) => VideoTrack | undefined;
 
 export function DataModule({ scene, setScene, ink, shell, setStatus }: BoardModuleProps) {
   const board = useMemo(() => readDataBoard(scene), [scene]);

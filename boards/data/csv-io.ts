@@ -1,6 +1,6 @@
 // Moving the data board's points in and out as CSV through the host's dialogs.
 import { parseCsv, toCsv } from "../../models/fits/csv";
-import type { HostBridge } from "../../host/common/bridge";
+import type { HostBridge } from "../../common/bridge";
 import type { ManualPoint, Plotted } from "./view-data";
 
 export const CSV_READ_FAILED = "Không đọc được CSV.";

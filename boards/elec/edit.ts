@@ -3,7 +3,7 @@
 import type { CircuitComponent, CircuitKind, CircuitScene, GridPoint, Wire } from "../../models/circuit/scene";
 import { acScopeCircuit, coilCircuit, mixedDcCircuit } from "../../models/circuit/samples";
 import { createId } from "../../models/ids";
-import { isPlainObject } from "../../models/plain";
+import { isPlainObject } from "../../common/plain";
 import { samePoint } from "./grid";
 import type { BoardMagnet, CircuitBoardScene } from "./record";
 import { CIRCUIT_DEFAULTS, nextComponentLabel } from "./tables";

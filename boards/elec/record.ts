@@ -1,7 +1,7 @@
 // The circuit board's stored record, its cleaner and the default, and the
 // part of the scene that the solver and the drawing can use.
 import type { CircuitComponent, CircuitScene, GridPoint, Wire } from "../../models/circuit/scene";
-import { isPlainObject } from "../../models/plain";
+import { isPlainObject } from "../../common/plain";
 import { readPoint } from "./grid";
 import { isCircuitKind } from "./tables";
 

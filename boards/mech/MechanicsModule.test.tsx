@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import type { DataBoardScene } from "../data/record";
-import { setBoardCapturing } from "../../shell/export/capture-state";
+import { setBoardCapturing } from "../../shell/capture/capture-state";
 import { mountBoard, useHandFrames } from "../shared/test-board";
 import { MechanicsModule } from "./MechanicsModule";
 import { emptyMechanicsBoard, makeMechBody } from "./record";

@@ -7,7 +7,7 @@ import { readMechanicsScene } from "../../models/mechanics/read";
 import type { MechanicsWorld } from "../../models/mechanics/world";
 import { systemMomentum, centreOfMass } from "../../models/mechanics/system";
 import type { BoardModuleProps } from "../../shell/boards/types";
-import { useBoardCapturing } from "../../shell/export/capture-state";
+import { useBoardCapturing } from "../../shell/capture/capture-state";
 import { formatNumber } from "../../shell/fields/format";
 import { SimBar, Workspace } from "../../shell/workspace";
 import { withRecording } from "../data/record";

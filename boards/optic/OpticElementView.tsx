@@ -3,7 +3,7 @@
 import { memo } from "react";
 import { flatElementFrame } from "../../models/optics/frame";
 import type { OpticElement, Vec } from "../../models/optics/scene";
-import { isFiniteNumber } from "../../models/plain";
+import { isFiniteNumber } from "../../common/plain";
 import { HATCH, LENS_HEAD, OPTICS_COLORS, STAGE } from "./theme";
 
 export type ToScreen = (x: number, y: number) => Vec;

@@ -5,7 +5,7 @@ import { Eye, MoveHorizontal, ScanLine } from "lucide-react";
 import { useCallback, useEffect, useMemo } from "react";
 import type { OpticsScene } from "../../models/optics/scene";
 import { traceSources } from "../../models/optics/sources";
-import { isPlainObject } from "../../models/plain";
+import { isPlainObject } from "../../common/plain";
 import type { BoardModuleProps } from "../../shell/boards/types";
 import { Workspace, type WorkspaceObject } from "../../shell/workspace";
 import { observeElementSize } from "../shared/size";

@@ -6,7 +6,7 @@ import { flatElementFrame } from "../../models/optics/frame";
 import type { ImageInfo } from "../../models/optics/image";
 import type { LightSource, OpticElement, OpticsScene, TracedRay, Vec } from "../../models/optics/scene";
 import { thickLensFocus } from "../../models/optics/thick-lens";
-import { isFiniteNumber } from "../../models/plain";
+import { isFiniteNumber } from "../../common/plain";
 import "../shared/drawing.css";
 import { ImageArrow } from "./ImageArrow";
 import type { ObjectImage } from "./images";

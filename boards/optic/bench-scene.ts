@@ -2,7 +2,7 @@
 // part, with counts and indexes held to the inspector's limits. The stored
 // record keeps its own values; a file asking for a billion rays traces 61.
 import type { LightSource, OpticElement, OpticsScene, Vec } from "../../models/optics/scene";
-import { isFiniteNumber, isPlainObject } from "../../models/plain";
+import { isFiniteNumber, isPlainObject } from "../../common/plain";
 import { LIMITS, SOURCE_COLORS } from "./theme";
 
 const FLAT = new Set(["lens", "mirror", "screen", "aperture"]);

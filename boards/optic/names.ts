@@ -1,6 +1,6 @@
 // What the bench calls its items, in the object list and the inspector.
 import type { LightKind, OpticElement } from "../../models/optics/scene";
-import { isFiniteNumber } from "../../models/plain";
+import { isFiniteNumber } from "../../common/plain";
 
 export const OPTICS_KIND_NAMES: Record<"lens" | "mirror" | "block" | "screen" | "aperture" | LightKind, string> = {
   lens: "Thấu kính",

@@ -3,7 +3,7 @@
 import type { FieldBody } from "../../models/fields/field-world";
 import type { Vec3 } from "../../models/fields/vector";
 import { createId } from "../../models/ids";
-import { isPlainObject } from "../../models/plain";
+import { isPlainObject } from "../../common/plain";
 import { subscriptDigits } from "./format";
 import { MAX_FREE_BODIES } from "./theme";
 

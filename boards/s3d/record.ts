@@ -1,6 +1,6 @@
 // The 3D lab's stored record: the kind shown, the parameters each kind was
 // given, and the free scene. Other stored fields are carried along.
-import { isPlainObject } from "../../models/plain";
+import { isPlainObject } from "../../common/plain";
 import { normalizeFreeScene, type FreeScene } from "./free-scene";
 import { isSpace3DKind, SPACE3D_DEFAULTS, SPACE3D_FIELDS, type KindParams, type Space3DKind } from "./kinds";
 

@@ -3,7 +3,7 @@
 // region, and a lesson of the shape the library's "new lesson" makes.
 import { emptyMechanicsBoard } from "../../boards/mech/record";
 import { MECH_PRESETS } from "../../boards/mech/presets";
-import { findSimulation, defaultParams } from "../../library/catalog";
+import { findSimulation, defaultParams } from "../../common/catalog";
 import { pngDataUrl } from "../../lessons/export/fixture";
 
 // One colour each, so a printed page shows which box is which.

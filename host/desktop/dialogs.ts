@@ -6,7 +6,8 @@
 import { spawn, type ChildProcess } from "node:child_process";
 import { existsSync } from "node:fs";
 import { delimiter, join } from "node:path";
-import type { DialogFilter, OpenDialogOptions, PlatformName, SaveDialogOptions } from "../shell";
+import type { DialogFilter, OpenDialogOptions, SaveDialogOptions } from "../shell";
+import type { PlatformName } from "../platform";
 
 export type DialogRequest = ({ kind: "open" } & OpenDialogOptions) | ({ kind: "save" } & SaveDialogOptions);
 

@@ -1,7 +1,7 @@
 // The script that runs in every document of the window before the page's own
 // code: it takes the raw binding away from the page, builds the frozen
 // `kavelin` object, and keeps the page from leaving or reloading itself.
-import { BULK_TEXT, createBridgeObject, OPERATIONS, PUSHES, putBulkTexts, splitText, type BridgeInstance, type BridgeTransport, type BulkPath } from "../common/bridge";
+import { BULK_TEXT, createBridgeObject, OPERATIONS, PUSHES, putBulkTexts, splitText, type BridgeInstance, type BridgeTransport, type BulkPath } from "../../common/bridge";
 
 export interface PageRuntimeConfig {
   binding: string;

@@ -1,6 +1,7 @@
 // The feed's index: its signature over the exact bytes, and the entries that
 // pass every field rule. An entry that fails one rule is dropped silently.
 import { createPublicKey, verify } from "node:crypto";
+import type { LessonIndex, LessonIndexEntry } from "../../common/lesson-feed";
 import { isPlainObject } from "../guards";
 
 export const MAX_INDEX = 200_000;
@@ -9,26 +10,6 @@ const MAX_ENTRIES_READ = 2000;
 
 export const INDEX_BROKEN = "Danh mục bài mẫu hỏng.";
 export const INDEX_INVALID = "Danh mục bài mẫu không hợp lệ.";
-
-export interface LessonIndexEntry {
-  id: string;
-  title: string;
-  grade: string;
-  topic: string;
-  summary: string;
-  slides: number;
-  file: string;
-  size: number;
-  rawSize: number;
-  sha512: string;
-  minAppVersion: string;
-  updated: string;
-}
-
-export interface LessonIndex {
-  updated: string;
-  lessons: LessonIndexEntry[];
-}
 
 const isText = (v: unknown, max: number): v is string => typeof v === "string" && v.length <= max;
 const whole = (v: unknown, min: number, max: number): v is number => Number.isInteger(v) && (v as number) >= min && (v as number) <= max;

@@ -7,7 +7,8 @@ import { join } from "node:path";
 import { compareVersions } from "../updates/versions";
 import { DEFAULT_LESSONS_FEED, PUBLIC_KEY } from "./config";
 import { readLimited, unpack } from "./download";
-import { MAX_INDEX, parseIndex, verifyIndex, type LessonIndex, type LessonIndexEntry } from "./index-file";
+import type { LessonIndex, LessonIndexEntry, LessonPackList } from "../../common/lesson-feed";
+import { MAX_INDEX, parseIndex, verifyIndex } from "./index-file";
 
 export const INDEX_TIMEOUT = 10_000;
 export const PACK_TIMEOUT = 120_000;
@@ -22,18 +23,6 @@ export const PACK_MISMATCH = "Bài mẫu tải về không khớp danh mục: đ
 export const indexStatusMessage = (status: number) => `Không tải được danh mục bài mẫu (mã ${status}).`;
 export const packStatusMessage = (status: number) => `Không tải được bài mẫu (mã ${status}).`;
 export const needsVersionMessage = (version: string) => `Bài mẫu cần Kavelin ${version} trở lên: hãy cập nhật ứng dụng.`;
-
-export interface LessonPackEntry extends LessonIndexEntry {
-  cached: boolean;
-  needsUpdate: boolean;
-}
-
-export interface LessonPackList {
-  lessons: LessonPackEntry[];
-  updated: string;
-  offline: boolean;
-  error?: string;
-}
 
 export interface LessonsOptions {
   dir: string;

@@ -1,6 +1,6 @@
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import type { ModelRunResult } from "../../library/frames/records";
+import type { ModelRunResult } from "../../common/model-frames";
 import { readModelChunk } from "../../library/frames/shape";
 import { forkModelsProcess } from "./fork";
 import { createModelJobs, MODELS_STOPPED } from "./jobs";

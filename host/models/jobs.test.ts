@@ -1,6 +1,6 @@
 import { EventEmitter } from "node:events";
 import { describe, expect, it } from "vitest";
-import type { ModelJobRequest } from "../../models-host/protocol";
+import type { ModelJobRequest } from "../../common/model-jobs";
 import { createModelJobs, INVALID_DATA, MAX_PARAMETERS_JSON, MODELS_STOPPED, type ModelsProcess } from "./jobs";
 
 class FakeChild extends EventEmitter implements ModelsProcess {

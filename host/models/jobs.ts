@@ -1,5 +1,5 @@
-import type { ModelPreviewResult, ModelRunResult } from "../../library/frames/records";
-import type { ModelJobReply, ModelJobRequest } from "../../models-host/protocol";
+import type { ModelPreviewResult, ModelRunResult } from "../../common/model-frames";
+import type { ModelJobReply, ModelJobRequest } from "../../common/model-jobs";
 import { INVALID_DATA } from "../guards";
 
 export { INVALID_DATA };

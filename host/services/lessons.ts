@@ -3,7 +3,8 @@
 // next request tries again.
 import { join } from "node:path";
 import type { HostContext, ServiceFactory } from "../context";
-import { text, TEXT_LIMIT } from "../guards";
+import { TEXT_LIMIT } from "../../common/bridge";
+import { text } from "../guards";
 import { lessonsConfig } from "../lessons/config";
 import { createLessons, type LessonStore } from "../lessons/store";
 

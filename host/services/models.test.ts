@@ -1,6 +1,6 @@
 import { EventEmitter } from "node:events";
 import { describe, expect, it } from "vitest";
-import type { ModelJobRequest } from "../../models-host/protocol";
+import type { ModelJobRequest } from "../../common/model-jobs";
 import { MODELS_STOPPED, type ModelsProcess } from "../models/jobs";
 import { modelServiceWith } from "./models";
 

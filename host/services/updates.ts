@@ -2,7 +2,7 @@
 // quit step. While no updater runs, every operation answers the
 // "unavailable" status, built here.
 import { join } from "node:path";
-import type { UpdaterStatus } from "../common/bridge";
+import type { UpdaterStatus } from "../../common/bridge";
 import type { HostContext, HostService } from "../context";
 import { boolSwitch } from "../guards";
 import { updateFeed } from "../updates/feed";

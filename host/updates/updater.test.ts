@@ -3,7 +3,7 @@ import { spawn } from "node:child_process";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { UpdaterStatus } from "../common/bridge";
+import type { UpdaterStatus } from "../../common/bridge";
 import { BROKEN_DOWNLOAD, download } from "./download";
 import { NO_CONNECTION } from "./feed";
 import { createFeedInstaller } from "./installer";

@@ -1,8 +1,8 @@
 // The updater of one run: finds a newer version in the release feed, downloads
 // it when the teacher asks, and installs it by quitting. Every change of its
 // state is one status record, pushed whole to the page.
-import type { UpdaterStatus } from "../common/bridge";
-import type { PlatformName } from "../shell";
+import type { UpdaterStatus } from "../../common/bridge";
+import type { PlatformName } from "../platform";
 import { BROKEN_DOWNLOAD, download, freePath, sha512Base64 } from "./download";
 import { updateFeed, updateMessage, type UpdateFile } from "./feed";
 import { fetchManifest, type AutoUpdater } from "./installer";

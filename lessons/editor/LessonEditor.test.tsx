@@ -7,7 +7,8 @@ import { newDocument } from "../../shell/document/create";
 import type { ProjectDocument } from "../../shell/document";
 import { createProjectStore, type ProjectStore } from "../../shell/store";
 import { LiveSimHostContext } from "../live-sim/host";
-import { LessonEditor, type LessonHost } from "./LessonEditor";
+import type { LessonHost } from "./changes";
+import { LessonEditor } from "./LessonEditor";
 
 afterEach(cleanup);
 

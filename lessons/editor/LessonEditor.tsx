@@ -1,23 +1,21 @@
 import { AlignCenter, AlignLeft, AlignRight, ArrowDown, ArrowUp, Bold, Copy, Italic, Plus, Presentation, Trash2 } from "lucide-react";
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
-import type { HostBridge } from "../../host/common/bridge";
 import { observeElementSize } from "../../boards/shared/size";
 import { createId } from "../../models/ids";
 import { createSlide, MAX_SLIDE_ELEMENTS, SLIDE_HEIGHT, SLIDE_WIDTH, type Slide, type SlideElement } from "../../models/slides";
-import { isTextTarget } from "../../shell/app/use-keyboard";
-import { kavelin } from "../../shell/bridge";
+import { isTextTarget } from "../../shell/keys/text-target";
+import { kavelin } from "../../common/page-bridge";
 import type { ProjectDocument } from "../../shell/document";
 import type { ProjectUpdate } from "../../shell/store";
 import { readStyle } from "../elements";
 import { SlideView } from "../slide-view";
 import { PresentationView } from "../slideshow";
-import type { NewElement, SideTab } from "./inserts";
+import type { EditorChanges, LessonHost } from "./changes";
+import type { SideTab } from "./inserts";
 import { SidePanel } from "./SidePanel";
 import { SizeField } from "./SizeField";
 import { addSlide, deleteSlide, duplicateSlide, moveSlide, readSlides, shownIndex, styled, withElement, withoutElement, type ListChange } from "./slides";
 import "./lesson-editor.css";
-
-export type LessonHost = Pick<HostBridge, "openMediaFile" | "setWindowFullscreen">;
 
 export interface LessonEditorProps {
   project: ProjectDocument;
@@ -28,15 +26,6 @@ export interface LessonEditorProps {
   /** Opens the app's formula tools; what they hand back is given to onInsert. */
   openFormulaTools?(onInsert: (latex: string) => void): void;
   host?: LessonHost;
-}
-
-/** The editor's changes of the lesson; the side panel makes its changes through them. */
-export interface EditorChanges {
-  changeSlide(update: (slide: Slide) => Slide, record?: boolean, at?: number): void;
-  changeElement(element: SlideElement, record: boolean): void;
-  insertElement(element: NewElement, tab?: SideTab, at?: number): void;
-  changeStyle(fields: Record<string, unknown>): void;
-  deleteSelection(): void;
 }
 
 export const TOO_MANY_ELEMENTS = `Slide đã có ${MAX_SLIDE_ELEMENTS} đối tượng, không chèn thêm được.`;

@@ -4,13 +4,14 @@ import { useSyncExternalStore } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { emptyMechanicsBoard, makeMechBody } from "../../boards/mech/record";
 import { MECH_PRESETS } from "../../boards/mech/presets";
-import { simulationCatalog } from "../../library/catalog";
+import { simulationCatalog } from "../../common/catalog";
 import { normalizeSlides, type Slide } from "../../models/slides";
 import { newDocument } from "../../shell/document/create";
 import type { ProjectDocument } from "../../shell/document";
 import { createProjectStore, type ProjectStore } from "../../shell/store";
 import { LiveSimHostContext } from "../live-sim/host";
-import { LessonEditor, type LessonHost } from "./LessonEditor";
+import type { LessonHost } from "./changes";
+import { LessonEditor } from "./LessonEditor";
 import { MEDIA_TOO_LARGE_FOR_PROJECT } from "./media";
 
 afterEach(cleanup);

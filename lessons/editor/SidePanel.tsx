@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { simulationCatalog } from "../../library/catalog";
+import { simulationCatalog } from "../../common/catalog";
 import { FORMULA_LIBRARY, SLIDE_BACKGROUNDS, SLIDE_LAYOUTS, type Slide, type SlideBackground, type SlideElement } from "../../models/slides";
 import type { ProjectDocument } from "../../shell/document";
 import { optionLetter, readQuiz, readStyle, TRUE_FALSE_OPTIONS } from "../elements";
@@ -18,7 +18,7 @@ import {
   type SideTab,
 } from "./inserts";
 import { LayoutIcon } from "./LayoutIcon";
-import type { EditorChanges, LessonHost } from "./LessonEditor";
+import type { EditorChanges, LessonHost } from "./changes";
 import { pickMedia } from "./media";
 import { SizeField } from "./SizeField";
 import { withLayout } from "./slides";

@@ -1,1 +1,2 @@
-export { LessonEditor, type EditorChanges, type LessonEditorProps, type LessonHost } from "./LessonEditor";
+export type { EditorChanges, LessonHost } from "./changes";
+export { LessonEditor, type LessonEditorProps } from "./LessonEditor";

@@ -2,7 +2,7 @@
 // the editor's insert gives each its id.
 import { normalizeMechanicsBoardScene } from "../../boards/mech/record";
 import { readMechanicsScene } from "../../models/mechanics/read";
-import { defaultParams, type SimulationEntry } from "../../library/catalog";
+import { defaultParams, type SimulationEntry } from "../../common/catalog";
 import type { SlideElement } from "../../models/slides";
 
 export type NewElement = Omit<SlideElement, "id">;

@@ -1,5 +1,4 @@
-import type { HostBridge } from "../../host/common/bridge";
-import { TEXT_LIMIT } from "../../host/guards";
+import { TEXT_LIMIT, type HostBridge } from "../../common/bridge";
 import { serializeDocument, type ProjectDocument } from "../../shell/document";
 import { mediaElement, type MediaKind, type NewElement } from "./inserts";
 

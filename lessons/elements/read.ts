@@ -1,5 +1,5 @@
 import type { Slide, SlideElement } from "../../models/slides";
-import { isFiniteNumber } from "../../models/plain";
+import { isFiniteNumber } from "../../common/plain";
 import { isRecord } from "../../models/slides/record";
 import type { ElementStyle, TextAlign } from "./types";
 

@@ -1,4 +1,7 @@
+import type { ModelSimSource } from "../../library/new-documents/model-sim-source";
 import type { SlideElement } from "../../models/slides";
+
+export type { ModelSimSource };
 
 export type TextAlign = "left" | "center" | "right";
 
@@ -30,15 +33,6 @@ export interface BoardSimSource {
   module: "mech";
   /** A copy of the mechanics board taken when the element was made. */
   scene: unknown;
-  label: string;
-}
-
-export interface ModelSimSource {
-  source: "model";
-  /** A catalog simulation id. */
-  id: string;
-  /** Keys it lacks take the entry's defaults. */
-  params: Record<string, number>;
   label: string;
 }
 

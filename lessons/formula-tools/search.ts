@@ -1,4 +1,4 @@
-import { foldSearchText } from "../../library/catalog/fold";
+import { foldSearchText } from "../../common/catalog/fold";
 import { formulaTable, type FormulaRecord } from "../formulas";
 
 /** The formulas whose title, topic or id hold the query, in table order; all of them for an empty query. */

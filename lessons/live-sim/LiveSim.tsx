@@ -1,4 +1,4 @@
-import { isPlainObject } from "../../models/plain";
+import { isPlainObject } from "../../common/plain";
 import { BoardLiveSim } from "./BoardLiveSim";
 import { ModelLiveSim } from "./ModelLiveSim";
 import "./live-sim.css";

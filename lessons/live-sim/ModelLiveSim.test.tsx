@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { ModelFrameChunk } from "../../library/frames/records";
+import type { ModelFrameChunk } from "../../common/model-frames";
 import { LiveSimClockContext, LiveSimHostContext, type LiveSimHost } from "./host";
 import { LiveSim } from "./LiveSim";
 import { manualClock } from "./test-clock";

@@ -1,12 +1,12 @@
 import { useContext, useEffect, useMemo, useState } from "react";
 import { runAnimationLoop } from "../../boards/shared/animation";
-import { defaultParams, findSimulation } from "../../library/catalog";
+import { defaultParams, findSimulation } from "../../common/catalog";
 import { frameAt } from "../../library/frames/player";
-import type { ModelFrame, ModelFrameChunk, Scene3DDocument } from "../../library/frames/records";
+import type { ModelFrame, ModelFrameChunk, Scene3DDocument } from "../../common/model-frames";
 import { checkModelChunk, readModelChunk } from "../../library/frames/shape";
 import { SafeSvg } from "../../library/safe-svg/SafeSvg";
 import { Scene3DView } from "../../library/scene3d/Scene3DView";
-import { isPlainObject } from "../../models/plain";
+import { isPlainObject } from "../../common/plain";
 import { formatNumber } from "../../shell/fields/format";
 import { LiveSimClockContext, LiveSimHostContext } from "./host";
 import { LiveSimControls } from "./LiveSimControls";

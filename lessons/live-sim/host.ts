@@ -2,9 +2,9 @@
 // runs and the animation clock. The application uses the bridge and the
 // browser's clock; tests hand in fakes.
 import { createContext } from "react";
-import type { HostBridge } from "../../host/common/bridge";
+import type { HostBridge } from "../../common/bridge";
 import type { FrameClock } from "../../boards/shared/animation";
-import { kavelin } from "../../shell/bridge";
+import { kavelin } from "../../common/page-bridge";
 
 export type LiveSimHost = Pick<HostBridge, "runLibraryModel">;
 

@@ -1,8 +1,8 @@
 import { ChevronLeft, ChevronRight, Clock, Eraser, Highlighter, NotebookPen, Pen, X, type LucideIcon } from "lucide-react";
 import { memo, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from "react";
-import type { HostBridge } from "../../host/common/bridge";
+import type { HostBridge } from "../../common/bridge";
 import { SLIDE_HEIGHT, SLIDE_WIDTH, type Slide } from "../../models/slides";
-import { isTextTarget } from "../../shell/app/use-keyboard";
+import { isTextTarget } from "../../shell/keys/text-target";
 import { polylinePath } from "../../shell/ink/polyline-path";
 import { SlideView } from "../slide-view";
 import {

@@ -1,6 +1,6 @@
 import { LoaderCircle } from "lucide-react";
 import { useEffect, useMemo, useRef, useState } from "react";
-import type { HostBridge } from "../../host/common/bridge";
+import type { HostBridge } from "../../common/bridge";
 import { normalizeSlides, type Slide } from "../../models/slides";
 import type { ProjectDocument } from "../../shell/document";
 import { Modal } from "../../shell/placeholders/Modal";

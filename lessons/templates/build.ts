@@ -1,6 +1,6 @@
 // The pure builders every template is made of: four sample slides, the
 // document around them, and the simulation and quiz records they hold.
-import { defaultParams, findSimulation } from "../../library/catalog";
+import { defaultParams, findSimulation } from "../../common/catalog";
 import { createId } from "../../models/ids";
 import { layoutElements, textElement, type Slide } from "../../models/slides";
 import { newDocument, type BoardModuleId, type ProjectDocument } from "../../shell/document";

@@ -1,5 +1,5 @@
 // The sample lessons of the maker's feed as the templates dialog shows them.
-import type { LessonPackEntry as FeedPackEntry, LessonPackList as FeedPackList } from "../../host/lessons/store";
+import type { LessonPackEntry as FeedPackEntry, LessonPackList as FeedPackList } from "../../common/lesson-feed";
 import { parseProjectFile, type ProjectDocument } from "../../shell/document";
 import { freshDocument } from "./instantiate";
 

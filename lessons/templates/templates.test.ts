@@ -3,7 +3,7 @@ import { normalizeMechanicsBoardScene } from "../../boards/mech/record";
 import { normalizeCircuitBoardScene } from "../../boards/elec/record";
 import { normalizeOpticsBoardScene } from "../../boards/optic/record";
 import { readWaveScene } from "../../boards/wave/record";
-import { defaultParams, findSimulation } from "../../library/catalog";
+import { defaultParams, findSimulation } from "../../common/catalog";
 import { openEntry } from "../../library/module/scene";
 import { createMechanicsWorld } from "../../models/mechanics/world";
 import { normalizeSlides, type Slide, type SlideElement } from "../../models/slides";

@@ -1,4 +1,4 @@
-import { findSimulation, type SchoolStage } from "../../library/catalog";
+import { findSimulation, type SchoolStage } from "../../common/catalog";
 import { normalizeSlides, type Slide, type SlideElement } from "../../models/slides";
 import { readQuiz, readSimSource, readString } from "../elements";
 import {

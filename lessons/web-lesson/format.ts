@@ -1,5 +1,5 @@
-import type { SchoolStage } from "../../library/catalog";
-import { isPlainObject } from "../../models/plain";
+import type { SchoolStage } from "../../common/catalog";
+import { isPlainObject } from "../../common/plain";
 
 export const WEB_LESSON_FORMAT = "kavelin.lesson";
 export const WEB_LESSON_VERSION = 1;

@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { simulationCatalog } from "../../library/catalog";
+import { simulationCatalog } from "../../common/catalog";
 import { normalizeSlides, type Slide } from "../../models/slides";
 import { readQuiz, readSimSource, readString } from "../elements";
 import { exportWebLesson } from "./export";

@@ -1,4 +1,4 @@
-import { findSimulation } from "../../library/catalog";
+import { findSimulation } from "../../common/catalog";
 import { createId } from "../../models/ids";
 import { textElement, type Slide, type SlideElement } from "../../models/slides";
 import type { ModelSimSource, Quiz } from "../elements";

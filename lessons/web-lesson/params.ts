@@ -1,5 +1,5 @@
-import { defaultParams, findSimulation } from "../../library/catalog";
-import { isFiniteNumber } from "../../models/plain";
+import { defaultParams, findSimulation } from "../../common/catalog";
+import { isFiniteNumber } from "../../common/plain";
 import { isPlainObject } from "./format";
 
 /**

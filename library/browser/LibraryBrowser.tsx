@@ -1,6 +1,6 @@
 import { Search } from "lucide-react";
 import { useEffect, useMemo, useState } from "react";
-import { CATEGORIES, simulationCatalog, type Dimension } from "../catalog";
+import { CATEGORIES, simulationCatalog, type Dimension } from "../../common/catalog";
 import { browserStatus, categoryCounts, filterCatalog, INITIAL_FILTER, type BrowserFilter, type PictureMode } from "./filter";
 import { LibraryCardThumbnail } from "./LibraryCardThumbnail";
 import "./library.css";

@@ -1,8 +1,8 @@
 import { FlaskConical } from "lucide-react";
 import { useContext, useEffect, useState } from "react";
-import { defaultParams, type SimulationEntry } from "../catalog";
+import { defaultParams, type SimulationEntry } from "../../common/catalog";
 import { checkModelFrame } from "../frames/shape";
-import type { SvgNode } from "../frames/records";
+import type { SvgNode } from "../../common/model-frames";
 import { LibraryModelsContext } from "../module/models";
 import { SafeSvg } from "../safe-svg/SafeSvg";
 import type { PictureMode } from "./filter";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { CATEGORIES, simulationCatalog } from "../catalog";
+import { CATEGORIES, simulationCatalog } from "../../common/catalog";
 import { browserStatus, categoryCounts, filterCatalog, INITIAL_FILTER, type BrowserFilter } from "./filter";
 
 const ids = (f: Partial<BrowserFilter>) => filterCatalog(simulationCatalog, { ...INITIAL_FILTER, ...f }).map((e) => e.id);

@@ -1,4 +1,4 @@
-import { foldSearchText, type Category, type Dimension, type SimulationEntry } from "../catalog";
+import { foldSearchText, type Category, type Dimension, type SimulationEntry } from "../../common/catalog";
 
 export type PictureMode = "3d" | "2d";
 

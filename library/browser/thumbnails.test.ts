@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { simulationCatalog } from "../catalog";
+import { simulationCatalog } from "../../common/catalog";
 import { findThumbnail, thumbnailByPath } from "./thumbnails";
 
 const pictures = new Map([

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { blendColourNumbers, blendValues, interpolateFrames } from "./interpolate";
-import type { ModelFrame } from "./records";
+import type { ModelFrame } from "../../common/model-frames";
 
 describe("blendValues", () => {
   it.each<[string, unknown, unknown, number, unknown]>([

@@ -1,6 +1,6 @@
-import { isPlainObject } from "../../models/plain";
+import { isPlainObject } from "../../common/plain";
 import { setOwnMember } from "./copy";
-import type { ModelFrame } from "./records";
+import type { ModelFrame } from "../../common/model-frames";
 
 // A number inside a text: optional minus, digits with at most one decimal
 // point that a digit must follow, optional exponent. "10-5" holds 10 and -5.

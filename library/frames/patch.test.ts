@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { applyFramePatches, UNREACHABLE_FRAME_PATH } from "./patch";
-import { INVALID_FRAME_PATH, type FramePatch, type ModelFrame } from "./records";
+import { INVALID_FRAME_PATH, type FramePatch, type ModelFrame } from "../../common/model-frames";
 
 function frame(extra: Record<string, unknown> = {}): ModelFrame {
   return {

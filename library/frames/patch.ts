@@ -1,6 +1,5 @@
-import { isPlainObject } from "../../models/plain";
 import { deepCopy, setOwnMember } from "./copy";
-import { FRAME_PATH_BLOCKLIST, INVALID_FRAME_PATH, type FramePatch, type FramePathKey, type ModelFrame } from "./records";
+import { FRAME_PATH_BLOCKLIST, INVALID_FRAME_PATH, type FramePatch, type FramePathKey, type ModelFrame } from "../../common/model-frames";
 
 /** A path that runs through a missing member, into a plain value or outside a list. */
 export const UNREACHABLE_FRAME_PATH = "Đường dẫn trong khung mô phỏng không tới được dữ liệu.";

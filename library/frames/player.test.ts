@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { UNREACHABLE_FRAME_PATH } from "./patch";
 import { expandFrames, frameAt } from "./player";
-import { INVALID_FRAME_PATH, type ModelFrame, type ModelFrameChunk, type SvgNode } from "./records";
+import { INVALID_FRAME_PATH, type ModelFrame, type ModelFrameChunk, type SvgNode } from "../../common/model-frames";
 
 const base: ModelFrame = {
   svg: { tag: "svg", attrs: {}, children: [{ tag: "circle", attrs: { cx: 0 }, children: [] }] },

@@ -2,7 +2,7 @@ import { interpolateFrames } from "./interpolate";
 import { applyFramePatches } from "./patch";
 import { UNREACHABLE_FRAME_PATH } from "./patch";
 import { deepCopy } from "./copy";
-import { FRAME_PATH_BLOCKLIST, INVALID_FRAME_PATH, type FramePatch, type ModelFrame, type ModelFrameChunk } from "./records";
+import { FRAME_PATH_BLOCKLIST, INVALID_FRAME_PATH, type FramePatch, type ModelFrame, type ModelFrameChunk } from "../../common/model-frames";
 
 /**
  * Every frame of a chunk: the base and one more per patch list. Each frame is

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { BROKEN_MODEL_RESULT, checkModelChunk, checkModelFrame, readModelChunk } from "./shape";
-import { INVALID_FRAME_PATH } from "./records";
+import { INVALID_FRAME_PATH } from "../../common/model-frames";
 
 const frame = { svg: { tag: "svg", attrs: {}, children: [] }, metrics: [{ label: "v", value: null, unit: "m/s" }] };
 const good = { start: 0, duration: 2, fps: 30, base: frame, paths: [["metrics", 0, "value"], []], patches: [[[0, 1]], [[0, 2, false]]] };

@@ -1,6 +1,6 @@
 import { expandFrames } from "./player";
-import type { ModelFrame, ModelFrameChunk } from "./records";
-import { isFiniteNumber, isPlainObject } from "../../models/plain";
+import type { ModelFrame, ModelFrameChunk } from "../../common/model-frames";
+import { isFiniteNumber, isPlainObject } from "../../common/plain";
 
 /** Shown when a model answer does not have the shape of a chunk or a frame. */
 export const BROKEN_MODEL_RESULT = "Không chạy được mô phỏng.";

@@ -1,7 +1,7 @@
 // The page's road to the curated-model process. Views take it from a context
 // so component tests can hand in a fake bridge.
 import { createContext } from "react";
-import { kavelin } from "../../shell/bridge";
+import { kavelin } from "../../common/page-bridge";
 import { BROKEN_MODEL_RESULT } from "../frames/shape";
 
 export interface LibraryModels {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { findSimulation } from "../catalog";
+import { findSimulation } from "../../common/catalog";
 import { currentParams, openEntry, sameParams, withOpen, withParameter } from "./scene";
 
 const pendulum = findSimulation("pendulum")!;

@@ -1,8 +1,8 @@
 // The library module's stored record. It is read without cleaning, since other
 // writers (templates, the assistant) add to it; only what a reader uses is
 // checked, so a broken member costs that member alone.
-import { defaultParams, findSimulation, type SimulationEntry } from "../catalog";
-import { isFiniteNumber, isPlainObject } from "../../models/plain";
+import { defaultParams, findSimulation, type SimulationEntry } from "../../common/catalog";
+import { isFiniteNumber, isPlainObject } from "../../common/plain";
 
 export interface LibraryScene {
   /** The simulation the runner shows; absent, or an id outside the catalog, shows the browser. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { MECH_PRESETS, applyMechPreset } from "../../boards/mech/presets";
 import { emptyMechanicsBoard } from "../../boards/mech/record";
-import { defaultParams, findSimulation, simulationCatalog } from "../catalog";
+import { defaultParams, findSimulation, simulationCatalog } from "../../common/catalog";
 import { boardFromLibrarySim, documentFromLibrarySim, experimentText, lessonFromLibrarySim, lessonTag } from "./documents";
 import { libraryToMechPreset } from "./mech-presets";
 

@@ -2,15 +2,15 @@
 // (or its mechanics setup), and a four-slide lesson around a live element.
 import { applyMechPreset, findMechPreset } from "../../boards/mech/presets";
 import { emptyMechanicsBoard } from "../../boards/mech/record";
-import type { ModelSimSource, SimElement } from "../../lessons/elements/types";
 import { createId } from "../../models/ids";
-import { layoutElements, textElement, type Slide } from "../../models/slides";
+import { layoutElements, textElement, type Slide, type SlideElement } from "../../models/slides";
 import { newDocument, type ProjectBoard, type ProjectDocument } from "../../shell/document";
 import { formatMeasure } from "../browser/format";
-import type { SimulationEntry } from "../catalog";
-import type { ModelMetric } from "../frames/records";
+import type { SimulationEntry } from "../../common/catalog";
+import type { ModelMetric } from "../../common/model-frames";
 import type { LibraryScene } from "../module/scene";
 import { libraryToMechPreset } from "./mech-presets";
+import type { ModelSimSource } from "./model-sim-source";
 
 export type NewDocumentMode = "board" | "lesson";
 
@@ -75,7 +75,7 @@ export function lessonFromLibrarySim(entry: SimulationEntry, params: Readonly<Re
   };
   const [tag, heading] = layoutElements("experiment");
   const sim: ModelSimSource = { source: "model", id: entry.id, params: { ...params }, label: entry.title };
-  const live: SimElement = { id: createId("e"), kind: "sim", x: 40, y: 116, w: 600, h: 400, sim };
+  const live: SlideElement = { id: createId("e"), kind: "sim", x: 40, y: 116, w: 600, h: 400, sim };
   const experiment: Slide = {
     id: createId("s"),
     layout: "experiment",

@@ -1,10 +1,10 @@
 // The realistic 3D variant of a library simulation, shown in the runner's stage.
 import { useEffect, useRef, useState, type CSSProperties } from "react";
-import type { ModelFrame } from "../frames/records";
+import type { ModelFrame } from "../../common/model-frames";
 import type { RealisticFrameInput, RealisticSceneBuilder } from "./handle";
-import { mountRealisticScene, type MountedScene } from "./mountScene";
+import { mountRealisticScene, type MountedScene } from "./mount-scene";
 import { getRealisticScene } from "./registry";
-import { REALISTIC_BADGE_TEXT, REALISTIC_WEBGL_MESSAGE } from "./viewSettings";
+import { REALISTIC_BADGE_TEXT, REALISTIC_WEBGL_MESSAGE } from "./view-settings";
 
 export interface RealisticSceneViewProps {
   simId: string;

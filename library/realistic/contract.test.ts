@@ -1,9 +1,9 @@
 // The rules every registered realistic scene must keep, checked over the whole registry.
 import { BufferGeometry, EventDispatcher, Material, Sprite, Texture, type Object3D } from "three";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { findSimulation } from "../catalog";
-import type { SimParameter } from "../catalog";
-import type { ModelFrame } from "../frames/records";
+import { findSimulation } from "../../common/catalog";
+import type { SimParameter } from "../../common/catalog";
+import type { ModelFrame } from "../../common/model-frames";
 import type { RealisticFrameInput } from "./handle";
 import { getRealisticScene, hasRealisticScene, realisticScenes } from "./registry";
 

@@ -1,7 +1,7 @@
 // The contract between a realistic scene builder and the view that shows it.
 import type { Object3D } from "three";
-import { isFiniteNumber } from "../../models/plain";
-import type { ModelFrame } from "../frames/records";
+import { isFiniteNumber } from "../../common/plain";
+import type { ModelFrame } from "../../common/model-frames";
 import { disposeSceneTree } from "./dispose";
 
 export type Point3 = readonly [number, number, number];
@@ -58,12 +58,7 @@ export function makeSceneHandle(
   };
 }
 
-/** A parameter when it is a finite number; texts are never converted. */
-export function numParam(params: Readonly<Record<string, unknown>> | undefined, key: string, fallback = 0): number {
-  if (!params || !Object.hasOwn(params, key)) return fallback;
-  const value = params[key];
-  return isFiniteNumber(value) ? value : fallback;
-}
+export { numParam } from "../../common/plain";
 
 /** x held within [lo, hi]. */
 export const clamp = (x: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, x));

@@ -1,7 +1,7 @@
 import { Box3, Group, Line, Mesh, Vector3, type BufferAttribute } from "three";
 import { describe, expect, it } from "vitest";
 import { addAnalogMeter, addArrow, addBarGauge, addBulb, addScopeScreen, meterTickAngle } from "./instruments";
-import { addTripodLeg } from "./tripodLeg";
+import { addTripodLeg } from "./tripod-leg";
 import type { MeshPhysicalMaterial } from "three";
 
 const meshes = (g: Group) => g.children.filter((c): c is Mesh => (c as Mesh).isMesh);

@@ -5,8 +5,8 @@ import { useCallback, useContext, useEffect, useMemo, useState, useSyncExternalS
 import { runAnimationLoop } from "../../boards/shared/animation";
 import type { BoardModuleProps } from "../../shell/boards/types";
 import { SimBar, Workspace, type ToolGroup } from "../../shell/workspace";
-import { simulationCatalog, type SimulationEntry } from "../catalog";
-import type { ModelMetric } from "../frames/records";
+import { simulationCatalog, type SimulationEntry } from "../../common/catalog";
+import type { ModelMetric } from "../../common/model-frames";
 import { currentParams, withOpen, withParameter } from "../module/scene";
 import { LibraryModelsContext } from "../module/models";
 import { documentFromLibrarySim, type NewDocumentMode } from "../new-documents/documents";

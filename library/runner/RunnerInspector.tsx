@@ -1,8 +1,8 @@
 import { memo } from "react";
 import { formatNumber } from "../../shell/fields/format";
 import { formatMeasure } from "../browser/format";
-import type { SimulationEntry } from "../catalog";
-import type { ModelMetric } from "../frames/records";
+import type { SimulationEntry } from "../../common/catalog";
+import type { ModelMetric } from "../../common/model-frames";
 
 interface ParametersProps {
   entry: SimulationEntry;

@@ -1,6 +1,6 @@
 import { memo } from "react";
-import type { SimulationEntry } from "../catalog";
-import type { ModelFrame, Scene3DDocument } from "../frames/records";
+import type { SimulationEntry } from "../../common/catalog";
+import type { ModelFrame, Scene3DDocument } from "../../common/model-frames";
 import { RealisticSceneView } from "../realistic/RealisticSceneView";
 import { SafeSvg } from "../safe-svg/SafeSvg";
 import { Scene3DView } from "../scene3d/Scene3DView";

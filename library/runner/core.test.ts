@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { ModelFrameChunk } from "../frames/records";
+import type { ModelFrameChunk } from "../../common/model-frames";
 import { RUN_DELAY_MS, RunnerCore, type RunnerModels } from "./core";
 
 /** A chunk whose one metric reads the time itself, so the frame on show tells where playback is. */

@@ -3,8 +3,8 @@
 // chunks held. It knows nothing of React; the view subscribes to its snapshots.
 import { frameAt } from "../frames/player";
 import { BROKEN_MODEL_RESULT, readModelChunk } from "../frames/shape";
-import type { ModelFrame, ModelFrameChunk, Scene3DDocument } from "../frames/records";
-import { isPlainObject } from "../../models/plain";
+import type { ModelFrame, ModelFrameChunk, Scene3DDocument } from "../../common/model-frames";
+import { isPlainObject } from "../../common/plain";
 import { sameParams } from "../module/scene";
 
 /** A change of simulation or parameters waits this long, so a slider drag makes one run. */

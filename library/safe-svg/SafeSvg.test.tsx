@@ -1,7 +1,7 @@
 import { createElement } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it } from "vitest";
-import type { SvgNode } from "../frames/records";
+import type { SvgNode } from "../../common/model-frames";
 import { renderSafeSvg, SafeSvg, svgIdPrefix } from "./SafeSvg";
 
 const el = (tag: string, attrs: Record<string, unknown> = {}, children: unknown[] = []) => ({ tag, attrs, children }) as SvgNode;

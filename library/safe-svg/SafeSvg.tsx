@@ -1,5 +1,5 @@
 import { createElement, useId, type ReactNode } from "react";
-import { isPlainObject } from "../../models/plain";
+import { isPlainObject } from "../../common/plain";
 import { safeAttributes } from "./attributes";
 import { MAX_SVG_DEPTH, MAX_SVG_NODES, SVG_TAGS } from "./tags";
 

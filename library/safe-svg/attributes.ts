@@ -1,7 +1,7 @@
 // Which attributes of a model drawing reach the page, and in what form. The
 // drawing comes from another process and is treated as hostile: nothing may
 // run code, load or link anything, or reach another drawing's definitions.
-import { isPlainObject } from "../../models/plain";
+import { isPlainObject } from "../../common/plain";
 
 const BLOCKED_NAMES = new Set(["dangerouslySetInnerHTML", "href", "xlinkHref", "src", "__proto__", "constructor"]);
 // React's own props: as attributes they would replace a node's children or

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import type { ModelFrame, Scene3DDocument } from "../frames/records";
+import type { ModelFrame, Scene3DDocument } from "../../common/model-frames";
 import { Scene3DView } from "./Scene3DView";
 
 const frame = (r: number): ModelFrame => ({ svg: { tag: "svg", attrs: { viewBox: "0 0 10 10" }, children: [{ tag: "circle", attrs: { r, onload: "x()" }, children: [] }] }, metrics: [] });

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import type { ModelFrame, Scene3DDocument } from "../frames/records";
+import type { ModelFrame, Scene3DDocument } from "../../common/model-frames";
 import { SafeSvg } from "../safe-svg/SafeSvg";
-import { buildSceneView, type SceneView } from "./sceneView";
+import { buildSceneView, type SceneView } from "./scene-view";
 
 export interface Scene3DViewProps {
   title: string;

@@ -3,7 +3,7 @@
 // resources, anything that makes the loader or the renderer allocate without
 // bound (instance counts, segment counts, typed arrays sized by a number,
 // deep trees) is refused.
-import { isPlainObject } from "../../models/plain";
+import { isPlainObject } from "../../common/plain";
 
 export const INVALID_SCENE = "Invalid scene";
 export const EXTERNAL_RESOURCES = "External scene resources are not allowed";

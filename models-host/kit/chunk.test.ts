@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { expandFrames } from "../../library/frames/player";
-import type { ModelFrame } from "../../library/frames/records";
+import type { ModelFrame } from "../../common/model-frames";
 import { buildChunk, JOB_LIMITS } from "./chunk";
 import { el, svgRoot } from "./svg";
 

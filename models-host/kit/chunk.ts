@@ -1,4 +1,4 @@
-import type { ChunkPatch, FramePath, JsonValue, ModelFrame, ModelFrameChunk } from "../../library/frames/records";
+import type { ChunkPatch, FramePath, JsonValue, ModelFrame, ModelFrameChunk } from "../../common/model-frames";
 import { svgSize } from "./svg";
 
 /** Limits every job keeps, whatever the parameters or the asked time. */

@@ -1,4 +1,4 @@
-import { lastValue } from "./curveCache";
+import { lastValue } from "./curve-cache";
 
 /**
  * Remembers the last answer of a pure function of plain values. The parts of a

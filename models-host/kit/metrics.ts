@@ -1,4 +1,4 @@
-import type { ModelMetric } from "../../library/frames/records";
+import type { ModelMetric } from "../../common/model-frames";
 import { round } from "./numbers";
 
 /** A measurement; a value that is not a finite number is shown as "—". */

@@ -1,4 +1,4 @@
-import type { ModelFrame, Scene3DDocument } from "../../library/frames/records";
+import type { ModelFrame, Scene3DDocument } from "../../common/model-frames";
 import type { ChunkTiming } from "./chunk";
 import type { SimParams } from "./params";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { makeSimParameter } from "../../library/catalog/parameter";
+import { makeSimParameter } from "../../common/catalog/parameter";
 import { readParams } from "./params";
 
 const sliders = [makeSimParameter("L", "Chiều dài", "m", 0.3, 3, 0.1, 1.5), makeSimParameter("q", "Điện tích", "μC", -5, 5, 1, 2)];

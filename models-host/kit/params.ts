@@ -1,4 +1,4 @@
-import type { SimParameter } from "../../library/catalog/types";
+import type { SimParameter } from "../../common/catalog/types";
 
 export type SimParams = Readonly<Record<string, number>>;
 

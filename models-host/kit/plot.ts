@@ -1,6 +1,6 @@
 // Drawing pieces shared by the sky, nuclear and heat figures: texts with
 // decimal commas, arrows with filled heads and a time graph with labelled axes.
-import { staticFrame } from "./curveCache";
+import { staticFrame } from "./curve-cache";
 import { round } from "./numbers";
 import { type Child, el, group, label, line, pathData } from "./svg";
 

@@ -1,4 +1,4 @@
-import type { Scene3DDocument, Scene3DGeometryJson, Scene3DMaterialJson, Scene3DObjectJson, Scene3DObjectState } from "../../library/frames/records";
+import type { Scene3DDocument, Scene3DGeometryJson, Scene3DMaterialJson, Scene3DObjectJson, Scene3DObjectState } from "../../common/model-frames";
 import { round } from "./numbers";
 
 export type Vec3 = [number, number, number];

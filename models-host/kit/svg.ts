@@ -1,4 +1,4 @@
-import type { SvgAttrValue, SvgNode } from "../../library/frames/records";
+import type { SvgAttrValue, SvgNode } from "../../common/model-frames";
 import { round } from "./numbers";
 
 export type Child = SvgNode | string;

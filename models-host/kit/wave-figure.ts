@@ -1,6 +1,6 @@
 // Pieces of a teaching figure shared by the 2D frames: numbers written with
 // decimal commas, arrows with filled heads and a graph panel with named axes.
-import type { SvgNode } from "../../library/frames/records";
+import type { SvgNode } from "../../common/model-frames";
 import { memoLast } from "./memo";
 import { round } from "./numbers";
 import { el, group, label, line, pathData } from "./svg";

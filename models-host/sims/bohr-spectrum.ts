@@ -3,7 +3,7 @@ import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { round } from "../kit/numbers";
 import type { SimParams } from "../kit/params";
-import { circle, el, group, label, line, rect, svgRoot } from "../kit/svg";
+import { circle, group, label, line, rect, svgRoot } from "../kit/svg";
 import { bohrLevel, bohrLine, frac, rgbOf, wavelengthColour } from "../../models/laws/quantum";
 
 export const BACKGROUND = "#f4f6fa";

@@ -1,4 +1,4 @@
-import { capacitorPair, chargingFraction, CHARGING_TIME, isSeries } from "../../models/electricity/capacitorCombo";
+import { capacitorPair, chargingFraction, CHARGING_TIME, isSeries } from "../../models/electricity/capacitor-combo";
 import { BLUE, cellSymbol, INK, MUTED, niceCeil, panelAxes, panelCurve, RED, toPanel, vn, wire, type Panel } from "../kit/electric-figure";
 import { memoLast } from "../kit/memo";
 import { metric } from "../kit/metrics";

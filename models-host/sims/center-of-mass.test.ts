@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { leanedCentre } from "../../library/realistic/tipping";
+import { leanedCentre } from "../../models/scene-motion/tipping";
 import { centerOfMassModel } from "./center-of-mass";
 
 describe("center-of-mass", () => {

@@ -1,6 +1,6 @@
-import { leanedCentre, shownTilt, tippingAngle } from "../../library/realistic/tipping";
+import { leanedCentre, shownTilt, tippingAngle } from "../../models/scene-motion/tipping";
 import { caption, COLORS, fmt, ground, INK, MUTED, quantity, text } from "../kit/figure";
-import { staticFrame } from "../kit/curveCache";
+import { staticFrame } from "../kit/curve-cache";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { DEG } from "../kit/numbers";

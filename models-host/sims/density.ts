@@ -1,6 +1,6 @@
 import { hslRgb } from "../kit/colour";
 import { caption, COLORS, fmt, INK, MUTED, quantity, text } from "../kit/figure";
-import { staticFrame } from "../kit/curveCache";
+import { staticFrame } from "../kit/curve-cache";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";

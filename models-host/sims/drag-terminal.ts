@@ -1,4 +1,4 @@
-import { DRAG_CYCLE, DRAG_G, dragState } from "../../library/realistic/dragMotion";
+import { DRAG_CYCLE, DRAG_G, dragState } from "../../models/scene-motion/drag-motion";
 import { arrow, axisRange, caption, COLORS, fmt, INK, MUTED, quantity, text, timeGraph } from "../kit/figure";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";

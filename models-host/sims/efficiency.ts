@@ -50,7 +50,7 @@ function frame(t: number, p: SimParams) {
       arrow(c.x, c.y, c.x + along.x * k * w.F, c.y + along.y * k * w.F, COLORS.velocity, "F"),
       arrow(c.x, c.y, c.x, c.y + k * m * G, COLORS.force, "P"),
       arrow(c.x, c.y, c.x + normal.x * k * N, c.y + normal.y * k * N, "#2b5fd9", "N"),
-      arrow(c.x - along.x * (BLOCK / 2), c.y - along.y * (BLOCK / 2) - normal.y * 0, c.x - along.x * (BLOCK / 2 + k * friction), c.y - along.y * (BLOCK / 2 + k * friction), COLORS.acceleration, "Fms"),
+      arrow(c.x - along.x * (BLOCK / 2), c.y - along.y * (BLOCK / 2), c.x - along.x * (BLOCK / 2 + k * friction), c.y - along.y * (BLOCK / 2 + k * friction), COLORS.acceleration, "Fms"),
       timeGraph({ x: 440, y: 90, w: 160, h: 150 }, { min: 0, max: EFFICIENCY_CYCLE, name: "t (s)", step: 1 }, ya, [
         { f: (v) => w.total * (v / EFFICIENCY_CYCLE), color: "#2b6fd9", name: "Atp" },
         { f: (v) => w.useful * (v / EFFICIENCY_CYCLE), color: COLORS.acceleration, name: "Aci" },

@@ -2,7 +2,7 @@ import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
 import { circle, el, group, label, line, rect, svgRoot } from "../kit/svg";
-import { arrow, BACKGROUND, caption, CURRENT, FIELD, GRID, INK, memo, MUTED, NORTH, SOUTH, vn } from "../kit/emFigure";
+import { arrow, BACKGROUND, caption, CURRENT, FIELD, GRID, INK, memo, MUTED, NORTH, SOUTH, vn } from "../kit/em-figure";
 
 /** Length of the coil, m. */
 export const COIL_LENGTH = 0.1;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { barValue } from "../../models/laws/emWave";
+import { barValue } from "../../models/laws/em-wave";
 import { emWave3dModel } from "./em-wave3d";
 
 const metrics = (E0: number, lambda: number) => Object.fromEntries(emWave3dModel.frame(0, { E0, lambda }).metrics.map((m) => [m.label, m.value]));

@@ -1,4 +1,4 @@
-import { AXIS_HEIGHT, barPlace, barValue, LIGHT_SPEED, WAVE_BARS, WAVE_LENGTH, WAVE_START, wavelengthOf } from "../../models/laws/emWave";
+import { AXIS_HEIGHT, barPlace, barValue, LIGHT_SPEED, WAVE_BARS, WAVE_LENGTH, WAVE_START, wavelengthOf } from "../../models/laws/em-wave";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { firstLawState } from "../../models/laws/firstLaw";
+import { firstLawState } from "../../models/laws/first-law";
 import { firstLawThermoModel } from "./first-law-thermo";
 
 const metrics = (t: number, params: Record<string, number>) =>

@@ -1,4 +1,4 @@
-import { FIRST_LAW_CYCLE, FIRST_LAW_FLOOR, firstLawParticle, firstLawParticleHeight, firstLawState } from "../../models/laws/firstLaw";
+import { FIRST_LAW_CYCLE, FIRST_LAW_FLOOR, firstLawParticle, firstLawParticleHeight, firstLawState } from "../../models/laws/first-law";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";

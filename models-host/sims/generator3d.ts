@@ -4,8 +4,8 @@ import { wrap } from "../kit/numbers";
 import type { SimParams } from "../kit/params";
 import { objectState } from "../kit/scene3d";
 import { circle, label, line, svgRoot } from "../kit/svg";
-import { arrow, BACKGROUND, caption, CURRENT, INK, niceStep, polesTopView, timeGraph, vn } from "../kit/emFigure";
-import { rotorScene, rotorState } from "./rotorScene";
+import { arrow, BACKGROUND, caption, CURRENT, INK, niceStep, polesTopView, timeGraph, vn } from "../kit/em-figure";
+import { rotorScene, rotorState } from "./rotor-scene";
 
 /** Field of the generator's magnet, T, and area of its coil, m². */
 export const GENERATOR_FIELD = 0.1;

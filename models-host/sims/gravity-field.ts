@@ -1,5 +1,5 @@
 import { arrow, caption, COLORS, fmt, INK, MUTED, quantity, text, timeGraph } from "../kit/figure";
-import { lastValue } from "../kit/curveCache";
+import { lastValue } from "../kit/curve-cache";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";

@@ -1,4 +1,4 @@
-import { bubblePhase, receiverTemperature, ROD_NAMES, rodMaterial, TRANSFER_SOURCE, TRANSFER_START, transferMode, transferTau } from "../../models/laws/heatTransfer";
+import { bubblePhase, receiverTemperature, ROD_NAMES, rodMaterial, TRANSFER_SOURCE, TRANSFER_START, transferMode, transferTau } from "../../models/laws/heat-transfer";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { impulsePose, PAD_FACE } from "../../library/realistic/impulseMotion";
+import { impulsePose, PAD_FACE } from "../../models/scene-motion/impulse-motion";
 import { impulseModel } from "./impulse";
 
 describe("impulse", () => {

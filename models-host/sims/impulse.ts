@@ -1,9 +1,9 @@
-import { CONTACT_END, CONTACT_START, IMPULSE_CYCLE, impulsePose, PAD_FACE, START_X, WALL_FACE } from "../../library/realistic/impulseMotion";
+import { CONTACT_END, CONTACT_START, IMPULSE_CYCLE, impulsePose, PAD_FACE, START_X, WALL_FACE } from "../../models/scene-motion/impulse-motion";
 import { arrow, caption, COLORS, fmt, INK, niceStep, quantity, text, timeGraph } from "../kit/figure";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
-import { el, line, rect, svgRoot } from "../kit/svg";
+import { el, rect, svgRoot } from "../kit/svg";
 
 /** Δp = m(v₁ + v₂) and the mean force over the contact F = Δp/Δt, Δt given in ms. */
 export function impulseOf(m: number, v1: number, v2: number, dtMs: number) {

@@ -2,8 +2,8 @@ import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { DEG, wrap } from "../kit/numbers";
 import type { SimParams } from "../kit/params";
-import { circle, el, group, label, line, rect, svgRoot } from "../kit/svg";
-import { arrow, BACKGROUND, caption, CURRENT, FIELD, INK, MUTED, NORTH, niceStep, SOUTH, timeGraph, vn } from "../kit/emFigure";
+import { circle, label, line, rect, svgRoot } from "../kit/svg";
+import { arrow, BACKGROUND, caption, CURRENT, FIELD, INK, MUTED, NORTH, niceStep, SOUTH, timeGraph, vn } from "../kit/em-figure";
 
 /** The coil turns four times slower on screen than ω says, in both views. */
 export const INDUCTION_SLOWDOWN = 4;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { keplerPosition } from "../../library/realistic/keplerMotion";
+import { keplerPosition } from "../../models/scene-motion/kepler-motion";
 import { keplerOrbitModel } from "./kepler-orbit";
 
 describe("kepler-orbit", () => {

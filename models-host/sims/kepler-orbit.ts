@@ -1,6 +1,6 @@
-import { keplerPeriod, keplerPosition, MAX_ECCENTRICITY, orbitalSpeed, SECONDS_PER_YEAR } from "../../library/realistic/keplerMotion";
+import { keplerPeriod, keplerPosition, MAX_ECCENTRICITY, orbitalSpeed, SECONDS_PER_YEAR } from "../../models/scene-motion/kepler-motion";
 import { axisRange, caption, fmt, INK, MUTED, quantity, text, timeGraph } from "../kit/figure";
-import { curveCache } from "../kit/curveCache";
+import { curveCache } from "../kit/curve-cache";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { bounce, HALF_WIDTHS, MOLECULES, moleculePosition, shownMolecules } from "../../models/laws/kineticGas";
+import { bounce, HALF_WIDTHS, MOLECULES, moleculePosition, shownMolecules } from "../../models/laws/kinetic-gas";
 import { kineticGasModel } from "./kinetic-gas";
 
 const metrics = (T: number) => Object.fromEntries(kineticGasModel.frame(0, { T, N: 40 }).metrics.map((m) => [m.label, m.value]));

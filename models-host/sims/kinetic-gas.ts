@@ -1,4 +1,4 @@
-import { HALF_WIDTHS, meanKineticEnergy, MOLECULES, moleculePosition, rmsSpeed, shownMolecules } from "../../models/laws/kineticGas";
+import { HALF_WIDTHS, meanKineticEnergy, MOLECULES, moleculePosition, rmsSpeed, shownMolecules } from "../../models/laws/kinetic-gas";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";

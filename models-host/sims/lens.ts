@@ -1,5 +1,5 @@
 import { cached, caption, graphKey } from "../kit/figure";
-import { thinLensFigure, thinLensImage } from "../kit/opticsFigure";
+import { thinLensFigure, thinLensImage } from "../kit/optics-figure";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";

@@ -1,6 +1,6 @@
-import { leverBalance } from "../../library/realistic/leverBalance";
+import { leverBalance } from "../../models/scene-motion/lever-balance";
 import { arrow, caption, COLORS, fmt, ground, INK, MUTED, quantity, text } from "../kit/figure";
-import { staticFrame } from "../kit/curveCache";
+import { staticFrame } from "../kit/curve-cache";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";

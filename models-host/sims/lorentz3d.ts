@@ -7,7 +7,7 @@ import { objectState, sceneBuilder } from "../kit/scene3d";
 import { circle, group, label, svgRoot } from "../kit/svg";
 
 export { lorentzState, MAX_DRAWN_RADIUS } from "../../models/fields/lorentz-orbit";
-import { arrow, BACKGROUND, caption, FIELD, FORCE, INK, memo, MUTED, timeGraph, vn } from "../kit/emFigure";
+import { arrow, BACKGROUND, caption, FIELD, FORCE, INK, memo, MUTED, timeGraph, vn } from "../kit/em-figure";
 
 const C = { x: 190, y: 180 };
 const PX = 150;

@@ -3,7 +3,7 @@ import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
 import { objectState, sceneBuilder } from "../kit/scene3d";
 import { circle, el, group, label, line, pathData, svgRoot } from "../kit/svg";
-import { arrow, BACKGROUND, barMagnet, caption, FIELD, GRID, INK, memo, MUTED, niceStep, vn } from "../kit/emFigure";
+import { arrow, BACKGROUND, barMagnet, caption, FIELD, GRID, INK, memo, MUTED, niceStep, vn } from "../kit/em-figure";
 
 /** Field on the axis of a dipole far from it: B = μ₀ m / (2π r³), T. */
 export const axisField = (moment: number, r: number) => (2e-7 * moment) / (r * r * r);

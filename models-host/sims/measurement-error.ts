@@ -1,6 +1,6 @@
-import { measurement, READING_OFFSETS, readingsShown } from "../../library/realistic/measurementReadings";
+import { measurement, READING_OFFSETS, readingsShown } from "../../models/scene-motion/measurement-readings";
 import { caption, COLORS, fmt, INK, MUTED, quantity, text } from "../kit/figure";
-import { lastValue } from "../kit/curveCache";
+import { lastValue } from "../kit/curve-cache";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";

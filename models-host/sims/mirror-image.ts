@@ -1,7 +1,7 @@
 import { arrow, cached, caption, fmt, graphKey, INK, MUTED, text } from "../kit/figure";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
-import { lightRay, RAY_COLOUR } from "../kit/opticsFigure";
+import { lightRay, RAY_COLOUR } from "../kit/optics-figure";
 import type { SimParams } from "../kit/params";
 import { circle, el, group, label, line, rect, svgRoot } from "../kit/svg";
 

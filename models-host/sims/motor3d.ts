@@ -3,8 +3,8 @@ import type { CuratedModel } from "../kit/model";
 import { wrap } from "../kit/numbers";
 import type { SimParams } from "../kit/params";
 import { circle, group, label, line, svgRoot } from "../kit/svg";
-import { arrow, BACKGROUND, caption, CURRENT, FORCE, INK, polesTopView, timeGraph, vn } from "../kit/emFigure";
-import { rotorScene, rotorState } from "./rotorScene";
+import { arrow, BACKGROUND, caption, CURRENT, FORCE, INK, polesTopView, timeGraph, vn } from "../kit/em-figure";
+import { rotorScene, rotorState } from "./rotor-scene";
 
 export const MOTOR_TURNS = 100;
 export const MOTOR_AREA = 0.01;

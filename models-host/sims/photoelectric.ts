@@ -1,7 +1,6 @@
 import { caption, fmt, INK, MUTED, text } from "../kit/figure";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
-import { lightRay } from "../kit/opticsFigure";
 import { round } from "../kit/numbers";
 import type { SimParams } from "../kit/params";
 import { circle, el, group, label, line, rect, svgRoot } from "../kit/svg";

@@ -2,7 +2,7 @@ import { cached, caption, fmt, graphKey, INK, text } from "../kit/figure";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { DEG, round } from "../kit/numbers";
-import { angleArc } from "../kit/opticsFigure";
+import { angleArc } from "../kit/optics-figure";
 import type { SimParams } from "../kit/params";
 import { el, group, label, line, pathData, svgRoot } from "../kit/svg";
 

@@ -1,5 +1,5 @@
 import { modulationTraces } from "../../models/waves/modulation";
-import { caption, graph, INK, num } from "../kit/wave-figure";
+import { caption, graph, num } from "../kit/wave-figure";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";

@@ -1,7 +1,7 @@
 import { cached, caption, fmt, graphKey, ground, INK, MUTED, text } from "../kit/figure";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
-import { angleArc, lightRay, OUTGOING_COLOUR, RAY_COLOUR } from "../kit/opticsFigure";
+import { angleArc, lightRay, OUTGOING_COLOUR, RAY_COLOUR } from "../kit/optics-figure";
 import type { SimParams } from "../kit/params";
 import { group, label, line, rect, svgRoot } from "../kit/svg";
 

@@ -1,7 +1,7 @@
 import { cached, caption, fmt, graphKey, INK, MUTED, text } from "../kit/figure";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
-import { RAY_COLOUR } from "../kit/opticsFigure";
+import { RAY_COLOUR } from "../kit/optics-figure";
 import type { SimParams } from "../kit/params";
 import { circle, el, group, label, line, pathData, rect, svgRoot } from "../kit/svg";
 

@@ -2,8 +2,8 @@ import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { wrap } from "../kit/numbers";
 import type { SimParams } from "../kit/params";
-import { circle, el, group, label, line, rect, svgRoot } from "../kit/svg";
-import { BACKGROUND, caption, CURRENT, INK, MUTED, niceStep, timeGraph, vn } from "../kit/emFigure";
+import { circle, el, group, label, line, svgRoot } from "../kit/svg";
+import { BACKGROUND, caption, CURRENT, INK, MUTED, niceStep, timeGraph, vn } from "../kit/em-figure";
 
 /** Mains frequency, Hz; one period lasts MAINS_PLAY_PERIOD seconds of playback. */
 export const MAINS_FREQUENCY = 50;

@@ -1,4 +1,4 @@
-import type { ModelFrame } from "../../library/frames/records";
+import type { ModelFrame } from "../../common/model-frames";
 import { arrow, caption, graph, INK, num } from "../kit/wave-figure";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";

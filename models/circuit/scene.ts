@@ -1,4 +1,4 @@
-import { isPlainObject } from "../plain";
+import { isPlainObject } from "../../common/plain";
 
 /** A grid point [gx, gy] of the circuit board. */
 export type GridPoint = readonly [number, number];

@@ -7,7 +7,7 @@ import type {
   MechSpring, MechSurface, MechSurfaceKind, Point, RopeNode, SpringEnd,
 } from "./scene";
 import { ropePath } from "./scene";
-import { isFiniteNumber, isPlainObject } from "../plain";
+import { isFiniteNumber, isPlainObject } from "../../common/plain";
 
 export interface WorldSpring extends Omit<MechSpring, "a" | "b"> {
   /** null: an end that can never be found, so the spring exerts nothing. */

@@ -1,4 +1,4 @@
-import { isFiniteNumber, isPlainObject } from "../plain";
+import { isFiniteNumber, isPlainObject } from "../../common/plain";
 /** A point or vector on the bench, in cm, y up. */
 export type Vec = [number, number];
 

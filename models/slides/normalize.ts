@@ -10,7 +10,7 @@ import {
 } from "./constants";
 import { isRecord } from "./record";
 import type { Slide, SlideBackground, SlideElement, SlideElementKind, SlideLayoutId } from "./types";
-import { isFiniteNumber } from "../plain";
+import { isFiniteNumber } from "../../common/plain";
 
 const LAYOUT_IDS: readonly string[] = SLIDE_LAYOUTS.map((l) => l.id);
 const KINDS: readonly string[] = SLIDE_ELEMENT_KINDS;

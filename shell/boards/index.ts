@@ -1,4 +1,3 @@
 export * from "./props";
-export * from "./registry";
 export * from "./tabs";
 export type * from "./types";

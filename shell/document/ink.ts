@@ -1,6 +1,6 @@
 import { isPlainObject } from "./plain";
 import type { InkStroke } from "./types";
-import { isFiniteNumber } from "../../models/plain";
+import { isFiniteNumber } from "../../common/plain";
 
 export const MAX_INK_STROKES = 5_000;
 

@@ -4,7 +4,7 @@ import { cleanInkStrokes } from "./ink";
 import { BOARD_MODULES, DEFAULT_BOARD_MODULE, isBoardModuleId } from "./modules";
 import { isPlainObject } from "./plain";
 import type { ProjectBoard, ProjectDocument } from "./types";
-import { isFiniteNumber } from "../../models/plain";
+import { isFiniteNumber } from "../../common/plain";
 
 export const NOT_JSON = "Tệp không phải JSON hợp lệ.";
 export const NOT_KAVELIN = "Đây không phải tệp Kavelin.";

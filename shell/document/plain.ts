@@ -1,1 +1,1 @@
-export { isPlainObject } from "../../models/plain";
+export { isPlainObject } from "../../common/plain";

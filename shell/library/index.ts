@@ -1,1 +1,2 @@
 export * from "./local-library";
+export * from "./record";

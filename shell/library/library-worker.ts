@@ -1,6 +1,7 @@
 // The library's writer thread: each record posted by the page is written in
 // its own transaction, in the order posted, and answered once it completed.
-import { writeLibraryRecord, type LibraryRecord } from "./local-library";
+import { writeLibraryRecord } from "./local-library";
+import type { LibraryRecord } from "./record";
 import type { WriteAnswer } from "./record-writer";
 
 let queue: Promise<unknown> = Promise.resolve();

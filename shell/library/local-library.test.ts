@@ -10,8 +10,8 @@ import {
   removeDocument,
   restoreDocument,
   trashDocument,
-  type LibraryRecord,
 } from "./local-library";
+import type { LibraryRecord } from "./record";
 
 const DAY = 86_400_000;
 const NOW = Date.UTC(2026, 5, 1, 12);

@@ -1,4 +1,5 @@
-import { countBoardObjects, parseProjectFile, serializeDocumentLatin1, type BoardModuleId, type ProjectDocument } from "../document";
+import { countBoardObjects, parseProjectFile, serializeDocumentLatin1, type ProjectDocument } from "../document";
+import type { LibraryEntry, LibraryRecord } from "./record";
 import { writeRecordOffThread } from "./record-writer";
 
 export const LIBRARY_DATABASE = "kavelin-library";
@@ -8,26 +9,6 @@ export const LIBRARY_STORE = "docs";
 /** Days a trashed document is kept before a list removes it for good. */
 export const TRASH_DAYS = 30;
 const DAY_MS = 86_400_000;
-
-/** A document as the library keeps it: the project-file text and what a list needs beside it. */
-export interface LibraryRecord {
-  id: string;
-  title: string;
-  updatedAt: number;
-  module: BoardModuleId;
-  /** Number of stored slides. */
-  slides: number;
-  objects: number;
-  /** The first slide as stored; absent when there is none. */
-  cover?: unknown;
-  /** The project-file JSON, with characters above U+00FF escaped. */
-  data: string;
-  /** Set only while the document is in the trash. */
-  deletedAt?: number;
-}
-
-/** A listed record: everything but the document's text. */
-export type LibraryEntry = Omit<LibraryRecord, "data">;
 
 function libraryRecord(document: ProjectDocument): LibraryRecord {
   const { slides } = document.lesson;

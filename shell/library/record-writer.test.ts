@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { LibraryRecord } from "./local-library";
+import type { LibraryRecord } from "./record";
 
 const record = (id: string) => ({ id, title: id, updatedAt: 1, module: "mech", slides: 0, objects: 0, data: "{}" }) as LibraryRecord;
 

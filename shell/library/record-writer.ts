@@ -3,7 +3,7 @@
 // document held the page still for longer than a frame; a worker makes that
 // copy instead, and the page only posts the record. Where no worker can run
 // (tests in Node, a page without workers) the record is written here.
-import type { LibraryRecord } from "./local-library";
+import type { LibraryRecord } from "./record";
 
 export interface WriteAnswer {
   id: number;

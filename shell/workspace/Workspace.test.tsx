@@ -5,9 +5,9 @@ import type { InkStroke } from "../document";
 import type { InkApi, ShellApi, ToolGroup } from "./types";
 
 const host = vi.hoisted(() => ({ openMediaFile: vi.fn() }));
-vi.mock("../bridge", () => ({ kavelin: host }));
+vi.mock("../../common/page-bridge", () => ({ kavelin: host }));
 
-const { LessonCaptureContext } = await import("../app/capture-context");
+const { LessonCaptureContext } = await import("../capture/capture-context");
 const { Workspace } = await import("./Workspace");
 const { SimBar } = await import("./SimBar");
 

@@ -1,7 +1,7 @@
 import { Camera, Maximize, PanelLeft, PanelRight, Redo2, Trash2, Undo2, ZoomIn, ZoomOut } from "lucide-react";
 import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
-import { lessonCaptureAction } from "../app/capture-context";
-import { kavelin } from "../bridge";
+import { lessonCaptureAction } from "../capture/capture-context";
+import { kavelin } from "../../common/page-bridge";
 import type { InkStroke } from "../document";
 import { InkLayer } from "../ink/InkLayer";
 import { InkPill } from "../ink/InkPill";

@@ -1,4 +1,4 @@
-import type { HostBridge } from "../../host/common/bridge";
+import type { HostBridge } from "../../common/bridge";
 
 export const BACKGROUND_DIALOG_NAME = "Ảnh nền";
 export const BACKGROUND_EXTENSIONS = ["png", "jpg", "jpeg", "webp", "gif"];

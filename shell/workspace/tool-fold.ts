@@ -1,4 +1,4 @@
-import { foldSearchText } from "../../library/catalog/fold";
+import { foldSearchText } from "../../common/catalog/fold";
 import type { ToolGroup } from "./types";
 
 /** More tools than this open at once would push the Objects tab off short screens. */

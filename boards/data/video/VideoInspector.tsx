@@ -1,14 +1,13 @@
 // The inspector of the video analysis: opening the video, its frame rate,
 // stepping through frames, and the scale, origin and tracking modes.
 import { useEffect, useState, type Dispatch, type SetStateAction } from "react";
-import { kavelin } from "../../../shell/bridge";
+import { kavelin } from "../../../common/page-bridge";
 import { formatNumber } from "../../../shell/fields/format";
 import { blurOnEnter } from "../../../shell/fields/NumberField";
 import { Heading, Note } from "../../mech/inspector/Section";
-import type { VideoTrackUpdate } from "../DataModule";
 import { VIDEO_DEFAULT_FPS } from "../theme";
 import { readTypedNumber } from "../view-data";
-import { validFps, videoPixelsPerMetre, type VideoTrack } from "./track";
+import { validFps, videoPixelsPerMetre, type VideoTrack, type VideoTrackUpdate } from "./track";
 import { steppedFrame, type VideoMode, type VideoUiState } from "./ui-state";
 
 export const VIDEO_OPEN_FAILED = "Không mở được video.";

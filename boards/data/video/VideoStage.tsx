@@ -3,8 +3,7 @@
 import { useEffect, useRef, type Dispatch, type MouseEvent, type SetStateAction } from "react";
 import { observeElementSize } from "../../shared/size";
 import { VIDEO_COLORS as C, VIDEO_DEFAULT_FPS, VIDEO_PADDING } from "../theme";
-import type { VideoTrackUpdate } from "../DataModule";
-import { validFps, withMark, type VideoPoint, type VideoTrack } from "./track";
+import { validFps, withMark, type VideoPoint, type VideoTrack, type VideoTrackUpdate } from "./track";
 import { frameCount, lastFrame, type VideoUiState } from "./ui-state";
 
 export interface VideoStageProps {

@@ -1,7 +1,7 @@
 // The stored video analysis and the motion it gives: marks in the video's own
 // pixels (x right, y down) turned into samples in metres and seconds.
 import { solveLinearSystem } from "../../../models/fits/linear-system";
-import { isFiniteNumber as finite, isPlainObject } from "../../../models/plain";
+import { isFiniteNumber as finite, isPlainObject } from "../../../common/plain";
 import type { DataSample } from "../record";
 import { VIDEO_DEFAULT_FPS, VIDEO_DEFAULT_SIZE, VIDEO_G, VIDEO_MASS, VIDEO_MAX_FPS } from "../theme";
 
@@ -162,3 +162,6 @@ export function videoSamples(track: VideoTrack | undefined): DataSample[] {
     return { t, x: xs[i], y: ys[i], v, a, Wd: 0.5 * VIDEO_MASS * v * v, Wt: VIDEO_MASS * VIDEO_G * ys[i] };
   });
 }
+
+/** A change of the stored track, given the track as read (absent when there is none). */
+export type VideoTrackUpdate = (track: VideoTrack | undefined) => VideoTrack | undefined;

@@ -2,7 +2,7 @@
 // selected the display switches and the sample benches.
 import type { ImageInfo } from "../../../models/optics/image";
 import type { OpticElement, OpticsScene, RayEvent } from "../../../models/optics/scene";
-import { isPlainObject } from "../../../models/plain";
+import { isPlainObject } from "../../../common/plain";
 import { Toggle } from "../../../shell/fields";
 import "../../mech/inspector/inspector.css";
 import { Heading, Note } from "../../mech/inspector/Section";

@@ -1,7 +1,7 @@
 // Moving, editing and deleting bench items by id. Lists may hold items that
 // are not records (a hand-edited file); those stay where they are.
 import type { LightSource, OpticElement, OpticsScene, Vec } from "../../../models/optics/scene";
-import { isFiniteNumber, isPlainObject } from "../../../models/plain";
+import { isFiniteNumber, isPlainObject } from "../../../common/plain";
 import { DRAG_STEP } from "../theme";
 
 const hasId = (item: unknown, id: string): boolean => isPlainObject(item) && item.id === id;

@@ -2,7 +2,7 @@
 // the browser, raced against a timer; a stream that arrives when it is no
 // longer wanted is stopped at once, so the microphone is never left open
 // without a view that shows it.
-import { kavelin } from "../../../shell/bridge";
+import { kavelin } from "../../../common/page-bridge";
 import { MIC_FFT_SIZE, MIC_SMOOTHING, MIC_TIMEOUT_MS } from "./analysis";
 import { MicPermissionError, MicTimeoutError } from "./errors";
 

@@ -1,4 +1,4 @@
-import type { ChunkPatch, FramePath, ModelFrameChunk, SvgNode } from "../../../library/frames/records";
+import type { ChunkPatch, FramePath, ModelFrameChunk, SvgNode } from "../../../common/model-frames";
 
 // A chunk shaped like a busy model drawing: a root, one group, a path whose
 // data moves, and circles that all move in every frame (the heaviest kind of

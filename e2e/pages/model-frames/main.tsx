@@ -3,7 +3,7 @@
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { frameAt } from "../../../library/frames/player";
-import type { ModelFrame, ModelFrameChunk, Scene3DDocument } from "../../../library/frames/records";
+import type { ModelFrame, ModelFrameChunk, Scene3DDocument } from "../../../common/model-frames";
 import { readModelChunk } from "../../../library/frames/shape";
 import { SafeSvg } from "../../../library/safe-svg/SafeSvg";
 import { Scene3DView } from "../../../library/scene3d/Scene3DView";

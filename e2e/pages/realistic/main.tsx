@@ -4,7 +4,7 @@ import { useState } from "react";
 import { Group } from "three";
 import { createRoot } from "react-dom/client";
 import { flushSync } from "react-dom";
-import type { ModelFrame } from "../../../library/frames/records";
+import type { ModelFrame } from "../../../common/model-frames";
 import type { RealisticSceneBuilder } from "../../../library/realistic/handle";
 import { RealisticStage } from "../../../library/realistic/RealisticSceneView";
 import { getRealisticScene, realisticScenes } from "../../../library/realistic/registry";

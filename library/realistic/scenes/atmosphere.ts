@@ -1,7 +1,7 @@
 // A mercury barometer: the column above the dish is 0.76 at sea level and shortens with altitude.
 import { BoxGeometry, CylinderGeometry, Group } from "three";
 import { addFloorAndBackdrop, addLabTable, addMesh, darkMetalMaterial, glassMaterial, makeSceneHandle, numParam, paintMaterial, steelMaterial, type RealisticFrameInput, type RealisticSceneHandle } from "../kit";
-import { STATICS_COLORS } from "./staticsTheme";
+import { STATICS_COLORS } from "./statics-theme";
 
 /** The zero of the scale: the mercury surface in the dish. */
 const ZERO = 0.82;

@@ -4,7 +4,7 @@ import { clamp, makeSceneHandle, numParam, type RealisticFrameInput } from "../h
 import { brassMaterial, darkMetalMaterial, paintMaterial, steelMaterial, wireMaterial } from "../materials";
 import { addMesh, stretchBetween } from "../meshes";
 import { addFloorAndBackdrop, addLabTable } from "../room";
-import { cycleTime, MOTION_COLORS } from "./motionParts";
+import { cycleTime, MOTION_COLORS } from "./motion-parts";
 
 const PULLEY = { y: 1.82, r: 0.09 };
 // Centred low enough that the rising block stops under the pulley and the falling one above the table.

@@ -1,7 +1,7 @@
 // A cube in a glass tank: it floats with the share ρ_vật / ρ_lỏng below the surface, or rests on the bottom.
 import { BoxGeometry, Group } from "three";
 import { addFloorAndBackdrop, addLabTable, addMesh, glassMaterial, makeSceneHandle, numParam, paintMaterial, waterMaterial, type RealisticFrameInput, type RealisticSceneHandle } from "../kit";
-import { STATICS_COLORS } from "./staticsTheme";
+import { STATICS_COLORS } from "./statics-theme";
 
 const SIDE = 0.18;
 const SURFACE = 1.15;

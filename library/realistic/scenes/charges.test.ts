@@ -1,7 +1,7 @@
 import { Vector3, type Mesh, type Object3D } from "three";
 import { describe, expect, it } from "vitest";
 import type { RealisticFrameInput, RealisticSceneHandle } from "../handle";
-import { NEGATIVE_COLOUR, POSITIVE_COLOUR } from "../circuitParts";
+import { NEGATIVE_COLOUR, POSITIVE_COLOUR } from "../circuit-parts";
 import { buildCoulombScene, buildEquipotentialScene, buildField3dScene, buildStaticChargeScene } from "./charges";
 
 function applied(build: () => RealisticSceneHandle, input: RealisticFrameInput): Object3D {

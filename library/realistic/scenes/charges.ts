@@ -1,7 +1,7 @@
 // Charges and their fields on a lab table: charged spheres on insulating
 // stands, field arrows, a rubbed rod and scraps of paper.
 import { BoxGeometry, ConeGeometry, CylinderGeometry, Group, SphereGeometry, TorusGeometry, type Mesh } from "three";
-import { addChargeOnStand, atLeast } from "../circuitParts";
+import { addChargeOnStand, atLeast } from "../circuit-parts";
 import { makeSceneHandle, numParam, type RealisticFrameInput, type RealisticSceneHandle } from "../handle";
 import { glassMaterial, paintMaterial, woodMaterial } from "../materials";
 import { addMesh } from "../meshes";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import type { ModelFrame } from "../../frames/records";
+import type { ModelFrame } from "../../../common/model-frames";
 import type { RealisticFrameInput, RealisticSceneHandle } from "../handle";
-import { emissiveOf, meshesOfColour, meterReadings } from "./sceneProbe";
+import { emissiveOf, meshesOfColour, meterReadings } from "./scene-probe";
 import { buildCapacitorScene, buildEmfInternalScene, buildOhmScene, buildParallelScene, buildSeriesScene } from "./circuits";
 
 const svg = { tag: "svg", attrs: {}, children: [] };

@@ -12,7 +12,7 @@ import {
   RESISTOR_1,
   RESISTOR_2,
   VOLTMETER_BAND,
-} from "../circuitParts";
+} from "../circuit-parts";
 import { makeSceneHandle, metricValue, numParam, type RealisticFrameInput, type RealisticSceneHandle } from "../handle";
 import { addAnalogMeter } from "../instruments";
 import { copperMaterial, darkMetalMaterial, paintMaterial } from "../materials";

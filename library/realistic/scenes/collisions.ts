@@ -6,7 +6,7 @@ import { makeSceneHandle, numParam, type RealisticFrameInput } from "../handle";
 import { darkMetalMaterial } from "../materials";
 import { addMesh } from "../meshes";
 import { addFloorAndBackdrop, addLabTable } from "../room";
-import { addCart, addTrack, cycleTime, MOTION_COLORS } from "./motionParts";
+import { addCart, addTrack, cycleTime, MOTION_COLORS } from "./motion-parts";
 
 const K = 0.28;
 const HALF = 0.1;

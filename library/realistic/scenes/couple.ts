@@ -1,7 +1,7 @@
 // A bar with a couple on it: a blue cone pressing its left end down, an orange one pushing its right end up.
 import { BoxGeometry, ConeGeometry, CylinderGeometry, Group } from "three";
 import { addFloorAndBackdrop, addLabTable, addMesh, darkMetalMaterial, makeSceneHandle, numParam, paintMaterial, woodMaterial, type RealisticFrameInput, type RealisticSceneHandle } from "../kit";
-import { STATICS_COLORS } from "./staticsTheme";
+import { STATICS_COLORS } from "./statics-theme";
 
 export function buildCoupleScene(): RealisticSceneHandle {
   const root = new Group();

@@ -4,7 +4,7 @@ import { makeSceneHandle, numParam, type RealisticFrameInput } from "../handle";
 import { brassMaterial, darkMetalMaterial, woodMaterial } from "../materials";
 import { addMesh, stretchBetween } from "../meshes";
 import { addFloorAndBackdrop, addLabTable } from "../room";
-import { cycleTime } from "./motionParts";
+import { cycleTime } from "./motion-parts";
 
 interface DropRig {
   id: string;

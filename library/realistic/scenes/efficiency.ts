@@ -1,7 +1,7 @@
 // A block pulled up an inclined plank; two gauges compare the useful work with the total.
 import { BoxGeometry, Group } from "three";
 import { addArrow, addBarGauge, addFloorAndBackdrop, addMesh, addWire, makeSceneHandle, numParam, paintMaterial, REALISTIC_PALETTE, steelMaterial, woodMaterial, type RealisticFrameInput, type RealisticSceneHandle } from "../kit";
-import { DEG } from "./staticsTheme";
+import { DEG } from "./statics-theme";
 
 const HINGE = [-0.8, 0.02] as const;
 const PLANK = 1.6;

@@ -4,7 +4,7 @@ import { makeSceneHandle, numParam, type RealisticFrameInput, type RealisticScen
 import { darkMetalMaterial, paintMaterial } from "../materials";
 import { addMesh, addWire, setGlow } from "../meshes";
 import { addFloorAndBackdrop, addLabTable } from "../room";
-import { addRotorStand } from "../rotorStand";
+import { addRotorStand } from "../rotor-stand";
 
 const PREVIEW: RealisticFrameInput = { t: 0.35, params: { N: 100, omega: 4 } };
 

@@ -4,7 +4,7 @@ import { makeSceneHandle, numParam, type RealisticFrameInput } from "../handle";
 import { darkMetalMaterial, paintMaterial, steelMaterial } from "../materials";
 import { addMesh, stretchBetween } from "../meshes";
 import { addFloorAndBackdrop, addLabTable } from "../room";
-import { addCoilSpring, MOTION_COLORS } from "./motionParts";
+import { addCoilSpring, MOTION_COLORS } from "./motion-parts";
 
 const Y = 0.88;
 

@@ -1,7 +1,7 @@
 // A hydraulic press on the table: a small blue piston, a large orange one carrying a load.
 import { BoxGeometry, CylinderGeometry, Group } from "three";
 import { addFloorAndBackdrop, addLabTable, addMesh, darkMetalMaterial, glassMaterial, makeSceneHandle, numParam, paintMaterial, waterMaterial, type RealisticFrameInput, type RealisticSceneHandle } from "../kit";
-import { STATICS_COLORS } from "./staticsTheme";
+import { STATICS_COLORS } from "./statics-theme";
 
 const PISTON = 0.18;
 const LOAD = 0.12;

@@ -4,7 +4,7 @@ import { makeSceneHandle, numParam, type RealisticFrameInput, type RealisticScen
 import { copperMaterial, darkMetalMaterial, paintMaterial } from "../materials";
 import { addMesh } from "../meshes";
 import { addFloorAndBackdrop, addLabTable } from "../room";
-import { POLE_BLUE, POLE_RED } from "../rotorStand";
+import { POLE_BLUE, POLE_RED } from "../rotor-stand";
 
 const PREVIEW: RealisticFrameInput = { t: 0.4, params: { N: 50, B: 0.4, omega: 10 } };
 

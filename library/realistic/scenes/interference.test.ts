@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { BEAD_Y } from "./beadString";
+import { BEAD_Y } from "./bead-string";
 import { interferenceBeadHeight } from "./interference";
 
 describe("interference scene", () => {

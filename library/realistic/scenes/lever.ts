@@ -1,7 +1,7 @@
 // A beam balance on a fulcrum with one weight on each arm; it tips 9° towards the larger moment.
 import { BoxGeometry, ConeGeometry, Group, Vector3 } from "three";
 import { addFloorAndBackdrop, addLabTable, addMesh, darkMetalMaterial, leverBalance, makeSceneHandle, numParam, paintMaterial, woodMaterial, type RealisticFrameInput, type RealisticSceneHandle } from "../kit";
-import { DEG, STATICS_COLORS } from "./staticsTheme";
+import { DEG, STATICS_COLORS } from "./statics-theme";
 
 const PIVOT_Y = 0.97;
 const HALF_THICK = 0.0225;

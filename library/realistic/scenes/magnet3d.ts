@@ -4,7 +4,7 @@ import { makeSceneHandle, numParam, type RealisticFrameInput, type RealisticScen
 import { darkMetalMaterial, paintMaterial, woodMaterial } from "../materials";
 import { addMesh } from "../meshes";
 import { addFloorAndBackdrop, addLabTable } from "../room";
-import { POLE_BLUE, POLE_RED } from "../rotorStand";
+import { POLE_BLUE, POLE_RED } from "../rotor-stand";
 
 const PREVIEW: RealisticFrameInput = { t: 0, params: { moment: 4, r: 2 } };
 const Y = 0.9;

@@ -4,7 +4,7 @@ import { makeSceneHandle, numParam, type RealisticFrameInput, type RealisticScen
 import { darkMetalMaterial } from "../materials";
 import { addMesh } from "../meshes";
 import { addFloorAndBackdrop, addLabTable } from "../room";
-import { addRotorStand } from "../rotorStand";
+import { addRotorStand } from "../rotor-stand";
 
 const PREVIEW: RealisticFrameInput = { t: 0.4, params: { I: 2, B: 0.5 } };
 

@@ -4,7 +4,7 @@ import { makeSceneHandle, numParam, type RealisticFrameInput } from "../handle";
 import { darkMetalMaterial, paintMaterial } from "../materials";
 import { addMesh } from "../meshes";
 import { addFloorAndBackdrop, addLabTable } from "../room";
-import { addCart, addTrack, cycleTime, MOTION_COLORS } from "./motionParts";
+import { addCart, addTrack, cycleTime, MOTION_COLORS } from "./motion-parts";
 
 const RAIL_TOP = 0.7775;
 const CART_Y = RAIL_TOP + 0.02 + 0.045;

@@ -4,7 +4,7 @@ import { makeSceneHandle, numParam, type RealisticFrameInput } from "../handle";
 import { paintMaterial, steelMaterial } from "../materials";
 import { addMesh } from "../meshes";
 import { addFloorAndBackdrop } from "../room";
-import { MOTION_COLORS } from "./motionParts";
+import { MOTION_COLORS } from "./motion-parts";
 
 const DEG = Math.PI / 180;
 const CENTRE = 0.95;

@@ -1,8 +1,8 @@
 import { Vector3, type Object3D } from "three";
 import { describe, expect, it } from "vitest";
-import type { ModelFrame } from "../../frames/records";
+import type { ModelFrame } from "../../../common/model-frames";
 import type { RealisticFrameInput } from "../handle";
-import { pendulumAngle, pendulumDisplayLength } from "../pendulumReaders";
+import { pendulumAngle, pendulumDisplayLength } from "../pendulum-readers";
 import { buildPendulum3dScene, buildPendulumScene } from "./pendulum";
 
 const DEG = Math.PI / 180;

@@ -4,8 +4,8 @@ import { makeSceneHandle, type Point3, type RealisticFrameInput, type RealisticS
 import { brassMaterial, darkMetalMaterial, steelMaterial, wireMaterial } from "../materials";
 import { addMesh, stretchBetween } from "../meshes";
 import { layRoom } from "../room";
-import { addTripodLeg } from "../tripodLeg";
-import { pendulumAngle, pendulumDisplayLength } from "../pendulumReaders";
+import { addTripodLeg } from "../tripod-leg";
+import { pendulumAngle, pendulumDisplayLength } from "../pendulum-readers";
 
 const STAND_Z = -0.5;
 const BOB_RADIUS = 0.078;

@@ -1,7 +1,7 @@
 // A glass tank on the table whose liquid column grows with the depth; denser liquids are darker.
 import { BoxGeometry, Group, SphereGeometry } from "three";
 import { addFloorAndBackdrop, addLabTable, addMesh, glassMaterial, makeSceneHandle, numParam, paintMaterial, waterMaterial, type RealisticFrameInput, type RealisticSceneHandle } from "../kit";
-import { STATICS_COLORS } from "./staticsTheme";
+import { STATICS_COLORS } from "./statics-theme";
 
 export function buildPressureScene(): RealisticSceneHandle {
   const root = new Group();

@@ -6,7 +6,7 @@ import { makeSceneHandle, numParam, type RealisticFrameInput } from "../handle";
 import { darkMetalMaterial, paintMaterial } from "../materials";
 import { addMesh } from "../meshes";
 import { addFloorAndBackdrop, addLabTable } from "../room";
-import { MOTION_COLORS } from "./motionParts";
+import { MOTION_COLORS } from "./motion-parts";
 
 const G = 9.81;
 const DEG = Math.PI / 180;

@@ -4,7 +4,7 @@ import { clamp, makeSceneHandle, numParam, type RealisticFrameInput } from "../h
 import { darkMetalMaterial, paintMaterial, steelMaterial } from "../materials";
 import { addMesh, stretchBetween } from "../meshes";
 import { addFloorAndBackdrop, addLabTable } from "../room";
-import { cycleTime, MOTION_COLORS } from "./motionParts";
+import { cycleTime, MOTION_COLORS } from "./motion-parts";
 
 const TABLE = 0.72;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { meterReadings } from "./sceneProbe";
+import { meterReadings } from "./scene-probe";
 import { buildResistanceTemperatureScene } from "./thermal";
 
 describe("resistance-temperature scene", () => {

@@ -6,7 +6,7 @@ import { makeSceneHandle, numParam, type RealisticFrameInput } from "../handle";
 import { brassMaterial, darkMetalMaterial } from "../materials";
 import { addMesh } from "../meshes";
 import { addFloorAndBackdrop, addLabTable } from "../room";
-import { cycleTime } from "./motionParts";
+import { cycleTime } from "./motion-parts";
 
 const G = 9.81;
 const BALL = 0.055;

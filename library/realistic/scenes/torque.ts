@@ -1,7 +1,7 @@
 // A wrench on a nut with the force's cone at its end, at the angle α to the wrench.
 import { BoxGeometry, ConeGeometry, CylinderGeometry, Group } from "three";
 import { addFloorAndBackdrop, addLabTable, addMesh, darkMetalMaterial, makeSceneHandle, numParam, paintMaterial, steelMaterial, type RealisticFrameInput, type RealisticSceneHandle } from "../kit";
-import { DEG, STATICS_COLORS } from "./staticsTheme";
+import { DEG, STATICS_COLORS } from "./statics-theme";
 
 const AXIS_X = -0.15;
 const BAR_Y = 0.82;

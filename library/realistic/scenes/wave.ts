@@ -2,7 +2,7 @@
 import { Group } from "three";
 import { makeSceneHandle, numParam, type RealisticFrameInput, type RealisticSceneHandle } from "../handle";
 import { addFloorAndBackdrop, addLabTable } from "../room";
-import { addBeadString, BEAD_Y, beadX } from "./beadString";
+import { addBeadString, BEAD_Y, beadX } from "./bead-string";
 
 const BEADS = 28;
 

@@ -1,0 +1,1 @@
+export { EXPORT_FAILED, runExport, type ExportContext } from "./export/export-handler";

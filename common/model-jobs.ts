@@ -1,0 +1,20 @@
+// The messages between the host's job table and the curated-model process.
+// Both sides import this module, so the shape has one source.
+import type { ModelPreviewResult, ModelRunResult } from "./model-frames";
+
+export interface ModelJobRequest {
+  id: number;
+  simulationId: string;
+  /** Parameter key to value, exactly as the page sent it. */
+  parameters: unknown;
+  /** Seconds: the first frame of a run, or the one frame of a preview. */
+  start: number;
+  preview: boolean;
+}
+
+export interface ModelJobReply {
+  id: number;
+  result?: ModelRunResult | ModelPreviewResult;
+  /** When present and not empty the job fails with it as its message. */
+  error?: string;
+}

@@ -1,0 +1,16 @@
+/** True for a number that is neither NaN nor infinite: what a stored number must be to be kept. */
+export function isFiniteNumber(value: unknown): value is number {
+  return typeof value === "number" && Number.isFinite(value);
+}
+
+/** True for an object that is neither null nor a list: the one test every reader of stored records uses. */
+export function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** A parameter when it is a finite number; texts are never converted. */
+export function numParam(params: Readonly<Record<string, unknown>> | undefined, key: string, fallback = 0): number {
+  if (!params || !Object.hasOwn(params, key)) return fallback;
+  const value = params[key];
+  return isFiniteNumber(value) ? value : fallback;
+}
