@@ -68,7 +68,7 @@ export function App({ library = defaultLibrary, host = kavelin, storage = pageSt
   // The exporters are large and needed only when a teacher exports, so they load then and not at start.
   const onExport = useCallback(
     (kind: ExportKind) =>
-      void import("./export").then(
+      void import("./export/export-handler").then(
         ({ runExport }) => runExport(kind, { project: store.project, host, showToast, setPrinting }),
         () => showToast(EXPORT_FAILED),
       ),

@@ -1,1 +1,0 @@
-export { EXPORT_FAILED, runExport, type ExportContext } from "./export/export-handler";
