@@ -11,7 +11,7 @@ const ORDER = {
   library: ["boards", "shell", "models", "common", "assets"],
   lessons: ["library", "boards", "shell", "models", "common", "assets"],
   assistant: ["lessons", "library", "boards", "shell", "models", "common", "assets"],
-  updates: ["shell", "common", "assets"],
+  updates: ["shell", "models", "common", "assets"],
   app: ["assistant", "updates", "lessons", "library", "boards", "shell", "models", "common", "assets"],
 };
 const ROOMS = [...Object.keys(ORDER), "assets"];
