@@ -1,13 +1,23 @@
 import { execFileSync } from "node:child_process";
 import { readFile, stat } from "node:fs/promises";
 import { join } from "node:path";
-import { describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startXvfb } from "../tools/xvfb.mjs";
 import { startApp } from "./support/app";
 import { call } from "./support/bridge-call";
 import { childPids } from "./support/processes";
 
+// The dialog gets a screen of its own: on the shared test display other
+// tests' windows take the focus away while a person's typing is simulated.
+let screen: { display: string; stop(): Promise<void> };
+beforeAll(async () => {
+  screen = await startXvfb();
+});
+afterAll(() => screen?.stop());
+
 // A focus change that another window undoes at once would keep `windowfocus --sync` waiting for ever.
-const xdotool = (...args: string[]) => execFileSync("xdotool", args, { encoding: "utf8", timeout: 5000 }).trim();
+const xdotool = (...args: string[]) =>
+  execFileSync("xdotool", args, { encoding: "utf8", timeout: 5000, env: { ...process.env, DISPLAY: screen.display } }).trim();
 
 /** The dialog window of this run's own host, found by the dialog program's process id. */
 async function dialogWindow(hostPid: number, title: string): Promise<string> {
@@ -27,11 +37,11 @@ async function dialogWindow(hostPid: number, title: string): Promise<string> {
 
 describe("the native save dialog", () => {
   it("lets a person type a name and press Enter, and the project is written there", async () => {
-    const app = await startApp({ nativeDialogs: true });
+    const app = await startApp({ nativeDialogs: true, env: { DISPLAY: screen.display } });
     try {
       const saving = call(app.page, "saveProjectFile", '{"format":"kavelin"}', "Bài của lớp 10A", null);
       const id = await dialogWindow(app.child.pid!, "Lưu tệp");
-      // Other tests' windows on the same screen can take the focus away, so a
+      // The browser window can take the focus back while the dialog opens, so a
       // person's typing is repeated until the dialog has taken it.
       let answer: Awaited<typeof saving> | undefined;
       void saving.then((a) => (answer = a));
