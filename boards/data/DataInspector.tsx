@@ -4,7 +4,7 @@ import { useEffect, useState, type KeyboardEvent } from "react";
 import { formatNumber, Readout } from "../../shell/fields";
 import { blurOnEnter } from "../../shell/fields/NumberField";
 import { Heading, Note } from "../mech/inspector/Section";
-import "../mech/inspector/inspector.css";
+import "../shared/inspector.css";
 import type { FitResult } from "./fit-result";
 import { MANUAL_SOURCE, VIDEO_SOURCE, type QuantityId } from "./tools";
 import { plainDecimal, videoSeriesLabel, type DataBoard, type Plotted } from "./view-data";

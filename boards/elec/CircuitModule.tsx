@@ -7,6 +7,7 @@ import type { BoardModuleProps } from "../../shell/boards/types";
 import { formatNumber } from "../../shell/fields/format";
 import { SimBar, Workspace } from "../../shell/workspace";
 import { LiveView } from "../mech/LiveView";
+import { EmptyBoardCard } from "../shared/EmptyBoardCard";
 import { observeElementSize } from "../shared/size";
 import { CircuitStage } from "./CircuitStage";
 import { useCircuitDrive, type CircuitDrive } from "./drive";
@@ -18,6 +19,7 @@ import { ELEC_COLORS } from "./theme";
 import { useCircuitEditing } from "./use-circuit-editing";
 import { CIRCUIT_WORKSPACE_GROUPS } from "./workspace-tools";
 import "../shared/drawing.css";
+import "../shared/board.css";
 import "./elec.css";
 
 export function circuitStatus(components: number, closed: boolean): string {
@@ -68,7 +70,7 @@ export const CircuitModule = memo(function CircuitModule(props: BoardModuleProps
 
   // The background is the stage's own, so the field lines' bitmap can lie between it and the drawing.
   const stage = (
-    <div className="elec-stage" data-testid="elec-stage" ref={stageRef} style={{ background: ELEC_COLORS.background }}>
+    <div className="board-stage elec-stage" data-testid="elec-stage" ref={stageRef} style={{ background: ELEC_COLORS.background }}>
       <LiveView
         drive={drive}
         render={() => (
@@ -92,17 +94,14 @@ export const CircuitModule = memo(function CircuitModule(props: BoardModuleProps
         )}
       />
       {empty && (
-        <div className="float-card elec-empty" data-testid="elec-empty">
-          <h3>Bảng mạch trống</h3>
-          <p>Đặt linh kiện rồi dùng công cụ Dây nối để nối các đầu, hoặc mở mạch mẫu:</p>
-          <div className="elec-samples">
-            {CIRCUIT_SAMPLES.map((s) => (
-              <button key={s.id} type="button" data-testid={`elec-sample-${s.id}`} onClick={() => update((b) => applyCircuitSample(b, s.id))}>
-                {s.label}
-              </button>
-            ))}
-          </div>
-        </div>
+        <EmptyBoardCard
+          board="elec"
+          title="Bảng mạch trống"
+          text="Đặt linh kiện rồi dùng công cụ Dây nối để nối các đầu, hoặc mở mạch mẫu:"
+          listClassName="elec-samples"
+          samples={CIRCUIT_SAMPLES}
+          onSample={(s) => update((b) => applyCircuitSample(b, s.id))}
+        />
       )}
     </div>
   );

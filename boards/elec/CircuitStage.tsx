@@ -37,7 +37,7 @@ export function CircuitStage({ board, scene, magnets, drive, selection, pending,
   return (
     <>
       {magnets.length > 0 && <MagnetFieldLines magnets={magnets} width={width} height={height} />}
-      <svg data-testid="circuit-stage" className="stage-svg elec-svg" style={{ cursor: placing ? "crosshair" : undefined }} {...handlers}>
+      <svg data-testid="circuit-stage" className="stage-svg board-svg elec-svg" style={{ cursor: placing ? "crosshair" : undefined }} {...handlers}>
       <defs>
         <pattern id="elec-grid" width={CIRCUIT_GRID_PX} height={CIRCUIT_GRID_PX} patternUnits="userSpaceOnUse">
           <circle cx={GRID_ORIGIN_PX} cy={GRID_ORIGIN_PX} r={1.3} fill={C.gridDot} opacity={0.18} />

@@ -11,6 +11,7 @@ import { useBoardCapturing } from "../../shell/capture/capture-state";
 import { formatNumber } from "../../shell/fields/format";
 import { SimBar, Workspace } from "../../shell/workspace";
 import { withRecording } from "../data/record";
+import { EmptyBoardCard } from "../shared/EmptyBoardCard";
 import { observeElementSize, UNMEASURED_SIZE } from "../shared/size";
 import { useMechanicsDrive } from "./drive";
 import { MechanicsInspector } from "./inspector/MechanicsInspector";
@@ -25,6 +26,7 @@ import { MAX_ZOOM } from "./theme";
 import { MeasureLayer } from "./tools/MeasureLayer";
 import { useMechEditing } from "./tools/use-mech-editing";
 import { MECH_WORKSPACE_GROUPS } from "./tools/workspace-tools";
+import "../shared/board.css";
 import "./mech.css";
 
 export type MechBoardUpdate = (record: MechanicsBoardScene) => MechanicsBoardScene;
@@ -127,7 +129,7 @@ export const MechanicsModule = memo(function MechanicsModule(props: BoardModuleP
   };
 
   const stage = (
-    <div ref={stageRef} className={activeTool ? "mech-stage placing" : "mech-stage"} data-testid="mech-stage" {...editing.stageHandlers}>
+    <div ref={stageRef} className={activeTool ? "board-stage mech-stage placing" : "board-stage mech-stage"} data-testid="mech-stage" {...editing.stageHandlers}>
       <LiveStatus drive={drive} count={objectCount} setStatus={setStatus} />
       <LiveView
         drive={drive}
@@ -158,17 +160,14 @@ export const MechanicsModule = memo(function MechanicsModule(props: BoardModuleP
         )}
       />
       {empty && (
-        <div className="float-card mech-empty" data-testid="mech-empty">
-          <h3>Bảng cơ học trống</h3>
-          <p>Chọn công cụ bên trái rồi bấm lên bảng, hoặc mở một thí nghiệm mẫu:</p>
-          <div className="mech-presets">
-            {MECH_PRESETS.map((p) => (
-              <button key={p.id} type="button" data-testid={`mech-sample-${p.id}`} onClick={() => applyPreset(p)}>
-                {p.label}
-              </button>
-            ))}
-          </div>
-        </div>
+        <EmptyBoardCard
+          board="mech"
+          title="Bảng cơ học trống"
+          text="Chọn công cụ bên trái rồi bấm lên bảng, hoặc mở một thí nghiệm mẫu:"
+          listClassName="mech-presets"
+          samples={MECH_PRESETS}
+          onSample={applyPreset}
+        />
       )}
     </div>
   );

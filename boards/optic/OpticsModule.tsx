@@ -8,6 +8,7 @@ import { traceSources } from "../../models/optics/sources";
 import { isPlainObject } from "../../common/plain";
 import type { BoardModuleProps } from "../../shell/boards/types";
 import { Workspace, type WorkspaceObject } from "../../shell/workspace";
+import { EmptyBoardCard } from "../shared/EmptyBoardCard";
 import { observeElementSize } from "../shared/size";
 import { benchScene } from "./bench-scene";
 import { opticElementName, opticSourceName } from "./names";
@@ -20,6 +21,7 @@ import { OPTICS_SCALE } from "./theme";
 import { opticsToolIcon, type OpticsToolId } from "./tools/groups";
 import { OPTICS_TOOL_GROUPS } from "./tools/groups";
 import { useOpticEditing } from "./tools/use-optic-editing";
+import "../shared/board.css";
 import "./optic.css";
 
 function elementTool(e: OpticsScene["elements"][number]): OpticsToolId {
@@ -91,7 +93,7 @@ export function OpticsModule(props: BoardModuleProps) {
   const empty = elementCount === 0 && sourceCount === 0 && activeTool === null;
 
   const stage = (
-    <div ref={stageRef} className="optic-stage" data-testid="optic-stage-frame">
+    <div ref={stageRef} className="board-stage optic-stage" data-testid="optic-stage-frame">
       <OpticsStage
         record={record}
         bench={bench}
@@ -104,17 +106,14 @@ export function OpticsModule(props: BoardModuleProps) {
         handlers={editing.stageHandlers}
       />
       {empty && (
-        <div className="float-card optic-empty" data-testid="optic-empty">
-          <h3>Bàn quang học trống</h3>
-          <p>Đặt nguồn sáng và thấu kính, gương, lăng kính… hoặc mở thí nghiệm mẫu:</p>
-          <div className="optic-presets">
-            {OPTICS_PRESETS.map((p) => (
-              <button key={p.id} type="button" data-testid={`optic-sample-${p.id}`} onClick={() => applyPreset(p)}>
-                {p.label}
-              </button>
-            ))}
-          </div>
-        </div>
+        <EmptyBoardCard
+          board="optic"
+          title="Bàn quang học trống"
+          text="Đặt nguồn sáng và thấu kính, gương, lăng kính… hoặc mở thí nghiệm mẫu:"
+          listClassName="optic-presets"
+          samples={OPTICS_PRESETS}
+          onSample={applyPreset}
+        />
       )}
     </div>
   );

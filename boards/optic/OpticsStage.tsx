@@ -194,7 +194,7 @@ export const OpticsStage = memo(function OpticsStage({ record, bench, rays, imag
   }
 
   return (
-    <svg className={placing ? "optic-svg placing" : "optic-svg"} width={width} height={height} data-testid="optics-stage" {...handlers}>
+    <svg className={placing ? "board-svg optic-svg placing" : "board-svg optic-svg"} width={width} height={height} data-testid="optics-stage" {...handlers}>
       <Grid width={width} height={height} />
       {record.showAxis && (
         <line x1={0} y1={cy} x2={width} y2={cy} stroke={OPTICS_COLORS.axis} strokeWidth={STAGE.axisWidth} strokeDasharray="8 5" data-testid="optic-axis" pointerEvents="none" />

@@ -17,6 +17,7 @@ import { freeSceneOf, kindParams, readSpace3DScene, withFreeScene, withKind, wit
 import { Space3DStage } from "./stage/Space3DStage";
 import { CAMERA_VIEWS, STAGE_HINT, STEP_SECONDS, type CameraViewId } from "./theme";
 import { SPACE3D_TOOL_GROUPS } from "./tools";
+import "../shared/board.css";
 import "./s3d.css";
 
 /** A selection that names no body yet; the free kind replaces it with its first moving body. */
@@ -112,7 +113,7 @@ export const Space3DModule = memo(function Space3DModule(props: BoardModuleProps
       : undefined;
 
   const stage = (
-    <div className="s3d-frame" data-testid="s3d-frame">
+    <div className="board-stage s3d-frame" data-testid="s3d-frame">
       <Space3DStage kind={kind} p={p} derived={derived} t={clock} view={view} free={free} />
       <div className="float-card s3d-views" role="group" aria-label="Góc nhìn">
         {CAMERA_VIEWS.map((v) => (

@@ -13,6 +13,7 @@ import { buildWaveModel, type WaveModel } from "./model";
 import { effectiveParams, isWaveKind, readWaveScene, waveTitle, withKind, withParamEdit, type WaveParams } from "./record";
 import { WAVE_TOOL_GROUPS } from "./tools";
 import "../shared/drawing.css";
+import "../shared/board.css";
 import "./wave.css";
 
 /** The status line: the screen's title, then the board time. */
@@ -66,7 +67,7 @@ export const WaveModule = memo(function WaveModule({ scene: stored, setScene, se
   const title = waveTitle(kind);
   const isMic = kind === "mic";
   const stage = (
-    <div className="wave-board-stage" data-testid="wave-board" data-kind={kind}>
+    <div className="board-stage wave-board-stage" data-testid="wave-board" data-kind={kind}>
       <LiveStatus kind={kind} time={clock.time} setStatus={setStatus} />
       {isMic ? <MicAnalyser /> : <LiveStage kind={kind} params={params} model={model} time={clock.time} />}
     </div>

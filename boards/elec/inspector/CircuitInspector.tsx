@@ -9,7 +9,7 @@ import { applyCircuitSample, editComponent, editMagnet, parseSelection, rotateCo
 import type { BoardMagnet, CircuitBoardScene } from "../record";
 import { circuitValueLabel, circuitValueUnit, CIRCUIT_KIND_NAMES, NO_VALUE_KINDS } from "../tables";
 import type { CircuitBoardUpdate } from "../use-circuit-editing";
-import "../../mech/inspector/inspector.css";
+import "../../shared/inspector.css";
 
 export interface CircuitInspectorProps {
   board: CircuitBoardScene;

@@ -11,7 +11,7 @@ import { LeverPanel } from "./LeverPanel";
 import { RopePanel } from "./RopePanel";
 import { ForcePanel, PulleyPanel, SensorPanel, SpringPanel } from "./SmallPanels";
 import { SurfacePanel } from "./SurfacePanel";
-import "./inspector.css";
+import "../../shared/inspector.css";
 
 export interface MechanicsInspectorProps {
   board: MechanicsBoardScene;

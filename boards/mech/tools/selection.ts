@@ -1,5 +1,6 @@
 // What the board's editing works on: the selection, and the part of the
 // board record that tools change.
+import { pickedAttribute } from "../../shared/pick";
 import type { MechanicsBoardScene } from "../record";
 
 export type MechObjectKind = "body" | "surface" | "spring" | "rope" | "pulley" | "force" | "rod" | "sensor";
@@ -31,10 +32,7 @@ export function parseSelectionKey(key: string | null | undefined): MechSelection
 
 /** The selection that the element under the pointer stands for: its own `data-obj` or its nearest ancestor's. */
 export function selectionFromElement(target: EventTarget | null): MechSelection | null {
-  const el = target as { closest?: (s: string) => { getAttribute(n: string): string | null } | null } | null;
-  if (!el || typeof el.closest !== "function") return null;
-  const owner = el.closest("[data-obj]");
-  return owner ? parseSelectionKey(owner.getAttribute("data-obj")) : null;
+  return parseSelectionKey(pickedAttribute(target, "data-obj"));
 }
 
 /** Whether the selected object is still on the board; undo can take it away while it stays selected. */

@@ -4,7 +4,7 @@ import type { ImageInfo } from "../../../models/optics/image";
 import type { OpticElement, OpticsScene, RayEvent } from "../../../models/optics/scene";
 import { isPlainObject } from "../../../common/plain";
 import { Toggle } from "../../../shell/fields";
-import "../../mech/inspector/inspector.css";
+import "../../shared/inspector.css";
 import { Heading, Note } from "../../mech/inspector/Section";
 import type { OpticsPreset } from "../presets";
 import type { OpticsBoardScene } from "../record";

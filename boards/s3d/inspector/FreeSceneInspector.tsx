@@ -4,7 +4,7 @@
 import type { FieldWorld } from "../../../models/fields/field-world";
 import type { Vec3 } from "../../../models/fields/vector";
 import { formatNumber, NO_VALUE, NumberField, Readout, Toggle } from "../../../shell/fields";
-import "../../mech/inspector/inspector.css";
+import "../../shared/inspector.css";
 import { Heading, Note } from "../../mech/inspector/Section";
 import { ADD_BUTTONS, emptyFreeScene, firstSelectable, newBody, SPACE3D_PRESETS, type AddableBody, type FreeBody, type FreeScene } from "../free-scene";
 import { vectorText } from "../readouts";

@@ -2,7 +2,7 @@
 // measurements and the formula and note a teacher reads beside them.
 import { createElement } from "react";
 import { NumberField, Readout } from "../../../shell/fields";
-import "../../mech/inspector/inspector.css";
+import "../../shared/inspector.css";
 import { Heading, Note, PanelHeader } from "../../mech/inspector/Section";
 import type { Derived } from "../derived";
 import { SPACE3D_FIELDS, SPACE3D_TITLES, type KindParams, type ParamField, type Space3DKind } from "../kinds";

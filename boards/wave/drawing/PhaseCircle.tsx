@@ -6,7 +6,7 @@ export function PhaseCircle({ angle, label }: { angle: number; label: string }) 
   const x = 44 + 34 * Math.cos(a);
   const y = 43 - 34 * Math.sin(a);
   return (
-    <div className="wave-card wave-phase" data-testid="phase-circle">
+    <div className="board-card wave-card wave-phase" data-testid="phase-circle">
       <div className="wave-card-title">Vòng tròn pha</div>
       <svg width={160} height={86} viewBox="0 0 160 86" overflow="visible" aria-hidden="true">
         <circle cx={44} cy={43} r={34} fill="none" stroke={WAVE_COLORS.guide} strokeWidth={1.5} />

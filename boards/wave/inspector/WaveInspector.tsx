@@ -6,6 +6,7 @@ import type { WaveModel } from "../model";
 import { isWaveKind, type WaveParams } from "../record";
 import { ENDS_CHOICES, waveFields } from "./fields";
 import { waveReadouts } from "./readouts";
+import "../../shared/inspector.css";
 
 export interface WaveInspectorProps {
   kind: string;
@@ -20,7 +21,7 @@ export function WaveInspector({ kind, params, model, t, onEdit }: WaveInspectorP
   const readouts = waveReadouts(kind, params, model, t);
   const num = (key: string) => Number(params[key]);
   return (
-    <div className="wave-panel" data-testid={`wave-panel-${kind}`}>
+    <div className="mi-panel wave-panel" data-testid={`wave-panel-${kind}`}>
       {waveFields(kind).map((field) => (
         <NumberField
           key={field.id}
@@ -50,7 +51,7 @@ export function WaveInspector({ kind, params, model, t, onEdit }: WaveInspectorP
           </select>
         </label>
       )}
-      {readouts && readouts.heading && <div className="wave-heading">{readouts.heading}</div>}
+      {readouts && readouts.heading && <div className="mi-heading wave-heading">{readouts.heading}</div>}
       {readouts && readouts.rows.length > 0 && <Readout rows={readouts.rows} />}
       {readouts?.notes?.map((note) => (
         <p className="wave-note" key={note}>

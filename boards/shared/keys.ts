@@ -1,5 +1,6 @@
-// Keys typed into a field belong to the field: Backspace in the mass field
-// must never delete the selected body.
+// The keys every interactive board answers: Delete and Backspace remove the
+// selection, Escape disarms the tool. Keys typed into a field belong to the
+// field: Backspace in the mass field must never delete the selected body.
 export function isTypingTarget(target: EventTarget | null): boolean {
   const el = target as { tagName?: unknown; isContentEditable?: unknown } | null;
   if (!el || typeof el.tagName !== "string") return false;
@@ -7,9 +8,9 @@ export function isTypingTarget(target: EventTarget | null): boolean {
   return tag === "INPUT" || tag === "TEXTAREA" || tag === "SELECT" || el.isContentEditable === true;
 }
 
-export type MechKeyAction = "delete" | "escape" | null;
+export type BoardKeyAction = "delete" | "escape" | null;
 
-export function mechKeyAction(key: string, target: EventTarget | null, hasSelection: boolean): MechKeyAction {
+export function boardKeyAction(key: string, target: EventTarget | null, hasSelection: boolean): BoardKeyAction {
   if (key === "Escape") return "escape";
   if ((key === "Delete" || key === "Backspace") && hasSelection && !isTypingTarget(target)) return "delete";
   return null;
