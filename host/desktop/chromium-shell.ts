@@ -4,32 +4,26 @@
 // runs before the page's own code.
 import { randomBytes } from "node:crypto";
 import { spawn } from "node:child_process";
-import { readFile } from "node:fs/promises";
 import { BRIDGE_CHUNK, decodeArgs, splitText, takeBulkTexts, type PushKind, type WireAnswer } from "../../common/bridge";
 import { INVALID_DATA, INVALID_SENDER } from "../guards";
 import type { MenuModel, MenuRole } from "../menu";
 import type { CaptureRect, DesktopShell, PdfOptions, ServedFile, ShellRequest, ShellWindow, WindowOptions } from "../shell";
 import type { PlatformName } from "../platform";
-import { pageIcon } from "./app-icon";
-import { launchBrowser, type RunningBrowser } from "./browser";
+import type { RunningBrowser } from "./browser";
+import { debuggingPort, endBrowser, startBrowser } from "./browser-lifetime";
 import { FirstPaintWatch } from "./first-paint";
 import { closeDialogs, oneAtATime, type DialogProvider, type DialogRequest } from "./dialogs";
 import type { CdpEvent, CdpParams } from "./cdp";
 import { menuOverlaySource } from "./menu-overlay";
 import { pageRuntimeSource } from "./page-runtime";
 import { readRange, readStatic } from "./static-files";
+import { FIRST_PAGE, MIN_WINDOW_SIZE, showDockIcon, WindowFrame } from "./window-frame";
 
 export const APP_ORIGIN = "https://app.kavelin.invalid";
 export const APP_URL = `${APP_ORIGIN}/`;
 export const CONTENT_SECURITY_POLICY =
   "default-src 'self'; img-src 'self' data: blob:; style-src 'self' 'unsafe-inline'; font-src 'self' data:; script-src 'self'; worker-src 'self' blob:; media-src 'self' blob: data:";
-export const WINDOW_SIZE: [number, number] = [1440, 900];
-export const MIN_WINDOW_SIZE: [number, number] = [1000, 640];
-export const BACKGROUND = "#f5f7f8";
 
-const FIRST_PAGE = `data:text/html;charset=utf-8,${encodeURIComponent(
-  `<!doctype html><html lang="vi"><head><meta charset="utf-8"><title>Kavelin</title></head><body style="margin:0;background:${BACKGROUND}"></body></html>`,
-)}`;
 const MENU_WORLD = "kavelin-menu";
 /** The page is asked to answer this often… */
 const PING_MS = 5000;
@@ -102,16 +96,8 @@ export interface ChromiumShell extends DesktopShell {
 }
 
 export async function startChromiumShell(o: ChromiumShellOptions): Promise<ChromiumShell> {
-  const browser = launchBrowser({
-    executable: o.executable,
-    profileDir: o.profileDir,
-    firstPage: FIRST_PAGE,
-    windowSize: WINDOW_SIZE,
-    softwareGl: o.softwareGl,
-    testDriver: o.testDriver,
-    // A known sound for the microphone tests; honoured only with the test driver.
-    fakeAudioFile: o.testDriver ? process.env.KAVELIN_TEST_AUDIO_FILE || undefined : undefined,
-  });
+  const starting = startBrowser(o);
+  const browser = starting.browser;
   const cdp = browser.cdp;
   let requestHandler: (r: ShellRequest) => Promise<unknown> = async () => {
     throw new Error(INVALID_SENDER);
@@ -126,25 +112,8 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
   let everHadWindow = false;
   let shuttingDown = false;
 
-  const launchFailure = new Promise<never>((_, reject) => {
-    browser.process.once("error", (e) => reject(new Error(`Không chạy được trình duyệt ${o.executable}: ${e.message}`)));
-    browser.process.once("exit", (code) => reject(new Error(`Trình duyệt đã dừng khi khởi động (mã ${code}).`)));
-  });
-  launchFailure.catch(() => {});
   cdp.onClose(() => {
     for (const h of goneHandlers) h();
-  });
-
-  const firstTarget = new Promise<string>((resolve) => {
-    const off = cdp.on((e) => {
-      if (e.method === "Target.targetCreated" && !e.sessionId) {
-        const info = e.params.targetInfo as { targetId: string; type: string };
-        if (info.type === "page") {
-          off();
-          resolve(info.targetId);
-        }
-      }
-    });
   });
 
   cdp.on((e) => {
@@ -175,15 +144,12 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
     }
   });
 
-  await Promise.race([cdp.send("Target.setDiscoverTargets", { discover: true }), launchFailure]);
-  spareTarget = await Promise.race([firstTarget, launchFailure]);
-  // Sent without waiting: the pipe keeps the order, so it is in place before any page can download.
-  cdp.send("Browser.setDownloadBehavior", { behavior: "allow", downloadPath: o.downloadsDir, eventsEnabled: false }).catch(() => {});
+  spareTarget = await starting.ready(o.downloadsDir);
 
   class AppWindow implements ShellWindow {
     closed = false;
     sessionId = "";
-    windowId = 0;
+    readonly frame = new WindowFrame(cdp);
     readonly contexts = new Map<number, Context>();
     readonly partial = new Map<string, string>();
     readonly bulkArgs = new Map<string, string[]>();
@@ -245,15 +211,10 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
       await setup;
       const nav = await this.send<{ loaderId?: string; errorText?: string }>("Page.navigate", { url });
       this.paint.expect(nav.loaderId ?? null);
-      this.windowId = (await windowFor).windowId;
+      this.frame.attach((await windowFor).windowId);
       await permissions;
       if (nav.errorText) throw new Error(`Không mở được trang: ${nav.errorText}`);
-      // On macOS every window shows under the browser's dock tile, which takes the application's icon.
-      if (o.platform === "mac" && options.page.kind === "files") {
-        void pageIcon(options.page.root).then((image) => {
-          if (image) cdp.send("Browser.setDockTile", { image }).catch(() => {});
-        });
-      }
+      if (o.platform === "mac" && options.page.kind === "files") showDockIcon(cdp, options.page.root);
       this.watchdog = setInterval(() => void this.ping(), PING_MS);
       this.watchdog.unref?.();
     }
@@ -506,16 +467,8 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
       } else if (message.type === "invoke" && typeof message.id === "string") {
         menuHandler(message.id);
       } else if (message.type === "too-small") {
-        this.keepMinimumSize().catch(() => {});
+        this.frame.keepMinimumSize().catch(() => {});
       }
-    }
-
-    async keepMinimumSize() {
-      const { bounds } = await cdp.send<{ bounds: { width: number; height: number; windowState: string } }>("Browser.getWindowBounds", { windowId: this.windowId });
-      if (bounds.windowState !== "normal") return;
-      const width = Math.max(bounds.width, MIN_WINDOW_SIZE[0]);
-      const height = Math.max(bounds.height, MIN_WINDOW_SIZE[1]);
-      if (width !== bounds.width || height !== bounds.height) await cdp.send("Browser.setWindowBounds", { windowId: this.windowId, bounds: { width, height } });
     }
 
     async onPaused(p: CdpParams) {
@@ -607,17 +560,8 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
       return data;
     }
 
-    async setFullscreen(on: boolean): Promise<boolean> {
-      const state = on ? "fullscreen" : "normal";
-      await cdp.send("Browser.setWindowBounds", { windowId: this.windowId, bounds: { windowState: state } });
-      // The window manager may take a moment to apply the change.
-      for (let i = 0; i < 40; i++) {
-        const { bounds } = await cdp.send<{ bounds: { windowState: string } }>("Browser.getWindowBounds", { windowId: this.windowId });
-        if ((bounds.windowState === "fullscreen") === on) return on;
-        await new Promise((r) => setTimeout(r, 25));
-      }
-      const { bounds } = await cdp.send<{ bounds: { windowState: string } }>("Browser.getWindowBounds", { windowId: this.windowId });
-      return bounds.windowState === "fullscreen";
+    setFullscreen(on: boolean): Promise<boolean> {
+      return this.frame.setFullscreen(on);
     }
 
     async runRole(role: MenuRole): Promise<void> {
@@ -627,7 +571,6 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
       };
       const mod = o.platform === "mac" ? 4 : 2;
       const shift = 8;
-      const windowState = async (state: string) => cdp.send("Browser.setWindowBounds", { windowId: this.windowId, bounds: { windowState: state } });
       switch (role) {
         case "undo":
           return key("z", "KeyZ", 90, mod, ["undo"]);
@@ -645,24 +588,16 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
           return key("Delete", "Delete", 46, 0, ["deleteForward"]);
         case "selectAll":
           return key("a", "KeyA", 65, mod, ["selectAll"]);
-        case "togglefullscreen": {
-          const { bounds } = await cdp.send<{ bounds: { windowState: string } }>("Browser.getWindowBounds", { windowId: this.windowId });
-          await this.setFullscreen(bounds.windowState !== "fullscreen");
-          return;
-        }
+        case "togglefullscreen":
+          return this.frame.toggleFullscreen();
         case "minimize":
         case "hide":
-          await windowState("minimized");
-          return;
+          return this.frame.setState("minimized");
         case "unhide":
         case "hideOthers":
-          await windowState("normal");
-          return;
-        case "zoom": {
-          const { bounds } = await cdp.send<{ bounds: { windowState: string } }>("Browser.getWindowBounds", { windowId: this.windowId });
-          await windowState(bounds.windowState === "maximized" ? "normal" : "maximized");
-          return;
-        }
+          return this.frame.setState("normal");
+        case "zoom":
+          return this.frame.toggleMaximized();
         case "close":
           return this.close();
         default:
@@ -746,26 +681,9 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
       if (shuttingDown) return browser.exited;
       shuttingDown = true;
       closeDialogs();
-      if (!cdp.closed) {
-        await Promise.race([cdp.send("Browser.close").catch(() => {}), new Promise((r) => setTimeout(r, 3000))]);
-      }
-      const timer = setTimeout(() => browser.process.kill("SIGKILL"), 5000);
-      await browser.exited;
-      clearTimeout(timer);
+      await endBrowser(browser);
     },
-    async debuggingPort() {
-      for (let i = 0; i < 400; i++) {
-        try {
-          const text = await readFile(`${o.profileDir}/DevToolsActivePort`, "utf8");
-          const port = Number(text.split("\n")[0]);
-          if (port > 0) return port;
-        } catch {
-          // not written yet
-        }
-        await new Promise((r) => setTimeout(r, 25));
-      }
-      throw new Error("DevToolsActivePort was not written");
-    },
+    debuggingPort: () => debuggingPort(o.profileDir),
   };
   return shell;
 }
