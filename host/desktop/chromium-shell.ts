@@ -3,7 +3,6 @@
 // origin by request interception; the bridge is a binding plus a script that
 // runs before the page's own code.
 import { randomBytes } from "node:crypto";
-import { spawn } from "node:child_process";
 import { BRIDGE_CHUNK, decodeArgs, splitText, takeBulkTexts, type PushKind, type WireAnswer } from "../../common/bridge";
 import { INVALID_DATA, INVALID_SENDER } from "../guards";
 import type { MenuModel, MenuRole } from "../menu";
@@ -15,7 +14,13 @@ import { FirstPaintWatch } from "./first-paint";
 import { closeDialogs, oneAtATime, type DialogProvider, type DialogRequest } from "./dialogs";
 import type { CdpEvent, CdpParams } from "./cdp";
 import { menuOverlaySource } from "./menu-overlay";
+import { runMenuRole } from "./menu-roles";
+import { openExternal } from "./open-external";
+import { capturePage } from "./page-capture";
+import { setPagePermissions, type PermissionRule } from "./page-permissions";
 import { pageRuntimeSource } from "./page-runtime";
+import { PageSession } from "./page-session";
+import { printToPdf } from "./print-to-pdf";
 import { readRange, readStatic } from "./static-files";
 import { FIRST_PAGE, MIN_WINDOW_SIZE, showDockIcon, WindowFrame } from "./window-frame";
 
@@ -37,33 +42,6 @@ const RANGE_LIMIT = 4 * 1024 * 1024;
 /** Above this, a request being reassembled from pieces is dropped: no allowed request comes near it. */
 const MAX_REQUEST_CHARS = 320_000_000;
 
-// Every permission the page could ask for, each set by the host's rule for the page's origin alone.
-const PERMISSION_NAMES = [
-  "camera",
-  "geolocation",
-  "notifications",
-  "midi",
-  "display-capture",
-  "background-sync",
-  "clipboard-read",
-  "clipboard-write",
-  "idle-detection",
-  "persistent-storage",
-  "screen-wake-lock",
-  "window-management",
-  "local-fonts",
-  "storage-access",
-  "speaker-selection",
-  "payment-handler",
-  "nfc",
-  "keyboard-lock",
-  "pointer-lock",
-  "accelerometer",
-  "gyroscope",
-  "magnetometer",
-  "ambient-light-sensor",
-];
-
 export interface ChromiumShellOptions {
   executable: string;
   profileDir: string;
@@ -78,7 +56,7 @@ export interface ChromiumShellOptions {
   onPageRecovered?: (reason: "crashed" | "hung") => void;
   dialogs: DialogProvider;
   /** Permission rule of the host, asked for each kind of request the browser knows. */
-  allowPermission: (permission: string, details: { mediaTypes?: string[] }) => boolean;
+  allowPermission: PermissionRule;
 }
 
 interface Context {
@@ -148,7 +126,7 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
 
   class AppWindow implements ShellWindow {
     closed = false;
-    sessionId = "";
+    readonly session: PageSession;
     readonly frame = new WindowFrame(cdp);
     readonly contexts = new Map<number, Context>();
     readonly partial = new Map<string, string>();
@@ -172,18 +150,23 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
     readonly menuBinding = `__km${randomBytes(6).toString("hex")}`;
     readonly menuShow = `__kms${randomBytes(6).toString("hex")}`;
 
-    constructor(readonly targetId: string) {}
+    constructor(readonly targetId: string) {
+      this.session = new PageSession(cdp, targetId);
+    }
+
+    get sessionId(): string {
+      return this.session.id;
+    }
 
     send<T = CdpParams>(method: string, params: CdpParams = {}): Promise<T> {
-      return cdp.send<T>(method, params, this.sessionId);
+      return this.session.send<T>(method, params);
     }
 
     async open(options: WindowOptions) {
       this.page = options.page;
       this.menu = options.menu;
       if (options.page.kind === "dev") this.origin = options.page.url.origin;
-      const attached = await cdp.send<{ sessionId: string }>("Target.attachToTarget", { targetId: this.targetId, flatten: true });
-      this.sessionId = attached.sessionId;
+      await this.session.attach();
       // The setup goes out at once, without a round trip per command; the navigation
       // waits for all of it, since a page that loaded before the bridge was
       // confirmed could start without it.
@@ -206,7 +189,7 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
         }),
       ]);
       // Permissions are the browser's own; they are in place long before the page can ask.
-      const permissions = Promise.all(this.permissionCalls(this.origin));
+      const permissions = setPagePermissions(cdp, this.origin, o.allowPermission);
       const windowFor = cdp.send<{ windowId: number }>("Browser.getWindowForTarget", { targetId: this.targetId });
       await setup;
       const nav = await this.send<{ loaderId?: string; errorText?: string }>("Page.navigate", { url });
@@ -276,15 +259,6 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
           this.recovering = false;
         }
       })();
-    }
-
-    permissionCalls(origin: string): Promise<unknown>[] {
-      const set = (name: string, granted: boolean) =>
-        cdp.send("Browser.setPermission", { permission: { name }, setting: granted ? "granted" : "denied", origin }).catch(() => {});
-      return [
-        set("microphone", o.allowPermission("media", { mediaTypes: ["audio"] })),
-        ...PERMISSION_NAMES.map((name) => set(name, name === "camera" ? o.allowPermission("media", { mediaTypes: ["video"] }) : o.allowPermission(name, {}))),
-      ];
     }
 
     mainContext(): Context | undefined {
@@ -521,88 +495,20 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
       await fulfill(200, headers, found.body);
     }
 
-    async printToPdf(options: PdfOptions): Promise<Buffer> {
-      const { stream } = await this.send<{ stream: string }>("Page.printToPDF", {
-        printBackground: true,
-        landscape: false,
-        preferCSSPageSize: true,
-        paperWidth: options.paperWidth,
-        paperHeight: options.paperHeight,
-        marginTop: 0,
-        marginBottom: 0,
-        marginLeft: 0,
-        marginRight: 0,
-        displayHeaderFooter: false,
-        transferMode: "ReturnAsStream",
-      });
-      const parts: Buffer[] = [];
-      try {
-        for (;;) {
-          const chunk = await cdp.send<{ data: string; eof: boolean; base64Encoded?: boolean }>("IO.read", { handle: stream, size: 4 * 1024 * 1024 }, this.sessionId);
-          parts.push(Buffer.from(chunk.data, chunk.base64Encoded ? "base64" : "utf8"));
-          if (chunk.eof) break;
-        }
-      } finally {
-        await cdp.send("IO.close", { handle: stream }, this.sessionId).catch(() => {});
-      }
-      return Buffer.concat(parts);
+    printToPdf(options: PdfOptions): Promise<Buffer> {
+      return printToPdf(this.session.send, options);
     }
 
-    async capture(rect: CaptureRect): Promise<string> {
-      const metrics = await this.send<{ cssLayoutViewport: { clientWidth: number; clientHeight: number } }>("Page.getLayoutMetrics");
-      const vw = Math.max(1, Math.floor(metrics.cssLayoutViewport.clientWidth));
-      const vh = Math.max(1, Math.floor(metrics.cssLayoutViewport.clientHeight));
-      const x = Math.min(rect.x, vw - 1);
-      const y = Math.min(rect.y, vh - 1);
-      const width = Math.max(1, Math.min(rect.width, vw - x));
-      const height = Math.max(1, Math.min(rect.height, vh - y));
-      const { data } = await this.send<{ data: string }>("Page.captureScreenshot", { format: "png", clip: { x, y, width, height, scale: 1 }, captureBeyondViewport: false });
-      return data;
+    capture(rect: CaptureRect): Promise<string> {
+      return capturePage(this.session.send, rect);
     }
 
     setFullscreen(on: boolean): Promise<boolean> {
       return this.frame.setFullscreen(on);
     }
 
-    async runRole(role: MenuRole): Promise<void> {
-      const key = async (key: string, code: string, keyCode: number, modifiers: number, commands: string[] = []) => {
-        await this.send("Input.dispatchKeyEvent", { type: "rawKeyDown", key, code, windowsVirtualKeyCode: keyCode, modifiers, commands });
-        await this.send("Input.dispatchKeyEvent", { type: "keyUp", key, code, windowsVirtualKeyCode: keyCode, modifiers });
-      };
-      const mod = o.platform === "mac" ? 4 : 2;
-      const shift = 8;
-      switch (role) {
-        case "undo":
-          return key("z", "KeyZ", 90, mod, ["undo"]);
-        case "redo":
-          return key("z", "KeyZ", 90, mod | shift, ["redo"]);
-        case "cut":
-          return key("x", "KeyX", 88, mod, ["cut"]);
-        case "copy":
-          return key("c", "KeyC", 67, mod, ["copy"]);
-        case "paste":
-          return key("v", "KeyV", 86, mod, ["paste"]);
-        case "pasteAndMatchStyle":
-          return key("v", "KeyV", 86, mod | shift, ["pasteAndMatchStyle"]);
-        case "delete":
-          return key("Delete", "Delete", 46, 0, ["deleteForward"]);
-        case "selectAll":
-          return key("a", "KeyA", 65, mod, ["selectAll"]);
-        case "togglefullscreen":
-          return this.frame.toggleFullscreen();
-        case "minimize":
-        case "hide":
-          return this.frame.setState("minimized");
-        case "unhide":
-        case "hideOthers":
-          return this.frame.setState("normal");
-        case "zoom":
-          return this.frame.toggleMaximized();
-        case "close":
-          return this.close();
-        default:
-          return;
-      }
+    runRole(role: MenuRole): Promise<void> {
+      return runMenuRole(role, { send: this.session.send, frame: this.frame, close: () => this.close() }, o.platform);
     }
 
     async setInputBlocked(blocked: boolean): Promise<void> {
@@ -663,18 +569,7 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
       served.set(path, file);
       return `${APP_ORIGIN}${path}`;
     },
-    async openExternal(url) {
-      const [cmd, args] =
-        o.platform === "mac" ? ["open", [url]] : o.platform === "windows" ? ["explorer.exe", [url]] : ["xdg-open", [url]];
-      await new Promise<void>((resolve, reject) => {
-        const child = spawn(cmd, args as string[], { stdio: "ignore", detached: true });
-        child.once("error", reject);
-        child.once("spawn", () => {
-          child.unref();
-          resolve();
-        });
-      });
-    },
+    openExternal: (url) => openExternal(o.platform, url),
     showOpenDialog: (window, options) => dialog({ kind: "open", ...options, window }),
     showSaveDialog: (window, options) => dialog({ kind: "save", ...options, window }),
     async shutdown() {
