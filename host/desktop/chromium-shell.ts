@@ -6,7 +6,7 @@ import { randomBytes } from "node:crypto";
 import { BRIDGE_CHUNK, decodeArgs, splitText, takeBulkTexts, type PushKind, type WireAnswer } from "../../common/bridge";
 import { INVALID_DATA, INVALID_SENDER } from "../guards";
 import type { MenuModel, MenuRole } from "../menu";
-import type { CaptureRect, DesktopShell, PdfOptions, ServedFile, ShellRequest, ShellWindow, WindowOptions } from "../shell";
+import type { CaptureRect, DesktopShell, PdfOptions, ShellRequest, ShellWindow, WindowOptions } from "../shell";
 import type { PlatformName } from "../platform";
 import type { RunningBrowser } from "./browser";
 import { debuggingPort, endBrowser, startBrowser } from "./browser-lifetime";
@@ -19,15 +19,10 @@ import { openExternal } from "./open-external";
 import { capturePage } from "./page-capture";
 import { setPagePermissions, type PermissionRule } from "./page-permissions";
 import { pageRuntimeSource } from "./page-runtime";
+import { pageAddress, pageOrigin, PageRequests, ServedFiles } from "./page-server";
 import { PageSession } from "./page-session";
 import { printToPdf } from "./print-to-pdf";
-import { readRange, readStatic } from "./static-files";
 import { FIRST_PAGE, MIN_WINDOW_SIZE, showDockIcon, WindowFrame } from "./window-frame";
-
-export const APP_ORIGIN = "https://app.kavelin.invalid";
-export const APP_URL = `${APP_ORIGIN}/`;
-export const CONTENT_SECURITY_POLICY =
-  "default-src 'self'; img-src 'self' data: blob:; style-src 'self' 'unsafe-inline'; font-src 'self' data:; script-src 'self'; worker-src 'self' blob:; media-src 'self' blob: data:";
 
 const MENU_WORLD = "kavelin-menu";
 /** The page is asked to answer this often… */
@@ -38,7 +33,6 @@ const HUNG_MS = 20_000;
 export const RESTORED_QUERY = "restored=1";
 /** A page in trouble again this soon after it was loaded again is loaded plainly: the work it brought back may be the cause. */
 const REPEAT_TROUBLE_MS = 60_000;
-const RANGE_LIMIT = 4 * 1024 * 1024;
 /** Above this, a request being reassembled from pieces is dropped: no allowed request comes near it. */
 const MAX_REQUEST_CHARS = 320_000_000;
 
@@ -84,7 +78,7 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
   const closedHandlers: Array<(w: ShellWindow) => void> = [];
   const activateHandlers: Array<() => void> = [];
   const goneHandlers: Array<() => void> = [];
-  const served = new Map<string, ServedFile>();
+  const served = new ServedFiles();
   const windows = new Map<string, AppWindow>();
   let spareTarget: string | null = null;
   let everHadWindow = false;
@@ -132,15 +126,14 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
     readonly partial = new Map<string, string>();
     readonly bulkArgs = new Map<string, string[]>();
     bulkSize = 0;
-    page!: WindowOptions["page"];
-    origin = APP_ORIGIN;
-    menu!: () => MenuModel;
-    indexServed = false;
+    readonly origin: string;
+    readonly menu: () => MenuModel;
+    readonly requests: PageRequests;
     readonly paint = new FirstPaintWatch(() => this.onPainted());
     everPainted = false;
     recovering = false;
     lastRecovery = 0;
-    pageUrl = APP_URL;
+    pageUrl: string;
     lastAnswer = Date.now();
     pinging = false;
     watchdog: ReturnType<typeof setInterval> | null = null;
@@ -150,8 +143,15 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
     readonly menuBinding = `__km${randomBytes(6).toString("hex")}`;
     readonly menuShow = `__kms${randomBytes(6).toString("hex")}`;
 
-    constructor(readonly targetId: string) {
+    constructor(
+      readonly targetId: string,
+      readonly options: WindowOptions,
+    ) {
       this.session = new PageSession(cdp, targetId);
+      this.origin = pageOrigin(options.page);
+      this.menu = options.menu;
+      this.pageUrl = pageAddress(options.page);
+      this.requests = new PageRequests(this.session.send, options.page, targetId, served);
     }
 
     get sessionId(): string {
@@ -162,16 +162,13 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
       return this.session.send<T>(method, params);
     }
 
-    async open(options: WindowOptions) {
-      this.page = options.page;
-      this.menu = options.menu;
-      if (options.page.kind === "dev") this.origin = options.page.url.origin;
+    async open() {
+      const options = this.options;
       await this.session.attach();
       // The setup goes out at once, without a round trip per command; the navigation
       // waits for all of it, since a page that loaded before the bridge was
       // confirmed could start without it.
-      const url = options.page.kind === "dev" ? options.page.url.href : APP_URL;
-      this.pageUrl = url;
+      const url = pageAddress(options.page);
       const setup = Promise.all([
         this.send("Page.enable"),
         this.send("Inspector.enable").catch(() => {}),
@@ -240,7 +237,7 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
             // A script stuck in a loop is stopped from outside its thread; the page is loaded anew all the same.
             await Promise.race([this.send("Runtime.terminateExecution").catch(() => {}), new Promise((r) => setTimeout(r, 2000))]);
           }
-          this.indexServed = false;
+          this.requests.forgetIndex();
           this.paint.expect(null);
           this.contexts.clear();
           this.partial.clear();
@@ -289,7 +286,7 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
           this.onBinding(p.name as string, p.payload as string, p.executionContextId as number);
           break;
         case "Fetch.requestPaused":
-          this.onPaused(p).catch(() => {});
+          this.requests.answer(p).catch(() => {});
           break;
         case "Page.lifecycleEvent":
           if (p.frameId === this.targetId) this.paint.lifecycle(p.name as string, p.loaderId);
@@ -445,56 +442,6 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
       }
     }
 
-    async onPaused(p: CdpParams) {
-      const requestId = p.requestId as string;
-      const request = p.request as { url: string; method: string; headers: Record<string, string> };
-      const isMainDocument = p.resourceType === "Document" && p.frameId === this.targetId;
-      let url: URL;
-      try {
-        url = new URL(request.url);
-      } catch {
-        await this.send("Fetch.failRequest", { requestId, errorReason: "BlockedByClient" });
-        return;
-      }
-      const fulfill = (status: number, headers: Record<string, string>, body: Buffer) =>
-        this.send("Fetch.fulfillRequest", {
-          requestId,
-          responseCode: status,
-          responseHeaders: Object.entries(headers).map(([name, value]) => ({ name, value })),
-          body: body.toString("base64"),
-        });
-      // A 204 answer leaves the page as it is; failing the request would replace it with an error page.
-      if (isMainDocument && this.indexServed) return void (await fulfill(204, {}, Buffer.alloc(0)));
-      if (this.page.kind === "dev") {
-        if (url.origin === this.origin) {
-          if (isMainDocument) this.indexServed = true;
-          return void (await this.send("Fetch.continueRequest", { requestId }));
-        }
-        if (isMainDocument) return void (await fulfill(204, {}, Buffer.alloc(0)));
-        return void (await this.send("Fetch.failRequest", { requestId, errorReason: "BlockedByClient" }));
-      }
-      if (url.origin !== APP_ORIGIN) {
-        if (isMainDocument) return void (await fulfill(204, {}, Buffer.alloc(0)));
-        return void (await this.send("Fetch.failRequest", { requestId, errorReason: "BlockedByClient" }));
-      }
-      const file = served.get(url.pathname);
-      if (file) {
-        const range = Object.entries(request.headers).find(([k]) => k.toLowerCase() === "range")?.[1];
-        const answer = await readRange(file.path, file.size, file.mime, range, RANGE_LIMIT).catch(() => null);
-        if (!answer) return void (await fulfill(404, {}, Buffer.alloc(0)));
-        return void (await fulfill(answer.status, { ...answer.headers, "Cache-Control": "no-store" }, answer.body));
-      }
-      if (request.method !== "GET") return void (await fulfill(405, {}, Buffer.alloc(0)));
-      const isIndex = url.pathname === "/" || url.pathname === "/index.html";
-      if (isMainDocument && !isIndex) return void (await fulfill(204, {}, Buffer.alloc(0)));
-      const found = await readStatic(this.page.root, url.pathname);
-      if (!found) return void (await fulfill(404, { "Content-Type": "text/plain; charset=utf-8" }, Buffer.from("Không tìm thấy.")));
-      const headers: Record<string, string> = { ...found.headers, "Cache-Control": "no-cache", "X-Content-Type-Options": "nosniff" };
-      if (found.headers["Content-Type"].startsWith("text/html")) headers["Content-Security-Policy"] = CONTENT_SECURITY_POLICY;
-      if (isMainDocument) this.indexServed = true;
-      await fulfill(200, headers, found.body);
-    }
-
     printToPdf(options: PdfOptions): Promise<Buffer> {
       return printToPdf(this.session.send, options);
     }
@@ -543,9 +490,9 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
         targetId = created.targetId;
       }
       everHadWindow = true;
-      const w = new AppWindow(targetId);
+      const w = new AppWindow(targetId, options);
       windows.set(targetId, w);
-      await w.open(options);
+      await w.open();
       return w;
     },
     onRequest(handler) {
@@ -564,11 +511,7 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
       if (cdp.closed) handler();
       else goneHandlers.push(handler);
     },
-    serveFile(file) {
-      const path = `/files/${randomBytes(16).toString("hex")}/${encodeURIComponent(file.path.split(/[\\/]/).pop() ?? "file")}`;
-      served.set(path, file);
-      return `${APP_ORIGIN}${path}`;
-    },
+    serveFile: (file) => served.serve(file),
     openExternal: (url) => openExternal(o.platform, url),
     showOpenDialog: (window, options) => dialog({ kind: "open", ...options, window }),
     showSaveDialog: (window, options) => dialog({ kind: "save", ...options, window }),
