@@ -2,10 +2,9 @@
 // the DevTools protocol on its pipe. The page is served from one fixed secure
 // origin by request interception; the bridge is a binding plus a script that
 // runs before the page's own code.
-import { randomBytes } from "node:crypto";
-import { BRIDGE_CHUNK, decodeArgs, splitText, takeBulkTexts, type PushKind, type WireAnswer } from "../../common/bridge";
-import { INVALID_DATA, INVALID_SENDER } from "../guards";
-import type { MenuModel, MenuRole } from "../menu";
+import type { PushKind } from "../../common/bridge";
+import { INVALID_SENDER } from "../guards";
+import type { MenuRole } from "../menu";
 import type { CaptureRect, DesktopShell, PdfOptions, ShellRequest, ShellWindow, WindowOptions } from "../shell";
 import type { PlatformName } from "../platform";
 import type { RunningBrowser } from "./browser";
@@ -13,18 +12,18 @@ import { debuggingPort, endBrowser, startBrowser } from "./browser-lifetime";
 import { FirstPaintWatch } from "./first-paint";
 import { closeDialogs, oneAtATime, type DialogProvider, type DialogRequest } from "./dialogs";
 import type { CdpEvent, CdpParams } from "./cdp";
-import { menuOverlaySource } from "./menu-overlay";
+import { MENU_WORLD, MenuChannel } from "./menu-channel";
 import { runMenuRole } from "./menu-roles";
 import { openExternal } from "./open-external";
+import { PageBridge } from "./page-bridge";
 import { capturePage } from "./page-capture";
+import { PageContexts } from "./page-contexts";
 import { setPagePermissions, type PermissionRule } from "./page-permissions";
-import { pageRuntimeSource } from "./page-runtime";
 import { pageAddress, pageOrigin, PageRequests, ServedFiles } from "./page-server";
 import { PageSession } from "./page-session";
 import { printToPdf } from "./print-to-pdf";
-import { FIRST_PAGE, MIN_WINDOW_SIZE, showDockIcon, WindowFrame } from "./window-frame";
+import { FIRST_PAGE, showDockIcon, WindowFrame } from "./window-frame";
 
-const MENU_WORLD = "kavelin-menu";
 /** The page is asked to answer this often… */
 const PING_MS = 5000;
 /** …and counts as hung when it has not answered for this long (a 50 MB project opens in a few seconds). */
@@ -33,8 +32,6 @@ const HUNG_MS = 20_000;
 export const RESTORED_QUERY = "restored=1";
 /** A page in trouble again this soon after it was loaded again is loaded plainly: the work it brought back may be the cause. */
 const REPEAT_TROUBLE_MS = 60_000;
-/** Above this, a request being reassembled from pieces is dropped: no allowed request comes near it. */
-const MAX_REQUEST_CHARS = 320_000_000;
 
 export interface ChromiumShellOptions {
   executable: string;
@@ -51,14 +48,6 @@ export interface ChromiumShellOptions {
   dialogs: DialogProvider;
   /** Permission rule of the host, asked for each kind of request the browser knows. */
   allowPermission: PermissionRule;
-}
-
-interface Context {
-  id: number;
-  frameId: string;
-  origin: string;
-  isDefault: boolean;
-  world: string;
 }
 
 export interface ChromiumShell extends DesktopShell {
@@ -122,13 +111,11 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
     closed = false;
     readonly session: PageSession;
     readonly frame = new WindowFrame(cdp);
-    readonly contexts = new Map<number, Context>();
-    readonly partial = new Map<string, string>();
-    readonly bulkArgs = new Map<string, string[]>();
-    bulkSize = 0;
     readonly origin: string;
-    readonly menu: () => MenuModel;
+    readonly contexts: PageContexts;
     readonly requests: PageRequests;
+    readonly bridge: PageBridge;
+    readonly menu: MenuChannel;
     readonly paint = new FirstPaintWatch(() => this.onPainted());
     everPainted = false;
     recovering = false;
@@ -137,11 +124,6 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
     lastAnswer = Date.now();
     pinging = false;
     watchdog: ReturnType<typeof setInterval> | null = null;
-    readonly secret = randomBytes(18).toString("base64url");
-    readonly binding = `__kb${randomBytes(6).toString("hex")}`;
-    readonly receiver = `__kr${randomBytes(6).toString("hex")}`;
-    readonly menuBinding = `__km${randomBytes(6).toString("hex")}`;
-    readonly menuShow = `__kms${randomBytes(6).toString("hex")}`;
 
     constructor(
       readonly targetId: string,
@@ -149,9 +131,17 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
     ) {
       this.session = new PageSession(cdp, targetId);
       this.origin = pageOrigin(options.page);
-      this.menu = options.menu;
+      this.contexts = new PageContexts(targetId, this.origin);
       this.pageUrl = pageAddress(options.page);
       this.requests = new PageRequests(this.session.send, options.page, targetId, served);
+      this.bridge = new PageBridge(this.session.send, this.contexts, this, (r) => requestHandler(r));
+      this.menu = new MenuChannel(this.session.send, this.contexts, {
+        model: options.menu,
+        invoke: (id) => menuHandler(id),
+        tooSmall: () => {
+          this.frame.keepMinimumSize().catch(() => {});
+        },
+      });
     }
 
     get sessionId(): string {
@@ -175,15 +165,10 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
         this.send("Runtime.enable"),
         this.send("Page.setLifecycleEventsEnabled", { enabled: true }),
         this.send("Fetch.enable", { patterns: [{ urlPattern: "*", requestStage: "Request" }] }),
-        this.send("Runtime.addBinding", { name: this.binding }),
-        this.send("Runtime.addBinding", { name: this.menuBinding, executionContextName: MENU_WORLD }),
-        this.send("Page.addScriptToEvaluateOnNewDocument", {
-          source: pageRuntimeSource({ binding: this.binding, receiver: this.receiver, secret: this.secret, chunk: BRIDGE_CHUNK }),
-        }),
-        this.send("Page.addScriptToEvaluateOnNewDocument", {
-          source: menuOverlaySource({ binding: this.menuBinding, show: this.menuShow, minWidth: MIN_WINDOW_SIZE[0], minHeight: MIN_WINDOW_SIZE[1] }),
-          worldName: MENU_WORLD,
-        }),
+        this.send("Runtime.addBinding", { name: this.bridge.binding }),
+        this.send("Runtime.addBinding", { name: this.menu.binding, executionContextName: MENU_WORLD }),
+        this.send("Page.addScriptToEvaluateOnNewDocument", { source: this.bridge.initScript() }),
+        this.send("Page.addScriptToEvaluateOnNewDocument", { source: this.menu.overlayScript(), worldName: MENU_WORLD }),
       ]);
       // Permissions are the browser's own; they are in place long before the page can ask.
       const permissions = setPagePermissions(cdp, this.origin, o.allowPermission);
@@ -207,7 +192,7 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
         return;
       }
       if (this.pinging) return;
-      const ctx = this.mainContext();
+      const ctx = this.contexts.main();
       if (!ctx) return;
       this.pinging = true;
       try {
@@ -240,9 +225,7 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
           this.requests.forgetIndex();
           this.paint.expect(null);
           this.contexts.clear();
-          this.partial.clear();
-          this.bulkArgs.clear();
-          this.bulkSize = 0;
+          this.bridge.dropAllRequests();
           const url = new URL(this.pageUrl);
           // Trouble again right after a restore: the welcome screen, with the work in the recent list.
           if (Date.now() - this.lastRecovery > REPEAT_TROUBLE_MS) url.search = RESTORED_QUERY;
@@ -258,29 +241,18 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
       })();
     }
 
-    mainContext(): Context | undefined {
-      for (const c of this.contexts.values()) if (this.isMainPageContext(c)) return c;
-      return undefined;
-    }
-
-    isMainPageContext(c: Context): boolean {
-      return c.isDefault && c.frameId === this.targetId && c.origin === this.origin && !this.closed;
-    }
-
     onEvent(e: CdpEvent) {
       const p = e.params;
       switch (e.method) {
-        case "Runtime.executionContextCreated": {
-          const c = p.context as { id: number; origin: string; name: string; auxData?: { frameId?: string; isDefault?: boolean } };
-          this.contexts.set(c.id, { id: c.id, origin: c.origin, frameId: c.auxData?.frameId ?? "", isDefault: !!c.auxData?.isDefault, world: c.name });
+        case "Runtime.executionContextCreated":
+          this.contexts.created(p.context as CdpParams);
           break;
-        }
         case "Runtime.executionContextDestroyed":
-          this.contexts.delete(p.executionContextId as number);
+          this.contexts.destroyed(p.executionContextId as number);
           break;
         case "Runtime.executionContextsCleared":
           this.contexts.clear();
-          this.partial.clear();
+          this.bridge.dropPartialRequests();
           break;
         case "Runtime.bindingCalled":
           this.onBinding(p.name as string, p.payload as string, p.executionContextId as number);
@@ -312,134 +284,19 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
       if (this.closed) return;
       this.closed = true;
       if (this.watchdog) clearInterval(this.watchdog);
-      this.contexts.clear();
+      this.contexts.windowClosed();
       for (const h of closedHandlers) h(this);
     }
 
     onBinding(name: string, payload: string, contextId: number) {
       const ctx = this.contexts.get(contextId);
       if (!ctx || typeof payload !== "string") return;
-      if (name === this.menuBinding) {
-        if (ctx.world === MENU_WORLD && !ctx.isDefault && ctx.frameId === this.targetId) this.onMenuMessage(payload, contextId);
-        return;
-      }
-      if (name !== this.binding) return;
-      const kind = payload[0];
-      let body: string;
-      if (kind === "S") {
-        const first = payload.indexOf(":");
-        const second = payload.indexOf(":", first + 1);
-        const key = `${contextId}:${payload.slice(1, first)}`;
-        const index = Number(payload.slice(first + 1, second));
-        if (!Number.isInteger(index) || index < 0 || index > 16) return;
-        const texts = this.bulkArgs.get(key) ?? [];
-        const piece = payload.slice(second + 1);
-        this.bulkSize += piece.length;
-        if (this.bulkSize > MAX_REQUEST_CHARS) {
-          this.bulkArgs.clear();
-          this.bulkSize = 0;
-          return;
-        }
-        texts[index] = (texts[index] ?? "") + piece;
-        this.bulkArgs.set(key, texts);
-        return;
-      }
-      if (kind === "R") body = payload.slice(1);
-      else if (kind === "P" || kind === "E") {
-        const colon = payload.indexOf(":");
-        const key = `${contextId}:${payload.slice(1, colon)}`;
-        const sofar = (this.partial.get(key) ?? "") + payload.slice(colon + 1);
-        if (sofar.length > MAX_REQUEST_CHARS) {
-          this.partial.delete(key);
-          return;
-        }
-        if (kind === "P") {
-          this.partial.set(key, sofar);
-          return;
-        }
-        this.partial.delete(key);
-        body = sofar;
-      } else return;
-      let request: { id?: unknown; op?: unknown; args?: unknown; b?: unknown };
-      try {
-        request = JSON.parse(body);
-      } catch {
-        return;
-      }
-      const id = request.id;
-      if (typeof id !== "number") return;
-      const args = decodeArgs(request.args);
-      const bulkKey = `${contextId}:${id}`;
-      const texts = this.bulkArgs.get(bulkKey) ?? [];
-      this.bulkArgs.delete(bulkKey);
-      for (const t of texts) this.bulkSize -= t?.length ?? 0;
-      if (args && Array.isArray(request.b)) {
-        for (const i of request.b) if (Number.isInteger(i) && i >= 0 && i < args.length && typeof texts[i] === "string") args[i] = texts[i];
-      }
-      const fromMain = this.isMainPageContext(ctx);
-      const answer = (a: WireAnswer) => this.answer(contextId, id, a);
-      if (typeof request.op !== "string" || !args) {
-        answer({ ok: false, e: INVALID_DATA });
-        return;
-      }
-      requestHandler({ operation: request.op, args, window: fromMain ? this : null }).then(
-        (v) => answer(v === undefined ? { ok: true } : { ok: true, v }),
-        (err: unknown) => answer({ ok: false, e: err instanceof Error ? err.message : String(err) }),
-      );
-    }
-
-    /** Long texts of an answer go first as raw pieces, which spares escaping them twice and parsing them in the page. */
-    async answer(contextId: number, id: number, a: WireAnswer): Promise<void> {
-      if (!a.ok || a.v === undefined) return this.deliver(contextId, "answer", id, JSON.stringify(a));
-      const bulk = takeBulkTexts(a.v);
-      if (!bulk.texts.length) return this.deliver(contextId, "answer", id, JSON.stringify(a));
-      const sends: Promise<void>[] = [];
-      bulk.texts.forEach((t, j) => {
-        for (const piece of splitText(t, BRIDGE_CHUNK)) sends.push(this.deliver(contextId, "bulk", id, `${j}:${piece}`));
-      });
-      sends.push(this.deliver(contextId, "answer", id, JSON.stringify({ ok: true, v: bulk.value, b: bulk.paths })));
-      await Promise.all(sends);
-    }
-
-    async deliver(contextId: number, what: "answer" | "push" | "bulk", id: number, text: string): Promise<void> {
-      const call = (kind: string, piece: string) =>
-        this.send("Runtime.callFunctionOn", {
-          functionDeclaration: `function(s,k,i,t){var r=globalThis[${JSON.stringify(this.receiver)}];if(typeof r==="function")r(s,k,i,t);}`,
-          executionContextId: contextId,
-          arguments: [{ value: this.secret }, { value: kind }, { value: id }, { value: piece }],
-          returnByValue: true,
-        }).catch(() => {});
-      if (what === "push") return void (await call("M", text));
-      if (what === "bulk") return void (await call("S", text));
-      if (text.length <= BRIDGE_CHUNK) return void (await call("A", text));
-      const pieces = splitText(text, BRIDGE_CHUNK);
-      await Promise.all(pieces.map((piece, i) => call(i === pieces.length - 1 ? "E" : "P", piece)));
+      if (name === this.menu.binding) this.menu.onCall(payload, ctx);
+      else if (name === this.bridge.binding) this.bridge.onCall(payload, ctx);
     }
 
     push(kind: PushKind, content: unknown) {
-      const ctx = this.mainContext();
-      if (!ctx) return;
-      void this.deliver(ctx.id, "push", 0, JSON.stringify({ kind, content }));
-    }
-
-    onMenuMessage(payload: string, contextId: number) {
-      let message: { type?: unknown; id?: unknown };
-      try {
-        message = JSON.parse(payload);
-      } catch {
-        return;
-      }
-      if (message.type === "model") {
-        this.send("Runtime.callFunctionOn", {
-          functionDeclaration: `function(m){var f=globalThis[${JSON.stringify(this.menuShow)}];if(typeof f==="function")f(m);}`,
-          executionContextId: contextId,
-          arguments: [{ value: this.menu() }],
-        }).catch(() => {});
-      } else if (message.type === "invoke" && typeof message.id === "string") {
-        menuHandler(message.id);
-      } else if (message.type === "too-small") {
-        this.frame.keepMinimumSize().catch(() => {});
-      }
+      this.bridge.push(kind, content);
     }
 
     printToPdf(options: PdfOptions): Promise<Buffer> {
