@@ -1,74 +1,19 @@
 // The desktop shell over a Chromium-family browser in app mode, driven through
 // the DevTools protocol on its pipe. The page is served from one fixed secure
 // origin by request interception; the bridge is a binding plus a script that
-// runs before the page's own code.
-import { randomBytes } from "node:crypto";
-import { spawn } from "node:child_process";
-import { readFile } from "node:fs/promises";
-import { BRIDGE_CHUNK, decodeArgs, splitText, takeBulkTexts, type PushKind, type WireAnswer } from "../../common/bridge";
-import { INVALID_DATA, INVALID_SENDER } from "../guards";
-import type { MenuModel, MenuRole } from "../menu";
-import type { CaptureRect, DesktopShell, PdfOptions, ServedFile, ShellRequest, ShellWindow, WindowOptions } from "../shell";
+// runs before the page's own code. This module puts the parts together.
+import type { DesktopShell, ShellWindow } from "../shell";
 import type { PlatformName } from "../platform";
-import { pageIcon } from "./app-icon";
-import { launchBrowser, type RunningBrowser } from "./browser";
-import { FirstPaintWatch } from "./first-paint";
+import { AppWindow, type WindowServices } from "./app-window";
+import type { RunningBrowser } from "./browser";
+import { debuggingPort, endBrowser, startBrowser } from "./browser-lifetime";
 import { closeDialogs, oneAtATime, type DialogProvider, type DialogRequest } from "./dialogs";
-import type { CdpEvent, CdpParams } from "./cdp";
-import { menuOverlaySource } from "./menu-overlay";
-import { pageRuntimeSource } from "./page-runtime";
-import { readRange, readStatic } from "./static-files";
-
-export const APP_ORIGIN = "https://app.kavelin.invalid";
-export const APP_URL = `${APP_ORIGIN}/`;
-export const CONTENT_SECURITY_POLICY =
-  "default-src 'self'; img-src 'self' data: blob:; style-src 'self' 'unsafe-inline'; font-src 'self' data:; script-src 'self'; worker-src 'self' blob:; media-src 'self' blob: data:";
-export const WINDOW_SIZE: [number, number] = [1440, 900];
-export const MIN_WINDOW_SIZE: [number, number] = [1000, 640];
-export const BACKGROUND = "#f5f7f8";
-
-const FIRST_PAGE = `data:text/html;charset=utf-8,${encodeURIComponent(
-  `<!doctype html><html lang="vi"><head><meta charset="utf-8"><title>Kavelin</title></head><body style="margin:0;background:${BACKGROUND}"></body></html>`,
-)}`;
-const MENU_WORLD = "kavelin-menu";
-/** The page is asked to answer this often… */
-const PING_MS = 5000;
-/** …and counts as hung when it has not answered for this long (a 50 MB project opens in a few seconds). */
-const HUNG_MS = 20_000;
-/** The query of the address a page is loaded again with after a crash or hang, so it brings back the rescued work. */
-export const RESTORED_QUERY = "restored=1";
-/** A page in trouble again this soon after it was loaded again is loaded plainly: the work it brought back may be the cause. */
-const REPEAT_TROUBLE_MS = 60_000;
-const RANGE_LIMIT = 4 * 1024 * 1024;
-/** Above this, a request being reassembled from pieces is dropped: no allowed request comes near it. */
-const MAX_REQUEST_CHARS = 320_000_000;
-
-// Every permission the page could ask for, each set by the host's rule for the page's origin alone.
-const PERMISSION_NAMES = [
-  "camera",
-  "geolocation",
-  "notifications",
-  "midi",
-  "display-capture",
-  "background-sync",
-  "clipboard-read",
-  "clipboard-write",
-  "idle-detection",
-  "persistent-storage",
-  "screen-wake-lock",
-  "window-management",
-  "local-fonts",
-  "storage-access",
-  "speaker-selection",
-  "payment-handler",
-  "nfc",
-  "keyboard-lock",
-  "pointer-lock",
-  "accelerometer",
-  "gyroscope",
-  "magnetometer",
-  "ambient-light-sensor",
-];
+import { openExternal } from "./open-external";
+import type { PermissionRule } from "./page-permissions";
+import type { Trouble } from "./page-recovery";
+import { ServedFiles } from "./page-server";
+import { PageTargets } from "./page-targets";
+import { ShellListeners } from "./shell-listeners";
 
 export interface ChromiumShellOptions {
   executable: string;
@@ -81,18 +26,10 @@ export interface ChromiumShellOptions {
   /** Told when the page of a window first paints. */
   onFirstPaint?: () => void;
   /** Told when a window's page crashed or hung and is being loaded again. */
-  onPageRecovered?: (reason: "crashed" | "hung") => void;
+  onPageRecovered?: (reason: Trouble) => void;
   dialogs: DialogProvider;
   /** Permission rule of the host, asked for each kind of request the browser knows. */
-  allowPermission: (permission: string, details: { mediaTypes?: string[] }) => boolean;
-}
-
-interface Context {
-  id: number;
-  frameId: string;
-  origin: string;
-  isDefault: boolean;
-  world: string;
+  allowPermission: PermissionRule;
 }
 
 export interface ChromiumShell extends DesktopShell {
@@ -102,583 +39,24 @@ export interface ChromiumShell extends DesktopShell {
 }
 
 export async function startChromiumShell(o: ChromiumShellOptions): Promise<ChromiumShell> {
-  const browser = launchBrowser({
-    executable: o.executable,
-    profileDir: o.profileDir,
-    firstPage: FIRST_PAGE,
-    windowSize: WINDOW_SIZE,
-    softwareGl: o.softwareGl,
-    testDriver: o.testDriver,
-    // A known sound for the microphone tests; honoured only with the test driver.
-    fakeAudioFile: o.testDriver ? process.env.KAVELIN_TEST_AUDIO_FILE || undefined : undefined,
-  });
+  const starting = startBrowser(o);
+  const browser = starting.browser;
   const cdp = browser.cdp;
-  let requestHandler: (r: ShellRequest) => Promise<unknown> = async () => {
-    throw new Error(INVALID_SENDER);
+  const listeners = new ShellListeners();
+  cdp.onClose(() => listeners.gone());
+  const targets = new PageTargets(cdp, o.platform, listeners);
+  targets.keep(await starting.ready(o.downloadsDir));
+  const served = new ServedFiles();
+  const services: WindowServices = {
+    cdp,
+    platform: o.platform,
+    listeners,
+    served,
+    allowPermission: o.allowPermission,
+    onFirstPaint: o.onFirstPaint,
+    onPageRecovered: o.onPageRecovered,
   };
-  let menuHandler: (id: string) => void = () => {};
-  const closedHandlers: Array<(w: ShellWindow) => void> = [];
-  const activateHandlers: Array<() => void> = [];
-  const goneHandlers: Array<() => void> = [];
-  const served = new Map<string, ServedFile>();
-  const windows = new Map<string, AppWindow>();
-  let spareTarget: string | null = null;
-  let everHadWindow = false;
   let shuttingDown = false;
-
-  const launchFailure = new Promise<never>((_, reject) => {
-    browser.process.once("error", (e) => reject(new Error(`Không chạy được trình duyệt ${o.executable}: ${e.message}`)));
-    browser.process.once("exit", (code) => reject(new Error(`Trình duyệt đã dừng khi khởi động (mã ${code}).`)));
-  });
-  launchFailure.catch(() => {});
-  cdp.onClose(() => {
-    for (const h of goneHandlers) h();
-  });
-
-  const firstTarget = new Promise<string>((resolve) => {
-    const off = cdp.on((e) => {
-      if (e.method === "Target.targetCreated" && !e.sessionId) {
-        const info = e.params.targetInfo as { targetId: string; type: string };
-        if (info.type === "page") {
-          off();
-          resolve(info.targetId);
-        }
-      }
-    });
-  });
-
-  cdp.on((e) => {
-    if (e.sessionId) {
-      for (const w of windows.values()) if (w.sessionId === e.sessionId) w.onEvent(e);
-      return;
-    }
-    if (e.method === "Target.targetCreated") {
-      const info = e.params.targetInfo as { targetId: string; type: string };
-      if (info.type !== "page" || windows.has(info.targetId)) return;
-      if (spareTarget === null && windows.size === 0 && !everHadWindow) {
-        spareTarget = info.targetId;
-        return;
-      }
-      if (o.platform === "mac" && [...windows.values()].every((w) => w.closed) && activateHandlers.length) {
-        spareTarget = info.targetId;
-        for (const h of activateHandlers) h();
-        return;
-      }
-      // Any other page (window.open with a gesture, a new-window shortcut) closes at once.
-      cdp.send("Target.closeTarget", { targetId: info.targetId }).catch(() => {});
-    } else if (e.method === "Target.targetCrashed") {
-      windows.get(e.params.targetId as string)?.recover("crashed");
-    } else if (e.method === "Target.targetDestroyed" || e.method === "Target.detachedFromTarget") {
-      const id = (e.params.targetId as string) ?? [...windows.values()].find((w) => w.sessionId === e.params.sessionId)?.targetId;
-      const w = id ? windows.get(id) : undefined;
-      if (w && !w.closed) w.markClosed();
-    }
-  });
-
-  await Promise.race([cdp.send("Target.setDiscoverTargets", { discover: true }), launchFailure]);
-  spareTarget = await Promise.race([firstTarget, launchFailure]);
-  // Sent without waiting: the pipe keeps the order, so it is in place before any page can download.
-  cdp.send("Browser.setDownloadBehavior", { behavior: "allow", downloadPath: o.downloadsDir, eventsEnabled: false }).catch(() => {});
-
-  class AppWindow implements ShellWindow {
-    closed = false;
-    sessionId = "";
-    windowId = 0;
-    readonly contexts = new Map<number, Context>();
-    readonly partial = new Map<string, string>();
-    readonly bulkArgs = new Map<string, string[]>();
-    bulkSize = 0;
-    page!: WindowOptions["page"];
-    origin = APP_ORIGIN;
-    menu!: () => MenuModel;
-    indexServed = false;
-    readonly paint = new FirstPaintWatch(() => this.onPainted());
-    everPainted = false;
-    recovering = false;
-    lastRecovery = 0;
-    pageUrl = APP_URL;
-    lastAnswer = Date.now();
-    pinging = false;
-    watchdog: ReturnType<typeof setInterval> | null = null;
-    readonly secret = randomBytes(18).toString("base64url");
-    readonly binding = `__kb${randomBytes(6).toString("hex")}`;
-    readonly receiver = `__kr${randomBytes(6).toString("hex")}`;
-    readonly menuBinding = `__km${randomBytes(6).toString("hex")}`;
-    readonly menuShow = `__kms${randomBytes(6).toString("hex")}`;
-
-    constructor(readonly targetId: string) {}
-
-    send<T = CdpParams>(method: string, params: CdpParams = {}): Promise<T> {
-      return cdp.send<T>(method, params, this.sessionId);
-    }
-
-    async open(options: WindowOptions) {
-      this.page = options.page;
-      this.menu = options.menu;
-      if (options.page.kind === "dev") this.origin = options.page.url.origin;
-      const attached = await cdp.send<{ sessionId: string }>("Target.attachToTarget", { targetId: this.targetId, flatten: true });
-      this.sessionId = attached.sessionId;
-      // The setup goes out at once, without a round trip per command; the navigation
-      // waits for all of it, since a page that loaded before the bridge was
-      // confirmed could start without it.
-      const url = options.page.kind === "dev" ? options.page.url.href : APP_URL;
-      this.pageUrl = url;
-      const setup = Promise.all([
-        this.send("Page.enable"),
-        this.send("Inspector.enable").catch(() => {}),
-        this.send("Runtime.enable"),
-        this.send("Page.setLifecycleEventsEnabled", { enabled: true }),
-        this.send("Fetch.enable", { patterns: [{ urlPattern: "*", requestStage: "Request" }] }),
-        this.send("Runtime.addBinding", { name: this.binding }),
-        this.send("Runtime.addBinding", { name: this.menuBinding, executionContextName: MENU_WORLD }),
-        this.send("Page.addScriptToEvaluateOnNewDocument", {
-          source: pageRuntimeSource({ binding: this.binding, receiver: this.receiver, secret: this.secret, chunk: BRIDGE_CHUNK }),
-        }),
-        this.send("Page.addScriptToEvaluateOnNewDocument", {
-          source: menuOverlaySource({ binding: this.menuBinding, show: this.menuShow, minWidth: MIN_WINDOW_SIZE[0], minHeight: MIN_WINDOW_SIZE[1] }),
-          worldName: MENU_WORLD,
-        }),
-      ]);
-      // Permissions are the browser's own; they are in place long before the page can ask.
-      const permissions = Promise.all(this.permissionCalls(this.origin));
-      const windowFor = cdp.send<{ windowId: number }>("Browser.getWindowForTarget", { targetId: this.targetId });
-      await setup;
-      const nav = await this.send<{ loaderId?: string; errorText?: string }>("Page.navigate", { url });
-      this.paint.expect(nav.loaderId ?? null);
-      this.windowId = (await windowFor).windowId;
-      await permissions;
-      if (nav.errorText) throw new Error(`Không mở được trang: ${nav.errorText}`);
-      // On macOS every window shows under the browser's dock tile, which takes the application's icon.
-      if (o.platform === "mac" && options.page.kind === "files") {
-        void pageIcon(options.page.root).then((image) => {
-          if (image) cdp.send("Browser.setDockTile", { image }).catch(() => {});
-        });
-      }
-      this.watchdog = setInterval(() => void this.ping(), PING_MS);
-      this.watchdog.unref?.();
-    }
-
-    /** Asks the page for a trivial answer; a page that gave none for HUNG_MS is hung. */
-    async ping() {
-      if (this.closed || this.recovering || !this.everPainted) return;
-      if (Date.now() - this.lastAnswer > HUNG_MS) {
-        this.recover("hung");
-        return;
-      }
-      if (this.pinging) return;
-      const ctx = this.mainContext();
-      if (!ctx) return;
-      this.pinging = true;
-      try {
-        await this.send("Runtime.evaluate", { expression: "0", contextId: ctx.id, returnByValue: true });
-        this.lastAnswer = Date.now();
-      } catch {
-        // a context that went away is no hang; the next ping asks the new one
-        this.lastAnswer = Date.now();
-      } finally {
-        this.pinging = false;
-      }
-    }
-
-    /**
-     * Loads the application again after its page crashed or hung, so the window is
-     * never left dead; the page then brings back the work rescued before.
-     * A hung page's script is stopped first, so the navigation can go ahead.
-     */
-    recover(reason: "crashed" | "hung") {
-      if (this.closed || this.recovering) return;
-      this.recovering = true;
-      this.pinging = false;
-      o.onPageRecovered?.(reason);
-      void (async () => {
-        try {
-          if (reason === "hung") {
-            // A script stuck in a loop is stopped from outside its thread; the page is loaded anew all the same.
-            await Promise.race([this.send("Runtime.terminateExecution").catch(() => {}), new Promise((r) => setTimeout(r, 2000))]);
-          }
-          this.indexServed = false;
-          this.paint.expect(null);
-          this.contexts.clear();
-          this.partial.clear();
-          this.bulkArgs.clear();
-          this.bulkSize = 0;
-          const url = new URL(this.pageUrl);
-          // Trouble again right after a restore: the welcome screen, with the work in the recent list.
-          if (Date.now() - this.lastRecovery > REPEAT_TROUBLE_MS) url.search = RESTORED_QUERY;
-          this.lastRecovery = Date.now();
-          const nav = await this.send<{ loaderId?: string }>("Page.navigate", { url: url.href });
-          this.paint.expect(nav.loaderId ?? null);
-        } catch {
-          // the window went meanwhile
-        } finally {
-          this.lastAnswer = Date.now();
-          this.recovering = false;
-        }
-      })();
-    }
-
-    permissionCalls(origin: string): Promise<unknown>[] {
-      const set = (name: string, granted: boolean) =>
-        cdp.send("Browser.setPermission", { permission: { name }, setting: granted ? "granted" : "denied", origin }).catch(() => {});
-      return [
-        set("microphone", o.allowPermission("media", { mediaTypes: ["audio"] })),
-        ...PERMISSION_NAMES.map((name) => set(name, name === "camera" ? o.allowPermission("media", { mediaTypes: ["video"] }) : o.allowPermission(name, {}))),
-      ];
-    }
-
-    mainContext(): Context | undefined {
-      for (const c of this.contexts.values()) if (this.isMainPageContext(c)) return c;
-      return undefined;
-    }
-
-    isMainPageContext(c: Context): boolean {
-      return c.isDefault && c.frameId === this.targetId && c.origin === this.origin && !this.closed;
-    }
-
-    onEvent(e: CdpEvent) {
-      const p = e.params;
-      switch (e.method) {
-        case "Runtime.executionContextCreated": {
-          const c = p.context as { id: number; origin: string; name: string; auxData?: { frameId?: string; isDefault?: boolean } };
-          this.contexts.set(c.id, { id: c.id, origin: c.origin, frameId: c.auxData?.frameId ?? "", isDefault: !!c.auxData?.isDefault, world: c.name });
-          break;
-        }
-        case "Runtime.executionContextDestroyed":
-          this.contexts.delete(p.executionContextId as number);
-          break;
-        case "Runtime.executionContextsCleared":
-          this.contexts.clear();
-          this.partial.clear();
-          break;
-        case "Runtime.bindingCalled":
-          this.onBinding(p.name as string, p.payload as string, p.executionContextId as number);
-          break;
-        case "Fetch.requestPaused":
-          this.onPaused(p).catch(() => {});
-          break;
-        case "Page.lifecycleEvent":
-          if (p.frameId === this.targetId) this.paint.lifecycle(p.name as string, p.loaderId);
-          break;
-        case "Inspector.targetCrashed":
-          this.recover("crashed");
-          break;
-        case "Inspector.detached":
-          this.markClosed();
-          break;
-      }
-    }
-
-    onPainted() {
-      this.lastAnswer = Date.now();
-      // History would lead back to the blank first page and drop the work.
-      this.send("Page.resetNavigationHistory").catch(() => {});
-      if (!this.everPainted) o.onFirstPaint?.();
-      this.everPainted = true;
-    }
-
-    markClosed() {
-      if (this.closed) return;
-      this.closed = true;
-      if (this.watchdog) clearInterval(this.watchdog);
-      this.contexts.clear();
-      for (const h of closedHandlers) h(this);
-    }
-
-    onBinding(name: string, payload: string, contextId: number) {
-      const ctx = this.contexts.get(contextId);
-      if (!ctx || typeof payload !== "string") return;
-      if (name === this.menuBinding) {
-        if (ctx.world === MENU_WORLD && !ctx.isDefault && ctx.frameId === this.targetId) this.onMenuMessage(payload, contextId);
-        return;
-      }
-      if (name !== this.binding) return;
-      const kind = payload[0];
-      let body: string;
-      if (kind === "S") {
-        const first = payload.indexOf(":");
-        const second = payload.indexOf(":", first + 1);
-        const key = `${contextId}:${payload.slice(1, first)}`;
-        const index = Number(payload.slice(first + 1, second));
-        if (!Number.isInteger(index) || index < 0 || index > 16) return;
-        const texts = this.bulkArgs.get(key) ?? [];
-        const piece = payload.slice(second + 1);
-        this.bulkSize += piece.length;
-        if (this.bulkSize > MAX_REQUEST_CHARS) {
-          this.bulkArgs.clear();
-          this.bulkSize = 0;
-          return;
-        }
-        texts[index] = (texts[index] ?? "") + piece;
-        this.bulkArgs.set(key, texts);
-        return;
-      }
-      if (kind === "R") body = payload.slice(1);
-      else if (kind === "P" || kind === "E") {
-        const colon = payload.indexOf(":");
-        const key = `${contextId}:${payload.slice(1, colon)}`;
-        const sofar = (this.partial.get(key) ?? "") + payload.slice(colon + 1);
-        if (sofar.length > MAX_REQUEST_CHARS) {
-          this.partial.delete(key);
-          return;
-        }
-        if (kind === "P") {
-          this.partial.set(key, sofar);
-          return;
-        }
-        this.partial.delete(key);
-        body = sofar;
-      } else return;
-      let request: { id?: unknown; op?: unknown; args?: unknown; b?: unknown };
-      try {
-        request = JSON.parse(body);
-      } catch {
-        return;
-      }
-      const id = request.id;
-      if (typeof id !== "number") return;
-      const args = decodeArgs(request.args);
-      const bulkKey = `${contextId}:${id}`;
-      const texts = this.bulkArgs.get(bulkKey) ?? [];
-      this.bulkArgs.delete(bulkKey);
-      for (const t of texts) this.bulkSize -= t?.length ?? 0;
-      if (args && Array.isArray(request.b)) {
-        for (const i of request.b) if (Number.isInteger(i) && i >= 0 && i < args.length && typeof texts[i] === "string") args[i] = texts[i];
-      }
-      const fromMain = this.isMainPageContext(ctx);
-      const answer = (a: WireAnswer) => this.answer(contextId, id, a);
-      if (typeof request.op !== "string" || !args) {
-        answer({ ok: false, e: INVALID_DATA });
-        return;
-      }
-      requestHandler({ operation: request.op, args, window: fromMain ? this : null }).then(
-        (v) => answer(v === undefined ? { ok: true } : { ok: true, v }),
-        (err: unknown) => answer({ ok: false, e: err instanceof Error ? err.message : String(err) }),
-      );
-    }
-
-    /** Long texts of an answer go first as raw pieces, which spares escaping them twice and parsing them in the page. */
-    async answer(contextId: number, id: number, a: WireAnswer): Promise<void> {
-      if (!a.ok || a.v === undefined) return this.deliver(contextId, "answer", id, JSON.stringify(a));
-      const bulk = takeBulkTexts(a.v);
-      if (!bulk.texts.length) return this.deliver(contextId, "answer", id, JSON.stringify(a));
-      const sends: Promise<void>[] = [];
-      bulk.texts.forEach((t, j) => {
-        for (const piece of splitText(t, BRIDGE_CHUNK)) sends.push(this.deliver(contextId, "bulk", id, `${j}:${piece}`));
-      });
-      sends.push(this.deliver(contextId, "answer", id, JSON.stringify({ ok: true, v: bulk.value, b: bulk.paths })));
-      await Promise.all(sends);
-    }
-
-    async deliver(contextId: number, what: "answer" | "push" | "bulk", id: number, text: string): Promise<void> {
-      const call = (kind: string, piece: string) =>
-        this.send("Runtime.callFunctionOn", {
-          functionDeclaration: `function(s,k,i,t){var r=globalThis[${JSON.stringify(this.receiver)}];if(typeof r==="function")r(s,k,i,t);}`,
-          executionContextId: contextId,
-          arguments: [{ value: this.secret }, { value: kind }, { value: id }, { value: piece }],
-          returnByValue: true,
-        }).catch(() => {});
-      if (what === "push") return void (await call("M", text));
-      if (what === "bulk") return void (await call("S", text));
-      if (text.length <= BRIDGE_CHUNK) return void (await call("A", text));
-      const pieces = splitText(text, BRIDGE_CHUNK);
-      await Promise.all(pieces.map((piece, i) => call(i === pieces.length - 1 ? "E" : "P", piece)));
-    }
-
-    push(kind: PushKind, content: unknown) {
-      const ctx = this.mainContext();
-      if (!ctx) return;
-      void this.deliver(ctx.id, "push", 0, JSON.stringify({ kind, content }));
-    }
-
-    onMenuMessage(payload: string, contextId: number) {
-      let message: { type?: unknown; id?: unknown };
-      try {
-        message = JSON.parse(payload);
-      } catch {
-        return;
-      }
-      if (message.type === "model") {
-        this.send("Runtime.callFunctionOn", {
-          functionDeclaration: `function(m){var f=globalThis[${JSON.stringify(this.menuShow)}];if(typeof f==="function")f(m);}`,
-          executionContextId: contextId,
-          arguments: [{ value: this.menu() }],
-        }).catch(() => {});
-      } else if (message.type === "invoke" && typeof message.id === "string") {
-        menuHandler(message.id);
-      } else if (message.type === "too-small") {
-        this.keepMinimumSize().catch(() => {});
-      }
-    }
-
-    async keepMinimumSize() {
-      const { bounds } = await cdp.send<{ bounds: { width: number; height: number; windowState: string } }>("Browser.getWindowBounds", { windowId: this.windowId });
-      if (bounds.windowState !== "normal") return;
-      const width = Math.max(bounds.width, MIN_WINDOW_SIZE[0]);
-      const height = Math.max(bounds.height, MIN_WINDOW_SIZE[1]);
-      if (width !== bounds.width || height !== bounds.height) await cdp.send("Browser.setWindowBounds", { windowId: this.windowId, bounds: { width, height } });
-    }
-
-    async onPaused(p: CdpParams) {
-      const requestId = p.requestId as string;
-      const request = p.request as { url: string; method: string; headers: Record<string, string> };
-      const isMainDocument = p.resourceType === "Document" && p.frameId === this.targetId;
-      let url: URL;
-      try {
-        url = new URL(request.url);
-      } catch {
-        await this.send("Fetch.failRequest", { requestId, errorReason: "BlockedByClient" });
-        return;
-      }
-      const fulfill = (status: number, headers: Record<string, string>, body: Buffer) =>
-        this.send("Fetch.fulfillRequest", {
-          requestId,
-          responseCode: status,
-          responseHeaders: Object.entries(headers).map(([name, value]) => ({ name, value })),
-          body: body.toString("base64"),
-        });
-      // A 204 answer leaves the page as it is; failing the request would replace it with an error page.
-      if (isMainDocument && this.indexServed) return void (await fulfill(204, {}, Buffer.alloc(0)));
-      if (this.page.kind === "dev") {
-        if (url.origin === this.origin) {
-          if (isMainDocument) this.indexServed = true;
-          return void (await this.send("Fetch.continueRequest", { requestId }));
-        }
-        if (isMainDocument) return void (await fulfill(204, {}, Buffer.alloc(0)));
-        return void (await this.send("Fetch.failRequest", { requestId, errorReason: "BlockedByClient" }));
-      }
-      if (url.origin !== APP_ORIGIN) {
-        if (isMainDocument) return void (await fulfill(204, {}, Buffer.alloc(0)));
-        return void (await this.send("Fetch.failRequest", { requestId, errorReason: "BlockedByClient" }));
-      }
-      const file = served.get(url.pathname);
-      if (file) {
-        const range = Object.entries(request.headers).find(([k]) => k.toLowerCase() === "range")?.[1];
-        const answer = await readRange(file.path, file.size, file.mime, range, RANGE_LIMIT).catch(() => null);
-        if (!answer) return void (await fulfill(404, {}, Buffer.alloc(0)));
-        return void (await fulfill(answer.status, { ...answer.headers, "Cache-Control": "no-store" }, answer.body));
-      }
-      if (request.method !== "GET") return void (await fulfill(405, {}, Buffer.alloc(0)));
-      const isIndex = url.pathname === "/" || url.pathname === "/index.html";
-      if (isMainDocument && !isIndex) return void (await fulfill(204, {}, Buffer.alloc(0)));
-      const found = await readStatic(this.page.root, url.pathname);
-      if (!found) return void (await fulfill(404, { "Content-Type": "text/plain; charset=utf-8" }, Buffer.from("Không tìm thấy.")));
-      const headers: Record<string, string> = { ...found.headers, "Cache-Control": "no-cache", "X-Content-Type-Options": "nosniff" };
-      if (found.headers["Content-Type"].startsWith("text/html")) headers["Content-Security-Policy"] = CONTENT_SECURITY_POLICY;
-      if (isMainDocument) this.indexServed = true;
-      await fulfill(200, headers, found.body);
-    }
-
-    async printToPdf(options: PdfOptions): Promise<Buffer> {
-      const { stream } = await this.send<{ stream: string }>("Page.printToPDF", {
-        printBackground: true,
-        landscape: false,
-        preferCSSPageSize: true,
-        paperWidth: options.paperWidth,
-        paperHeight: options.paperHeight,
-        marginTop: 0,
-        marginBottom: 0,
-        marginLeft: 0,
-        marginRight: 0,
-        displayHeaderFooter: false,
-        transferMode: "ReturnAsStream",
-      });
-      const parts: Buffer[] = [];
-      try {
-        for (;;) {
-          const chunk = await cdp.send<{ data: string; eof: boolean; base64Encoded?: boolean }>("IO.read", { handle: stream, size: 4 * 1024 * 1024 }, this.sessionId);
-          parts.push(Buffer.from(chunk.data, chunk.base64Encoded ? "base64" : "utf8"));
-          if (chunk.eof) break;
-        }
-      } finally {
-        await cdp.send("IO.close", { handle: stream }, this.sessionId).catch(() => {});
-      }
-      return Buffer.concat(parts);
-    }
-
-    async capture(rect: CaptureRect): Promise<string> {
-      const metrics = await this.send<{ cssLayoutViewport: { clientWidth: number; clientHeight: number } }>("Page.getLayoutMetrics");
-      const vw = Math.max(1, Math.floor(metrics.cssLayoutViewport.clientWidth));
-      const vh = Math.max(1, Math.floor(metrics.cssLayoutViewport.clientHeight));
-      const x = Math.min(rect.x, vw - 1);
-      const y = Math.min(rect.y, vh - 1);
-      const width = Math.max(1, Math.min(rect.width, vw - x));
-      const height = Math.max(1, Math.min(rect.height, vh - y));
-      const { data } = await this.send<{ data: string }>("Page.captureScreenshot", { format: "png", clip: { x, y, width, height, scale: 1 }, captureBeyondViewport: false });
-      return data;
-    }
-
-    async setFullscreen(on: boolean): Promise<boolean> {
-      const state = on ? "fullscreen" : "normal";
-      await cdp.send("Browser.setWindowBounds", { windowId: this.windowId, bounds: { windowState: state } });
-      // The window manager may take a moment to apply the change.
-      for (let i = 0; i < 40; i++) {
-        const { bounds } = await cdp.send<{ bounds: { windowState: string } }>("Browser.getWindowBounds", { windowId: this.windowId });
-        if ((bounds.windowState === "fullscreen") === on) return on;
-        await new Promise((r) => setTimeout(r, 25));
-      }
-      const { bounds } = await cdp.send<{ bounds: { windowState: string } }>("Browser.getWindowBounds", { windowId: this.windowId });
-      return bounds.windowState === "fullscreen";
-    }
-
-    async runRole(role: MenuRole): Promise<void> {
-      const key = async (key: string, code: string, keyCode: number, modifiers: number, commands: string[] = []) => {
-        await this.send("Input.dispatchKeyEvent", { type: "rawKeyDown", key, code, windowsVirtualKeyCode: keyCode, modifiers, commands });
-        await this.send("Input.dispatchKeyEvent", { type: "keyUp", key, code, windowsVirtualKeyCode: keyCode, modifiers });
-      };
-      const mod = o.platform === "mac" ? 4 : 2;
-      const shift = 8;
-      const windowState = async (state: string) => cdp.send("Browser.setWindowBounds", { windowId: this.windowId, bounds: { windowState: state } });
-      switch (role) {
-        case "undo":
-          return key("z", "KeyZ", 90, mod, ["undo"]);
-        case "redo":
-          return key("z", "KeyZ", 90, mod | shift, ["redo"]);
-        case "cut":
-          return key("x", "KeyX", 88, mod, ["cut"]);
-        case "copy":
-          return key("c", "KeyC", 67, mod, ["copy"]);
-        case "paste":
-          return key("v", "KeyV", 86, mod, ["paste"]);
-        case "pasteAndMatchStyle":
-          return key("v", "KeyV", 86, mod | shift, ["pasteAndMatchStyle"]);
-        case "delete":
-          return key("Delete", "Delete", 46, 0, ["deleteForward"]);
-        case "selectAll":
-          return key("a", "KeyA", 65, mod, ["selectAll"]);
-        case "togglefullscreen": {
-          const { bounds } = await cdp.send<{ bounds: { windowState: string } }>("Browser.getWindowBounds", { windowId: this.windowId });
-          await this.setFullscreen(bounds.windowState !== "fullscreen");
-          return;
-        }
-        case "minimize":
-        case "hide":
-          await windowState("minimized");
-          return;
-        case "unhide":
-        case "hideOthers":
-          await windowState("normal");
-          return;
-        case "zoom": {
-          const { bounds } = await cdp.send<{ bounds: { windowState: string } }>("Browser.getWindowBounds", { windowId: this.windowId });
-          await windowState(bounds.windowState === "maximized" ? "normal" : "maximized");
-          return;
-        }
-        case "close":
-          return this.close();
-        default:
-          return;
-      }
-    }
-
-    async setInputBlocked(blocked: boolean): Promise<void> {
-      await this.send("Input.setIgnoreInputEvents", { ignore: blocked }).catch(() => {});
-    }
-
-    async close(): Promise<void> {
-      if (this.closed) return;
-      await cdp.send("Target.closeTarget", { targetId: this.targetId }).catch(() => {});
-    }
-  }
 
   const dialog = oneAtATime(async (r: DialogRequest & { window: ShellWindow }) => {
     const { window, ...request } = r;
@@ -690,82 +68,34 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
     }
   });
 
-  const shell: ChromiumShell = {
+  return {
     platform: o.platform,
     version: o.version,
     browser,
     async createWindow(options) {
-      let targetId = spareTarget;
-      spareTarget = null;
-      if (!targetId) {
-        const created = await cdp.send<{ targetId: string }>("Target.createTarget", { url: FIRST_PAGE, newWindow: true });
-        targetId = created.targetId;
-      }
-      everHadWindow = true;
-      const w = new AppWindow(targetId);
-      windows.set(targetId, w);
-      await w.open(options);
+      const w = new AppWindow(await targets.claim(), options, services);
+      targets.add(w);
+      await w.open();
       return w;
     },
-    onRequest(handler) {
-      requestHandler = handler;
-    },
-    onMenuItem(handler) {
-      menuHandler = handler;
-    },
-    onWindowClosed(handler) {
-      closedHandlers.push(handler);
-    },
-    onActivate(handler) {
-      activateHandlers.push(handler);
-    },
+    onRequest: (handler) => listeners.onRequest(handler),
+    onMenuItem: (handler) => listeners.onMenuItem(handler),
+    onWindowClosed: (handler) => listeners.onWindowClosed(handler),
+    onActivate: (handler) => listeners.onActivate(handler),
     onGone(handler) {
       if (cdp.closed) handler();
-      else goneHandlers.push(handler);
+      else listeners.onGone(handler);
     },
-    serveFile(file) {
-      const path = `/files/${randomBytes(16).toString("hex")}/${encodeURIComponent(file.path.split(/[\\/]/).pop() ?? "file")}`;
-      served.set(path, file);
-      return `${APP_ORIGIN}${path}`;
-    },
-    async openExternal(url) {
-      const [cmd, args] =
-        o.platform === "mac" ? ["open", [url]] : o.platform === "windows" ? ["explorer.exe", [url]] : ["xdg-open", [url]];
-      await new Promise<void>((resolve, reject) => {
-        const child = spawn(cmd, args as string[], { stdio: "ignore", detached: true });
-        child.once("error", reject);
-        child.once("spawn", () => {
-          child.unref();
-          resolve();
-        });
-      });
-    },
+    serveFile: (file) => served.serve(file),
+    openExternal: (url) => openExternal(o.platform, url),
     showOpenDialog: (window, options) => dialog({ kind: "open", ...options, window }),
     showSaveDialog: (window, options) => dialog({ kind: "save", ...options, window }),
     async shutdown() {
       if (shuttingDown) return browser.exited;
       shuttingDown = true;
       closeDialogs();
-      if (!cdp.closed) {
-        await Promise.race([cdp.send("Browser.close").catch(() => {}), new Promise((r) => setTimeout(r, 3000))]);
-      }
-      const timer = setTimeout(() => browser.process.kill("SIGKILL"), 5000);
-      await browser.exited;
-      clearTimeout(timer);
+      await endBrowser(browser);
     },
-    async debuggingPort() {
-      for (let i = 0; i < 400; i++) {
-        try {
-          const text = await readFile(`${o.profileDir}/DevToolsActivePort`, "utf8");
-          const port = Number(text.split("\n")[0]);
-          if (port > 0) return port;
-        } catch {
-          // not written yet
-        }
-        await new Promise((r) => setTimeout(r, 25));
-      }
-      throw new Error("DevToolsActivePort was not written");
-    },
+    debuggingPort: () => debuggingPort(o.profileDir),
   };
-  return shell;
 }

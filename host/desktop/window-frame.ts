@@ -1,0 +1,75 @@
+// The browser window around a page: its size, minimum size, state (normal,
+// maximized, minimized, full screen), and how it looks before the page comes.
+import type { CdpConnection } from "./cdp";
+import { pageIcon } from "./app-icon";
+
+export const WINDOW_SIZE: [number, number] = [1440, 900];
+export const MIN_WINDOW_SIZE: [number, number] = [1000, 640];
+export const BACKGROUND = "#f5f7f8";
+
+/** What a new window shows until the application's page loads: the title and the page's colour. */
+export const FIRST_PAGE = `data:text/html;charset=utf-8,${encodeURIComponent(
+  `<!doctype html><html lang="vi"><head><meta charset="utf-8"><title>Kavelin</title></head><body style="margin:0;background:${BACKGROUND}"></body></html>`,
+)}`;
+
+type Bounds = { width: number; height: number; windowState: string };
+
+export class WindowFrame {
+  private windowId = 0;
+
+  constructor(private readonly cdp: CdpConnection) {}
+
+  /** The browser's window id for the page, once the browser named it. */
+  attach(windowId: number): void {
+    this.windowId = windowId;
+  }
+
+  /** App mode has no minimum window size, so a window made smaller is set back, best-effort. */
+  async keepMinimumSize(): Promise<void> {
+    const bounds = await this.bounds();
+    if (bounds.windowState !== "normal") return;
+    const width = Math.max(bounds.width, MIN_WINDOW_SIZE[0]);
+    const height = Math.max(bounds.height, MIN_WINDOW_SIZE[1]);
+    if (width !== bounds.width || height !== bounds.height) await this.cdp.send("Browser.setWindowBounds", { windowId: this.windowId, bounds: { width, height } });
+  }
+
+  /** Answers whether the window is in full screen afterwards. */
+  async setFullscreen(on: boolean): Promise<boolean> {
+    const state = on ? "fullscreen" : "normal";
+    await this.cdp.send("Browser.setWindowBounds", { windowId: this.windowId, bounds: { windowState: state } });
+    // The window manager may take a moment to apply the change.
+    for (let i = 0; i < 40; i++) {
+      const bounds = await this.bounds();
+      if ((bounds.windowState === "fullscreen") === on) return on;
+      await new Promise((r) => setTimeout(r, 25));
+    }
+    const bounds = await this.bounds();
+    return bounds.windowState === "fullscreen";
+  }
+
+  async toggleFullscreen(): Promise<void> {
+    const bounds = await this.bounds();
+    await this.setFullscreen(bounds.windowState !== "fullscreen");
+  }
+
+  async toggleMaximized(): Promise<void> {
+    const bounds = await this.bounds();
+    await this.setState(bounds.windowState === "maximized" ? "normal" : "maximized");
+  }
+
+  async setState(state: "normal" | "minimized" | "maximized"): Promise<void> {
+    await this.cdp.send("Browser.setWindowBounds", { windowId: this.windowId, bounds: { windowState: state } });
+  }
+
+  private async bounds(): Promise<Bounds> {
+    const { bounds } = await this.cdp.send<{ bounds: Bounds }>("Browser.getWindowBounds", { windowId: this.windowId });
+    return bounds;
+  }
+}
+
+/** On macOS every window shows under the browser's dock tile, which takes the application's icon. */
+export function showDockIcon(cdp: CdpConnection, pageRoot: string): void {
+  void pageIcon(pageRoot).then((image) => {
+    if (image) cdp.send("Browser.setDockTile", { image }).catch(() => {});
+  });
+}
