@@ -1,6 +1,6 @@
 // Drawing pieces shared by the sky, nuclear and heat figures: texts with
 // decimal commas, arrows with filled heads and a time graph with labelled axes.
-import { staticFrame } from "./curve-cache";
+import { staticFrame } from "./memo";
 import { round } from "./numbers";
 import { type Child, el, group, label, line, pathData } from "./svg";
 
@@ -154,4 +154,4 @@ export function stillFrame<F>(build: (params: Readonly<Record<string, number>>) 
 }
 
 /** An HSL colour (hue, saturation and lightness 0 … 1) as an rgb() text, the form a changing colour takes. */
-export { hslRgb } from "./colour";
+export { hslRgb } from "./colours";

@@ -1,10 +1,12 @@
-import { cached, caption, fmt, INK, MUTED, text } from "../kit/figure";
+import { massNumber, mostStableCharge } from "../../models/laws/nuclear";
+import { COLORS } from "../kit/colours";
+import { caption, fmt } from "../kit/labels";
+import { keep } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { round } from "../kit/numbers";
 import type { SimParams } from "../kit/params";
 import { circle, el, group, label, line, pathData, svgRoot } from "../kit/svg";
-import { massNumber, mostStableCharge } from "../../models/laws/nuclear";
 
 export const BACKGROUND = "#f4f6fa";
 const MAX_NUCLEONS = 240;
@@ -28,7 +30,7 @@ function frame(_t: number, p: SimParams) {
   const { Z, W } = mostStableCharge(A);
   const perNucleon = W / A;
   // Nothing here moves: the whole drawing is kept for the run's frames, so a chunk's frames are one node tree.
-  const drawing = cached(`binding-energy|${A}`, () => group({}, [...nucleonsOf(A, Z), ...chartOf(A, perNucleon, W)]));
+  const drawing = keep(`binding-energy|${A}`, () => group({}, [...nucleonsOf(A, Z), ...chartOf(A, perNucleon, W)]));
   return {
     svg: svgRoot(BACKGROUND, [drawing]),
     metrics: [
@@ -58,19 +60,19 @@ function nucleonsOf(A: number, Z: number) {
 function chartOf(A: number, perNucleon: number, W: number) {
   const Z = mostStableCharge(A).Z;
   return [
-      label(NUCLEUS.x, 330 - 16, `Z = ${Z} prôtôn · N = ${A - Z} nơtron`, { "font-size": 13, fill: INK, "text-anchor": "middle" }),
+      label(NUCLEUS.x, 330 - 16, `Z = ${Z} prôtôn · N = ${A - Z} nơtron`, { "font-size": 13, fill: COLORS.ink, "text-anchor": "middle" }),
       // Binding energy per nucleon against the mass number.
-      line(G.x, G.y + G.h, G.x + G.w, G.y + G.h, { stroke: INK, "stroke-width": 1.5 }),
-      line(G.x, G.y + G.h, G.x, G.y, { stroke: INK, "stroke-width": 1.5 }),
-      ...[0, 60, 120, 180, 240].map((a) => group({}, [line(gx(a), G.y + G.h, gx(a), G.y + G.h + 5, { stroke: INK }), label(gx(a), G.y + G.h + 18, String(a), { "font-size": 11, fill: INK, "text-anchor": "middle" })])),
-      ...[0, 2, 4, 6, 8, 10].map((e) => group({}, [line(G.x - 5, gy(e), G.x, gy(e), { stroke: INK }), label(G.x - 8, gy(e) + 4, String(e), { "font-size": 11, fill: INK, "text-anchor": "end" })])),
-      label(G.x + G.w, G.y + G.h + 34, "Số khối A", { "font-size": 12, fill: INK, "text-anchor": "end" }),
-      label(G.x - 4, G.y - 12, "W_lk/A (MeV/nuclôn)", { "font-size": 12, fill: INK }),
+      line(G.x, G.y + G.h, G.x + G.w, G.y + G.h, { stroke: COLORS.ink, "stroke-width": 1.5 }),
+      line(G.x, G.y + G.h, G.x, G.y, { stroke: COLORS.ink, "stroke-width": 1.5 }),
+      ...[0, 60, 120, 180, 240].map((a) => group({}, [line(gx(a), G.y + G.h, gx(a), G.y + G.h + 5, { stroke: COLORS.ink }), label(gx(a), G.y + G.h + 18, String(a), { "font-size": 11, fill: COLORS.ink, "text-anchor": "middle" })])),
+      ...[0, 2, 4, 6, 8, 10].map((e) => group({}, [line(G.x - 5, gy(e), G.x, gy(e), { stroke: COLORS.ink }), label(G.x - 8, gy(e) + 4, String(e), { "font-size": 11, fill: COLORS.ink, "text-anchor": "end" })])),
+      label(G.x + G.w, G.y + G.h + 34, "Số khối A", { "font-size": 12, fill: COLORS.ink, "text-anchor": "end" }),
+      label(G.x - 4, G.y - 12, "W_lk/A (MeV/nuclôn)", { "font-size": 12, fill: COLORS.ink }),
       el("path", { d: curvePath(), fill: "none", stroke: "rgb(91, 107, 134)", "stroke-width": 2 }),
-      line(round(gx(A), 1), G.y + G.h, round(gx(A), 1), round(gy(perNucleon), 1), { stroke: MUTED, "stroke-dasharray": "4 3" }),
+      line(round(gx(A), 1), G.y + G.h, round(gx(A), 1), round(gy(perNucleon), 1), { stroke: COLORS.muted, "stroke-dasharray": "4 3" }),
       circle(round(gx(A), 1), round(gy(perNucleon), 1), 6, { fill: "rgb(194, 65, 12)", stroke: "#ffffff", "stroke-width": 1.5 }),
-      label(gx(56), gy(8.8) - 14, "Bền nhất (vùng sắt)", { "font-size": 11, fill: MUTED, "text-anchor": "middle" }),
-      text(24, 28, `A = ${A}: W_lk = ${fmt(W, 1)} MeV`, { "font-size": 14 }),
+      label(gx(56), gy(8.8) - 14, "Bền nhất (vùng sắt)", { "font-size": 11, fill: COLORS.muted, "text-anchor": "middle" }),
+      label(24, 28, `A = ${A}: W_lk = ${fmt(W, 1)} MeV`, { "font-size": 14 }),
       caption("Hạt nhân nhẹ hợp lại hay hạt nhân nặng vỡ ra đều tiến về vùng bền và tỏa năng lượng"),
   ];
 }

@@ -1,0 +1,240 @@
+// The graph panel of every figure: axes with arrow heads at their positive
+// ends, named with symbol and unit, ticks at 1, 2 or 5 times a power of ten
+// with decimal commas and a light grid, on a white card. A time graph draws
+// each curve over the whole cycle at once, light, and the part already
+// travelled solid, with a dot at the present moment.
+import type { SvgNode } from "../../common/model-frames";
+import { arrow } from "./arrow";
+import { COLORS } from "./colours";
+import { fmt, named } from "./labels";
+import { keep } from "./memo";
+import { circle, el, group, label, line, pathData, rect, type Child } from "./svg";
+
+/** The plotting area in view units; ticks, names and the card lie around it. */
+export interface Box {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+export interface Axis {
+  min: number;
+  max: number;
+  /** Symbol and unit: "t (s)". */
+  name: string;
+  /** Distance between ticks; about four intervals of 1, 2 or 5 times a power of ten unless given. */
+  step?: number;
+  /** The text of a tick where the axis is not plain numbers (a logarithmic one, say). */
+  tickText?: (v: number) => string;
+}
+
+/** A curve of a time graph, given by its law or by samples in order of the horizontal value. */
+export type Curve = {
+  color: string;
+  /** Written at the curve's end. */
+  name?: string;
+  /** A stroke-dasharray, for a curve told apart by its pattern as well as its colour. */
+  dash?: string;
+} & ({ f: (u: number) => number; points?: undefined } | { points: readonly (readonly [number, number])[]; f?: undefined });
+
+/** The step of 1, 2 or 5 times a power of ten that gives at most `count` intervals over the span. */
+export function niceStep(span: number, count = 4): number {
+  if (!(span > 0) || !Number.isFinite(span)) return 1;
+  const raw = span / count;
+  const p = 10 ** Math.floor(Math.log10(raw));
+  const m = raw / p;
+  return (m <= 1 + 1e-9 ? 1 : m <= 2 + 1e-9 ? 2 : m <= 5 + 1e-9 ? 5 : 10) * p;
+}
+
+/** The least multiple of a nice step at or above max: the top of an axis. */
+export function niceCeil(max: number, count = 4): number {
+  const step = niceStep(max, count);
+  return Math.max(step, Math.ceil(max / step - 1e-9) * step);
+}
+
+/** An axis range from the values it must show and zero, widened to whole ticks and never empty. */
+export function axisRange(values: readonly number[], name: string, count = 4): Axis {
+  const finite = values.filter(Number.isFinite);
+  let lo = Math.min(0, ...finite);
+  let hi = Math.max(0, ...finite);
+  if (hi - lo < 1e-9) hi = lo + 1;
+  const step = niceStep(hi - lo, count);
+  lo = Math.floor(lo / step + 1e-9) * step;
+  hi = Math.ceil(hi / step - 1e-9) * step;
+  return { min: lo, max: hi, name, step };
+}
+
+/** The key under which a model's graph is kept: its id and parameters say everything its curves depend on. */
+export const graphKey = (id: string, params: unknown) => `${id}|${JSON.stringify(params)}`;
+
+// A tick value without the dust of adding steps (0,30000000000000004) or "−0".
+const clean = (v: number) => Number(v.toPrecision(12)) || 0;
+
+/** Decimals a tick label needs to tell its step apart: 1 for 0,5, 2 for 0,25. */
+function decimalsOf(step: number): number {
+  for (let d = 0; d < 12; d++) if (Math.abs(clean(step * 10 ** d) - Math.round(step * 10 ** d)) < 1e-9) return d;
+  return 12;
+}
+
+function ticks(axis: Axis): { values: number[]; texts: string[] } {
+  const step = axis.step ?? niceStep(axis.max - axis.min);
+  const digits = decimalsOf(step);
+  const values: number[] = [];
+  for (let k = Math.ceil(axis.min / step - 1e-9); k * step <= axis.max + step * 1e-9 && values.length < 24; k++) values.push(clean(k * step));
+  return { values, texts: values.map((v) => (axis.tickText ? axis.tickText(v) : fmt(v, digits))) };
+}
+
+const AXIS_ARROW = { width: 1.5, head: 8 };
+
+// Where the name of the horizontal axis fits under the tick labels, above the caption line.
+const NAME_LINE_BOTTOM = 330;
+
+export interface Graph {
+  readonly box: Box;
+  readonly xAxis: Axis;
+  readonly yAxis: Axis;
+  /** Card, grid, ticks, axes and names: the same node for the same graph, built once. */
+  readonly axes: SvgNode;
+  /** The view point of (u, v), clamped into the box. */
+  at(u: number, v: number): [number, number];
+  /** v = f(u) drawn from the axis start up to `to` in `samples` pieces. */
+  curve(f: (u: number) => number, colour: string, samples?: number, attrs?: Record<string, string | number>, to?: number): SvgNode;
+}
+
+/** A graph panel for `box` with the horizontal axis `xa` and the vertical `ya`. */
+export function graph(box: Box, xa: Axis, ya: Axis): Graph {
+  const xSpan = xa.max - xa.min || 1;
+  const ySpan = ya.max - ya.min || 1;
+  const clampTo = (v: number, lo: number, hi: number) => (Number.isFinite(v) ? Math.min(hi, Math.max(lo, v)) : 0);
+  const sx = (u: number) => box.x + ((clampTo(u, xa.min, xa.max) - xa.min) / xSpan) * box.w;
+  const sy = (v: number) => box.y + box.h - ((clampTo(v, ya.min, ya.max) - ya.min) / ySpan) * box.h;
+  const xt = ticks(xa);
+  const yt = ticks(ya);
+  const axes = keep(`graph|${JSON.stringify([box, xa, ya, xt.texts, yt.texts])}`, () => {
+    const bottom = box.y + box.h;
+    // The time axis runs through zero when zero is shown, else along the bottom.
+    const y0 = ya.min <= 0 && ya.max >= 0 ? sy(0) : bottom;
+    const nameBelow = bottom + 32 <= NAME_LINE_BOTTOM;
+    const nodes: Child[] = [rect(box.x - 40, box.y - 26, box.w + 62, box.h + (nameBelow ? 64 : 48), { fill: COLORS.paper, rx: 6, opacity: 0.75 })];
+    xt.values.forEach((v, i) => {
+      nodes.push(line(sx(v), box.y, sx(v), bottom, { stroke: COLORS.grid, "stroke-width": 1 }));
+      nodes.push(label(sx(v), bottom + 16, xt.texts[i], { "font-size": 12, fill: COLORS.muted, "text-anchor": "middle" }));
+    });
+    yt.values.forEach((v, i) => {
+      nodes.push(line(box.x, sy(v), box.x + box.w, sy(v), { stroke: COLORS.grid, "stroke-width": 1 }));
+      nodes.push(label(box.x - 6, sy(v) + 4, yt.texts[i], { "font-size": 12, fill: COLORS.muted, "text-anchor": "end" }));
+    });
+    nodes.push(arrow(box.x, y0, box.x + box.w + 14, y0, COLORS.ink, AXIS_ARROW));
+    nodes.push(arrow(box.x, bottom, box.x, box.y - 14, COLORS.ink, AXIS_ARROW));
+    const nameStyle = { "font-size": 12, fill: COLORS.ink, "font-style": "italic" };
+    nodes.push(
+      nameBelow
+        ? label(box.x + box.w + 18, bottom + 32, xa.name, { ...nameStyle, "text-anchor": "end" })
+        : label(box.x + box.w + 14, y0 - 8, xa.name, { ...nameStyle, "text-anchor": "end" }),
+    );
+    nodes.push(label(box.x + 8, box.y - 12, ya.name, nameStyle));
+    return group({}, nodes);
+  });
+  return {
+    box,
+    xAxis: xa,
+    yAxis: ya,
+    axes,
+    at: (u, v) => [sx(u), sy(v)],
+    curve: (f, colour, samples = 80, attrs = {}, to = xa.max) => {
+      const end = Number.isFinite(to) ? Math.min(xa.max, Math.max(xa.min, to)) : xa.max;
+      const pts = Array.from({ length: samples + 1 }, (_, i) => {
+        const u = xa.min + ((end - xa.min) * i) / samples;
+        return [sx(u), sy(f(u))] as const;
+      });
+      return el("path", { d: pathData(pts), fill: "none", stroke: colour, "stroke-width": 2.5, ...attrs });
+    },
+  };
+}
+
+export interface TimeGraphOptions {
+  /**
+   * Names everything the curves depend on (the model and its parameters, see
+   * `graphKey`); with it the curves are sampled once per run instead of once
+   * per frame.
+   */
+  key?: string;
+  /** Drawn over the card and the light curves, under the travelled parts: guide lines, say. */
+  under?: readonly Child[];
+}
+
+interface Still {
+  samples: (readonly [number, number])[][];
+  node: SvgNode;
+}
+
+/**
+ * A graph of quantities over one cycle [xa.min, xa.max] (time, or whatever
+ * runs along it): each curve light in full and solid up to `now`, with a dot
+ * at the present point. The node structure depends only on the box and the
+ * number of curves, so it stays the same through a chunk.
+ */
+export function timeGraph(box: Box, xa: Axis, ya: Axis, curves: readonly Curve[], now: number, options: TimeGraphOptions = {}): SvgNode {
+  const g = graph(box, xa, ya);
+  const n = Math.round(Math.min(120, Math.max(48, box.w / 2.5)));
+  const sample = (): (readonly [number, number])[][] =>
+    curves.map((c) =>
+      c.points
+        ? c.points.map(([u, v]) => [u, v] as const)
+        : Array.from({ length: n + 1 }, (_, i) => {
+            const u = xa.min + ((xa.max - xa.min) * i) / n;
+            return [u, c.f(u)] as const;
+          }),
+    );
+  const style = JSON.stringify([box, xa, ya, curves.map((c) => [c.color, c.name ?? "", c.dash ?? ""])]);
+  const build = (samples: (readonly [number, number])[][]): Still => ({ samples, node: stillPart(g, curves, samples) });
+  let still: Still;
+  if (options.key !== undefined) still = keep(`timeGraph|${options.key}|${style}`, () => build(sample()));
+  else {
+    const samples = sample();
+    still = keep(`timeGraph|${style}|${JSON.stringify(samples)}`, () => build(samples));
+  }
+  const t = Math.min(xa.max, Math.max(xa.min, Number.isFinite(now) ? now : xa.min));
+  const moving: Child[] = [];
+  curves.forEach((c, k) => {
+    const pts = still.samples[k];
+    const v = c.f ? c.f(t) : valueAt(pts, t);
+    const [px, py] = g.at(t, v);
+    // Samples beyond the present fold onto the present point, keeping their count.
+    const done = pts.map(([u, w]) => (u <= t ? g.at(u, w) : ([px, py] as const)));
+    moving.push(el("path", { d: pathData(done), fill: "none", stroke: c.color, "stroke-width": 2.5, "stroke-dasharray": c.dash }));
+    moving.push(circle(px, py, 4.5, { fill: c.color, stroke: COLORS.paper, "stroke-width": 1.5 }));
+  });
+  return group({}, [still.node, ...(options.under ?? []), ...moving]);
+}
+
+/** The value of a sampled curve at u, between its neighbouring samples. */
+function valueAt(points: readonly (readonly [number, number])[], u: number): number {
+  if (points.length === 0) return 0;
+  if (u <= points[0][0]) return points[0][1];
+  for (let i = 1; i < points.length; i++) {
+    const [u0, v0] = points[i - 1];
+    const [u1, v1] = points[i];
+    if (u <= u1) return u1 > u0 ? v0 + ((u - u0) / (u1 - u0)) * (v1 - v0) : v1;
+  }
+  return points[points.length - 1][1];
+}
+
+function stillPart(g: Graph, curves: readonly Curve[], samples: readonly (readonly (readonly [number, number])[])[]): SvgNode {
+  const children: Child[] = [g.axes];
+  const names: number[] = [];
+  curves.forEach((c, k) => {
+    const all = samples[k].map(([u, v]) => g.at(u, v));
+    children.push(el("path", { d: pathData(all), fill: "none", stroke: c.color, "stroke-width": 2, opacity: 0.3, "stroke-dasharray": c.dash }));
+    if (c.name) {
+      const [ex, end] = all[all.length - 1] ?? [g.box.x + g.box.w, g.box.y];
+      // A name that would sit on an earlier curve's name moves below it.
+      let ey = end - 8;
+      while (names.some((y) => Math.abs(y - ey) < 13)) ey += 14;
+      names.push(ey);
+      children.push(label(ex - 2, ey, named(c.name), { "font-size": 12, fill: c.color, "font-style": "italic", "font-weight": 600, "text-anchor": "end" }));
+    }
+  });
+  return group({}, children);
+}
