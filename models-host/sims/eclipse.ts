@@ -1,10 +1,11 @@
 import { alignmentOffset, eclipseKind, eclipseMoon } from "../../models/laws/sky";
+import { caption, fmt } from "../kit/labels";
+import { staticFrame } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
-import { caption, fmt, text, stillFrame } from "../kit/plot";
 import { objectState, sceneBuilder } from "../kit/scene3d";
-import { circle, el, line, svgRoot } from "../kit/svg";
+import { circle, el, label, line, svgRoot } from "../kit/svg";
 
 // Seen from above the orbit plane: scene x to the right, scene z downwards, 230 px per scene metre.
 const S = 230;
@@ -30,11 +31,11 @@ function frame(_t: number, p: SimParams) {
       moonShadow,
       circle(mx, my, 18, { fill: "#cfd4d8", stroke: "#55656d" }),
       el("path", { d: `M${mx} ${my - 18} A18 18 0 0 1 ${mx} ${my + 18} Z`, fill: "#0b1020", "fill-opacity": 0.55 }),
-      text(SUN_X, EARTH.y + 86, "Mặt Trời", { "text-anchor": "middle" }),
-      text(EARTH.x, EARTH.y + 70, "Trái Đất", { "text-anchor": "middle" }),
-      text(mx, my - 26, "Mặt Trăng", { "text-anchor": "middle", "font-size": 13 }),
-      text(24, 36, KIND_TEXT[kind], { "font-weight": 600, "font-size": 16 }),
-      text(24, 60, `Vị trí Mặt Trăng: ${fmt(p.angle, 0)}°`, { "font-size": 13 }),
+      label(SUN_X, EARTH.y + 86, "Mặt Trời", { "text-anchor": "middle" }),
+      label(EARTH.x, EARTH.y + 70, "Trái Đất", { "text-anchor": "middle" }),
+      label(mx, my - 26, "Mặt Trăng", { "text-anchor": "middle", "font-size": 13 }),
+      label(24, 36, KIND_TEXT[kind], { "font-weight": 600, "font-size": 16 }),
+      label(24, 60, `Vị trí Mặt Trăng: ${fmt(p.angle, 0)}°`, { "font-size": 13 }),
       caption("Nhìn từ trên mặt phẳng quỹ đạo; kích thước và khoảng cách không theo tỉ lệ"),
     ]),
     metrics: [metric("Vị trí Mặt Trăng", p.angle, "°", 0), metric("Góc lệch khỏi thẳng hàng", alignmentOffset(p.angle), "°", 0)],
@@ -54,4 +55,4 @@ function scene() {
 }
 
 // The picture holds still while the simulation plays, so one frame serves the whole run.
-export const eclipseModel: CuratedModel = { id: "eclipse", timing: { duration: 10, fps: 30 }, frame: stillFrame((p) => frame(0, p)), scene };
+export const eclipseModel: CuratedModel = { id: "eclipse", timing: { duration: 10, fps: 30 }, frame: staticFrame(frame), scene };

@@ -1,7 +1,7 @@
 import { copperResistance, ntcResistance, waterTemperature } from "../../models/electricity/thermal";
 import { BLUE, INK, MUTED, panelAxes, panelCurve, RED, toPanel, vn, type Panel } from "../kit/electric-figure";
 import { memoLast } from "../kit/memo";
-import { hslRgb } from "../kit/plot";
+import { hslRgb } from "../kit/colours";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
