@@ -10,7 +10,7 @@ export interface ArrowStyle {
   name?: string;
   /** Line width; 3 for a vector, 1,5 for an axis or a field line. */
   width?: number;
-  /** Longest head; four line widths unless given. */
+  /** Longest head; four line widths, and at least 8, unless given. */
   head?: number;
   /** Shorter than this the arrow is hidden (kept with opacity 0, so the nodes stay). */
   min?: number;
@@ -35,7 +35,7 @@ export function arrow(x1: number, y1: number, x2: number, y2: number, colour: st
   const visible = Number.isFinite(len) && len >= (style.min ?? 4);
   const ux = visible ? dx / len : 1;
   const uy = visible ? dy / len : 0;
-  const head = visible ? Math.min(style.head ?? 4 * width, len * 0.6) : 0;
+  const head = visible ? Math.min(style.head ?? Math.max(8, 4 * width), len * 0.75) : 0;
   const bx = x2 - ux * head;
   const by = y2 - uy * head;
   const nodes: SvgNode[] = [line(x1, y1, bx, by, { stroke: colour, "stroke-width": width, "stroke-linecap": "round" }), arrowHead(x2, y2, ux, uy, head, colour)];

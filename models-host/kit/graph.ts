@@ -77,12 +77,39 @@ function decimalsOf(step: number): number {
   return 12;
 }
 
-function ticks(axis: Axis): { values: number[]; texts: string[] } {
-  const step = axis.step ?? niceStep(axis.max - axis.min);
-  const digits = decimalsOf(step);
+/**
+ * The tick step of an axis `length` view units long: given, or the finest
+ * step of 1, 2 or 5 times a power of ten that keeps at most five intervals
+ * and leaves room between the labels (their width along a horizontal axis,
+ * a line's height up a vertical one).
+ */
+function tickStep(axis: Axis, length: number, horizontal: boolean): number {
+  if (axis.step !== undefined && axis.step > 0) return axis.step;
+  const span = axis.max - axis.min;
+  if (!(span > 0) || !Number.isFinite(span)) return 1;
+  let step = niceStep(span, 12);
+  for (let i = 0; i < 12; i++) {
+    const room = horizontal ? 10 + 7 * Math.max(...tickTexts(axis, step).map((t) => t.length)) : 26;
+    if (span / step <= 5 + 1e-9 && (length * step) / span >= room) break;
+    step = niceStep(step * 1.5, 1);
+  }
+  return step;
+}
+
+function tickValues(axis: Axis, step: number): number[] {
   const values: number[] = [];
   for (let k = Math.ceil(axis.min / step - 1e-9); k * step <= axis.max + step * 1e-9 && values.length < 24; k++) values.push(clean(k * step));
-  return { values, texts: values.map((v) => (axis.tickText ? axis.tickText(v) : fmt(v, digits))) };
+  return values;
+}
+
+function tickTexts(axis: Axis, step: number): string[] {
+  const digits = decimalsOf(step);
+  return tickValues(axis, step).map((v) => (axis.tickText ? axis.tickText(v) : fmt(v, digits)));
+}
+
+function ticks(axis: Axis, length: number, horizontal: boolean): { values: number[]; texts: string[] } {
+  const step = tickStep(axis, length, horizontal);
+  return { values: tickValues(axis, step), texts: tickTexts(axis, step) };
 }
 
 const AXIS_ARROW = { width: 1.5, head: 8 };
@@ -90,12 +117,22 @@ const AXIS_ARROW = { width: 1.5, head: 8 };
 // Where the name of the horizontal axis fits under the tick labels, above the caption line.
 const NAME_LINE_BOTTOM = 330;
 
+export interface GraphOptions {
+  /**
+   * Writes the horizontal axis's name at its arrow instead of on a line of its
+   * own under the tick labels: for a graph with something close below it.
+   */
+  compact?: boolean;
+}
+
 export interface Graph {
   readonly box: Box;
   readonly xAxis: Axis;
   readonly yAxis: Axis;
   /** Card, grid, ticks, axes and names: the same node for the same graph, built once. */
   readonly axes: SvgNode;
+  /** Where the horizontal axis's name sits at the arrow (compact graphs), so that curve names keep off it; else null. */
+  readonly nameAtArrow: number | null;
   /** The view point of (u, v), clamped into the box. */
   at(u: number, v: number): [number, number];
   /** v = f(u) drawn from the axis start up to `to` in `samples` pieces. */
@@ -103,37 +140,40 @@ export interface Graph {
 }
 
 /** A graph panel for `box` with the horizontal axis `xa` and the vertical `ya`. */
-export function graph(box: Box, xa: Axis, ya: Axis): Graph {
+export function graph(box: Box, xa: Axis, ya: Axis, options: GraphOptions = {}): Graph {
   const xSpan = xa.max - xa.min || 1;
   const ySpan = ya.max - ya.min || 1;
   const clampTo = (v: number, lo: number, hi: number) => (Number.isFinite(v) ? Math.min(hi, Math.max(lo, v)) : 0);
   const sx = (u: number) => box.x + ((clampTo(u, xa.min, xa.max) - xa.min) / xSpan) * box.w;
   const sy = (v: number) => box.y + box.h - ((clampTo(v, ya.min, ya.max) - ya.min) / ySpan) * box.h;
-  const xt = ticks(xa);
-  const yt = ticks(ya);
-  const axes = keep(`graph|${JSON.stringify([box, xa, ya, xt.texts, yt.texts])}`, () => {
-    const bottom = box.y + box.h;
-    // The time axis runs through zero when zero is shown, else along the bottom.
-    const y0 = ya.min <= 0 && ya.max >= 0 ? sy(0) : bottom;
-    const nameBelow = bottom + 32 <= NAME_LINE_BOTTOM;
-    const nodes: Child[] = [rect(box.x - 40, box.y - 26, box.w + 62, box.h + (nameBelow ? 64 : 48), { fill: COLORS.paper, rx: 6, opacity: 0.75 })];
+  const xt = ticks(xa, box.w, true);
+  const yt = ticks(ya, box.h, false);
+  const bottom = box.y + box.h;
+  // The axes cross at the origin when it is shown, else they run along the bottom and the left edge.
+  const y0 = ya.min <= 0 && ya.max >= 0 ? sy(0) : bottom;
+  const x0 = xa.min <= 0 && xa.max >= 0 ? sx(0) : box.x;
+  const nameBelow = !options.compact && bottom + 32 <= NAME_LINE_BOTTOM;
+  const axes = keep(`graph|${JSON.stringify([box, xa, ya, xt.texts, yt.texts, nameBelow])}`, () => {
+    // The card reaches just past the widest tick label on the left.
+    const left = Math.min(box.x - 12, x0 - 14 - 7 * Math.max(0, ...yt.texts.map((t) => t.length)));
+    const nodes: Child[] = [rect(left, box.y - 26, box.x + box.w + 22 - left, box.h + (nameBelow ? 64 : 48), { fill: COLORS.paper, rx: 6, opacity: 0.75 })];
     xt.values.forEach((v, i) => {
       nodes.push(line(sx(v), box.y, sx(v), bottom, { stroke: COLORS.grid, "stroke-width": 1 }));
       nodes.push(label(sx(v), bottom + 16, xt.texts[i], { "font-size": 12, fill: COLORS.muted, "text-anchor": "middle" }));
     });
     yt.values.forEach((v, i) => {
       nodes.push(line(box.x, sy(v), box.x + box.w, sy(v), { stroke: COLORS.grid, "stroke-width": 1 }));
-      nodes.push(label(box.x - 6, sy(v) + 4, yt.texts[i], { "font-size": 12, fill: COLORS.muted, "text-anchor": "end" }));
+      nodes.push(label(x0 - 6, sy(v) + 4, yt.texts[i], { "font-size": 12, fill: COLORS.muted, "text-anchor": "end" }));
     });
     nodes.push(arrow(box.x, y0, box.x + box.w + 14, y0, COLORS.ink, AXIS_ARROW));
-    nodes.push(arrow(box.x, bottom, box.x, box.y - 14, COLORS.ink, AXIS_ARROW));
+    nodes.push(arrow(x0, bottom, x0, box.y - 14, COLORS.ink, AXIS_ARROW));
     const nameStyle = { "font-size": 12, fill: COLORS.ink, "font-style": "italic" };
     nodes.push(
       nameBelow
         ? label(box.x + box.w + 18, bottom + 32, xa.name, { ...nameStyle, "text-anchor": "end" })
         : label(box.x + box.w + 14, y0 - 8, xa.name, { ...nameStyle, "text-anchor": "end" }),
     );
-    nodes.push(label(box.x + 8, box.y - 12, ya.name, nameStyle));
+    nodes.push(label(x0 + 8, box.y - 12, ya.name, nameStyle));
     return group({}, nodes);
   });
   return {
@@ -141,6 +181,7 @@ export function graph(box: Box, xa: Axis, ya: Axis): Graph {
     xAxis: xa,
     yAxis: ya,
     axes,
+    nameAtArrow: nameBelow ? null : y0 - 8,
     at: (u, v) => [sx(u), sy(v)],
     curve: (f, colour, samples = 80, attrs = {}, to = xa.max) => {
       const end = Number.isFinite(to) ? Math.min(xa.max, Math.max(xa.min, to)) : xa.max;
@@ -153,7 +194,7 @@ export function graph(box: Box, xa: Axis, ya: Axis): Graph {
   };
 }
 
-export interface TimeGraphOptions {
+export interface TimeGraphOptions extends GraphOptions {
   /**
    * Names everything the curves depend on (the model and its parameters, see
    * `graphKey`); with it the curves are sampled once per run instead of once
@@ -176,7 +217,7 @@ interface Still {
  * number of curves, so it stays the same through a chunk.
  */
 export function timeGraph(box: Box, xa: Axis, ya: Axis, curves: readonly Curve[], now: number, options: TimeGraphOptions = {}): SvgNode {
-  const g = graph(box, xa, ya);
+  const g = graph(box, xa, ya, { compact: options.compact });
   const n = Math.round(Math.min(120, Math.max(48, box.w / 2.5)));
   const sample = (): (readonly [number, number])[][] =>
     curves.map((c) =>
@@ -187,7 +228,7 @@ export function timeGraph(box: Box, xa: Axis, ya: Axis, curves: readonly Curve[]
             return [u, c.f(u)] as const;
           }),
     );
-  const style = JSON.stringify([box, xa, ya, curves.map((c) => [c.color, c.name ?? "", c.dash ?? ""])]);
+  const style = JSON.stringify([box, xa, ya, options.compact ?? false, curves.map((c) => [c.color, c.name ?? "", c.dash ?? ""])]);
   const build = (samples: (readonly [number, number])[][]): Still => ({ samples, node: stillPart(g, curves, samples) });
   let still: Still;
   if (options.key !== undefined) still = keep(`timeGraph|${options.key}|${style}`, () => build(sample()));
@@ -223,13 +264,13 @@ function valueAt(points: readonly (readonly [number, number])[], u: number): num
 
 function stillPart(g: Graph, curves: readonly Curve[], samples: readonly (readonly (readonly [number, number])[])[]): SvgNode {
   const children: Child[] = [g.axes];
-  const names: number[] = [];
+  // Curve names keep off one another and off the axis name at the arrow.
+  const names: number[] = g.nameAtArrow === null ? [] : [g.nameAtArrow];
   curves.forEach((c, k) => {
     const all = samples[k].map(([u, v]) => g.at(u, v));
     children.push(el("path", { d: pathData(all), fill: "none", stroke: c.color, "stroke-width": 2, opacity: 0.3, "stroke-dasharray": c.dash }));
     if (c.name) {
       const [ex, end] = all[all.length - 1] ?? [g.box.x + g.box.w, g.box.y];
-      // A name that would sit on an earlier curve's name moves below it.
       let ey = end - 8;
       while (names.some((y) => Math.abs(y - ey) < 13)) ey += 14;
       names.push(ey);
