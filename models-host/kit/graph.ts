@@ -1,8 +1,8 @@
 // The graph panel of every figure: axes with arrow heads at their positive
 // ends, named with symbol and unit, ticks at 1, 2 or 5 times a power of ten
-// with decimal commas and a light grid, on a white card. A time graph draws
-// each curve over the whole cycle at once, light, and the part already
-// travelled solid, with a dot at the present moment.
+// with decimal commas and a light grid over a whitened plotting area. A time
+// graph draws each curve over the whole cycle at once, light, and the part
+// already travelled solid, with a dot at the present moment.
 import type { SvgNode } from "../../common/model-frames";
 import { arrow } from "./arrow";
 import { COLORS } from "./colours";
@@ -10,7 +10,7 @@ import { fmt, named } from "./labels";
 import { keep } from "./memo";
 import { circle, el, group, label, line, pathData, rect, type Child } from "./svg";
 
-/** The plotting area in view units; ticks, names and the card lie around it. */
+/** The plotting area in view units; ticks and names lie around it. */
 export interface Box {
   x: number;
   y: number;
@@ -129,7 +129,7 @@ export interface Graph {
   readonly box: Box;
   readonly xAxis: Axis;
   readonly yAxis: Axis;
-  /** Card, grid, ticks, axes and names: the same node for the same graph, built once. */
+  /** Grid, ticks, axes and names: the same node for the same graph, built once. */
   readonly axes: SvgNode;
   /** Where the horizontal axis's name sits at the arrow (compact graphs), so that curve names keep off it; else null. */
   readonly nameAtArrow: number | null;
@@ -154,9 +154,8 @@ export function graph(box: Box, xa: Axis, ya: Axis, options: GraphOptions = {}):
   const x0 = xa.min <= 0 && xa.max >= 0 ? sx(0) : box.x;
   const nameBelow = !options.compact && bottom + 32 <= NAME_LINE_BOTTOM;
   const axes = keep(`graph|${JSON.stringify([box, xa, ya, xt.texts, yt.texts, nameBelow])}`, () => {
-    // The card reaches just past the widest tick label on the left.
-    const left = Math.min(box.x - 12, x0 - 14 - 7 * Math.max(0, ...yt.texts.map((t) => t.length)));
-    const nodes: Child[] = [rect(left, box.y - 26, box.x + box.w + 22 - left, box.h + (nameBelow ? 64 : 48), { fill: COLORS.paper, rx: 6, opacity: 0.75 })];
+    // Only the plotting area is whitened: ticks and names may sit close to the apparatus.
+    const nodes: Child[] = [rect(box.x, box.y, box.w, box.h, { fill: COLORS.paper, opacity: 0.75 })];
     xt.values.forEach((v, i) => {
       nodes.push(line(sx(v), box.y, sx(v), bottom, { stroke: COLORS.grid, "stroke-width": 1 }));
       nodes.push(label(sx(v), bottom + 16, xt.texts[i], { "font-size": 12, fill: COLORS.muted, "text-anchor": "middle" }));
@@ -201,7 +200,7 @@ export interface TimeGraphOptions extends GraphOptions {
    * per frame.
    */
   key?: string;
-  /** Drawn over the card and the light curves, under the travelled parts: guide lines, say. */
+  /** Drawn over the grid and the light curves, under the travelled parts: guide lines, say. */
   under?: readonly Child[];
 }
 
@@ -272,7 +271,7 @@ function stillPart(g: Graph, curves: readonly Curve[], samples: readonly (readon
     if (c.name) {
       const [ex, end] = all[all.length - 1] ?? [g.box.x + g.box.w, g.box.y];
       let ey = end - 8;
-      while (names.some((y) => Math.abs(y - ey) < 13)) ey += 14;
+      while (names.some((y) => Math.abs(y - ey) < 16)) ey += 16;
       names.push(ey);
       children.push(label(ex - 2, ey, named(c.name), { "font-size": 12, fill: c.color, "font-style": "italic", "font-weight": 600, "text-anchor": "end" }));
     }
