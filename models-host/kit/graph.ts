@@ -80,8 +80,8 @@ function decimalsOf(step: number): number {
 /**
  * The tick step of an axis `length` view units long: given, or the finest
  * step of 1, 2 or 5 times a power of ten that keeps at most five intervals
- * and leaves room between the labels (their width along a horizontal axis,
- * a line's height up a vertical one).
+ * (one per 80 units on a longer axis) and leaves room between the labels
+ * (their width along a horizontal axis, a line's height up a vertical one).
  */
 function tickStep(axis: Axis, length: number, horizontal: boolean): number {
   if (axis.step !== undefined && axis.step > 0) return axis.step;
@@ -89,8 +89,8 @@ function tickStep(axis: Axis, length: number, horizontal: boolean): number {
   if (!(span > 0) || !Number.isFinite(span)) return 1;
   let step = niceStep(span, 12);
   for (let i = 0; i < 12; i++) {
-    const room = horizontal ? 10 + 7 * Math.max(...tickTexts(axis, step).map((t) => t.length)) : 26;
-    if (span / step <= 5 + 1e-9 && (length * step) / span >= room) break;
+    const room = horizontal ? 10 + 7 * Math.max(...tickTexts(axis, step).map((t) => t.length)) : 20;
+    if (span / step <= Math.max(5, Math.floor(length / 80)) + 1e-9 && (length * step) / span >= room) break;
     step = niceStep(step * 1.5, 1);
   }
   return step;
@@ -123,6 +123,8 @@ export interface GraphOptions {
    * own under the tick labels: for a graph with something close below it.
    */
   compact?: boolean;
+  /** Draws the vertical axis through u = 0 instead of along the left edge, for a range on both sides of zero. */
+  crossAtZero?: boolean;
 }
 
 export interface Graph {
@@ -135,6 +137,8 @@ export interface Graph {
   readonly nameAtArrow: number | null;
   /** The view point of (u, v), clamped into the box. */
   at(u: number, v: number): [number, number];
+  /** Path data of v = f(u) from the axis start up to `to` in `samples` pieces. */
+  path(f: (u: number) => number, samples?: number, to?: number): string;
   /** v = f(u) drawn from the axis start up to `to` in `samples` pieces. */
   curve(f: (u: number) => number, colour: string, samples?: number, attrs?: Record<string, string | number>, to?: number): SvgNode;
 }
@@ -149,16 +153,21 @@ export function graph(box: Box, xa: Axis, ya: Axis, options: GraphOptions = {}):
   const xt = ticks(xa, box.w, true);
   const yt = ticks(ya, box.h, false);
   const bottom = box.y + box.h;
-  // The axes cross at the origin when it is shown, else they run along the bottom and the left edge.
+  // The horizontal axis runs through v = 0 when it is shown, else along the bottom.
   const y0 = ya.min <= 0 && ya.max >= 0 ? sy(0) : bottom;
-  const x0 = xa.min <= 0 && xa.max >= 0 ? sx(0) : box.x;
+  const x0 = options.crossAtZero && xa.min <= 0 && xa.max >= 0 ? sx(0) : box.x;
   const nameBelow = !options.compact && bottom + 32 <= NAME_LINE_BOTTOM;
-  const axes = keep(`graph|${JSON.stringify([box, xa, ya, xt.texts, yt.texts, nameBelow])}`, () => {
+  // In a compact graph, or low on the page, the tick labels run along a time
+  // axis inside the box, off what lies below and off the caption line.
+  const tickY = (options.compact || bottom + 16 > NAME_LINE_BOTTOM - 4) && y0 <= bottom - 14 ? y0 + 14 : bottom + 16;
+  const axes = keep(`graph|${JSON.stringify([box, xa, ya, xt.texts, yt.texts, nameBelow, tickY, x0])}`, () => {
     // Only the plotting area is whitened: ticks and names may sit close to the apparatus.
     const nodes: Child[] = [rect(box.x, box.y, box.w, box.h, { fill: COLORS.paper, opacity: 0.75 })];
     xt.values.forEach((v, i) => {
       nodes.push(line(sx(v), box.y, sx(v), bottom, { stroke: COLORS.grid, "stroke-width": 1 }));
-      nodes.push(label(sx(v), bottom + 16, xt.texts[i], { "font-size": 12, fill: COLORS.muted, "text-anchor": "middle" }));
+      // Along the axis the origin's 0 is the vertical axis's own.
+      const onAxis = tickY !== bottom + 16 && Math.abs(sx(v) - x0) < 1;
+      nodes.push(label(sx(v), tickY, xt.texts[i], { "font-size": 12, fill: COLORS.muted, "text-anchor": "middle", opacity: onAxis ? 0 : 1 }));
     });
     yt.values.forEach((v, i) => {
       nodes.push(line(box.x, sy(v), box.x + box.w, sy(v), { stroke: COLORS.grid, "stroke-width": 1 }));
@@ -169,12 +178,19 @@ export function graph(box: Box, xa: Axis, ya: Axis, options: GraphOptions = {}):
     const nameStyle = { "font-size": 12, fill: COLORS.ink, "font-style": "italic" };
     nodes.push(
       nameBelow
-        ? label(box.x + box.w + 18, bottom + 32, xa.name, { ...nameStyle, "text-anchor": "end" })
-        : label(box.x + box.w + 14, y0 - 8, xa.name, { ...nameStyle, "text-anchor": "end" }),
+        ? label(box.x + box.w + 18, bottom + 32, named(xa.name), { ...nameStyle, "text-anchor": "end" })
+        : label(box.x + box.w + 14, y0 - 8, named(xa.name), { ...nameStyle, "text-anchor": "end" }),
     );
-    nodes.push(label(x0 + 8, box.y - 12, ya.name, nameStyle));
+    nodes.push(label(x0 + 8, box.y - 12, named(ya.name), nameStyle));
     return group({}, nodes);
   });
+  const path = (f: (u: number) => number, samples = 80, to = xa.max) => {
+    const end = Number.isFinite(to) ? Math.min(xa.max, Math.max(xa.min, to)) : xa.max;
+    return pathData(Array.from({ length: samples + 1 }, (_, i) => {
+      const u = xa.min + ((end - xa.min) * i) / samples;
+      return [sx(u), sy(f(u))] as const;
+    }));
+  };
   return {
     box,
     xAxis: xa,
@@ -182,14 +198,8 @@ export function graph(box: Box, xa: Axis, ya: Axis, options: GraphOptions = {}):
     axes,
     nameAtArrow: nameBelow ? null : y0 - 8,
     at: (u, v) => [sx(u), sy(v)],
-    curve: (f, colour, samples = 80, attrs = {}, to = xa.max) => {
-      const end = Number.isFinite(to) ? Math.min(xa.max, Math.max(xa.min, to)) : xa.max;
-      const pts = Array.from({ length: samples + 1 }, (_, i) => {
-        const u = xa.min + ((end - xa.min) * i) / samples;
-        return [sx(u), sy(f(u))] as const;
-      });
-      return el("path", { d: pathData(pts), fill: "none", stroke: colour, "stroke-width": 2.5, ...attrs });
-    },
+    path,
+    curve: (f, colour, samples = 80, attrs = {}, to = xa.max) => el("path", { d: path(f, samples, to), fill: "none", stroke: colour, "stroke-width": 2.5, ...attrs }),
   };
 }
 
@@ -270,11 +280,19 @@ function stillPart(g: Graph, curves: readonly Curve[], samples: readonly (readon
     children.push(el("path", { d: pathData(all), fill: "none", stroke: c.color, "stroke-width": 2, opacity: 0.3, "stroke-dasharray": c.dash }));
     if (c.name) {
       const [ex, end] = all[all.length - 1] ?? [g.box.x + g.box.w, g.box.y];
-      let ey = end - 8;
-      while (names.some((y) => Math.abs(y - ey) < 16)) ey += 16;
+      const ey = freeLine(end - 8, names, g.box.y + 10, g.box.y + g.box.h + 4);
       names.push(ey);
       children.push(label(ex - 2, ey, named(c.name), { "font-size": 12, fill: c.color, "font-style": "italic", "font-weight": 600, "text-anchor": "end" }));
     }
   });
   return group({}, children);
+}
+
+/** The line nearest to `y`, in steps of a line up or down inside [top, bottom], that no taken line is within a line of. */
+function freeLine(y: number, taken: readonly number[], top: number, bottom: number): number {
+  const free = (c: number) => taken.every((t) => Math.abs(t - c) >= 16);
+  for (let k = 0; k < 12; k++) {
+    for (const c of [y + 16 * k, y - 16 * k]) if (c >= top && c <= bottom && free(c)) return c;
+  }
+  return y;
 }

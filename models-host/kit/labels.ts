@@ -16,12 +16,16 @@ export const quantity = (name: string, value: number, unit: string, digits = 2) 
 
 /**
  * A name with a letter subscript, "v_y" for v with a lowered y: Unicode has
- * subscript digits but no subscript y, so the tail is a smaller, lowered tspan.
+ * subscript digits but no subscript y, so the subscript (up to the next
+ * space) is a smaller, lowered tspan, and what follows it ("u_M (m)") is
+ * raised back onto the line.
  */
 export function named(name: string): Child[] {
   const i = name.indexOf("_");
   if (i < 0) return [name];
-  return [name.slice(0, i), el("tspan", { dy: 4, "font-size": 11 }, [name.slice(i + 1)])];
+  const end = name.indexOf(" ", i);
+  const sub = el("tspan", { dy: 4, "font-size": 11 }, [name.slice(i + 1, end < 0 ? undefined : end)]);
+  return end < 0 ? [name.slice(0, i), sub] : [name.slice(0, i), sub, el("tspan", { dy: -4 }, [name.slice(end)])];
 }
 
 /** The one caption line at the bottom left, in the muted ink. */

@@ -42,7 +42,7 @@ function drawFrame(p: SimParams) {
   const i = I * DEG;
   const needle = { x: Math.cos(i) * north.x - Math.sin(i) * up.x, y: Math.cos(i) * north.y - Math.sin(i) * up.y };
   const n = 26;
-  const plot = graph(G, { min: -90, max: 90, name: "φ (°)", step: 45 }, { min: -90, max: 90, name: "I (°)", step: 45 });
+  const plot = graph(G, { min: -90, max: 90, name: "φ (°)", step: 45 }, { min: -90, max: 90, name: "I (°)", step: 45 }, { crossAtZero: true });
   return {
     svg: svgRoot(CATEGORY_COLORS["Điện & từ"].background, [
       ...[115, 150, 190].flatMap((k) => ([1, -1] as const).map((side) => el("path", { d: dipoleLine(k, side), fill: "none", stroke: COLORS.field, "stroke-width": 1.5, opacity: 0.7 }))),
