@@ -280,7 +280,7 @@ function stillPart(g: Graph, curves: readonly Curve[], samples: readonly (readon
     children.push(el("path", { d: pathData(all), fill: "none", stroke: c.color, "stroke-width": 2, opacity: 0.3, "stroke-dasharray": c.dash }));
     if (c.name) {
       const [ex, end] = all[all.length - 1] ?? [g.box.x + g.box.w, g.box.y];
-      const ey = freeLine(end - 8, names, g.box.y + 10, g.box.y + g.box.h + 4);
+      const ey = freeLine(end - 8, names, g.box.y - 10, g.box.y + g.box.h + 4);
       names.push(ey);
       children.push(label(ex - 2, ey, named(c.name), { "font-size": 12, fill: c.color, "font-style": "italic", "font-weight": 600, "text-anchor": "end" }));
     }

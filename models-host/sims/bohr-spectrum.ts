@@ -59,7 +59,7 @@ function frame(t: number, p: SimParams) {
       // The spectrum strip.
       rect(STRIP.x, STRIP.y, STRIP.w, STRIP.h, { fill: "rgb(11, 13, 18)" }),
       ...visibleBand.slice(0, -1).map((l, i) => rect(round(stripAt(l), 1), STRIP.y + STRIP.h + 2, round(stripAt(visibleBand[i + 1]) - stripAt(l), 1), 5, { fill: rgbOf(wavelengthColour(l)) })),
-      ...[100, 400, 700, 1000, 1900].map((l) => label(round(stripAt(l), 1), STRIP.y + STRIP.h + 20, String(l), { "font-size": 10, fill: COLORS.muted, "text-anchor": "middle" })),
+      ...[100, 400, 700, 1000, 1900].map((l) => label(round(stripAt(l), 1), STRIP.y + STRIP.h + 20, fmt(l, 0), { "font-size": 10, fill: COLORS.muted, "text-anchor": "middle" })),
       label(STRIP.x + STRIP.w, STRIP.y - 6, "λ (nm)", { "font-size": 11, fill: COLORS.ink, "text-anchor": "end" }),
       rect(round(drop ? stripAt(drop.lambda) : STRIP.x, 1) - 2, STRIP.y + 2, 4, STRIP.h - 4, { fill: colour, opacity: drop ? 1 : 0 }),
       label(24, 300, drop ? `Chuyển từ mức ${high} xuống mức ${low}` : "Mức cao phải lớn hơn mức thấp: không có vạch", { "font-size": 13, fill: drop ? COLORS.ink : "rgb(192, 57, 43)", "font-weight": 600 }),

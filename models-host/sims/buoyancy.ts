@@ -61,7 +61,7 @@ function frame(_t: number, p: SimParams) {
       label(400, 136, quantity("Fₐ", b.buoyant, "N"), { fill: "#2b6fd9", "font-weight": 600 }),
       label(400, 162, `Phần chìm: ${fmt(100 * b.share, 1)} %`),
       label(400, 200, b.floats ? "ρ vật < ρ lỏng: vật nổi, Fₐ = P" : "ρ vật ≥ ρ lỏng: vật chìm", { "font-weight": 600, fill: b.floats ? COLORS.velocity : COLORS.force }),
-      label(400, 224, b.floats ? "" : "đáy bình đỡ vật: N = P − Fₐ", { "font-size": 13, fill: "#55656d" }),
+      label(400, 224, b.floats ? "" : "đáy bình đỡ vật: N = P − Fₐ", { "font-size": 13, fill: COLORS.muted }),
       caption("Vật: khối lập phương cạnh 10 cm (V = 1 dm³) · g = 9,81 m/s²"),
     ]),
     metrics: [

@@ -2,7 +2,7 @@ import { capacitorPair, chargingFraction, CHARGING_TIME, isSeries } from "../../
 import { cellSymbol, wire } from "../kit/circuit-symbols";
 import { COLORS } from "../kit/colours";
 import { graphKey, niceCeil, timeGraph } from "../kit/graph";
-import { fmt } from "../kit/labels";
+import { caption, fmt } from "../kit/labels";
 import { memoLast } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
@@ -80,7 +80,7 @@ function frame(t: number, p: SimParams) {
         now,
         { key: graphKey("capacitor-combo", p) },
       ),
-      label(24, 340, `Tụ nạp qua dây nối với thời gian đặc trưng ${fmt(CHARGING_TIME, 1)} s · W = CU²/2`, { "font-size": 12, fill: COLORS.muted }),
+      caption(`Tụ nạp qua dây nối với thời gian đặc trưng ${fmt(CHARGING_TIME, 1)} s · W = CU²/2`),
     ]),
     metrics: [
       metric("Điện dung tương đương", pair.capacitance, "μF", 3),

@@ -2,7 +2,7 @@ import { arrow } from "../kit/arrow";
 import { cellSymbol, driftDots, meterSymbol, resistorSymbol, wire } from "../kit/circuit-symbols";
 import { COLORS } from "../kit/colours";
 import { graph, graphKey, timeGraph } from "../kit/graph";
-import { fmt } from "../kit/labels";
+import { caption, fmt } from "../kit/labels";
 import { memoLast } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
@@ -89,7 +89,7 @@ function frame(t: number, p: SimParams) {
           line(GRAPH_BOX.x, gy, gx, gy, { stroke: COLORS.muted, "stroke-dasharray": "4 4", opacity: 0.6 }),
         ],
       }),
-      label(24, 340, `Tụ nạp lại sau mỗi ${fmt(c.period, 2)} s · τ = RC`, { "font-size": 12, fill: COLORS.muted }),
+      caption(`Tụ nạp lại sau mỗi ${fmt(c.period, 2)} s · τ = RC`),
     ]),
     metrics: [
       metric("Điện áp trên tụ", c.u, "V", 3),

@@ -1,7 +1,7 @@
 import { arrow } from "../kit/arrow";
 import { COLORS } from "../kit/colours";
 import { graph, niceCeil } from "../kit/graph";
-import { fmt } from "../kit/labels";
+import { caption, fmt } from "../kit/labels";
 import { memoLast } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
@@ -71,7 +71,7 @@ function drawFrame(p: SimParams) {
       line(plot.box.x, gy, gx, gy, { stroke: COLORS.muted, "stroke-dasharray": "4 4" }),
       line(gx, gy, gx, plot.box.y + plot.box.h, { stroke: COLORS.muted, "stroke-dasharray": "4 4" }),
       circle(gx, gy, 5, { fill: COLORS.current, stroke: "#ffffff", "stroke-width": 1.5 }),
-      label(24, 340, c.force === 0 ? "Một điện tích bằng 0: không có lực tương tác" : c.repel ? "Cùng dấu: hai điện tích đẩy nhau · mũi tên theo thang logarit" : "Trái dấu: hai điện tích hút nhau · mũi tên theo thang logarit", { "font-size": 12, fill: COLORS.muted }),
+      caption(c.force === 0 ? "Một điện tích bằng 0: không có lực tương tác" : c.repel ? "Cùng dấu: hai điện tích đẩy nhau · mũi tên theo thang logarit" : "Trái dấu: hai điện tích hút nhau · mũi tên theo thang logarit"),
     ]),
     metrics: [
       metric("Lực tương tác", c.force, "N", 5),

@@ -56,8 +56,8 @@ function frame(t: number, p: SimParams) {
   const top = 1.1 * Math.max(1, amplitude);
   return {
     svg: svgRoot("#f3efff", [
-      rect(60, 24, 150, 12, { fill: "#eef2f6", stroke: "#9aa7ad" }),
-      line(X, 36, X, driver - 6, { stroke: "#55656d", "stroke-width": 3 }),
+      rect(60, 24, 150, 12, { fill: COLORS.surface, stroke: COLORS.hatch }),
+      line(X, 36, X, driver - 6, { stroke: COLORS.muted, "stroke-width": 3 }),
       rect(X - 22, driver - 6, 44, 12, { fill: "#d97935", stroke: COLORS.ink, rx: 2 }),
       label(X + 30, driver + 5, "cần rung", { "font-size": 12, fill: "#d97935" }),
       el("path", { d: pathData(coil), fill: "none", stroke: COLORS.ink, "stroke-width": 1.6 }),

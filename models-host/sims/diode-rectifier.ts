@@ -2,7 +2,7 @@ import { isFullWave, rectifiedVoltage, rectifierDrop, sourceVoltage, SOURCE_PERI
 import { lampSymbol, wire } from "../kit/circuit-symbols";
 import { COLORS } from "../kit/colours";
 import { graphKey, niceCeil, timeGraph } from "../kit/graph";
-import { fmt } from "../kit/labels";
+import { caption, fmt } from "../kit/labels";
 import { memoLast } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
@@ -97,10 +97,7 @@ function frame(t: number, p: SimParams) {
         now,
         { key: graphKey("diode-rectifier", p) },
       ),
-      label(24, 340, `${full ? "Chỉnh lưu toàn kì (cầu 4 điôt)" : "Chỉnh lưu nửa kì (1 điôt)"} · sụt áp ${fmt(delta, 1)} V · chậm lại để dễ quan sát`, {
-        "font-size": 12,
-        fill: COLORS.muted,
-      }),
+      caption(`${full ? "Chỉnh lưu toàn kì (cầu 4 điôt)" : "Chỉnh lưu nửa kì (1 điôt)"} · sụt áp ${fmt(delta, 1)} V · chậm lại để dễ quan sát`),
       label(24, 24, `U_ra, đỉnh = ${fmt(peak, 1)} V`, { "font-size": 13 }),
     ]),
     metrics: [

@@ -59,7 +59,7 @@ function drawFrame(p: SimParams) {
       line(pos.x - 40 * north.x, pos.y - 40 * north.y, pos.x + 40 * north.x, pos.y + 40 * north.y, { stroke: COLORS.muted, "stroke-dasharray": "4 3" }),
       group({}, [
         line(pos.x, pos.y, pos.x + n * needle.x, pos.y + n * needle.y, { stroke: COLORS.north, "stroke-width": 5, "stroke-linecap": "round" }),
-        line(pos.x, pos.y, pos.x - n * needle.x, pos.y - n * needle.y, { stroke: "#33435e", "stroke-width": 5, "stroke-linecap": "round" }),
+        line(pos.x, pos.y, pos.x - n * needle.x, pos.y - n * needle.y, { stroke: COLORS.ink, "stroke-width": 5, "stroke-linecap": "round" }),
         circle(pos.x, pos.y, 4, { fill: "#ffffff", stroke: COLORS.ink }),
       ]),
       label(pos.x + 26, lat >= 0 ? pos.y - 22 : pos.y + 34, `I = ${fmt(I, 1)}°`, { "font-size": 13, "font-weight": 600 }),

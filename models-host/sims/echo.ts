@@ -36,13 +36,13 @@ function frame(t: number, p: SimParams) {
   const x = SOURCE_X + 26 + along * (WALL_X - SOURCE_X - 34);
   return {
     svg: svgRoot("#f3efff", [
-      rect(24, GROUND, 592, 8, { fill: "#eef2f6", stroke: "#9aa7ad" }),
+      rect(24, GROUND, 592, 8, { fill: COLORS.surface, stroke: COLORS.hatch }),
       // The listener beside the source.
-      circle(SOURCE_X - 22, GROUND - 86, 10, { fill: "#eef2f6", stroke: COLORS.ink, "stroke-width": 1.5 }),
+      circle(SOURCE_X - 22, GROUND - 86, 10, { fill: COLORS.surface, stroke: COLORS.ink, "stroke-width": 1.5 }),
       line(SOURCE_X - 22, GROUND - 76, SOURCE_X - 22, GROUND - 36, { stroke: COLORS.ink, "stroke-width": 2 }),
       line(SOURCE_X - 22, GROUND - 36, SOURCE_X - 32, GROUND, { stroke: COLORS.ink, "stroke-width": 2 }),
       line(SOURCE_X - 22, GROUND - 36, SOURCE_X - 12, GROUND, { stroke: COLORS.ink, "stroke-width": 2 }),
-      rect(SOURCE_X - 4, GROUND - 74, 22, 28, { fill: "#33435e", rx: 3 }),
+      rect(SOURCE_X - 4, GROUND - 74, 22, 28, { fill: COLORS.ink, rx: 3 }),
       label(SOURCE_X - 22, GROUND + 26, "Nguồn âm, người nghe", { "font-size": 12, fill: COLORS.ink }),
       rect(WALL_X, GROUND - 150, 22, 150, { fill: "#c49a6c", stroke: COLORS.ink }),
       label(WALL_X + 11, GROUND + 26, "Vách", { "font-size": 12, fill: COLORS.ink, "text-anchor": "middle" }),

@@ -1,4 +1,5 @@
 import { alignmentOffset, eclipseKind, eclipseMoon } from "../../models/laws/sky";
+import { COLORS } from "../kit/colours";
 import { caption, fmt } from "../kit/labels";
 import { staticFrame } from "../kit/memo";
 import { metric } from "../kit/metrics";
@@ -22,14 +23,14 @@ function frame(_t: number, p: SimParams) {
   const moonShadow = el("path", { d: `M${mx} ${my - 18} L${mx + 150} ${my - 4} L${mx + 150} ${my + 4} L${mx} ${my + 18} Z`, fill: "#0b1020", "fill-opacity": 0.45 });
   return {
     svg: svgRoot("#eff0ff", [
-      ...[-60, -20, 20, 60].map((dy) => line(SUN_X + 66, EARTH.y + dy, SUN_X + 170, EARTH.y + dy * 0.6, { stroke: "#e0a100", "stroke-width": 2, "stroke-dasharray": "8 6" })),
+      ...[-60, -20, 20, 60].map((dy) => line(SUN_X + 66, EARTH.y + dy, SUN_X + 170, EARTH.y + dy * 0.6, { stroke: COLORS.light, "stroke-width": 2, "stroke-dasharray": "8 6" })),
       el("path", { d: `M${EARTH.x} ${EARTH.y - 50} L${EARTH.x + 220} ${EARTH.y - 34} L${EARTH.x + 220} ${EARTH.y + 34} L${EARTH.x} ${EARTH.y + 50} Z`, fill: "#0b1020", "fill-opacity": 0.3 }),
       circle(EARTH.x, EARTH.y, 0.48 * S, { fill: "none", stroke: "#8aa4b8", "stroke-width": 1.5, "stroke-dasharray": "5 5" }),
       circle(SUN_X, EARTH.y, 58, { fill: "#ffe08a", stroke: "#e0a100", "stroke-width": 2 }),
       circle(EARTH.x, EARTH.y, 50, { fill: "#2f6f46" }),
       el("path", { d: `M${EARTH.x} ${EARTH.y - 50} A50 50 0 0 1 ${EARTH.x} ${EARTH.y + 50} Z`, fill: "#0b1020", "fill-opacity": 0.6 }),
       moonShadow,
-      circle(mx, my, 18, { fill: "#cfd4d8", stroke: "#55656d" }),
+      circle(mx, my, 18, { fill: "#cfd4d8", stroke: COLORS.muted }),
       el("path", { d: `M${mx} ${my - 18} A18 18 0 0 1 ${mx} ${my + 18} Z`, fill: "#0b1020", "fill-opacity": 0.55 }),
       label(SUN_X, EARTH.y + 86, "Mặt Trời", { "text-anchor": "middle" }),
       label(EARTH.x, EARTH.y + 70, "Trái Đất", { "text-anchor": "middle" }),

@@ -60,7 +60,7 @@ function frame(t: number, p: SimParams) {
         { f: (v) => w.useful * (v / EFFICIENCY_CYCLE), color: COLORS.acceleration, name: "Aci" },
       ], u),
       label(400, 296, `H = Aci/Atp = ${fmt(100 * w.efficiency, 1)} %`, { "font-size": 16, "font-weight": 600 }),
-      label(400, 320, `đã kéo ${fmt(travelled, 2)} m trên ${fmt(L, 1)} m`, { "font-size": 13, fill: "#55656d" }),
+      label(400, 320, `đã kéo ${fmt(travelled, 2)} m trên ${fmt(L, 1)} m`, { "font-size": 13, fill: COLORS.muted }),
       caption("Kéo đều song song mặt nghiêng · Aci = mgh, Atp = F·s · hình không theo tỉ lệ"),
     ]),
     metrics: [

@@ -1,7 +1,7 @@
 import { driftDots, lampSymbol, wire } from "../kit/circuit-symbols";
 import { COLORS } from "../kit/colours";
 import { graph, niceCeil } from "../kit/graph";
-import { fmt } from "../kit/labels";
+import { caption, fmt } from "../kit/labels";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
@@ -49,7 +49,7 @@ function frame(t: number, p: SimParams) {
       group({}, [
         rect(150, LOOP.top - 34, 100, 68, { fill: "#ffffff", stroke: COLORS.ink, "stroke-width": 2, rx: 4 }),
         label(200, LOOP.top - 14, "Công tơ điện", { "text-anchor": "middle", "font-size": 12 }),
-        rect(160, LOOP.top - 6, 80, 24, { fill: "#172b34" }),
+        rect(160, LOOP.top - 6, 80, 24, { fill: COLORS.ink }),
         label(200, LOOP.top + 11, `${fmt(e.energy, e.energy < 0.1 ? 4 : 2)} kWh`, { "text-anchor": "middle", "font-size": 13, fill: "#ffffff" }),
       ]),
       plot.axes,
@@ -58,7 +58,7 @@ function frame(t: number, p: SimParams) {
       line(plot.box.x, gy, gx, gy, { stroke: COLORS.muted, "stroke-dasharray": "4 4" }),
       line(gx, gy, gx, plot.box.y + plot.box.h, { stroke: COLORS.muted, "stroke-dasharray": "4 4" }),
       circle(gx, gy, 5, { fill: COLORS.current, stroke: "#ffffff", "stroke-width": 1.5 }),
-      label(24, 340, `Đèn dùng trong ${fmt(hours, 1)} h · 1 số điện = 1 kWh`, { "font-size": 12, fill: COLORS.muted }),
+      caption(`Đèn dùng trong ${fmt(hours, 1)} h · 1 số điện = 1 kWh`),
     ]),
     metrics: [
       metric("Công suất", e.power, "W", 2),

@@ -43,13 +43,13 @@ function drawFrame(p: SimParams) {
     const up = k < lifted;
     const x = CX - 60 + 30 * k;
     return group({}, [
-      rect(x - 4, up ? BOTTOM + 14 : 300, 8, 26, { rx: 3, fill: "none", stroke: "#55656d", "stroke-width": 2.5, opacity: 1 }),
+      rect(x - 4, up ? BOTTOM + 14 : 300, 8, 26, { rx: 3, fill: "none", stroke: COLORS.muted, "stroke-width": 2.5, opacity: 1 }),
     ]);
   });
   const plot = graph(G, { min: 0, max: 3, name: "I (A)", step: 1 }, { min: 0, max: B_MAX, name: "B (mT)", step: 5 });
   return {
     svg: svgRoot(CATEGORY_COLORS["Điện & từ"].background, [
-      line(40, 326, 340, 326, { stroke: "#9aa7ad", "stroke-width": 2 }),
+      line(40, 326, 340, 326, { stroke: COLORS.hatch, "stroke-width": 2 }),
       rect(CX - 30, TOP, 60, BOTTOM - TOP, { fill: "#dfe5ea", stroke: COLORS.ink, "stroke-width": 1.5 }),
       group({}, windings),
       // Current on the front of the windings runs to the right: by the right-hand rule B points up, so the top is north.

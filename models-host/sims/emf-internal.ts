@@ -2,7 +2,7 @@ import { arrow } from "../kit/arrow";
 import { cellSymbol, driftDots, lampSymbol, meterSymbol, resistorSymbol, wire } from "../kit/circuit-symbols";
 import { COLORS } from "../kit/colours";
 import { graph, niceCeil } from "../kit/graph";
-import { fmt } from "../kit/labels";
+import { caption, fmt } from "../kit/labels";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
@@ -61,7 +61,7 @@ function frame(t: number, p: SimParams) {
       line(plot.box.x, gy, gx, gy, { stroke: COLORS.muted, "stroke-dasharray": "4 4" }),
       line(gx, gy, gx, plot.box.y + plot.box.h, { stroke: COLORS.muted, "stroke-dasharray": "4 4" }),
       circle(gx, gy, 5, { fill: COLORS.current, stroke: "#ffffff", "stroke-width": 1.5 }),
-      label(24, 340, "Khung nét đứt: nguồn điện (E, r) · vôn kế đo hiệu điện thế mạch ngoài", { "font-size": 12, fill: COLORS.muted }),
+      caption("Khung nét đứt: nguồn điện (E, r) · vôn kế đo hiệu điện thế mạch ngoài"),
     ]),
     metrics: [
       metric("Cường độ dòng điện", c.current, "A", 3),

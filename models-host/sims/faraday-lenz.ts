@@ -71,7 +71,7 @@ function frame(t: number, p: SimParams) {
   });
   return {
     svg: svgRoot(CATEGORY_COLORS["Điện & từ"].background, [
-      rect(AXIS_X - 0.075 * PX, 28, 0.15 * PX, 310, { fill: "#e0f2fe", opacity: 0.6, stroke: "#9aa7ad", "stroke-width": 1.5 }),
+      rect(AXIS_X - 0.075 * PX, 28, 0.15 * PX, 310, { fill: "#e0f2fe", opacity: 0.6, stroke: COLORS.hatch, "stroke-width": 1.5 }),
       group({}, turns),
       group({ transform: `rotate(-90 ${AXIS_X} ${my})` }, [barMagnet(AXIS_X - half, AXIS_X + half, my, 0.06 * PX, true)]),
       // Induced current on the front of the coil, and the poles it makes (Lenz: it opposes the change).
@@ -80,10 +80,10 @@ function frame(t: number, p: SimParams) {
         label(AXIS_X + coilR + 8, COIL_Y + 40, "I cảm ứng", { "font-size": 13, fill: COLORS.current }),
         label(AXIS_X + coilR + 8, COIL_Y + 58, approaching ? "mặt trên: S, đẩy nam châm" : "mặt trên: N, hút nam châm", { "font-size": 12, fill: COLORS.muted }),
       ]),
-      line(AXIS_X, 28, AXIS_X, 338, { stroke: "#9aa7ad", "stroke-dasharray": "5 5" }),
+      line(AXIS_X, 28, AXIS_X, 338, { stroke: COLORS.hatch, "stroke-dasharray": "5 5" }),
       label(AXIS_X + coilR + 8, COIL_Y + 96, `N = ${fmt(N, 0)} vòng`, { "font-size": 13 }),
       label(AXIS_X + coilR + 8, COIL_Y + 114, `S = ${fmt(S, 0)} cm²`, { "font-size": 13 }),
-      arrow(AXIS_X - coilR - 24, 60, AXIS_X - coilR - 24, 110, "#1f7a3a", { name: "v" }),
+      arrow(AXIS_X - coilR - 24, 60, AXIS_X - coilR - 24, 110, COLORS.velocity, { name: "v" }),
       // A centre-zero galvanometer.
       group({}, [
         el("path", { d: `M${G.x - 48} ${G.y} A48 48 0 0 1 ${G.x + 48} ${G.y} Z`, fill: "#f4f1e8", stroke: COLORS.ink, "stroke-width": 2 }),

@@ -1,7 +1,7 @@
 import { arrow } from "../kit/arrow";
 import { COLORS } from "../kit/colours";
 import { graph, niceCeil } from "../kit/graph";
-import { fmt } from "../kit/labels";
+import { caption, fmt } from "../kit/labels";
 import { memoLast } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
@@ -116,7 +116,7 @@ function drawFrame(p: SimParams) {
       label(plot.box.x + plot.box.w, plot.box.y + 16, "E ~ 1/r²", { "text-anchor": "end", "font-size": 12, fill: COLORS.current }),
       line(gx, gy, gx, plot.box.y + plot.box.h, { stroke: COLORS.muted, "stroke-dasharray": "4 4" }),
       circle(gx, gy, 5, { fill: COLORS.current, stroke: "#ffffff", "stroke-width": 1.5 }),
-      label(24, 340, "Đường sức vẽ tượng trưng · mũi tên E theo thang logarit", { "font-size": 12, fill: COLORS.muted }),
+      caption("Đường sức vẽ tượng trưng · mũi tên E theo thang logarit"),
     ]),
     metrics: [metric("Cường độ điện trường", E / 1000, "kV/m", 4), metric("Khoảng cách đo", r, "m", 2)],
     objects,

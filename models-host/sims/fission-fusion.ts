@@ -96,7 +96,7 @@ function frame(t: number, p: SimParams) {
       keep(`fission-fusion|${fission}`, () => group({}, [
       line(460, 280, 610, 280, { stroke: COLORS.ink, "stroke-width": 1.5 }),
       line(460, 280, 460, 110, { stroke: COLORS.ink, "stroke-width": 1.5 }),
-      ...[0, 100, 200, 300, 400].map((v) => group({}, [line(455, 280 - (v / 400) * 150, 460, 280 - (v / 400) * 150, { stroke: COLORS.ink }), label(452, 284 - (v / 400) * 150, String(v), { "font-size": 11, fill: COLORS.ink, "text-anchor": "end" })])),
+      ...[0, 100, 200, 300, 400].map((v) => group({}, [line(455, 280 - (v / 400) * 150, 460, 280 - (v / 400) * 150, { stroke: COLORS.ink }), label(452, 284 - (v / 400) * 150, fmt(v, 0), { "font-size": 11, fill: COLORS.ink, "text-anchor": "end" })])),
       rect(480, round(280 - bar(0), 1), 40, round(bar(0), 1), { fill: fission ? "rgb(194, 65, 12)" : "rgb(200, 200, 200)" }),
       rect(550, round(280 - bar(1), 1), 40, round(bar(1), 1), { fill: fission ? "rgb(200, 200, 200)" : "rgb(194, 65, 12)" }),
       label(500, 296, "Phân hạch", { "font-size": 11, fill: COLORS.ink, "text-anchor": "middle" }),

@@ -1,6 +1,6 @@
 import { gasLawsColumn, GAS_MOLES, volumeLitres } from "../../models/laws/gas";
 import { arrow } from "../kit/arrow";
-import { hslRgb } from "../kit/colours";
+import { COLORS, hslRgb } from "../kit/colours";
 import { timeGraph } from "../kit/graph";
 import { caption, fmt } from "../kit/labels";
 import { staticFrame } from "../kit/memo";
@@ -23,8 +23,8 @@ function frame(_t: number, params: SimParams) {
     svg: svgRoot("#fff4e9", [
       gasCylinder({ x: 110, floor: FLOOR, scale: SCALE, column: col.height, gas: hslRgb(col.hue, col.saturation, col.lightness), gasOpacity: col.opacity, rod: 0 }),
       // The outside pressure presses on the piston.
-      arrow(110, Math.max(4, pistonTop - 44), 110, pistonTop - 4, "#d9433b"),
-      label(122, Math.max(4, pistonTop - 44) + 16, "p", { fill: "#d9433b", "font-style": "italic", "font-weight": 600 }),
+      arrow(110, Math.max(4, pistonTop - 44), 110, pistonTop - 4, COLORS.force),
+      label(122, Math.max(4, pistonTop - 44) + 16, "p", { fill: COLORS.force, "font-style": "italic", "font-weight": 600 }),
       label(110, FLOOR + 18, `Khí lí tưởng, n = ${fmt(GAS_MOLES, 0)} mol`, { "text-anchor": "middle", "font-size": 13 }),
       label(220, 190, `T = ${fmt(T, 0)} K`, { "font-style": "italic" }),
       label(220, 212, `p = ${fmt(p, 0)} kPa`, { "font-style": "italic" }),

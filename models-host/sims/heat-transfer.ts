@@ -57,7 +57,7 @@ function frame(t: number, p: SimParams) {
         ...segments,
         rect(ROD.x0, ROD.y - ROD.h / 2, ROD.x1 - ROD.x0, ROD.h, { fill: ROD_COLOURS[material], "fill-opacity": 0.35, stroke: COLORS.ink }),
         label((ROD.x0 + ROD.x1) / 2, ROD.y - 16, `Thanh ${ROD_NAMES[material]}`, { "font-size": 13, "text-anchor": "middle" }),
-        arrow(ROD.x0 + 40, ROD.y + 28, ROD.x1 - 40, ROD.y + 28, "#d9433b"),
+        arrow(ROD.x0 + 40, ROD.y + 28, ROD.x1 - 40, ROD.y + 28, COLORS.hot),
       ]),
       group({ opacity: show(1) }, [...bubbles, arrow(130, 150, 130, 60, COLORS.hot), label(146, 90, "khí nóng đi lên", { "font-size": 12, fill: COLORS.hot })]),
       group({ opacity: show(2) }, rays),

@@ -1,5 +1,5 @@
 import { heatBeaker, heatNeeded, START_WATER, WATER_C } from "../../models/laws/heat";
-import { hslRgb } from "../kit/colours";
+import { COLORS, hslRgb } from "../kit/colours";
 import { niceStep, timeGraph } from "../kit/graph";
 import { caption, fmt } from "../kit/labels";
 import { staticFrame } from "../kit/memo";
@@ -30,7 +30,7 @@ function frame(_t: number, p: SimParams) {
       // The flame grows with the warmth as in the realistic view, within the gap under the beaker.
       flame(X, b.burnerTop, (b.burnerTop - b.bottom - 3) * ((0.7 + look.warmth) / 1.7), 1),
       b.back,
-      rect(X + 40, thermoTop, 10, thermoBottom - thermoTop, { fill: "#ffffff", stroke: "#55656d", rx: 5 }),
+      rect(X + 40, thermoTop, 10, thermoBottom - thermoTop, { fill: "#ffffff", stroke: COLORS.muted, rx: 5 }),
       rect(X + 42.5, read, 5, thermoBottom - read, { fill: "#d9433b" }),
       b.front,
       label(X + 58, read + 5, `${fmt(T, 0)} °C`, { "font-size": 13 }),

@@ -43,7 +43,7 @@ function frame(t: number, p: SimParams) {
     svg: svgRoot("#eef4ff", [
       label(24, 34, "Xung lượng của lực", { "font-size": 16, "font-weight": 600 }),
       label(24, 56, `${quantity("m", m, "kg")} · ${quantity("v₁", v1, "m/s", 0)} · ${quantity("v₂", v2, "m/s", 0)} · ${quantity("Δt", dt, "ms", 0)}`),
-      rect(24, FLOOR, wall - 24, 10, { fill: "#eef2f6", stroke: COLORS.ink, "stroke-width": 1 }),
+      rect(24, FLOOR, wall - 24, 10, { fill: COLORS.surface, stroke: COLORS.ink, "stroke-width": 1 }),
       rect(wall, 80, 18, FLOOR - 70, { fill: "#9aa3ad", stroke: COLORS.ink, "stroke-width": 1.5 }),
       rect(wall - padW, FLOOR - 0.5 * PX, padW, 0.5 * PX, { fill: "#2b2f36", stroke: COLORS.ink, "stroke-width": 1 }),
       rect(wall - padW, FLOOR - 0.5 * PX, padW, 0.5 * PX, { fill: COLORS.force, opacity: 0.6 * pose.squash }),

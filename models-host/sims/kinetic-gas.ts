@@ -22,7 +22,7 @@ function frame(t: number, p: SimParams) {
       rect(C.x - (HALF_WIDTHS[0] + 0.018) * S, C.y - (HALF_WIDTHS[1] + 0.018) * S, 2 * (HALF_WIDTHS[0] + 0.018) * S, 2 * (HALF_WIDTHS[1] + 0.018) * S, { fill: "#ffffff", "fill-opacity": 0.5, stroke: COLORS.glass, "stroke-width": 6 }),
       group({}, molecules),
       label(410, 80, `T = ${fmt(p.T, 0)} K`, { "font-style": "italic", "font-size": 16 }),
-      label(410, 110, `v = √(3RT/M) = ${fmt(rmsSpeed(p.T), 0)} m/s`, { "font-style": "italic", fill: "#1f7a3a" }),
+      label(410, 110, `v = √(3RT/M) = ${fmt(rmsSpeed(p.T), 0)} m/s`, { "font-style": "italic", fill: COLORS.velocity }),
       label(410, 140, `Wđ = 3kT/2 = ${fmt(meanKineticEnergy(p.T), 2)} J`, { "font-style": "italic" }),
       label(410, 180, `${fmt(n, 0)} phân tử khí nitơ`, { "font-size": 13 }),
       label(410, 202, "va chạm đàn hồi với thành bình", { "font-size": 13, fill: COLORS.ink }),

@@ -39,7 +39,7 @@ function frame(t: number, p: SimParams) {
       label(338, 36, "B", { fill: COLORS.field, "font-style": "italic", "font-weight": 600, "text-anchor": "end" }),
       circle(C.x, C.y, r, { fill: "none", stroke: colour, "stroke-width": 2, "stroke-dasharray": "6 5" }),
       circle(C.x, C.y, 3, { fill: COLORS.ink }),
-      arrow(pos.x, pos.y, pos.x + 55 * vel.x, pos.y + 55 * vel.y, "#1f7a3a", { name: "v" }),
+      arrow(pos.x, pos.y, pos.x + 55 * vel.x, pos.y + 55 * vel.y, COLORS.velocity, { name: "v" }),
       arrow(pos.x, pos.y, pos.x + ((C.x - pos.x) / Math.max(r, 1)) * 45, pos.y + ((C.y - pos.y) / Math.max(r, 1)) * 45, COLORS.force, { name: "F" }),
       circle(pos.x, pos.y, 9, { fill: colour, stroke: COLORS.ink, "stroke-width": 1.5 }),
       label(pos.x, pos.y + 4, s.electron ? "−" : "+", { fill: "#ffffff", "text-anchor": "middle", "font-size": 13, "font-weight": 700 }),

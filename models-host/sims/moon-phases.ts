@@ -1,4 +1,5 @@
 import { LUNAR_MONTH, litShare, moonAge, phaseName } from "../../models/laws/sky";
+import { COLORS } from "../kit/colours";
 import { caption, fmt } from "../kit/labels";
 import { staticFrame } from "../kit/memo";
 import { metric } from "../kit/metrics";
@@ -33,12 +34,12 @@ function frame(_t: number, p: SimParams) {
   const [mx, my] = orbitPlace(beta);
   return {
     svg: svgRoot("#eff0ff", [
-      ...[-70, -25, 25, 70].map((dy) => line(24, ORBIT.y + dy, 62, ORBIT.y + dy, { stroke: "#e0a100", "stroke-width": 2, "stroke-dasharray": "6 4" })),
+      ...[-70, -25, 25, 70].map((dy) => line(24, ORBIT.y + dy, 62, ORBIT.y + dy, { stroke: COLORS.light, "stroke-width": 2, "stroke-dasharray": "6 4" })),
       label(24, ORBIT.y + 100, "Ánh sáng Mặt Trời", { "font-size": 12, fill: "#a37400" }),
       circle(ORBIT.x, ORBIT.y, ORBIT.r, { fill: "none", stroke: "#8aa4b8", "stroke-width": 1.5, "stroke-dasharray": "5 5" }),
       circle(ORBIT.x, ORBIT.y, 24, { fill: "#2f6f46" }),
       label(ORBIT.x, ORBIT.y + 42, "Trái Đất", { "text-anchor": "middle", "font-size": 13 }),
-      circle(mx, my, 14, { fill: "#cfd4d8", stroke: "#55656d" }),
+      circle(mx, my, 14, { fill: "#cfd4d8", stroke: COLORS.muted }),
       // The half turned away from the Sun is dark, wherever the Moon stands.
       el("path", { d: `M${mx} ${my - 14} A14 14 0 0 1 ${mx} ${my + 14} Z`, fill: "#161820", "fill-opacity": 0.85 }),
       label(mx, my - 20, "Mặt Trăng", { "text-anchor": "middle", "font-size": 12 }),

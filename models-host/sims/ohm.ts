@@ -2,7 +2,7 @@ import { arrow } from "../kit/arrow";
 import { cellSymbol, driftDots, lampSymbol, meterSymbol, resistorSymbol, wire } from "../kit/circuit-symbols";
 import { COLORS } from "../kit/colours";
 import { graph, niceCeil } from "../kit/graph";
-import { fmt } from "../kit/labels";
+import { caption, fmt } from "../kit/labels";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
@@ -42,8 +42,8 @@ function frame(t: number, p: SimParams) {
       meterSymbol(210, LOOP.bottom, "A"),
       // The voltmeter across the resistor, above the loop.
       wire([[150, LOOP.top], [150, 40], [250, 40], [250, LOOP.top]]),
-      circle(150, LOOP.top, 3.5, { fill: "#172b34" }),
-      circle(250, LOOP.top, 3.5, { fill: "#172b34" }),
+      circle(150, LOOP.top, 3.5, { fill: COLORS.ink }),
+      circle(250, LOOP.top, 3.5, { fill: COLORS.ink }),
       meterSymbol(200, 40, "V"),
       driftDots(CORNERS, 16, DRIFT * law.current * t),
       arrow(LOOP.right - 30, LOOP.bottom - 20, LOOP.right - 80, LOOP.bottom - 20, COLORS.current),
@@ -54,7 +54,7 @@ function frame(t: number, p: SimParams) {
       line(plot.box.x, gy, gx, gy, { stroke: COLORS.muted, "stroke-dasharray": "4 4" }),
       line(gx, gy, gx, plot.box.y + plot.box.h, { stroke: COLORS.muted, "stroke-dasharray": "4 4" }),
       circle(gx, gy, 5, { fill: COLORS.current, stroke: "#ffffff", "stroke-width": 1.5 }),
-      label(24, 340, "Chấm đỏ: chiều dòng điện quy ước · đèn sáng hơn khi I lớn", { "font-size": 12, fill: COLORS.muted }),
+      caption("Chấm đỏ: chiều dòng điện quy ước · đèn sáng hơn khi I lớn"),
     ]),
     metrics: [
       metric("Cường độ dòng điện", law.current, "A", 3),

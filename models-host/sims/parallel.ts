@@ -2,7 +2,7 @@ import { arrow } from "../kit/arrow";
 import { cellSymbol, driftDots, meterSymbol, resistorSymbol, wire } from "../kit/circuit-symbols";
 import { COLORS } from "../kit/colours";
 import { niceCeil } from "../kit/graph";
-import { fmt } from "../kit/labels";
+import { caption, fmt } from "../kit/labels";
 import { memoLast } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
@@ -83,7 +83,7 @@ const still = memoLast((U: number, R1: number, R2: number) => {
     arrow(X.b2 - 14, 110, X.b2 - 14, 140, COLORS.current),
     label(X.b2 - 20, 130, "I₂", { "text-anchor": "end", fill: COLORS.current, "font-style": "italic" }),
     bars(c),
-    label(24, 340, "Chấm đỏ: chiều dòng điện quy ước · mạch chính chia thành hai nhánh", { "font-size": 12, fill: COLORS.muted }),
+    caption("Chấm đỏ: chiều dòng điện quy ước · mạch chính chia thành hai nhánh"),
     label(BARS.x + 20, BARS.top - 4, "I = I₁ + I₂", { "font-size": 12, fill: COLORS.negative }),
   ]);
 });

@@ -1,4 +1,5 @@
 import { phaseDuration, phaseStages, phaseState } from "../../models/laws/heat";
+import { COLORS } from "../kit/colours";
 import { niceStep, timeGraph } from "../kit/graph";
 import { caption, fmt } from "../kit/labels";
 import { metric } from "../kit/metrics";
@@ -24,7 +25,7 @@ function frame(t: number, p: SimParams) {
     // The steam rises from the water to the beaker's rim in the phase of the realistic view.
     return circle(X + 0.05 * SCALE * ((k % 3) - 1), b.level - g * (b.level - Y(1.2)), 0.018 * SCALE, {
       fill: "#e8eef2",
-      stroke: "#9aa7ad",
+      stroke: COLORS.hatch,
       opacity: s.bubbles ? 0.7 * (1 - g) : 0,
     });
   });

@@ -1,11 +1,12 @@
 import { frac, HC_EV_NM, METALS, photoelectric, rgbOf, tableIndex, wavelengthColour } from "../../models/laws/quantum";
 import { COLORS } from "../kit/colours";
+import { graph } from "../kit/graph";
 import { caption, fmt } from "../kit/labels";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { round } from "../kit/numbers";
 import type { SimParams } from "../kit/params";
-import { circle, el, group, label, line, rect, svgRoot } from "../kit/svg";
+import { circle, el, label, line, rect, svgRoot } from "../kit/svg";
 
 export const BACKGROUND = "#f4f6fa";
 const ELECTRONS = 12;
@@ -15,7 +16,9 @@ const LAMP_X = 46;
 const PLATE_X = 330;
 const ANODE_X = 200;
 /** Graph of the fastest electron's energy against the light's frequency. */
-const G = { x: 430, y: 60, w: 180, h: 200, fMax: 30, eMax: 10 };
+const F_MAX = 30;
+const E_MAX = 10;
+const PLOT = graph({ x: 430, y: 60, w: 180, h: 200 }, { min: 0, max: F_MAX, name: "f (10¹⁴ Hz)", step: 10 }, { min: 0, max: E_MAX, name: "Wđ max (eV)", step: 5 });
 
 /** The bench's state at time t, the same as the realistic scene's: which electrons are out and where they are. */
 export function photoelectrons(p: SimParams, t: number) {
@@ -32,9 +35,8 @@ function frame(t: number, p: SimParams) {
   const colour = rgbOf(wavelengthColour(p.lambda));
   const f = (HC_EV_NM / p.lambda) * 2.418; // ×10¹⁴ Hz: ν = E/h with 1 eV ↔ 2,418·10¹⁴ Hz
   const f0 = metal.work * 2.418;
-  const gx = (v: number) => G.x + (v / G.fMax) * G.w;
-  const gy = (e: number) => G.y + G.h - (e / G.eMax) * G.h;
-  const lineEnd = Math.min(G.fMax, f0 + G.eMax * 2.418);
+  const lineEnd = Math.min(F_MAX, f0 + E_MAX * 2.418);
+  const [x0, y0] = PLOT.at(Math.min(f0, F_MAX), 0);
   return {
     svg: svgRoot(BACKGROUND, [
       // The vacuum tube, the metal plate (cathode K) and the anode A.
@@ -64,15 +66,10 @@ function frame(t: number, p: SimParams) {
       label(24, 28, `λ = ${fmt(p.lambda, 0)} nm · ε = ${fmt(law.photon, 2)} eV · A = ${fmt(metal.work, 1)} eV`, { "font-size": 14 }),
       label(24, 300, law.kinetic > 0 ? "λ < λ₀: êlectron bứt ra khỏi tấm kim loại" : "λ ≥ λ₀: không có êlectron bứt ra, dù ánh sáng mạnh đến đâu", { "font-size": 13, fill: law.kinetic > 0 ? "rgb(15, 118, 110)" : "rgb(192, 57, 43)", "font-weight": 600 }),
       // Wđ max = hν − A: a straight line that starts at the threshold frequency.
-      line(G.x, G.y + G.h, G.x + G.w, G.y + G.h, { stroke: COLORS.ink, "stroke-width": 1.5 }),
-      line(G.x, G.y + G.h, G.x, G.y, { stroke: COLORS.ink, "stroke-width": 1.5 }),
-      ...[0, 10, 20, 30].map((v) => group({}, [line(gx(v), G.y + G.h, gx(v), G.y + G.h + 5, { stroke: COLORS.ink }), label(gx(v), G.y + G.h + 18, String(v), { "font-size": 11, "text-anchor": "middle", fill: COLORS.ink })])),
-      ...[0, 5, 10].map((e) => group({}, [line(G.x - 5, gy(e), G.x, gy(e), { stroke: COLORS.ink }), label(G.x - 8, gy(e) + 4, String(e), { "font-size": 11, "text-anchor": "end", fill: COLORS.ink })])),
-      label(G.x + G.w / 2, G.y + G.h + 34, "f (10¹⁴ Hz)", { "font-size": 12, "text-anchor": "middle", fill: COLORS.ink }),
-      label(G.x - 4, G.y - 10, "Wđ max (eV)", { "font-size": 12, fill: COLORS.ink }),
-      line(gx(Math.min(f0, G.fMax)), gy(0), gx(lineEnd), gy((lineEnd - f0) / 2.418), { stroke: "rgb(15, 118, 110)", "stroke-width": 2 }),
-      label(gx(Math.min(f0, G.fMax)), gy(0) - 8, "f₀", { "font-size": 12, "text-anchor": "middle", fill: COLORS.muted }),
-      circle(gx(Math.min(f, G.fMax)), gy(Math.min(law.kinetic, G.eMax)), 5, { fill: colour, stroke: COLORS.ink, "stroke-width": 1 }),
+      PLOT.axes,
+      line(x0, y0, ...PLOT.at(lineEnd, (lineEnd - f0) / 2.418), { stroke: "rgb(15, 118, 110)", "stroke-width": 2 }),
+      label(x0, y0 - 8, "f₀", { "font-size": 12, "text-anchor": "middle", fill: COLORS.muted }),
+      circle(...PLOT.at(Math.min(f, F_MAX), Math.min(law.kinetic, E_MAX)), 5, { fill: colour, stroke: COLORS.ink, "stroke-width": 1 }),
       caption(`Cường độ sáng ${fmt(p.I, 0)} %: nhiều êlectron hơn, không nhanh hơn · Wđ max = hc/λ − A`),
     ]),
     metrics: [

@@ -81,7 +81,7 @@ function frame(t: number, p: SimParams) {
   const barW = 240;
   return {
     svg: svgRoot(CATEGORY_COLORS["Điện & từ"].background, [
-      line(24, 300, 616, 300, { stroke: "#9aa7ad", "stroke-width": 2 }),
+      line(24, 300, 616, 300, { stroke: COLORS.hatch, "stroke-width": 2 }),
       rect(40, 220, 90, 80, { fill: "#9ca3af", stroke: COLORS.ink, "stroke-width": 2 }),
       rect(56, 150, 16, 70, { fill: "#d1d5db", stroke: COLORS.ink, "stroke-width": 1.5 }),
       label(85, 318, "Nhà máy điện", { "text-anchor": "middle", "font-size": 13 }),

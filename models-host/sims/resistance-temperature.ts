@@ -1,7 +1,7 @@
-import { copperResistance, ntcResistance, waterTemperature } from "../../models/electricity/thermal";
+import { COPPER_ALPHA, copperResistance, NTC_B, NTC_R25, ntcResistance, waterTemperature } from "../../models/electricity/thermal";
 import { COLORS, hslRgb } from "../kit/colours";
 import { graph } from "../kit/graph";
-import { fmt } from "../kit/labels";
+import { caption, fmt } from "../kit/labels";
 import { memoLast } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
@@ -64,7 +64,7 @@ function frame(t: number, p: SimParams) {
       circle(nx, ny, 5, { fill: COLORS.negative, stroke: "#ffffff", "stroke-width": 1.5 }),
       label(plot.box.x + plot.box.w, plot.at(100, copper(100))[1] - 8, "kim loại", { "text-anchor": "end", "font-size": 12, fill: "#8a5a1a" }),
       label(plot.at(28, 0)[0], plot.at(28, thermistor(28))[1] - 10, "NTC", { "font-size": 12, fill: COLORS.negative }),
-      label(24, 340, `R₀ = ${fmt(R0, 0)} Ω ở 20 °C · α = 0,0039 K⁻¹ · NTC: R₂₅ = 10 kΩ, B = 3950 K`, { "font-size": 12, fill: COLORS.muted }),
+      caption(`R₀ = ${fmt(R0, 0)} Ω ở 20 °C · α = ${fmt(COPPER_ALPHA, 4)} K⁻¹ · NTC: R₂₅ = ${fmt(NTC_R25, 0)} kΩ, B = ${fmt(NTC_B, 0)} K`),
     ]),
     metrics: [
       metric("Nhiệt độ", theta, "°C", 2),

@@ -3,7 +3,7 @@ import { arrow } from "../kit/arrow";
 import { lampSymbol, resistorSymbol, wire } from "../kit/circuit-symbols";
 import { COLORS } from "../kit/colours";
 import { graph } from "../kit/graph";
-import { fmt } from "../kit/labels";
+import { caption, fmt } from "../kit/labels";
 import { memoLast } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
@@ -60,7 +60,7 @@ function frame(t: number, p: SimParams) {
       label(plot.box.x + plot.box.w - 2, ty - 5, "2,5 V", { "text-anchor": "end", "font-size": 11, fill: COLORS.muted }),
       curve(R),
       circle(gx, gy, 5, { fill: COLORS.current, stroke: "#ffffff", "stroke-width": 1.5 }),
-      label(24, 340, "Trời càng tối, quang trở càng lớn, U_ra càng nhỏ: dưới 2,5 V đèn đường bật", { "font-size": 12, fill: COLORS.muted }),
+      caption("Trời càng tối, quang trở càng lớn, U_ra càng nhỏ: dưới 2,5 V đèn đường bật"),
     ]),
     metrics: [
       metric("Điện áp ra", d.output, "V", 3),

@@ -58,8 +58,8 @@ function frame(t: number, p: SimParams) {
   const tau = t - 2 * e.period * Math.floor(t / (2 * e.period));
   return {
     svg: svgRoot("#f3efff", [
-      rect(24, 60, 24, 90, { fill: "#eef2f6", stroke: "#9aa7ad" }),
-      line(24, TRACK_Y + 20, 420, TRACK_Y + 20, { stroke: "#9aa7ad", "stroke-width": 2 }),
+      rect(24, 60, 24, 90, { fill: COLORS.surface, stroke: COLORS.hatch }),
+      line(24, TRACK_Y + 20, 420, TRACK_Y + 20, { stroke: COLORS.hatch, "stroke-width": 2 }),
       line(EQ, 70, EQ, TRACK_Y + 30, { stroke: COLORS.muted, "stroke-dasharray": "4 4" }),
       label(EQ, TRACK_Y + 46, "O", { "text-anchor": "middle", fill: COLORS.ink, "font-size": 12 }),
       label(EQ - A * CM, TRACK_Y + 46, "−A", { "text-anchor": "middle", fill: COLORS.ink, "font-size": 12, "font-style": "italic", opacity: A * CM >= 20 ? 1 : 0 }),

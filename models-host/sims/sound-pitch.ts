@@ -28,8 +28,8 @@ function frame(t: number, p: SimParams) {
   const cx = 130 + 14 * cone;
   return {
     svg: svgRoot("#f3efff", [
-      rect(40, 120, 46, 100, { fill: "#33435e", rx: 4 }),
-      el("polygon", { points: `${86},${140} ${cx},${100} ${cx},${240} ${86},${200}`, fill: "#55656d", stroke: COLORS.ink }),
+      rect(40, 120, 46, 100, { fill: COLORS.ink, rx: 4 }),
+      el("polygon", { points: `${86},${140} ${cx},${100} ${cx},${240} ${86},${200}`, fill: COLORS.muted, stroke: COLORS.ink }),
       line(cx, 100, cx, 240, { stroke: COLORS.ink, "stroke-width": 3 }),
       group({}, [0, 1, 2].map((k) => el("path", {
         d: `M${cx + 20 + 18 * k} ${140} Q${cx + 34 + 18 * k} ${170} ${cx + 20 + 18 * k} ${200}`,

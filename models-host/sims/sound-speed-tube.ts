@@ -39,9 +39,9 @@ function frame(t: number, p: SimParams) {
   return {
     svg: svgRoot("#f3efff", [
       // The tuning fork over the open top.
-      line(TX - 8 - prong, 14, TX - 8 - prong, 44, { stroke: "#55656d", "stroke-width": 4 }),
-      line(TX + 8 + prong, 14, TX + 8 + prong, 44, { stroke: "#55656d", "stroke-width": 4 }),
-      line(TX - 10, 46, TX + 10, 46, { stroke: "#55656d", "stroke-width": 4 }),
+      line(TX - 8 - prong, 14, TX - 8 - prong, 44, { stroke: COLORS.muted, "stroke-width": 4 }),
+      line(TX + 8 + prong, 14, TX + 8 + prong, 44, { stroke: COLORS.muted, "stroke-width": 4 }),
+      line(TX - 10, 46, TX + 10, 46, { stroke: COLORS.muted, "stroke-width": 4 }),
       label(TX + 24, 30, `âm thoa f = ${fmt(f, 0)} Hz`, { "font-size": 12, fill: COLORS.ink }),
       rect(TX - 26, level, 52, TOP + PX - level, { fill: "#2995b7", opacity: 0.55 }),
       line(TX - 26, TOP, TX - 26, TOP + PX, { stroke: COLORS.ink, "stroke-width": 2 }),

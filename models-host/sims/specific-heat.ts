@@ -51,7 +51,7 @@ function frame(t: number, p: SimParams) {
       el("path", { d: `M${CUP.x + 30} ${CUP.bottom - 60} L${CUP.x + 30} 70 L300 70 L300 96`, fill: "none", stroke: "#1d1f22", "stroke-width": 2 }),
       wattmeter(300, 126, P),
       // The thermometer dips into the cup.
-      rect(CUP.x - 50, 50, 8, CUP.bottom - 70 - 50, { fill: "#f1f5f9", stroke: "#55656d", rx: 4 }),
+      rect(CUP.x - 50, 50, 8, CUP.bottom - 70 - 50, { fill: "#f1f5f9", stroke: COLORS.muted, rx: 4 }),
       circle(CUP.x - 46, CUP.bottom - 66, 7, { fill: "#dc2626" }),
       rect(CUP.x - 48, CUP.bottom - 70 - mercury, 4, mercury + 4, { fill: "#dc2626" }),
       label(230, 196, `Chất: ${SUBSTANCE_NAMES[k]}`, {}),

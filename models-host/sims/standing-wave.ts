@@ -37,8 +37,8 @@ function frame(t: number, p: SimParams) {
   const real = (t / s.slow) % (2 * period);
   return {
     svg: svgRoot("#f3efff", [
-      rect(x0 - 14, MID_Y - 30, 12, 60, { fill: "#eef2f6", stroke: "#9aa7ad" }),
-      rect(x0 + len + 2, MID_Y - 30, 12, 60, { fill: "#eef2f6", stroke: "#9aa7ad" }),
+      rect(x0 - 14, MID_Y - 30, 12, 60, { fill: COLORS.surface, stroke: COLORS.hatch }),
+      rect(x0 + len + 2, MID_Y - 30, 12, 60, { fill: COLORS.surface, stroke: COLORS.hatch }),
       el("path", { d: pathData(points(1)), fill: "none", stroke: COLORS.muted, "stroke-width": 1, "stroke-dasharray": "4 4" }),
       el("path", { d: pathData(points(-1)), fill: "none", stroke: COLORS.muted, "stroke-width": 1, "stroke-dasharray": "4 4" }),
       el("path", { d: pathData(points(s.phase)), fill: "none", stroke: "#8b57d9", "stroke-width": 2.5 }),

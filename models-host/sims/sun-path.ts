@@ -1,4 +1,5 @@
 import { DEG, sunElevation, sunOnDome } from "../../models/laws/sky";
+import { COLORS } from "../kit/colours";
 import { timeGraph } from "../kit/graph";
 import { caption, fmt } from "../kit/labels";
 import { staticFrame } from "../kit/memo";
@@ -25,7 +26,7 @@ function frame(_t: number, p: SimParams) {
       rect(24, DOME.y, 340, 40, { fill: "#3d6b4f" }),
       rect(DOME.x - 16, DOME.y - 24, 32, 24, { fill: "#c45c26" }),
       el("path", { d: `M${DOME.x - 22} ${DOME.y - 24} L${DOME.x} ${DOME.y - 42} L${DOME.x + 22} ${DOME.y - 24} Z`, fill: "#8b3a2a" }),
-      line(DOME.x, DOME.y - 24, sx, sy, { stroke: "#e0a100", "stroke-width": 1.5, "stroke-dasharray": "4 4" }),
+      line(DOME.x, DOME.y - 24, sx, sy, { stroke: COLORS.light, "stroke-width": 1.5, "stroke-dasharray": "4 4" }),
       circle(sx, sy, 16, { fill: "#ffe08a", stroke: "#e0a100", "stroke-width": 2 }),
       label(DOME.x + DOME.r, DOME.y + 24, "Đông", { "text-anchor": "middle", fill: "#ffffff" }),
       label(DOME.x - DOME.r, DOME.y + 24, "Tây", { "text-anchor": "middle", fill: "#ffffff" }),

@@ -1,4 +1,5 @@
 import { drawnRod, elongation, EXPANSION_ALPHA, EXPANSION_NAMES, expansionMaterial } from "../../models/laws/expansion";
+import { COLORS } from "../kit/colours";
 import { timeGraph } from "../kit/graph";
 import { caption, fmt } from "../kit/labels";
 import { staticFrame } from "../kit/memo";
@@ -12,7 +13,7 @@ const S = 310;
 const FIXED = 60;
 const ROD_Y = 110;
 const ROD_COLORS = ["#8a8f98", "#c0c0c0", "#b87333"];
-const LINE_COLORS = ["#55656d", "#2995b7", "#c76a1d"];
+const LINE_COLORS = [COLORS.muted, "#2995b7", "#c76a1d"];
 
 function frame(_t: number, p: SimParams) {
   const { L0, dT } = p;
@@ -39,9 +40,9 @@ function frame(_t: number, p: SimParams) {
   return {
     svg: svgRoot("#fff4e9", [
       rect(24, ROD_Y - 30, 36, 80, { fill: "#2b2f36", rx: 3 }),
-      line(24, ROD_Y + 50, 620, ROD_Y + 50, { stroke: "#9aa7ad", "stroke-width": 2 }),
+      line(24, ROD_Y + 50, 620, ROD_Y + 50, { stroke: COLORS.hatch, "stroke-width": 2 }),
       ...flames.flat(),
-      rect(FIXED, ROD_Y - 9, hot - FIXED, 18, { fill: ROD_COLORS[k], stroke: "#172b34", "stroke-width": 1, rx: 2 }),
+      rect(FIXED, ROD_Y - 9, hot - FIXED, 18, { fill: ROD_COLORS[k], stroke: COLORS.ink, "stroke-width": 1, rx: 2 }),
       rect(hot, ROD_Y - 16, 6, 32, { fill: "#c0392b" }),
       // The needle marks the cold length; the rod's end passes it as it warms.
       line(cold, ROD_Y - 40, cold, ROD_Y + 20, { stroke: "#222222", "stroke-width": 1.5, "stroke-dasharray": "4 3" }),

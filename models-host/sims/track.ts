@@ -1,11 +1,11 @@
+// The track shared by the collision models. Positions are in the units of the
+// realistic scene's track (2,15 long, centred on 0, 0,28 per metre), so that
+// both views put the carts in the same places at the same times.
 import { arrow } from "../kit/arrow";
 import { cart } from "../kit/cart";
 import { COLORS } from "../kit/colours";
 import { ground } from "../kit/supports";
 import { type Child, group, rect } from "../kit/svg";
-// The track shared by the collision models. Positions are in the units of the
-// realistic scene's track (2,15 long, centred on 0, 0,28 per metre), so that
-// both views put the carts in the same places at the same times.
 
 export const TRACK_UNITS_PER_METRE = 0.28;
 export const TRACK_HALF = 1.075;

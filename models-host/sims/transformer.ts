@@ -35,7 +35,7 @@ function frame(t: number, p: SimParams) {
   return {
     svg: svgRoot(CATEGORY_COLORS["Điện & từ"].background, [
       // Laminated core as a frame, primary on the left leg, secondary on the right.
-      el("path", { d: "M70 80 H290 V280 H70 Z M100 110 H260 V250 H100 Z", fill: "#9aa7ad", "fill-rule": "evenodd", stroke: COLORS.ink, "stroke-width": 2 }),
+      el("path", { d: "M70 80 H290 V280 H70 Z M100 110 H260 V250 H100 Z", fill: COLORS.hatch, "fill-rule": "evenodd", stroke: COLORS.ink, "stroke-width": 2 }),
       coil(85, 9, "#b87333"),
       coil(275, 9, "#8a4f1d"),
       label(85, 70, `N₁ = ${fmt(N1, 0)}`, { "text-anchor": "middle", "font-size": 13 }),

@@ -68,7 +68,7 @@ function secondMarks(x: (s: number) => number, v0: number, a: number) {
     if (shown) lastShown = px;
     return group({}, [
       line(px, TRACK.y + 2, px, TRACK.y + 16, { stroke: COLORS.ink, "stroke-width": 1.5 }),
-      label(px, TRACK.y + 32, `${u} s`, { "font-size": 12, "text-anchor": "middle", fill: "#55656d", opacity: shown ? 1 : 0 }),
+      label(px, TRACK.y + 32, `${u} s`, { "font-size": 12, "text-anchor": "middle", fill: COLORS.muted, opacity: shown ? 1 : 0 }),
     ]);
   });
   return group({}, marks);

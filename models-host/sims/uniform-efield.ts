@@ -40,7 +40,7 @@ function frame(t: number, p: SimParams) {
   return {
     svg: svgRoot(BACKGROUND, [
       // The screen past the plates, where the beam lands.
-      line(ENTRY.x + SPAN * PATH_REACH + 14, 60, ENTRY.x + SPAN * PATH_REACH + 14, 300, { stroke: "#9aa7ad", "stroke-width": 4 }),
+      line(ENTRY.x + SPAN * PATH_REACH + 14, 60, ENTRY.x + SPAN * PATH_REACH + 14, 300, { stroke: COLORS.hatch, "stroke-width": 4 }),
       label(ENTRY.x + SPAN * PATH_REACH + 6, 320, "Màn", { "text-anchor": "middle", fill: COLORS.muted, "font-size": 12 }),
       rect(30, ENTRY.y - 14, 60, 28, { rx: 4, fill: "#8b929a", stroke: COLORS.ink }),
       label(60, ENTRY.y + 34, "Súng êlectron", { "text-anchor": "middle", "font-size": 12 }),
@@ -50,8 +50,8 @@ function frame(t: number, p: SimParams) {
       plate(ENTRY.y + g / 2 + 5, COLORS.negative, "−"),
       line(ENTRY.x, ENTRY.y, ENTRY.x + SPAN * PATH_REACH, ENTRY.y, { stroke: "#b9c7cc", "stroke-dasharray": "5 5" }),
       el("path", { d: pathData(path), fill: "none", stroke: "#38bdf8", "stroke-width": 2.5 }),
-      arrow(ENTRY.x - 60, ENTRY.y - 40, ENTRY.x - 10, ENTRY.y - 40, "#1f7a3a"),
-      label(ENTRY.x - 36, ENTRY.y - 48, "v₀", { "text-anchor": "middle", fill: "#1f7a3a", "font-style": "italic" }),
+      arrow(ENTRY.x - 60, ENTRY.y - 40, ENTRY.x - 10, ENTRY.y - 40, COLORS.velocity),
+      label(ENTRY.x - 36, ENTRY.y - 48, "v₀", { "text-anchor": "middle", fill: COLORS.velocity, "font-style": "italic" }),
       arrow(ex, ey, ex, ey - force, COLORS.current, { width: 2.5, head: 8 }),
       label(ex + 8, ey - 10, "F", { fill: COLORS.current, "font-style": "italic", "font-weight": 600, opacity: force > 6 ? 1 : 0 }),
       circle(ex, ey, 6, { fill: "#2b5fd9", stroke: "#ffffff", "stroke-width": 1.5 }),

@@ -27,20 +27,20 @@ function frame(t: number, p: SimParams) {
   const dir = pulse.reflected ? -1 : 1;
   return {
     svg: svgRoot("#f3efff", [
-      rect(X0 - 30, MID - 24, 30, 48, { fill: "#33435e", rx: 3 }),
+      rect(X0 - 30, MID - 24, 30, 48, { fill: COLORS.ink, rx: 3 }),
       label(X0 - 15, MID + 42, "nguồn", { "text-anchor": "middle", "font-size": 12, fill: COLORS.ink }),
       group({ opacity: fixed ? 1 : 0 }, [
-        rect(X1, MID - 80, 14, 160, { fill: "#eef2f6", stroke: "#9aa7ad" }),
+        rect(X1, MID - 80, 14, 160, { fill: COLORS.surface, stroke: COLORS.hatch }),
         label(X1 + 7, MID + 100, "đầu cố định", { "text-anchor": "middle", "font-size": 12, fill: COLORS.ink }),
       ]),
       group({ opacity: fixed ? 0 : 1 }, [
-        line(X1 + 6, MID - 80, X1 + 6, MID + 80, { stroke: "#9aa7ad", "stroke-width": 4 }),
+        line(X1 + 6, MID - 80, X1 + 6, MID + 80, { stroke: COLORS.hatch, "stroke-width": 4 }),
         circle(X1 + 6, MID - pulseHeight(L, L, A, pulse) * CM, 7, { fill: "none", stroke: COLORS.ink, "stroke-width": 2 }),
         label(X1 + 6, MID + 100, "đầu tự do", { "text-anchor": "middle", "font-size": 12, fill: COLORS.ink }),
       ]),
       line(X0, MID, X1, MID, { stroke: COLORS.muted, "stroke-dasharray": "4 4" }),
       el("path", { d: pathData(shape), fill: "none", stroke: "#8b57d9", "stroke-width": 3 }),
-      arrow(peakX - dir * 24, peakY - pulse.sign * 18, peakX + dir * 24, peakY - pulse.sign * 18, "#1f7a3a", { width: 2, head: 8 }),
+      arrow(peakX - dir * 24, peakY - pulse.sign * 18, peakX + dir * 24, peakY - pulse.sign * 18, COLORS.velocity, { width: 2, head: 8 }),
       label(peakX, peakY - pulse.sign * 30 + (pulse.sign < 0 ? 8 : 0), pulse.reflected ? "xung phản xạ" : "xung tới", { "text-anchor": "middle", "font-size": 12, fill: "#1f7a3a" }),
       label(24, 30, `L = ${fmt(L, 1)} m · v = ${fmt(v, 1)} m/s · A = ${fmt(A, 1)} cm`, { fill: COLORS.ink }),
       timeGraph(

@@ -36,7 +36,7 @@ export function transverseFrame(t: number, p: SimParams, title: string): ModelFr
   const lamEnd = Math.min(SPAN_M, lambda);
   return {
     svg: svgRoot("#f3efff", [
-      line(LEFT, AXIS_Y, px(SPAN_M), AXIS_Y, { stroke: "#9aa7ad", "stroke-dasharray": "5 5", "stroke-width": 1 }),
+      line(LEFT, AXIS_Y, px(SPAN_M), AXIS_Y, { stroke: COLORS.hatch, "stroke-dasharray": "5 5", "stroke-width": 1 }),
       el("path", { d: pathData(shape), fill: "none", stroke: "#8b57d9", "stroke-width": 2.5 }),
       group({ id: "beads" }, Array.from({ length: BEADS }, (_, k) => {
         const x = k * 0.5;
@@ -54,8 +54,8 @@ export function transverseFrame(t: number, p: SimParams, title: string): ModelFr
       line(px(0), 174, px(0), 186, { stroke: COLORS.ink, "stroke-width": 1.2 }),
       line(px(lamEnd), 174, px(lamEnd), 186, { stroke: COLORS.ink, "stroke-width": 1.2 }),
       label(px(lamEnd / 2), 200, `λ = ${fmt(lambda)} m`, { "text-anchor": "middle", "font-style": "italic", fill: COLORS.ink }),
-      arrow(520, 40, 600, 40, "#1f7a3a", { width: 2.5, head: 10 }),
-      label(520, 30, `v = ${fmt(lambda * f)} m/s`, { "font-style": "italic", fill: "#1f7a3a" }),
+      arrow(520, 40, 600, 40, COLORS.velocity, { width: 2.5, head: 10 }),
+      label(520, 30, `v = ${fmt(lambda * f)} m/s`, { "font-style": "italic", fill: COLORS.velocity }),
       label(LEFT, 28, title, { fill: COLORS.ink }),
       timeGraph(
         { x: 64, y: 232, w: 520, h: 84 },

@@ -45,7 +45,7 @@ function frame(_t: number, p: SimParams) {
       label(24, 110, `P = m·g = ${fmt(W, 1)} N`, { "font-size": 16, "font-weight": 600, fill: COLORS.force }),
       label(24, 136, "khối lượng không đổi, trọng lượng đổi", { "font-size": 13, fill: COLORS.muted }),
       group({}, BODIES.map((b, k) => group({}, [
-        rect(CHART.x + k * bar + 4, base - m * b.g * scale, bar - 8, m * b.g * scale, { fill: k === i ? COLORS.force : "#9aa7ad", opacity: k === i ? 1 : 0.7 }),
+        rect(CHART.x + k * bar + 4, base - m * b.g * scale, bar - 8, m * b.g * scale, { fill: k === i ? COLORS.force : COLORS.hatch, opacity: k === i ? 1 : 0.7 }),
         label(CHART.x + k * bar + bar / 2, base + 14, b.name.split(" ")[0], { "font-size": 11, "text-anchor": "middle", fill: k === i ? COLORS.ink : COLORS.muted }),
         label(CHART.x + k * bar + bar / 2, base + 27, b.name.split(" ")[1] ?? "", { "font-size": 11, "text-anchor": "middle", fill: k === i ? COLORS.ink : COLORS.muted }),
       ]))),

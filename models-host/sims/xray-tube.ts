@@ -1,11 +1,12 @@
 import { frac, xrayCutoff } from "../../models/laws/quantum";
 import { COLORS } from "../kit/colours";
+import { graph } from "../kit/graph";
 import { caption, fmt } from "../kit/labels";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { round } from "../kit/numbers";
 import type { SimParams } from "../kit/params";
-import { circle, el, group, label, line, pathData, rect, svgRoot } from "../kit/svg";
+import { circle, el, label, line, pathData, rect, svgRoot } from "../kit/svg";
 
 export const BACKGROUND = "#f4f6fa";
 const AXIS_Y = 120;
@@ -13,7 +14,9 @@ const CATHODE_X = 60;
 const TARGET_X = 300;
 const ELECTRONS = 10;
 /** The spectrum graph: intensity against wavelength from 0 to 0,15 nm. */
-const G = { x: 400, y: 190, w: 210, h: 110, lMax: 0.15 };
+const BOX = { x: 400, y: 190, w: 210, h: 110 };
+// The peak of the strongest spectrum reaches 8 units below the top of the graph.
+const PLOT = graph(BOX, { min: 0, max: 0.15, name: "λ (nm)", step: 0.05 }, { min: 0, max: BOX.h / (BOX.h - 8), name: "Cường độ (tương đối)" });
 const SAMPLES = 60;
 
 /**
@@ -33,12 +36,7 @@ function frame(t: number, p: SimParams) {
   const peak = 1 / (4 * lambdaMin * lambdaMin);
   // The peak grows with the voltage, so that a higher voltage visibly gives more and harder X-rays.
   const scale = (0.35 + (0.65 * U) / 150) / peak;
-  const gx = (l: number) => G.x + (l / G.lMax) * G.w;
-  const gy = (i: number) => G.y + G.h - Math.min(1, i) * (G.h - 8);
-  const curve = Array.from({ length: SAMPLES + 1 }, (_, k) => {
-    const l = (k / SAMPLES) * G.lMax;
-    return [round(gx(l), 1), round(gy(bremsstrahlung(l, lambdaMin) * scale), 1)] as [number, number];
-  });
+  const [cutX] = PLOT.at(lambdaMin, 0);
   const cone = 0.3 + U / 250;
   return {
     svg: svgRoot(BACKGROUND, [
@@ -62,14 +60,10 @@ function frame(t: number, p: SimParams) {
       label(TARGET_X - 104, 324, "Phim", { "font-size": 12, fill: COLORS.ink, "text-anchor": "end" }),
       label(TARGET_X + 30, 260, "Tia X", { "font-size": 13, fill: "rgb(109, 40, 217)", "font-weight": 600 }),
       // The spectrum.
-      line(G.x, G.y + G.h, G.x + G.w, G.y + G.h, { stroke: COLORS.ink, "stroke-width": 1.5 }),
-      line(G.x, G.y + G.h, G.x, G.y, { stroke: COLORS.ink, "stroke-width": 1.5 }),
-      ...[0, 0.05, 0.1, 0.15].map((l) => group({}, [line(gx(l), G.y + G.h, gx(l), G.y + G.h + 5, { stroke: COLORS.ink }), label(gx(l), G.y + G.h + 17, fmt(l, 2), { "font-size": 11, fill: COLORS.ink, "text-anchor": "middle" })])),
-      label(G.x + G.w, G.y + G.h + 32, "λ (nm)", { "font-size": 12, fill: COLORS.ink, "text-anchor": "end" }),
-      label(G.x, G.y - 8, "Cường độ (tương đối)", { "font-size": 12, fill: COLORS.ink }),
-      el("path", { d: pathData(curve), fill: "none", stroke: "rgb(109, 40, 217)", "stroke-width": 2 }),
-      line(round(gx(lambdaMin), 1), G.y + G.h, round(gx(lambdaMin), 1), G.y + 14, { stroke: "rgb(192, 57, 43)", "stroke-width": 1.5, "stroke-dasharray": "4 3" }),
-      label(round(gx(lambdaMin), 1) + 4, G.y + 12, "λmin", { "font-size": 12, fill: "rgb(192, 57, 43)" }),
+      PLOT.axes,
+      PLOT.curve((l) => Math.min(1, bremsstrahlung(l, lambdaMin) * scale), "rgb(109, 40, 217)", SAMPLES, { "stroke-width": 2 }),
+      line(cutX, BOX.y + BOX.h, cutX, BOX.y + 14, { stroke: "rgb(192, 57, 43)", "stroke-width": 1.5, "stroke-dasharray": "4 3" }),
+      label(cutX + 4, BOX.y + 12, "λmin", { "font-size": 12, fill: "rgb(192, 57, 43)" }),
       label(400, 30, "λmin = hc/(eU)", { "font-size": 14 }),
       label(400, 50, "U lớn: λmin nhỏ, tia X cứng hơn", { "font-size": 12, fill: COLORS.muted }),
       caption("Êlectron được tăng tốc trong điện trường mạnh, đập vào anôt và phát ra tia X"),
