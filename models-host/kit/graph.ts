@@ -90,8 +90,10 @@ function tickStep(axis: Axis, length: number, horizontal: boolean): number {
   let step = niceStep(span, 12);
   for (let i = 0; i < 12; i++) {
     const room = horizontal ? 10 + 7 * Math.max(...tickTexts(axis, step).map((t) => t.length)) : 20;
-    if (span / step <= Math.max(5, Math.floor(length / 80)) + 1e-9 && (length * step) / span >= room) break;
-    step = niceStep(step * 1.5, 1);
+    const next = niceStep(step * 1.5, 1);
+    // The axis keeps a second tick, crowded or not.
+    if ((span / step <= Math.max(5, Math.floor(length / 80)) + 1e-9 && (length * step) / span >= room) || next > span + 1e-9) break;
+    step = next;
   }
   return step;
 }
