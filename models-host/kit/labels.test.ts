@@ -16,13 +16,16 @@ describe("quantity", () => {
 });
 
 describe("named", () => {
-  it("lowers the letters after _ as a subscript and raises what follows back onto the line", () => {
-    expect(named("F")).toEqual(["F"]);
-    expect(named("v_y")).toEqual(["v", { tag: "tspan", attrs: { dy: 4, "font-size": 11 }, children: ["y"] }]);
-    expect(named("u_M (m)")).toEqual([
-      "u",
-      { tag: "tspan", attrs: { dy: 4, "font-size": 11 }, children: ["M"] },
-      { tag: "tspan", attrs: { dy: -4 }, children: [" (m)"] },
-    ]);
+  const sub = (text: string, dy?: number) => ({ tag: "tspan", attrs: dy === undefined ? { "font-size": 11 } : { dy, "font-size": 11 }, children: [text] });
+  const back = (text: string) => ({ tag: "tspan", attrs: { dy: -4 }, children: [text] });
+  it.each([
+    ["F", ["F"]],
+    ["v_y", ["v", sub("y", 4)]],
+    ["u_M (m)", ["u", sub("M", 4), back(" (m)")]],
+    ["W_lk/A (MeV/nuclôn)", ["W", sub("lk", 4), back("/A (MeV/nuclôn)")]],
+    ["ε = E_cao − E_thấp = hc/λ", ["ε = E", sub("cao", 4), back(" − E"), sub("thấp", 4), back(" = hc/λ")]],
+    ["v_x_0", ["v", sub("x", 4), sub("0")]],
+  ])("lowers the subscripts of %j and raises what follows back onto the line", (text, expected) => {
+    expect(named(text)).toEqual(expected);
   });
 });

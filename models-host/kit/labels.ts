@@ -15,18 +15,27 @@ export const quantity = (name: string, value: number, unit: string, digits = 2) 
   `${name} = ${fmt(value, digits)}${unit === "°" ? "°" : unit ? ` ${unit}` : ""}`;
 
 /**
- * A name with a letter subscript, "v_y" for v with a lowered y: Unicode has
- * subscript digits but no subscript y, so the subscript (up to the next
- * space) is a smaller, lowered tspan, and what follows it ("u_M (m)") is
- * raised back onto the line.
+ * A text with letter subscripts, "v_y" for v with a lowered y: Unicode has
+ * subscript digits but no subscript y, so each subscript (the letters and
+ * digits after a "_") is a smaller, lowered tspan, and what follows it
+ * ("u_M (m)", "E_cao − E_thấp") is raised back onto the line.
  */
-export function named(name: string): Child[] {
-  const i = name.indexOf("_");
-  if (i < 0) return [name];
-  const end = name.indexOf(" ", i);
-  const sub = el("tspan", { dy: 4, "font-size": 11 }, [name.slice(i + 1, end < 0 ? undefined : end)]);
-  return end < 0 ? [name.slice(0, i), sub] : [name.slice(0, i), sub, el("tspan", { dy: -4 }, [name.slice(end)])];
+export function named(text: string): Child[] {
+  const parts = text.split(/_([\p{L}\p{N}]+)/u);
+  if (parts.length === 1) return [text];
+  const out: Child[] = parts[0] ? [parts[0]] : [];
+  let lowered = false;
+  for (let i = 1; i < parts.length; i++) {
+    if (i % 2 === 1) {
+      out.push(el("tspan", lowered ? { "font-size": 11 } : { dy: 4, "font-size": 11 }, [parts[i]]));
+      lowered = true;
+    } else if (parts[i]) {
+      out.push(el("tspan", { dy: -4 }, [parts[i]]));
+      lowered = false;
+    }
+  }
+  return out;
 }
 
 /** The one caption line at the bottom left, in the muted ink. */
-export const caption = (content: string) => label(24, 344, content, { "font-size": 12, fill: COLORS.muted });
+export const caption = (content: string) => label(24, 344, named(content), { "font-size": 12, fill: COLORS.muted });

@@ -1,7 +1,7 @@
 import { massNumber, mostStableCharge } from "../../models/laws/nuclear";
 import { COLORS } from "../kit/colours";
 import { graph } from "../kit/graph";
-import { caption, fmt } from "../kit/labels";
+import { caption, fmt, named } from "../kit/labels";
 import { keep } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
@@ -63,7 +63,7 @@ function chartOf(A: number, perNucleon: number, W: number) {
       line(PLOT.at(A, 0)[0], PLOT.at(A, 0)[1], ...PLOT.at(A, perNucleon), { stroke: COLORS.muted, "stroke-dasharray": "4 3" }),
       circle(...PLOT.at(A, perNucleon), 6, { fill: "rgb(194, 65, 12)", stroke: COLORS.paper, "stroke-width": 1.5 }),
       label(PLOT.at(56, 8.8)[0], PLOT.at(56, 8.8)[1] - 14, "Bền nhất (vùng sắt)", { "font-size": 11, fill: COLORS.muted, "text-anchor": "middle" }),
-      label(24, 28, `A = ${A}: W_lk = ${fmt(W, 1)} MeV`, { "font-size": 14 }),
+      label(24, 28, named(`A = ${A}: W_lk = ${fmt(W, 1)} MeV`), { "font-size": 14 }),
       caption("Hạt nhân nhẹ hợp lại hay hạt nhân nặng vỡ ra đều tiến về vùng bền và tỏa năng lượng"),
   ];
 }

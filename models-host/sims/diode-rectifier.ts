@@ -2,7 +2,7 @@ import { isFullWave, rectifiedVoltage, rectifierDrop, sourceVoltage, SOURCE_PERI
 import { lampSymbol, wire } from "../kit/circuit-symbols";
 import { COLORS } from "../kit/colours";
 import { graphKey, niceCeil, timeGraph } from "../kit/graph";
-import { caption, fmt } from "../kit/labels";
+import { caption, fmt, named } from "../kit/labels";
 import { memoLast } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
@@ -98,7 +98,7 @@ function frame(t: number, p: SimParams) {
         { key: graphKey("diode-rectifier", p) },
       ),
       caption(`${full ? "Chỉnh lưu toàn kì (cầu 4 điôt)" : "Chỉnh lưu nửa kì (1 điôt)"} · sụt áp ${fmt(delta, 1)} V · chậm lại để dễ quan sát`),
-      label(24, 24, `U_ra, đỉnh = ${fmt(peak, 1)} V`, { "font-size": 13 }),
+      label(24, 24, named(`U_ra, đỉnh = ${fmt(peak, 1)} V`), { "font-size": 13 }),
     ]),
     metrics: [
       metric("Điện áp ra", w, "V", 3),

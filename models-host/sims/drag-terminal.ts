@@ -2,7 +2,7 @@ import { DRAG_CYCLE, DRAG_G, dragState } from "../../models/scene-motion/drag-mo
 import { arrow } from "../kit/arrow";
 import { COLORS } from "../kit/colours";
 import { axisRange, timeGraph } from "../kit/graph";
-import { caption, fmt, quantity } from "../kit/labels";
+import { caption, fmt, named, quantity } from "../kit/labels";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
@@ -37,8 +37,8 @@ function frame(t: number, p: SimParams) {
       ], s.tau),
       // The speed the run approaches and never passes.
       line(GRAPH.x, vTy, GRAPH.x + GRAPH.w, vTy, { stroke: COLORS.force, "stroke-width": 1.2, "stroke-dasharray": "6 4" }),
-      label(GRAPH.x + GRAPH.w, vTy - 6, "v_gh", { "font-size": 12, fill: COLORS.force, "text-anchor": "end", "font-style": "italic" }),
-      label(330, 318, `v_gh = √(mg/k) = ${fmt(s.vT, 2)} m/s`, { "font-weight": 600 }),
+      label(GRAPH.x + GRAPH.w, vTy - 6, named("v_gh"), { "font-size": 12, fill: COLORS.force, "text-anchor": "end", "font-style": "italic" }),
+      label(330, 318, named(`v_gh = √(mg/k) = ${fmt(s.vT, 2)} m/s`), { "font-weight": 600 }),
       caption("Fc = k·v² tăng đến khi bằng trọng lượng: vật rơi đều · độ cao trên hình không theo tỉ lệ"),
     ]),
     metrics: [

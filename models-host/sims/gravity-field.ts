@@ -1,7 +1,7 @@
 import { arrow } from "../kit/arrow";
 import { COLORS } from "../kit/colours";
 import { timeGraph } from "../kit/graph";
-import { caption, fmt, quantity } from "../kit/labels";
+import { caption, fmt, named, quantity } from "../kit/labels";
 import { lastValue } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
@@ -59,7 +59,7 @@ function frame(t: number, p: SimParams) {
       timeGraph({ x: 440, y: 90, w: 160, h: 150 }, { min: 0, max: 40, name: "h (10³ km)", step: 10 }, { min: 0, max: Math.max(1, Math.ceil(f.g0 / 5) * 5), name: "g (m/s²)" },
         [{ f: (thousands) => gravityField(M, R, thousands * 1000).g, color: COLORS.force }], h / 1000)),
       label(400, 290, `g = ${fmt(f.g, 3)} m/s² · g₀ = ${fmt(f.g0, 2)} m/s²`, { "font-size": 13, "font-weight": 600 }),
-      label(400, 312, `v_I = ${fmt(f.v1 / 1000, 2)} km/s · v_II = ${fmt(f.v2 / 1000, 2)} km/s`, { "font-size": 13, fill: COLORS.muted }),
+      label(400, 312, named(`v_I = ${fmt(f.v1 / 1000, 2)} km/s · v_II = ${fmt(f.v2 / 1000, 2)} km/s`), { "font-size": 13, fill: COLORS.muted }),
       caption("Mũi tên xám: trường ở mặt đất · M⊕, R⊕: khối lượng, bán kính Trái Đất · hình không theo tỉ lệ"),
     ]),
     metrics: [

@@ -3,7 +3,7 @@ import { arrow } from "../kit/arrow";
 import { lampSymbol, resistorSymbol, wire } from "../kit/circuit-symbols";
 import { COLORS } from "../kit/colours";
 import { graph } from "../kit/graph";
-import { caption, fmt } from "../kit/labels";
+import { caption, fmt, named } from "../kit/labels";
 import { memoLast } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
@@ -35,7 +35,7 @@ function frame(t: number, p: SimParams) {
         circle(RAIL.x, 118, 30, { fill: "#ffffff", stroke: COLORS.ink, "stroke-width": 2 }),
         resistorSymbol(RAIL.x, 118, "", true, 36),
         label(RAIL.x + 38, 112, "Quang trở", { "font-size": 12 }),
-        label(RAIL.x + 38, 128, "R_qt", { "font-size": 12, "font-style": "italic" }),
+        label(RAIL.x + 38, 128, named("R_qt"), { "font-size": 12, "font-style": "italic" }),
         group({ opacity: Math.round(1000 * Math.min(1, level)) / 1000 }, [
           arrow(60, 50, 110, 95, COLORS.light, { width: 2.5, head: 9 }),
           arrow(50, 78, 104, 112, COLORS.light, { width: 2.5, head: 9 }),
@@ -53,7 +53,7 @@ function frame(t: number, p: SimParams) {
         wire([[346, NODE_Y], [376, NODE_Y]]),
         lampSymbol(392, NODE_Y, d.lampOn ? 0.9 * flicker(t) : 0, 16),
         label(392, NODE_Y + 44, "Đèn đường", { "text-anchor": "middle", "font-size": 12 }),
-        label(210, NODE_Y - 10, "U_ra", { "text-anchor": "middle", "font-size": 12, "font-style": "italic" }),
+        label(210, NODE_Y - 10, named("U_ra"), { "text-anchor": "middle", "font-size": 12, "font-style": "italic" }),
       ]),
       plot.axes,
       line(plot.box.x, ty, plot.box.x + plot.box.w, ty, { stroke: COLORS.muted, "stroke-dasharray": "5 4" }),
