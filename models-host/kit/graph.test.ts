@@ -92,8 +92,14 @@ describe("timeGraph", () => {
       const [x, y] = graph(box, xa, ya).at(now, wave(now));
       expect([dot.attrs.cx, dot.attrs.cy]).toEqual([Math.round(x * 100) / 100, Math.round(y * 100) / 100]);
       expect(pts[pts.length - 1]).toEqual([dot.attrs.cx, dot.attrs.cy]);
-      // Nothing of the solid curve lies ahead of the present moment.
+      // Nothing of the solid curve lies ahead of the present moment: the samples
+      // beyond it fold onto the present point, so the light and solid curves keep one count.
       expect(Math.max(...pts.map((p) => p[0]))).toBeCloseTo(Number(dot.attrs.cx), 6);
+      const light = points(String(nodesOf(frame, "path").find((p) => p.attrs.opacity === 0.3)!.attrs.d));
+      expect(pts).toHaveLength(light.length);
+      const ahead = light.findIndex((p) => p[0] > Number(dot.attrs.cx));
+      expect(pts.slice(0, ahead)).toEqual(light.slice(0, ahead));
+      for (const p of pts.slice(ahead)) expect(p).toEqual([dot.attrs.cx, dot.attrs.cy]);
     }
   });
 

@@ -147,6 +147,17 @@ export interface Graph {
 
 /** A graph panel for `box` with the horizontal axis `xa` and the vertical `ya`. */
 export function graph(box: Box, xa: Axis, ya: Axis, options: GraphOptions = {}): Graph {
+  // A frame asks for the same graph as the one before it: the ticks are worked
+  // out once. An axis with its own tick texts is a function the key cannot
+  // name, so such a graph is built anew.
+  if (xa.tickText || ya.tickText) return buildGraph(box, xa, ya, options);
+  const key = `graphOf|${box.x},${box.y},${box.w},${box.h}|${axisKey(xa)}|${axisKey(ya)}|${options.compact ?? false},${options.crossAtZero ?? false}`;
+  return keep(key, () => buildGraph(box, xa, ya, options));
+}
+
+const axisKey = (a: Axis) => `${a.min},${a.max},${a.step ?? ""},${a.name}`;
+
+function buildGraph(box: Box, xa: Axis, ya: Axis, options: GraphOptions): Graph {
   const xSpan = xa.max - xa.min || 1;
   const ySpan = ya.max - ya.min || 1;
   const clampTo = (v: number, lo: number, hi: number) => (Number.isFinite(v) ? Math.min(hi, Math.max(lo, v)) : 0);
@@ -218,6 +229,8 @@ export interface TimeGraphOptions extends GraphOptions {
 
 interface Still {
   samples: (readonly [number, number])[][];
+  /** Each curve's samples as path commands in view units, written once: a frame only joins them. */
+  commands: string[][];
   node: SvgNode;
 }
 
@@ -229,7 +242,7 @@ interface Still {
  */
 export function timeGraph(box: Box, xa: Axis, ya: Axis, curves: readonly Curve[], now: number, options: TimeGraphOptions = {}): SvgNode {
   const g = graph(box, xa, ya, { compact: options.compact });
-  const n = Math.round(Math.min(120, Math.max(48, box.w / 2.5)));
+  const n = Math.round(Math.min(90, Math.max(40, box.w / 3)));
   const sample = (): (readonly [number, number])[][] =>
     curves.map((c) =>
       c.points
@@ -239,8 +252,12 @@ export function timeGraph(box: Box, xa: Axis, ya: Axis, curves: readonly Curve[]
             return [u, c.f(u)] as const;
           }),
     );
-  const style = JSON.stringify([box, xa, ya, options.compact ?? false, curves.map((c) => [c.color, c.name ?? "", c.dash ?? ""])]);
-  const build = (samples: (readonly [number, number])[][]): Still => ({ samples, node: stillPart(g, curves, samples) });
+  const style = `${box.x},${box.y},${box.w},${box.h}|${axisKey(xa)}|${axisKey(ya)}|${options.compact ?? false}|${curves.map((c) => `${c.color};${c.name ?? ""};${c.dash ?? ""}`).join("|")}`;
+  const build = (samples: (readonly [number, number])[][]): Still => ({
+    samples,
+    commands: samples.map((pts) => pathData(pts.map(([u, v]) => g.at(u, v))).split(" L")),
+    node: stillPart(g, curves, samples),
+  });
   let still: Still;
   if (options.key !== undefined) still = keep(`timeGraph|${options.key}|${style}`, () => build(sample()));
   else {
@@ -253,9 +270,14 @@ export function timeGraph(box: Box, xa: Axis, ya: Axis, curves: readonly Curve[]
     const pts = still.samples[k];
     const v = c.f ? c.f(t) : valueAt(pts, t);
     const [px, py] = g.at(t, v);
-    // Samples beyond the present fold onto the present point, keeping their count.
-    const done = pts.map(([u, w]) => (u <= t ? g.at(u, w) : ([px, py] as const)));
-    moving.push(el("path", { d: pathData(done), fill: "none", stroke: c.color, "stroke-width": 2.5, "stroke-dasharray": c.dash }));
+    // Samples beyond the present fold onto the present point, keeping their
+    // count, so that the path blends smoothly from frame to frame.
+    const passed = pts.findIndex(([u]) => u > t);
+    const kept = passed < 0 ? pts.length : passed;
+    const present = pathData([[px, py]]).slice(1);
+    const commands = [...still.commands[k].slice(0, kept), ...Array.from({ length: pts.length - kept }, () => present)];
+    const d = kept === 0 ? `M${commands.join(" L")}` : commands.join(" L");
+    moving.push(el("path", { d, fill: "none", stroke: c.color, "stroke-width": 2.5, "stroke-dasharray": c.dash }));
     moving.push(circle(px, py, 4.5, { fill: c.color, stroke: COLORS.paper, "stroke-width": 1.5 }));
   });
   return group({}, [still.node, ...(options.under ?? []), ...moving]);
