@@ -1,4 +1,5 @@
 import type { SvgAttrValue, SvgNode } from "../../common/model-frames";
+import { COLORS } from "./colours";
 import { round } from "./numbers";
 
 export type Child = SvgNode | string;
@@ -36,8 +37,9 @@ export const line = (x1: number, y1: number, x2: number, y2: number, attrs: Attr
 export const circle = (cx: number, cy: number, r: number, attrs: Attrs = {}) => el("circle", { cx, cy, r, ...attrs });
 export const rect = (x: number, y: number, width: number, height: number, attrs: Attrs = {}) =>
   el("rect", { x, y, width, height, ...attrs });
-export const label = (x: number, y: number, text: string, attrs: Attrs = {}) =>
-  el("text", { x, y, "font-size": 14, "font-family": "Inter, sans-serif", fill: "#33435e", ...attrs }, [text]);
+/** A text in the ink colour at size 14, of a plain string or of tspans (a lowered subscript, say). */
+export const label = (x: number, y: number, content: string | readonly Child[], attrs: Attrs = {}) =>
+  el("text", { x, y, "font-size": 14, "font-family": "Inter, sans-serif", fill: COLORS.ink, ...attrs }, typeof content === "string" ? [content] : [...content]);
 
 /** Path data from points, numbers rounded so that texts blend smoothly between frames. */
 export function pathData(points: readonly (readonly [number, number])[], closed = false): string {

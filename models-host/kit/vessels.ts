@@ -1,6 +1,6 @@
 // Lab vessels of the heat figures, drawn in the proportions of the realistic
 // scenes: `scale` pixels per scene metre, standing on the line y = `floor`.
-import { GLASS, INK } from "./plot";
+import { COLORS } from "./colours";
 import { type Child, el, group, line, rect } from "./svg";
 
 export interface GasCylinderPose {
@@ -29,8 +29,8 @@ export function gasCylinder(p: GasCylinderPose): Child {
     rect(p.x - 0.145 * S, gasTop, 0.29 * S, p.column * S, { fill: p.gas, "fill-opacity": p.gasOpacity }),
     rect(p.x - 0.148 * S, gasTop - disc, 0.296 * S, disc, { fill: "#3a3f47", rx: 2 }),
     rect(p.x - 0.02 * S, gasTop - disc - p.rod * S, 0.04 * S, p.rod * S, { fill: "#8b929a", opacity: p.rod > 0 ? 1 : 0 }),
-    el("path", { d: `M${p.x - half} ${top} L${p.x - half} ${bottom} L${p.x + half} ${bottom} L${p.x + half} ${top}`, fill: "none", stroke: GLASS, "stroke-width": 5 }),
-    el("path", { d: `M${p.x - half} ${top} L${p.x - half} ${bottom} L${p.x + half} ${bottom} L${p.x + half} ${top}`, fill: "none", stroke: INK, "stroke-width": 1, "stroke-opacity": 0.5 }),
+    el("path", { d: `M${p.x - half} ${top} L${p.x - half} ${bottom} L${p.x + half} ${bottom} L${p.x + half} ${top}`, fill: "none", stroke: COLORS.glass, "stroke-width": 5 }),
+    el("path", { d: `M${p.x - half} ${top} L${p.x - half} ${bottom} L${p.x + half} ${bottom} L${p.x + half} ${top}`, fill: "none", stroke: COLORS.ink, "stroke-width": 1, "stroke-opacity": 0.5 }),
   ]);
 }
 
@@ -72,8 +72,8 @@ export function beaker(p: BeakerPose): { back: Child; front: Child; level: numbe
       }),
     ]),
     front: group({}, [
-      el("path", { d: glass, fill: "none", stroke: GLASS, "stroke-width": 5 }),
-      el("path", { d: glass, fill: "none", stroke: INK, "stroke-width": 1, "stroke-opacity": 0.5 }),
+      el("path", { d: glass, fill: "none", stroke: COLORS.glass, "stroke-width": 5 }),
+      el("path", { d: glass, fill: "none", stroke: COLORS.ink, "stroke-width": 1, "stroke-opacity": 0.5 }),
     ]),
     level,
     bottom,

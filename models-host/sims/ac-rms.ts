@@ -1,9 +1,12 @@
+import { CATEGORY_COLORS } from "../../common/catalog/categories";
+import { COLORS } from "../kit/colours";
+import { niceStep, timeGraph } from "../kit/graph";
+import { caption, fmt } from "../kit/labels";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { wrap } from "../kit/numbers";
 import type { SimParams } from "../kit/params";
 import { el, group, label, line, rect, svgRoot } from "../kit/svg";
-import { BACKGROUND, caption, CURRENT, INK, MUTED, niceStep, timeGraph, vn } from "../kit/em-figure";
 
 /** Playback seconds for one period of the mains, whatever its frequency: the realistic scope draws the same. */
 export const AC_PLAY_PERIOD = 2;
@@ -40,32 +43,33 @@ function frame(t: number, p: SimParams) {
   const rmsLines = (sign: number) => {
     const y = 60 + 220 - (220 * (sign * s.rms + top)) / (2 * top);
     return group({}, [
-      line(330, y, 600, y, { stroke: CURRENT, "stroke-width": 1.5, "stroke-dasharray": "6 4" }),
-      label(336, y - 4, sign > 0 ? "U" : "−U", { "font-size": 12, fill: CURRENT, "font-style": "italic" }),
+      line(330, y, 600, y, { stroke: COLORS.current, "stroke-width": 1.5, "stroke-dasharray": "6 4" }),
+      label(336, y - 4, sign > 0 ? "U" : "−U", { "font-size": 12, fill: COLORS.current, "font-style": "italic" }),
     ]);
   };
   return {
-    svg: svgRoot(BACKGROUND, [
+    svg: svgRoot(CATEGORY_COLORS["Điện & từ"].background, [
       // The circuit: source on the left, heater resistor on the right.
-      rect(40, 90, 220, 180, { fill: "none", stroke: INK, "stroke-width": 3 }),
-      el("circle", { cx: 40, cy: 180, r: 26, fill: "#ffffff", stroke: INK, "stroke-width": 2.5 }),
-      el("path", { d: "M24 180 C32 164 36 164 40 180 C44 196 48 196 56 180", fill: "none", stroke: INK, "stroke-width": 2.5 }),
-      label(74, 176, `U₀ = ${vn(U0, 0)} V`, { "font-size": 13 }),
-      label(74, 194, `f = ${vn(f, 0)} Hz`, { "font-size": 13 }),
-      rect(238, 130, 44, 100, { fill: "#f4d9a8", stroke: INK, "stroke-width": 2 }),
+      rect(40, 90, 220, 180, { fill: "none", stroke: COLORS.ink, "stroke-width": 3 }),
+      el("circle", { cx: 40, cy: 180, r: 26, fill: "#ffffff", stroke: COLORS.ink, "stroke-width": 2.5 }),
+      el("path", { d: "M24 180 C32 164 36 164 40 180 C44 196 48 196 56 180", fill: "none", stroke: COLORS.ink, "stroke-width": 2.5 }),
+      label(74, 176, `U₀ = ${fmt(U0, 0)} V`, { "font-size": 13 }),
+      label(74, 194, `f = ${fmt(f, 0)} Hz`, { "font-size": 13 }),
+      rect(238, 130, 44, 100, { fill: "#f4d9a8", stroke: COLORS.ink, "stroke-width": 2 }),
       rect(238, 130, 44, 100, { fill: "rgb(255,90,31)", opacity: round3(0.85 * heat) }),
-      label(250, 122, `R = ${vn(R, 0)} Ω`, { "font-size": 13, "text-anchor": "middle" }),
-      label(150, 300, "Điện trở toả nhiệt theo i² R", { "font-size": 12, fill: MUTED, "text-anchor": "middle" }),
+      label(250, 122, `R = ${fmt(R, 0)} Ω`, { "font-size": 13, "text-anchor": "middle" }),
+      label(150, 300, "Điện trở toả nhiệt theo i² R", { "font-size": 12, fill: COLORS.muted, "text-anchor": "middle" }),
       timeGraph(
-        {
-          x: 330, y: 60, width: 270, height: 220, span: spanMs, min: -top, max: top,
-          key: `ac-rms:${JSON.stringify(p)}`, xName: "t (ms)", yName: "u (V)", colour: "#1f7a3a",
-          value: (ms) => U0 * Math.cos((2 * Math.PI * ms) / spanMs), digits: 0,
-        },
+        { x: 330, y: 60, w: 270, h: 220 },
+        { min: 0, max: spanMs, name: "t (ms)" },
+        { min: -top, max: top, name: "u (V)" },
+        [
+          { f: (ms) => U0 * Math.cos((2 * Math.PI * ms) / spanMs), color: "#1f7a3a" },
+        ],
         s.tReal * 1000,
-        [rmsLines(1), rmsLines(-1)],
+        { key: `ac-rms:${JSON.stringify(p)}`, under: [rmsLines(1), rmsLines(-1)] },
       ),
-      caption(`Đường nét đứt: giá trị hiệu dụng U = U₀/√2 · chậm lại ${vn(AC_PLAY_PERIOD * f, 0)} lần`),
+      caption(`Đường nét đứt: giá trị hiệu dụng U = U₀/√2 · chậm lại ${fmt(AC_PLAY_PERIOD * f, 0)} lần`),
     ]),
     metrics: [
       metric("Điện áp hiệu dụng", s.rms, "V", 2),

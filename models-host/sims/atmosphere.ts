@@ -1,9 +1,12 @@
-import { arrow, caption, COLORS, fmt, INK, MUTED, quantity, text, timeGraph } from "../kit/figure";
-import { staticFrame } from "../kit/curve-cache";
+import { arrow } from "../kit/arrow";
+import { COLORS } from "../kit/colours";
+import { timeGraph } from "../kit/graph";
+import { caption, fmt, quantity } from "../kit/labels";
+import { staticFrame } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
-import { group, line, rect, svgRoot } from "../kit/svg";
+import { group, label, line, rect, svgRoot } from "../kit/svg";
 
 export const MERCURY = 13600;
 export const G = 9.81;
@@ -28,26 +31,26 @@ function frame(_t: number, p: SimParams) {
   const ticks = Array.from({ length: 9 }, (_, i) => i * 100);
   return {
     svg: svgRoot("#eef4ff", [
-      text(24, 34, "Thí nghiệm Tô-ri-xe-li", { "font-size": 16, "font-weight": 600 }),
-      text(24, 56, quantity("Độ cao", h, "m", 0)),
+      label(24, 34, "Thí nghiệm Tô-ri-xe-li", { "font-size": 16, "font-weight": 600 }),
+      label(24, 56, quantity("Độ cao", h, "m", 0)),
       // Dish of mercury with the tube standing in it.
       rect(DISH.x, surface, DISH.w, DISH.y - surface, { fill: "#9aa3ad" }),
-      line(DISH.x, DISH.y, DISH.x + DISH.w, DISH.y, { stroke: INK, "stroke-width": 3 }),
-      line(DISH.x, DISH.y - 34, DISH.x, DISH.y, { stroke: INK, "stroke-width": 3 }),
-      line(DISH.x + DISH.w, DISH.y - 34, DISH.x + DISH.w, DISH.y, { stroke: INK, "stroke-width": 3 }),
+      line(DISH.x, DISH.y, DISH.x + DISH.w, DISH.y, { stroke: COLORS.ink, "stroke-width": 3 }),
+      line(DISH.x, DISH.y - 34, DISH.x, DISH.y, { stroke: COLORS.ink, "stroke-width": 3 }),
+      line(DISH.x + DISH.w, DISH.y - 34, DISH.x + DISH.w, DISH.y, { stroke: COLORS.ink, "stroke-width": 3 }),
       rect(TUBE.x, level, TUBE.w, DISH.y - 8 - level, { fill: "#9aa3ad" }),
-      rect(TUBE.x, TUBE.top, TUBE.w, DISH.y - 8 - TUBE.top, { fill: "none", stroke: INK, "stroke-width": 2, rx: 6 }),
-      text(TUBE.x + TUBE.w + 8, TUBE.top + 20, "chân không", { "font-size": 12, fill: MUTED }),
+      rect(TUBE.x, TUBE.top, TUBE.w, DISH.y - 8 - TUBE.top, { fill: "none", stroke: COLORS.ink, "stroke-width": 2, rx: 6 }),
+      label(TUBE.x + TUBE.w + 8, TUBE.top + 20, "chân không", { "font-size": 12, fill: COLORS.muted }),
       group({}, ticks.map((mm) => group({}, [
-        line(TUBE.x - 4, surface - mm * PX, TUBE.x - (mm % 500 === 0 ? 16 : 10), surface - mm * PX, { stroke: INK, "stroke-width": 1 }),
-        text(TUBE.x - 20, surface - mm * PX + 4, fmt(mm, 0), { "font-size": 12, "text-anchor": "end", fill: MUTED }),
+        line(TUBE.x - 4, surface - mm * PX, TUBE.x - (mm % 500 === 0 ? 16 : 10), surface - mm * PX, { stroke: COLORS.ink, "stroke-width": 1 }),
+        label(TUBE.x - 20, surface - mm * PX + 4, fmt(mm, 0), { "font-size": 12, "text-anchor": "end", fill: COLORS.muted }),
       ]))),
-      text(TUBE.x - 20, TUBE.top - 8, "mm", { "font-size": 12, "text-anchor": "end", fill: MUTED }),
+      label(TUBE.x - 20, TUBE.top - 8, "mm", { "font-size": 12, "text-anchor": "end", fill: COLORS.muted }),
       line(TUBE.x + TUBE.w, level, TUBE.x + TUBE.w + 30, level, { stroke: COLORS.force, "stroke-width": 2 }),
-      text(TUBE.x + TUBE.w + 34, level + 5, `${fmt(c, 0)} mm`, { "font-weight": 600, fill: COLORS.force }),
+      label(TUBE.x + TUBE.w + 34, level + 5, `${fmt(c, 0)} mm`, { "font-weight": 600, fill: COLORS.force }),
       // The air presses on the open mercury surface.
-      arrow(DISH.x + 16, surface - 46, DISH.x + 16, surface - 4, "#2b6fd9", "p₀"),
-      arrow(DISH.x + DISH.w - 30, surface - 46, DISH.x + DISH.w - 30, surface - 4, "#2b6fd9", "p₀"),
+      arrow(DISH.x + 16, surface - 46, DISH.x + 16, surface - 4, "#2b6fd9", { name: "p₀" }),
+      arrow(DISH.x + DISH.w - 30, surface - 46, DISH.x + DISH.w - 30, surface - 4, "#2b6fd9", { name: "p₀" }),
       timeGraph({ x: 420, y: 86, w: 180, h: 180 }, { min: 0, max: 5, name: "h (km)", step: 1 }, { min: 0, max: 800, name: "cột Hg (mm)", step: 200 },
         [{ f: (km) => mercuryColumn(1000 * km), color: COLORS.force }], h / 1000),
       caption(`p₀ = ρgh = ${fmt(airPressure(h), 0)} Pa · thủy ngân 13 600 kg/m³ · không khí coi như đẳng nhiệt`),

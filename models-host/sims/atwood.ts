@@ -1,9 +1,13 @@
-import { arrow, axisRange, caption, COLORS, INK, quantity, text, timeGraph, wall, graphKey } from "../kit/figure";
+import { arrow } from "../kit/arrow";
+import { COLORS } from "../kit/colours";
+import { axisRange, graphKey, timeGraph } from "../kit/graph";
+import { caption, quantity } from "../kit/labels";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { wrap } from "../kit/numbers";
 import type { SimParams } from "../kit/params";
-import { circle, group, line, rect, svgRoot } from "../kit/svg";
+import { wall } from "../kit/supports";
+import { circle, group, label, line, rect, svgRoot } from "../kit/svg";
 
 const G = 9.81;
 /** Metres each block travels in one run, from rest; the realistic view moves its blocks as far. */
@@ -36,25 +40,25 @@ function frame(t: number, p: SimParams) {
   const dir = Math.sign(st.a);
   const block = (x: number, y: number, m: number, name: string, fill: string) =>
     group({}, [
-      line(x, P.y, x, y - side(m) / 2, { stroke: INK, "stroke-width": 2 }),
-      rect(x - side(m) / 2, y - side(m) / 2, side(m), side(m), { fill, stroke: INK, "stroke-width": 1.5, rx: 2 }),
-      text(x, y + 5, name, { "text-anchor": "middle", fill: "#ffffff", "font-weight": 600 }),
+      line(x, P.y, x, y - side(m) / 2, { stroke: COLORS.ink, "stroke-width": 2 }),
+      rect(x - side(m) / 2, y - side(m) / 2, side(m), side(m), { fill, stroke: COLORS.ink, "stroke-width": 1.5, rx: 2 }),
+      label(x, y + 5, name, { "text-anchor": "middle", fill: "#ffffff", "font-weight": 600 }),
     ]);
   const xa = { min: 0, max: st.run, name: "t (s)" };
   const ya = axisRange([st.a * st.run], "v (m/s)");
   return {
     svg: svgRoot("#eef4ff", [
-      text(24, 40, "Máy Atwood", { "font-size": 16, "font-weight": 600 }),
-      text(24, 64, `${quantity("m₁", m1, "kg")} · ${quantity("m₂", m2, "kg")}`),
+      label(24, 40, "Máy Atwood", { "font-size": 16, "font-weight": 600 }),
+      label(24, 64, `${quantity("m₁", m1, "kg")} · ${quantity("m₂", m2, "kg")}`),
       wall(P.x - 60, 24, 120, 14),
-      line(P.x, 38, P.x, P.y, { stroke: INK, "stroke-width": 3 }),
-      circle(P.x, P.y, P.r, { fill: "#dfe5ec", stroke: INK, "stroke-width": 2 }),
-      circle(P.x, P.y, 4, { fill: INK }),
-      block(P.x - P.r, y1, m1, "m₁", COLORS.blue),
-      block(P.x + P.r, y2, m2, "m₂", COLORS.orange),
-      arrow(P.x - P.r - side(m1) / 2 - 16, y1, P.x - P.r - side(m1) / 2 - 16, y1 - dir * la, COLORS.acceleration, "a"),
-      arrow(P.x + P.r + side(m2) / 2 + 16, y2, P.x + P.r + side(m2) / 2 + 16, y2 + dir * la, COLORS.acceleration, "a"),
-      timeGraph({ x: 470, y: 70, w: 140, h: 200 }, xa, ya, [{ f: (u) => st.a * u, color: COLORS.velocity, name: "v" }], st.u, graphKey("atwood", p)),
+      line(P.x, 38, P.x, P.y, { stroke: COLORS.ink, "stroke-width": 3 }),
+      circle(P.x, P.y, P.r, { fill: "#dfe5ec", stroke: COLORS.ink, "stroke-width": 2 }),
+      circle(P.x, P.y, 4, { fill: COLORS.ink }),
+      block(P.x - P.r, y1, m1, "m₁", COLORS.body),
+      block(P.x + P.r, y2, m2, "m₂", COLORS.otherBody),
+      arrow(P.x - P.r - side(m1) / 2 - 16, y1, P.x - P.r - side(m1) / 2 - 16, y1 - dir * la, COLORS.acceleration, { name: "a" }),
+      arrow(P.x + P.r + side(m2) / 2 + 16, y2, P.x + P.r + side(m2) / 2 + 16, y2 + dir * la, COLORS.acceleration, { name: "a" }),
+      timeGraph({ x: 470, y: 70, w: 140, h: 200 }, xa, ya, [{ f: (u) => st.a * u, color: COLORS.velocity, name: "v" }], st.u, { key: graphKey("atwood", p) }),
       caption("Ròng rọc và dây nhẹ, không ma sát · mỗi lượt hai vật đi được 0,42 m"),
     ]),
     metrics: [

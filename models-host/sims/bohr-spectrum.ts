@@ -1,10 +1,12 @@
-import { arrow, caption, fmt, INK, MUTED, text } from "../kit/figure";
+import { bohrLevel, bohrLine, frac, rgbOf, wavelengthColour } from "../../models/laws/quantum";
+import { arrow } from "../kit/arrow";
+import { COLORS } from "../kit/colours";
+import { caption, fmt } from "../kit/labels";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { round } from "../kit/numbers";
 import type { SimParams } from "../kit/params";
 import { circle, group, label, line, rect, svgRoot } from "../kit/svg";
-import { bohrLevel, bohrLine, frac, rgbOf, wavelengthColour } from "../../models/laws/quantum";
 
 export const BACKGROUND = "#f4f6fa";
 const ATOM = { x: 140, y: 175 };
@@ -39,7 +41,7 @@ function frame(t: number, p: SimParams) {
       ),
       circle(ATOM.x, ATOM.y, 6, { fill: "rgb(223, 120, 112)" }),
       circle(round(ex, 1), round(ey, 1), 6, { fill: "rgb(66, 99, 235)", stroke: "#ffffff", "stroke-width": 1.5 }),
-      label(ATOM.x, 26, "Nguyên tử hiđrô (mẫu Bohr)", { "font-size": 13, fill: INK, "text-anchor": "middle" }),
+      label(ATOM.x, 26, "Nguyên tử hiđrô (mẫu Bohr)", { "font-size": 13, fill: COLORS.ink, "text-anchor": "middle" }),
       // The photon: a wavy train leaving the atom while the electron is on the lower orbit.
       ...Array.from({ length: PHOTON_DOTS }, (_, i) => {
         const D = 120 * (q - 0.5) + 6 * i;
@@ -48,19 +50,19 @@ function frame(t: number, p: SimParams) {
       // Energy levels.
       ...Array.from({ length: 7 }, (_, k) =>
         group({}, [
-          line(LEVELS.x, round(levelY(k + 1), 1), LEVELS.x + LEVELS.w, round(levelY(k + 1), 1), { stroke: INK, "stroke-width": 1.5 }),
-          label(LEVELS.x + LEVELS.w + 6, round(levelY(k + 1), 1) + (k < 3 ? 4 : k === 3 ? 2 : -2), k < 4 ? `n = ${k + 1}: ${fmt(bohrLevel(k + 1), 2)} eV` : k === 6 ? "n = 5, 6, 7" : "", { "font-size": 11, fill: MUTED }),
+          line(LEVELS.x, round(levelY(k + 1), 1), LEVELS.x + LEVELS.w, round(levelY(k + 1), 1), { stroke: COLORS.ink, "stroke-width": 1.5 }),
+          label(LEVELS.x + LEVELS.w + 6, round(levelY(k + 1), 1) + (k < 3 ? 4 : k === 3 ? 2 : -2), k < 4 ? `n = ${k + 1}: ${fmt(bohrLevel(k + 1), 2)} eV` : k === 6 ? "n = 5, 6, 7" : "", { "font-size": 11, fill: COLORS.muted }),
         ]),
       ),
-      label(LEVELS.x, LEVELS.top - 10, "E (eV)", { "font-size": 12, fill: INK }),
-      group({ opacity: drop ? 1 : 0 }, [arrow(LEVELS.x + 60, levelY(high), LEVELS.x + 60, levelY(Math.min(low, 7)), colour === rgbOf(GREY) ? "rgb(110, 120, 140)" : colour, "ε = hf")]),
+      label(LEVELS.x, LEVELS.top - 10, "E (eV)", { "font-size": 12, fill: COLORS.ink }),
+      group({ opacity: drop ? 1 : 0 }, [arrow(LEVELS.x + 60, levelY(high), LEVELS.x + 60, levelY(Math.min(low, 7)), colour === rgbOf(GREY) ? "rgb(110, 120, 140)" : colour, { name: "ε = hf" })]),
       // The spectrum strip.
       rect(STRIP.x, STRIP.y, STRIP.w, STRIP.h, { fill: "rgb(11, 13, 18)" }),
       ...visibleBand.slice(0, -1).map((l, i) => rect(round(stripAt(l), 1), STRIP.y + STRIP.h + 2, round(stripAt(visibleBand[i + 1]) - stripAt(l), 1), 5, { fill: rgbOf(wavelengthColour(l)) })),
-      ...[100, 400, 700, 1000, 1900].map((l) => label(round(stripAt(l), 1), STRIP.y + STRIP.h + 20, String(l), { "font-size": 10, fill: MUTED, "text-anchor": "middle" })),
-      label(STRIP.x + STRIP.w, STRIP.y - 6, "λ (nm)", { "font-size": 11, fill: INK, "text-anchor": "end" }),
+      ...[100, 400, 700, 1000, 1900].map((l) => label(round(stripAt(l), 1), STRIP.y + STRIP.h + 20, fmt(l, 0), { "font-size": 10, fill: COLORS.muted, "text-anchor": "middle" })),
+      label(STRIP.x + STRIP.w, STRIP.y - 6, "λ (nm)", { "font-size": 11, fill: COLORS.ink, "text-anchor": "end" }),
       rect(round(drop ? stripAt(drop.lambda) : STRIP.x, 1) - 2, STRIP.y + 2, 4, STRIP.h - 4, { fill: colour, opacity: drop ? 1 : 0 }),
-      text(24, 300, drop ? `Chuyển từ mức ${high} xuống mức ${low}` : "Mức cao phải lớn hơn mức thấp: không có vạch", { "font-size": 13, fill: drop ? INK : "rgb(192, 57, 43)", "font-weight": 600 }),
+      label(24, 300, drop ? `Chuyển từ mức ${high} xuống mức ${low}` : "Mức cao phải lớn hơn mức thấp: không có vạch", { "font-size": 13, fill: drop ? COLORS.ink : "rgb(192, 57, 43)", "font-weight": 600 }),
       caption("Mỗi vạch ứng với một phôtôn ε = E_cao − E_thấp = hc/λ"),
     ]),
     metrics: [

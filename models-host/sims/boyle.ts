@@ -1,9 +1,12 @@
 import { boyleColumn, pressureKPa } from "../../models/laws/gas";
+import { COLORS, hslRgb } from "../kit/colours";
+import { timeGraph } from "../kit/graph";
+import { caption, fmt } from "../kit/labels";
+import { staticFrame } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
-import { caption, fmt, hslRgb, INK, text, timeGraph, stillFrame } from "../kit/plot";
-import { circle, group, line, svgRoot } from "../kit/svg";
+import { circle, group, label, line, svgRoot } from "../kit/svg";
 import { gasCylinder } from "../kit/vessels";
 
 const SCALE = 340;
@@ -15,17 +18,17 @@ function gauge(p: number) {
   const angle = ((-135 + (270 * Math.min(GAUGE.max, p)) / GAUGE.max) * Math.PI) / 180;
   const ticks = Array.from({ length: 9 }, (_, i) => {
     const a = ((-135 + 270 * (i / 8)) * Math.PI) / 180;
-    return line(GAUGE.x + 30 * Math.sin(a), GAUGE.y - 30 * Math.cos(a), GAUGE.x + 36 * Math.sin(a), GAUGE.y - 36 * Math.cos(a), { stroke: INK, "stroke-width": 1.5 });
+    return line(GAUGE.x + 30 * Math.sin(a), GAUGE.y - 30 * Math.cos(a), GAUGE.x + 36 * Math.sin(a), GAUGE.y - 36 * Math.cos(a), { stroke: COLORS.ink, "stroke-width": 1.5 });
   });
   return group({}, [
     // The manometer's pipe enters the cylinder near its floor, where gas always is.
     line(GAUGE.x, GAUGE.y + GAUGE.r, GAUGE.x, 268, { stroke: "#8b929a", "stroke-width": 4 }),
     line(GAUGE.x, 268, 166, 268, { stroke: "#8b929a", "stroke-width": 4 }),
-    circle(GAUGE.x, GAUGE.y, GAUGE.r, { fill: "#ffffff", stroke: INK, "stroke-width": 2 }),
+    circle(GAUGE.x, GAUGE.y, GAUGE.r, { fill: "#ffffff", stroke: COLORS.ink, "stroke-width": 2 }),
     ...ticks,
     line(GAUGE.x, GAUGE.y, GAUGE.x + 30 * Math.sin(angle), GAUGE.y - 30 * Math.cos(angle), { stroke: "#d9433b", "stroke-width": 2.5 }),
-    circle(GAUGE.x, GAUGE.y, 3.5, { fill: INK }),
-    text(GAUGE.x, GAUGE.y + 22, "kPa", { "font-size": 11, "text-anchor": "middle" }),
+    circle(GAUGE.x, GAUGE.y, 3.5, { fill: COLORS.ink }),
+    label(GAUGE.x, GAUGE.y + 22, "kPa", { "font-size": 11, "text-anchor": "middle" }),
   ]);
 }
 
@@ -37,14 +40,13 @@ function frame(_t: number, params: SimParams) {
   return {
     svg: svgRoot("#fff4e9", [
       gasCylinder({ x: 110, floor: FLOOR, scale: SCALE, column: col.height, gas: hslRgb(col.hue, col.saturation, col.lightness), gasOpacity: col.opacity, rod: 0.25 }),
-      text(110, FLOOR + 18, "Khí trong xi lanh", { "text-anchor": "middle", "font-size": 13 }),
+      label(110, FLOOR + 18, "Khí trong xi lanh", { "text-anchor": "middle", "font-size": 13 }),
       gauge(p),
-      text(290, 150, "Áp kế", { "text-anchor": "middle", "font-size": 13 }),
-      text(262, 190, `V = ${fmt(V, 1)} L`, { "font-style": "italic" }),
-      text(262, 212, `T = ${fmt(T, 0)} K`, { "font-style": "italic" }),
-      text(262, 234, `p = ${fmt(p, 1)} kPa`, { "font-style": "italic", fill: "#d9433b" }),
-      timeGraph({ x: 400, y: 40, width: 210, height: 240 }, { min: 0, max: 50, name: "V (L)" }, { min: 0, max: 800, name: "p (kPa)", step: 200 },
-        [{ points: isotherm, color: "#d97935", name: `đẳng nhiệt ${fmt(T, 0)} K` }], V),
+      label(290, 150, "Áp kế", { "text-anchor": "middle", "font-size": 13 }),
+      label(262, 190, `V = ${fmt(V, 1)} L`, { "font-style": "italic" }),
+      label(262, 212, `T = ${fmt(T, 0)} K`, { "font-style": "italic" }),
+      label(262, 234, `p = ${fmt(p, 1)} kPa`, { "font-style": "italic", fill: "#d9433b" }),
+      timeGraph({ x: 400, y: 40, w: 210, h: 240 }, { min: 0, max: 50, name: "V (L)" }, { min: 0, max: 800, name: "p (kPa)", step: 200 }, [{ points: isotherm, color: "#d97935", name: `đẳng nhiệt ${fmt(T, 0)} K` }], V),
       caption("Nhiệt độ không đổi: nén khí (V giảm) thì áp suất tăng, pV không đổi"),
     ]),
     metrics: [
@@ -57,4 +59,4 @@ function frame(_t: number, params: SimParams) {
 }
 
 // The picture holds still while the simulation plays, so one frame serves the whole run.
-export const boyleModel: CuratedModel = { id: "boyle", timing: { duration: 10, fps: 30 }, frame: stillFrame((p) => frame(0, p)) };
+export const boyleModel: CuratedModel = { id: "boyle", timing: { duration: 10, fps: 30 }, frame: staticFrame(frame) };

@@ -1,9 +1,12 @@
-import { arrow, caption, COLORS, fmt, ground, INK, quantity, text } from "../kit/figure";
+import { arrow } from "../kit/arrow";
+import { COLORS } from "../kit/colours";
+import { caption, fmt, quantity } from "../kit/labels";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { round, wrap } from "../kit/numbers";
 import type { SimParams } from "../kit/params";
-import { el, group, pathData, rect, svgRoot } from "../kit/svg";
+import { ground } from "../kit/supports";
+import { el, group, label, pathData, rect, svgRoot } from "../kit/svg";
 
 const G = 9.81;
 /** The car's run over the bridge is played 4 times faster than it would go. */
@@ -53,21 +56,21 @@ function frame(t: number, p: SimParams) {
   const lenN = (P * s.N) / s.weight;
   return {
     svg: svgRoot("#eef4ff", [
-      text(24, 40, "Xe qua cầu cong", { "font-size": 16, "font-weight": 600 }),
-      text(24, 64, `${quantity("m", m, "kg", 0)} · ${quantity("v", v, "m/s")} · ${quantity("R", R, "m", 0)}`),
+      label(24, 40, "Xe qua cầu cong", { "font-size": 16, "font-weight": 600 }),
+      label(24, 64, `${quantity("m", m, "kg", 0)} · ${quantity("v", v, "m/s")} · ${quantity("R", R, "m", 0)}`),
       ground(24, C.ground, 400),
       group({ opacity: sagging ? 1 : 0 }, [
-        rect(C.x - rho - 14, cy, 14, C.ground - cy, { fill: "#b9a07a", stroke: INK }),
-        rect(C.x + rho, cy, 14, C.ground - cy, { fill: "#b9a07a", stroke: INK }),
+        rect(C.x - rho - 14, cy, 14, C.ground - cy, { fill: "#b9a07a", stroke: COLORS.ink }),
+        rect(C.x + rho, cy, 14, C.ground - cy, { fill: "#b9a07a", stroke: COLORS.ink }),
       ]),
       el("path", { d: pathData(arc), fill: "none", stroke: "#8a6842", "stroke-width": 2 * tube }),
-      rect(-20, -9, 40, 18, { fill: COLORS.blue, stroke: INK, "stroke-width": 1.5, rx: 4, transform: `translate(${round(cx, 1)} ${round(carY, 1)}) rotate(${round(rot, 1)})` }),
-      arrow(cx, carY, cx, carY + P, COLORS.force, "P"),
-      arrow(cx, carY, cx + up * ox * lenN, carY + up * oy * lenN, COLORS.force, "N", 6, true),
+      rect(-20, -9, 40, 18, { fill: COLORS.body, stroke: COLORS.ink, "stroke-width": 1.5, rx: 4, transform: `translate(${round(cx, 1)} ${round(carY, 1)}) rotate(${round(rot, 1)})` }),
+      arrow(cx, carY, cx, carY + P, COLORS.force, { name: "P" }),
+      arrow(cx, carY, cx + up * ox * lenN, carY + up * oy * lenN, COLORS.force, { name: "N", min: 6, flip: true }),
       caption(`Tua nhanh ${FAST} lần · hình không theo tỉ lệ${s.leaves ? " · v² > gR: xe rời mặt cầu ở đỉnh" : ""}`),
-      text(440, 120, sagging ? "Cầu võng xuống:" : "Cầu vồng lên:", { "font-size": 13 }),
-      text(440, 144, sagging ? "N = m(g + v²/R)" : "N = m(g − v²/R)", { "font-size": 13 }),
-      text(440, 168, `tại ${sagging ? "đáy" : "đỉnh"}: N = ${fmt(s.N, 0)} N`, { "font-size": 13 }),
+      label(440, 120, sagging ? "Cầu võng xuống:" : "Cầu vồng lên:", { "font-size": 13 }),
+      label(440, 144, sagging ? "N = m(g + v²/R)" : "N = m(g − v²/R)", { "font-size": 13 }),
+      label(440, 168, `tại ${sagging ? "đáy" : "đỉnh"}: N = ${fmt(s.N, 0)} N`, { "font-size": 13 }),
     ]),
     metrics: [
       metric("Áp lực lên mặt cầu", s.N, "N", 0),

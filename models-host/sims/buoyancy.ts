@@ -1,10 +1,11 @@
-import { hslRgb } from "../kit/colour";
-import { arrow, caption, COLORS, fmt, INK, quantity, text } from "../kit/figure";
-import { staticFrame } from "../kit/curve-cache";
+import { arrow } from "../kit/arrow";
+import { COLORS, hslRgb } from "../kit/colours";
+import { caption, fmt, quantity } from "../kit/labels";
+import { staticFrame } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
-import { line, rect, svgRoot } from "../kit/svg";
+import { label, line, rect, svgRoot } from "../kit/svg";
 
 export const G = 9.81;
 /** The body is a cube of 10 cm: V = 1 dm³. */
@@ -45,22 +46,22 @@ function frame(_t: number, p: SimParams) {
   const under = Math.max(top, SURFACE);
   return {
     svg: svgRoot("#eef4ff", [
-      text(24, 34, "Lực đẩy Archimedes", { "font-size": 16, "font-weight": 600 }),
-      text(24, 56, `${quantity("ρ vật", object, "kg/m³", 0)} · ${quantity("ρ lỏng", fluid, "kg/m³", 0)}`),
+      label(24, 34, "Lực đẩy Archimedes", { "font-size": 16, "font-weight": 600 }),
+      label(24, 56, `${quantity("ρ vật", object, "kg/m³", 0)} · ${quantity("ρ lỏng", fluid, "kg/m³", 0)}`),
       rect(TANK.x, SURFACE, TANK.w, TANK.bottom - SURFACE, { fill: hslRgb(0.55, 0.55, 0.62 - (fluid - 800) / 3500), opacity: 0.8 }),
       line(TANK.x, SURFACE, TANK.x + TANK.w, SURFACE, { stroke: "#1d5c7a", "stroke-width": 2 }),
-      rect(TANK.x, TANK.y, TANK.w, TANK.bottom - TANK.y, { fill: "none", stroke: INK, "stroke-width": 3 }),
-      rect(cx - CUBE / 2, top, CUBE, CUBE, { fill: hslRgb(0.08, 0.65, 0.6 - Math.min(0.25, object / 4000)), stroke: INK, "stroke-width": 2 }),
+      rect(TANK.x, TANK.y, TANK.w, TANK.bottom - TANK.y, { fill: "none", stroke: COLORS.ink, "stroke-width": 3 }),
+      rect(cx - CUBE / 2, top, CUBE, CUBE, { fill: hslRgb(0.08, 0.65, 0.6 - Math.min(0.25, object / 4000)), stroke: COLORS.ink, "stroke-width": 2 }),
       // The submerged part is shaded, so the share below the surface reads at a glance.
       rect(cx - CUBE / 2, under, CUBE, top + CUBE - under, { fill: "#1d5c7a", opacity: 0.18 }),
-      arrow(cx - 16, centre, cx - 16, centre + k * b.weight, COLORS.force, "P"),
-      arrow(cx + 16, centre, cx + 16, centre - k * b.buoyant, "#2b6fd9", "Fₐ"),
-      arrow(cx + 40, TANK.bottom, cx + 40, TANK.bottom - k * b.support, COLORS.velocity, "N"),
-      text(400, 110, quantity("P", b.weight, "N"), { fill: COLORS.force, "font-weight": 600 }),
-      text(400, 136, quantity("Fₐ", b.buoyant, "N"), { fill: "#2b6fd9", "font-weight": 600 }),
-      text(400, 162, `Phần chìm: ${fmt(100 * b.share, 1)} %`),
-      text(400, 200, b.floats ? "ρ vật < ρ lỏng: vật nổi, Fₐ = P" : "ρ vật ≥ ρ lỏng: vật chìm", { "font-weight": 600, fill: b.floats ? COLORS.velocity : COLORS.force }),
-      text(400, 224, b.floats ? "" : "đáy bình đỡ vật: N = P − Fₐ", { "font-size": 13, fill: "#55656d" }),
+      arrow(cx - 16, centre, cx - 16, centre + k * b.weight, COLORS.force, { name: "P" }),
+      arrow(cx + 16, centre, cx + 16, centre - k * b.buoyant, "#2b6fd9", { name: "Fₐ" }),
+      arrow(cx + 40, TANK.bottom, cx + 40, TANK.bottom - k * b.support, COLORS.velocity, { name: "N" }),
+      label(400, 110, quantity("P", b.weight, "N"), { fill: COLORS.force, "font-weight": 600 }),
+      label(400, 136, quantity("Fₐ", b.buoyant, "N"), { fill: "#2b6fd9", "font-weight": 600 }),
+      label(400, 162, `Phần chìm: ${fmt(100 * b.share, 1)} %`),
+      label(400, 200, b.floats ? "ρ vật < ρ lỏng: vật nổi, Fₐ = P" : "ρ vật ≥ ρ lỏng: vật chìm", { "font-weight": 600, fill: b.floats ? COLORS.velocity : COLORS.force }),
+      label(400, 224, b.floats ? "" : "đáy bình đỡ vật: N = P − Fₐ", { "font-size": 13, fill: COLORS.muted }),
       caption("Vật: khối lập phương cạnh 10 cm (V = 1 dm³) · g = 9,81 m/s²"),
     ]),
     metrics: [

@@ -1,5 +1,8 @@
 import { capacitorPair, chargingFraction, CHARGING_TIME, isSeries } from "../../models/electricity/capacitor-combo";
-import { BLUE, cellSymbol, INK, MUTED, niceCeil, panelAxes, panelCurve, RED, toPanel, vn, wire, type Panel } from "../kit/electric-figure";
+import { cellSymbol, wire } from "../kit/circuit-symbols";
+import { COLORS } from "../kit/colours";
+import { graphKey, niceCeil, timeGraph } from "../kit/graph";
+import { caption, fmt } from "../kit/labels";
 import { memoLast } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
@@ -13,35 +16,22 @@ const SHOWN = 5;
 function capacitor(x: number, y: number, name: string, fill: number) {
   const signs = [-16, 0, 16];
   return group({}, [
-    line(x - 24, y - 7, x + 24, y - 7, { stroke: INK, "stroke-width": 4 }),
-    line(x - 24, y + 7, x + 24, y + 7, { stroke: INK, "stroke-width": 4 }),
+    line(x - 24, y - 7, x + 24, y - 7, { stroke: COLORS.ink, "stroke-width": 4 }),
+    line(x - 24, y + 7, x + 24, y + 7, { stroke: COLORS.ink, "stroke-width": 4 }),
     group({ opacity: Math.round(1000 * fill) / 1000 }, [
-      ...signs.map((dx) => label(x + dx, y - 12, "+", { "text-anchor": "middle", fill: RED, "font-size": 12, "font-weight": 700 })),
-      ...signs.map((dx) => label(x + dx, y + 22, "−", { "text-anchor": "middle", fill: BLUE, "font-size": 12, "font-weight": 700 })),
+      ...signs.map((dx) => label(x + dx, y - 12, "+", { "text-anchor": "middle", fill: COLORS.current, "font-size": 12, "font-weight": 700 })),
+      ...signs.map((dx) => label(x + dx, y + 22, "−", { "text-anchor": "middle", fill: COLORS.negative, "font-size": 12, "font-weight": 700 })),
     ]),
     label(x + 30, y + 5, name, { "font-size": 13 }),
   ]);
 }
 
-/** The graph's axes and both whole light curves, which do not change in time. */
-const backdrop = memoLast((C1: number, C2: number, series: boolean, U: number) => {
-  const pair = capacitorPair(C1, C2, series, U);
-  const graph = graphOf(pair);
-  return group({}, [
-    ...panelAxes(graph),
-    panelCurve(graph, (x) => pair.q1 * chargingFraction(x), 60, { stroke: "#eeb0ac" }),
-    panelCurve(graph, (x) => pair.q2 * chargingFraction(x), 60, { stroke: "#b7c4dd" }),
-  ]);
-});
-
-const graphOf = (pair: { q1: number; q2: number }): Panel => ({
-  x: 440, y: 70, w: 170, h: 200, xMax: SHOWN, yMax: niceCeil(Math.max(pair.q1, pair.q2)), xName: "t (s)", yName: "q (μC)",
-});
+const GRAPH_BOX = { x: 440, y: 70, w: 170, h: 200 };
 
 const titles = memoLast((U: number, series: boolean) =>
   group({}, [
     cellSymbol(60, 180, "", BACKGROUND),
-    label(24, 230, `U = ${vn(U, 0)} V`, { "font-size": 13 }),
+    label(24, 230, `U = ${fmt(U, 0)} V`, { "font-size": 13 }),
     label(24, 40, series ? "Ghép nối tiếp: 1/C = 1/C₁ + 1/C₂" : "Ghép song song: C = C₁ + C₂", { "font-size": 14, "font-weight": 600 }),
   ]),
 );
@@ -52,11 +42,10 @@ function frame(t: number, p: SimParams) {
   const pair = capacitorPair(C1, C2, series, U);
   const kappa = chargingFraction(t);
   const full = Math.max(pair.q1, pair.q2);
-  const graph = graphOf(pair);
   const now = Math.min(SHOWN, Math.max(0, t));
   const curve = (q: number) => (x: number) => q * chargingFraction(x);
-  const c1 = `C₁ = ${vn(C1, 1)} μF`;
-  const c2 = `C₂ = ${vn(C2, 1)} μF`;
+  const c1 = `C₁ = ${fmt(C1, 1)} μF`;
+  const c2 = `C₂ = ${fmt(C2, 1)} μF`;
   return {
     svg: svgRoot(BACKGROUND, [
       // Series: the cell, C₁ and C₂ around one loop.
@@ -73,20 +62,25 @@ function frame(t: number, p: SimParams) {
         wire([[150, 80], [150, 173]]),
         wire([[60, 195], [60, 290], [310, 290], [310, 187]]),
         wire([[150, 290], [150, 187]]),
-        circle(150, 80, 4, { fill: INK }),
-        circle(150, 290, 4, { fill: INK }),
+        circle(150, 80, 4, { fill: COLORS.ink }),
+        circle(150, 290, 4, { fill: COLORS.ink }),
         capacitor(150, 180, c1, series ? 0 : kappa * (pair.q1 / full)),
         capacitor(310, 180, c2, series ? 0 : kappa * (pair.q2 / full)),
       ]),
       titles(U, series),
-      backdrop(C1, C2, series, U),
-      panelCurve(graph, curve(pair.q1), 40, {}, now),
-      panelCurve(graph, curve(pair.q2), 40, { stroke: BLUE, "stroke-dasharray": series ? "6 4" : "none" }, now),
-      circle(...toPanel(graph, now, pair.q1 * chargingFraction(now)), 5, { fill: RED, stroke: "#ffffff", "stroke-width": 1.5 }),
-      circle(...toPanel(graph, now, pair.q2 * chargingFraction(now)), 4, { fill: BLUE, stroke: "#ffffff", "stroke-width": 1.5 }),
-      label(graph.x + graph.w, toPanel(graph, SHOWN, pair.q1)[1] - 6, "q₁", { "text-anchor": "end", "font-size": 12, fill: RED }),
-      label(graph.x + graph.w - 22, toPanel(graph, SHOWN, pair.q2)[1] - 6, "q₂", { "text-anchor": "end", "font-size": 12, fill: BLUE }),
-      label(24, 340, `Tụ nạp qua dây nối với thời gian đặc trưng ${vn(CHARGING_TIME, 1)} s · W = CU²/2`, { "font-size": 12, fill: MUTED }),
+      timeGraph(
+        GRAPH_BOX,
+        { min: 0, max: SHOWN, name: "t (s)" },
+        { min: 0, max: niceCeil(full), name: "q (μC)" },
+        [
+          { f: curve(pair.q1), color: COLORS.current, name: "q₁" },
+          // In series both carry the same charge: the dashes let the curve below show through.
+          { f: curve(pair.q2), color: COLORS.negative, name: "q₂", dash: series ? "6 4" : undefined },
+        ],
+        now,
+        { key: graphKey("capacitor-combo", p) },
+      ),
+      caption(`Tụ nạp qua dây nối với thời gian đặc trưng ${fmt(CHARGING_TIME, 1)} s · W = CU²/2`),
     ]),
     metrics: [
       metric("Điện dung tương đương", pair.capacitance, "μF", 3),

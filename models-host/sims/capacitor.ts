@@ -1,10 +1,14 @@
-import { arrow, BLUE, cellSymbol, driftDots, INK, MUTED, meterSymbol, panelAxes, panelCurve, RED, resistorSymbol, toPanel, vn, wire, type Panel } from "../kit/electric-figure";
+import { arrow } from "../kit/arrow";
+import { cellSymbol, driftDots, meterSymbol, resistorSymbol, wire } from "../kit/circuit-symbols";
+import { COLORS } from "../kit/colours";
+import { graph, graphKey, timeGraph } from "../kit/graph";
+import { caption, fmt } from "../kit/labels";
 import { memoLast } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { wrap } from "../kit/numbers";
 import type { SimParams } from "../kit/params";
-import { circle, group, label, line, svgRoot } from "../kit/svg";
+import { group, label, line, svgRoot } from "../kit/svg";
 
 const BACKGROUND = "#eef8f0";
 
@@ -35,24 +39,18 @@ export function charging(t: number, C: number, R: number, U: number): Charging {
 }
 
 const LOOP = { left: 70, top: 90, right: 330, bottom: 270 };
+const GRAPH_BOX = { x: 430, y: 70, w: 180, h: 200 };
 const CAP_Y = 180;
 /** Pixels per second per mA: the current is largest just after the switch closes. */
 const DRIFT = 40;
-
-// The graph's axes and the whole light curve do not change in time.
-const backdrop = memoLast((C: number, R: number, U: number) => {
-  const c = charging(0, C, R, U);
-  const graph: Panel = { x: 430, y: 70, w: 180, h: 200, xMax: c.period, yMax: U, xName: "t (s)", yName: "u (V)" };
-  return group({}, [...panelAxes(graph), panelCurve(graph, (s) => U * (1 - Math.exp(-s / c.tau)), 80, { stroke: "#e9a6a2" })]);
-});
 
 // The loop runs down the right side to the capacitor's plates; it is the same in every frame.
 const circuit = memoLast((R: number, U: number) => {
   const plateGap = 16;
   return group({}, [
     wire([[LOOP.right, CAP_Y - plateGap / 2], [LOOP.right, LOOP.top], [LOOP.left, LOOP.top], [LOOP.left, LOOP.bottom], [LOOP.right, LOOP.bottom], [LOOP.right, CAP_Y + plateGap / 2]]),
-    cellSymbol(LOOP.left, 180, `U = ${vn(U, 1)} V`, BACKGROUND),
-    resistorSymbol(200, LOOP.top, `R = ${vn(R, 0)} kΩ`, false, 64, true),
+    cellSymbol(LOOP.left, 180, `U = ${fmt(U, 1)} V`, BACKGROUND),
+    resistorSymbol(200, LOOP.top, `R = ${fmt(R, 0)} kΩ`, false, 64, true),
     meterSymbol(200, LOOP.bottom, "A"),
   ]);
 });
@@ -61,34 +59,37 @@ function frame(t: number, p: SimParams) {
   const { C, R, U } = p;
   const c = charging(t, C, R, U);
   const fill = c.u / U;
-  const graph: Panel = { x: 430, y: 70, w: 180, h: 200, xMax: c.period, yMax: U, xName: "t (s)", yName: "u (V)" };
+  const plot = graph(GRAPH_BOX, { min: 0, max: c.period, name: "t (s)" }, { min: 0, max: U, name: "u (V)" });
   const law = (s: number) => U * (1 - Math.exp(-s / c.tau));
-  const [gx, gy] = toPanel(graph, c.since, c.u);
+  const [gx, gy] = plot.at(c.since, c.u);
+  const [tauX, tauY] = plot.at(c.tau, law(c.tau));
   const plateGap = 16;
   return {
     svg: svgRoot(BACKGROUND, [
       circuit(R, U),
-      driftDots([[LOOP.left, LOOP.bottom], [LOOP.left, LOOP.top], [LOOP.right, LOOP.top], [LOOP.right, CAP_Y - plateGap / 2]], 8, DRIFT * c.i * t, RED, false),
-      driftDots([[LOOP.right, CAP_Y + plateGap / 2], [LOOP.right, LOOP.bottom], [LOOP.left, LOOP.bottom]], 7, DRIFT * c.i * t, RED, false),
+      driftDots([[LOOP.left, LOOP.bottom], [LOOP.left, LOOP.top], [LOOP.right, LOOP.top], [LOOP.right, CAP_Y - plateGap / 2]], 8, DRIFT * c.i * t, COLORS.current, false),
+      driftDots([[LOOP.right, CAP_Y + plateGap / 2], [LOOP.right, LOOP.bottom], [LOOP.left, LOOP.bottom]], 7, DRIFT * c.i * t, COLORS.current, false),
       // The capacitor: two plates, the charges on them showing as they gather.
       group({}, [
-        line(LOOP.right - 34, CAP_Y - plateGap / 2, LOOP.right + 34, CAP_Y - plateGap / 2, { stroke: INK, "stroke-width": 5 }),
-        line(LOOP.right - 34, CAP_Y + plateGap / 2, LOOP.right + 34, CAP_Y + plateGap / 2, { stroke: INK, "stroke-width": 5 }),
+        line(LOOP.right - 34, CAP_Y - plateGap / 2, LOOP.right + 34, CAP_Y - plateGap / 2, { stroke: COLORS.ink, "stroke-width": 5 }),
+        line(LOOP.right - 34, CAP_Y + plateGap / 2, LOOP.right + 34, CAP_Y + plateGap / 2, { stroke: COLORS.ink, "stroke-width": 5 }),
         group({ opacity: Math.round(fill * 1000) / 1000 }, [
-          ...[-24, -8, 8, 24].map((dx) => label(LOOP.right + dx, CAP_Y - plateGap / 2 - 6, "+", { "text-anchor": "middle", fill: RED, "font-weight": 700 })),
-          ...[-24, -8, 8, 24].map((dx) => label(LOOP.right + dx, CAP_Y + plateGap / 2 + 16, "−", { "text-anchor": "middle", fill: BLUE, "font-weight": 700 })),
+          ...[-24, -8, 8, 24].map((dx) => label(LOOP.right + dx, CAP_Y - plateGap / 2 - 6, "+", { "text-anchor": "middle", fill: COLORS.current, "font-weight": 700 })),
+          ...[-24, -8, 8, 24].map((dx) => label(LOOP.right + dx, CAP_Y + plateGap / 2 + 16, "−", { "text-anchor": "middle", fill: COLORS.negative, "font-weight": 700 })),
         ]),
-        label(LOOP.right - 44, CAP_Y + 5, `C = ${vn(C, 0)} μF`, { "text-anchor": "end" }),
+        label(LOOP.right - 44, CAP_Y + 5, `C = ${fmt(C, 0)} μF`, { "text-anchor": "end" }),
       ]),
-      arrow(LOOP.right - 50, LOOP.bottom - 20, LOOP.right - 100, LOOP.bottom - 20, RED),
-      label(LOOP.right - 75, LOOP.bottom - 28, "i", { "text-anchor": "middle", fill: RED, "font-style": "italic", "font-weight": 600 }),
-      backdrop(C, R, U),
-      panelCurve(graph, law, 80, {}, c.since),
-      line(toPanel(graph, c.tau, 0)[0], graph.y + graph.h, toPanel(graph, c.tau, 0)[0], toPanel(graph, c.tau, law(c.tau))[1], { stroke: MUTED, "stroke-dasharray": "4 4" }),
-      label(toPanel(graph, c.tau, 0)[0] + 4, graph.y + graph.h - 6, "τ", { "font-size": 12, fill: MUTED, "font-style": "italic" }),
-      line(graph.x, gy, gx, gy, { stroke: MUTED, "stroke-dasharray": "4 4", opacity: 0.6 }),
-      circle(gx, gy, 5, { fill: RED, stroke: "#ffffff", "stroke-width": 1.5 }),
-      label(24, 340, `Tụ nạp lại sau mỗi ${vn(c.period, 2)} s · τ = RC`, { "font-size": 12, fill: MUTED }),
+      arrow(LOOP.right - 50, LOOP.bottom - 20, LOOP.right - 100, LOOP.bottom - 20, COLORS.current),
+      label(LOOP.right - 75, LOOP.bottom - 28, "i", { "text-anchor": "middle", fill: COLORS.current, "font-style": "italic", "font-weight": 600 }),
+      timeGraph(GRAPH_BOX, plot.xAxis, plot.yAxis, [{ f: law, color: COLORS.current }], c.since, {
+        key: graphKey("capacitor", p),
+        under: [
+          line(tauX, GRAPH_BOX.y + GRAPH_BOX.h, tauX, tauY, { stroke: COLORS.muted, "stroke-dasharray": "4 4" }),
+          label(tauX + 4, GRAPH_BOX.y + GRAPH_BOX.h - 6, "τ", { "font-size": 12, fill: COLORS.muted, "font-style": "italic" }),
+          line(GRAPH_BOX.x, gy, gx, gy, { stroke: COLORS.muted, "stroke-dasharray": "4 4", opacity: 0.6 }),
+        ],
+      }),
+      caption(`Tụ nạp lại sau mỗi ${fmt(c.period, 2)} s · τ = RC`),
     ]),
     metrics: [
       metric("Điện áp trên tụ", c.u, "V", 3),

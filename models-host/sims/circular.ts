@@ -1,9 +1,12 @@
-import { arrow, axisRange, caption, COLORS, INK, MUTED, quantity, text, timeGraph, graphKey } from "../kit/figure";
+import { arrow } from "../kit/arrow";
+import { COLORS } from "../kit/colours";
+import { axisRange, graphKey, timeGraph } from "../kit/graph";
+import { caption, quantity } from "../kit/labels";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { wrap } from "../kit/numbers";
 import type { SimParams } from "../kit/params";
-import { circle, el, line, svgRoot } from "../kit/svg";
+import { circle, el, label, line, svgRoot } from "../kit/svg";
 
 /** φ = ωt, v = ωr, a = ω²r, T = 2π/ω. */
 export function circularState(t: number, r: number, omega: number) {
@@ -31,17 +34,17 @@ function frame(t: number, p: SimParams) {
   const ya = axisRange([-r, r], "x (m)");
   return {
     svg: svgRoot("#eef4ff", [
-      text(24, 40, "Chuyển động tròn đều", { "font-size": 16, "font-weight": 600 }),
-      text(24, 64, `${quantity("r", r, "m")} · ${quantity("ω", omega, "rad/s")}`),
-      circle(C.x, C.y, R, { fill: "none", stroke: MUTED, "stroke-width": 1.5, "stroke-dasharray": "6 5" }),
-      line(C.x, C.y, bx, by, { stroke: INK, "stroke-width": 1.5 }),
-      circle(C.x, C.y, 4, { fill: INK }),
-      text(C.x - 8, C.y + 18, "O", { "font-style": "italic", "text-anchor": "end" }),
-      circle(bx, by, 10, { fill: COLORS.brass, stroke: INK, "stroke-width": 1.5 }),
-      el("circle", { cx: bx, cy: by, r: 2, fill: INK }),
-      arrow(bx, by, bx - la * c, by - la * n, COLORS.acceleration, "aₕₜ"),
-      arrow(bx, by, bx - lv * n, by + lv * c, COLORS.velocity, "v"),
-      timeGraph({ x: 470, y: 70, w: 140, h: 200 }, xa, ya, [{ f: (u) => r * Math.cos(omega * u), color: COLORS.blue, name: "x" }], wrap(t, s.period), graphKey("circular", p)),
+      label(24, 40, "Chuyển động tròn đều", { "font-size": 16, "font-weight": 600 }),
+      label(24, 64, `${quantity("r", r, "m")} · ${quantity("ω", omega, "rad/s")}`),
+      circle(C.x, C.y, R, { fill: "none", stroke: COLORS.muted, "stroke-width": 1.5, "stroke-dasharray": "6 5" }),
+      line(C.x, C.y, bx, by, { stroke: COLORS.ink, "stroke-width": 1.5 }),
+      circle(C.x, C.y, 4, { fill: COLORS.ink }),
+      label(C.x - 8, C.y + 18, "O", { "font-style": "italic", "text-anchor": "end" }),
+      circle(bx, by, 10, { fill: COLORS.brass, stroke: COLORS.ink, "stroke-width": 1.5 }),
+      el("circle", { cx: bx, cy: by, r: 2, fill: COLORS.ink }),
+      arrow(bx, by, bx - la * c, by - la * n, COLORS.acceleration, { name: "aₕₜ" }),
+      arrow(bx, by, bx - lv * n, by + lv * c, COLORS.velocity, { name: "v" }),
+      timeGraph({ x: 470, y: 70, w: 140, h: 200 }, xa, ya, [{ f: (u) => r * Math.cos(omega * u), color: COLORS.body, name: "x" }], wrap(t, s.period), { key: graphKey("circular", p) }),
       caption("Nhìn từ trên xuống · x: hình chiếu của vật lên trục nằm ngang"),
     ]),
     metrics: [

@@ -1,4 +1,7 @@
-import { arrow, BLUE, INK, MUTED, niceCeil, panelAxes, panelCurve, RED, toPanel, vn, type Panel } from "../kit/electric-figure";
+import { arrow } from "../kit/arrow";
+import { COLORS } from "../kit/colours";
+import { graph, niceCeil } from "../kit/graph";
+import { caption, fmt } from "../kit/labels";
 import { memoLast } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
@@ -22,7 +25,7 @@ const CENTRE = 222;
 /** Arrow length in px: grows with log F from 14 px at 1 mN to 60 px at 10 N, so a teacher sees every change. */
 const arrowLength = (F: number) => (F > 0 ? Math.min(60, Math.max(14, 14 + 11.5 * Math.log10(F / 1e-3))) : 0);
 
-const chargeFill = (q: number) => (q >= 0 ? RED : BLUE);
+const chargeFill = (q: number) => (q >= 0 ? COLORS.current : COLORS.negative);
 
 function drawFrame(p: SimParams) {
   const { q1, q2, r } = p;
@@ -39,36 +42,36 @@ function drawFrame(p: SimParams) {
   const dir = c.repel ? 1 : -1;
   const tail1 = x1 - dir * radius(q1);
   const tail2 = x2 + dir * radius(q2);
-  const graph: Panel = { x: 455, y: 70, w: 160, h: 200, xMin: 0.1, xMax: 2, yMax: c.force > 0 ? niceCeil(2 * c.force) : 1, xName: "r (m)", yName: "F (N)" };
+  const plot = graph({ x: 455, y: 70, w: 160, h: 200 }, { min: 0.1, max: 2, name: "r (m)" }, { min: 0, max: c.force > 0 ? niceCeil(2 * c.force) : 1, name: "F (N)" });
   const law = (x: number) => (x > 0 ? (K * Math.abs(q1 * q2) * MICRO * MICRO) / (x * x) : Number.POSITIVE_INFINITY);
-  const [gx, gy] = toPanel(graph, r, c.force);
+  const [gx, gy] = plot.at(r, c.force);
   const sign = (q: number) => (q >= 0 ? "+" : "−");
   return {
     svg: svgRoot(BACKGROUND, [
       line(24, AXIS_Y, 420, AXIS_Y, { stroke: "#b9c7cc", "stroke-dasharray": "6 5" }),
       group({}, [
-        line(x1, AXIS_Y + 46, x2, AXIS_Y + 46, { stroke: INK, "stroke-width": 1.5 }),
-        line(x1, AXIS_Y + 38, x1, AXIS_Y + 54, { stroke: INK, "stroke-width": 1.5 }),
-        line(x2, AXIS_Y + 38, x2, AXIS_Y + 54, { stroke: INK, "stroke-width": 1.5 }),
-        label(CENTRE, AXIS_Y + 70, `r = ${vn(r, 2)} m`, { "text-anchor": "middle" }),
+        line(x1, AXIS_Y + 46, x2, AXIS_Y + 46, { stroke: COLORS.ink, "stroke-width": 1.5 }),
+        line(x1, AXIS_Y + 38, x1, AXIS_Y + 54, { stroke: COLORS.ink, "stroke-width": 1.5 }),
+        line(x2, AXIS_Y + 38, x2, AXIS_Y + 54, { stroke: COLORS.ink, "stroke-width": 1.5 }),
+        label(CENTRE, AXIS_Y + 70, `r = ${fmt(r, 2)} m`, { "text-anchor": "middle" }),
       ]),
-      arrow(tail1, AXIS_Y, tail1 - dir * L, AXIS_Y, RED, 3),
-      arrow(tail2, AXIS_Y, tail2 + dir * L, AXIS_Y, RED, 3),
-      label(tail1 - dir * L * 0.5, AXIS_Y - 14, "F₂₁", { "text-anchor": "middle", fill: RED, "font-style": "italic", opacity: L > 0 ? 1 : 0 }),
-      label(tail2 + dir * L * 0.5, AXIS_Y - 14, "F₁₂", { "text-anchor": "middle", fill: RED, "font-style": "italic", opacity: L > 0 ? 1 : 0 }),
-      circle(x1, AXIS_Y, radius(q1), { fill: chargeFill(q1), stroke: INK, "stroke-width": 1.5 }),
+      arrow(tail1, AXIS_Y, tail1 - dir * L, AXIS_Y, COLORS.current, { width: 3 }),
+      arrow(tail2, AXIS_Y, tail2 + dir * L, AXIS_Y, COLORS.current, { width: 3 }),
+      label(tail1 - dir * L * 0.5, AXIS_Y - 14, "F₂₁", { "text-anchor": "middle", fill: COLORS.current, "font-style": "italic", opacity: L > 0 ? 1 : 0 }),
+      label(tail2 + dir * L * 0.5, AXIS_Y - 14, "F₁₂", { "text-anchor": "middle", fill: COLORS.current, "font-style": "italic", opacity: L > 0 ? 1 : 0 }),
+      circle(x1, AXIS_Y, radius(q1), { fill: chargeFill(q1), stroke: COLORS.ink, "stroke-width": 1.5 }),
       label(x1, AXIS_Y + 6, sign(q1), { "text-anchor": "middle", fill: "#ffffff", "font-weight": 700, "font-size": 18 }),
-      label(x1 + 8, AXIS_Y - radius(q1) - 34, `q₁ = ${vn(q1, 1)} μC`, { "text-anchor": "end" }),
-      circle(x2, AXIS_Y, radius(q2), { fill: chargeFill(q2), stroke: INK, "stroke-width": 1.5 }),
+      label(x1 + 8, AXIS_Y - radius(q1) - 34, `q₁ = ${fmt(q1, 1)} μC`, { "text-anchor": "end" }),
+      circle(x2, AXIS_Y, radius(q2), { fill: chargeFill(q2), stroke: COLORS.ink, "stroke-width": 1.5 }),
       label(x2, AXIS_Y + 6, sign(q2), { "text-anchor": "middle", fill: "#ffffff", "font-weight": 700, "font-size": 18 }),
-      label(x2 - 8, AXIS_Y - radius(q2) - 34, `q₂ = ${vn(q2, 1)} μC`),
-      ...panelAxes(graph),
-      panelCurve(graph, law, 120),
-      label(graph.x + graph.w, graph.y + 16, "F ~ 1/r²", { "text-anchor": "end", "font-size": 12, fill: RED }),
-      line(graph.x, gy, gx, gy, { stroke: MUTED, "stroke-dasharray": "4 4" }),
-      line(gx, gy, gx, graph.y + graph.h, { stroke: MUTED, "stroke-dasharray": "4 4" }),
-      circle(gx, gy, 5, { fill: RED, stroke: "#ffffff", "stroke-width": 1.5 }),
-      label(24, 340, c.force === 0 ? "Một điện tích bằng 0: không có lực tương tác" : c.repel ? "Cùng dấu: hai điện tích đẩy nhau · mũi tên theo thang logarit" : "Trái dấu: hai điện tích hút nhau · mũi tên theo thang logarit", { "font-size": 12, fill: MUTED }),
+      label(x2 - 8, AXIS_Y - radius(q2) - 34, `q₂ = ${fmt(q2, 1)} μC`),
+      plot.axes,
+      plot.curve(law, COLORS.current, 120),
+      label(plot.box.x + plot.box.w, plot.box.y + 16, "F ~ 1/r²", { "text-anchor": "end", "font-size": 12, fill: COLORS.current }),
+      line(plot.box.x, gy, gx, gy, { stroke: COLORS.muted, "stroke-dasharray": "4 4" }),
+      line(gx, gy, gx, plot.box.y + plot.box.h, { stroke: COLORS.muted, "stroke-dasharray": "4 4" }),
+      circle(gx, gy, 5, { fill: COLORS.current, stroke: "#ffffff", "stroke-width": 1.5 }),
+      caption(c.force === 0 ? "Một điện tích bằng 0: không có lực tương tác" : c.repel ? "Cùng dấu: hai điện tích đẩy nhau · mũi tên theo thang logarit" : "Trái dấu: hai điện tích hút nhau · mũi tên theo thang logarit"),
     ]),
     metrics: [
       metric("Lực tương tác", c.force, "N", 5),

@@ -1,9 +1,11 @@
-import { arrow, caption, COLORS, fmt, INK, MUTED, quantity, text } from "../kit/figure";
-import { staticFrame } from "../kit/curve-cache";
+import { arrow } from "../kit/arrow";
+import { COLORS } from "../kit/colours";
+import { caption, fmt, quantity } from "../kit/labels";
+import { staticFrame } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
-import { el, line, rect, svgRoot } from "../kit/svg";
+import { el, label, line, rect, svgRoot } from "../kit/svg";
 
 /** Two equal, opposite, parallel forces: no resultant, a moment M = F·d about any point. */
 export const coupleMoment = (F: number, d: number) => F * d;
@@ -20,21 +22,21 @@ function frame(_t: number, p: SimParams) {
   const r = Math.max(26, Math.min(60, half - 12));
   return {
     svg: svgRoot("#eef4ff", [
-      text(24, 34, "Ngẫu lực", { "font-size": 16, "font-weight": 600 }),
-      text(24, 56, `${quantity("F₁ = F₂", F, "N", 0)} · ${quantity("d", d, "m")}`),
-      rect(C.x - half - 14, C.y - 8, 2 * half + 28, 16, { rx: 4, fill: "#c89b63", stroke: INK, "stroke-width": 1.5 }),
-      el("circle", { cx: C.x, cy: C.y, r: 5, fill: INK }),
+      label(24, 34, "Ngẫu lực", { "font-size": 16, "font-weight": 600 }),
+      label(24, 56, `${quantity("F₁ = F₂", F, "N", 0)} · ${quantity("d", d, "m")}`),
+      rect(C.x - half - 14, C.y - 8, 2 * half + 28, 16, { rx: 4, fill: "#c89b63", stroke: COLORS.ink, "stroke-width": 1.5 }),
+      el("circle", { cx: C.x, cy: C.y, r: 5, fill: COLORS.ink }),
       // The turning sense: the left end goes down and the right end up, anticlockwise on the page.
       el("path", { d: `M${C.x + r} ${C.y - 14} A${r} ${r} 0 0 0 ${C.x - r} ${C.y - 14}`, fill: "none", stroke: COLORS.acceleration, "stroke-width": 2 }),
       el("path", { d: `M${C.x - r - 6} ${C.y - 16} L${C.x - r + 6} ${C.y - 16} L${C.x - r} ${C.y - 4} Z`, fill: COLORS.acceleration }),
-      arrow(C.x - half, C.y, C.x - half, C.y + len, "#2b6fd9", "F₁"),
-      arrow(C.x + half, C.y, C.x + half, C.y - len, "#c45c26", "F₂"),
-      line(C.x - half, C.y + len + 20, C.x + half, C.y + len + 20, { stroke: MUTED, "stroke-width": 1.2 }),
-      line(C.x - half, C.y + 12, C.x - half, C.y + len + 26, { stroke: MUTED, "stroke-width": 1, "stroke-dasharray": "3 3" }),
-      line(C.x + half, C.y + 12, C.x + half, C.y + len + 26, { stroke: MUTED, "stroke-width": 1, "stroke-dasharray": "3 3" }),
-      text(C.x, C.y + len + 38, `d = ${fmt(d)} m`, { "font-size": 13, "text-anchor": "middle", fill: MUTED }),
-      text(24, 88, `M = F·d = ${fmt(M, 2)} N·m`, { "font-size": 16, "font-weight": 600 }),
-      text(24, 110, "hợp lực bằng 0: vật chỉ quay", { "font-size": 13, fill: MUTED }),
+      arrow(C.x - half, C.y, C.x - half, C.y + len, "#2b6fd9", { name: "F₁" }),
+      arrow(C.x + half, C.y, C.x + half, C.y - len, "#c45c26", { name: "F₂" }),
+      line(C.x - half, C.y + len + 20, C.x + half, C.y + len + 20, { stroke: COLORS.muted, "stroke-width": 1.2 }),
+      line(C.x - half, C.y + 12, C.x - half, C.y + len + 26, { stroke: COLORS.muted, "stroke-width": 1, "stroke-dasharray": "3 3" }),
+      line(C.x + half, C.y + 12, C.x + half, C.y + len + 26, { stroke: COLORS.muted, "stroke-width": 1, "stroke-dasharray": "3 3" }),
+      label(C.x, C.y + len + 38, `d = ${fmt(d)} m`, { "font-size": 13, "text-anchor": "middle", fill: COLORS.muted }),
+      label(24, 88, `M = F·d = ${fmt(M, 2)} N·m`, { "font-size": 16, "font-weight": 600 }),
+      label(24, 110, "hợp lực bằng 0: vật chỉ quay", { "font-size": 13, fill: COLORS.muted }),
       caption("Hai lực song song, ngược chiều, cùng độ lớn, luôn vuông góc với thanh · O: trục quay"),
     ]),
     metrics: [

@@ -1,5 +1,9 @@
 import { forcedOscillation } from "../../models/waves/forced-oscillation";
-import { arrow, caption, graph, INK, keepLast, MUTED, num } from "../kit/wave-figure";
+import { arrow } from "../kit/arrow";
+import { COLORS } from "../kit/colours";
+import { graph, graphKey, timeGraph } from "../kit/graph";
+import { caption, fmt } from "../kit/labels";
+import { memoLast } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
@@ -27,27 +31,17 @@ const DRIVER_Y = 70;
 const MASS_Y = 210;
 const SWING_PX = 72; // the largest steady swing of a run
 
-const graphs = keepLast(({ f, b }: SimParams) => {
-  const { amplitude, lag } = forcedResponse(f, b);
+const resonance = memoLast(({ b }: SimParams) => {
   const peak = peakAmplitude(b);
-  const period = 1 / f;
-  const res = graph({ x: 360, y: 36, width: 236, height: 130 }, 3, 0, peak * 1.1, "f (Hz)", "A/A₀", 1);
-  const top = 1.1 * Math.max(1, amplitude);
-  const xt = graph({ x: 360, y: 232, width: 236, height: 76 }, 2 * period, -top, top, "t (s)", "x/A₀", 1);
-  return {
-    res,
-    xt,
-    resCurve: res.curve((u) => forcedResponse(Math.max(u, 1e-6), b).amplitude, 150),
-    massCurve: xt.curve((u) => amplitude * Math.cos(2 * Math.PI * f * u - lag), 120),
-    driverCurve: xt.curve((u) => Math.cos(2 * Math.PI * f * u), 120),
-  };
+  const res = graph({ x: 360, y: 36, w: 236, h: 130 }, { min: 0, max: 3, name: "f (Hz)" }, { min: 0, max: peak * 1.1, name: "A/A₀" }, { compact: true });
+  return { res, resCurve: res.path((u) => forcedResponse(Math.max(u, 1e-6), b).amplitude, 150) };
 });
 
 function frame(t: number, p: SimParams) {
   const { f, b } = p;
   const { amplitude, lag } = forcedResponse(f, b);
   const peak = peakAmplitude(b);
-  const { res, xt, resCurve, massCurve, driverCurve } = graphs(p);
+  const { res, resCurve } = resonance(p);
   const unit = SWING_PX / peak; // pixels per static deflection
   const period = 1 / f;
   const phase = 2 * Math.PI * f * (t - period * Math.floor(t / period));
@@ -59,30 +53,37 @@ function frame(t: number, p: SimParams) {
     return [X + (i === 0 || i === 22 ? 0 : i % 2 ? 14 : -14), y] as const;
   });
   const [mx, my] = res.at(f, amplitude);
-  const [cx, cy] = xt.at(phase / (2 * Math.PI * f), x);
+  const top = 1.1 * Math.max(1, amplitude);
   return {
     svg: svgRoot("#f3efff", [
-      rect(60, 24, 150, 12, { fill: "#eef2f6", stroke: "#9aa7ad" }),
-      line(X, 36, X, driver - 6, { stroke: "#55656d", "stroke-width": 3 }),
-      rect(X - 22, driver - 6, 44, 12, { fill: "#d97935", stroke: INK, rx: 2 }),
+      rect(60, 24, 150, 12, { fill: COLORS.surface, stroke: COLORS.hatch }),
+      line(X, 36, X, driver - 6, { stroke: COLORS.muted, "stroke-width": 3 }),
+      rect(X - 22, driver - 6, 44, 12, { fill: "#d97935", stroke: COLORS.ink, rx: 2 }),
       label(X + 30, driver + 5, "cần rung", { "font-size": 12, fill: "#d97935" }),
-      el("path", { d: pathData(coil), fill: "none", stroke: INK, "stroke-width": 1.6 }),
-      line(X, mass - 30, X, mass - 20, { stroke: INK, "stroke-width": 1.6 }),
-      rect(X - 24, mass - 20, 48, 40, { fill: "#2b5fd9", stroke: INK, rx: 3 }),
+      el("path", { d: pathData(coil), fill: "none", stroke: COLORS.ink, "stroke-width": 1.6 }),
+      line(X, mass - 30, X, mass - 20, { stroke: COLORS.ink, "stroke-width": 1.6 }),
+      rect(X - 24, mass - 20, 48, 40, { fill: "#2b5fd9", stroke: COLORS.ink, rx: 3 }),
       label(X, mass + 5, "m", { "text-anchor": "middle", fill: "#ffffff", "font-style": "italic" }),
-      line(X - 60, MASS_Y, X - 30, MASS_Y, { stroke: MUTED, "stroke-dasharray": "4 3" }),
-      label(X - 62, MASS_Y + 4, "VTCB", { "font-size": 11, fill: MUTED, "text-anchor": "end" }),
-      arrow(X + 40, MASS_Y, X + 40, mass, "#1f7a3a", 2, 8),
+      line(X - 60, MASS_Y, X - 30, MASS_Y, { stroke: COLORS.muted, "stroke-dasharray": "4 3" }),
+      label(X - 62, MASS_Y + 4, "VTCB", { "font-size": 11, fill: COLORS.muted, "text-anchor": "end" }),
+      arrow(X + 40, MASS_Y, X + 40, mass, "#1f7a3a", { width: 2, head: 8 }),
       label(X + 46, (MASS_Y + mass) / 2 + 4, "x", { "font-style": "italic", fill: "#1f7a3a", "font-size": 12, opacity: Math.abs(mass - MASS_Y) > 3 ? 1 : 0 }),
-      label(24, 318, `f = ${num(f)} Hz · f₀ = 1 Hz · b = ${num(b)} s⁻¹`, { fill: INK }),
-      ...res.nodes,
-      line(res.at(1, 0)[0], res.at(1, 0)[1], res.at(1, peak * 1.1)[0], res.at(1, peak * 1.1)[1], { stroke: MUTED, "stroke-dasharray": "3 4" }),
+      label(24, 318, `f = ${fmt(f)} Hz · f₀ = 1 Hz · b = ${fmt(b)} s⁻¹`, { fill: COLORS.ink }),
+      res.axes,
+      line(res.at(1, 0)[0], res.at(1, 0)[1], res.at(1, peak * 1.1)[0], res.at(1, peak * 1.1)[1], { stroke: COLORS.muted, "stroke-dasharray": "3 4" }),
       el("path", { d: resCurve, fill: "none", stroke: "#8b57d9", "stroke-width": 2 }),
       circle(mx, my, 5, { fill: "#d9433b" }),
-      ...xt.nodes,
-      el("path", { d: massCurve, fill: "none", stroke: "#2b5fd9", "stroke-width": 2 }),
-      el("path", { d: driverCurve, fill: "none", stroke: "#d97935", "stroke-width": 1.5, "stroke-dasharray": "5 3" }),
-      circle(cx, cy, 4.5, { fill: "#2b5fd9" }),
+      timeGraph(
+        { x: 360, y: 232, w: 236, h: 76 },
+        { min: 0, max: 2 * period, name: "t (s)" },
+        { min: -top, max: top, name: "x/A₀" },
+        [
+          { f: (u) => Math.cos(2 * Math.PI * f * u), color: "#d97935", dash: "5 3" },
+          { f: (u) => amplitude * Math.cos(2 * Math.PI * f * u - lag), color: "#2b5fd9" },
+        ],
+        phase / (2 * Math.PI * f),
+        { key: graphKey("damped-forced", p) },
+      ),
       caption("Tím: biên độ ổn định theo tần số ngoại lực · chấm đỏ: tần số đang chọn · cam: cần rung (A₀)"),
     ]),
     metrics: [

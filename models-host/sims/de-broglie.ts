@@ -1,10 +1,11 @@
-import { caption, fmt, INK, MUTED, text } from "../kit/figure";
+import { deBroglie, ELECTRON_MASS, frac, PROTON_MASS, tableIndex } from "../../models/laws/quantum";
+import { COLORS } from "../kit/colours";
+import { caption, fmt } from "../kit/labels";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { round } from "../kit/numbers";
 import type { SimParams } from "../kit/params";
 import { circle, el, group, label, line, rect, svgRoot } from "../kit/svg";
-import { deBroglie, ELECTRON_MASS, frac, PROTON_MASS, tableIndex } from "../../models/laws/quantum";
 
 export const BACKGROUND = "#f4f6fa";
 const AXIS_Y = 150;
@@ -32,15 +33,15 @@ function frame(t: number, p: SimParams) {
   return {
     svg: svgRoot(BACKGROUND, [
       // Tube, gun, accelerating plates, crystal foil and fluorescent screen.
-      rect(20, AXIS_Y - 60, 520, 120, { rx: 50, fill: "rgb(224, 242, 254)", stroke: MUTED, "stroke-width": 1.5 }),
-      rect(GUN_X, AXIS_Y - 14, 40, 28, { fill: "rgb(139, 146, 154)", stroke: INK }),
-      label(GUN_X + 20, AXIS_Y + 36, "Súng", { "font-size": 12, fill: INK, "text-anchor": "middle" }),
-      line(GUN_X + 56, AXIS_Y - 40, GUN_X + 56, AXIS_Y + 40, { stroke: INK, "stroke-width": 3 }),
-      line(GUN_X + 66, AXIS_Y - 40, GUN_X + 66, AXIS_Y - 6, { stroke: INK, "stroke-width": 3 }),
-      line(GUN_X + 66, AXIS_Y + 6, GUN_X + 66, AXIS_Y + 40, { stroke: INK, "stroke-width": 3 }),
-      label(GUN_X + 61, AXIS_Y - 48, `U = ${fmt(p.U, 0)} V`, { "font-size": 12, fill: INK, "text-anchor": "middle" }),
+      rect(20, AXIS_Y - 60, 520, 120, { rx: 50, fill: "rgb(224, 242, 254)", stroke: COLORS.muted, "stroke-width": 1.5 }),
+      rect(GUN_X, AXIS_Y - 14, 40, 28, { fill: "rgb(139, 146, 154)", stroke: COLORS.ink }),
+      label(GUN_X + 20, AXIS_Y + 36, "Súng", { "font-size": 12, fill: COLORS.ink, "text-anchor": "middle" }),
+      line(GUN_X + 56, AXIS_Y - 40, GUN_X + 56, AXIS_Y + 40, { stroke: COLORS.ink, "stroke-width": 3 }),
+      line(GUN_X + 66, AXIS_Y - 40, GUN_X + 66, AXIS_Y - 6, { stroke: COLORS.ink, "stroke-width": 3 }),
+      line(GUN_X + 66, AXIS_Y + 6, GUN_X + 66, AXIS_Y + 40, { stroke: COLORS.ink, "stroke-width": 3 }),
+      label(GUN_X + 61, AXIS_Y - 48, `U = ${fmt(p.U, 0)} V`, { "font-size": 12, fill: COLORS.ink, "text-anchor": "middle" }),
       rect(FOIL_X - 3, AXIS_Y - 30, 6, 60, { fill: "rgb(184, 115, 51)" }),
-      label(FOIL_X, AXIS_Y + 48, "Lá tinh thể", { "font-size": 12, fill: INK, "text-anchor": "middle" }),
+      label(FOIL_X, AXIS_Y + 48, "Lá tinh thể", { "font-size": 12, fill: COLORS.ink, "text-anchor": "middle" }),
       line(SCREEN.x, AXIS_Y - 56, SCREEN.x, AXIS_Y + 56, { stroke: "rgb(15, 42, 29)", "stroke-width": 6 }),
       // The wave packet: a Gaussian envelope times a wave of the particle's wavelength.
       el("path", {
@@ -60,9 +61,9 @@ function frame(t: number, p: SimParams) {
       circle(572, 284, 56, { fill: "rgb(15, 42, 29)" }),
       ...[1, 2, 3].map((k) => circle(572, 284, round(Math.min(54, ringR(k)), 1), { fill: "none", stroke: "rgb(74, 222, 128)", "stroke-width": 2 })),
       circle(572, 284, 3, { fill: "rgb(74, 222, 128)" }),
-      label(572, 218, "Vân trên màn", { "font-size": 12, fill: INK, "text-anchor": "middle" }),
-      text(24, 28, `Hạt: ${particle.name} · λ = h/p = h/√(2meU)`, { "font-size": 14 }),
-      text(24, 246, "λ cỡ khoảng cách giữa các nguyên tử (≈ 0,1 nm): tinh thể làm hạt nhiễu xạ", { "font-size": 12, fill: MUTED }),
+      label(572, 218, "Vân trên màn", { "font-size": 12, fill: COLORS.ink, "text-anchor": "middle" }),
+      label(24, 28, `Hạt: ${particle.name} · λ = h/p = h/√(2meU)`, { "font-size": 14 }),
+      label(24, 246, "λ cỡ khoảng cách giữa các nguyên tử (≈ 0,1 nm): tinh thể làm hạt nhiễu xạ", { "font-size": 12, fill: COLORS.muted }),
       caption("Hạt càng nặng hoặc U càng lớn thì λ càng nhỏ, vân nhiễu xạ càng sít"),
     ]),
     metrics: [

@@ -1,5 +1,8 @@
 import { isFullWave, rectifiedVoltage, rectifierDrop, sourceVoltage, SOURCE_PERIOD } from "../../models/electricity/rectifier";
-import { BLUE, INK, lampSymbol, MUTED, niceCeil, panelAxes, panelCurve, RED, toPanel, vn, wire, type Panel } from "../kit/electric-figure";
+import { lampSymbol, wire } from "../kit/circuit-symbols";
+import { COLORS } from "../kit/colours";
+import { graphKey, niceCeil, timeGraph } from "../kit/graph";
+import { caption, fmt, named } from "../kit/labels";
 import { memoLast } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
@@ -23,9 +26,9 @@ function diode(x1: number, y1: number, x2: number, y2: number) {
   const back: [number, number] = [cx - ux * s, cy - uy * s];
   const tip: [number, number] = [cx + ux * s, cy + uy * s];
   return group({}, [
-    el("path", { d: pathData([[x1, y1], [x2, y2]]), stroke: INK, "stroke-width": 2.5 }),
-    el("path", { d: pathData([tip, [back[0] - uy * s, back[1] + ux * s], [back[0] + uy * s, back[1] - ux * s]], true), fill: INK }),
-    el("path", { d: pathData([[tip[0] - uy * s, tip[1] + ux * s], [tip[0] + uy * s, tip[1] - ux * s]]), stroke: INK, "stroke-width": 3 }),
+    el("path", { d: pathData([[x1, y1], [x2, y2]]), stroke: COLORS.ink, "stroke-width": 2.5 }),
+    el("path", { d: pathData([tip, [back[0] - uy * s, back[1] + ux * s], [back[0] + uy * s, back[1] - ux * s]], true), fill: COLORS.ink }),
+    el("path", { d: pathData([[tip[0] - uy * s, tip[1] + ux * s], [tip[0] + uy * s, tip[1] - ux * s]]), stroke: COLORS.ink, "stroke-width": 3 }),
   ]);
 }
 
@@ -59,21 +62,8 @@ function bridge(opacity: number) {
   ]);
 }
 
-const graphOf = (U0: number): Panel => {
-  const top = niceCeil(U0);
-  return { x: 430, y: 60, w: 180, h: 220, xMax: WINDOW, yMin: -top, yMax: top, xName: "t (s)", yName: "u (V)" };
-};
-
-// The wiring, the graph's axes and the whole light curves do not change in time.
+// The wiring does not change in time.
 const circuit = memoLast((full: boolean) => group({}, [halfWave(full ? 0 : 1), bridge(full ? 1 : 0)]));
-const backdrop = memoLast((U0: number, full: boolean) => {
-  const graph = graphOf(U0);
-  return group({}, [
-    ...panelAxes(graph),
-    panelCurve(graph, (x) => sourceVoltage(U0, x), 120, { stroke: "#b7c4dd", "stroke-width": 2 }),
-    panelCurve(graph, (x) => rectifiedVoltage(U0, x, full), 120, { stroke: "#eeb0ac", "stroke-width": 2 }),
-  ]);
-});
 
 function frame(t: number, p: SimParams) {
   const { U0 } = p;
@@ -82,36 +72,33 @@ function frame(t: number, p: SimParams) {
   const u = sourceVoltage(U0, t);
   const w = rectifiedVoltage(U0, t, full);
   const peak = Math.max(0, U0 - delta);
-  const graph = graphOf(U0);
   const now = wrap(t, WINDOW);
-  const input = (x: number) => sourceVoltage(U0, x);
-  const output = (x: number) => rectifiedVoltage(U0, x, full);
-  const [ix, iy] = toPanel(graph, now, u);
-  const [, oy] = toPanel(graph, now, w);
+  const top = niceCeil(U0);
   return {
     svg: svgRoot(BACKGROUND, [
       circuit(full),
       group({}, [
-        circle(60, 180, 30, { fill: "#ffffff", stroke: INK, "stroke-width": 2 }),
+        circle(60, 180, 30, { fill: "#ffffff", stroke: COLORS.ink, "stroke-width": 2 }),
         label(60, 188, "~", { "text-anchor": "middle", "font-size": 26 }),
         wire([[60, 110], [60, 150]]),
         wire([[60, 210], [60, 250]]),
-        label(70, 238, `U₀ = ${vn(U0, 1)} V`, { "font-size": 13 }),
+        label(70, 238, `U₀ = ${fmt(U0, 1)} V`, { "font-size": 13 }),
       ]),
       lampSymbol(full ? B.x : 330, 180, w / 20, 18),
       label(full ? B.x + 24 : 356, full ? 206 : 186, "Tải", { "font-size": 13 }),
-      backdrop(U0, full),
-      panelCurve(graph, input, 60, { stroke: BLUE, "stroke-width": 2 }, now),
-      panelCurve(graph, output, 60, { stroke: RED, "stroke-width": 2.5 }, now),
-      circle(ix, iy, 4.5, { fill: BLUE, stroke: "#ffffff", "stroke-width": 1.5 }),
-      circle(ix, oy, 4.5, { fill: RED, stroke: "#ffffff", "stroke-width": 1.5 }),
-      label(graph.x + graph.w, graph.y + 12, "u_vào", { "text-anchor": "end", "font-size": 12, fill: BLUE }),
-      label(graph.x + graph.w, graph.y + 28, "u_ra", { "text-anchor": "end", "font-size": 12, fill: RED }),
-      label(24, 340, `${full ? "Chỉnh lưu toàn kì (cầu 4 điôt)" : "Chỉnh lưu nửa kì (1 điôt)"} · sụt áp ${vn(delta, 1)} V · chậm lại để dễ quan sát`, {
-        "font-size": 12,
-        fill: MUTED,
-      }),
-      label(24, 24, `U_ra, đỉnh = ${vn(peak, 1)} V`, { "font-size": 13 }),
+      timeGraph(
+        { x: 430, y: 60, w: 180, h: 220 },
+        { min: 0, max: WINDOW, name: "t (s)" },
+        { min: -top, max: top, name: "u (V)" },
+        [
+          { f: (x) => sourceVoltage(U0, x), color: COLORS.negative, name: "u_vào" },
+          { f: (x) => rectifiedVoltage(U0, x, full), color: COLORS.current, name: "u_ra" },
+        ],
+        now,
+        { key: graphKey("diode-rectifier", p) },
+      ),
+      caption(`${full ? "Chỉnh lưu toàn kì (cầu 4 điôt)" : "Chỉnh lưu nửa kì (1 điôt)"} · sụt áp ${fmt(delta, 1)} V · chậm lại để dễ quan sát`),
+      label(24, 24, named(`U_ra, đỉnh = ${fmt(peak, 1)} V`), { "font-size": 13 }),
     ]),
     metrics: [
       metric("Điện áp ra", w, "V", 3),

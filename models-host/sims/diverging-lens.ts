@@ -1,9 +1,11 @@
-import { cached, caption, graphKey } from "../kit/figure";
-import { thinLensFigure, thinLensImage } from "../kit/optics-figure";
+import { graphKey } from "../kit/graph";
+import { caption } from "../kit/labels";
+import { keep } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
 import { group, svgRoot } from "../kit/svg";
+import { thinLensFigure, thinLensImage } from "../kit/thin-lens";
 
 export const BACKGROUND = "#f3f8fc";
 
@@ -13,7 +15,7 @@ function frame(_t: number, p: SimParams) {
   const image = thinLensImage(-f, d);
   return {
     // Nothing in this figure moves: it is kept for the run's frames.
-    svg: svgRoot(BACKGROUND, [cached(graphKey("diverging-lens", p), () => group({}, [
+    svg: svgRoot(BACKGROUND, [keep(graphKey("diverging-lens", p), () => group({}, [
       ...thinLensFigure(-f, d),
       caption("Tia song song trục chính ló ra như đi từ F′ · ảnh ảo nằm trong khoảng OF′"),
     ]))]),

@@ -1,9 +1,12 @@
 import { DRAG_CYCLE, DRAG_G, dragState } from "../../models/scene-motion/drag-motion";
-import { arrow, axisRange, caption, COLORS, fmt, INK, MUTED, quantity, text, timeGraph } from "../kit/figure";
+import { arrow } from "../kit/arrow";
+import { COLORS } from "../kit/colours";
+import { axisRange, timeGraph } from "../kit/graph";
+import { caption, fmt, named, quantity } from "../kit/labels";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
-import { el, line, rect, svgRoot } from "../kit/svg";
+import { el, label, line, rect, svgRoot } from "../kit/svg";
 
 const TUBE = { x: 120, top: 84, bottom: 316, w: 80 };
 const GRAPH = { x: 330, y: 90, w: 270, h: 170 };
@@ -20,22 +23,22 @@ function frame(t: number, p: SimParams) {
   const vTy = GRAPH.y + GRAPH.h - (s.vT / ya.max) * GRAPH.h;
   return {
     svg: svgRoot("#eef4ff", [
-      text(24, 34, "Lực cản & tốc độ giới hạn", { "font-size": 16, "font-weight": 600 }),
-      text(24, 56, `${quantity("m", m, "g", 0)} · ${quantity("k", k, "kg/m", 4)}`),
+      label(24, 34, "Lực cản & tốc độ giới hạn", { "font-size": 16, "font-weight": 600 }),
+      label(24, 56, `${quantity("m", m, "g", 0)} · ${quantity("k", k, "kg/m", 4)}`),
       rect(TUBE.x, TUBE.top, TUBE.w, TUBE.bottom - TUBE.top, { fill: "#e9cf95", opacity: 0.7 }),
-      el("path", { d: `M${TUBE.x} ${TUBE.top - 10} L${TUBE.x} ${TUBE.bottom} L${TUBE.x + TUBE.w} ${TUBE.bottom} L${TUBE.x + TUBE.w} ${TUBE.top - 10}`, fill: "none", stroke: INK, "stroke-width": 2.5 }),
-      el("circle", { cx, cy: y, r, fill: "#2b6fd9", stroke: INK, "stroke-width": 1.5 }),
+      el("path", { d: `M${TUBE.x} ${TUBE.top - 10} L${TUBE.x} ${TUBE.bottom} L${TUBE.x + TUBE.w} ${TUBE.bottom} L${TUBE.x + TUBE.w} ${TUBE.top - 10}`, fill: "none", stroke: COLORS.ink, "stroke-width": 2.5 }),
+      el("circle", { cx, cy: y, r, fill: "#2b6fd9", stroke: COLORS.ink, "stroke-width": 1.5 }),
       // Weight and drag on one scale: the weight is always 70 px, the drag grows towards it.
-      arrow(cx, y + r, cx, y + r + len, COLORS.force, "P"),
-      arrow(cx, y - r, cx, y - r - len * (s.drag / s.weight), COLORS.velocity, "Fc"),
-      line(TUBE.x + TUBE.w + 16, TUBE.top, TUBE.x + TUBE.w + 16, TUBE.bottom, { stroke: MUTED, "stroke-width": 1 }),
+      arrow(cx, y + r, cx, y + r + len, COLORS.force, { name: "P" }),
+      arrow(cx, y - r, cx, y - r - len * (s.drag / s.weight), COLORS.velocity, { name: "Fc" }),
+      line(TUBE.x + TUBE.w + 16, TUBE.top, TUBE.x + TUBE.w + 16, TUBE.bottom, { stroke: COLORS.muted, "stroke-width": 1 }),
       timeGraph(GRAPH, { min: 0, max: DRAG_CYCLE, name: "t (s)", step: 2 }, ya, [
         { f: (u) => s.vT * Math.tanh((DRAG_G * u) / s.vT), color: "#2b6fd9" },
       ], s.tau),
       // The speed the run approaches and never passes.
       line(GRAPH.x, vTy, GRAPH.x + GRAPH.w, vTy, { stroke: COLORS.force, "stroke-width": 1.2, "stroke-dasharray": "6 4" }),
-      text(GRAPH.x + GRAPH.w, vTy - 6, "v_gh", { "font-size": 12, fill: COLORS.force, "text-anchor": "end", "font-style": "italic" }),
-      text(330, 318, `v_gh = √(mg/k) = ${fmt(s.vT, 2)} m/s`, { "font-weight": 600 }),
+      label(GRAPH.x + GRAPH.w, vTy - 6, named("v_gh"), { "font-size": 12, fill: COLORS.force, "text-anchor": "end", "font-style": "italic" }),
+      label(330, 318, named(`v_gh = √(mg/k) = ${fmt(s.vT, 2)} m/s`), { "font-weight": 600 }),
       caption("Fc = k·v² tăng đến khi bằng trọng lượng: vật rơi đều · độ cao trên hình không theo tỉ lệ"),
     ]),
     metrics: [

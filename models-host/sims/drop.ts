@@ -1,8 +1,13 @@
 // The figure shared by the falling-ball models: a height scale, the ball and
 // its velocity arrow above the ground.
-import { arrow, cached, COLORS, fmt, ground, INK, MUTED, niceStep } from "../kit/figure";
+import { arrow } from "../kit/arrow";
+import { COLORS } from "../kit/colours";
+import { niceStep } from "../kit/graph";
+import { fmt } from "../kit/labels";
+import { keep } from "../kit/memo";
 import { wrap } from "../kit/numbers";
-import { circle, el, group, label, line, type Child } from "../kit/svg";
+import { ground } from "../kit/supports";
+import { type Child, circle, el, group, label, line } from "../kit/svg";
 
 /** Dropped from rest at height h: the fall restarts every √(2h / g) (never faster than `shortest`). */
 export function dropState(t: number, h: number, g: number, shortest: number) {
@@ -18,10 +23,10 @@ export function dropFigure(h: number, height: number, v: number, vMax: number): 
   const k = (DROP.ground - DROP.top) / h;
   const y = DROP.ground - height * k - DROP.ball;
   return [
-    cached(`drop|${h}`, () => dropScale(h, k)),
-    circle(DROP.x, y, DROP.ball, { fill: COLORS.brass, stroke: INK, "stroke-width": 1.5 }),
-    arrow(DROP.x + 26, y, DROP.x + 26, y + 8 + (v / Math.max(1, vMax)) * 80, COLORS.velocity, "v", 10),
-    el("circle", { cx: DROP.x, cy: y, r: 2, fill: INK }),
+    keep(`drop|${h}`, () => dropScale(h, k)),
+    circle(DROP.x, y, DROP.ball, { fill: COLORS.brass, stroke: COLORS.ink, "stroke-width": 1.5 }),
+    arrow(DROP.x + 26, y, DROP.x + 26, y + 8 + (v / Math.max(1, vMax)) * 80, COLORS.velocity, { name: "v", min: 10 }),
+    el("circle", { cx: DROP.x, cy: y, r: 2, fill: COLORS.ink }),
   ];
 }
 
@@ -35,16 +40,16 @@ function dropScale(h: number, k: number): Child {
     const ty = DROP.ground - Math.min(m, h) * k;
     ticks.push(
       group({ opacity: shown ? 1 : 0 }, [
-        line(96, ty, 106, ty, { stroke: INK, "stroke-width": 1.5 }),
-        label(90, ty + 4, fmt(m, 1), { "font-size": 12, fill: MUTED, "text-anchor": "end" }),
+        line(96, ty, 106, ty, { stroke: COLORS.ink, "stroke-width": 1.5 }),
+        label(90, ty + 4, fmt(m, 1), { "font-size": 12, fill: COLORS.muted, "text-anchor": "end" }),
       ]),
     );
   }
   return group({}, [
-    line(106, DROP.ground, 106, DROP.top - 6, { stroke: INK, "stroke-width": 1.5 }),
-    label(112, DROP.top - 14, "h (m)", { "font-size": 12, fill: INK, "font-style": "italic" }),
+    line(106, DROP.ground, 106, DROP.top - 6, { stroke: COLORS.ink, "stroke-width": 1.5 }),
+    label(112, DROP.top - 14, "h (m)", { "font-size": 12, fill: COLORS.ink, "font-style": "italic" }),
     group({}, ticks),
-    line(130, DROP.top, DROP.x + 30, DROP.top, { stroke: MUTED, "stroke-width": 1, "stroke-dasharray": "5 4" }),
+    line(130, DROP.top, DROP.x + 30, DROP.top, { stroke: COLORS.muted, "stroke-width": 1, "stroke-dasharray": "5 4" }),
     ground(60, DROP.ground, 220),
   ]);
 }

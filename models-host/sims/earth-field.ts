@@ -1,10 +1,15 @@
+import { CATEGORY_COLORS } from "../../common/catalog/categories";
+import { arrowHead } from "../kit/arrow";
+import { COLORS } from "../kit/colours";
+import { graph } from "../kit/graph";
+import { caption, fmt } from "../kit/labels";
+import { keep } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { DEG } from "../kit/numbers";
 import type { SimParams } from "../kit/params";
 import { axisAngle, multiply, objectState, sceneBuilder } from "../kit/scene3d";
 import { circle, el, group, label, line, pathData, svgRoot } from "../kit/svg";
-import { BACKGROUND, caption, FIELD, GRID, INK, memo, MUTED, NORTH, SOUTH, vn } from "../kit/em-figure";
 
 /** Dip of a compass needle at latitude φ in the field of a centred dipole: tan I = 2 tan φ; positive when the north end points down. */
 export const dipAngle = (latDeg: number) => Math.atan(2 * Math.tan(latDeg * DEG)) / DEG;
@@ -25,7 +30,7 @@ function dipoleLine(k: number, side: 1 | -1): string {
 }
 
 // Nothing here moves with t: a chunk's frames share one drawing per parameter set.
-const frame = (_t: number, p: SimParams) => memo("earth-field", JSON.stringify(p), () => drawFrame(p));
+const frame = (_t: number, p: SimParams) => keep(`earth-field|${JSON.stringify(p)}`, () => drawFrame(p));
 
 function drawFrame(p: SimParams) {
   const lat = p.lat;
@@ -37,49 +42,31 @@ function drawFrame(p: SimParams) {
   const i = I * DEG;
   const needle = { x: Math.cos(i) * north.x - Math.sin(i) * up.x, y: Math.cos(i) * north.y - Math.sin(i) * up.y };
   const n = 26;
-  const gx = (l: number) => G.x + (G.w * (l + 90)) / 180;
-  const gy = (d: number) => G.y + G.h / 2 - (G.h / 2) * (d / 90);
-  const curve = Array.from({ length: 61 }, (_, k) => {
-    const l = -80 + (160 * k) / 60;
-    return [gx(l), gy(dipAngle(l))] as const;
-  });
+  const plot = graph(G, { min: -90, max: 90, name: "φ (°)", step: 45 }, { min: -90, max: 90, name: "I (°)", step: 45 }, { crossAtZero: true });
   return {
-    svg: svgRoot(BACKGROUND, [
-      ...[115, 150, 190].flatMap((k) => ([1, -1] as const).map((side) => el("path", { d: dipoleLine(k, side), fill: "none", stroke: FIELD, "stroke-width": 1.5, opacity: 0.7 }))),
+    svg: svgRoot(CATEGORY_COLORS["Điện & từ"].background, [
+      ...[115, 150, 190].flatMap((k) => ([1, -1] as const).map((side) => el("path", { d: dipoleLine(k, side), fill: "none", stroke: COLORS.field, "stroke-width": 1.5, opacity: 0.7 }))),
       // Outside the Earth the field runs from the southern hemisphere to the northern one: at the equator it points north.
-      ...([1, -1] as const).flatMap((side) => [115, 150].map((k) => el("path", { d: pathData([[C.x + side * k, C.y - 8], [C.x + side * k - 5, C.y + 3], [C.x + side * k + 5, C.y + 3]], true), fill: FIELD }))),
-      circle(C.x, C.y, R, { fill: "#2f6f46", stroke: INK, "stroke-width": 2 }),
-      line(C.x, C.y - R - 18, C.x, C.y + R + 18, { stroke: INK, "stroke-width": 2 }),
-      label(C.x + 8, C.y - R - 10, "Bắc địa lí", { "font-size": 12, fill: NORTH }),
-      label(C.x + 8, C.y + R + 22, "Nam địa lí", { "font-size": 12, fill: SOUTH }),
+      ...([1, -1] as const).flatMap((side) => [115, 150].map((k) => arrowHead(C.x + side * k, C.y - 8, 0, -1, 11, COLORS.field))),
+      circle(C.x, C.y, R, { fill: "#2f6f46", stroke: COLORS.ink, "stroke-width": 2 }),
+      line(C.x, C.y - R - 18, C.x, C.y + R + 18, { stroke: COLORS.ink, "stroke-width": 2 }),
+      label(C.x + 8, C.y - R - 10, "Bắc địa lí", { "font-size": 12, fill: COLORS.north }),
+      label(C.x + 8, C.y + R + 22, "Nam địa lí", { "font-size": 12, fill: COLORS.south }),
       line(C.x, C.y, pos.x, pos.y, { stroke: "#ffffff", "stroke-width": 1, "stroke-dasharray": "3 3" }),
       line(C.x, C.y, C.x + R, C.y, { stroke: "#ffffff", "stroke-width": 1, "stroke-dasharray": "3 3" }),
-      label(C.x + 30, C.y + (lat >= 0 ? -6 : 16), `φ = ${vn(lat, 0)}°`, { "font-size": 12, fill: "#ffffff" }),
+      label(C.x + 30, C.y + (lat >= 0 ? -6 : 16), `φ = ${fmt(lat, 0)}°`, { "font-size": 12, fill: "#ffffff" }),
       // The compass needle: north end red, tilted by the dip below the local horizontal.
-      line(pos.x - 40 * north.x, pos.y - 40 * north.y, pos.x + 40 * north.x, pos.y + 40 * north.y, { stroke: MUTED, "stroke-dasharray": "4 3" }),
+      line(pos.x - 40 * north.x, pos.y - 40 * north.y, pos.x + 40 * north.x, pos.y + 40 * north.y, { stroke: COLORS.muted, "stroke-dasharray": "4 3" }),
       group({}, [
-        line(pos.x, pos.y, pos.x + n * needle.x, pos.y + n * needle.y, { stroke: NORTH, "stroke-width": 5, "stroke-linecap": "round" }),
-        line(pos.x, pos.y, pos.x - n * needle.x, pos.y - n * needle.y, { stroke: "#33435e", "stroke-width": 5, "stroke-linecap": "round" }),
-        circle(pos.x, pos.y, 4, { fill: "#ffffff", stroke: INK }),
+        line(pos.x, pos.y, pos.x + n * needle.x, pos.y + n * needle.y, { stroke: COLORS.north, "stroke-width": 5, "stroke-linecap": "round" }),
+        line(pos.x, pos.y, pos.x - n * needle.x, pos.y - n * needle.y, { stroke: COLORS.ink, "stroke-width": 5, "stroke-linecap": "round" }),
+        circle(pos.x, pos.y, 4, { fill: "#ffffff", stroke: COLORS.ink }),
       ]),
-      label(pos.x + 26, lat >= 0 ? pos.y - 22 : pos.y + 34, `I = ${vn(I, 1)}°`, { "font-size": 13, "font-weight": 600 }),
+      label(pos.x + 26, lat >= 0 ? pos.y - 22 : pos.y + 34, `I = ${fmt(I, 1)}°`, { "font-size": 13, "font-weight": 600 }),
       group({}, [
-        ...[-60, -30, 30, 60].flatMap((l) => [
-          line(gx(l), G.y, gx(l), G.y + G.h, { stroke: GRID }),
-          label(gx(l), G.y + G.h + 16, vn(l, 0), { "font-size": 12, "text-anchor": "middle", fill: MUTED }),
-        ]),
-        ...[-90, -45, 45, 90].flatMap((d) => [
-          line(G.x, gy(d), G.x + G.w, gy(d), { stroke: GRID }),
-          label(G.x + G.w / 2 - 5, gy(d) + 4, vn(d, 0), { "font-size": 12, "text-anchor": "end", fill: MUTED }),
-        ]),
-        line(G.x, gy(0), G.x + G.w + 12, gy(0), { stroke: INK, "stroke-width": 1.5 }),
-        el("path", { d: pathData([[G.x + G.w + 18, gy(0)], [G.x + G.w + 10, gy(0) - 4], [G.x + G.w + 10, gy(0) + 4]], true), fill: INK }),
-        line(gx(0), G.y + G.h, gx(0), G.y - 10, { stroke: INK, "stroke-width": 1.5 }),
-        el("path", { d: pathData([[gx(0), G.y - 16], [gx(0) - 4, G.y - 8], [gx(0) + 4, G.y - 8]], true), fill: INK }),
-        label(G.x + G.w + 14, gy(0) + 18, "φ (°)", { "font-size": 12, "text-anchor": "end" }),
-        label(gx(0) + 6, G.y - 6, "I (°)", { "font-size": 12 }),
-        el("path", { d: pathData(curve), fill: "none", stroke: FIELD, "stroke-width": 2.5 }),
-        circle(gx(lat), gy(I), 5, { fill: FIELD, stroke: "#ffffff", "stroke-width": 1.5 }),
+        plot.axes,
+        el("path", { d: pathData(Array.from({ length: 61 }, (_, k) => plot.at(-80 + (160 * k) / 60, dipAngle(-80 + (160 * k) / 60)))), fill: "none", stroke: COLORS.field, "stroke-width": 2.5 }),
+        circle(...plot.at(lat, I), 5, { fill: COLORS.field, stroke: COLORS.paper, "stroke-width": 1.5 }),
       ]),
       caption("Kim la bàn nằm dọc đường sức: tan I = 2·tan φ (I > 0: đầu Bắc chúc xuống)"),
     ]),

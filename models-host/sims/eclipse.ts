@@ -1,10 +1,12 @@
 import { alignmentOffset, eclipseKind, eclipseMoon } from "../../models/laws/sky";
+import { COLORS } from "../kit/colours";
+import { caption, fmt } from "../kit/labels";
+import { staticFrame } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
-import { caption, fmt, text, stillFrame } from "../kit/plot";
 import { objectState, sceneBuilder } from "../kit/scene3d";
-import { circle, el, line, svgRoot } from "../kit/svg";
+import { circle, el, label, line, svgRoot } from "../kit/svg";
 
 // Seen from above the orbit plane: scene x to the right, scene z downwards, 230 px per scene metre.
 const S = 230;
@@ -21,20 +23,20 @@ function frame(_t: number, p: SimParams) {
   const moonShadow = el("path", { d: `M${mx} ${my - 18} L${mx + 150} ${my - 4} L${mx + 150} ${my + 4} L${mx} ${my + 18} Z`, fill: "#0b1020", "fill-opacity": 0.45 });
   return {
     svg: svgRoot("#eff0ff", [
-      ...[-60, -20, 20, 60].map((dy) => line(SUN_X + 66, EARTH.y + dy, SUN_X + 170, EARTH.y + dy * 0.6, { stroke: "#e0a100", "stroke-width": 2, "stroke-dasharray": "8 6" })),
+      ...[-60, -20, 20, 60].map((dy) => line(SUN_X + 66, EARTH.y + dy, SUN_X + 170, EARTH.y + dy * 0.6, { stroke: COLORS.light, "stroke-width": 2, "stroke-dasharray": "8 6" })),
       el("path", { d: `M${EARTH.x} ${EARTH.y - 50} L${EARTH.x + 220} ${EARTH.y - 34} L${EARTH.x + 220} ${EARTH.y + 34} L${EARTH.x} ${EARTH.y + 50} Z`, fill: "#0b1020", "fill-opacity": 0.3 }),
       circle(EARTH.x, EARTH.y, 0.48 * S, { fill: "none", stroke: "#8aa4b8", "stroke-width": 1.5, "stroke-dasharray": "5 5" }),
       circle(SUN_X, EARTH.y, 58, { fill: "#ffe08a", stroke: "#e0a100", "stroke-width": 2 }),
       circle(EARTH.x, EARTH.y, 50, { fill: "#2f6f46" }),
       el("path", { d: `M${EARTH.x} ${EARTH.y - 50} A50 50 0 0 1 ${EARTH.x} ${EARTH.y + 50} Z`, fill: "#0b1020", "fill-opacity": 0.6 }),
       moonShadow,
-      circle(mx, my, 18, { fill: "#cfd4d8", stroke: "#55656d" }),
+      circle(mx, my, 18, { fill: "#cfd4d8", stroke: COLORS.muted }),
       el("path", { d: `M${mx} ${my - 18} A18 18 0 0 1 ${mx} ${my + 18} Z`, fill: "#0b1020", "fill-opacity": 0.55 }),
-      text(SUN_X, EARTH.y + 86, "Mặt Trời", { "text-anchor": "middle" }),
-      text(EARTH.x, EARTH.y + 70, "Trái Đất", { "text-anchor": "middle" }),
-      text(mx, my - 26, "Mặt Trăng", { "text-anchor": "middle", "font-size": 13 }),
-      text(24, 36, KIND_TEXT[kind], { "font-weight": 600, "font-size": 16 }),
-      text(24, 60, `Vị trí Mặt Trăng: ${fmt(p.angle, 0)}°`, { "font-size": 13 }),
+      label(SUN_X, EARTH.y + 86, "Mặt Trời", { "text-anchor": "middle" }),
+      label(EARTH.x, EARTH.y + 70, "Trái Đất", { "text-anchor": "middle" }),
+      label(mx, my - 26, "Mặt Trăng", { "text-anchor": "middle", "font-size": 13 }),
+      label(24, 36, KIND_TEXT[kind], { "font-weight": 600, "font-size": 16 }),
+      label(24, 60, `Vị trí Mặt Trăng: ${fmt(p.angle, 0)}°`, { "font-size": 13 }),
       caption("Nhìn từ trên mặt phẳng quỹ đạo; kích thước và khoảng cách không theo tỉ lệ"),
     ]),
     metrics: [metric("Vị trí Mặt Trăng", p.angle, "°", 0), metric("Góc lệch khỏi thẳng hàng", alignmentOffset(p.angle), "°", 0)],
@@ -54,4 +56,4 @@ function scene() {
 }
 
 // The picture holds still while the simulation plays, so one frame serves the whole run.
-export const eclipseModel: CuratedModel = { id: "eclipse", timing: { duration: 10, fps: 30 }, frame: stillFrame((p) => frame(0, p)), scene };
+export const eclipseModel: CuratedModel = { id: "eclipse", timing: { duration: 10, fps: 30 }, frame: staticFrame(frame), scene };

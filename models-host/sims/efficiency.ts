@@ -1,9 +1,13 @@
-import { arrow, axisRange, caption, COLORS, fmt, ground, INK, quantity, text, timeGraph } from "../kit/figure";
+import { arrow } from "../kit/arrow";
+import { COLORS } from "../kit/colours";
+import { axisRange, timeGraph } from "../kit/graph";
+import { caption, fmt, quantity } from "../kit/labels";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
-import { DEG, wrap } from "../kit/numbers";
+import { DEG, round, wrap } from "../kit/numbers";
 import type { SimParams } from "../kit/params";
-import { el, svgRoot } from "../kit/svg";
+import { ground } from "../kit/supports";
+import { el, label, svgRoot } from "../kit/svg";
 
 export const G = 9.81;
 /** Seconds for one pull up the plank; the realistic block climbs at the same pace. */
@@ -33,7 +37,7 @@ function frame(t: number, p: SimParams) {
   // The block's place along the plank, as the realistic block moves: 0.12 … 1.42 of 1.6.
   const s = ((0.12 + 1.3 * share) / 1.6) * PLANK;
   const c = { x: BASE.x + along.x * s + normal.x * (BLOCK / 2), y: BASE.y + along.y * s + normal.y * (BLOCK / 2) };
-  const corner = (dx: number, dy: number) => `${fmt2(c.x + along.x * dx + normal.x * dy)},${fmt2(c.y + along.y * dx + normal.y * dy)}`;
+  const corner = (dx: number, dy: number) => `${round(c.x + along.x * dx + normal.x * dy)},${round(c.y + along.y * dx + normal.y * dy)}`;
   const top = { x: BASE.x + along.x * PLANK, y: BASE.y + along.y * PLANK };
   const k = 50 / (m * G);
   const N = m * G * Math.cos(a);
@@ -42,21 +46,21 @@ function frame(t: number, p: SimParams) {
   const ya = axisRange([w.total], "A (J)");
   return {
     svg: svgRoot("#eef4ff", [
-      text(24, 34, "Hiệu suất mặt phẳng nghiêng", { "font-size": 16, "font-weight": 600 }),
-      text(24, 56, `${quantity("m", m, "kg", 0)} · α = ${fmt(angle, 0)}° · μ = ${fmt(mu)} · ${quantity("L", L, "m", 1)}`),
+      label(24, 34, "Hiệu suất mặt phẳng nghiêng", { "font-size": 16, "font-weight": 600 }),
+      label(24, 56, `${quantity("m", m, "kg", 0)} · α = ${fmt(angle, 0)}° · μ = ${fmt(mu)} · ${quantity("L", L, "m", 1)}`),
       ground(24, BASE.y, 330),
-      el("polygon", { points: `${BASE.x},${BASE.y} ${fmt2(top.x)},${fmt2(top.y)} ${fmt2(top.x)},${BASE.y}`, fill: "#d9c3a0", stroke: INK, "stroke-width": 2 }),
-      el("polygon", { points: [corner(-BLOCK / 2, -BLOCK / 2), corner(BLOCK / 2, -BLOCK / 2), corner(BLOCK / 2, BLOCK / 2), corner(-BLOCK / 2, BLOCK / 2)].join(" "), fill: "#2b6fd9", stroke: INK, "stroke-width": 1.5 }),
-      arrow(c.x, c.y, c.x + along.x * k * w.F, c.y + along.y * k * w.F, COLORS.velocity, "F"),
-      arrow(c.x, c.y, c.x, c.y + k * m * G, COLORS.force, "P"),
-      arrow(c.x, c.y, c.x + normal.x * k * N, c.y + normal.y * k * N, "#2b5fd9", "N"),
-      arrow(c.x - along.x * (BLOCK / 2), c.y - along.y * (BLOCK / 2), c.x - along.x * (BLOCK / 2 + k * friction), c.y - along.y * (BLOCK / 2 + k * friction), COLORS.acceleration, "Fms"),
+      el("polygon", { points: `${BASE.x},${BASE.y} ${round(top.x)},${round(top.y)} ${round(top.x)},${BASE.y}`, fill: "#d9c3a0", stroke: COLORS.ink, "stroke-width": 2 }),
+      el("polygon", { points: [corner(-BLOCK / 2, -BLOCK / 2), corner(BLOCK / 2, -BLOCK / 2), corner(BLOCK / 2, BLOCK / 2), corner(-BLOCK / 2, BLOCK / 2)].join(" "), fill: "#2b6fd9", stroke: COLORS.ink, "stroke-width": 1.5 }),
+      arrow(c.x, c.y, c.x + along.x * k * w.F, c.y + along.y * k * w.F, COLORS.velocity, { name: "F" }),
+      arrow(c.x, c.y, c.x, c.y + k * m * G, COLORS.force, { name: "P" }),
+      arrow(c.x, c.y, c.x + normal.x * k * N, c.y + normal.y * k * N, "#2b5fd9", { name: "N" }),
+      arrow(c.x - along.x * (BLOCK / 2), c.y - along.y * (BLOCK / 2), c.x - along.x * (BLOCK / 2 + k * friction), c.y - along.y * (BLOCK / 2 + k * friction), COLORS.acceleration, { name: "Fms" }),
       timeGraph({ x: 440, y: 90, w: 160, h: 150 }, { min: 0, max: EFFICIENCY_CYCLE, name: "t (s)", step: 1 }, ya, [
         { f: (v) => w.total * (v / EFFICIENCY_CYCLE), color: "#2b6fd9", name: "Atp" },
         { f: (v) => w.useful * (v / EFFICIENCY_CYCLE), color: COLORS.acceleration, name: "Aci" },
       ], u),
-      text(400, 296, `H = Aci/Atp = ${fmt(100 * w.efficiency, 1)} %`, { "font-size": 16, "font-weight": 600 }),
-      text(400, 320, `đã kéo ${fmt(travelled, 2)} m trên ${fmt(L, 1)} m`, { "font-size": 13, fill: "#55656d" }),
+      label(400, 296, `H = Aci/Atp = ${fmt(100 * w.efficiency, 1)} %`, { "font-size": 16, "font-weight": 600 }),
+      label(400, 320, `đã kéo ${fmt(travelled, 2)} m trên ${fmt(L, 1)} m`, { "font-size": 13, fill: COLORS.muted }),
       caption("Kéo đều song song mặt nghiêng · Aci = mgh, Atp = F·s · hình không theo tỉ lệ"),
     ]),
     metrics: [
@@ -68,7 +72,6 @@ function frame(t: number, p: SimParams) {
   };
 }
 
-const fmt2 = (v: number) => String(Math.round(v * 100) / 100);
 
 // 20 frames a second: the player blends between frames, and the graph redrawn in every
 // frame makes the chunk costly at 30.

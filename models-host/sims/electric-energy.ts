@@ -1,4 +1,7 @@
-import { driftDots, INK, lampSymbol, MUTED, niceCeil, panelAxes, panelCurve, RED, toPanel, vn, wire, type Panel } from "../kit/electric-figure";
+import { driftDots, lampSymbol, wire } from "../kit/circuit-symbols";
+import { COLORS } from "../kit/colours";
+import { graph, niceCeil } from "../kit/graph";
+import { caption, fmt } from "../kit/labels";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
@@ -23,39 +26,39 @@ const LOOP = { left: 60, top: 90, right: 350, bottom: 270 };
 const CORNERS = [[LOOP.left, LOOP.top], [LOOP.right, LOOP.top], [LOOP.right, LOOP.bottom], [LOOP.left, LOOP.bottom]] as const;
 /** Pixels per second per ampere. */
 const DRIFT = 150;
-const graphFor = (P: number): Panel => ({ x: 440, y: 70, w: 170, h: 200, xMax: 10, yMax: niceCeil((P * 10) / 1000), xName: "t (h)", yName: "A (kWh)" });
+const graphFor = (P: number) => (graph({ x: 440, y: 70, w: 170, h: 200 }, { min: 0, max: 10, name: "t (h)" }, { min: 0, max: niceCeil((P * 10) / 1000), name: "A (kWh)" }));
 
 function frame(t: number, p: SimParams) {
   const { U, R, hours } = p;
   const e = lampEnergy(U, R, hours);
-  const graph = graphFor(e.power);
-  const [gx, gy] = toPanel(graph, hours, e.energy);
+  const plot = graphFor(e.power);
+  const [gx, gy] = plot.at(hours, e.energy);
   return {
     svg: svgRoot(BACKGROUND, [
       wire([...CORNERS, CORNERS[0]]),
       // The mains socket: two terminals on the left side.
       group({}, [
-        rect(LOOP.left - 22, 150, 44, 60, { fill: "#ffffff", stroke: INK, "stroke-width": 2, rx: 6 }),
+        rect(LOOP.left - 22, 150, 44, 60, { fill: "#ffffff", stroke: COLORS.ink, "stroke-width": 2, rx: 6 }),
         label(LOOP.left, 186, "~", { "text-anchor": "middle", "font-size": 22 }),
-        label(LOOP.left + 30, 186, `U = ${vn(U, 0)} V`),
+        label(LOOP.left + 30, 186, `U = ${fmt(U, 0)} V`),
       ]),
       lampSymbol(LOOP.right, 180, e.power / 120, 18),
-      label(LOOP.right - 28, 230, `R = ${vn(R, 0)} Ω`, { "text-anchor": "end" }),
+      label(LOOP.right - 28, 230, `R = ${fmt(R, 0)} Ω`, { "text-anchor": "end" }),
       driftDots(CORNERS, 16, DRIFT * e.current * t),
       // The energy meter with its count in kWh.
       group({}, [
-        rect(150, LOOP.top - 34, 100, 68, { fill: "#ffffff", stroke: INK, "stroke-width": 2, rx: 4 }),
+        rect(150, LOOP.top - 34, 100, 68, { fill: "#ffffff", stroke: COLORS.ink, "stroke-width": 2, rx: 4 }),
         label(200, LOOP.top - 14, "Công tơ điện", { "text-anchor": "middle", "font-size": 12 }),
-        rect(160, LOOP.top - 6, 80, 24, { fill: "#172b34" }),
-        label(200, LOOP.top + 11, `${vn(e.energy, e.energy < 0.1 ? 4 : 2)} kWh`, { "text-anchor": "middle", "font-size": 13, fill: "#ffffff" }),
+        rect(160, LOOP.top - 6, 80, 24, { fill: COLORS.ink }),
+        label(200, LOOP.top + 11, `${fmt(e.energy, e.energy < 0.1 ? 4 : 2)} kWh`, { "text-anchor": "middle", "font-size": 13, fill: "#ffffff" }),
       ]),
-      ...panelAxes(graph),
-      panelCurve(graph, (h) => (e.power * h) / 1000, 2),
-      label(graph.x + 8, graph.y + 16, "A = P·t", { "font-size": 12, fill: RED }),
-      line(graph.x, gy, gx, gy, { stroke: MUTED, "stroke-dasharray": "4 4" }),
-      line(gx, gy, gx, graph.y + graph.h, { stroke: MUTED, "stroke-dasharray": "4 4" }),
-      circle(gx, gy, 5, { fill: RED, stroke: "#ffffff", "stroke-width": 1.5 }),
-      label(24, 340, `Đèn dùng trong ${vn(hours, 1)} h · 1 số điện = 1 kWh`, { "font-size": 12, fill: MUTED }),
+      plot.axes,
+      plot.curve((h) => (e.power * h) / 1000, COLORS.current, 2),
+      label(plot.box.x + 8, plot.box.y + 16, "A = P·t", { "font-size": 12, fill: COLORS.current }),
+      line(plot.box.x, gy, gx, gy, { stroke: COLORS.muted, "stroke-dasharray": "4 4" }),
+      line(gx, gy, gx, plot.box.y + plot.box.h, { stroke: COLORS.muted, "stroke-dasharray": "4 4" }),
+      circle(gx, gy, 5, { fill: COLORS.current, stroke: "#ffffff", "stroke-width": 1.5 }),
+      caption(`Đèn dùng trong ${fmt(hours, 1)} h · 1 số điện = 1 kWh`),
     ]),
     metrics: [
       metric("Công suất", e.power, "W", 2),

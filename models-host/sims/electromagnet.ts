@@ -1,8 +1,13 @@
+import { CATEGORY_COLORS } from "../../common/catalog/categories";
+import { arrow } from "../kit/arrow";
+import { COLORS } from "../kit/colours";
+import { graph } from "../kit/graph";
+import { caption, fmt } from "../kit/labels";
+import { keep } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
 import { circle, el, group, label, line, rect, svgRoot } from "../kit/svg";
-import { arrow, BACKGROUND, caption, CURRENT, FIELD, GRID, INK, memo, MUTED, NORTH, SOUTH, vn } from "../kit/em-figure";
 
 /** Length of the coil, m. */
 export const COIL_LENGTH = 0.1;
@@ -23,7 +28,7 @@ const G = { x: 390, y: 70, w: 200, h: 200 };
 const B_MAX = 20; // mT, above the largest field of the sliders (18,85 mT)
 
 // Nothing here moves with t: a chunk's frames share one drawing per parameter set.
-const frame = (_t: number, p: SimParams) => memo("electromagnet", JSON.stringify(p), () => drawFrame(p));
+const frame = (_t: number, p: SimParams) => keep(`electromagnet|${JSON.stringify(p)}`, () => drawFrame(p));
 
 function drawFrame(p: SimParams) {
   const { N, I } = p;
@@ -38,45 +43,31 @@ function drawFrame(p: SimParams) {
     const up = k < lifted;
     const x = CX - 60 + 30 * k;
     return group({}, [
-      rect(x - 4, up ? BOTTOM + 14 : 300, 8, 26, { rx: 3, fill: "none", stroke: "#55656d", "stroke-width": 2.5, opacity: 1 }),
+      rect(x - 4, up ? BOTTOM + 14 : 300, 8, 26, { rx: 3, fill: "none", stroke: COLORS.muted, "stroke-width": 2.5, opacity: 1 }),
     ]);
   });
-  const gx = (i: number) => G.x + (G.w * i) / 3;
-  const gy = (b: number) => G.y + G.h - (G.h * Math.min(B_MAX, b)) / B_MAX;
+  const plot = graph(G, { min: 0, max: 3, name: "I (A)", step: 1 }, { min: 0, max: B_MAX, name: "B (mT)", step: 5 });
   return {
-    svg: svgRoot(BACKGROUND, [
-      line(40, 326, 340, 326, { stroke: "#9aa7ad", "stroke-width": 2 }),
-      rect(CX - 30, TOP, 60, BOTTOM - TOP, { fill: "#dfe5ea", stroke: INK, "stroke-width": 1.5 }),
+    svg: svgRoot(CATEGORY_COLORS["Điện & từ"].background, [
+      line(40, 326, 340, 326, { stroke: COLORS.hatch, "stroke-width": 2 }),
+      rect(CX - 30, TOP, 60, BOTTOM - TOP, { fill: "#dfe5ea", stroke: COLORS.ink, "stroke-width": 1.5 }),
       group({}, windings),
       // Current on the front of the windings runs to the right: by the right-hand rule B points up, so the top is north.
       group({ opacity: on }, [
-        arrow(CX - 30, BOTTOM + 4, CX + 30, BOTTOM + 4, CURRENT, ""),
-        label(CX + 50, BOTTOM + 10, "I", { fill: CURRENT, "font-style": "italic", "font-weight": 600 }),
-        arrow(CX, BOTTOM - 20, CX, TOP + 12, FIELD, ""),
-        label(CX + 10, TOP + 34, "B", { fill: FIELD, "font-style": "italic", "font-weight": 600 }),
-        label(CX, TOP - 8, "N", { fill: NORTH, "text-anchor": "middle", "font-weight": 700 }),
-        label(CX - 56, BOTTOM - 6, "S", { fill: SOUTH, "text-anchor": "middle", "font-weight": 700 }),
+        arrow(CX - 30, BOTTOM + 4, CX + 30, BOTTOM + 4, COLORS.current),
+        label(CX + 50, BOTTOM + 10, "I", { fill: COLORS.current, "font-style": "italic", "font-weight": 600 }),
+        arrow(CX, BOTTOM - 20, CX, TOP + 12, COLORS.field),
+        label(CX + 10, TOP + 34, "B", { fill: COLORS.field, "font-style": "italic", "font-weight": 600 }),
+        label(CX, TOP - 8, "N", { fill: COLORS.north, "text-anchor": "middle", "font-weight": 700 }),
+        label(CX - 56, BOTTOM - 6, "S", { fill: COLORS.south, "text-anchor": "middle", "font-weight": 700 }),
       ]),
       group({}, clips),
-      label(40, 40, `N = ${vn(N, 0)} vòng · I = ${vn(I, 1)} A · ℓ = 10 cm`, { "font-size": 13 }),
+      label(40, 40, `N = ${fmt(N, 0)} vòng · I = ${fmt(I, 1)} A · ℓ = 10 cm`, { "font-size": 13 }),
       // B against I for this N.
       group({}, [
-        ...[1, 2, 3].flatMap((i) => [
-          line(gx(i), G.y, gx(i), G.y + G.h, { stroke: GRID }),
-          label(gx(i), G.y + G.h + 16, String(i), { "font-size": 12, "text-anchor": "middle", fill: MUTED }),
-        ]),
-        ...[5, 10, 15, 20].flatMap((b) => [
-          line(G.x, gy(b), G.x + G.w, gy(b), { stroke: GRID }),
-          label(G.x - 6, gy(b) + 4, String(b), { "font-size": 12, "text-anchor": "end", fill: MUTED }),
-        ]),
-        line(G.x, G.y + G.h, G.x + G.w + 12, G.y + G.h, { stroke: INK, "stroke-width": 1.5 }),
-        el("path", { d: `M${G.x + G.w + 18} ${G.y + G.h} L${G.x + G.w + 10} ${G.y + G.h - 4} L${G.x + G.w + 10} ${G.y + G.h + 4} Z`, fill: INK }),
-        line(G.x, G.y + G.h, G.x, G.y - 10, { stroke: INK, "stroke-width": 1.5 }),
-        el("path", { d: `M${G.x} ${G.y - 16} L${G.x - 4} ${G.y - 8} L${G.x + 4} ${G.y - 8} Z`, fill: INK }),
-        label(G.x + G.w + 14, G.y + G.h - 8, "I (A)", { "font-size": 12, "text-anchor": "end" }),
-        label(G.x + 6, G.y - 6, "B (mT)", { "font-size": 12 }),
-        line(gx(0), gy(0), gx(3), gy(solenoidField(N, 3) * 1000), { stroke: FIELD, "stroke-width": 2.5 }),
-        circle(gx(I), gy(B * 1000), 5, { fill: FIELD, stroke: "#ffffff", "stroke-width": 1.5 }),
+        plot.axes,
+        plot.curve((i) => solenoidField(N, i) * 1000, COLORS.field, 1),
+        circle(...plot.at(I, B * 1000), 5, { fill: COLORS.field, stroke: COLORS.paper, "stroke-width": 1.5 }),
       ]),
       caption("Quy tắc nắm tay phải: chiều dòng điện trong các vòng dây cho chiều B trong lòng ống"),
     ]),

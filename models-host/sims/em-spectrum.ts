@@ -1,4 +1,5 @@
-import { caption, INK, MUTED, num } from "../kit/wave-figure";
+import { COLORS } from "../kit/colours";
+import { caption, fmt } from "../kit/labels";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
@@ -54,26 +55,26 @@ function drawFrame(p: SimParams) {
     from = to;
     return group({}, [
       rect(x, BAR_Y, w, 40, { fill: r.colour, opacity: i === region ? 1 : 0.55, stroke: "#ffffff" }),
-      label(x + w / 2, i % 2 ? BAR_Y + 64 : BAR_Y - 12, r.name, { "text-anchor": "middle", "font-size": 12, fill: INK }),
+      label(x + w / 2, i % 2 ? BAR_Y + 64 : BAR_Y - 12, r.name, { "text-anchor": "middle", "font-size": 12, fill: COLORS.ink }),
     ]);
   });
   const ticks = Array.from({ length: 6 }, (_, k) => {
     const l = -12 + 3 * k;
     return group({}, [
-      line(lgX(l), BAR_Y + 40, lgX(l), BAR_Y + 46, { stroke: INK }),
-      label(lgX(l), BAR_Y + 82, `10${["⁻¹²", "⁻⁹", "⁻⁶", "⁻³", "⁰", "³"][k]}`, { "text-anchor": "middle", "font-size": 11, fill: MUTED }),
+      line(lgX(l), BAR_Y + 40, lgX(l), BAR_Y + 46, { stroke: COLORS.ink }),
+      label(lgX(l), BAR_Y + 82, `10${["⁻¹²", "⁻⁹", "⁻⁶", "⁻³", "⁰", "³"][k]}`, { "text-anchor": "middle", "font-size": 11, fill: COLORS.muted }),
     ]);
   });
   const mx = lgX(lg);
   return {
     svg: svgRoot("#f3efff", [
-      label(24, 32, "Thang sóng điện từ theo bước sóng", { fill: INK }),
+      label(24, 32, "Thang sóng điện từ theo bước sóng", { fill: COLORS.ink }),
       ...bands,
       ...ticks,
-      label(X1, BAR_Y + 100, "λ (m)", { "text-anchor": "end", "font-size": 12, fill: INK }),
+      label(X1, BAR_Y + 100, "λ (m)", { "text-anchor": "end", "font-size": 12, fill: COLORS.ink }),
       el("polygon", { points: `${mx},${BAR_Y - 2} ${mx - 8},${BAR_Y - 30} ${mx + 8},${BAR_Y - 30}`, fill: "#d9433b" }),
       line(mx, BAR_Y, mx, BAR_Y + 40, { stroke: "#d9433b", "stroke-width": 2 }),
-      label(320, 260, `λ = ${num(lv, 3)} ${lu} · f = c/λ = ${num(fv, 3)} ${fu}`, { "text-anchor": "middle", "font-style": "italic", fill: INK }),
+      label(320, 260, `λ = ${fmt(lv, 3)} ${lu} · f = c/λ = ${fmt(fv, 3)} ${fu}`, { "text-anchor": "middle", "font-style": "italic", fill: COLORS.ink }),
       label(320, 286, `Vùng: ${EM_REGIONS[region].name}`, { "text-anchor": "middle", fill: "#d9433b" }),
       caption("Bước sóng càng ngắn thì tần số và năng lượng phôtôn càng lớn · ranh giới các vùng chỉ gần đúng"),
     ]),

@@ -1,10 +1,12 @@
 import { AXIS_HEIGHT, barPlace, barValue, LIGHT_SPEED, WAVE_BARS, WAVE_LENGTH, WAVE_START, wavelengthOf } from "../../models/laws/em-wave";
+import { arrow } from "../kit/arrow";
+import { COLORS } from "../kit/colours";
+import { caption, fmt } from "../kit/labels";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
-import { arrow, caption, fmt, INK, text } from "../kit/plot";
 import { objectState, sceneBuilder } from "../kit/scene3d";
-import { group, line, rect, svgRoot } from "../kit/svg";
+import { group, label, line, rect, svgRoot } from "../kit/svg";
 
 // An oblique view: x to the right, y up, z drawn down and to the left at half length.
 const O = { x: 70, y: 190 };
@@ -35,16 +37,16 @@ function frame(t: number, p: SimParams) {
     svg: svgRoot("#f3efff", [
       rect(ax - 22, ay - 20, 14, 130, { fill: "#8b929a" }),
       rect(ax - 30, ay - 60, 30, 40, { fill: "#3a3f47" }),
-      text(ax - 15, ay + 130, "Ăng-ten", { "text-anchor": "middle", "font-size": 12 }),
+      label(ax - 15, ay + 130, "Ăng-ten", { "text-anchor": "middle", "font-size": 12 }),
       line(ax, ay, bx, by, { stroke: "#9fb0cc", "stroke-width": 1.5 }),
       group({}, bBars),
       group({}, eBars),
-      arrow(bx + 4, by, bx + 44, by, "#21916a", "c"),
-      arrow(60, 60, 60, 20, RED, ""),
-      text(70, 40, "E", { fill: RED, "font-style": "italic", "font-weight": 600 }),
-      arrow(60, 60, 32, 82, BLUE, ""),
-      text(22, 100, "B", { fill: BLUE, "font-style": "italic", "font-weight": 600 }),
-      text(360, 300, `λ = ${fmt(lambda, 1)} m · E₀ = ${fmt(p.E0, 0)} V/m · f = ${fmt(f / 1e6, 0)} MHz`, { "font-style": "italic", "text-anchor": "middle", fill: INK }),
+      arrow(bx + 4, by, bx + 44, by, "#21916a", { name: "c" }),
+      arrow(60, 60, 60, 20, RED),
+      label(70, 40, "E", { fill: RED, "font-style": "italic", "font-weight": 600 }),
+      arrow(60, 60, 32, 82, BLUE),
+      label(22, 100, "B", { fill: BLUE, "font-style": "italic", "font-weight": 600 }),
+      label(360, 300, `λ = ${fmt(lambda, 1)} m · E₀ = ${fmt(p.E0, 0)} V/m · f = ${fmt(f / 1e6, 0)} MHz`, { "font-style": "italic", "text-anchor": "middle", fill: COLORS.ink }),
       caption("E ⊥ B ⊥ phương truyền; E và B dao động cùng pha; chuyển động được làm chậm rất nhiều"),
     ]),
     metrics: [

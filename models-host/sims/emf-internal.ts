@@ -1,4 +1,8 @@
-import { arrow, cellSymbol, driftDots, INK, lampSymbol, MUTED, meterSymbol, niceCeil, panelAxes, panelCurve, RED, resistorSymbol, toPanel, vn, wire, type Panel } from "../kit/electric-figure";
+import { arrow } from "../kit/arrow";
+import { cellSymbol, driftDots, lampSymbol, meterSymbol, resistorSymbol, wire } from "../kit/circuit-symbols";
+import { COLORS } from "../kit/colours";
+import { graph, niceCeil } from "../kit/graph";
+import { caption, fmt } from "../kit/labels";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
@@ -25,41 +29,39 @@ const LOOP = { left: 70, top: 80, right: 350, bottom: 260 };
 const CORNERS = [[LOOP.left, LOOP.top], [LOOP.right, LOOP.top], [LOOP.right, LOOP.bottom], [LOOP.left, LOOP.bottom]] as const;
 /** Pixels per second per ampere; the lamp is full at 2 A, as in the realistic scene. */
 const DRIFT = 40;
-const graphFor = (E: number, r: number): Panel => ({
-  x: 440, y: 70, w: 170, h: 200, xMax: niceCeil(E / r), yMax: niceCeil(E), xName: "I (A)", yName: "U (V)",
-});
+const graphFor = (E: number, r: number) => (graph({ x: 440, y: 70, w: 170, h: 200 }, { min: 0, max: niceCeil(E / r), name: "I (A)" }, { min: 0, max: niceCeil(E), name: "U (V)" }));
 
 function frame(t: number, p: SimParams) {
   const { E, r, R } = p;
   const c = closedCircuit(E, r, R);
-  const graph = graphFor(E, r);
-  const [gx, gy] = toPanel(graph, c.current, c.terminal);
+  const plot = graphFor(E, r);
+  const [gx, gy] = plot.at(c.current, c.terminal);
   return {
     svg: svgRoot(BACKGROUND, [
       wire([...CORNERS, CORNERS[0]]),
       // The source: its cell and internal resistance inside one dashed outline.
-      rect(LOOP.left - 34, 110, 68, 140, { fill: "none", stroke: MUTED, "stroke-dasharray": "5 4", "stroke-width": 1.5 }),
+      rect(LOOP.left - 34, 110, 68, 140, { fill: "none", stroke: COLORS.muted, "stroke-dasharray": "5 4", "stroke-width": 1.5 }),
       cellSymbol(LOOP.left, 140, "", BACKGROUND),
       resistorSymbol(LOOP.left, 212, "", true, 44),
-      label(LOOP.left + 42, 145, `E = ${vn(E, 1)} V`),
-      label(LOOP.left + 42, 217, `r = ${vn(r, 1)} Ω`),
-      resistorSymbol(200, LOOP.top, `R = ${vn(R, 1)} Ω`, false, 64, true),
+      label(LOOP.left + 42, 145, `E = ${fmt(E, 1)} V`),
+      label(LOOP.left + 42, 217, `r = ${fmt(r, 1)} Ω`),
+      resistorSymbol(200, LOOP.top, `R = ${fmt(R, 1)} Ω`, false, 64, true),
       lampSymbol(LOOP.right, 170, c.current / 2),
       meterSymbol(210, LOOP.bottom, "A"),
       wire([[LOOP.left, LOOP.top], [LOOP.left, 40], [LOOP.right, 40], [LOOP.right, LOOP.top]]),
-      circle(LOOP.left, LOOP.top, 3.5, { fill: INK }),
-      circle(LOOP.right, LOOP.top, 3.5, { fill: INK }),
+      circle(LOOP.left, LOOP.top, 3.5, { fill: COLORS.ink }),
+      circle(LOOP.right, LOOP.top, 3.5, { fill: COLORS.ink }),
       meterSymbol(210, 40, "V"),
       driftDots(CORNERS, 16, DRIFT * c.current * t),
-      arrow(LOOP.right - 30, LOOP.bottom - 20, LOOP.right - 80, LOOP.bottom - 20, RED),
-      label(LOOP.right - 55, LOOP.bottom - 28, "I", { "text-anchor": "middle", fill: RED, "font-style": "italic", "font-weight": 600 }),
-      ...panelAxes(graph),
-      panelCurve(graph, (i) => E - i * r, 2),
-      label(graph.x + graph.w, graph.y + 14, "U = E − I·r", { "text-anchor": "end", "font-size": 12, fill: RED }),
-      line(graph.x, gy, gx, gy, { stroke: MUTED, "stroke-dasharray": "4 4" }),
-      line(gx, gy, gx, graph.y + graph.h, { stroke: MUTED, "stroke-dasharray": "4 4" }),
-      circle(gx, gy, 5, { fill: RED, stroke: "#ffffff", "stroke-width": 1.5 }),
-      label(24, 340, "Khung nét đứt: nguồn điện (E, r) · vôn kế đo hiệu điện thế mạch ngoài", { "font-size": 12, fill: MUTED }),
+      arrow(LOOP.right - 30, LOOP.bottom - 20, LOOP.right - 80, LOOP.bottom - 20, COLORS.current),
+      label(LOOP.right - 55, LOOP.bottom - 28, "I", { "text-anchor": "middle", fill: COLORS.current, "font-style": "italic", "font-weight": 600 }),
+      plot.axes,
+      plot.curve((i) => E - i * r, COLORS.current, 2),
+      label(plot.box.x + plot.box.w, plot.box.y + 14, "U = E − I·r", { "text-anchor": "end", "font-size": 12, fill: COLORS.current }),
+      line(plot.box.x, gy, gx, gy, { stroke: COLORS.muted, "stroke-dasharray": "4 4" }),
+      line(gx, gy, gx, plot.box.y + plot.box.h, { stroke: COLORS.muted, "stroke-dasharray": "4 4" }),
+      circle(gx, gy, 5, { fill: COLORS.current, stroke: "#ffffff", "stroke-width": 1.5 }),
+      caption("Khung nét đứt: nguồn điện (E, r) · vôn kế đo hiệu điện thế mạch ngoài"),
     ]),
     metrics: [
       metric("Cường độ dòng điện", c.current, "A", 3),

@@ -1,4 +1,6 @@
-import { axisRange, caption, COLORS, fmt, INK, MUTED, quantity, text, timeGraph, graphKey } from "../kit/figure";
+import { COLORS } from "../kit/colours";
+import { axisRange, graphKey, timeGraph } from "../kit/graph";
+import { caption, fmt, quantity } from "../kit/labels";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
@@ -23,7 +25,7 @@ function frame(t: number, p: SimParams) {
     const x = BARS.x + i * 40;
     return group({}, [
       rect(x, BARS.base - hh, 28, hh, { fill: color }),
-      label(x + 14, BARS.base + 18, name, { "text-anchor": "middle", fill: INK, "font-style": "italic" }),
+      label(x + 14, BARS.base + 18, name, { "text-anchor": "middle", fill: COLORS.ink, "font-style": "italic" }),
     ]);
   };
   const xa = { min: 0, max: e.T, name: "t (s)" };
@@ -31,18 +33,18 @@ function frame(t: number, p: SimParams) {
   const pot = (u: number) => m * G * (h - Math.min(h, 0.5 * G * u * u));
   return {
     svg: svgRoot("#eef4ff", [
-      text(24, 40, "Bảo toàn cơ năng", { "font-size": 16, "font-weight": 600 }),
-      text(24, 64, `${quantity("m", m, "kg")} · ${quantity("h", h, "m")} · W = ${fmt(e.total, 1)} J`),
+      label(24, 40, "Bảo toàn cơ năng", { "font-size": 16, "font-weight": 600 }),
+      label(24, 64, `${quantity("m", m, "kg")} · ${quantity("h", h, "m")} · W = ${fmt(e.total, 1)} J`),
       ...dropFigure(h, e.height, e.v, Math.sqrt(2 * G * h)),
-      line(BARS.x - 8, BARS.base, BARS.x + 116, BARS.base, { stroke: INK, "stroke-width": 1.5 }),
-      bar(0, e.potential, COLORS.blue, "Wt"),
+      line(BARS.x - 8, BARS.base, BARS.x + 116, BARS.base, { stroke: COLORS.ink, "stroke-width": 1.5 }),
+      bar(0, e.potential, COLORS.body, "Wt"),
       bar(1, e.kinetic, COLORS.velocity, "Wđ"),
-      bar(2, e.total, MUTED, "W"),
+      bar(2, e.total, COLORS.muted, "W"),
       timeGraph({ x: 470, y: 70, w: 140, h: 200 }, xa, ya, [
-        { f: pot, color: COLORS.blue, name: "Wt" },
+        { f: pot, color: COLORS.body, name: "Wt" },
         { f: (u) => e.total - pot(u), color: COLORS.velocity, name: "Wđ" },
-        { f: () => e.total, color: MUTED },
-      ], e.u, graphKey("energy", p)),
+        { f: () => e.total, color: COLORS.muted },
+      ], e.u, { key: graphKey("energy", p) }),
       caption("Gốc thế năng ở mặt đất · thế năng chuyển dần thành động năng"),
     ]),
     metrics: [

@@ -1,4 +1,5 @@
-import { BLUE, INK, MUTED, RED, vn } from "../kit/electric-figure";
+import { COLORS } from "../kit/colours";
+import { caption, fmt } from "../kit/labels";
 import { memoLast } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
@@ -124,31 +125,31 @@ function drawFrame(p: SimParams) {
   const [x2] = toView(d / 2, 0);
   const charge = (x: number, q: number, name: string, side: number) =>
     group({}, [
-      circle(x, y1, 11, { fill: q >= 0 ? RED : BLUE, stroke: INK, "stroke-width": 1.5 }),
+      circle(x, y1, 11, { fill: q >= 0 ? COLORS.current : COLORS.negative, stroke: COLORS.ink, "stroke-width": 1.5 }),
       label(x, y1 + 5, q >= 0 ? "+" : "−", { "text-anchor": "middle", fill: "#ffffff", "font-weight": 700 }),
-      label(x + 14 * side, y1 - 16, `${name} = ${vn(q, 1)} μC`, { "text-anchor": side < 0 ? "end" : "start", "font-size": 12, "font-weight": 600 }),
+      label(x + 14 * side, y1 - 16, `${name} = ${fmt(q, 1)} μC`, { "text-anchor": side < 0 ? "end" : "start", "font-size": 12, "font-weight": 600 }),
     ]);
   return {
     svg: svgRoot(BACKGROUND, [
       el("rect", { x: AREA.left, y: AREA.top, width: AREA.right - AREA.left, height: AREA.bottom - AREA.top, fill: "#ffffff", stroke: "#d4dde2" }),
-      group({}, fig.field.map((dd) => el("path", { d: dd, fill: "none", stroke: "#9aa7ad", "stroke-width": 1.2 }))),
-      group({}, fig.iso.map((dd, i) => el("path", { d: dd, fill: "none", stroke: fig.levels[i] > 0 ? RED : BLUE, "stroke-width": 1.8, opacity: 0.85 }))),
+      group({}, fig.field.map((dd) => el("path", { d: dd, fill: "none", stroke: COLORS.hatch, "stroke-width": 1.2 }))),
+      group({}, fig.iso.map((dd, i) => el("path", { d: dd, fill: "none", stroke: fig.levels[i] > 0 ? COLORS.current : COLORS.negative, "stroke-width": 1.8, opacity: 0.85 }))),
       charge(x1, q1, "q₁", -1),
       charge(x2, q2, "q₂", 1),
-      line(x1, AREA.bottom - 14, x2, AREA.bottom - 14, { stroke: INK }),
-      label((x1 + x2) / 2, AREA.bottom - 20, `d = ${vn(d, 2)} m`, { "text-anchor": "middle", "font-size": 12 }),
+      line(x1, AREA.bottom - 14, x2, AREA.bottom - 14, { stroke: COLORS.ink }),
+      label((x1 + x2) / 2, AREA.bottom - 20, `d = ${fmt(d, 2)} m`, { "text-anchor": "middle", "font-size": 12 }),
       label(424, 70, "Đường đẳng thế:", { "font-weight": 600 }),
-      line(424, 88, 454, 88, { stroke: RED, "stroke-width": 2 }),
+      line(424, 88, 454, 88, { stroke: COLORS.current, "stroke-width": 2 }),
       label(462, 93, "V > 0", { "font-size": 13 }),
-      line(424, 110, 454, 110, { stroke: BLUE, "stroke-width": 2 }),
+      line(424, 110, 454, 110, { stroke: COLORS.negative, "stroke-width": 2 }),
       label(462, 115, "V < 0", { "font-size": 13 }),
-      line(424, 140, 454, 140, { stroke: "#9aa7ad", "stroke-width": 1.5 }),
+      line(424, 140, 454, 140, { stroke: COLORS.hatch, "stroke-width": 1.5 }),
       label(462, 145, "đường sức điện", { "font-size": 13 }),
-      label(424, 180, "Đường sức luôn vuông góc", { "font-size": 13, fill: INK }),
-      label(424, 198, "với đường đẳng thế.", { "font-size": 13, fill: INK }),
-      label(424, 226, "Dịch chuyển điện tích dọc", { "font-size": 13, fill: MUTED }),
-      label(424, 244, "đường đẳng thế: A = 0.", { "font-size": 13, fill: MUTED }),
-      label(24, 346, "Các đường đẳng thế cách nhau theo bội 1, 2, 4, 8 lần một mức điện thế", { "font-size": 12, fill: MUTED }),
+      label(424, 180, "Đường sức luôn vuông góc", { "font-size": 13, fill: COLORS.ink }),
+      label(424, 198, "với đường đẳng thế.", { "font-size": 13, fill: COLORS.ink }),
+      label(424, 226, "Dịch chuyển điện tích dọc", { "font-size": 13, fill: COLORS.muted }),
+      label(424, 244, "đường đẳng thế: A = 0.", { "font-size": 13, fill: COLORS.muted }),
+      caption("Các đường đẳng thế cách nhau theo bội 1, 2, 4, 8 lần một mức điện thế"),
     ]),
     metrics: [
       metric("Điện thế tại trung điểm", potential(q1, q2, d, 0, 0) / 1000, "kV", 2),

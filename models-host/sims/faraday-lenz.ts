@@ -1,9 +1,14 @@
+import { CATEGORY_COLORS } from "../../common/catalog/categories";
+import { arrow } from "../kit/arrow";
+import { COLORS } from "../kit/colours";
+import { niceStep, timeGraph } from "../kit/graph";
+import { caption, fmt } from "../kit/labels";
+import { barMagnet } from "../kit/magnets";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { DEG, wrap } from "../kit/numbers";
 import type { SimParams } from "../kit/params";
 import { circle, el, group, label, line, rect, svgRoot } from "../kit/svg";
-import { arrow, BACKGROUND, barMagnet, caption, CURRENT, INK, MUTED, niceStep, timeGraph, vn } from "../kit/em-figure";
 
 /** Playback seconds of one pass of the magnet through the coil, whatever its speed: the realistic scene moves the same. */
 export const PASS_SECONDS = 3;
@@ -65,37 +70,39 @@ function frame(t: number, p: SimParams) {
     return el("ellipse", { cx: AXIS_X, cy: y, rx: coilR, ry: 6, fill: "none", stroke: "#b87333", "stroke-width": 3 });
   });
   return {
-    svg: svgRoot(BACKGROUND, [
-      rect(AXIS_X - 0.075 * PX, 28, 0.15 * PX, 310, { fill: "#e0f2fe", opacity: 0.6, stroke: "#9aa7ad", "stroke-width": 1.5 }),
+    svg: svgRoot(CATEGORY_COLORS["Điện & từ"].background, [
+      rect(AXIS_X - 0.075 * PX, 28, 0.15 * PX, 310, { fill: "#e0f2fe", opacity: 0.6, stroke: COLORS.hatch, "stroke-width": 1.5 }),
       group({}, turns),
       group({ transform: `rotate(-90 ${AXIS_X} ${my})` }, [barMagnet(AXIS_X - half, AXIS_X + half, my, 0.06 * PX, true)]),
       // Induced current on the front of the coil, and the poles it makes (Lenz: it opposes the change).
       group({ opacity: Math.round(Math.min(1, 3 * strength) * 1000) / 1000 }, [
-        arrow(approaching ? AXIS_X + 20 : AXIS_X - 20, COIL_Y + 34, approaching ? AXIS_X - 20 : AXIS_X + 20, COIL_Y + 34, CURRENT, ""),
-        label(AXIS_X + coilR + 8, COIL_Y + 40, "I cảm ứng", { "font-size": 13, fill: CURRENT }),
-        label(AXIS_X + coilR + 8, COIL_Y + 58, approaching ? "mặt trên: S, đẩy nam châm" : "mặt trên: N, hút nam châm", { "font-size": 12, fill: MUTED }),
+        arrow(approaching ? AXIS_X + 20 : AXIS_X - 20, COIL_Y + 34, approaching ? AXIS_X - 20 : AXIS_X + 20, COIL_Y + 34, COLORS.current),
+        label(AXIS_X + coilR + 8, COIL_Y + 40, "I cảm ứng", { "font-size": 13, fill: COLORS.current }),
+        label(AXIS_X + coilR + 8, COIL_Y + 58, approaching ? "mặt trên: S, đẩy nam châm" : "mặt trên: N, hút nam châm", { "font-size": 12, fill: COLORS.muted }),
       ]),
-      line(AXIS_X, 28, AXIS_X, 338, { stroke: "#9aa7ad", "stroke-dasharray": "5 5" }),
-      label(AXIS_X + coilR + 8, COIL_Y + 96, `N = ${vn(N, 0)} vòng`, { "font-size": 13 }),
-      label(AXIS_X + coilR + 8, COIL_Y + 114, `S = ${vn(S, 0)} cm²`, { "font-size": 13 }),
-      arrow(AXIS_X - coilR - 24, 60, AXIS_X - coilR - 24, 110, "#1f7a3a", "v"),
+      line(AXIS_X, 28, AXIS_X, 338, { stroke: COLORS.hatch, "stroke-dasharray": "5 5" }),
+      label(AXIS_X + coilR + 8, COIL_Y + 96, `N = ${fmt(N, 0)} vòng`, { "font-size": 13 }),
+      label(AXIS_X + coilR + 8, COIL_Y + 114, `S = ${fmt(S, 0)} cm²`, { "font-size": 13 }),
+      arrow(AXIS_X - coilR - 24, 60, AXIS_X - coilR - 24, 110, COLORS.velocity, { name: "v" }),
       // A centre-zero galvanometer.
       group({}, [
-        el("path", { d: `M${G.x - 48} ${G.y} A48 48 0 0 1 ${G.x + 48} ${G.y} Z`, fill: "#f4f1e8", stroke: INK, "stroke-width": 2 }),
-        line(G.x, G.y, G.x + 40 * Math.sin(needle * 50 * DEG), G.y - 40 * Math.cos(needle * 50 * DEG), { stroke: CURRENT, "stroke-width": 2.5 }),
-        circle(G.x, G.y, 3, { fill: INK }),
+        el("path", { d: `M${G.x - 48} ${G.y} A48 48 0 0 1 ${G.x + 48} ${G.y} Z`, fill: "#f4f1e8", stroke: COLORS.ink, "stroke-width": 2 }),
+        line(G.x, G.y, G.x + 40 * Math.sin(needle * 50 * DEG), G.y - 40 * Math.cos(needle * 50 * DEG), { stroke: COLORS.current, "stroke-width": 2.5 }),
+        circle(G.x, G.y, 3, { fill: COLORS.ink }),
         label(G.x, G.y + 18, "G", { "text-anchor": "middle", "font-weight": 600 }),
       ]),
       el("path", { d: `M${AXIS_X + coilR} ${COIL_Y - 24} L${G.x - 30} ${COIL_Y - 24} L${G.x - 30} ${G.y} M${AXIS_X + coilR} ${COIL_Y + 24} L${G.x + 30} ${COIL_Y + 24} L${G.x + 30} ${G.y}`, fill: "none", stroke: "#b87333", "stroke-width": 2 }),
       timeGraph(
-        {
-          x: 420, y: 50, width: 180, height: 240, span: passSeconds, min: -top, max: top,
-          key: `faraday-lenz:${JSON.stringify(p)}`, xName: "t (s)", yName: "e (V)", colour: CURRENT, name: "e", digits: 3,
-          value: (tr) => lenzState((tr / passSeconds) * PASS_SECONDS, N, B0, v, S).emf,
-        },
+        { x: 420, y: 50, w: 180, h: 240 },
+        { min: 0, max: passSeconds, name: "t (s)" },
+        { min: -top, max: top, name: "e (V)" },
+        [
+          { f: (tr) => lenzState((tr / passSeconds) * PASS_SECONDS, N, B0, v, S).emf, color: COLORS.current, name: "e" },
+        ],
         (wrap(t, PASS_SECONDS) / PASS_SECONDS) * passSeconds,
+        { key: `faraday-lenz:${JSON.stringify(p)}` },
       ),
-      caption(`Nam châm rơi qua cuộn dây · chậm lại ${vn(PASS_SECONDS / passSeconds, 1)} lần`),
+      caption(`Nam châm rơi qua cuộn dây · chậm lại ${fmt(PASS_SECONDS / passSeconds, 1)} lần`),
     ]),
     metrics: [
       metric("Suất điện động cảm ứng", s.emf, "V", 5),

@@ -1,4 +1,7 @@
-import { arrow, BLUE, INK, MUTED, niceCeil, panelAxes, panelCurve, RED, toPanel, vn, type Panel } from "../kit/electric-figure";
+import { arrow } from "../kit/arrow";
+import { COLORS } from "../kit/colours";
+import { graph, niceCeil } from "../kit/graph";
+import { caption, fmt } from "../kit/labels";
 import { memoLast } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
@@ -69,8 +72,8 @@ function drawFrame(p: SimParams) {
   const tx = SOURCE.x + PX_PER_M * r;
   // Pointing in, the arrow stops short of the source.
   const L = out ? fieldArrow(E) : Math.min(fieldArrow(E), tx - SOURCE.x - 28);
-  const graph: Panel = { x: 440, y: 70, w: 170, h: 200, xMin: 0.5, xMax: 3, yMax: niceCeil(Math.max(pointField(q, 0.5) / 1000, 1e-3)), xName: "r (m)", yName: "E (kV/m)" };
-  const [gx, gy] = toPanel(graph, r, E / 1000);
+  const plot = graph({ x: 440, y: 70, w: 170, h: 200 }, { min: 0.5, max: 3, name: "r (m)" }, { min: 0, max: niceCeil(Math.max(pointField(q, 0.5) / 1000, 1e-3)), name: "E (kV/m)" });
+  const [gx, gy] = plot.at(r, E / 1000);
   const lines = Array.from({ length: LINES }, (_, i) => {
     const a = (2 * Math.PI * i) / LINES;
     const c = Math.cos(a);
@@ -79,7 +82,7 @@ function drawFrame(p: SimParams) {
     const mid = out ? [SOURCE.x + 62 * c, SOURCE.y - 62 * sn, SOURCE.x + 74 * c, SOURCE.y - 74 * sn] : [SOURCE.x + 74 * c, SOURCE.y - 74 * sn, SOURCE.x + 62 * c, SOURCE.y - 62 * sn];
     return group({ opacity: q === 0 ? 0.15 : 1 }, [
       line(x0, y0, x1, y1, { stroke: "#c9a53a", "stroke-width": 1.5 }),
-      arrow(mid[0], mid[1], mid[2], mid[3], "#c9a53a", 1.5, 10),
+      arrow(mid[0], mid[1], mid[2], mid[3], "#c9a53a", { width: 1.5, head: 10 }),
     ]);
   });
   const objects = [
@@ -98,22 +101,22 @@ function drawFrame(p: SimParams) {
   return {
     svg: svgRoot(BACKGROUND, [
       group({}, lines),
-      line(SOURCE.x, SOURCE.y + 40, tx, SOURCE.y + 40, { stroke: INK }),
-      line(tx, SOURCE.y + 32, tx, SOURCE.y + 48, { stroke: INK }),
-      label((SOURCE.x + tx) / 2, SOURCE.y + 60, `r = ${vn(r, 1)} m`, { "text-anchor": "middle", "font-size": 13 }),
-      circle(SOURCE.x, SOURCE.y, 20, { fill: out ? RED : BLUE, stroke: INK, "stroke-width": 1.5 }),
+      line(SOURCE.x, SOURCE.y + 40, tx, SOURCE.y + 40, { stroke: COLORS.ink }),
+      line(tx, SOURCE.y + 32, tx, SOURCE.y + 48, { stroke: COLORS.ink }),
+      label((SOURCE.x + tx) / 2, SOURCE.y + 60, `r = ${fmt(r, 1)} m`, { "text-anchor": "middle", "font-size": 13 }),
+      circle(SOURCE.x, SOURCE.y, 20, { fill: out ? COLORS.current : COLORS.negative, stroke: COLORS.ink, "stroke-width": 1.5 }),
       label(SOURCE.x, SOURCE.y + 6, out ? "+" : "−", { "text-anchor": "middle", fill: "#ffffff", "font-weight": 700, "font-size": 18 }),
-      label(SOURCE.x, SOURCE.y - 124, `Q = ${vn(q, 1)} μC`, { "text-anchor": "middle" }),
-      arrow(tx, SOURCE.y, tx + (out ? L : -L), SOURCE.y, RED, 3, 11),
-      label(tx + (out ? L / 2 : -L / 2), SOURCE.y - 12, "E", { "text-anchor": "middle", fill: RED, "font-style": "italic", "font-weight": 700, opacity: L > 0 ? 1 : 0 }),
-      circle(tx, SOURCE.y, 6, { fill: "#f2c14e", stroke: INK }),
+      label(SOURCE.x, SOURCE.y - 124, `Q = ${fmt(q, 1)} μC`, { "text-anchor": "middle" }),
+      arrow(tx, SOURCE.y, tx + (out ? L : -L), SOURCE.y, COLORS.current, { width: 3, head: 11 }),
+      label(tx + (out ? L / 2 : -L / 2), SOURCE.y - 12, "E", { "text-anchor": "middle", fill: COLORS.current, "font-style": "italic", "font-weight": 700, opacity: L > 0 ? 1 : 0 }),
+      circle(tx, SOURCE.y, 6, { fill: "#f2c14e", stroke: COLORS.ink }),
       label(tx, SOURCE.y + 24, "M", { "text-anchor": "middle", "font-size": 12 }),
-      ...panelAxes(graph),
-      panelCurve(graph, (x) => pointField(q, x) / 1000, 80),
-      label(graph.x + graph.w, graph.y + 16, "E ~ 1/r²", { "text-anchor": "end", "font-size": 12, fill: RED }),
-      line(gx, gy, gx, graph.y + graph.h, { stroke: MUTED, "stroke-dasharray": "4 4" }),
-      circle(gx, gy, 5, { fill: RED, stroke: "#ffffff", "stroke-width": 1.5 }),
-      label(24, 340, "Đường sức vẽ tượng trưng · mũi tên E theo thang logarit", { "font-size": 12, fill: MUTED }),
+      plot.axes,
+      plot.curve((x) => pointField(q, x) / 1000, COLORS.current, 80),
+      label(plot.box.x + plot.box.w, plot.box.y + 16, "E ~ 1/r²", { "text-anchor": "end", "font-size": 12, fill: COLORS.current }),
+      line(gx, gy, gx, plot.box.y + plot.box.h, { stroke: COLORS.muted, "stroke-dasharray": "4 4" }),
+      circle(gx, gy, 5, { fill: COLORS.current, stroke: "#ffffff", "stroke-width": 1.5 }),
+      caption("Đường sức vẽ tượng trưng · mũi tên E theo thang logarit"),
     ]),
     metrics: [metric("Cường độ điện trường", E / 1000, "kV/m", 4), metric("Khoảng cách đo", r, "m", 2)],
     objects,

@@ -1,9 +1,12 @@
 import { FIRST_LAW_CYCLE, FIRST_LAW_FLOOR, firstLawParticle, firstLawParticleHeight, firstLawState } from "../../models/laws/first-law";
+import { arrow } from "../kit/arrow";
+import { COLORS } from "../kit/colours";
+import { niceStep, timeGraph } from "../kit/graph";
+import { caption, fmt } from "../kit/labels";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
-import { arrow, caption, fmt, GLASS, INK, niceStep, text, timeGraph } from "../kit/plot";
-import { circle, el, group, rect, svgRoot } from "../kit/svg";
+import { circle, el, group, label, rect, svgRoot } from "../kit/svg";
 
 const S = 240;
 const FLOOR = 322;
@@ -41,20 +44,20 @@ function frame(t: number, p: SimParams) {
       rect(X - 0.2 * S, Y(0.78), 0.4 * S, 0.06 * S, { fill: "#ff4d1a", opacity: glowing }),
       rect(X - 0.15 * S, Y(top), 0.3 * S, s.h * S, { fill: "#d97935", "fill-opacity": 0.1 + 0.25 * Math.min(1, s.T / 500) }),
       group({}, particles),
-      rect(X - 0.155 * S, Y(top + 0.04), 0.31 * S, 0.04 * S, { fill: "#8b929a", stroke: INK, "stroke-width": 1 }),
+      rect(X - 0.155 * S, Y(top + 0.04), 0.31 * S, 0.04 * S, { fill: "#8b929a", stroke: COLORS.ink, "stroke-width": 1 }),
       rect(X - 0.015 * S, Y(top + 0.34), 0.03 * S, 0.3 * S, { fill: "#8b929a" }),
-      el("path", { d: `M${X - 0.16 * S} ${Y(1.33)} L${X - 0.16 * S} ${Y(0.78)} L${X + 0.16 * S} ${Y(0.78)} L${X + 0.16 * S} ${Y(1.33)}`, fill: "none", stroke: GLASS, "stroke-width": 4 }),
+      el("path", { d: `M${X - 0.16 * S} ${Y(1.33)} L${X - 0.16 * S} ${Y(0.78)} L${X + 0.16 * S} ${Y(0.78)} L${X + 0.16 * S} ${Y(1.33)}`, fill: "none", stroke: COLORS.glass, "stroke-width": 4 }),
       ...heatArrows,
-      text(X + 0.2 * S, Q >= 0 ? Y(0.8) - heatLength / 2 : Y(1.05) + heatLength / 2, "Q", { fill: RED, "font-style": "italic", "font-weight": 600, opacity: heatLength > 6 ? 1 : 0 }),
+      label(X + 0.2 * S, Q >= 0 ? Y(0.8) - heatLength / 2 : Y(1.05) + heatLength / 2, "Q", { fill: RED, "font-style": "italic", "font-weight": 600, opacity: heatLength > 6 ? 1 : 0 }),
       work,
-      text(X + 12, A < 0 ? Y(top + 0.42) - workLength / 2 : Y(top + 0.67) + workLength / 2, "A", { fill: BLUE, "font-style": "italic", "font-weight": 600, opacity: workLength > 6 ? 1 : 0 }),
-      text(220, 150, `Q = ${fmt(Q, 0)} J`, { "font-style": "italic", fill: RED }),
-      text(220, 174, `A = ${fmt(A, 0)} J`, { "font-style": "italic", fill: BLUE }),
-      text(220, 198, `n = ${fmt(n, 1)} mol`, { "font-style": "italic" }),
-      text(220, 222, `T₀ = ${fmt(T0, 0)} K`, { "font-style": "italic" }),
-      text(220, 258, "ΔU = A + Q", { "font-style": "italic", "font-weight": 600 }),
-      text(220, 280, `= ${fmt(A + Q, 0)} J`, { "font-style": "italic", "font-weight": 600 }),
-      timeGraph({ x: 420, y: 40, width: 190, height: 240 }, { min: 0, max: FIRST_LAW_CYCLE, name: "t (s)", step: 1 }, { min: -lim, max: lim, name: "ΔU (J)", step }, [{ points: curve, color: "#d97935" }], cycleTime),
+      label(X + 12, A < 0 ? Y(top + 0.42) - workLength / 2 : Y(top + 0.67) + workLength / 2, "A", { fill: BLUE, "font-style": "italic", "font-weight": 600, opacity: workLength > 6 ? 1 : 0 }),
+      label(220, 150, `Q = ${fmt(Q, 0)} J`, { "font-style": "italic", fill: RED }),
+      label(220, 174, `A = ${fmt(A, 0)} J`, { "font-style": "italic", fill: BLUE }),
+      label(220, 198, `n = ${fmt(n, 1)} mol`, { "font-style": "italic" }),
+      label(220, 222, `T₀ = ${fmt(T0, 0)} K`, { "font-style": "italic" }),
+      label(220, 258, "ΔU = A + Q", { "font-style": "italic", "font-weight": 600 }),
+      label(220, 280, `= ${fmt(A + Q, 0)} J`, { "font-style": "italic", "font-weight": 600 }),
+      timeGraph({ x: 420, y: 40, w: 190, h: 240 }, { min: 0, max: FIRST_LAW_CYCLE, name: "t (s)", step: 1 }, { min: -lim, max: lim, name: "ΔU (J)", step }, [{ points: curve, color: "#d97935" }], cycleTime),
       caption("Quy ước: Q > 0 khi khí nhận nhiệt, A > 0 khi khí nhận công; quá trình 4 s rồi lặp lại"),
     ]),
     metrics: [

@@ -1,10 +1,12 @@
-import { cached, caption, fmt, INK, MUTED, text } from "../kit/figure";
+import { fuelEnergy, reactionCycle, REACTIONS } from "../../models/laws/nuclear";
+import { COLORS } from "../kit/colours";
+import { caption, fmt } from "../kit/labels";
+import { keep } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { round } from "../kit/numbers";
 import type { SimParams } from "../kit/params";
 import { circle, group, label, line, rect, svgRoot } from "../kit/svg";
-import { fuelEnergy, reactionCycle, REACTIONS } from "../../models/laws/nuclear";
 
 export const BACKGROUND = "#f4f6fa";
 const C = { x: 220, y: 170 };
@@ -79,29 +81,29 @@ function frame(t: number, p: SimParams) {
       cluster(C.x, C.y, 48, 34, fission && cyc.approach),
       cluster(fragA[0], fragA[1], 28, 26, fission && !cyc.approach),
       cluster(fragB[0], fragB[1], 20, 22, fission && !cyc.approach),
-      circle(round(neutronIn[0], 1), round(neutronIn[1], 1), 4.5, { fill: NEUTRON, stroke: INK, "stroke-width": 1, opacity: fission && cyc.approach ? 1 : 0 }),
-      ...fan.map(([x, y]) => circle(round(x, 1), round(y, 1), 4.5, { fill: NEUTRON, stroke: INK, "stroke-width": 1, opacity: fission && !cyc.approach ? 1 : 0 })),
+      circle(round(neutronIn[0], 1), round(neutronIn[1], 1), 4.5, { fill: NEUTRON, stroke: COLORS.ink, "stroke-width": 1, opacity: fission && cyc.approach ? 1 : 0 }),
+      ...fan.map(([x, y]) => circle(round(x, 1), round(y, 1), 4.5, { fill: NEUTRON, stroke: COLORS.ink, "stroke-width": 1, opacity: fission && !cyc.approach ? 1 : 0 })),
       // Fusion: deuterium and tritium merge into helium and a fast neutron.
       cluster(D[0], D[1], 2, 5, !fission && cyc.approach),
       cluster(T[0], T[1], 3, 7, !fission && cyc.approach),
       cluster(He[0], He[1], 4, 8, !fission && !cyc.approach),
-      circle(round(nOut[0], 1), round(nOut[1], 1), 4.5, { fill: NEUTRON, stroke: INK, "stroke-width": 1, opacity: !fission && !cyc.approach ? 1 : 0 }),
+      circle(round(nOut[0], 1), round(nOut[1], 1), 4.5, { fill: NEUTRON, stroke: COLORS.ink, "stroke-width": 1, opacity: !fission && !cyc.approach ? 1 : 0 }),
       // The energy released, as a flash at the instant of the reaction.
       circle(C.x, C.y, round(10 + 90 * (1 - cyc.flash), 1), { fill: "rgb(255, 209, 102)", opacity: round(0.6 * cyc.flash, 3) }),
-      text(24, 28, fission ? "n + U-235 → 2 mảnh + 3n + 200 MeV" : "²H + ³H → ⁴He + n + 17,6 MeV", { "font-size": 14 }),
-      group({}, [circle(30, 300, 5, { fill: PROTON }), label(40, 304, "prôtôn", { "font-size": 12, fill: INK }), circle(100, 300, 5, { fill: NEUTRON }), label(110, 304, "nơtron", { "font-size": 12, fill: INK })]),
+      label(24, 28, fission ? "n + U-235 → 2 mảnh + 3n + 200 MeV" : "²H + ³H → ⁴He + n + 17,6 MeV", { "font-size": 14 }),
+      group({}, [circle(30, 300, 5, { fill: PROTON }), label(40, 304, "prôtôn", { "font-size": 12, fill: COLORS.ink }), circle(100, 300, 5, { fill: NEUTRON }), label(110, 304, "nơtron", { "font-size": 12, fill: COLORS.ink })]),
       // Energy from one gram of fuel, for the two reactions: the same for every frame of a run.
-      cached(`fission-fusion|${fission}`, () => group({}, [
-      line(460, 280, 610, 280, { stroke: INK, "stroke-width": 1.5 }),
-      line(460, 280, 460, 110, { stroke: INK, "stroke-width": 1.5 }),
-      ...[0, 100, 200, 300, 400].map((v) => group({}, [line(455, 280 - (v / 400) * 150, 460, 280 - (v / 400) * 150, { stroke: INK }), label(452, 284 - (v / 400) * 150, String(v), { "font-size": 11, fill: INK, "text-anchor": "end" })])),
+      keep(`fission-fusion|${fission}`, () => group({}, [
+      line(460, 280, 610, 280, { stroke: COLORS.ink, "stroke-width": 1.5 }),
+      line(460, 280, 460, 110, { stroke: COLORS.ink, "stroke-width": 1.5 }),
+      ...[0, 100, 200, 300, 400].map((v) => group({}, [line(455, 280 - (v / 400) * 150, 460, 280 - (v / 400) * 150, { stroke: COLORS.ink }), label(452, 284 - (v / 400) * 150, fmt(v, 0), { "font-size": 11, fill: COLORS.ink, "text-anchor": "end" })])),
       rect(480, round(280 - bar(0), 1), 40, round(bar(0), 1), { fill: fission ? "rgb(194, 65, 12)" : "rgb(200, 200, 200)" }),
       rect(550, round(280 - bar(1), 1), 40, round(bar(1), 1), { fill: fission ? "rgb(200, 200, 200)" : "rgb(194, 65, 12)" }),
-      label(500, 296, "Phân hạch", { "font-size": 11, fill: INK, "text-anchor": "middle" }),
-      label(570, 296, "Nhiệt hạch", { "font-size": 11, fill: INK, "text-anchor": "middle" }),
-      label(440, 96, "1 g nhiên liệu tỏa ra (GJ)", { "font-size": 12, fill: INK }),
+      label(500, 296, "Phân hạch", { "font-size": 11, fill: COLORS.ink, "text-anchor": "middle" }),
+      label(570, 296, "Nhiệt hạch", { "font-size": 11, fill: COLORS.ink, "text-anchor": "middle" }),
+      label(440, 96, "1 g nhiên liệu tỏa ra (GJ)", { "font-size": 12, fill: COLORS.ink }),
       ])),
-      text(24, 322, `${fmt(p.m, 0)} g nhiên liệu phản ứng hết: tỏa ${fmt(energy.joules / 1e9, 0)} GJ`, { "font-size": 13, fill: MUTED }),
+      label(24, 322, `${fmt(p.m, 0)} g nhiên liệu phản ứng hết: tỏa ${fmt(energy.joules / 1e9, 0)} GJ`, { "font-size": 13, fill: COLORS.muted }),
       caption("Q = (m_trước − m_sau)·931,5 MeV/u · cùng khối lượng, nhiệt hạch tỏa nhiều năng lượng hơn"),
     ]),
     metrics: [

@@ -19,5 +19,6 @@ describe("force-vectors", () => {
     const [f, a] = forceVectorsModel.frame(0, { F1: 20, F2: 20, alpha: 180 }).metrics;
     expect(f.value).toBe(0);
     expect(a.value).toBeNull();
+    expect(JSON.stringify(forceVectorsModel.frame(0, { F1: 20, F2: 20, alpha: 180 }).svg)).toContain('"F = 0 N"');
   });
 });

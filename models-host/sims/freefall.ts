@@ -1,8 +1,10 @@
-import { axisRange, caption, COLORS, quantity, text, timeGraph, graphKey } from "../kit/figure";
+import { COLORS } from "../kit/colours";
+import { axisRange, graphKey, timeGraph } from "../kit/graph";
+import { caption, quantity } from "../kit/labels";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
-import { svgRoot } from "../kit/svg";
+import { label, svgRoot } from "../kit/svg";
 import { dropFigure, dropState } from "./drop";
 
 // The fastest fall drawn; a fall from 5 m at 20 m/s² takes 0,71 s, so the sliders never reach it.
@@ -16,10 +18,10 @@ function frame(t: number, p: SimParams) {
   const ya = axisRange([vLand], "v (m/s)");
   return {
     svg: svgRoot("#eef4ff", [
-      text(24, 40, "Sự rơi tự do", { "font-size": 16, "font-weight": 600 }),
-      text(24, 64, `${quantity("h", h, "m")} · ${quantity("g", g, "m/s²")}`),
+      label(24, 40, "Sự rơi tự do", { "font-size": 16, "font-weight": 600 }),
+      label(24, 64, `${quantity("h", h, "m")} · ${quantity("g", g, "m/s²")}`),
       ...dropFigure(h, s.height, s.v, vLand),
-      timeGraph({ x: 470, y: 70, w: 140, h: 200 }, xa, ya, [{ f: (u) => g * u, color: COLORS.velocity, name: "v" }], s.u, graphKey("freefall", p)),
+      timeGraph({ x: 470, y: 70, w: 140, h: 200 }, xa, ya, [{ f: (u) => g * u, color: COLORS.velocity, name: "v" }], s.u, { key: graphKey("freefall", p) }),
       caption("Thả không vận tốc đầu, bỏ qua sức cản không khí · v = g·t"),
     ]),
     metrics: [

@@ -1,9 +1,12 @@
-import { arrow, axisRange, caption, COLORS, INK, MUTED, text, timeGraph, fmt, graphKey } from "../kit/figure";
+import { arrow } from "../kit/arrow";
+import { COLORS } from "../kit/colours";
+import { axisRange, graphKey, timeGraph } from "../kit/graph";
+import { caption, fmt } from "../kit/labels";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { DEG, wrap } from "../kit/numbers";
 import type { SimParams } from "../kit/params";
-import { el, group, pathData, svgRoot } from "../kit/svg";
+import { el, group, label, pathData, svgRoot } from "../kit/svg";
 
 const G = 9.81;
 /** Metres the block slides in one run; the realistic ramp is 1,5 m long. */
@@ -52,15 +55,15 @@ function frame(t: number, p: SimParams) {
   const ya = axisRange([s.a * Math.sqrt((2 * SLIDE) / Math.max(s.a, 1e-9)) || 0], "v (m/s)");
   return {
     svg: svgRoot("#eef4ff", [
-      text(24, 40, "Ma sát & mặt phẳng nghiêng", { "font-size": 16, "font-weight": 600 }),
-      el("path", { d: pathData([[top.x, LOW.y], [LOW.x, LOW.y], [top.x, top.y]], true), fill: COLORS.surface, stroke: INK, "stroke-width": 2 }),
-      el("path", { d: `M${LOW.x - 46} ${LOW.y} A46 46 0 0 0 ${LOW.x - 46 * c} ${LOW.y - 46 * sn}`, fill: "none", stroke: MUTED, "stroke-width": 1.5 }),
-      text(LOW.x - 62, LOW.y - 8, "α", { "font-style": "italic", "text-anchor": "end", opacity: angle >= 8 ? 1 : 0 }),
-      group({}, [el("path", { d: pathData(corners, true), fill: COLORS.blue, stroke: INK, "stroke-width": 1.5 })]),
-      arrow(centre.x, centre.y, centre.x, centre.y + lp, COLORS.force, "P"),
-      arrow(centre.x, centre.y, centre.x + ln * sn, centre.y - ln * c, COLORS.force, "N"),
-      arrow(foot.x, foot.y, foot.x - lf * c, foot.y - lf * sn, COLORS.force, "Fₘₛ", 8, true),
-      timeGraph({ x: 470, y: 70, w: 140, h: 200 }, xa, ya, [{ f: (u) => frictionState(u, angle, mu, m).v, color: COLORS.velocity, name: "v" }], s.u, graphKey("friction", p)),
+      label(24, 40, "Ma sát & mặt phẳng nghiêng", { "font-size": 16, "font-weight": 600 }),
+      el("path", { d: pathData([[top.x, LOW.y], [LOW.x, LOW.y], [top.x, top.y]], true), fill: COLORS.surface, stroke: COLORS.ink, "stroke-width": 2 }),
+      el("path", { d: `M${LOW.x - 46} ${LOW.y} A46 46 0 0 0 ${LOW.x - 46 * c} ${LOW.y - 46 * sn}`, fill: "none", stroke: COLORS.muted, "stroke-width": 1.5 }),
+      label(LOW.x - 62, LOW.y - 8, "α", { "font-style": "italic", "text-anchor": "end", opacity: angle >= 8 ? 1 : 0 }),
+      group({}, [el("path", { d: pathData(corners, true), fill: COLORS.body, stroke: COLORS.ink, "stroke-width": 1.5 })]),
+      arrow(centre.x, centre.y, centre.x, centre.y + lp, COLORS.force, { name: "P" }),
+      arrow(centre.x, centre.y, centre.x + ln * sn, centre.y - ln * c, COLORS.force, { name: "N" }),
+      arrow(foot.x, foot.y, foot.x - lf * c, foot.y - lf * sn, COLORS.force, { name: "Fₘₛ", min: 8, flip: true }),
+      timeGraph({ x: 470, y: 70, w: 140, h: 200 }, xa, ya, [{ f: (u) => frictionState(u, angle, mu, m).v, color: COLORS.velocity, name: "v" }], s.u, { key: graphKey("friction", p) }),
       caption(`α = ${fmt(angle, 0)}° · μ = ${fmt(mu, 2)} · m = ${fmt(m, 1)} kg · ${s.a > 0 ? "vật trượt xuống nhanh dần đều" : "ma sát nghỉ giữ vật đứng yên"}`),
     ]),
     metrics: [

@@ -1,10 +1,15 @@
+import { CATEGORY_COLORS } from "../../common/catalog/categories";
+import { arrow } from "../kit/arrow";
+import { COLORS } from "../kit/colours";
+import { niceStep, timeGraph } from "../kit/graph";
+import { caption, fmt } from "../kit/labels";
+import { polesTopView } from "../kit/magnets";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { wrap } from "../kit/numbers";
 import type { SimParams } from "../kit/params";
 import { objectState } from "../kit/scene3d";
 import { circle, label, line, svgRoot } from "../kit/svg";
-import { arrow, BACKGROUND, caption, CURRENT, INK, niceStep, polesTopView, timeGraph, vn } from "../kit/em-figure";
 import { rotorScene, rotorState } from "./rotor-scene";
 
 /** Field of the generator's magnet, T, and area of its coil, m². */
@@ -41,22 +46,24 @@ function frame(t: number, p: SimParams) {
   const top = Math.ceil(s.peak / step - 1e-9) * step;
   const glow = Math.min(1, s.lamp);
   return {
-    svg: svgRoot(BACKGROUND, [
+    svg: svgRoot(CATEGORY_COLORS["Điện & từ"].background, [
       polesTopView(80, 300, 80, 260),
       line(C.x - COIL * n.y, C.y + COIL * n.x, C.x + COIL * n.y, C.y - COIL * n.x, { stroke: "#b87333", "stroke-width": 7, "stroke-linecap": "round" }),
-      arrow(C.x, C.y, C.x + 60 * n.x, C.y + 60 * n.y, "#1f7a3a", "n"),
-      circle(C.x, C.y, 5, { fill: INK }),
-      circle(372, 44, 16, { fill: "#fff7e0", stroke: INK, "stroke-width": 2 }),
+      arrow(C.x, C.y, C.x + 60 * n.x, C.y + 60 * n.y, "#1f7a3a", { name: "n" }),
+      circle(C.x, C.y, 5, { fill: COLORS.ink }),
+      circle(372, 44, 16, { fill: "#fff7e0", stroke: COLORS.ink, "stroke-width": 2 }),
       circle(372, 44, 16, { fill: "rgb(255,195,90)", opacity: Math.round(glow * 1000) / 1000 }),
       label(372, 78, "đèn", { "text-anchor": "middle", "font-size": 12 }),
-      label(190, 300, `N = ${vn(N, 0)} vòng · B = 0,1 T · S = 100 cm² · ω = ${vn(omega, 1)} rad/s`, { "font-size": 13, "text-anchor": "middle" }),
+      label(190, 300, `N = ${fmt(N, 0)} vòng · B = 0,1 T · S = 100 cm² · ω = ${fmt(omega, 1)} rad/s`, { "font-size": 13, "text-anchor": "middle" }),
       timeGraph(
-        {
-          x: 420, y: 60, width: 180, height: 220, span: period, min: -top, max: top,
-          key: `generator3d:${JSON.stringify(p)}`, xName: "t (s)", yName: "e (V)", colour: CURRENT, name: "e", digits: 3,
-          value: (tt) => generatorState(tt, N, omega).emf,
-        },
+        { x: 420, y: 60, w: 180, h: 220 },
+        { min: 0, max: period, name: "t (s)" },
+        { min: -top, max: top, name: "e (V)" },
+        [
+          { f: (tt) => generatorState(tt, N, omega).emf, color: COLORS.current, name: "e" },
+        ],
         wrap(t, period),
+        { key: `generator3d:${JSON.stringify(p)}` },
       ),
       caption("Nhìn từ trên xuống · e = 0 khi mặt khung vuông góc với B, cực đại khi song song"),
     ]),

@@ -1,9 +1,12 @@
-import { arrow, caption, COLORS, fmt, INK, MUTED, quantity, text, timeGraph } from "../kit/figure";
-import { lastValue } from "../kit/curve-cache";
+import { arrow } from "../kit/arrow";
+import { COLORS } from "../kit/colours";
+import { timeGraph } from "../kit/graph";
+import { caption, fmt, named, quantity } from "../kit/labels";
+import { lastValue } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
-import { el, group, svgRoot } from "../kit/svg";
+import { el, group, label, svgRoot } from "../kit/svg";
 
 /** The Earth's GM (m³/s²) and radius (m); the planet is given in Earth masses and radii. */
 export const GM_EARTH = 3.986e14;
@@ -39,24 +42,24 @@ function frame(t: number, p: SimParams) {
   const lenSat = Math.min(50, 8 + 12 * (f.g / gravityField(1, 1, 0).g));
   return {
     svg: svgRoot("#eef4ff", [
-      text(24, 34, "Trường hấp dẫn", { "font-size": 16, "font-weight": 600 }),
-      text(24, 56, `${quantity("M", M, "M⊕", 1)} · ${quantity("R", R, "R⊕", 1)} · ${quantity("h", h, "km", 0)}`),
+      label(24, 34, "Trường hấp dẫn", { "font-size": 16, "font-weight": 600 }),
+      label(24, 56, `${quantity("M", M, "M⊕", 1)} · ${quantity("R", R, "R⊕", 1)} · ${quantity("h", h, "km", 0)}`),
       el("circle", { cx: C.x, cy: C.y, r: ro, fill: "none", stroke: "#9fb0cc", "stroke-width": 1.5, "stroke-dasharray": "5 4" }),
-      el("circle", { cx: C.x, cy: C.y, r: rp, fill: "#438cc1", stroke: INK, "stroke-width": 1.5 }),
+      el("circle", { cx: C.x, cy: C.y, r: rp, fill: "#438cc1", stroke: COLORS.ink, "stroke-width": 1.5 }),
       field(`${M} ${R}`, () => group({}, Array.from({ length: ARROWS }, (_, i) => {
         const a = (2 * Math.PI * i) / ARROWS;
         const tipR = rp + 4;
         return arrow(C.x + (tipR + len) * Math.cos(a), C.y - (tipR + len) * Math.sin(a), C.x + tipR * Math.cos(a), C.y - tipR * Math.sin(a), "#5b6f94");
       }))),
       group({}, [
-        el("rect", { x: sat.x - 6, y: sat.y - 4, width: 12, height: 8, fill: "#dfe3ea", stroke: INK, "stroke-width": 1 }),
-        arrow(sat.x, sat.y, sat.x - lenSat * Math.cos(b), sat.y + lenSat * Math.sin(b), COLORS.force, "g"),
+        el("rect", { x: sat.x - 6, y: sat.y - 4, width: 12, height: 8, fill: "#dfe3ea", stroke: COLORS.ink, "stroke-width": 1 }),
+        arrow(sat.x, sat.y, sat.x - lenSat * Math.cos(b), sat.y + lenSat * Math.sin(b), COLORS.force, { name: "g" }),
       ]),
       graph(`${M} ${R} ${h}`, () =>
       timeGraph({ x: 440, y: 90, w: 160, h: 150 }, { min: 0, max: 40, name: "h (10³ km)", step: 10 }, { min: 0, max: Math.max(1, Math.ceil(f.g0 / 5) * 5), name: "g (m/s²)" },
         [{ f: (thousands) => gravityField(M, R, thousands * 1000).g, color: COLORS.force }], h / 1000)),
-      text(400, 290, `g = ${fmt(f.g, 3)} m/s² · g₀ = ${fmt(f.g0, 2)} m/s²`, { "font-size": 13, "font-weight": 600 }),
-      text(400, 312, `v_I = ${fmt(f.v1 / 1000, 2)} km/s · v_II = ${fmt(f.v2 / 1000, 2)} km/s`, { "font-size": 13, fill: MUTED }),
+      label(400, 290, `g = ${fmt(f.g, 3)} m/s² · g₀ = ${fmt(f.g0, 2)} m/s²`, { "font-size": 13, "font-weight": 600 }),
+      label(400, 312, named(`v_I = ${fmt(f.v1 / 1000, 2)} km/s · v_II = ${fmt(f.v2 / 1000, 2)} km/s`), { "font-size": 13, fill: COLORS.muted }),
       caption("Mũi tên xám: trường ở mặt đất · M⊕, R⊕: khối lượng, bán kính Trái Đất · hình không theo tỉ lệ"),
     ]),
     metrics: [

@@ -1,9 +1,12 @@
 import { bubblePhase, receiverTemperature, ROD_NAMES, rodMaterial, TRANSFER_SOURCE, TRANSFER_START, transferMode, transferTau } from "../../models/laws/heat-transfer";
+import { arrow } from "../kit/arrow";
+import { COLORS } from "../kit/colours";
+import { niceStep, timeGraph } from "../kit/graph";
+import { caption, fmt } from "../kit/labels";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
-import { arrow, caption, COLD, fmt, HOT, INK, niceStep, text, timeGraph } from "../kit/plot";
-import { circle, el, group, rect, svgRoot } from "../kit/svg";
+import { circle, el, group, label, rect, svgRoot } from "../kit/svg";
 
 const ROD_COLOURS = ["#b87333", "#c0c0c0", "#8a8f98", "#a8d4e0"];
 const MODE_NAMES = ["Dẫn nhiệt", "Đối lưu", "Bức xạ nhiệt"];
@@ -33,7 +36,7 @@ function frame(t: number, p: SimParams) {
   const bubbles = Array.from({ length: 8 }, (_, k) => {
     const q = bubblePhase(k, t);
     // The realistic view's path: 0,15 across and 0,45 up per cycle, drawn at 300 px per metre.
-    return circle(HOT_BLOCK.x + HOT_BLOCK.size / 2 + 45 * q + 18 * ((k % 3) - 1), HOT_BLOCK.y - 4 - 135 * q, 7.5, { fill: HOT, opacity: 1 - q });
+    return circle(HOT_BLOCK.x + HOT_BLOCK.size / 2 + 45 * q + 18 * ((k % 3) - 1), HOT_BLOCK.y - 4 - 135 * q, 7.5, { fill: COLORS.hot, opacity: 1 - q });
   });
   const rays = [-1, 0, 1].map((j) => {
     const y = HOT_BLOCK.y + HOT_BLOCK.size / 2 + 16 * j;
@@ -47,20 +50,20 @@ function frame(t: number, p: SimParams) {
   const curve = Array.from({ length: 61 }, (_, i) => [(xMax * i) / 60, receiverTemperature((xMax * i) / 60, tau)] as const);
   return {
     svg: svgRoot("#fff4e9", [
-      text(40, 44, MODE_NAMES[mode] ?? "Nguồn nhiệt", { "font-weight": 600, "font-size": 16 }),
-      rect(HOT_BLOCK.x, HOT_BLOCK.y, HOT_BLOCK.size, HOT_BLOCK.size, { fill: "#c0392b", stroke: INK }),
-      text(HOT_BLOCK.x + HOT_BLOCK.size / 2, HOT_BLOCK.y + HOT_BLOCK.size + 18, `Nguồn ${fmt(TRANSFER_SOURCE, 0)} °C`, { "font-size": 12, "text-anchor": "middle" }),
+      label(40, 44, MODE_NAMES[mode] ?? "Nguồn nhiệt", { "font-weight": 600, "font-size": 16 }),
+      rect(HOT_BLOCK.x, HOT_BLOCK.y, HOT_BLOCK.size, HOT_BLOCK.size, { fill: "#c0392b", stroke: COLORS.ink }),
+      label(HOT_BLOCK.x + HOT_BLOCK.size / 2, HOT_BLOCK.y + HOT_BLOCK.size + 18, `Nguồn ${fmt(TRANSFER_SOURCE, 0)} °C`, { "font-size": 12, "text-anchor": "middle" }),
       group({ opacity: show(0) }, [
         ...segments,
-        rect(ROD.x0, ROD.y - ROD.h / 2, ROD.x1 - ROD.x0, ROD.h, { fill: ROD_COLOURS[material], "fill-opacity": 0.35, stroke: INK }),
-        text((ROD.x0 + ROD.x1) / 2, ROD.y - 16, `Thanh ${ROD_NAMES[material]}`, { "font-size": 13, "text-anchor": "middle" }),
-        arrow(ROD.x0 + 40, ROD.y + 28, ROD.x1 - 40, ROD.y + 28, "#d9433b"),
+        rect(ROD.x0, ROD.y - ROD.h / 2, ROD.x1 - ROD.x0, ROD.h, { fill: ROD_COLOURS[material], "fill-opacity": 0.35, stroke: COLORS.ink }),
+        label((ROD.x0 + ROD.x1) / 2, ROD.y - 16, `Thanh ${ROD_NAMES[material]}`, { "font-size": 13, "text-anchor": "middle" }),
+        arrow(ROD.x0 + 40, ROD.y + 28, ROD.x1 - 40, ROD.y + 28, COLORS.hot),
       ]),
-      group({ opacity: show(1) }, [...bubbles, arrow(130, 150, 130, 60, HOT, ""), text(146, 90, "khí nóng đi lên", { "font-size": 12, fill: HOT })]),
+      group({ opacity: show(1) }, [...bubbles, arrow(130, 150, 130, 60, COLORS.hot), label(146, 90, "khí nóng đi lên", { "font-size": 12, fill: COLORS.hot })]),
       group({ opacity: show(2) }, rays),
-      rect(RECEIVER.x, RECEIVER.y, RECEIVER.size, RECEIVER.size, { fill: warmColour(T), stroke: INK, opacity: mode === 0 || mode === 2 ? 1 : 0 }),
-      text(RECEIVER.x + RECEIVER.size / 2, RECEIVER.y + RECEIVER.size + 18, "Vật nhận nhiệt", { "font-size": 12, "text-anchor": "middle", opacity: mode === 0 || mode === 2 ? 1 : 0 }),
-      timeGraph({ x: 420, y: 40, width: 190, height: 240 }, { min: 0, max: xMax, name: "t (s)", step }, { min: 0, max: 100, name: "T (°C)", step: 25 }, [{ points: curve, color: COLD }], t),
+      rect(RECEIVER.x, RECEIVER.y, RECEIVER.size, RECEIVER.size, { fill: warmColour(T), stroke: COLORS.ink, opacity: mode === 0 || mode === 2 ? 1 : 0 }),
+      label(RECEIVER.x + RECEIVER.size / 2, RECEIVER.y + RECEIVER.size + 18, "Vật nhận nhiệt", { "font-size": 12, "text-anchor": "middle", opacity: mode === 0 || mode === 2 ? 1 : 0 }),
+      timeGraph({ x: 420, y: 40, w: 190, h: 240 }, { min: 0, max: xMax, name: "t (s)", step }, { min: 0, max: 100, name: "T (°C)", step: 25 }, [{ points: curve, color: COLORS.cold }], t),
       caption(`T = T₀ + ΔT·(1 − e^(−t/τ)), τ = ${fmt(tau, 0)} s; màu thanh: xanh lạnh, đỏ nóng`),
     ]),
     metrics: [

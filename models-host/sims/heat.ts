@@ -1,9 +1,12 @@
 import { heatBeaker, heatNeeded, START_WATER, WATER_C } from "../../models/laws/heat";
+import { COLORS, hslRgb } from "../kit/colours";
+import { niceStep, timeGraph } from "../kit/graph";
+import { caption, fmt } from "../kit/labels";
+import { staticFrame } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
-import { caption, fmt, hslRgb, niceStep, text, timeGraph, stillFrame } from "../kit/plot";
-import { rect, svgRoot } from "../kit/svg";
+import { label, rect, svgRoot } from "../kit/svg";
 import { beaker, flame } from "../kit/vessels";
 
 const SCALE = 480;
@@ -27,17 +30,16 @@ function frame(_t: number, p: SimParams) {
       // The flame grows with the warmth as in the realistic view, within the gap under the beaker.
       flame(X, b.burnerTop, (b.burnerTop - b.bottom - 3) * ((0.7 + look.warmth) / 1.7), 1),
       b.back,
-      rect(X + 40, thermoTop, 10, thermoBottom - thermoTop, { fill: "#ffffff", stroke: "#55656d", rx: 5 }),
+      rect(X + 40, thermoTop, 10, thermoBottom - thermoTop, { fill: "#ffffff", stroke: COLORS.muted, rx: 5 }),
       rect(X + 42.5, read, 5, thermoBottom - read, { fill: "#d9433b" }),
       b.front,
-      text(X + 58, read + 5, `${fmt(T, 0)} °C`, { "font-size": 13 }),
-      text(X, FLOOR + 14, `Nước m = ${fmt(m, 1)} kg`, { "text-anchor": "middle", "font-size": 13 }),
-      text(290, 96, `t₁ = ${fmt(START_WATER, 0)} °C`, { "font-style": "italic" }),
-      text(290, 120, `t₂ = ${fmt(T, 0)} °C`, { "font-style": "italic" }),
-      text(290, 144, `c = ${fmt(WATER_C, 0)} J/(kg·K)`, { "font-style": "italic" }),
-      text(290, 168, `Q = ${fmt(Q / 1000, 1)} kJ`, { "font-style": "italic", fill: "#d97935", "font-weight": 600 }),
-      timeGraph({ x: 430, y: 40, width: 180, height: 240 }, { min: 0, max: 70, name: "Δt (°C)", step: 20 }, { min: 0, max: Math.ceil(qMax / step) * step, name: "Q (kJ)", step },
-        [{ points: line, color: "#d97935" }], T - START_WATER),
+      label(X + 58, read + 5, `${fmt(T, 0)} °C`, { "font-size": 13 }),
+      label(X, FLOOR + 14, `Nước m = ${fmt(m, 1)} kg`, { "text-anchor": "middle", "font-size": 13 }),
+      label(290, 96, `t₁ = ${fmt(START_WATER, 0)} °C`, { "font-style": "italic" }),
+      label(290, 120, `t₂ = ${fmt(T, 0)} °C`, { "font-style": "italic" }),
+      label(290, 144, `c = ${fmt(WATER_C, 0)} J/(kg·K)`, { "font-style": "italic" }),
+      label(290, 168, `Q = ${fmt(Q / 1000, 1)} kJ`, { "font-style": "italic", fill: "#d97935", "font-weight": 600 }),
+      timeGraph({ x: 430, y: 40, w: 180, h: 240 }, { min: 0, max: 70, name: "Δt (°C)", step: 20 }, { min: 0, max: Math.ceil(qMax / step) * step, name: "Q (kJ)", step }, [{ points: line, color: "#d97935" }], T - START_WATER),
       caption("Q = m·c·Δt: nhiệt lượng tỉ lệ với khối lượng và độ tăng nhiệt độ"),
     ]),
     metrics: [
@@ -49,4 +51,4 @@ function frame(_t: number, p: SimParams) {
 }
 
 // The picture holds still while the simulation plays, so one frame serves the whole run.
-export const heatModel: CuratedModel = { id: "heat", timing: { duration: 10, fps: 30 }, frame: stillFrame((p) => frame(0, p)) };
+export const heatModel: CuratedModel = { id: "heat", timing: { duration: 10, fps: 30 }, frame: staticFrame(frame) };

@@ -1,9 +1,9 @@
-import { caption, quantity, text } from "../kit/figure";
+import { caption, quantity } from "../kit/labels";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { wrap } from "../kit/numbers";
 import type { SimParams } from "../kit/params";
-import { svgRoot } from "../kit/svg";
+import { label, svgRoot } from "../kit/svg";
 import { componentGraph, flightAt, G, throwFigure, type Flight } from "./throw";
 
 /** Thrown level at v₀ from height h: t = √(2h/g), L = v₀ t. */
@@ -20,8 +20,8 @@ function frame(t: number, p: SimParams) {
   const now = flightAt(flight, u);
   return {
     svg: svgRoot("#eef4ff", [
-      text(24, 32, "Chuyển động ném ngang", { "font-size": 16, "font-weight": 600 }),
-      text(24, 54, `${quantity("h", h, "m")} · ${quantity("v₀", v0, "m/s")}`),
+      label(24, 32, "Chuyển động ném ngang", { "font-size": 16, "font-weight": 600 }),
+      label(24, 54, `${quantity("h", h, "m")} · ${quantity("v₀", v0, "m/s")}`),
       ...throwFigure(flight, u, range, h),
       componentGraph(flight, u),
       caption("Bỏ qua sức cản không khí · thành phần đứng của vận tốc tăng đều như khi rơi tự do"),

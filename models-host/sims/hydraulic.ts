@@ -1,9 +1,11 @@
-import { arrow, caption, COLORS, fmt, INK, MUTED, quantity, text } from "../kit/figure";
-import { staticFrame } from "../kit/curve-cache";
+import { arrow } from "../kit/arrow";
+import { COLORS } from "../kit/colours";
+import { caption, fmt, quantity } from "../kit/labels";
+import { staticFrame } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
-import { el, rect, svgRoot } from "../kit/svg";
+import { el, label, rect, svgRoot } from "../kit/svg";
 
 export interface Hydraulic {
   /** The large piston's area, never below the small one's. */
@@ -30,30 +32,30 @@ function frame(_t: number, p: SimParams) {
   const w2 = 40 + Math.sqrt(h.S2 / 2000) * 160;
   const x1 = 130;
   const x2 = 400;
-  const wall = { stroke: INK, "stroke-width": 2.5 };
+  const wall = { stroke: COLORS.ink, "stroke-width": 2.5 };
   // F₂ can be two thousand times F₁: its arrow grows with the logarithm of the gain.
   const gain = h.F2 / F1;
   const len2 = 30 + 60 * (Math.log10(gain) / Math.log10(2000));
   return {
     svg: svgRoot("#eef4ff", [
-      text(24, 34, "Máy nén thủy lực", { "font-size": 16, "font-weight": 600 }),
-      text(24, 56, `${quantity("F₁", F1, "N", 0)} · ${quantity("S₁", S1, "cm²", 0)} · ${quantity("S₂", h.S2, "cm²", 0)}`),
+      label(24, 34, "Máy nén thủy lực", { "font-size": 16, "font-weight": 600 }),
+      label(24, 56, `${quantity("F₁", F1, "N", 0)} · ${quantity("S₁", S1, "cm²", 0)} · ${quantity("S₂", h.S2, "cm²", 0)}`),
       // Two cylinders joined at the foot, full of liquid up to the pistons.
       rect(x1 - w1 / 2, LEVEL, w1, FLOOR - LEVEL, { fill: LIQUID }),
       rect(x2 - w2 / 2, LEVEL, w2, FLOOR - LEVEL, { fill: LIQUID }),
       rect(x1 - w1 / 2, FLOOR - 36, x2 - x1 + (w1 + w2) / 2, 36, { fill: LIQUID }),
       el("path", { d: `M${x1 - w1 / 2} 110 L${x1 - w1 / 2} ${FLOOR} L${x2 + w2 / 2} ${FLOOR} L${x2 + w2 / 2} 110`, fill: "none", ...wall }),
       el("path", { d: `M${x1 + w1 / 2} 110 L${x1 + w1 / 2} ${FLOOR - 36} L${x2 - w2 / 2} ${FLOOR - 36} L${x2 - w2 / 2} 110`, fill: "none", ...wall }),
-      rect(x1 - w1 / 2 + 2, LEVEL - 14, w1 - 4, 14, { fill: "#2b6fd9", stroke: INK, "stroke-width": 1.5 }),
-      rect(x2 - w2 / 2 + 2, LEVEL - 14, w2 - 4, 14, { fill: "#c45c26", stroke: INK, "stroke-width": 1.5 }),
-      rect(x2 - 40, LEVEL - 54, 80, 40, { fill: "#5b6670", stroke: INK, "stroke-width": 1.5, rx: 3 }),
-      text(x2, LEVEL - 30, "vật nặng", { "text-anchor": "middle", "font-size": 12, fill: "#ffffff" }),
-      arrow(x1, LEVEL - 16 - 24 - (F1 / 500) * 50, x1, LEVEL - 16, COLORS.force, "F₁"),
-      arrow(x2 + w2 / 2 + 18, LEVEL - 10, x2 + w2 / 2 + 18, LEVEL - 10 - len2, COLORS.force, "F₂"),
-      text(x1 + w1 / 2 + 8, LEVEL + 26, "S₁", { "font-style": "italic", fill: MUTED }),
-      text(x2, LEVEL + 40, "S₂", { "font-style": "italic", fill: MUTED, "text-anchor": "middle" }),
-      text(24, 318, `p = F₁/S₁ = ${fmt(h.pressure / 1000, 1)} kPa`, { "font-weight": 600 }),
-      text(616, 318, `F₂ = F₁·S₂/S₁ = ${fmt(h.F2, 0)} N`, { "font-weight": 600, "text-anchor": "end", fill: COLORS.force }),
+      rect(x1 - w1 / 2 + 2, LEVEL - 14, w1 - 4, 14, { fill: "#2b6fd9", stroke: COLORS.ink, "stroke-width": 1.5 }),
+      rect(x2 - w2 / 2 + 2, LEVEL - 14, w2 - 4, 14, { fill: "#c45c26", stroke: COLORS.ink, "stroke-width": 1.5 }),
+      rect(x2 - 40, LEVEL - 54, 80, 40, { fill: "#5b6670", stroke: COLORS.ink, "stroke-width": 1.5, rx: 3 }),
+      label(x2, LEVEL - 30, "vật nặng", { "text-anchor": "middle", "font-size": 12, fill: "#ffffff" }),
+      arrow(x1, LEVEL - 16 - 24 - (F1 / 500) * 50, x1, LEVEL - 16, COLORS.force, { name: "F₁" }),
+      arrow(x2 + w2 / 2 + 18, LEVEL - 10, x2 + w2 / 2 + 18, LEVEL - 10 - len2, COLORS.force, { name: "F₂" }),
+      label(x1 + w1 / 2 + 8, LEVEL + 26, "S₁", { "font-style": "italic", fill: COLORS.muted }),
+      label(x2, LEVEL + 40, "S₂", { "font-style": "italic", fill: COLORS.muted, "text-anchor": "middle" }),
+      label(24, 318, `p = F₁/S₁ = ${fmt(h.pressure / 1000, 1)} kPa`, { "font-weight": 600 }),
+      label(616, 318, `F₂ = F₁·S₂/S₁ = ${fmt(h.F2, 0)} N`, { "font-weight": 600, "text-anchor": "end", fill: COLORS.force }),
       caption("Chất lỏng truyền nguyên vẹn áp suất · mũi tên F₂ vẽ theo thang lôgarit, không theo tỉ lệ"),
     ]),
     metrics: [

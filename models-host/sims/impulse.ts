@@ -1,9 +1,12 @@
 import { CONTACT_END, CONTACT_START, IMPULSE_CYCLE, impulsePose, PAD_FACE, START_X, WALL_FACE } from "../../models/scene-motion/impulse-motion";
-import { arrow, caption, COLORS, fmt, INK, niceStep, quantity, text, timeGraph } from "../kit/figure";
+import { arrow } from "../kit/arrow";
+import { COLORS } from "../kit/colours";
+import { niceStep, timeGraph } from "../kit/graph";
+import { caption, fmt, quantity } from "../kit/labels";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
-import { el, rect, svgRoot } from "../kit/svg";
+import { el, label, rect, svgRoot } from "../kit/svg";
 
 /** Δp = m(v₁ + v₂) and the mean force over the contact F = Δp/Δt, Δt given in ms. */
 export function impulseOf(m: number, v1: number, v2: number, dtMs: number) {
@@ -38,19 +41,19 @@ function frame(t: number, p: SimParams) {
   const pMax = Math.ceil((m * Math.max(v1, v2)) / step - 1e-9) * step || step;
   return {
     svg: svgRoot("#eef4ff", [
-      text(24, 34, "Xung lượng của lực", { "font-size": 16, "font-weight": 600 }),
-      text(24, 56, `${quantity("m", m, "kg")} · ${quantity("v₁", v1, "m/s", 0)} · ${quantity("v₂", v2, "m/s", 0)} · ${quantity("Δt", dt, "ms", 0)}`),
-      rect(24, FLOOR, wall - 24, 10, { fill: "#eef2f6", stroke: INK, "stroke-width": 1 }),
-      rect(wall, 80, 18, FLOOR - 70, { fill: "#9aa3ad", stroke: INK, "stroke-width": 1.5 }),
-      rect(wall - padW, FLOOR - 0.5 * PX, padW, 0.5 * PX, { fill: "#2b2f36", stroke: INK, "stroke-width": 1 }),
+      label(24, 34, "Xung lượng của lực", { "font-size": 16, "font-weight": 600 }),
+      label(24, 56, `${quantity("m", m, "kg")} · ${quantity("v₁", v1, "m/s", 0)} · ${quantity("v₂", v2, "m/s", 0)} · ${quantity("Δt", dt, "ms", 0)}`),
+      rect(24, FLOOR, wall - 24, 10, { fill: COLORS.surface, stroke: COLORS.ink, "stroke-width": 1 }),
+      rect(wall, 80, 18, FLOOR - 70, { fill: "#9aa3ad", stroke: COLORS.ink, "stroke-width": 1.5 }),
+      rect(wall - padW, FLOOR - 0.5 * PX, padW, 0.5 * PX, { fill: "#2b2f36", stroke: COLORS.ink, "stroke-width": 1 }),
       rect(wall - padW, FLOOR - 0.5 * PX, padW, 0.5 * PX, { fill: COLORS.force, opacity: 0.6 * pose.squash }),
-      el("ellipse", { cx, cy: FLOOR - ry, rx, ry, fill: "#f8f8f8", stroke: INK, "stroke-width": 1.5 }),
-      arrow(cx, FLOOR - 2 * ry - 16, cx + (pose.v / Math.max(v1, v2, 1)) * 70, FLOOR - 2 * ry - 16, COLORS.velocity, "v"),
-      arrow(wall - padW - 4, FLOOR - ry, wall - padW - 4 - (contact ? 30 + Math.min(60, imp.F / 40) : 0), FLOOR - ry, COLORS.force, "F"),
+      el("ellipse", { cx, cy: FLOOR - ry, rx, ry, fill: "#f8f8f8", stroke: COLORS.ink, "stroke-width": 1.5 }),
+      arrow(cx, FLOOR - 2 * ry - 16, cx + (pose.v / Math.max(v1, v2, 1)) * 70, FLOOR - 2 * ry - 16, COLORS.velocity, { name: "v" }),
+      arrow(wall - padW - 4, FLOOR - ry, wall - padW - 4 - (contact ? 30 + Math.min(60, imp.F / 40) : 0), FLOOR - ry, COLORS.force, { name: "F" }),
       timeGraph({ x: 430, y: 250 - 150, w: 170, h: 150 }, { min: 0, max: IMPULSE_CYCLE, name: "t (s)", step: 1 },
         { min: -pMax, max: pMax, name: "p (kg·m/s)", step }, [{ f: momentum, color: COLORS.momentum }], pose.tau),
-      text(24, 262, `Δp = m(v₁ + v₂) = ${fmt(imp.dp, 3)} kg·m/s`, { "font-weight": 600, fill: COLORS.momentum }),
-      text(24, 288, `F = Δp/Δt = ${fmt(imp.F, 1)} N`, { "font-weight": 600, fill: COLORS.force }),
+      label(24, 262, `Δp = m(v₁ + v₂) = ${fmt(imp.dp, 3)} kg·m/s`, { "font-weight": 600, fill: COLORS.momentum }),
+      label(24, 288, `F = Δp/Δt = ${fmt(imp.F, 1)} N`, { "font-weight": 600, fill: COLORS.force }),
       caption("Va chạm được chiếu chậm: Δt thật tính trong F, trên hình kéo dài 0,3 s · bỏ qua trọng lực"),
     ]),
     metrics: [

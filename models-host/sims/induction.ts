@@ -1,9 +1,13 @@
+import { CATEGORY_COLORS } from "../../common/catalog/categories";
+import { arrow } from "../kit/arrow";
+import { COLORS } from "../kit/colours";
+import { niceStep, timeGraph } from "../kit/graph";
+import { caption, fmt } from "../kit/labels";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { DEG, wrap } from "../kit/numbers";
 import type { SimParams } from "../kit/params";
 import { circle, label, line, rect, svgRoot } from "../kit/svg";
-import { arrow, BACKGROUND, caption, CURRENT, FIELD, INK, MUTED, NORTH, niceStep, SOUTH, timeGraph, vn } from "../kit/em-figure";
 
 /** The coil turns four times slower on screen than ω says, in both views. */
 export const INDUCTION_SLOWDOWN = 4;
@@ -47,28 +51,30 @@ function frame(t: number, p: SimParams) {
   // Rounded before wrapping, so a full turn reads 0°, never 360°.
   const angle = wrap(Math.round((s.phase / DEG) * 10) / 10, 360);
   return {
-    svg: svgRoot(BACKGROUND, [
-      rect(30, 80, 50, 180, { fill: NORTH, stroke: INK, "stroke-width": 2 }),
-      rect(280, 80, 50, 180, { fill: SOUTH, stroke: INK, "stroke-width": 2 }),
+    svg: svgRoot(CATEGORY_COLORS["Điện & từ"].background, [
+      rect(30, 80, 50, 180, { fill: COLORS.north, stroke: COLORS.ink, "stroke-width": 2 }),
+      rect(280, 80, 50, 180, { fill: COLORS.south, stroke: COLORS.ink, "stroke-width": 2 }),
       label(55, 176, "N", { fill: "#ffffff", "text-anchor": "middle", "font-weight": 700 }),
       label(305, 176, "S", { fill: "#ffffff", "text-anchor": "middle", "font-weight": 700 }),
-      ...[100, 135, 205, 240].map((y) => arrow(86, y, 274, y, FIELD, "", 1.5)),
-      label(262, 96, "B", { fill: FIELD, "font-style": "italic", "font-weight": 600 }),
+      ...[100, 135, 205, 240].map((y) => arrow(86, y, 274, y, COLORS.field, { width: 1.5 })),
+      label(262, 96, "B", { fill: COLORS.field, "font-style": "italic", "font-weight": 600 }),
       // The coil edge-on, with its normal n.
       line(C.x - COIL * n.y, C.y + COIL * n.x, C.x + COIL * n.y, C.y - COIL * n.x, { stroke: "#b87333", "stroke-width": 7, "stroke-linecap": "round" }),
-      arrow(C.x, C.y, C.x + 62 * n.x, C.y + 62 * n.y, "#1f7a3a", "n"),
-      circle(C.x, C.y, 5, { fill: INK }),
-      label(180, 300, "Nhìn từ trên xuống: khung quay quanh trục thẳng đứng", { "font-size": 12, "text-anchor": "middle", fill: MUTED }),
-      label(180, 60, `N = ${vn(N, 0)} vòng · B = ${vn(B, 1)} T · S = 100 cm²`, { "font-size": 13, "text-anchor": "middle" }),
+      arrow(C.x, C.y, C.x + 62 * n.x, C.y + 62 * n.y, "#1f7a3a", { name: "n" }),
+      circle(C.x, C.y, 5, { fill: COLORS.ink }),
+      label(180, 300, "Nhìn từ trên xuống: khung quay quanh trục thẳng đứng", { "font-size": 12, "text-anchor": "middle", fill: COLORS.muted }),
+      label(180, 60, `N = ${fmt(N, 0)} vòng · B = ${fmt(B, 1)} T · S = 100 cm²`, { "font-size": 13, "text-anchor": "middle" }),
       timeGraph(
-        {
-          x: 400, y: 60, width: 200, height: 220, span: period, min: -top, max: top,
-          key: `induction:${JSON.stringify(p)}`, xName: "t (s)", yName: "e (V)", colour: CURRENT, name: "e", digits: 3,
-          value: (tr) => inductionState(tr * INDUCTION_SLOWDOWN, N, B, omega).emf,
-        },
+        { x: 400, y: 60, w: 200, h: 220 },
+        { min: 0, max: period, name: "t (s)" },
+        { min: -top, max: top, name: "e (V)" },
+        [
+          { f: (tr) => inductionState(tr * INDUCTION_SLOWDOWN, N, B, omega).emf, color: COLORS.current, name: "e" },
+        ],
         wrap(tReal, period),
+        { key: `induction:${JSON.stringify(p)}` },
       ),
-      caption(`Góc (n, B) = ωt · ω = ${vn(omega, 1)} rad/s · chậm lại ${INDUCTION_SLOWDOWN} lần`),
+      caption(`Góc (n, B) = ωt · ω = ${fmt(omega, 1)} rad/s · chậm lại ${INDUCTION_SLOWDOWN} lần`),
     ]),
     metrics: [
       metric("Suất điện động cảm ứng", s.emf, "V", 4),

@@ -1,9 +1,11 @@
-import { axisRange, caption, COLORS, MUTED, quantity, text, timeGraph, graphKey } from "../kit/figure";
+import { COLORS } from "../kit/colours";
+import { axisRange, graphKey, timeGraph } from "../kit/graph";
+import { caption, quantity } from "../kit/labels";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { wrap } from "../kit/numbers";
 import type { SimParams } from "../kit/params";
-import { svgRoot } from "../kit/svg";
+import { label, svgRoot } from "../kit/svg";
 import { CART_HALF, TRACK_STOP, TRACK_UNITS_PER_METRE as K, trackCart, trackFigure } from "./track";
 
 const START = -0.8;
@@ -33,16 +35,16 @@ function frame(t: number, p: SimParams) {
   const ya = axisRange([before, m1 * u], "p, Wđ");
   return {
     svg: svgRoot("#eef4ff", [
-      text(24, 40, "Va chạm mềm", { "font-size": 16, "font-weight": 600 }),
-      text(24, 64, `${quantity("m₁", m1, "kg")} · ${quantity("m₂", m2, "kg")} · ${quantity("u", u, "m/s")}`),
+      label(24, 40, "Va chạm mềm", { "font-size": 16, "font-weight": 600 }),
+      label(24, 64, `${quantity("m₁", m1, "kg")} · ${quantity("m₂", m2, "kg")} · ${quantity("u", u, "m/s")}`),
       trackFigure(),
-      trackCart(s.x1, s.v1, COLORS.blue, 1),
-      trackCart(s.x2, s.v2, COLORS.orange, 2),
+      trackCart(s.x1, s.v1, COLORS.body, 1),
+      trackCart(s.x2, s.v2, COLORS.otherBody, 2),
       timeGraph({ x: 470, y: 70, w: 140, h: 200 }, xa, ya, [
         { f: () => m1 * u, color: COLORS.momentum, name: "p" },
         { f: energy, color: COLORS.acceleration, name: "Wđ" },
-      ], s.c, graphKey("inelastic", p)),
-      text(24, 300, "Sau va chạm hai xe dính vào nhau: p giữ nguyên, Wđ giảm", { "font-size": 13, fill: MUTED }),
+      ], s.c, { key: graphKey("inelastic", p) }),
+      label(24, 300, "Sau va chạm hai xe dính vào nhau: p giữ nguyên, Wđ giảm", { "font-size": 13, fill: COLORS.muted }),
       caption("p (kg·m/s), Wđ (J) · mặt ngang không ma sát, xe 2 đứng yên trước va chạm"),
     ]),
     metrics: [

@@ -1,4 +1,7 @@
-import { arrow, caption, graph, INK, MUTED, num } from "../kit/wave-figure";
+import { arrow } from "../kit/arrow";
+import { COLORS } from "../kit/colours";
+import { graph } from "../kit/graph";
+import { caption, fmt } from "../kit/labels";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { DEG } from "../kit/numbers";
@@ -33,10 +36,10 @@ function frame(t: number, p: SimParams) {
   const { A, phase } = p;
   const amp = resultantAmplitude(A, phase);
   const rows = ROWS.flatMap((row, i) => {
-    const g = graph({ x: 64, y: row.y, width: 300, height: 60 }, SPAN, -2.1, 2.1, "x (m)", row.name, 0);
+    const g = graph({ x: 64, y: row.y, w: 300, h: 60 }, { min: 0, max: SPAN, name: "x (m)" }, { min: -2.1, max: 2.1, name: row.name }, { compact: true });
     return [
-      ...g.nodes,
-      el("path", { d: g.curve((x) => superpose(x, t, A, phase)[i], 160), fill: "none", stroke: row.colour, "stroke-width": 2.2 }),
+      g.axes,
+      el("path", { d: g.path((x) => superpose(x, t, A, phase)[i], 160), fill: "none", stroke: row.colour, "stroke-width": 2.2 }),
       label(364, row.y - 2, row.title, { fill: row.colour, "text-anchor": "end", "font-size": 12 }),
     ];
   });
@@ -50,13 +53,13 @@ function frame(t: number, p: SimParams) {
     svg: svgRoot("#f3efff", [
       ...rows,
       circle(PHASOR.x, PHASOR.y, PHASOR.r, { fill: "#ffffff", opacity: 0.7, stroke: "#c7bce6", "stroke-width": 1 }),
-      line(PHASOR.x - PHASOR.r - 4, PHASOR.y, PHASOR.x + PHASOR.r + 4, PHASOR.y, { stroke: MUTED, "stroke-width": 1, "stroke-dasharray": "3 4" }),
-      arrow(PHASOR.x, PHASOR.y, tip1[0], tip1[1], "#2b5fd9", 2.5, 9),
-      arrow(tip1[0], tip1[1], tip2[0], tip2[1], "#d97935", 2.5, 9),
-      arrow(PHASOR.x, PHASOR.y, tip2[0], tip2[1], "#8b57d9", 3, 10),
-      label(PHASOR.x, 36, "Giản đồ vectơ quay", { "text-anchor": "middle", fill: INK }),
-      label(PHASOR.x, 294, `Δφ = ${num(phase, 0)}°`, { "text-anchor": "middle", "font-style": "italic", fill: INK }),
-      label(PHASOR.x, 314, `A = ${num(A)} m`, { "text-anchor": "middle", "font-style": "italic", fill: INK }),
+      line(PHASOR.x - PHASOR.r - 4, PHASOR.y, PHASOR.x + PHASOR.r + 4, PHASOR.y, { stroke: COLORS.muted, "stroke-width": 1, "stroke-dasharray": "3 4" }),
+      arrow(PHASOR.x, PHASOR.y, tip1[0], tip1[1], "#2b5fd9", { width: 2.5, head: 9 }),
+      arrow(tip1[0], tip1[1], tip2[0], tip2[1], "#d97935", { width: 2.5, head: 9 }),
+      arrow(PHASOR.x, PHASOR.y, tip2[0], tip2[1], "#8b57d9", { width: 3, head: 10 }),
+      label(PHASOR.x, 36, "Giản đồ vectơ quay", { "text-anchor": "middle", fill: COLORS.ink }),
+      label(PHASOR.x, 294, `Δφ = ${fmt(phase, 0)}°`, { "text-anchor": "middle", "font-style": "italic", fill: COLORS.ink }),
+      label(PHASOR.x, 314, `A = ${fmt(A)} m`, { "text-anchor": "middle", "font-style": "italic", fill: COLORS.ink }),
       caption("Xanh: sóng 1 · cam: sóng 2 · tím: sóng tổng hợp, biên độ 2A|cos(Δφ/2)|"),
     ]),
     metrics: [

@@ -1,10 +1,12 @@
 import { keplerPeriod, keplerPosition, MAX_ECCENTRICITY, orbitalSpeed, SECONDS_PER_YEAR } from "../../models/scene-motion/kepler-motion";
-import { axisRange, caption, fmt, INK, MUTED, quantity, text, timeGraph } from "../kit/figure";
-import { curveCache } from "../kit/curve-cache";
+import { COLORS } from "../kit/colours";
+import { axisRange, timeGraph } from "../kit/graph";
+import { caption, fmt, quantity } from "../kit/labels";
+import { curveCache } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
-import { el, pathData, svgRoot } from "../kit/svg";
+import { el, label, pathData, svgRoot } from "../kit/svg";
 
 const FAN_POINTS = 25;
 const speedCache = curveCache();
@@ -37,16 +39,16 @@ function frame(t: number, p: SimParams) {
   const speedAt = speedCache(`${a} ${e}`, (yr: number) => orbitalSpeed(keplerPosition(yr * SECONDS_PER_YEAR, a, e).r, a));
   return {
     svg: svgRoot("#eff0ff", [
-      text(24, 34, "Các định luật Kepler", { "font-size": 16, "font-weight": 600 }),
-      text(24, 56, `${quantity("a", a, "AU", 1)} · e = ${fmt(e)} · T = ${fmt(years, 2)} năm`),
+      label(24, 34, "Các định luật Kepler", { "font-size": 16, "font-weight": 600 }),
+      label(24, 56, `${quantity("a", a, "AU", 1)} · e = ${fmt(e)} · T = ${fmt(years, 2)} năm`),
       el("path", { d: pathData(fan, true), fill: "#5361cb", opacity: 0.35 }),
       el("path", { d: pathData(orbit, true), fill: "none", stroke: "#8a94c6", "stroke-width": 2 }),
       el("circle", { cx: sun.x, cy: sun.y, r: 12, fill: "#ffc04d", stroke: "#d98b1a", "stroke-width": 1.5 }),
-      text(sun.x, sun.y + 30, "Mặt Trời", { "font-size": 12, "text-anchor": "middle", fill: MUTED }),
-      el("circle", { cx: px, cy: py, r: 7, fill: "#438cc1", stroke: INK, "stroke-width": 1.5 }),
+      label(sun.x, sun.y + 30, "Mặt Trời", { "font-size": 12, "text-anchor": "middle", fill: COLORS.muted }),
+      el("circle", { cx: px, cy: py, r: 7, fill: "#438cc1", stroke: COLORS.ink, "stroke-width": 1.5 }),
       timeGraph({ x: 440, y: 96, w: 160, h: 150 }, { min: 0, max: years, name: "t (năm)" }, axisRange([orbitalSpeed(a * (1 - e), a)], "v (km/s)"),
         [{ f: speedAt, color: "#5361cb" }], pos.tau / SECONDS_PER_YEAR),
-      text(400, 300, `v = ${fmt(v, 2)} km/s · r = ${fmt(pos.r, 3)} AU`, { "font-weight": 600 }),
+      label(400, 300, `v = ${fmt(v, 2)} km/s · r = ${fmt(pos.r, 3)} AU`, { "font-weight": 600 }),
       caption("Vùng tím: diện tích quét trong 8 % chu kì gần nhất · 1 năm chiếu trong 10 s"),
     ]),
     metrics: [

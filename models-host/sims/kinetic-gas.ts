@@ -1,10 +1,11 @@
 import { HALF_WIDTHS, meanKineticEnergy, MOLECULES, moleculePosition, rmsSpeed, shownMolecules } from "../../models/laws/kinetic-gas";
+import { COLORS } from "../kit/colours";
+import { caption, fmt } from "../kit/labels";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
-import { caption, fmt, GLASS, INK, text } from "../kit/plot";
 import { objectState, sceneBuilder } from "../kit/scene3d";
-import { circle, group, rect, svgRoot } from "../kit/svg";
+import { circle, group, label, rect, svgRoot } from "../kit/svg";
 
 // The box seen from the front: 600 px per scene metre.
 const S = 600;
@@ -18,13 +19,13 @@ function frame(t: number, p: SimParams) {
   );
   return {
     svg: svgRoot("#fff4e9", [
-      rect(C.x - (HALF_WIDTHS[0] + 0.018) * S, C.y - (HALF_WIDTHS[1] + 0.018) * S, 2 * (HALF_WIDTHS[0] + 0.018) * S, 2 * (HALF_WIDTHS[1] + 0.018) * S, { fill: "#ffffff", "fill-opacity": 0.5, stroke: GLASS, "stroke-width": 6 }),
+      rect(C.x - (HALF_WIDTHS[0] + 0.018) * S, C.y - (HALF_WIDTHS[1] + 0.018) * S, 2 * (HALF_WIDTHS[0] + 0.018) * S, 2 * (HALF_WIDTHS[1] + 0.018) * S, { fill: "#ffffff", "fill-opacity": 0.5, stroke: COLORS.glass, "stroke-width": 6 }),
       group({}, molecules),
-      text(410, 80, `T = ${fmt(p.T, 0)} K`, { "font-style": "italic", "font-size": 16 }),
-      text(410, 110, `v = √(3RT/M) = ${fmt(rmsSpeed(p.T), 0)} m/s`, { "font-style": "italic", fill: "#1f7a3a" }),
-      text(410, 140, `Wđ = 3kT/2 = ${fmt(meanKineticEnergy(p.T) * 1e21, 2)}·10⁻²¹ J`, { "font-style": "italic" }),
-      text(410, 180, `${fmt(n, 0)} phân tử khí nitơ`, { "font-size": 13 }),
-      text(410, 202, "va chạm đàn hồi với thành bình", { "font-size": 13, fill: INK }),
+      label(410, 80, `T = ${fmt(p.T, 0)} K`, { "font-style": "italic", "font-size": 16 }),
+      label(410, 110, `v = √(3RT/M) = ${fmt(rmsSpeed(p.T), 0)} m/s`, { "font-style": "italic", fill: COLORS.velocity }),
+      label(410, 140, `Wđ = 3kT/2 = ${fmt(meanKineticEnergy(p.T), 2)} J`, { "font-style": "italic" }),
+      label(410, 180, `${fmt(n, 0)} phân tử khí nitơ`, { "font-size": 13 }),
+      label(410, 202, "va chạm đàn hồi với thành bình", { "font-size": 13, fill: COLORS.ink }),
       caption("Tốc độ trên màn được thu nhỏ rất nhiều; cỡ chấm cho biết phân tử ở gần hay xa"),
     ]),
     metrics: [

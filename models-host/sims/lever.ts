@@ -1,10 +1,14 @@
 import { leverBalance } from "../../models/scene-motion/lever-balance";
-import { arrow, caption, COLORS, fmt, ground, INK, MUTED, quantity, text } from "../kit/figure";
-import { staticFrame } from "../kit/curve-cache";
+import { arrow } from "../kit/arrow";
+import { COLORS } from "../kit/colours";
+import { caption, fmt, quantity } from "../kit/labels";
+import { staticFrame } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
+import { round } from "../kit/numbers";
 import type { SimParams } from "../kit/params";
-import { el, group, line, rect, svgRoot } from "../kit/svg";
+import { ground } from "../kit/supports";
+import { el, group, label, line, rect, svgRoot } from "../kit/svg";
 
 const PIVOT = { x: 320, y: 200 };
 /** Pixels per metre of arm: the longest arm of 2 m reaches the beam's end. */
@@ -22,13 +26,12 @@ const block = (s: number, F: number, fill: string, name: string, tiltDeg: number
   const cx = footX + (side / 2) * Math.sin(phi);
   const cy = footY - (side / 2) * Math.cos(phi);
   return group({}, [
-    rect(-side / 2, -side / 2, side, side, { fill, stroke: INK, "stroke-width": 1.5, rx: 2, transform: `translate(${fmtNum(cx)} ${fmtNum(cy)}) rotate(${tiltDeg})` }),
+    rect(-side / 2, -side / 2, side, side, { fill, stroke: COLORS.ink, "stroke-width": 1.5, rx: 2, transform: `translate(${round(cx)} ${round(cy)}) rotate(${tiltDeg})` }),
     // The weight acts straight down from the block, whatever the beam's tilt.
-    arrow(cx, cy, cx, cy + 26 + 0.5 * F, COLORS.force, name),
+    arrow(cx, cy, cx, cy + 26 + 0.5 * F, COLORS.force, { name }),
   ]);
 };
 
-const fmtNum = (v: number) => String(Math.round(v * 100) / 100);
 
 function frame(_t: number, p: SimParams) {
   const { F1, d1, F2, d2 } = p;
@@ -39,27 +42,27 @@ function frame(_t: number, p: SimParams) {
   const rot = `rotate(${tilt} ${PIVOT.x} ${PIVOT.y})`;
   const dim = (from: number, to: number, name: string) =>
     group({ transform: rot }, [
-      line(PIVOT.x + from, PIVOT.y - 62, PIVOT.x + to, PIVOT.y - 62, { stroke: MUTED, "stroke-width": 1.2 }),
-      line(PIVOT.x + from, PIVOT.y - 68, PIVOT.x + from, PIVOT.y - 56, { stroke: MUTED, "stroke-width": 1.2 }),
-      line(PIVOT.x + to, PIVOT.y - 68, PIVOT.x + to, PIVOT.y - 56, { stroke: MUTED, "stroke-width": 1.2 }),
-      text(PIVOT.x + Math.sign(from + to) * Math.max(Math.abs(from + to) / 2, 46), PIVOT.y - 70, name, { "font-size": 13, "text-anchor": "middle", fill: MUTED }),
+      line(PIVOT.x + from, PIVOT.y - 62, PIVOT.x + to, PIVOT.y - 62, { stroke: COLORS.muted, "stroke-width": 1.2 }),
+      line(PIVOT.x + from, PIVOT.y - 68, PIVOT.x + from, PIVOT.y - 56, { stroke: COLORS.muted, "stroke-width": 1.2 }),
+      line(PIVOT.x + to, PIVOT.y - 68, PIVOT.x + to, PIVOT.y - 56, { stroke: COLORS.muted, "stroke-width": 1.2 }),
+      label(PIVOT.x + Math.sign(from + to) * Math.max(Math.abs(from + to) / 2, 46), PIVOT.y - 70, name, { "font-size": 13, "text-anchor": "middle", fill: COLORS.muted }),
     ]);
   const state = b.balanced ? "Thanh cân bằng: M₁ = M₂" : b.heavier === "left" ? "M₁ > M₂: thanh nghiêng về bên trái" : "M₂ > M₁: thanh nghiêng về bên phải";
   return {
     svg: svgRoot("#eef4ff", [
-      text(24, 34, "Đòn bẩy", { "font-size": 16, "font-weight": 600 }),
-      text(24, 58, `M₁ = F₁·d₁ = ${fmt(b.moments.left)} N·m · M₂ = F₂·d₂ = ${fmt(b.moments.right)} N·m`),
-      text(616, 34, state, { "text-anchor": "end", "font-weight": 600, fill: b.balanced ? COLORS.velocity : COLORS.force }),
+      label(24, 34, "Đòn bẩy", { "font-size": 16, "font-weight": 600 }),
+      label(24, 58, `M₁ = F₁·d₁ = ${fmt(b.moments.left)} N·m · M₂ = F₂·d₂ = ${fmt(b.moments.right)} N·m`),
+      label(616, 34, state, { "text-anchor": "end", "font-weight": 600, fill: b.balanced ? COLORS.velocity : COLORS.force }),
       ground(24, 290, 592),
-      el("polygon", { points: `${PIVOT.x},${PIVOT.y + 4} ${PIVOT.x - 34},290 ${PIVOT.x + 34},290`, fill: "#5b6670", stroke: INK, "stroke-width": 1.5 }),
-      group({ transform: rot }, [rect(PIVOT.x - HALF_BEAM, PIVOT.y - 6, 2 * HALF_BEAM, 12, { fill: "#c89b63", stroke: INK, "stroke-width": 1.5, rx: 3 })]),
-      el("circle", { cx: PIVOT.x, cy: PIVOT.y, r: 4, fill: INK }),
+      el("polygon", { points: `${PIVOT.x},${PIVOT.y + 4} ${PIVOT.x - 34},290 ${PIVOT.x + 34},290`, fill: "#5b6670", stroke: COLORS.ink, "stroke-width": 1.5 }),
+      group({ transform: rot }, [rect(PIVOT.x - HALF_BEAM, PIVOT.y - 6, 2 * HALF_BEAM, 12, { fill: "#c89b63", stroke: COLORS.ink, "stroke-width": 1.5, rx: 3 })]),
+      el("circle", { cx: PIVOT.x, cy: PIVOT.y, r: 4, fill: COLORS.ink }),
       dim(-d1 * SCALE, 0, `d₁ = ${fmt(d1)} m`),
       dim(0, d2 * SCALE, `d₂ = ${fmt(d2)} m`),
-      block(-d1 * SCALE, F1, COLORS.blue, "F₁", tilt),
-      block(d2 * SCALE, F2, COLORS.orange, "F₂", tilt),
-      text(24, 82, quantity("F₁", F1, "N"), { fill: COLORS.blue, "font-weight": 600 }),
-      text(616, 82, quantity("F₂", F2, "N"), { fill: "#b8641c", "font-weight": 600, "text-anchor": "end" }),
+      block(-d1 * SCALE, F1, COLORS.body, "F₁", tilt),
+      block(d2 * SCALE, F2, COLORS.otherBody, "F₂", tilt),
+      label(24, 82, quantity("F₁", F1, "N"), { fill: COLORS.body, "font-weight": 600 }),
+      label(616, 82, quantity("F₂", F2, "N"), { fill: "#b8641c", "font-weight": 600, "text-anchor": "end" }),
       caption("Điểm tựa O ở giữa thanh · mômen lực M = F·d · thanh nghiêng 9° về phía mômen lớn hơn"),
     ]),
     metrics: [

@@ -1,4 +1,6 @@
-import { caption, graph, INK, num } from "../kit/wave-figure";
+import { COLORS } from "../kit/colours";
+import { graph } from "../kit/graph";
+import { caption, fmt } from "../kit/labels";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
@@ -20,7 +22,7 @@ const MAGNIFY = 2;
 const PARTICLES = 24;
 
 // The axes hold the largest amplitude, so they are the same for every run.
-const AXES = graph({ x: 64, y: 236, width: 520, height: 70 }, SPAN, -0.16, 0.16, "x (m)", "u (m)", 2);
+const AXES = graph({ x: 64, y: 236, w: 520, h: 70 }, { min: 0, max: SPAN, name: "x (m)" }, { min: -0.16, max: 0.16, name: "u (m)" });
 
 function frame(t: number, p: SimParams) {
   const { A, lambda, f } = p;
@@ -28,20 +30,20 @@ function frame(t: number, p: SimParams) {
   const rows = [70, 110, 150].map((y) =>
     group({}, Array.from({ length: DOTS }, (_, k) => {
       const x = k * 0.25;
-      return circle(LEFT + (x + MAGNIFY * u(x)) * PX, y, 5, { fill: "#3d7eaf", stroke: INK, "stroke-width": 0.6 });
+      return circle(LEFT + (x + MAGNIFY * u(x)) * PX, y, 5, { fill: "#3d7eaf", stroke: COLORS.ink, "stroke-width": 0.6 });
     })),
   );
   const g = AXES;
   return {
     svg: svgRoot("#f3efff", [
-      label(24, 30, `Sóng dọc · λ = ${num(lambda, 1)} m · f = ${num(f, 1)} Hz · v = ${num(lambda * f, 2)} m/s`, { fill: INK }),
+      label(24, 30, `Sóng dọc · λ = ${fmt(lambda, 1)} m · f = ${fmt(f, 1)} Hz · v = ${fmt(lambda * f, 2)} m/s`, { fill: COLORS.ink }),
       ...rows,
-      line(LEFT, 186, LEFT + Math.min(SPAN, lambda) * PX, 186, { stroke: INK }),
-      line(LEFT, 180, LEFT, 192, { stroke: INK }),
-      line(LEFT + Math.min(SPAN, lambda) * PX, 180, LEFT + Math.min(SPAN, lambda) * PX, 192, { stroke: INK }),
-      label(LEFT + (Math.min(SPAN, lambda) * PX) / 2, 206, "λ", { "text-anchor": "middle", "font-style": "italic", fill: INK }),
-      ...g.nodes,
-      el("path", { d: g.curve(u, 240), fill: "none", stroke: "#8b57d9", "stroke-width": 2 }),
+      line(LEFT, 186, LEFT + Math.min(SPAN, lambda) * PX, 186, { stroke: COLORS.ink }),
+      line(LEFT, 180, LEFT, 192, { stroke: COLORS.ink }),
+      line(LEFT + Math.min(SPAN, lambda) * PX, 180, LEFT + Math.min(SPAN, lambda) * PX, 192, { stroke: COLORS.ink }),
+      label(LEFT + (Math.min(SPAN, lambda) * PX) / 2, 206, "λ", { "text-anchor": "middle", "font-style": "italic", fill: COLORS.ink }),
+      g.axes,
+      el("path", { d: g.path(u, 240), fill: "none", stroke: "#8b57d9", "stroke-width": 2 }),
       caption(`Độ dời của các lớp phần tử được vẽ phóng to ${MAGNIFY} lần · đồ thị: độ dời u theo vị trí x`),
     ]),
     metrics: [

@@ -1,13 +1,18 @@
+import { CATEGORY_COLORS } from "../../common/catalog/categories";
+import { lorentzState } from "../../models/fields/lorentz-orbit";
+import { arrow } from "../kit/arrow";
+import { COLORS } from "../kit/colours";
+import { timeGraph } from "../kit/graph";
+import { caption, fmt } from "../kit/labels";
+import { keep } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
-import { lorentzState } from "../../models/fields/lorentz-orbit";
 import { wrap } from "../kit/numbers";
 import type { SimParams } from "../kit/params";
 import { objectState, sceneBuilder } from "../kit/scene3d";
 import { circle, group, label, svgRoot } from "../kit/svg";
 
 export { lorentzState, MAX_DRAWN_RADIUS } from "../../models/fields/lorentz-orbit";
-import { arrow, BACKGROUND, caption, FIELD, FORCE, INK, memo, MUTED, timeGraph, vn } from "../kit/em-figure";
 
 const C = { x: 190, y: 180 };
 const PX = 150;
@@ -22,33 +27,35 @@ function frame(t: number, p: SimParams) {
   const dir = s.electron ? -1 : 1;
   const vel = { x: -Math.sin(s.angle) * dir, y: Math.cos(s.angle) * dir };
   const colour = s.electron ? ELECTRON_COLOUR : PROTON_COLOUR;
-  const dots = memo("lorentz3d-dots", "", () => {
+  const dots = keep("lorentz3d-dots", () => {
     const list = [];
-    for (let gx = 50; gx <= 330; gx += 56) for (let gy = 40; gy <= 290; gy += 56) list.push(group({}, [circle(gx, gy, 6, { fill: "none", stroke: FIELD, "stroke-width": 1.5 }), circle(gx, gy, 1.8, { fill: FIELD })]));
+    for (let gx = 50; gx <= 330; gx += 56) for (let gy = 40; gy <= 290; gy += 56) list.push(group({}, [circle(gx, gy, 6, { fill: "none", stroke: COLORS.field, "stroke-width": 1.5 }), circle(gx, gy, 1.8, { fill: COLORS.field })]));
     return list;
   });
   const cosPhase = (u: number) => Math.cos(2 * Math.PI * u);
   return {
-    svg: svgRoot(BACKGROUND, [
+    svg: svgRoot(CATEGORY_COLORS["Điện & từ"].background, [
       group({ opacity: 0.55 }, dots),
-      label(338, 36, "B", { fill: FIELD, "font-style": "italic", "font-weight": 600, "text-anchor": "end" }),
+      label(338, 36, "B", { fill: COLORS.field, "font-style": "italic", "font-weight": 600, "text-anchor": "end" }),
       circle(C.x, C.y, r, { fill: "none", stroke: colour, "stroke-width": 2, "stroke-dasharray": "6 5" }),
-      circle(C.x, C.y, 3, { fill: INK }),
-      arrow(pos.x, pos.y, pos.x + 55 * vel.x, pos.y + 55 * vel.y, "#1f7a3a", "v"),
-      arrow(pos.x, pos.y, pos.x + ((C.x - pos.x) / Math.max(r, 1)) * 45, pos.y + ((C.y - pos.y) / Math.max(r, 1)) * 45, FORCE, "F"),
-      circle(pos.x, pos.y, 9, { fill: colour, stroke: INK, "stroke-width": 1.5 }),
+      circle(C.x, C.y, 3, { fill: COLORS.ink }),
+      arrow(pos.x, pos.y, pos.x + 55 * vel.x, pos.y + 55 * vel.y, COLORS.velocity, { name: "v" }),
+      arrow(pos.x, pos.y, pos.x + ((C.x - pos.x) / Math.max(r, 1)) * 45, pos.y + ((C.y - pos.y) / Math.max(r, 1)) * 45, COLORS.force, { name: "F" }),
+      circle(pos.x, pos.y, 9, { fill: colour, stroke: COLORS.ink, "stroke-width": 1.5 }),
       label(pos.x, pos.y + 4, s.electron ? "−" : "+", { fill: "#ffffff", "text-anchor": "middle", "font-size": 13, "font-weight": 700 }),
       label(24, 24 + 8, s.electron ? "Êlectron" : "Prôtôn", { fill: colour, "font-weight": 600 }),
-      label(24, 302 + 16, `B = ${vn(p.B, 2)} T · v = ${vn(p.v, 1)}·10⁶ m/s`, { "font-size": 13 }),
+      label(24, 302 + 16, `B = ${fmt(p.B, 2)} T · v = ${fmt(p.v * 1e6, 1)} m/s`, { "font-size": 13 }),
       timeGraph(
-        {
-          x: 420, y: 70, width: 180, height: 200, span: 1, min: -1, max: 1,
-          key: `lorentz3d:${JSON.stringify(p)}`, xName: "t/T", yName: "x/R", colour, name: "x", digits: 1,
-          value: cosPhase,
-        },
+        { x: 420, y: 70, w: 180, h: 200 },
+        { min: 0, max: 1, name: "t/T" },
+        { min: -1, max: 1, name: "x/R" },
+        [
+          { f: cosPhase, color: colour, name: "x" },
+        ],
         wrap(t, s.drawnPeriod) / s.drawnPeriod,
+        { key: `lorentz3d:${JSON.stringify(p)}`, compact: true },
       ),
-      label(510, 300, "Toạ độ x của hạt theo thời gian", { "font-size": 12, "text-anchor": "middle", fill: MUTED }),
+      label(510, 300, "Toạ độ x của hạt theo thời gian", { "font-size": 12, "text-anchor": "middle", fill: COLORS.muted }),
       caption("Nhìn từ trên xuống, B hướng ra phía người xem · hình không theo tỉ lệ, chậm lại rất nhiều lần"),
     ]),
     metrics: [

@@ -1,9 +1,15 @@
+import { CATEGORY_COLORS } from "../../common/catalog/categories";
+import { arrow } from "../kit/arrow";
+import { COLORS } from "../kit/colours";
+import { graph, niceStep } from "../kit/graph";
+import { caption, fmt } from "../kit/labels";
+import { barMagnet } from "../kit/magnets";
+import { keep } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
 import { objectState, sceneBuilder } from "../kit/scene3d";
 import { circle, el, group, label, line, pathData, svgRoot } from "../kit/svg";
-import { arrow, BACKGROUND, barMagnet, caption, FIELD, GRID, INK, memo, MUTED, niceStep, vn } from "../kit/em-figure";
 
 /** Field on the axis of a dipole far from it: B = μ₀ m / (2π r³), T. */
 export const axisField = (moment: number, r: number) => (2e-7 * moment) / (r * r * r);
@@ -27,7 +33,7 @@ function fieldLine(k: number, side: 1 | -1): string {
 }
 
 // Nothing here moves with t: a chunk's frames share one drawing per parameter set.
-const frame = (_t: number, p: SimParams) => memo("magnet3d", JSON.stringify(p), () => drawFrame(p));
+const frame = (_t: number, p: SimParams) => keep(`magnet3d|${JSON.stringify(p)}`, () => drawFrame(p));
 
 function drawFrame(p: SimParams) {
   const { moment, r } = p;
@@ -37,52 +43,32 @@ function drawFrame(p: SimParams) {
   const lines = [55, 90, 130].flatMap((k) =>
     ([1, -1] as const).map((side) =>
       group({}, [
-        el("path", { d: fieldLine(k, side), fill: "none", stroke: FIELD, "stroke-width": 1.5, opacity: 0.75 }),
+        el("path", { d: fieldLine(k, side), fill: "none", stroke: COLORS.field, "stroke-width": 1.5, opacity: 0.75 }),
         // At the top of the loop the field runs from the north end (right) back towards the south end.
-        arrow(C.x + 6, C.y - side * k, C.x - 6, C.y - side * k, FIELD, "", 1.5),
+        arrow(C.x + 6, C.y - side * k, C.x - 6, C.y - side * k, COLORS.field, { width: 1.5, head: 12 }),
       ]),
     ),
   );
   const bMax = axisField(moment, 1) * 1e9;
   const step = niceStep(bMax);
   const top = Math.ceil(bMax / step - 1e-9) * step;
-  const gx = (rr: number) => G.x + (G.w * (rr - 1)) / 2;
-  const gy = (b: number) => G.y + G.h - (G.h * Math.min(top, b)) / top;
-  const curve = Array.from({ length: 50 }, (_, k) => {
-    const rr = 1 + (2 * k) / 49;
-    return [gx(rr), gy(axisField(moment, rr) * 1e9)] as const;
-  });
-  const vTicks = [];
-  for (let k = 1; k * step <= top * 1.0001 && k < 12; k++) {
-    vTicks.push(line(G.x, gy(k * step), G.x + G.w, gy(k * step), { stroke: GRID }));
-    vTicks.push(label(G.x - 5, gy(k * step) + 4, vn(k * step, 1), { "font-size": 12, "text-anchor": "end", fill: MUTED }));
-  }
+  const plot = graph(G, { min: 1, max: 3, name: "r (m)", step: 1 }, { min: 0, max: top, name: "B (nT)" });
   const bLen = 20 + 50 * Math.min(1, B / 2e-6);
   return {
-    svg: svgRoot(BACKGROUND, [
+    svg: svgRoot(CATEGORY_COLORS["Điện & từ"].background, [
       ...lines,
-      line(24, C.y, 416, C.y, { stroke: MUTED, "stroke-dasharray": "4 4" }),
+      line(24, C.y, 416, C.y, { stroke: COLORS.muted, "stroke-dasharray": "4 4" }),
       barMagnet(C.x - 2 * h, C.x + 2 * h, C.y, 0.1 * PX, true),
-      circle(px, C.y, 0.05 * PX, { fill: "#3a3f47", stroke: INK, "stroke-width": 1.5 }),
-      arrow(px + 12, C.y - 22, px + 12 + bLen, C.y - 22, FIELD, "B"),
-      label(px, C.y + 30, "đầu đo", { "font-size": 12, "text-anchor": "middle", fill: MUTED }),
-      label((C.x + px) / 2, C.y + 52, `r = ${vn(r, 1)} m`, { "font-size": 13, "text-anchor": "middle" }),
+      circle(px, C.y, 0.05 * PX, { fill: "#3a3f47", stroke: COLORS.ink, "stroke-width": 1.5 }),
+      arrow(px + 12, C.y - 22, px + 12 + bLen, C.y - 22, COLORS.field, { name: "B" }),
+      label(px, C.y + 30, "đầu đo", { "font-size": 12, "text-anchor": "middle", fill: COLORS.muted }),
+      label((C.x + px) / 2, C.y + 52, `r = ${fmt(r, 1)} m`, { "font-size": 13, "text-anchor": "middle" }),
       group({}, [
-        ...[1, 2, 3].flatMap((rr) => [
-          line(gx(rr), G.y, gx(rr), G.y + G.h, { stroke: GRID }),
-          label(gx(rr), G.y + G.h + 16, String(rr), { "font-size": 12, "text-anchor": "middle", fill: MUTED }),
-        ]),
-        ...vTicks,
-        line(G.x, G.y + G.h, G.x + G.w + 12, G.y + G.h, { stroke: INK, "stroke-width": 1.5 }),
-        el("path", { d: pathData([[G.x + G.w + 18, G.y + G.h], [G.x + G.w + 10, G.y + G.h - 4], [G.x + G.w + 10, G.y + G.h + 4]], true), fill: INK }),
-        line(G.x, G.y + G.h, G.x, G.y - 10, { stroke: INK, "stroke-width": 1.5 }),
-        el("path", { d: pathData([[G.x, G.y - 16], [G.x - 4, G.y - 8], [G.x + 4, G.y - 8]], true), fill: INK }),
-        label(G.x + G.w + 14, G.y + G.h - 8, "r (m)", { "font-size": 12, "text-anchor": "end" }),
-        label(G.x + 6, G.y - 6, "B (nT)", { "font-size": 12 }),
-        el("path", { d: pathData(curve), fill: "none", stroke: FIELD, "stroke-width": 2.5 }),
-        circle(gx(r), gy(B * 1e9), 5, { fill: FIELD, stroke: "#ffffff", "stroke-width": 1.5 }),
+        plot.axes,
+        plot.curve((rr) => axisField(moment, rr) * 1e9, COLORS.field, 49),
+        circle(...plot.at(r, B * 1e9), 5, { fill: COLORS.field, stroke: COLORS.paper, "stroke-width": 1.5 }),
       ]),
-      label(24, 36, `Mômen từ m = ${vn(moment, 1)} A·m²`, { "font-size": 13 }),
+      label(24, 36, `Mômen từ m = ${fmt(moment, 1)} A·m²`, { "font-size": 13 }),
       caption("Đường sức đi ra từ cực Bắc (N), vào cực Nam (S) · khoảng cách không theo tỉ lệ"),
     ]),
     metrics: [

@@ -1,10 +1,13 @@
+import { CATEGORY_COLORS } from "../../common/catalog/categories";
+import { arrow } from "../kit/arrow";
+import { COLORS } from "../kit/colours";
+import { caption, fmt } from "../kit/labels";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { DEG } from "../kit/numbers";
 import type { SimParams } from "../kit/params";
 import { axisAngle, objectState, sceneBuilder } from "../kit/scene3d";
 import { circle, el, group, label, line, rect, svgRoot } from "../kit/svg";
-import { arrow, BACKGROUND, caption, CURRENT, FIELD, FORCE, INK, MUTED, NORTH, SOUTH, vn } from "../kit/em-figure";
 
 /** Mass of the swing, kg, and g, m/s². */
 export const SWING_MASS = 0.02;
@@ -36,34 +39,34 @@ function frame(t: number, p: SimParams) {
   const fLen = Math.min(110, 8 + 60 * s.force);
   const weight = 60 * SWING_MASS * GRAVITY;
   return {
-    svg: svgRoot(BACKGROUND, [
-      line(PIVOT.x - 80, PIVOT.y, PIVOT.x + 140, PIVOT.y, { stroke: INK, "stroke-width": 4 }),
+    svg: svgRoot(CATEGORY_COLORS["Điện & từ"].background, [
+      line(PIVOT.x - 80, PIVOT.y, PIVOT.x + 140, PIVOT.y, { stroke: COLORS.ink, "stroke-width": 4 }),
       // Pole pieces: north above the rod's rest place, south below; B points down between them.
-      rect(PIVOT.x - 60, 150, 120, 34, { fill: NORTH, stroke: INK, "stroke-width": 2 }),
-      rect(PIVOT.x - 60, 290, 120, 34, { fill: SOUTH, stroke: INK, "stroke-width": 2 }),
+      rect(PIVOT.x - 60, 150, 120, 34, { fill: COLORS.north, stroke: COLORS.ink, "stroke-width": 2 }),
+      rect(PIVOT.x - 60, 290, 120, 34, { fill: COLORS.south, stroke: COLORS.ink, "stroke-width": 2 }),
       label(PIVOT.x - 44, 172, "N", { fill: "#ffffff", "font-weight": 700 }),
       label(PIVOT.x - 44, 312, "S", { fill: "#ffffff", "font-weight": 700 }),
-      ...[-40, 40].map((dx) => arrow(PIVOT.x + dx, 190, PIVOT.x + dx, 284, FIELD, "", 1.5)),
-      label(PIVOT.x + 48, 236, "B", { fill: FIELD, "font-style": "italic", "font-weight": 600 }),
+      ...[-40, 40].map((dx) => arrow(PIVOT.x + dx, 190, PIVOT.x + dx, 284, COLORS.field, { width: 1.5 })),
+      label(PIVOT.x + 48, 236, "B", { fill: COLORS.field, "font-style": "italic", "font-weight": 600 }),
       line(PIVOT.x, PIVOT.y, rod.x, rod.y, { stroke: "#b87333", "stroke-width": 2.5 }),
-      circle(PIVOT.x, PIVOT.y, 4, { fill: INK }),
-      line(PIVOT.x, PIVOT.y, PIVOT.x, PIVOT.y + HANG + 20, { stroke: MUTED, "stroke-dasharray": "4 4" }),
-      arrow(rod.x, rod.y, rod.x + fLen, rod.y, FORCE, "F"),
-      arrow(rod.x, rod.y, rod.x, rod.y + weight, "#55656d", "P"),
+      circle(PIVOT.x, PIVOT.y, 4, { fill: COLORS.ink }),
+      line(PIVOT.x, PIVOT.y, PIVOT.x, PIVOT.y + HANG + 20, { stroke: COLORS.muted, "stroke-dasharray": "4 4" }),
+      arrow(rod.x, rod.y, rod.x + fLen, rod.y, COLORS.force, { name: "F" }),
+      arrow(rod.x, rod.y, rod.x, rod.y + weight, COLORS.muted, { name: "P", flip: true }),
       circle(rod.x, rod.y, 9, { fill: "#e8c39e", stroke: "#8a4f1d", "stroke-width": 2 }),
-      circle(rod.x, rod.y, 3, { fill: CURRENT }),
-      label(rod.x - 22, rod.y - 8, "I", { fill: CURRENT, "font-style": "italic", "font-weight": 600 }),
+      circle(rod.x, rod.y, 3, { fill: COLORS.current }),
+      label(rod.x - 22, rod.y - 8, "I", { fill: COLORS.current, "font-style": "italic", "font-weight": 600 }),
       group({}, [
-        label(380, 80, `B = ${vn(B, 2)} T`, { "font-size": 14 }),
-        label(380, 104, `I = ${vn(I, 1)} A`, { "font-size": 14 }),
-        label(380, 128, `L = ${vn(L, 2)} m`, { "font-size": 14 }),
-        label(380, 152, `α = ${vn(alpha, 0)}° (góc giữa dây và B)`, { "font-size": 14 }),
+        label(380, 80, `B = ${fmt(B, 2)} T`, { "font-size": 14 }),
+        label(380, 104, `I = ${fmt(I, 1)} A`, { "font-size": 14 }),
+        label(380, 128, `L = ${fmt(L, 2)} m`, { "font-size": 14 }),
+        label(380, 152, `α = ${fmt(alpha, 0)}° (góc giữa dây và B)`, { "font-size": 14 }),
         label(380, 190, "F = B·I·L·sin α", { "font-size": 14, "font-style": "italic" }),
-        label(380, 214, "Khối lượng đoạn dây: 20 g", { "font-size": 13, fill: MUTED }),
-        label(380, 238, "tan β = F/(m·g)", { "font-size": 13, fill: MUTED, "font-style": "italic" }),
+        label(380, 214, "Khối lượng đoạn dây: 20 g", { "font-size": 13, fill: COLORS.muted }),
+        label(380, 238, "tan β = F/(m·g)", { "font-size": 13, fill: COLORS.muted, "font-style": "italic" }),
       ]),
-      el("path", { d: `M${PIVOT.x} ${PIVOT.y + 40} A40 40 0 0 0 ${PIVOT.x + 40 * Math.sin(s.drawn)} ${PIVOT.y + 40 * Math.cos(s.drawn)}`, fill: "none", stroke: MUTED, "stroke-width": 1.5 }),
-      label(PIVOT.x + 10, PIVOT.y + 62, "β", { fill: MUTED, "font-style": "italic" }),
+      el("path", { d: `M${PIVOT.x} ${PIVOT.y + 40} A40 40 0 0 0 ${PIVOT.x + 40 * Math.sin(s.drawn)} ${PIVOT.y + 40 * Math.cos(s.drawn)}`, fill: "none", stroke: COLORS.muted, "stroke-width": 1.5 }),
+      label(PIVOT.x + 10, PIVOT.y + 62, "β", { fill: COLORS.muted, "font-style": "italic" }),
       caption("Nhìn dọc theo thanh: dòng điện hướng ra phía người xem · quy tắc bàn tay trái cho chiều F"),
     ]),
     metrics: [

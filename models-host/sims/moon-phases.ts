@@ -1,10 +1,12 @@
 import { LUNAR_MONTH, litShare, moonAge, phaseName } from "../../models/laws/sky";
+import { COLORS } from "../kit/colours";
+import { caption, fmt } from "../kit/labels";
+import { staticFrame } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
-import { caption, fmt, text, stillFrame } from "../kit/plot";
 import { objectState, sceneBuilder } from "../kit/scene3d";
-import { circle, el, line, svgRoot } from "../kit/svg";
+import { circle, el, label, line, svgRoot } from "../kit/svg";
 
 const ORBIT = { x: 190, y: 190, r: 110 };
 const DISC = { x: 480, y: 170, r: 90 };
@@ -32,20 +34,20 @@ function frame(_t: number, p: SimParams) {
   const [mx, my] = orbitPlace(beta);
   return {
     svg: svgRoot("#eff0ff", [
-      ...[-70, -25, 25, 70].map((dy) => line(24, ORBIT.y + dy, 62, ORBIT.y + dy, { stroke: "#e0a100", "stroke-width": 2, "stroke-dasharray": "6 4" })),
-      text(24, ORBIT.y + 100, "Ánh sáng Mặt Trời", { "font-size": 12, fill: "#a37400" }),
+      ...[-70, -25, 25, 70].map((dy) => line(24, ORBIT.y + dy, 62, ORBIT.y + dy, { stroke: COLORS.light, "stroke-width": 2, "stroke-dasharray": "6 4" })),
+      label(24, ORBIT.y + 100, "Ánh sáng Mặt Trời", { "font-size": 12, fill: "#a37400" }),
       circle(ORBIT.x, ORBIT.y, ORBIT.r, { fill: "none", stroke: "#8aa4b8", "stroke-width": 1.5, "stroke-dasharray": "5 5" }),
       circle(ORBIT.x, ORBIT.y, 24, { fill: "#2f6f46" }),
-      text(ORBIT.x, ORBIT.y + 42, "Trái Đất", { "text-anchor": "middle", "font-size": 13 }),
-      circle(mx, my, 14, { fill: "#cfd4d8", stroke: "#55656d" }),
+      label(ORBIT.x, ORBIT.y + 42, "Trái Đất", { "text-anchor": "middle", "font-size": 13 }),
+      circle(mx, my, 14, { fill: "#cfd4d8", stroke: COLORS.muted }),
       // The half turned away from the Sun is dark, wherever the Moon stands.
       el("path", { d: `M${mx} ${my - 14} A14 14 0 0 1 ${mx} ${my + 14} Z`, fill: "#161820", "fill-opacity": 0.85 }),
-      text(mx, my - 20, "Mặt Trăng", { "text-anchor": "middle", "font-size": 12 }),
+      label(mx, my - 20, "Mặt Trăng", { "text-anchor": "middle", "font-size": 12 }),
       circle(DISC.x, DISC.y, DISC.r, { fill: "#161820" }),
       el("path", { d: litPath(beta), fill: "#e8ecef" }),
-      text(DISC.x, DISC.y + DISC.r + 28, phaseName(p.day), { "text-anchor": "middle", "font-weight": 600 }),
-      text(DISC.x, 36, "Nhìn từ Việt Nam (bán cầu Bắc)", { "text-anchor": "middle", "font-size": 13 }),
-      text(24, 36, `Ngày âm lịch thứ ${fmt(p.day, 1)}`, { "font-weight": 600 }),
+      label(DISC.x, DISC.y + DISC.r + 28, phaseName(p.day), { "text-anchor": "middle", "font-weight": 600 }),
+      label(DISC.x, 36, "Nhìn từ Việt Nam (bán cầu Bắc)", { "text-anchor": "middle", "font-size": 13 }),
+      label(24, 36, `Ngày âm lịch thứ ${fmt(p.day, 1)}`, { "font-weight": 600 }),
       caption(`Một tháng âm lịch ${fmt(LUNAR_MONTH, 2)} ngày; hình không theo tỉ lệ`),
     ]),
     metrics: [metric("Phần được chiếu sáng", 100 * litShare(p.day), "%", 1), metric("Tuổi Mặt Trăng", p.day, "ngày", 1)],
@@ -70,4 +72,4 @@ function scene() {
 }
 
 // The picture holds still while the simulation plays, so one frame serves the whole run.
-export const moonPhasesModel: CuratedModel = { id: "moon-phases", timing: { duration: 10, fps: 30 }, frame: stillFrame((p) => frame(0, p)), scene };
+export const moonPhasesModel: CuratedModel = { id: "moon-phases", timing: { duration: 10, fps: 30 }, frame: staticFrame(frame), scene };

@@ -1,9 +1,14 @@
+import { CATEGORY_COLORS } from "../../common/catalog/categories";
+import { arrow } from "../kit/arrow";
+import { COLORS } from "../kit/colours";
+import { timeGraph } from "../kit/graph";
+import { caption, fmt } from "../kit/labels";
+import { polesTopView } from "../kit/magnets";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { wrap } from "../kit/numbers";
 import type { SimParams } from "../kit/params";
 import { circle, group, label, line, svgRoot } from "../kit/svg";
-import { arrow, BACKGROUND, caption, CURRENT, FORCE, INK, polesTopView, timeGraph, vn } from "../kit/em-figure";
 import { rotorScene, rotorState } from "./rotor-scene";
 
 export const MOTOR_TURNS = 100;
@@ -44,30 +49,32 @@ function frame(t: number, p: SimParams) {
   const on = I > 0 ? 1 : 0;
   const forceLength = 20 + 40 * Math.min(1, s.peakTorque / 5);
   return {
-    svg: svgRoot(BACKGROUND, [
+    svg: svgRoot(CATEGORY_COLORS["Điện & từ"].background, [
       polesTopView(80, 300, 80, 260),
       line(ends[0].x, ends[0].y, ends[1].x, ends[1].y, { stroke: "#b87333", "stroke-width": 6, "stroke-linecap": "round" }),
-      circle(C.x, C.y, 5, { fill: INK }),
+      circle(C.x, C.y, 5, { fill: COLORS.ink }),
       ...ends.map((e) =>
         group({}, [
-          circle(e.x, e.y, 10, { fill: "#ffffff", stroke: CURRENT, "stroke-width": 2 }),
+          circle(e.x, e.y, 10, { fill: "#ffffff", stroke: COLORS.current, "stroke-width": 2 }),
           // Out of the page: a dot; into it: a cross.
-          circle(e.x, e.y, 3, { fill: CURRENT, opacity: e.out ? on : 0 }),
+          circle(e.x, e.y, 3, { fill: COLORS.current, opacity: e.out ? on : 0 }),
           group({ opacity: e.out ? 0 : on }, [
-            line(e.x - 5, e.y - 5, e.x + 5, e.y + 5, { stroke: CURRENT, "stroke-width": 2 }),
-            line(e.x + 5, e.y - 5, e.x - 5, e.y + 5, { stroke: CURRENT, "stroke-width": 2 }),
+            line(e.x - 5, e.y - 5, e.x + 5, e.y + 5, { stroke: COLORS.current, "stroke-width": 2 }),
+            line(e.x + 5, e.y - 5, e.x - 5, e.y + 5, { stroke: COLORS.current, "stroke-width": 2 }),
           ]),
-          group({ opacity: on }, [arrow(e.x, e.y + (e.out ? -12 : 12), e.x, e.y + (e.out ? -12 - forceLength : 12 + forceLength), FORCE, "F")]),
+          group({ opacity: on }, [arrow(e.x, e.y + (e.out ? -12 : 12), e.x, e.y + (e.out ? -12 - forceLength : 12 + forceLength), COLORS.force, { name: "F" })]),
         ]),
       ),
-      label(190, 300, `I = ${vn(I, 1)} A · B = ${vn(B, 2)} T · N = 100 vòng · S = 100 cm²`, { "font-size": 13, "text-anchor": "middle" }),
+      label(190, 300, `I = ${fmt(I, 1)} A · B = ${fmt(B, 2)} T · N = 100 vòng · S = 100 cm²`, { "font-size": 13, "text-anchor": "middle" }),
       timeGraph(
-        {
-          x: 420, y: 60, width: 180, height: 220, span: turn, min: 0, max: Math.max(0.5, Math.ceil(s.peakTorque * 2) / 2),
-          key: `motor3d:${JSON.stringify(p)}`, xName: "t (s)", yName: "M (N·m)", colour: "#7a3fb0", name: "M", digits: 1,
-          value: (tt) => motorState(tt, I, B).torque,
-        },
+        { x: 420, y: 60, w: 180, h: 220 },
+        { min: 0, max: turn, name: "t (s)" },
+        { min: 0, max: Math.max(0.5, Math.ceil(s.peakTorque * 2) / 2), name: "M (N·m)" },
+        [
+          { f: (tt) => motorState(tt, I, B).torque, color: "#7a3fb0", name: "M" },
+        ],
         s.speed > 0 ? wrap(t, turn) : 0,
+        { key: `motor3d:${JSON.stringify(p)}` },
       ),
       caption("Nhìn từ trên xuống · bộ góp đổi chiều dòng điện mỗi nửa vòng nên khung quay một chiều"),
     ]),

@@ -1,9 +1,14 @@
-import { arrow, axisRange, caption, cart, COLORS, ground, quantity, text, timeGraph, graphKey } from "../kit/figure";
+import { arrow } from "../kit/arrow";
+import { cart } from "../kit/cart";
+import { COLORS } from "../kit/colours";
+import { axisRange, graphKey, timeGraph } from "../kit/graph";
+import { caption, quantity } from "../kit/labels";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { wrap } from "../kit/numbers";
 import type { SimParams } from "../kit/params";
-import { svgRoot } from "../kit/svg";
+import { ground } from "../kit/supports";
+import { label, svgRoot } from "../kit/svg";
 
 /** Seconds of one push from rest; the realistic cart restarts at the same pace. */
 export const NEWTON_CYCLE = 5;
@@ -31,13 +36,13 @@ function frame(t: number, p: SimParams) {
   const ya = axisRange([s.a * NEWTON_CYCLE], "v (m/s)");
   return {
     svg: svgRoot("#eef4ff", [
-      text(24, 40, "Định luật II Newton: a = F/m", { "font-size": 16, "font-weight": 600 }),
-      text(24, 64, `${quantity("F", F, "N")} · ${quantity("m", m, "kg")}`),
+      label(24, 40, "Định luật II Newton: a = F/m", { "font-size": 16, "font-weight": 600 }),
+      label(24, 64, `${quantity("F", F, "N")} · ${quantity("m", m, "kg")}`),
       ground(TRACK.x0, TRACK.y, TRACK.x1 - TRACK.x0),
-      cart(cx, TRACK.y, width, 30, COLORS.blue, "m"),
-      arrow(cx + width / 2, TRACK.y - 26, cx + width / 2 + 8 + F * PX_PER_NEWTON, TRACK.y - 26, COLORS.force, "F"),
-      arrow(cx, TRACK.y - 76, cx + 8 + (s.v / V_MAX) * 100, TRACK.y - 76, COLORS.velocity, "v", 10),
-      timeGraph({ x: 470, y: 70, w: 140, h: 200 }, xa, ya, [{ f: (u) => s.a * u, color: COLORS.velocity, name: "v" }], s.u, graphKey("newton", p)),
+      cart(cx, TRACK.y, width, 30, COLORS.body, "m"),
+      arrow(cx + width / 2, TRACK.y - 26, cx + width / 2 + 8 + F * PX_PER_NEWTON, TRACK.y - 26, COLORS.force, { name: "F" }),
+      arrow(cx, TRACK.y - 76, cx + 8 + (s.v / V_MAX) * 100, TRACK.y - 76, COLORS.velocity, { name: "v", min: 10 }),
+      timeGraph({ x: 470, y: 70, w: 140, h: 200 }, xa, ya, [{ f: (u) => s.a * u, color: COLORS.velocity, name: "v" }], s.u, { key: graphKey("newton", p) }),
       caption("Mặt ngang không ma sát · xe xuất phát từ nghỉ, mỗi lượt 5 s"),
     ]),
     metrics: [

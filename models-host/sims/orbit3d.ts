@@ -1,10 +1,12 @@
-import { arrow, caption, COLORS, fmt, INK, MUTED, quantity, text } from "../kit/figure";
+import { arrow } from "../kit/arrow";
+import { COLORS } from "../kit/colours";
+import { caption, fmt, quantity } from "../kit/labels";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { DEG } from "../kit/numbers";
 import type { SimParams } from "../kit/params";
 import { axisAngle, objectState, sceneBuilder, type Vec3 } from "../kit/scene3d";
-import { circle, el, svgRoot } from "../kit/svg";
+import { circle, el, label, svgRoot } from "../kit/svg";
 
 /** GM of the Earth, km³/s², and its radius, km. */
 export const GM = 398600.4418;
@@ -42,18 +44,18 @@ function frame(t: number, p: SimParams) {
   const incl = inclination * DEG;
   return {
     svg: svgRoot("#eff0ff", [
-      text(24, 40, "Vệ tinh trên quỹ đạo tròn", { "font-size": 16, "font-weight": 600 }),
-      text(24, 64, `${quantity("h", altitude, "km", 0)} · ${quantity("i", inclination, "°", 0)}`),
-      circle(C.x, C.y, ORBIT_PX, { fill: "none", stroke: MUTED, "stroke-width": 1.5, "stroke-dasharray": "6 5" }),
-      circle(C.x, C.y, earth, { fill: "#2f6f46", stroke: INK, "stroke-width": 1.5 }),
-      text(C.x, C.y + 5, "Trái Đất", { "text-anchor": "middle", fill: "#ffffff", "font-size": 12, opacity: earth > 40 ? 1 : 0 }),
-      arrow(sx, sy, sx - 40 * Math.cos(d.phi), sy + 40 * Math.sin(d.phi), COLORS.force, "F", 4, true),
-      arrow(sx, sy, sx + 50 * tx, sy + 50 * ty, COLORS.velocity, "v"),
-      circle(sx, sy, 7, { fill: "#cfd4d8", stroke: INK, "stroke-width": 1.5 }),
-      el("line", { x1: C.x, y1: C.y, x2: sx, y2: sy, stroke: MUTED, "stroke-width": 1, "stroke-dasharray": "3 3" }),
-      text(420, 120, `r = R + h = ${fmt(o.r, 0)} km`, { "font-size": 13 }),
-      text(420, 146, `v = √(GM/r) = ${fmt(o.v, 2)} km/s`, { "font-size": 13 }),
-      text(420, 172, `T = ${fmt(o.period / 60, 1)} phút`, { "font-size": 13 }),
+      label(24, 40, "Vệ tinh trên quỹ đạo tròn", { "font-size": 16, "font-weight": 600 }),
+      label(24, 64, `${quantity("h", altitude, "km", 0)} · ${quantity("i", inclination, "°", 0)}`),
+      circle(C.x, C.y, ORBIT_PX, { fill: "none", stroke: COLORS.muted, "stroke-width": 1.5, "stroke-dasharray": "6 5" }),
+      circle(C.x, C.y, earth, { fill: "#2f6f46", stroke: COLORS.ink, "stroke-width": 1.5 }),
+      label(C.x, C.y + 5, "Trái Đất", { "text-anchor": "middle", fill: "#ffffff", "font-size": 12, opacity: earth > 40 ? 1 : 0 }),
+      arrow(sx, sy, sx - 40 * Math.cos(d.phi), sy + 40 * Math.sin(d.phi), COLORS.force, { name: "F", min: 4, flip: true }),
+      arrow(sx, sy, sx + 50 * tx, sy + 50 * ty, COLORS.velocity, { name: "v" }),
+      circle(sx, sy, 7, { fill: "#cfd4d8", stroke: COLORS.ink, "stroke-width": 1.5 }),
+      el("line", { x1: C.x, y1: C.y, x2: sx, y2: sy, stroke: COLORS.muted, "stroke-width": 1, "stroke-dasharray": "3 3" }),
+      label(420, 120, `r = R + h = ${fmt(o.r, 0)} km`, { "font-size": 13 }),
+      label(420, 146, `v = √(GM/r) = ${fmt(o.v, 2)} km/s`, { "font-size": 13 }),
+      label(420, 172, `T = ${fmt(o.period / 60, 1)} phút`, { "font-size": 13 }),
       caption("Nhìn vuông góc với mặt phẳng quỹ đạo · đúng tỉ lệ · thời gian được tua nhanh"),
     ]),
     metrics: [

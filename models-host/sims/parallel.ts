@@ -1,4 +1,8 @@
-import { arrow, BLUE, niceCeil, cellSymbol, driftDots, INK, MUTED, meterSymbol, RED, resistorSymbol, vn, wire } from "../kit/electric-figure";
+import { arrow } from "../kit/arrow";
+import { cellSymbol, driftDots, meterSymbol, resistorSymbol, wire } from "../kit/circuit-symbols";
+import { COLORS } from "../kit/colours";
+import { niceCeil } from "../kit/graph";
+import { caption, fmt } from "../kit/labels";
 import { memoLast } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
@@ -40,17 +44,17 @@ function bars(c: ParallelCircuit) {
   const values = [c.i1, c.i2, c.current];
   const max = niceCeil(c.current);
   return group({}, [
-    line(BARS.x - 10, BARS.base, BARS.x + 3 * (BARS.width + BARS.gap), BARS.base, { stroke: INK, "stroke-width": 1.5 }),
-    arrow(BARS.x - 10, BARS.base, BARS.x - 10, BARS.top - 10, INK, 1.5, 7),
-    line(BARS.x - 14, BARS.top, BARS.x - 6, BARS.top, { stroke: INK }),
-    label(BARS.x - 16, BARS.top + 4, vn(max, 2), { "font-size": 11, "text-anchor": "end", fill: MUTED }),
-    label(BARS.x - 16, BARS.base + 4, "0", { "font-size": 11, "text-anchor": "end", fill: MUTED }),
-    label(BARS.x - 40, BARS.top - 28, "Cường độ dòng điện (A)", { "font-size": 12, fill: MUTED }),
+    line(BARS.x - 10, BARS.base, BARS.x + 3 * (BARS.width + BARS.gap), BARS.base, { stroke: COLORS.ink, "stroke-width": 1.5 }),
+    arrow(BARS.x - 10, BARS.base, BARS.x - 10, BARS.top - 10, COLORS.ink, { width: 1.5, head: 7 }),
+    line(BARS.x - 14, BARS.top, BARS.x - 6, BARS.top, { stroke: COLORS.ink }),
+    label(BARS.x - 16, BARS.top + 4, fmt(max, 2), { "font-size": 11, "text-anchor": "end", fill: COLORS.muted }),
+    label(BARS.x - 16, BARS.base + 4, "0", { "font-size": 11, "text-anchor": "end", fill: COLORS.muted }),
+    label(BARS.x - 40, BARS.top - 28, "Cường độ dòng điện (A)", { "font-size": 12, fill: COLORS.muted }),
     ...values.map((v, i) => {
       const h = ((BARS.base - BARS.top) * Math.min(v, max)) / max;
       const x = BARS.x + i * (BARS.width + BARS.gap);
       return group({}, [
-        rect(x, BARS.base - h, BARS.width, h, { fill: i === 2 ? RED : "#e98a84" }),
+        rect(x, BARS.base - h, BARS.width, h, { fill: i === 2 ? COLORS.current : "#e98a84" }),
         label(x + BARS.width / 2, BARS.base + 18, names[i], { "text-anchor": "middle", "font-style": "italic" }),
       ]);
     }),
@@ -64,23 +68,23 @@ const still = memoLast((U: number, R1: number, R2: number) => {
     wire(MAIN),
     wire(BRANCH1),
     wire(BRANCH2),
-    circle(X.b1, Y.top, 4, { fill: INK }),
-    circle(X.b1, Y.bottom, 4, { fill: INK }),
+    circle(X.b1, Y.top, 4, { fill: COLORS.ink }),
+    circle(X.b1, Y.bottom, 4, { fill: COLORS.ink }),
     label(X.b1 - 6, Y.top - 10, "M", { "text-anchor": "end" }),
     label(X.b1 - 6, Y.bottom + 20, "N", { "text-anchor": "end" }),
-    cellSymbol(X.cell, 180, `U = ${vn(U, 1)} V`, BACKGROUND),
+    cellSymbol(X.cell, 180, `U = ${fmt(U, 1)} V`, BACKGROUND),
     meterSymbol(150, Y.top, "A"),
-    resistorSymbol(X.b1, 180, `R₁ = ${vn(R1, 0)} Ω`, true),
-    resistorSymbol(X.b2, 180, `R₂ = ${vn(R2, 0)} Ω`, true),
-      arrow(96, Y.top - 16, 126, Y.top - 16, RED),
-    label(111, Y.top - 22, "I", { "text-anchor": "middle", fill: RED, "font-style": "italic" }),
-    arrow(X.b1 - 14, 110, X.b1 - 14, 140, RED),
-    label(X.b1 - 20, 130, "I₁", { "text-anchor": "end", fill: RED, "font-style": "italic" }),
-    arrow(X.b2 - 14, 110, X.b2 - 14, 140, RED),
-    label(X.b2 - 20, 130, "I₂", { "text-anchor": "end", fill: RED, "font-style": "italic" }),
+    resistorSymbol(X.b1, 180, `R₁ = ${fmt(R1, 0)} Ω`, true),
+    resistorSymbol(X.b2, 180, `R₂ = ${fmt(R2, 0)} Ω`, true),
+      arrow(96, Y.top - 16, 126, Y.top - 16, COLORS.current),
+    label(111, Y.top - 22, "I", { "text-anchor": "middle", fill: COLORS.current, "font-style": "italic" }),
+    arrow(X.b1 - 14, 110, X.b1 - 14, 140, COLORS.current),
+    label(X.b1 - 20, 130, "I₁", { "text-anchor": "end", fill: COLORS.current, "font-style": "italic" }),
+    arrow(X.b2 - 14, 110, X.b2 - 14, 140, COLORS.current),
+    label(X.b2 - 20, 130, "I₂", { "text-anchor": "end", fill: COLORS.current, "font-style": "italic" }),
     bars(c),
-    label(24, 340, "Chấm đỏ: chiều dòng điện quy ước · mạch chính chia thành hai nhánh", { "font-size": 12, fill: MUTED }),
-    label(BARS.x + 20, BARS.top - 4, "I = I₁ + I₂", { "font-size": 12, fill: BLUE }),
+    caption("Chấm đỏ: chiều dòng điện quy ước · mạch chính chia thành hai nhánh"),
+    label(BARS.x + 20, BARS.top - 4, "I = I₁ + I₂", { "font-size": 12, fill: COLORS.negative }),
   ]);
 });
 
@@ -88,7 +92,7 @@ function frame(t: number, p: SimParams) {
   const { U, R1, R2 } = p;
   const c = parallelCircuit(U, R1, R2);
   const dots = (pts: readonly (readonly [number, number])[], current: number) =>
-    driftDots(pts, Math.max(1, Math.round(lengthOf(pts) / SPACING)), DRIFT * current * t, RED, false);
+    driftDots(pts, Math.max(1, Math.round(lengthOf(pts) / SPACING)), DRIFT * current * t, COLORS.current, false);
   return {
     svg: svgRoot(BACKGROUND, [
       still(U, R1, R2),

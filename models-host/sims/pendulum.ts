@@ -1,3 +1,5 @@
+import { COLORS } from "../kit/colours";
+import { fmt } from "../kit/labels";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { DEG, wrap } from "../kit/numbers";
@@ -49,11 +51,11 @@ function frame(t: number, p: SimParams) {
       line(PIVOT.x, PIVOT.y, PIVOT.x, PIVOT.y + r + 24, { stroke: "#9aa7bd", "stroke-dasharray": "6 5", "stroke-width": 1.5 }),
       el("path", { d: pathData(arc), fill: "none", stroke: "#c3cde0", "stroke-width": 2 }),
       group({ id: "rod" }, [
-        line(PIVOT.x, PIVOT.y, bob.x, bob.y, { stroke: "#33435e", "stroke-width": 2 }),
+        line(PIVOT.x, PIVOT.y, bob.x, bob.y, { stroke: COLORS.ink, "stroke-width": 2 }),
         circle(bob.x, bob.y, 15, { fill: "#4263eb", stroke: "#1f3aa8", "stroke-width": 2 }),
       ]),
-      circle(PIVOT.x, PIVOT.y, 5, { fill: "#33435e" }),
-      label(24, 330, `L = ${String(L).replace(".", ",")} m · g = ${String(g).replace(".", ",")} m/s²`),
+      circle(PIVOT.x, PIVOT.y, 5, { fill: COLORS.ink }),
+      label(24, 330, `L = ${fmt(L, 3)} m · g = ${fmt(g, 2)} m/s²`),
     ]),
     metrics: [
       metric("Góc lệch", s.theta / DEG, "°", 2),

@@ -1,9 +1,11 @@
 import { phaseDuration, phaseStages, phaseState } from "../../models/laws/heat";
+import { COLORS } from "../kit/colours";
+import { niceStep, timeGraph } from "../kit/graph";
+import { caption, fmt } from "../kit/labels";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
-import { caption, fmt, niceStep, text, timeGraph } from "../kit/plot";
-import { circle, rect, svgRoot } from "../kit/svg";
+import { circle, label, rect, svgRoot } from "../kit/svg";
 import { beaker, flame } from "../kit/vessels";
 
 const SCALE = 480;
@@ -23,7 +25,7 @@ function frame(t: number, p: SimParams) {
     // The steam rises from the water to the beaker's rim in the phase of the realistic view.
     return circle(X + 0.05 * SCALE * ((k % 3) - 1), b.level - g * (b.level - Y(1.2)), 0.018 * SCALE, {
       fill: "#e8eef2",
-      stroke: "#9aa7ad",
+      stroke: COLORS.hatch,
       opacity: s.bubbles ? 0.7 * (1 - g) : 0,
     });
   });
@@ -38,11 +40,10 @@ function frame(t: number, p: SimParams) {
       rect(X - ice / 2, Y(0.88) - iceH / 2, ice, iceH, { fill: "#dce9f2", stroke: "#8fb3c9", rx: 3, opacity: s.iceShown ? 1 : 0 }),
       ...bubbles,
       b.front,
-      text(X, FLOOR + 14, `Nước đá m = ${fmt(m, 2)} kg · P = ${fmt(P, 0)} W`, { "text-anchor": "middle", "font-size": 13 }),
-      timeGraph({ x: 380, y: 40, width: 230, height: 240 }, { min: 0, max: Math.ceil(tEnd / step) * step, name: "Thời gian (s)", step }, { min: -20, max: 120, name: "Nhiệt độ (°C)", step: 20 },
-        [{ points: curve, color: "#d97935" }], s.heat / P),
-      text(392, 216, "nóng chảy", { "font-size": 12, fill: "#2995b7" }),
-      text(600, 62, "sôi", { "font-size": 12, fill: "#d9433b", "text-anchor": "end" }),
+      label(X, FLOOR + 14, `Nước đá m = ${fmt(m, 2)} kg · P = ${fmt(P, 0)} W`, { "text-anchor": "middle", "font-size": 13 }),
+      timeGraph({ x: 380, y: 40, w: 230, h: 240 }, { min: 0, max: Math.ceil(tEnd / step) * step, name: "Thời gian (s)", step }, { min: -20, max: 120, name: "Nhiệt độ (°C)", step: 20 }, [{ points: curve, color: "#d97935" }], s.heat / P),
+      label(392, 216, "nóng chảy", { "font-size": 12, fill: "#2995b7" }),
+      label(600, 62, "sôi", { "font-size": 12, fill: "#d9433b", "text-anchor": "end" }),
       caption(`Thời gian đun thật được rút ngắn: cả quá trình chiếu trong ${fmt(Math.max(2, phaseDuration(m, P)), 1)} s`),
     ]),
     metrics: [

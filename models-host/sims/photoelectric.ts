@@ -1,10 +1,12 @@
-import { caption, fmt, INK, MUTED, text } from "../kit/figure";
+import { frac, HC_EV_NM, METALS, photoelectric, rgbOf, tableIndex, wavelengthColour } from "../../models/laws/quantum";
+import { COLORS } from "../kit/colours";
+import { graph } from "../kit/graph";
+import { caption, fmt } from "../kit/labels";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { round } from "../kit/numbers";
 import type { SimParams } from "../kit/params";
-import { circle, el, group, label, line, rect, svgRoot } from "../kit/svg";
-import { frac, HC_EV_NM, METALS, photoelectric, rgbOf, tableIndex, wavelengthColour } from "../../models/laws/quantum";
+import { circle, el, label, line, rect, svgRoot } from "../kit/svg";
 
 export const BACKGROUND = "#f4f6fa";
 const ELECTRONS = 12;
@@ -14,7 +16,9 @@ const LAMP_X = 46;
 const PLATE_X = 330;
 const ANODE_X = 200;
 /** Graph of the fastest electron's energy against the light's frequency. */
-const G = { x: 430, y: 60, w: 180, h: 200, fMax: 30, eMax: 10 };
+const F_MAX = 30;
+const E_MAX = 10;
+const PLOT = graph({ x: 430, y: 60, w: 180, h: 200 }, { min: 0, max: F_MAX, name: "f (10¹⁴ Hz)", step: 10 }, { min: 0, max: E_MAX, name: "Wđ max (eV)", step: 5 });
 
 /** The bench's state at time t, the same as the realistic scene's: which electrons are out and where they are. */
 export function photoelectrons(p: SimParams, t: number) {
@@ -31,21 +35,20 @@ function frame(t: number, p: SimParams) {
   const colour = rgbOf(wavelengthColour(p.lambda));
   const f = (HC_EV_NM / p.lambda) * 2.418; // ×10¹⁴ Hz: ν = E/h with 1 eV ↔ 2,418·10¹⁴ Hz
   const f0 = metal.work * 2.418;
-  const gx = (v: number) => G.x + (v / G.fMax) * G.w;
-  const gy = (e: number) => G.y + G.h - (e / G.eMax) * G.h;
-  const lineEnd = Math.min(G.fMax, f0 + G.eMax * 2.418);
+  const lineEnd = Math.min(F_MAX, f0 + E_MAX * 2.418);
+  const [x0, y0] = PLOT.at(Math.min(f0, F_MAX), 0);
   return {
     svg: svgRoot(BACKGROUND, [
       // The vacuum tube, the metal plate (cathode K) and the anode A.
-      el("rect", { x: 170, y: AXIS_Y - 80, width: 200, height: 160, rx: 70, fill: "rgb(224, 242, 254)", stroke: MUTED, "stroke-width": 1.5, opacity: 0.9 }),
-      rect(PLATE_X - 4, AXIS_Y - 50, 10, 100, { fill: rgbOf(metal.colour), stroke: INK, "stroke-width": 1 }),
-      line(ANODE_X, AXIS_Y - 45, ANODE_X, AXIS_Y + 45, { stroke: INK, "stroke-width": 3 }),
-      label(PLATE_X + 10, AXIS_Y - 56, `K (${metal.name})`, { "font-size": 13, fill: INK }),
-      label(ANODE_X - 6, AXIS_Y - 52, "A", { "font-size": 13, fill: INK, "font-style": "italic", "text-anchor": "middle" }),
+      el("rect", { x: 170, y: AXIS_Y - 80, width: 200, height: 160, rx: 70, fill: "rgb(224, 242, 254)", stroke: COLORS.muted, "stroke-width": 1.5, opacity: 0.9 }),
+      rect(PLATE_X - 4, AXIS_Y - 50, 10, 100, { fill: rgbOf(metal.colour), stroke: COLORS.ink, "stroke-width": 1 }),
+      line(ANODE_X, AXIS_Y - 45, ANODE_X, AXIS_Y + 45, { stroke: COLORS.ink, "stroke-width": 3 }),
+      label(PLATE_X + 10, AXIS_Y - 56, `K (${metal.name})`, { "font-size": 13, fill: COLORS.ink }),
+      label(ANODE_X - 6, AXIS_Y - 52, "A", { "font-size": 13, fill: COLORS.ink, "font-style": "italic", "text-anchor": "middle" }),
       // The lamp and its beam.
       rect(LAMP_X - 26, AXIS_Y - 18, 30, 36, { fill: "rgb(58, 63, 71)", rx: 4 }),
       el("path", { d: `M${LAMP_X + 4} ${AXIS_Y - 10} L${PLATE_X - 4} ${AXIS_Y - 30} L${PLATE_X - 4} ${AXIS_Y + 30} L${LAMP_X + 4} ${AXIS_Y + 10} Z`, fill: colour, opacity: 0.08 + (0.3 * p.I) / 100 }),
-      label(LAMP_X - 11, AXIS_Y + 36, "Đèn", { "font-size": 13, fill: INK, "text-anchor": "middle" }),
+      label(LAMP_X - 11, AXIS_Y + 36, "Đèn", { "font-size": 13, fill: COLORS.ink, "text-anchor": "middle" }),
       ...Array.from({ length: PHOTONS }, (_, j) => {
         const x = LAMP_X + 10 + (PLATE_X - LAMP_X - 20) * frac(0.6 * t + j / PHOTONS);
         const y = AXIS_Y + 12 * Math.sin(j * 2.1);
@@ -60,18 +63,13 @@ function frame(t: number, p: SimParams) {
           { fill: "rgb(15, 118, 110)", opacity: i < count ? 1 : 0 },
         ),
       ),
-      text(24, 28, `λ = ${fmt(p.lambda, 0)} nm · ε = ${fmt(law.photon, 2)} eV · A = ${fmt(metal.work, 1)} eV`, { "font-size": 14 }),
-      text(24, 300, law.kinetic > 0 ? "λ < λ₀: êlectron bứt ra khỏi tấm kim loại" : "λ ≥ λ₀: không có êlectron bứt ra, dù ánh sáng mạnh đến đâu", { "font-size": 13, fill: law.kinetic > 0 ? "rgb(15, 118, 110)" : "rgb(192, 57, 43)", "font-weight": 600 }),
+      label(24, 28, `λ = ${fmt(p.lambda, 0)} nm · ε = ${fmt(law.photon, 2)} eV · A = ${fmt(metal.work, 1)} eV`, { "font-size": 14 }),
+      label(24, 300, law.kinetic > 0 ? "λ < λ₀: êlectron bứt ra khỏi tấm kim loại" : "λ ≥ λ₀: không có êlectron bứt ra, dù ánh sáng mạnh đến đâu", { "font-size": 13, fill: law.kinetic > 0 ? "rgb(15, 118, 110)" : "rgb(192, 57, 43)", "font-weight": 600 }),
       // Wđ max = hν − A: a straight line that starts at the threshold frequency.
-      line(G.x, G.y + G.h, G.x + G.w, G.y + G.h, { stroke: INK, "stroke-width": 1.5 }),
-      line(G.x, G.y + G.h, G.x, G.y, { stroke: INK, "stroke-width": 1.5 }),
-      ...[0, 10, 20, 30].map((v) => group({}, [line(gx(v), G.y + G.h, gx(v), G.y + G.h + 5, { stroke: INK }), label(gx(v), G.y + G.h + 18, String(v), { "font-size": 11, "text-anchor": "middle", fill: INK })])),
-      ...[0, 5, 10].map((e) => group({}, [line(G.x - 5, gy(e), G.x, gy(e), { stroke: INK }), label(G.x - 8, gy(e) + 4, String(e), { "font-size": 11, "text-anchor": "end", fill: INK })])),
-      label(G.x + G.w / 2, G.y + G.h + 34, "f (10¹⁴ Hz)", { "font-size": 12, "text-anchor": "middle", fill: INK }),
-      label(G.x - 4, G.y - 10, "Wđ max (eV)", { "font-size": 12, fill: INK }),
-      line(gx(Math.min(f0, G.fMax)), gy(0), gx(lineEnd), gy((lineEnd - f0) / 2.418), { stroke: "rgb(15, 118, 110)", "stroke-width": 2 }),
-      label(gx(Math.min(f0, G.fMax)), gy(0) - 8, "f₀", { "font-size": 12, "text-anchor": "middle", fill: MUTED }),
-      circle(gx(Math.min(f, G.fMax)), gy(Math.min(law.kinetic, G.eMax)), 5, { fill: colour, stroke: INK, "stroke-width": 1 }),
+      PLOT.axes,
+      line(x0, y0, ...PLOT.at(lineEnd, (lineEnd - f0) / 2.418), { stroke: "rgb(15, 118, 110)", "stroke-width": 2 }),
+      label(x0, y0 - 8, "f₀", { "font-size": 12, "text-anchor": "middle", fill: COLORS.muted }),
+      circle(...PLOT.at(Math.min(f, F_MAX), Math.min(law.kinetic, E_MAX)), 5, { fill: colour, stroke: COLORS.ink, "stroke-width": 1 }),
       caption(`Cường độ sáng ${fmt(p.I, 0)} %: nhiều êlectron hơn, không nhanh hơn · Wđ max = hc/λ − A`),
     ]),
     metrics: [

@@ -1,9 +1,13 @@
-import { arrow, caption, cart, COLORS, ground, INK, MUTED, quantity, text } from "../kit/figure";
+import { arrow } from "../kit/arrow";
+import { cart } from "../kit/cart";
+import { COLORS } from "../kit/colours";
+import { caption, quantity } from "../kit/labels";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { wrap } from "../kit/numbers";
 import type { SimParams } from "../kit/params";
-import { group, line, rect, svgRoot } from "../kit/svg";
+import { ground } from "../kit/supports";
+import { group, label, line, rect, svgRoot } from "../kit/svg";
 
 /** Track units per metre, shared with the realistic scene: the track is 2,05 units long. */
 export const UNITS_PER_METRE = 1.25;
@@ -38,29 +42,29 @@ function frame(t: number, p: SimParams) {
     group({}, [
       rect(sx(r.gates[i]) - 5, BASE - 110, 10, 110, { fill: "#3a4048" }),
       line(sx(r.gates[i]), BASE - 100, sx(r.gates[i]), BASE - 40, { stroke: COLORS.force, "stroke-width": 3, opacity: r.blocked[i] ? 0.15 : 0.9 }),
-      text(sx(r.gates[i]), BASE - 118, `Cổng ${i + 1}`, { "font-size": 12, "text-anchor": "middle", fill: INK }),
+      label(sx(r.gates[i]), BASE - 118, `Cổng ${i + 1}`, { "font-size": 12, "text-anchor": "middle", fill: COLORS.ink }),
     ]);
   const cx = sx(r.x);
   const flagPx = r.flag * PX;
   return {
     svg: svgRoot("#eef4ff", [
-      text(24, 40, "Đo tốc độ bằng cổng quang điện", { "font-size": 16, "font-weight": 600 }),
-      text(24, 64, `${quantity("d", d, "cm")} · ${quantity("s", s, "m")} · ${quantity("v", v, "m/s")}`),
+      label(24, 40, "Đo tốc độ bằng cổng quang điện", { "font-size": 16, "font-weight": 600 }),
+      label(24, 64, `${quantity("d", d, "cm")} · ${quantity("s", s, "m")} · ${quantity("v", v, "m/s")}`),
       ground(sx(-1.025), BASE, 2.05 * PX),
       // The gates stand behind the track; the cart and its flag pass in front of them.
       gate(0),
       gate(1),
-      rect(cx - flagPx / 2, BASE - 100, flagPx, 62, { fill: COLORS.force, stroke: INK, "stroke-width": 1 }),
-      cart(cx, BASE, 50, 22, COLORS.blue),
-      arrow(cx, BASE + 34, cx + 30 + v * 20, BASE + 34, COLORS.velocity, "v"),
-      line(sx(r.gates[0]), BASE + 58, sx(r.gates[1]), BASE + 58, { stroke: MUTED, "stroke-width": 1 }),
-      text((sx(r.gates[0]) + sx(r.gates[1])) / 2, BASE + 74, "s", { "text-anchor": "middle", "font-style": "italic", fill: MUTED }),
+      rect(cx - flagPx / 2, BASE - 100, flagPx, 62, { fill: COLORS.force, stroke: COLORS.ink, "stroke-width": 1 }),
+      cart(cx, BASE, 50, 22, COLORS.body),
+      arrow(cx, BASE + 34, cx + 30 + v * 20, BASE + 34, COLORS.velocity, { name: "v" }),
+      line(sx(r.gates[0]), BASE + 58, sx(r.gates[1]), BASE + 58, { stroke: COLORS.muted, "stroke-width": 1 }),
+      label((sx(r.gates[0]) + sx(r.gates[1])) / 2, BASE + 74, "s", { "text-anchor": "middle", "font-style": "italic", fill: COLORS.muted }),
       group({}, [
         rect(440, 90, 176, 150, { fill: "#1f2a30", rx: 8 }),
-        text(528, 118, "Đồng hồ đo thời gian", { "font-size": 12, fill: "#cfe3d4", "text-anchor": "middle" }),
-        text(456, 150, "Chắn cổng 1: Δt = d/v", { "font-size": 12, fill: "#cfe3d4" }),
-        text(456, 180, "Giữa hai cổng: t = s/v", { "font-size": 12, fill: "#cfe3d4" }),
-        text(456, 210, "Số đo: xem bảng số liệu", { "font-size": 12, fill: "#8fa39a" }),
+        label(528, 118, "Đồng hồ đo thời gian", { "font-size": 12, fill: "#cfe3d4", "text-anchor": "middle" }),
+        label(456, 150, "Chắn cổng 1: Δt = d/v", { "font-size": 12, fill: "#cfe3d4" }),
+        label(456, 180, "Giữa hai cổng: t = s/v", { "font-size": 12, fill: "#cfe3d4" }),
+        label(456, 210, "Số đo: xem bảng số liệu", { "font-size": 12, fill: "#8fa39a" }),
       ]),
       caption("Tia sáng mờ đi khi tấm chắn che cổng · tấm chắn rộng d"),
     ]),

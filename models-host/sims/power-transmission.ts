@@ -1,9 +1,12 @@
+import { CATEGORY_COLORS } from "../../common/catalog/categories";
+import { COLORS } from "../kit/colours";
+import { caption, fmt } from "../kit/labels";
+import { keep } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { wrap } from "../kit/numbers";
 import type { SimParams } from "../kit/params";
 import { circle, el, group, label, line, pathData, rect, svgRoot } from "../kit/svg";
-import { BACKGROUND, caption, CURRENT, INK, memo, MUTED, vn } from "../kit/em-figure";
 
 export interface Transmission {
   /** Line current I = P / U, A. */
@@ -50,12 +53,12 @@ const pylon = (x: number) =>
 function frame(t: number, p: SimParams) {
   const { P, U, R } = p;
   const s = transmission(P, U, R);
-  const lines = memo("power-transmission-lines", JSON.stringify(p), () => [-8, 8].map((dy) =>
+  const lines = keep(`power-transmission-lines|${JSON.stringify(p)}`, () => [-8, 8].map((dy) =>
     group({}, [
-      el("path", { d: pathData(Array.from({ length: 21 }, (_, i) => onLine(i / 20, dy))), fill: "none", stroke: INK, "stroke-width": 2.5 }),
+      el("path", { d: pathData(Array.from({ length: 21 }, (_, i) => onLine(i / 20, dy))), fill: "none", stroke: COLORS.ink, "stroke-width": 2.5 }),
       el("path", {
         d: pathData(Array.from({ length: 21 }, (_, i) => onLine(i / 20, dy))),
-        fill: "none", stroke: CURRENT, "stroke-width": 6, opacity: Math.round(0.8 * s.lossFraction * 1000) / 1000,
+        fill: "none", stroke: COLORS.current, "stroke-width": 6, opacity: Math.round(0.8 * s.lossFraction * 1000) / 1000,
       }),
     ]),
   ));
@@ -66,37 +69,37 @@ function frame(t: number, p: SimParams) {
     return circle(x, y, r, { fill: "#e0a100", stroke: "#9a6b00", "stroke-width": 1 });
   });
   const lit = Math.round(5 * (1 - s.lossFraction));
-  const houses = memo("power-transmission-houses", JSON.stringify(p), () => Array.from({ length: 5 }, (_, c) => {
+  const houses = keep(`power-transmission-houses|${JSON.stringify(p)}`, () => Array.from({ length: 5 }, (_, c) => {
     const x = 490 + 26 * c;
     const h = 30 + 12 * (c % 3);
     return group({}, [
-      rect(x, 300 - h, 22, h, { fill: "#e5e7eb", stroke: INK, "stroke-width": 1.5 }),
+      rect(x, 300 - h, 22, h, { fill: "#e5e7eb", stroke: COLORS.ink, "stroke-width": 1.5 }),
       rect(x + 6, 300 - h + 8, 10, 9, { fill: "#222222" }),
       rect(x + 6, 300 - h + 8, 10, 9, { fill: "#ffd34d", opacity: c < lit ? 1 : 0 }),
     ]);
   }));
   const barW = 240;
   return {
-    svg: svgRoot(BACKGROUND, [
-      line(24, 300, 616, 300, { stroke: "#9aa7ad", "stroke-width": 2 }),
-      rect(40, 220, 90, 80, { fill: "#9ca3af", stroke: INK, "stroke-width": 2 }),
-      rect(56, 150, 16, 70, { fill: "#d1d5db", stroke: INK, "stroke-width": 1.5 }),
+    svg: svgRoot(CATEGORY_COLORS["Điện & từ"].background, [
+      line(24, 300, 616, 300, { stroke: COLORS.hatch, "stroke-width": 2 }),
+      rect(40, 220, 90, 80, { fill: "#9ca3af", stroke: COLORS.ink, "stroke-width": 2 }),
+      rect(56, 150, 16, 70, { fill: "#d1d5db", stroke: COLORS.ink, "stroke-width": 1.5 }),
       label(85, 318, "Nhà máy điện", { "text-anchor": "middle", "font-size": 13 }),
-      el("path", { d: `M130 240 L${A.x} ${A.y - 8} M130 250 L${A.x} ${A.y + 8}`, fill: "none", stroke: INK, "stroke-width": 2 }),
-      el("path", { d: `M${B.x} ${B.y - 8} L490 250 M${B.x} ${B.y + 8} L490 262`, fill: "none", stroke: INK, "stroke-width": 2 }),
+      el("path", { d: `M130 240 L${A.x} ${A.y - 8} M130 250 L${A.x} ${A.y + 8}`, fill: "none", stroke: COLORS.ink, "stroke-width": 2 }),
+      el("path", { d: `M${B.x} ${B.y - 8} L490 250 M${B.x} ${B.y + 8} L490 262`, fill: "none", stroke: COLORS.ink, "stroke-width": 2 }),
       pylon(A.x),
       pylon(B.x),
       ...lines,
       group({}, pulses),
       ...houses,
       label(553, 318, "Khu dân cư", { "text-anchor": "middle", "font-size": 13 }),
-      label(320, 70, `P = ${vn(P, 1)} MW · U = ${vn(U, 0)} kV · R = ${vn(R, 0)} Ω`, { "text-anchor": "middle" }),
+      label(320, 70, `P = ${fmt(P, 1)} MW · U = ${fmt(U, 0)} kV · R = ${fmt(R, 0)} Ω`, { "text-anchor": "middle" }),
       // The share of the sent power that arrives, and the share lost as heat on the line.
       rect(200, 36, barW, 14, { fill: "#1f7a3a" }),
-      rect(200 + barW * s.efficiency, 36, barW * s.lossFraction, 14, { fill: CURRENT }),
+      rect(200 + barW * s.efficiency, 36, barW * s.lossFraction, 14, { fill: COLORS.current }),
       label(196, 48, "nhận", { "text-anchor": "end", "font-size": 12, fill: "#1f7a3a" }),
-      label(444, 48, "hao phí", { "font-size": 12, fill: CURRENT }),
-      label(320, 98, "đường dây tải điện", { "text-anchor": "middle", "font-size": 12, fill: MUTED }),
+      label(444, 48, "hao phí", { "font-size": 12, fill: COLORS.current }),
+      label(320, 98, "đường dây tải điện", { "text-anchor": "middle", "font-size": 12, fill: COLORS.muted }),
       caption("Chấm vàng: năng lượng truyền đi, nhỏ dần vì toả nhiệt trên dây · dây đỏ: hao phí"),
     ]),
     metrics: [

@@ -1,10 +1,12 @@
-import { hslRgb } from "../kit/colour";
-import { arrow, caption, COLORS, fmt, INK, MUTED, quantity, text, timeGraph } from "../kit/figure";
-import { staticFrame } from "../kit/curve-cache";
+import { arrow } from "../kit/arrow";
+import { COLORS, hslRgb } from "../kit/colours";
+import { timeGraph } from "../kit/graph";
+import { caption, fmt, quantity } from "../kit/labels";
+import { staticFrame } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
-import { group, line, rect, svgRoot } from "../kit/svg";
+import { group, label, line, rect, svgRoot } from "../kit/svg";
 
 export const G = 9.81;
 
@@ -27,21 +29,21 @@ function frame(_t: number, p: SimParams) {
   const len = 14 + (pa / 70000) * 36;
   return {
     svg: svgRoot("#eef4ff", [
-      text(24, 34, "Áp suất chất lỏng theo độ sâu", { "font-size": 16, "font-weight": 600 }),
-      text(24, 56, `${quantity("ρ", rho, "kg/m³", 0)} · ${quantity("h", h, "m")} · g = 9,81 m/s²`),
+      label(24, 34, "Áp suất chất lỏng theo độ sâu", { "font-size": 16, "font-weight": 600 }),
+      label(24, 56, `${quantity("ρ", rho, "kg/m³", 0)} · ${quantity("h", h, "m")} · g = 9,81 m/s²`),
       rect(TANK.x, surface, TANK.w, TANK.bottom - surface, { fill: pressureLiquidColour(rho), opacity: 0.85 }),
       line(TANK.x, surface, TANK.x + TANK.w, surface, { stroke: "#1d5c7a", "stroke-width": 2 }),
-      rect(TANK.x, TANK.y, TANK.w, TANK.bottom - TANK.y, { fill: "none", stroke: INK, "stroke-width": 3 }),
+      rect(TANK.x, TANK.y, TANK.w, TANK.bottom - TANK.y, { fill: "none", stroke: COLORS.ink, "stroke-width": 3 }),
       group({}, [
-        line(TANK.x + TANK.w + 14, surface, TANK.x + TANK.w + 14, probe.y, { stroke: MUTED, "stroke-width": 1.2 }),
-        line(TANK.x + TANK.w + 8, surface, TANK.x + TANK.w + 20, surface, { stroke: MUTED, "stroke-width": 1.2 }),
-        line(TANK.x + TANK.w + 8, probe.y, TANK.x + TANK.w + 20, probe.y, { stroke: MUTED, "stroke-width": 1.2 }),
-        text(TANK.x + TANK.w + 24, (surface + probe.y) / 2 + 5, `h = ${fmt(h)} m`, { "font-size": 13, fill: MUTED }),
-        line(probe.x, probe.y, TANK.x + TANK.w + 8, probe.y, { stroke: MUTED, "stroke-width": 1, "stroke-dasharray": "4 4" }),
+        line(TANK.x + TANK.w + 14, surface, TANK.x + TANK.w + 14, probe.y, { stroke: COLORS.muted, "stroke-width": 1.2 }),
+        line(TANK.x + TANK.w + 8, surface, TANK.x + TANK.w + 20, surface, { stroke: COLORS.muted, "stroke-width": 1.2 }),
+        line(TANK.x + TANK.w + 8, probe.y, TANK.x + TANK.w + 20, probe.y, { stroke: COLORS.muted, "stroke-width": 1.2 }),
+        label(TANK.x + TANK.w + 24, (surface + probe.y) / 2 + 5, `h = ${fmt(h)} m`, { "font-size": 13, fill: COLORS.muted }),
+        line(probe.x, probe.y, TANK.x + TANK.w + 8, probe.y, { stroke: COLORS.muted, "stroke-width": 1, "stroke-dasharray": "4 4" }),
       ]),
       arrow(probe.x - 10, probe.y, probe.x - 10 - len, probe.y, COLORS.force),
       arrow(probe.x + 10, probe.y, probe.x + 10 + len, probe.y, COLORS.force),
-      arrow(probe.x, probe.y - 10, probe.x, probe.y - 10 - len, COLORS.force, "p"),
+      arrow(probe.x, probe.y - 10, probe.x, probe.y - 10 - len, COLORS.force, { name: "p" }),
       el_probe(probe.x, probe.y),
       timeGraph({ x: 420, y: 92, w: 180, h: 180 }, { min: 0, max: 5, name: "h (m)", step: 1 }, { min: 0, max: 70, name: "p (kPa)", step: 10 },
         [{ f: (d) => liquidPressure(rho, d) / 1000, color: COLORS.force, name: "" }], h),
@@ -55,6 +57,6 @@ function frame(_t: number, p: SimParams) {
   };
 }
 
-const el_probe = (x: number, y: number) => group({}, [rect(x - 7, y - 7, 14, 14, { rx: 7, fill: "#d94f4f", stroke: INK, "stroke-width": 1.5 })]);
+const el_probe = (x: number, y: number) => group({}, [rect(x - 7, y - 7, 14, 14, { rx: 7, fill: "#d94f4f", stroke: COLORS.ink, "stroke-width": 1.5 })]);
 
 export const pressureModel: CuratedModel = { id: "pressure", timing: { duration: 10, fps: 30 }, frame: staticFrame(frame) };

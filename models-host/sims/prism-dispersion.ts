@@ -1,8 +1,11 @@
-import { cached, caption, fmt, graphKey, INK, text } from "../kit/figure";
+import { COLORS } from "../kit/colours";
+import { graphKey } from "../kit/graph";
+import { caption, fmt } from "../kit/labels";
+import { angleArc } from "../kit/light-rays";
+import { keep } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { DEG, round } from "../kit/numbers";
-import { angleArc } from "../kit/optics-figure";
 import type { SimParams } from "../kit/params";
 import { el, group, label, line, pathData, svgRoot } from "../kit/svg";
 
@@ -56,12 +59,12 @@ function frame(_t: number, p: SimParams) {
   const r = (pt: readonly [number, number]) => [round(pt[0], 1), round(pt[1], 1)] as const;
   return {
     // Nothing in this figure moves: it is kept for the run's frames.
-    svg: svgRoot(BACKGROUND, [cached(graphKey("prism-dispersion", p), () => group({}, [
-      el("path", { d: pathData([[APEX.x, APEX.y], left, right], true), fill: "rgb(220, 238, 245)", stroke: INK, "stroke-width": 2 }),
-      angleArc(APEX.x, APEX.y, 30, 180 - half, 180 + half, "", INK),
-      label(APEX.x, APEX.y + 50, "A", { "font-size": 14, "font-style": "italic", "font-weight": 600, fill: INK, "text-anchor": "middle" }),
+    svg: svgRoot(BACKGROUND, [keep(graphKey("prism-dispersion", p), () => group({}, [
+      el("path", { d: pathData([[APEX.x, APEX.y], left, right], true), fill: "rgb(220, 238, 245)", stroke: COLORS.ink, "stroke-width": 2 }),
+      angleArc(APEX.x, APEX.y, 30, 180 - half, 180 + half, "", COLORS.ink),
+      label(APEX.x, APEX.y + 50, "A", { "font-size": 14, "font-style": "italic", "font-weight": 600, fill: COLORS.ink, "text-anchor": "middle" }),
       line(...r(S), ...r(E), { stroke: "rgb(120, 120, 110)", "stroke-width": 3.5 }),
-      label(round(S[0], 1), round(S[1], 1) + 20, "Ánh sáng trắng", { "font-size": 13, fill: INK }),
+      label(round(S[0], 1), round(S[1], 1) + 20, "Ánh sáng trắng", { "font-size": 13, fill: COLORS.ink }),
       ...rays.map((ray) =>
         group({ opacity: ray.path ? 1 : 0 }, [
           line(...r(E), ...r(ray.X), { stroke: ray.colour, "stroke-width": 1.5, opacity: 0.8 }),
@@ -70,8 +73,8 @@ function frame(_t: number, p: SimParams) {
       ),
       label(round(rays[0].end[0], 1) - 6, round(rays[0].end[1], 1) - 8, "Đỏ", { "font-size": 13, fill: PRISM_COLOURS[0], "text-anchor": "end", opacity: red ? 1 : 0 }),
       label(round(rays[5].end[0], 1) - 6, round(rays[5].end[1], 1) + 16, "Tím", { "font-size": 13, fill: PRISM_COLOURS[5], "text-anchor": "end", opacity: violet ? 1 : 0 }),
-      text(24, 28, `A = ${fmt(A, 0)}° · i = ${fmt(i, 0)}° · n từ 1,51 (đỏ) đến 1,53 (tím)`, { "font-size": 14 }),
-      text(24, 300, leaves ? "Tia tím lệch nhiều nhất, tia đỏ lệch ít nhất" : "Một phần tia sáng phản xạ toàn phần ở mặt bên thứ hai, không ló ra", { "font-size": 13, fill: leaves ? INK : "rgb(192, 57, 43)", "font-weight": 600 }),
+      label(24, 28, `A = ${fmt(A, 0)}° · i = ${fmt(i, 0)}° · n từ 1,51 (đỏ) đến 1,53 (tím)`, { "font-size": 14 }),
+      label(24, 300, leaves ? "Tia tím lệch nhiều nhất, tia đỏ lệch ít nhất" : "Một phần tia sáng phản xạ toàn phần ở mặt bên thứ hai, không ló ra", { "font-size": 13, fill: leaves ? COLORS.ink : "rgb(192, 57, 43)", "font-weight": 600 }),
       caption("Góc lệch D = i + i′ − A, chiết suất thủy tinh lớn nhất với ánh sáng tím"),
     ]))]),
     metrics: [

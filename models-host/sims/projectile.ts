@@ -1,9 +1,9 @@
-import { caption, quantity, text } from "../kit/figure";
+import { caption, quantity } from "../kit/labels";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { DEG, wrap } from "../kit/numbers";
 import type { SimParams } from "../kit/params";
-import { svgRoot } from "../kit/svg";
+import { label, svgRoot } from "../kit/svg";
 import { componentGraph, flightAt, G, throwFigure, type Flight } from "./throw";
 
 /** From the ground at speed v and angle α: T = 2v sin α / g, R = v² sin 2α / g, H = (v sin α)² / 2g. */
@@ -21,8 +21,8 @@ function frame(t: number, p: SimParams) {
   const now = flightAt(flight, u);
   return {
     svg: svgRoot("#eef4ff", [
-      text(24, 32, "Chuyển động ném xiên", { "font-size": 16, "font-weight": 600 }),
-      text(24, 54, `${quantity("v₀", speed, "m/s")} · ${quantity("α", angle, "°", 0)}`),
+      label(24, 32, "Chuyển động ném xiên", { "font-size": 16, "font-weight": 600 }),
+      label(24, 54, `${quantity("v₀", speed, "m/s")} · ${quantity("α", angle, "°", 0)}`),
       ...throwFigure(flight, u, range, peak),
       componentGraph(flight, u),
       caption("Bỏ qua sức cản không khí · thành phần ngang của vận tốc không đổi"),

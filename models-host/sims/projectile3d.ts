@@ -1,10 +1,12 @@
-import { arrow, caption, COLORS, INK, MUTED, quantity, text } from "../kit/figure";
+import { arrow } from "../kit/arrow";
+import { COLORS } from "../kit/colours";
+import { caption, quantity } from "../kit/labels";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { DEG } from "../kit/numbers";
 import type { SimParams } from "../kit/params";
 import { objectState, sceneBuilder, type Vec3 } from "../kit/scene3d";
-import { circle, el, pathData, svgRoot } from "../kit/svg";
+import { circle, el, label, pathData, svgRoot } from "../kit/svg";
 import { projectileFlight } from "./projectile";
 import { flightAt, throwFigure } from "./throw";
 
@@ -43,16 +45,16 @@ function frame(t: number, p: SimParams) {
   const ey = TOP.y - TOP.r * Math.sin(b);
   return {
     svg: svgRoot("#eef4ff", [
-      text(24, 32, "Ném xiên trong không gian", { "font-size": 16, "font-weight": 600 }),
-      text(24, 54, `${quantity("v₀", speed, "m/s")} · ${quantity("α", angle, "°", 0)} · ${quantity("β", azimuth, "°", 0)}`),
+      label(24, 32, "Ném xiên trong không gian", { "font-size": 16, "font-weight": 600 }),
+      label(24, 54, `${quantity("v₀", speed, "m/s")} · ${quantity("α", angle, "°", 0)} · ${quantity("β", azimuth, "°", 0)}`),
       ...throwFigure(s.flight, s.s, s.range, s.peak, "d (m)"),
-      text(TOP.x, 96, "Nhìn từ trên xuống", { "font-size": 12, fill: MUTED, "text-anchor": "middle" }),
-      circle(TOP.x, TOP.y, TOP.r, { fill: "#ffffff", stroke: MUTED, "stroke-width": 1 }),
-      arrow(TOP.x - TOP.r - 6, TOP.y, TOP.x + TOP.r + 10, TOP.y, INK, "x", 4, true),
-      arrow(TOP.x, TOP.y + TOP.r + 6, TOP.x, TOP.y - TOP.r - 10, INK, "z"),
-      el("path", { d: pathData([[TOP.x, TOP.y], [ex, ey]]), stroke: MUTED, "stroke-width": 1.5, "stroke-dasharray": "5 4" }),
+      label(TOP.x, 96, "Nhìn từ trên xuống", { "font-size": 12, fill: COLORS.muted, "text-anchor": "middle" }),
+      circle(TOP.x, TOP.y, TOP.r, { fill: "#ffffff", stroke: COLORS.muted, "stroke-width": 1 }),
+      arrow(TOP.x - TOP.r - 6, TOP.y, TOP.x + TOP.r + 10, TOP.y, COLORS.ink, { name: "x", min: 4, flip: true }),
+      arrow(TOP.x, TOP.y + TOP.r + 6, TOP.x, TOP.y - TOP.r - 10, COLORS.ink, { name: "z" }),
+      el("path", { d: pathData([[TOP.x, TOP.y], [ex, ey]]), stroke: COLORS.muted, "stroke-width": 1.5, "stroke-dasharray": "5 4" }),
       el("path", { d: `M${TOP.x + 24} ${TOP.y} A24 24 0 ${azimuth > 180 ? 1 : 0} 0 ${TOP.x + 24 * Math.cos(b)} ${TOP.y - 24 * Math.sin(b)}`, fill: "none", stroke: COLORS.acceleration, "stroke-width": 1.5 }),
-      circle(TOP.x + TOP.r * share * Math.cos(b), TOP.y - TOP.r * share * Math.sin(b), 6, { fill: "#d9433b", stroke: INK, "stroke-width": 1 }),
+      circle(TOP.x + TOP.r * share * Math.cos(b), TOP.y - TOP.r * share * Math.sin(b), 6, { fill: "#d9433b", stroke: COLORS.ink, "stroke-width": 1 }),
       caption("Bỏ qua sức cản không khí · bên trái: mặt phẳng đứng chứa quỹ đạo, d đo theo hướng ném"),
     ]),
     metrics: [

@@ -1,5 +1,6 @@
 import { modulationTraces } from "../../models/waves/modulation";
-import { caption, graph, num } from "../kit/wave-figure";
+import { graph } from "../kit/graph";
+import { caption, fmt } from "../kit/labels";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
@@ -15,16 +16,16 @@ export function bandwidthKHz(am: boolean, fa: number, m: number): number {
 function frame(t: number, p: SimParams) {
   const { mode, f, fa, m } = p;
   const tr = modulationTraces(t, mode, f, fa, m);
-  const audio = graph({ x: 64, y: 52, width: 530, height: 90 }, 1, -1.2, 1.2, "t", "âm", 1);
-  const sent = graph({ x: 64, y: 196, width: 530, height: 110 }, 1, -1.2, 1.2, "t", tr.am ? "AM" : "FM", 1);
+  const audio = graph({ x: 64, y: 52, w: 530, h: 90 }, { min: 0, max: 1, name: "t" }, { min: -1.2, max: 1.2, name: "âm" }, { compact: true });
+  const sent = graph({ x: 64, y: 196, w: 530, h: 110 }, { min: 0, max: 1, name: "t" }, { min: -1.2, max: 1.2, name: tr.am ? "AM" : "FM" });
   return {
     svg: svgRoot("#f3efff", [
-      label(24, 26, `Tín hiệu âm ${num(fa, 0)} kHz`, { fill: "#d9433b" }),
-      ...audio.nodes,
-      el("path", { d: audio.curve(tr.audio, 200), fill: "none", stroke: "#d9433b", "stroke-width": 2 }),
-      label(24, 172, `${tr.am ? "Điều biên (AM)" : "Điều tần (FM)"} · sóng mang ${num(f, 1)} MHz · độ sâu ${num(m, 0)} %`, { fill: "#8b57d9" }),
-      ...sent.nodes,
-      el("path", { d: sent.curve(tr.signal, 400), fill: "none", stroke: "#8b57d9", "stroke-width": 1.6 }),
+      label(24, 26, `Tín hiệu âm ${fmt(fa, 0)} kHz`, { fill: "#d9433b" }),
+      audio.axes,
+      el("path", { d: audio.path(tr.audio, 200), fill: "none", stroke: "#d9433b", "stroke-width": 2 }),
+      label(24, 172, `${tr.am ? "Điều biên (AM)" : "Điều tần (FM)"} · sóng mang ${fmt(f, 1)} MHz · độ sâu ${fmt(m, 0)} %`, { fill: "#8b57d9" }),
+      sent.axes,
+      el("path", { d: sent.path(tr.signal, 400), fill: "none", stroke: "#8b57d9", "stroke-width": 1.6 }),
       caption(`Tần số vẽ trên màn được thu nhỏ · ${tr.am ? "AM: biên độ sóng mang theo tín hiệu âm" : "FM: tần số sóng mang theo tín hiệu âm"}`),
     ]),
     metrics: [

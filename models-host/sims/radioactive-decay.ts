@@ -1,9 +1,10 @@
+import { DECAY_BALLS as BALLS, isUndecayed, remainingNuclei as remaining, remainingShare, shownBalls } from "../../models/laws/decay";
+import { timeGraph } from "../kit/graph";
+import { caption, fmt } from "../kit/labels";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
-import { caption, fmt, text, timeGraph } from "../kit/plot";
-import { circle, group, svgRoot } from "../kit/svg";
-import { DECAY_BALLS as BALLS, isUndecayed, remainingNuclei as remaining, remainingShare, shownBalls } from "../../models/laws/decay";
+import { circle, group, label, svgRoot } from "../kit/svg";
 
 const GRID = { x: 40, y: 64, cols: 16, cell: 17 };
 const GOLD = "#e8c14a";
@@ -26,13 +27,12 @@ function frame(t: number, p: SimParams) {
   const N = remaining(t, N0, T);
   return {
     svg: svgRoot("#fff1eb", [
-      text(40, 40, "Mẫu chất phóng xạ", { "font-weight": 600 }),
+      label(40, 40, "Mẫu chất phóng xạ", { "font-weight": 600 }),
       group({}, balls),
-      text(40, 262, "● vàng: chưa phân rã", { fill: "#a8801f", "font-size": 13 }),
-      text(200, 262, "● xám: đã phân rã", { fill: GREY, "font-size": 13 }),
-      text(40, 290, `N₀ = ${fmt(N0, 0)} hạt · T = ${fmt(T, 1)} s`, { "font-style": "italic" }),
-      timeGraph({ x: 390, y: 44, width: 220, height: 230 }, { min: 0, max: span, name: "t (s)" }, { min: 0, max: 400, name: "N (hạt)", step: 100 },
-        [{ points, color: "#c2410c", name: "N = N₀·2^(−t/T)" }], t),
+      label(40, 262, "● vàng: chưa phân rã", { fill: "#a8801f", "font-size": 13 }),
+      label(200, 262, "● xám: đã phân rã", { fill: GREY, "font-size": 13 }),
+      label(40, 290, `N₀ = ${fmt(N0, 0)} hạt · T = ${fmt(T, 1)} s`, { "font-style": "italic" }),
+      timeGraph({ x: 390, y: 44, w: 220, h: 230 }, { min: 0, max: span, name: "t (s)" }, { min: 0, max: 400, name: "N (hạt)", step: 100 }, [{ points, color: "#c2410c", name: "N = N₀·2^(−t/T)" }], t),
       caption(`Mỗi quả cầu ứng với ${fmt(N0 / m, 1)} hạt nhân; sau mỗi chu kì T số hạt còn lại giảm một nửa`),
     ]),
     metrics: [

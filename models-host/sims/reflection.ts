@@ -1,8 +1,12 @@
-import { cached, caption, fmt, graphKey, ground, INK, MUTED, text } from "../kit/figure";
+import { COLORS } from "../kit/colours";
+import { graphKey } from "../kit/graph";
+import { caption, fmt } from "../kit/labels";
+import { angleArc, lightRay } from "../kit/light-rays";
+import { keep } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
-import { angleArc, lightRay, OUTGOING_COLOUR, RAY_COLOUR } from "../kit/optics-figure";
 import type { SimParams } from "../kit/params";
+import { ground } from "../kit/supports";
 import { group, label, line, rect, svgRoot } from "../kit/svg";
 
 export const BACKGROUND = "#f3f8fc";
@@ -24,21 +28,21 @@ function frame(_t: number, p: SimParams) {
   const ey = I.y - RAY_LENGTH * Math.cos((r * Math.PI) / 180);
   return {
     // Nothing in this figure moves: it is kept for the run's frames.
-    svg: svgRoot(BACKGROUND, [cached(graphKey("reflection", p), () => group({}, [
+    svg: svgRoot(BACKGROUND, [keep(graphKey("reflection", p), () => group({}, [
       // The mirror: a silvered strip with hatching behind it.
       ground(120, I.y, 400, 14),
       rect(120, I.y - 4, 400, 4, { fill: "rgb(176, 190, 197)" }),
-      label(524, I.y + 4, "Gương phẳng", { "font-size": 13, fill: INK }),
-      line(I.x, I.y, I.x, 36, { stroke: MUTED, "stroke-width": 1.2, "stroke-dasharray": "6 4" }),
-      label(I.x + 6, 48, "N (pháp tuyến)", { "font-size": 13, fill: MUTED }),
-      lightRay(sx, sy, I.x, I.y, RAY_COLOUR),
-      lightRay(I.x, I.y, ex, ey, OUTGOING_COLOUR),
-      label(sx - 6, sy - 8, "S", { "font-size": 14, "font-style": "italic", "font-weight": 600, fill: RAY_COLOUR, "text-anchor": "end" }),
-      label(ex + 6, ey - 8, "R", { "font-size": 14, "font-style": "italic", "font-weight": 600, fill: OUTGOING_COLOUR }),
-      label(I.x - 4, I.y + 28, "I", { "font-size": 14, "font-style": "italic", "font-weight": 600, fill: INK, "text-anchor": "end" }),
-      group({ opacity: i >= 3 ? 1 : 0 }, [angleArc(I.x, I.y, 56, -i, 0, "i", RAY_COLOUR), angleArc(I.x, I.y, 70, 0, r, "i′", OUTGOING_COLOUR)]),
-      text(24, 28, `Góc tới i = ${fmt(i, 0)}° · góc phản xạ i′ = ${fmt(r, 0)}°`, { "font-size": 14 }),
-      text(24, 322, "Tia tới SI, pháp tuyến IN và tia phản xạ IR cùng nằm trong mặt phẳng tới", { "font-size": 12, fill: MUTED }),
+      label(524, I.y + 4, "Gương phẳng", { "font-size": 13, fill: COLORS.ink }),
+      line(I.x, I.y, I.x, 36, { stroke: COLORS.muted, "stroke-width": 1.2, "stroke-dasharray": "6 4" }),
+      label(I.x + 6, 48, "N (pháp tuyến)", { "font-size": 13, fill: COLORS.muted }),
+      lightRay(sx, sy, I.x, I.y, COLORS.light),
+      lightRay(I.x, I.y, ex, ey, COLORS.lightOut),
+      label(sx - 6, sy - 8, "S", { "font-size": 14, "font-style": "italic", "font-weight": 600, fill: COLORS.light, "text-anchor": "end" }),
+      label(ex + 6, ey - 8, "R", { "font-size": 14, "font-style": "italic", "font-weight": 600, fill: COLORS.lightOut }),
+      label(I.x - 4, I.y + 28, "I", { "font-size": 14, "font-style": "italic", "font-weight": 600, fill: COLORS.ink, "text-anchor": "end" }),
+      group({ opacity: i >= 3 ? 1 : 0 }, [angleArc(I.x, I.y, 56, -i, 0, "i", COLORS.light), angleArc(I.x, I.y, 70, 0, r, "i′", COLORS.lightOut)]),
+      label(24, 28, `Góc tới i = ${fmt(i, 0)}° · góc phản xạ i′ = ${fmt(r, 0)}°`, { "font-size": 14 }),
+      label(24, 322, "Tia tới SI, pháp tuyến IN và tia phản xạ IR cùng nằm trong mặt phẳng tới", { "font-size": 12, fill: COLORS.muted }),
       caption("Định luật phản xạ: góc phản xạ bằng góc tới (i′ = i)"),
     ]))]),
     metrics: [

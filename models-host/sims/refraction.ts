@@ -1,8 +1,11 @@
-import { cached, caption, fmt, graphKey, INK, MUTED, text } from "../kit/figure";
+import { COLORS } from "../kit/colours";
+import { graphKey } from "../kit/graph";
+import { caption, fmt } from "../kit/labels";
+import { angleArc, lightRay } from "../kit/light-rays";
+import { keep } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { DEG } from "../kit/numbers";
-import { angleArc, lightRay, OUTGOING_COLOUR, RAY_COLOUR } from "../kit/optics-figure";
 import type { SimParams } from "../kit/params";
 import { group, label, line, rect, svgRoot } from "../kit/svg";
 
@@ -42,22 +45,22 @@ function frame(_t: number, p: SimParams) {
   const ty = I.y - RAY_LENGTH * Math.cos(i * DEG);
   return {
     // Nothing in this figure moves: it is kept for the run's frames.
-    svg: svgRoot(BACKGROUND, [cached(graphKey("refraction", p), () => group({}, [
+    svg: svgRoot(BACKGROUND, [keep(graphKey("refraction", p), () => group({}, [
       rect(0, 0, 640, I.y, { fill: tint(n1) }),
       rect(0, I.y, 640, 360 - I.y, { fill: tint(n2) }),
-      line(0, I.y, 640, I.y, { stroke: INK, "stroke-width": 2 }),
-      label(24, I.y - 12, `Môi trường 1: n₁ = ${fmt(n1, 2)}`, { "font-size": 14, fill: INK }),
-      label(24, I.y + 26, `Môi trường 2: n₂ = ${fmt(n2, 2)}`, { "font-size": 14, fill: INK }),
-      line(I.x, 12, I.x, 352, { stroke: MUTED, "stroke-width": 1.2, "stroke-dasharray": "6 4" }),
-      label(I.x + 6, 24, "N", { "font-size": 13, fill: MUTED }),
-      lightRay(sx, sy, I.x, I.y, RAY_COLOUR),
-      lightRay(I.x, I.y, rx, ry, OUTGOING_COLOUR, law.total ? 0 : 1),
-      lightRay(I.x, I.y, tx, ty, OUTGOING_COLOUR, law.total ? 1 : 0),
-      label(I.x - 10, I.y + 20, "I", { "font-size": 14, "font-style": "italic", "font-weight": 600, fill: INK, "text-anchor": "end" }),
-      group({ opacity: i >= 3 ? 1 : 0 }, [angleArc(I.x, I.y, 54, -i, 0, "i", RAY_COLOUR)]),
-      group({ opacity: !law.total && r >= 3 ? 1 : 0 }, [angleArc(I.x, I.y, 54, 180 - r, 180, "r", OUTGOING_COLOUR)]),
-      group({ opacity: law.total && i >= 3 ? 1 : 0 }, [angleArc(I.x, I.y, 68, 0, i, "i′", OUTGOING_COLOUR)]),
-      text(616, 30, "Phản xạ toàn phần: không có tia khúc xạ", { "text-anchor": "end", "font-size": 14, fill: "rgb(192, 57, 43)", opacity: law.total ? 1 : 0, "font-weight": 600 }),
+      line(0, I.y, 640, I.y, { stroke: COLORS.ink, "stroke-width": 2 }),
+      label(24, I.y - 12, `Môi trường 1: n₁ = ${fmt(n1, 2)}`, { "font-size": 14, fill: COLORS.ink }),
+      label(24, I.y + 26, `Môi trường 2: n₂ = ${fmt(n2, 2)}`, { "font-size": 14, fill: COLORS.ink }),
+      line(I.x, 12, I.x, 352, { stroke: COLORS.muted, "stroke-width": 1.2, "stroke-dasharray": "6 4" }),
+      label(I.x + 6, 24, "N", { "font-size": 13, fill: COLORS.muted }),
+      lightRay(sx, sy, I.x, I.y, COLORS.light),
+      lightRay(I.x, I.y, rx, ry, COLORS.lightOut, law.total ? 0 : 1),
+      lightRay(I.x, I.y, tx, ty, COLORS.lightOut, law.total ? 1 : 0),
+      label(I.x - 10, I.y + 20, "I", { "font-size": 14, "font-style": "italic", "font-weight": 600, fill: COLORS.ink, "text-anchor": "end" }),
+      group({ opacity: i >= 3 ? 1 : 0 }, [angleArc(I.x, I.y, 54, -i, 0, "i", COLORS.light)]),
+      group({ opacity: !law.total && r >= 3 ? 1 : 0 }, [angleArc(I.x, I.y, 54, 180 - r, 180, "r", COLORS.lightOut)]),
+      group({ opacity: law.total && i >= 3 ? 1 : 0 }, [angleArc(I.x, I.y, 68, 0, i, "i′", COLORS.lightOut)]),
+      label(616, 30, "Phản xạ toàn phần: không có tia khúc xạ", { "text-anchor": "end", "font-size": 14, fill: "rgb(192, 57, 43)", opacity: law.total ? 1 : 0, "font-weight": 600 }),
       caption("Định luật khúc xạ: n₁·sin i = n₂·sin r"),
     ]))]),
     metrics: [

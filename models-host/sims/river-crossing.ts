@@ -1,9 +1,11 @@
-import { arrow, caption, COLORS, fmt, INK, MUTED, quantity, text } from "../kit/figure";
+import { arrow } from "../kit/arrow";
+import { COLORS } from "../kit/colours";
+import { caption, fmt, quantity } from "../kit/labels";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { DEG, round, wrap } from "../kit/numbers";
 import type { SimParams } from "../kit/params";
-import { el, group, line, pathData, rect, svgRoot } from "../kit/svg";
+import { el, group, label, line, pathData, rect, svgRoot } from "../kit/svg";
 
 export const RIVER_WIDTH = 60;
 /** Each crossing is played in 3,2 s, then the boat rests 0,4 s on the far bank. */
@@ -43,20 +45,20 @@ function frame(t: number, p: SimParams) {
   const boat = pathData([[0, -16], [7, -4], [7, 12], [-7, 12], [-7, -4]], true);
   return {
     svg: svgRoot("#eef4ff", [
-      text(24, 40, "Thuyền qua sông: v₁₃ = v₁₂ + v₂₃", { "font-size": 16, "font-weight": 600 }),
-      text(24, 64, `${quantity("v₁₂", vb, "m/s")} · ${quantity("v₂₃", vr, "m/s")} · ${quantity("α", angle, "°", 0)}`),
+      label(24, 40, "Thuyền qua sông: v₁₃ = v₁₂ + v₂₃", { "font-size": 16, "font-weight": 600 }),
+      label(24, 64, `${quantity("v₁₂", vb, "m/s")} · ${quantity("v₂₃", vr, "m/s")} · ${quantity("α", angle, "°", 0)}`),
       rect(24, far, 400, width, { fill: "#cfe6f5" }),
-      line(24, far, 424, far, { stroke: INK, "stroke-width": 2 }),
-      line(24, near, 424, near, { stroke: INK, "stroke-width": 2 }),
-      group({}, [0, 1, 2].map((i) => arrow(60 + i * 130, (near + far) / 2, 60 + i * 130 + 30, (near + far) / 2, "#6f9fc0", "", 4))),
-      line(X0, near, X0 + r.downstream * k, far, { stroke: MUTED, "stroke-width": 1.5, "stroke-dasharray": "5 4" }),
-      el("path", { d: boat, fill: COLORS.orange, stroke: INK, "stroke-width": 1.5, transform: `translate(${round(bx)} ${round(by)}) rotate(${round(-angle)})` }),
-      arrow(bx, by, bx + hx * vb * V, by + hy * vb * V, COLORS.velocity, "v₁₂", 8, true),
-      arrow(bx, by, bx + vr * V, by, "#2995b7", "v₂₃", 8, true),
-      arrow(bx, by, bx + r.drift * V, by - r.across * V, COLORS.momentum, "v₁₃", 8),
-      text(440, 120, `Thời gian qua sông: ${fmt(r.time, 1)} s`, { "font-size": 13 }),
-      text(440, 146, `Độ trôi dọc bờ: ${fmt(r.downstream, 1)} m`, { "font-size": 13 }),
-      text(440, 172, `Sông rộng ${RIVER_WIDTH} m`, { "font-size": 13, fill: MUTED }),
+      line(24, far, 424, far, { stroke: COLORS.ink, "stroke-width": 2 }),
+      line(24, near, 424, near, { stroke: COLORS.ink, "stroke-width": 2 }),
+      group({}, [0, 1, 2].map((i) => arrow(60 + i * 130, (near + far) / 2, 60 + i * 130 + 30, (near + far) / 2, "#6f9fc0", { min: 4 }))),
+      line(X0, near, X0 + r.downstream * k, far, { stroke: COLORS.muted, "stroke-width": 1.5, "stroke-dasharray": "5 4" }),
+      el("path", { d: boat, fill: COLORS.otherBody, stroke: COLORS.ink, "stroke-width": 1.5, transform: `translate(${round(bx)} ${round(by)}) rotate(${round(-angle)})` }),
+      arrow(bx, by, bx + hx * vb * V, by + hy * vb * V, COLORS.velocity, { name: "v₁₂", min: 8, flip: true }),
+      arrow(bx, by, bx + vr * V, by, "#2995b7", { name: "v₂₃", min: 8, flip: true }),
+      arrow(bx, by, bx + r.drift * V, by - r.across * V, COLORS.momentum, { name: "v₁₃", min: 8 }),
+      label(440, 120, `Thời gian qua sông: ${fmt(r.time, 1)} s`, { "font-size": 13 }),
+      label(440, 146, `Độ trôi dọc bờ: ${fmt(r.downstream, 1)} m`, { "font-size": 13 }),
+      label(440, 172, `Sông rộng ${RIVER_WIDTH} m`, { "font-size": 13, fill: COLORS.muted }),
       caption("Nhìn từ trên xuống · mỗi lần qua sông được tua nhanh trong 3,2 s"),
     ]),
     metrics: [

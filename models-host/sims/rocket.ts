@@ -1,9 +1,12 @@
-import { arrow, caption, COLORS, fmt, ground, INK, MUTED, quantity, text } from "../kit/figure";
+import { arrow } from "../kit/arrow";
+import { COLORS } from "../kit/colours";
+import { caption, fmt, quantity } from "../kit/labels";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { wrap } from "../kit/numbers";
 import type { SimParams } from "../kit/params";
-import { el, group, pathData, rect, svgRoot } from "../kit/svg";
+import { ground } from "../kit/supports";
+import { el, group, label, pathData, rect, svgRoot } from "../kit/svg";
 
 /** Seconds of one launch as drawn: the gas leaves in the first 1,6 s, the rise lasts 2,2 s. */
 const LOOP = 4;
@@ -33,21 +36,21 @@ function frame(t: number, p: SimParams) {
   const bar = (x: number, fill: string, name: string, down: boolean) =>
     group({}, [
       rect(x, down ? 200 : 200 - barMax, 26, barMax, { fill, opacity: 0.85 }),
-      text(x + 13, down ? 200 + barMax + 18 : 200 - barMax - 8, name, { "text-anchor": "middle", "font-style": "italic", fill }),
+      label(x + 13, down ? 200 + barMax + 18 : 200 - barMax - 8, name, { "text-anchor": "middle", "font-style": "italic", fill }),
     ]);
   return {
     svg: svgRoot("#eef4ff", [
-      text(24, 40, "Chuyển động bằng phản lực", { "font-size": 16, "font-weight": 600 }),
-      text(24, 64, `${quantity("M", M, "kg", 0)} · ${quantity("Δm", dm, "kg", 0)} · ${quantity("u", u, "m/s", 0)}`),
+      label(24, 40, "Chuyển động bằng phản lực", { "font-size": 16, "font-weight": 600 }),
+      label(24, 64, `${quantity("M", M, "kg", 0)} · ${quantity("Δm", dm, "kg", 0)} · ${quantity("u", u, "m/s", 0)}`),
       ground(80, BASE, 240),
       el("path", { d: flame, fill: "#f2c14e", stroke: "#d97935", "stroke-width": 1.5, opacity: s.burning ? 1 : 0 }),
-      el("path", { d: body, fill: "#dfe5ec", stroke: INK, "stroke-width": 2 }),
-      arrow(X + 40, y, X + 40, y - 60, COLORS.velocity, "V"),
-      arrow(X - 40, y + 50, X - 40, y + 110, COLORS.velocity, "u", 4, true),
+      el("path", { d: body, fill: "#dfe5ec", stroke: COLORS.ink, "stroke-width": 2 }),
+      arrow(X + 40, y, X + 40, y - 60, COLORS.velocity, { name: "V" }),
+      arrow(X - 40, y + 50, X - 40, y + 110, COLORS.velocity, { name: "u", min: 4, flip: true }),
       line0(),
       bar(470, COLORS.momentum, "p tên lửa", false),
       bar(520, "#d97935", "p khí", true),
-      text(24, 88, `Sau khi phụt khí: V = ${fmt(s.V, 2)} m/s`, { "font-size": 13 }),
+      label(24, 88, `Sau khi phụt khí: V = ${fmt(s.V, 2)} m/s`, { "font-size": 13 }),
       caption("Hai động lượng bằng nhau, ngược chiều: tổng động lượng vẫn bằng 0"),
     ]),
     metrics: [
@@ -58,6 +61,6 @@ function frame(t: number, p: SimParams) {
   };
 }
 
-const line0 = () => el("line", { x1: 450, y1: 200, x2: 570, y2: 200, stroke: MUTED, "stroke-width": 1.5 });
+const line0 = () => el("line", { x1: 450, y1: 200, x2: 570, y2: 200, stroke: COLORS.muted, "stroke-width": 1.5 });
 
 export const rocketModel: CuratedModel = { id: "rocket", timing: { duration: 12, fps: 30 }, frame };

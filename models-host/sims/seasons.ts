@@ -1,10 +1,11 @@
 import { DEG, declination, noonElevation, seasonAngle, seasonEarth, seasonName } from "../../models/laws/sky";
+import { timeGraph } from "../kit/graph";
+import { caption, fmt } from "../kit/labels";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
-import { caption, fmt, text, timeGraph } from "../kit/plot";
 import { axisAngle, objectState, sceneBuilder } from "../kit/scene3d";
-import { circle, el, line, svgRoot } from "../kit/svg";
+import { circle, el, label, line, svgRoot } from "../kit/svg";
 
 const HANOI = 21;
 // The orbit seen from a little above its plane: a flattened ellipse around the Sun.
@@ -24,15 +25,15 @@ function frame(t: number, p: SimParams) {
     svg: svgRoot("#eff0ff", [
       el("ellipse", { cx: O.x, cy: O.y, rx: O.rx, ry: O.ry, fill: "none", stroke: "#8aa4b8", "stroke-width": 1.5, "stroke-dasharray": "6 5" }),
       circle(O.x, O.y, 30, { fill: "#ffe08a", stroke: "#e0a100", "stroke-width": 2 }),
-      text(O.x + 36, O.y + 5, "Mặt Trời", { "font-size": 13 }),
+      label(O.x + 36, O.y + 5, "Mặt Trời", { "font-size": 13 }),
       circle(ex, ey, 18, { fill: "#2f6f46" }),
       // The night half is the one turned away from the Sun.
       el("path", { d: nightHalf(ex, ey, 18, Math.atan2(O.y - ey, O.x - ex)), fill: "#0b1020", "fill-opacity": 0.6 }),
       line(ex - ax, ey - ay, ex + ax, ey + ay, { stroke: "#f2c14e", "stroke-width": 3 }),
-      text(ex + ax, ey + ay - 6, "B", { "font-size": 12, "text-anchor": "middle", "font-weight": 600 }),
-      text(24, 36, seasonName(c), { "font-weight": 600 }),
-      text(24, 58, `Trục nghiêng ${fmt(p.tilt, 0)}° · Hà Nội: Mặt Trời giữa trưa cao ${fmt(noonElevation(HANOI, delta), 1)}°`, { "font-size": 13 }),
-      timeGraph({ x: 420, y: 90, width: 190, height: 190 }, { min: 0, max: 360, name: "góc quỹ đạo (°)", step: 90 }, { min: -40, max: 40, name: "δ (°)", step: 20 }, [{ points: curve, color: "#e0a100" }], c),
+      label(ex + ax, ey + ay - 6, "B", { "font-size": 12, "text-anchor": "middle", "font-weight": 600 }),
+      label(24, 36, seasonName(c), { "font-weight": 600 }),
+      label(24, 58, `Trục nghiêng ${fmt(p.tilt, 0)}° · Hà Nội: Mặt Trời giữa trưa cao ${fmt(noonElevation(HANOI, delta), 1)}°`, { "font-size": 13 }),
+      timeGraph({ x: 420, y: 90, w: 190, h: 190 }, { min: 0, max: 360, name: "góc quỹ đạo (°)", step: 90 }, { min: -40, max: 40, name: "δ (°)", step: 20 }, [{ points: curve, color: "#e0a100" }], c),
       caption("Một năm rút ngắn thành 24 s; quỹ đạo coi là tròn; hình không theo tỉ lệ"),
     ]),
     metrics: [

@@ -1,8 +1,10 @@
+import { COLORS } from "../kit/colours";
+import { caption, fmt } from "../kit/labels";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { wrap } from "../kit/numbers";
 import type { SimParams } from "../kit/params";
-import { circle, el, group, label, line, rect, svgRoot } from "../kit/svg";
+import { circle, group, label, line, rect, svgRoot } from "../kit/svg";
 
 export interface SeriesCircuit {
   resistance: number;
@@ -38,7 +40,7 @@ function pointOnLoop(s: number): [number, number] {
 const resistor = (cx: number, name: string, ohms: number) =>
   group({}, [
     rect(cx - 45, LOOP.top - 14, 90, 28, { rx: 4, fill: "#f4d9a8", stroke: "#8a5a1a", "stroke-width": 2 }),
-    label(cx, LOOP.top - 24, `${name} = ${ohms} Ω`, { "text-anchor": "middle" }),
+    label(cx, LOOP.top - 24, `${name} = ${fmt(ohms, 1)} Ω`, { "text-anchor": "middle" }),
   ]);
 
 function frame(t: number, p: SimParams) {
@@ -47,25 +49,25 @@ function frame(t: number, p: SimParams) {
   const shift = DRIFT * c.current * t;
   const charges = Array.from({ length: CHARGES }, (_, i) => {
     const [x, y] = pointOnLoop((i * PERIMETER) / CHARGES + shift);
-    return circle(x, y, 4, { fill: "#21916a" });
+    return circle(x, y, 4, { fill: COLORS.current });
   });
   return {
     svg: svgRoot("#eef8f0", [
-      rect(LOOP.left, LOOP.top, LOOP.right - LOOP.left, LOOP.bottom - LOOP.top, { fill: "none", stroke: "#33435e", "stroke-width": 3 }),
+      rect(LOOP.left, LOOP.top, LOOP.right - LOOP.left, LOOP.bottom - LOOP.top, { fill: "none", stroke: COLORS.ink, "stroke-width": 3 }),
       resistor(250, "R₁", R1),
       resistor(420, "R₂", R2),
       group({}, [
         rect(LOOP.left - 26, 170, 52, 40, { fill: "#eef8f0" }),
-        line(LOOP.left - 22, 176, LOOP.left + 22, 176, { stroke: "#33435e", "stroke-width": 4 }),
-        line(LOOP.left - 12, 196, LOOP.left + 12, 196, { stroke: "#33435e", "stroke-width": 4 }),
-        label(LOOP.left + 32, 194, `U = ${U} V`),
+        line(LOOP.left - 22, 176, LOOP.left + 22, 176, { stroke: COLORS.ink, "stroke-width": 4 }),
+        line(LOOP.left - 12, 196, LOOP.left + 12, 196, { stroke: COLORS.ink, "stroke-width": 4 }),
+        label(LOOP.left + 32, 194, `U = ${fmt(U, 1)} V`),
       ]),
       group({}, [
-        circle(320, LOOP.bottom, 20, { fill: "#ffffff", stroke: "#33435e", "stroke-width": 2 }),
+        circle(320, LOOP.bottom, 20, { fill: "#ffffff", stroke: COLORS.ink, "stroke-width": 2 }),
         label(320, LOOP.bottom + 5, "A", { "text-anchor": "middle", "font-weight": 600 }),
       ]),
       group({ id: "charges" }, charges),
-      el("text", { x: 24, y: 340, "font-size": 13, "font-family": "Inter, sans-serif", fill: "#5a6b85" }, ["Chấm xanh: chiều dòng điện quy ước"]),
+      caption("Chấm đỏ: chiều dòng điện quy ước"),
     ]),
     metrics: [
       metric("Dòng điện", c.current, "A", 4),

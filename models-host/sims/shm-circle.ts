@@ -1,9 +1,12 @@
-import { arrow, caption, graph, INK, keepLast, MUTED, num } from "../kit/wave-figure";
+import { arrow } from "../kit/arrow";
+import { COLORS } from "../kit/colours";
+import { graphKey, timeGraph } from "../kit/graph";
+import { caption, fmt } from "../kit/labels";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { DEG } from "../kit/numbers";
 import type { SimParams } from "../kit/params";
-import { circle, el, label, line, svgRoot } from "../kit/svg";
+import { circle, label, line, svgRoot } from "../kit/svg";
 
 export interface ShmState {
   /** Angle of the turning point from Ox, in radians: ωt + φ. */
@@ -27,13 +30,6 @@ const PX = 560; // pixels per metre: the largest circle (0,2 m) is 112 px across
 // The fastest speed of a run, Aω, is drawn 70 px long.
 const V_MAX_PX = 70;
 
-// The graph and its curve depend on the parameters only: one drawing serves a run's frames.
-const displacementGraph = keepLast(({ A, omega, phi }: SimParams) => {
-  const { period } = shmState(0, A, omega, phi);
-  const g = graph({ x: 366, y: 70, width: 230, height: 200 }, 2 * period, -22, 22, "t (s)", "x (cm)", 0);
-  return { g, curve: g.curve((u) => shmState(u, A, omega, phi).x * 100, 160) };
-});
-
 function frame(t: number, p: SimParams) {
   const { A, omega, phi } = p;
   const s = shmState(t, A, omega, phi);
@@ -41,32 +37,34 @@ function frame(t: number, p: SimParams) {
   const vPx = V_MAX_PX / (A * omega);
   const M = { x: C.x + r * Math.cos(s.angle), y: C.y - r * Math.sin(s.angle) };
   const P = { x: M.x, y: C.y };
-  const { g, curve } = displacementGraph(p);
   const tau = t - 2 * s.period * Math.floor(t / (2 * s.period));
-  const [gx, gy] = g.at(tau, s.x * 100);
   return {
     svg: svgRoot("#f3efff", [
-      line(C.x - 136, C.y, C.x + 144, C.y, { stroke: INK, "stroke-width": 1.2 }),
-      el("polygon", { points: `${C.x + 152},${C.y} ${C.x + 142},${C.y - 4} ${C.x + 142},${C.y + 4}`, fill: INK }),
-      label(C.x + 148, C.y + 20, "x", { "font-style": "italic", fill: INK }),
-      label(C.x - 6, C.y + 20, "O", { fill: INK, "font-size": 12 }),
+      arrow(C.x - 136, C.y, C.x + 152, C.y, COLORS.ink, { width: 1.2, head: 10 }),
+      label(C.x + 148, C.y + 20, "x", { "font-style": "italic", fill: COLORS.ink }),
+      label(C.x - 6, C.y + 20, "O", { fill: COLORS.ink, "font-size": 12 }),
       circle(C.x, C.y, r, { fill: "none", stroke: "#8b57d9", "stroke-width": 2 }),
       line(C.x, C.y, M.x, M.y, { stroke: "#8b57d9", "stroke-width": 1.5 }),
-      line(M.x, M.y, P.x, P.y, { stroke: MUTED, "stroke-width": 1.2, "stroke-dasharray": "4 4" }),
-      line(C.x - r, C.y - 8, C.x - r, C.y + 8, { stroke: INK, "stroke-width": 1.2 }),
-      line(C.x + r, C.y - 8, C.x + r, C.y + 8, { stroke: INK, "stroke-width": 1.2 }),
-      label(C.x + r + 3, C.y + 20, "A", { "font-style": "italic", fill: INK, "font-size": 12 }),
-      label(C.x - r - 22, C.y + 20, "−A", { "font-style": "italic", fill: INK, "font-size": 12 }),
-      arrow(P.x, P.y + 36, P.x + s.v * vPx, P.y + 36, "#1f7a3a", 2.5, 9),
-      label(P.x + s.v * vPx + (s.v >= 0 ? 4 : -12), P.y + 54, "v", { "font-style": "italic", fill: "#1f7a3a", opacity: Math.abs(s.v) * vPx > 2 ? 1 : 0 }),
-      circle(M.x, M.y, 7, { fill: "#d97935", stroke: INK, "stroke-width": 1 }),
-      circle(P.x, P.y, 7, { fill: "#2b5fd9", stroke: INK, "stroke-width": 1 }),
+      line(M.x, M.y, P.x, P.y, { stroke: COLORS.muted, "stroke-width": 1.2, "stroke-dasharray": "4 4" }),
+      line(C.x - r, C.y - 8, C.x - r, C.y + 8, { stroke: COLORS.ink, "stroke-width": 1.2 }),
+      line(C.x + r, C.y - 8, C.x + r, C.y + 8, { stroke: COLORS.ink, "stroke-width": 1.2 }),
+      label(C.x + r + 3, C.y + 20, "A", { "font-style": "italic", fill: COLORS.ink, "font-size": 12 }),
+      label(C.x - r - 22, C.y + 20, "−A", { "font-style": "italic", fill: COLORS.ink, "font-size": 12 }),
+      arrow(P.x, P.y + 36, P.x + s.v * vPx, P.y + 36, COLORS.velocity, { width: 2.5, head: 9 }),
+      label(P.x + s.v * vPx + (s.v >= 0 ? 4 : -12), P.y + 54, "v", { "font-style": "italic", fill: COLORS.velocity, opacity: Math.abs(s.v) * vPx > 2 ? 1 : 0 }),
+      circle(M.x, M.y, 7, { fill: "#d97935", stroke: COLORS.ink, "stroke-width": 1 }),
+      circle(P.x, P.y, 7, { fill: "#2b5fd9", stroke: COLORS.ink, "stroke-width": 1 }),
       label(M.x + 16 * Math.cos(s.angle) - 5, M.y - 16 * Math.sin(s.angle) + 5, "M", { "font-style": "italic", fill: "#d97935" }),
       label(P.x - 20, P.y - 8, "P", { "font-style": "italic", fill: "#2b5fd9" }),
-      label(24, 32, `A = ${num(A)} m · ω = ${num(omega)} rad/s · φ = ${num(phi, 0)}°`, { fill: INK }),
-      ...g.nodes,
-      el("path", { d: curve, fill: "none", stroke: "#2b5fd9", "stroke-width": 2 }),
-      circle(gx, gy, 5, { fill: "#2b5fd9" }),
+      label(24, 32, `A = ${fmt(A)} m · ω = ${fmt(omega)} rad/s · φ = ${fmt(phi, 0)}°`, { fill: COLORS.ink }),
+      timeGraph(
+        { x: 366, y: 70, w: 230, h: 200 },
+        { min: 0, max: 2 * s.period, name: "t (s)" },
+        { min: -22, max: 22, name: "x (cm)" },
+        [{ f: (u) => shmState(u, A, omega, phi).x * 100, color: "#2b5fd9" }],
+        tau,
+        { key: graphKey("shm-circle", p) },
+      ),
       caption("Điểm M chuyển động tròn đều; hình chiếu P của M lên Ox dao động điều hòa x = A cos(ωt + φ)"),
     ]),
     metrics: [

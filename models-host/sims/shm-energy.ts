@@ -1,8 +1,10 @@
-import { caption, graph, INK, keepLast, MUTED, num } from "../kit/wave-figure";
+import { COLORS } from "../kit/colours";
+import { graphKey, timeGraph } from "../kit/graph";
+import { caption, fmt } from "../kit/labels";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
-import { circle, el, group, label, line, pathData, rect, svgRoot } from "../kit/svg";
+import { el, group, label, line, pathData, rect, svgRoot } from "../kit/svg";
 
 export interface SpringEnergy {
   /** Displacement in cm. */
@@ -32,17 +34,6 @@ const KIN = "#d9433b";
 const POT = "#d97935";
 const TOT = "#2b5fd9";
 
-const energyGraph = keepLast(({ m, k, A }: SimParams) => {
-  const e = springEnergy(0, m, k, A);
-  const g = graph({ x: 64, y: 226, width: 520, height: 86 }, 2 * e.period, 0, e.total * 1000 * 1.15, "t (s)", "W (mJ)", 1);
-  return {
-    g,
-    kinetic: g.curve((u) => springEnergy(u, m, k, A).kinetic * 1000, 160),
-    potential: g.curve((u) => springEnergy(u, m, k, A).potential * 1000, 160),
-    total: g.curve(() => e.total * 1000, 2),
-  };
-});
-
 function frame(t: number, p: SimParams) {
   const { m, k, A } = p;
   const e = springEnergy(t, m, k, A);
@@ -64,31 +55,34 @@ function frame(t: number, p: SimParams) {
     ]);
   });
   const mJ = e.total * 1000;
-  const { g, kinetic, potential, total } = energyGraph(p);
   const tau = t - 2 * e.period * Math.floor(t / (2 * e.period));
-  const [kx, ky] = g.at(tau, e.kinetic * 1000);
-  const [px, py] = g.at(tau, e.potential * 1000);
   return {
     svg: svgRoot("#f3efff", [
-      rect(24, 60, 24, 90, { fill: "#eef2f6", stroke: "#9aa7ad" }),
-      line(24, TRACK_Y + 20, 420, TRACK_Y + 20, { stroke: "#9aa7ad", "stroke-width": 2 }),
-      line(EQ, 70, EQ, TRACK_Y + 30, { stroke: MUTED, "stroke-dasharray": "4 4" }),
-      label(EQ, TRACK_Y + 46, "O", { "text-anchor": "middle", fill: INK, "font-size": 12 }),
-      label(EQ - A * CM, TRACK_Y + 46, "−A", { "text-anchor": "middle", fill: INK, "font-size": 12, "font-style": "italic", opacity: A * CM >= 20 ? 1 : 0 }),
-      label(EQ + A * CM, TRACK_Y + 46, "A", { "text-anchor": "middle", fill: INK, "font-size": 12, "font-style": "italic", opacity: A * CM >= 20 ? 1 : 0 }),
-      line(EQ - A * CM, TRACK_Y + 24, EQ - A * CM, TRACK_Y + 32, { stroke: INK }),
-      line(EQ + A * CM, TRACK_Y + 24, EQ + A * CM, TRACK_Y + 32, { stroke: INK }),
-      el("path", { d: pathData(coil), fill: "none", stroke: INK, "stroke-width": 1.6 }),
-      rect(left, TRACK_Y + 20 - size, size, size, { fill: "#e0a100", stroke: INK, rx: 3 }),
-      label(centre, TRACK_Y + 25 - size / 2, "m", { "text-anchor": "middle", fill: INK, "font-style": "italic" }),
-      label(24, 32, `m = ${num(m)} kg · k = ${num(k)} N/m · A = ${num(A)} cm`, { fill: INK }),
+      rect(24, 60, 24, 90, { fill: COLORS.surface, stroke: COLORS.hatch }),
+      line(24, TRACK_Y + 20, 420, TRACK_Y + 20, { stroke: COLORS.hatch, "stroke-width": 2 }),
+      line(EQ, 70, EQ, TRACK_Y + 30, { stroke: COLORS.muted, "stroke-dasharray": "4 4" }),
+      label(EQ, TRACK_Y + 46, "O", { "text-anchor": "middle", fill: COLORS.ink, "font-size": 12 }),
+      label(EQ - A * CM, TRACK_Y + 46, "−A", { "text-anchor": "middle", fill: COLORS.ink, "font-size": 12, "font-style": "italic", opacity: A * CM >= 20 ? 1 : 0 }),
+      label(EQ + A * CM, TRACK_Y + 46, "A", { "text-anchor": "middle", fill: COLORS.ink, "font-size": 12, "font-style": "italic", opacity: A * CM >= 20 ? 1 : 0 }),
+      line(EQ - A * CM, TRACK_Y + 24, EQ - A * CM, TRACK_Y + 32, { stroke: COLORS.ink }),
+      line(EQ + A * CM, TRACK_Y + 24, EQ + A * CM, TRACK_Y + 32, { stroke: COLORS.ink }),
+      el("path", { d: pathData(coil), fill: "none", stroke: COLORS.ink, "stroke-width": 1.6 }),
+      rect(left, TRACK_Y + 20 - size, size, size, { fill: "#e0a100", stroke: COLORS.ink, rx: 3 }),
+      label(centre, TRACK_Y + 25 - size / 2, "m", { "text-anchor": "middle", fill: COLORS.ink, "font-style": "italic" }),
+      label(24, 32, `m = ${fmt(m)} kg · k = ${fmt(k)} N/m · A = ${fmt(A)} cm`, { fill: COLORS.ink }),
       ...bars,
-      ...g.nodes,
-      el("path", { d: kinetic, fill: "none", stroke: KIN, "stroke-width": 2 }),
-      el("path", { d: potential, fill: "none", stroke: POT, "stroke-width": 2 }),
-      el("path", { d: total, fill: "none", stroke: TOT, "stroke-width": 2, "stroke-dasharray": "6 4" }),
-      circle(kx, ky, 4.5, { fill: KIN }),
-      circle(px, py, 4.5, { fill: POT }),
+      timeGraph(
+        { x: 64, y: 226, w: 520, h: 86 },
+        { min: 0, max: 2 * e.period, name: "t (s)" },
+        { min: 0, max: mJ * 1.15, name: "W (mJ)" },
+        [
+          { f: (u) => springEnergy(u, m, k, A).kinetic * 1000, color: KIN, name: "Wđ" },
+          { f: (u) => springEnergy(u, m, k, A).potential * 1000, color: POT, name: "Wt" },
+          { f: () => mJ, color: TOT, name: "W", dash: "6 4" },
+        ],
+        tau,
+        { key: graphKey("shm-energy", p) },
+      ),
       caption("Đỏ: động năng Wđ · cam: thế năng Wt · xanh: cơ năng W = ½kA² không đổi"),
     ]),
     metrics: [

@@ -1,10 +1,11 @@
 import { elapsedDays, PLANETS, planetAngle } from "../../models/laws/sky";
+import { COLORS } from "../kit/colours";
+import { caption, fmt } from "../kit/labels";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
-import { caption, fmt, text } from "../kit/plot";
 import { objectState, sceneBuilder } from "../kit/scene3d";
-import { circle, group, svgRoot } from "../kit/svg";
+import { circle, group, label, svgRoot } from "../kit/svg";
 
 // Top view of the orrery, 110 px per scene metre; scene z points down the page.
 const C = { x: 200, y: 180 };
@@ -20,14 +21,14 @@ function frame(t: number, p: SimParams) {
   const D = elapsedDays(p.speed, t);
   const balls = PLANETS.map((planet, k) => {
     const [x, , z] = planetPosition(k, D);
-    return circle(C.x + x * S, C.y + z * S, Math.max(3, planet.radius * S * 1.6), { fill: hex(planet.colour), stroke: "#172b34", "stroke-width": 0.5 });
+    return circle(C.x + x * S, C.y + z * S, Math.max(3, planet.radius * S * 1.6), { fill: hex(planet.colour), stroke: COLORS.ink, "stroke-width": 0.5 });
   });
   return {
     svg: svgRoot("#eff0ff", [
       ...PLANETS.map((planet) => circle(C.x, C.y, planet.orbit * S, { fill: "none", stroke: "#6a7380", "stroke-width": 1, "stroke-opacity": 0.6 })),
       circle(C.x, C.y, 16, { fill: "#ffe08a", stroke: "#e0a100", "stroke-width": 2 }),
       group({}, balls),
-      ...PLANETS.map((planet, k) => text(392, 44 + 30 * k, `${planet.name}: ${fmt(planet.period, 0)} ngày`, { "font-size": 13, fill: "#172b34" })),
+      ...PLANETS.map((planet, k) => label(392, 44 + 30 * k, `${planet.name}: ${fmt(planet.period, 0)} ngày`, { "font-size": 13, fill: COLORS.ink })),
       ...PLANETS.map((planet, k) => circle(380, 39 + 30 * k, 6, { fill: hex(planet.colour) })),
       caption(`Tốc độ ${fmt(p.speed, 0)} ngày mỗi giây; quỹ đạo coi là tròn, không theo tỉ lệ`),
     ]),

@@ -1,5 +1,9 @@
 import { SHELL_COUNT, SOUND_SLOW, soundShells } from "../../models/waves/sound-shells";
-import { arrow, caption, graph, INK, keepLast, MUTED, num } from "../kit/wave-figure";
+import { arrow } from "../kit/arrow";
+import { COLORS } from "../kit/colours";
+import { graph } from "../kit/graph";
+import { caption, fmt } from "../kit/labels";
+import { memoLast } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
@@ -14,8 +18,8 @@ const SOURCE_Y = 0;
 const FRONT = "#2f8fb3";
 
 /** The pressure graph along a radius, from the source out to five wavelengths. */
-const pressureAxes = keepLast((lambda: number) => {
-  const g = graph({ x: 380, y: 92, width: 220, height: 150 }, SHELL_COUNT * lambda, -1.2, 1.2, "r (m)", "Δp", 1);
+const pressureAxes = memoLast((lambda: number) => {
+  const g = graph({ x: 380, y: 92, w: 220, h: 150 }, { min: 0, max: SHELL_COUNT * lambda, name: "r (m)" }, { min: -1.2, max: 1.2, name: "Δp" });
   // The curve only slides as the fronts move; a run's frames come back to the same
   // few offsets, each drawn once (to a ten-thousandth of a wavelength).
   const curves = new Map<number, string>();
@@ -24,12 +28,12 @@ const pressureAxes = keepLast((lambda: number) => {
     let d = curves.get(key);
     if (d === undefined) {
       if (curves.size > 2048) curves.clear();
-      d = g.curve((r) => Math.cos(2 * Math.PI * (r / lambda - key / 1e4)), 120);
+      d = g.path((r) => Math.cos(2 * Math.PI * (r / lambda - key / 1e4)), 120);
       curves.set(key, d);
     }
     return d;
   };
-  return { nodes: g.nodes, curve };
+  return { axes: g.axes, curve };
 });
 
 function frame(t: number, p: SimParams) {
@@ -44,20 +48,20 @@ function frame(t: number, p: SimParams) {
   const shift = s.shells[0].phase;
   return {
     svg: svgRoot("#f3efff", [
-      label(24, 30, `f = ${num(f, 0)} Hz · không khí ${num(temperature, 0)} °C · v = ${num(v, 2)} m/s · λ = ${num(lambda, 3)} m`, { fill: INK }),
+      label(24, 30, `f = ${fmt(f, 0)} Hz · không khí ${fmt(temperature, 0)} °C · v = ${fmt(v, 2)} m/s · λ = ${fmt(lambda, 3)} m`, { fill: COLORS.ink }),
       ...s.shells.map((sh) =>
         circle(CX, CY, sh.radius * PX, { fill: "none", stroke: FRONT, "stroke-width": 3, opacity: Math.min(1, sh.opacity / 0.35) }),
       ),
       circle(CX, CY, 6, { fill: "#1d2226" }),
       rect(CX - 36, CY + 12, 72, 18, { fill: "#f3efff", opacity: 0.85, rx: 4 }),
-      label(CX, CY + 25, "nguồn âm", { "text-anchor": "middle", "font-size": 12, fill: INK }),
-      arrow(inner + 4, CY - 14, outer, CY - 14, INK, 1.5, 7),
-      arrow(outer - 4, CY - 14, inner, CY - 14, INK, 1.5, 7),
-      label((inner + outer) / 2, CY - 20, "λ", { "text-anchor": "middle", "font-style": "italic", fill: INK }),
-      ...g.nodes,
+      label(CX, CY + 25, "nguồn âm", { "text-anchor": "middle", "font-size": 12, fill: COLORS.ink }),
+      arrow(inner + 4, CY - 14, outer, CY - 14, COLORS.ink, { width: 1.5, head: 7 }),
+      arrow(outer - 4, CY - 14, inner, CY - 14, COLORS.ink, { width: 1.5, head: 7 }),
+      label((inner + outer) / 2, CY - 20, "λ", { "text-anchor": "middle", "font-style": "italic", fill: COLORS.ink }),
+      g.axes,
       el("path", { d: g.curve(shift), fill: "none", stroke: FRONT, "stroke-width": 2 }),
-      label(490, 290, "áp suất không khí dọc một bán kính", { "text-anchor": "middle", "font-size": 12, fill: MUTED }),
-      label(490, 306, "đỉnh: vùng nén, ở đúng các mặt sóng", { "text-anchor": "middle", "font-size": 12, fill: MUTED }),
+      label(490, 290, "áp suất không khí dọc một bán kính", { "text-anchor": "middle", "font-size": 12, fill: COLORS.muted }),
+      label(490, 306, "đỉnh: vùng nén, ở đúng các mặt sóng", { "text-anchor": "middle", "font-size": 12, fill: COLORS.muted }),
       caption(`Mặt sóng cách nhau một bước sóng (hình không theo tỉ lệ) · sóng được vẽ chậm ${SOUND_SLOW} lần`),
     ]),
     metrics: [

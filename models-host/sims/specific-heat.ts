@@ -1,9 +1,11 @@
 import { CALORIMETER_START, heatingTime, SPECIFIC_HEATS, SUBSTANCE_NAMES, substanceIndex, temperatureRise } from "../../models/laws/calorimeter";
+import { COLORS } from "../kit/colours";
+import { niceStep, timeGraph } from "../kit/graph";
+import { caption, fmt } from "../kit/labels";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
-import { caption, fmt, GLASS, INK, niceStep, text, timeGraph } from "../kit/plot";
-import { circle, el, group, line, rect, svgRoot } from "../kit/svg";
+import { circle, el, group, label, line, rect, svgRoot } from "../kit/svg";
 
 const CUP = { x: 130, bottom: 290, width: 150, height: 150 };
 const COLOURS = ["rgb(42, 111, 158)", "rgb(192, 198, 206)", "rgb(184, 115, 51)"];
@@ -15,7 +17,7 @@ function wattmeter(x: number, y: number, P: number) {
     rect(x - 40, y - 34, 80, 56, { fill: "#2b2f36", rx: 4 }),
     rect(x - 34, y - 28, 68, 36, { fill: "#f4f1e8" }),
     line(x, y + 4, x + 30 * Math.sin(a), y + 4 - 30 * Math.cos(a), { stroke: "#c0392b", "stroke-width": 2 }),
-    text(x, y + 18, "W", { "font-size": 11, "text-anchor": "middle", fill: "#ffffff" }),
+    label(x, y + 18, "W", { "font-size": 11, "text-anchor": "middle", fill: "#ffffff" }),
   ]);
 }
 
@@ -39,26 +41,25 @@ function frame(t: number, p: SimParams) {
   return {
     svg: svgRoot("#fff4e9", [
       // The calorimeter: a steel can around a glass cup, and what it holds.
-      rect(CUP.x - CUP.width / 2, CUP.bottom - CUP.height, CUP.width, CUP.height, { fill: "#b7bec6", stroke: INK, "stroke-width": 1.5 }),
-      rect(inner.x, CUP.bottom - CUP.height + 8, inner.w, CUP.height - 16, { fill: "#ffffff", stroke: GLASS, "stroke-width": 3 }),
+      rect(CUP.x - CUP.width / 2, CUP.bottom - CUP.height, CUP.width, CUP.height, { fill: "#b7bec6", stroke: COLORS.ink, "stroke-width": 1.5 }),
+      rect(inner.x, CUP.bottom - CUP.height + 8, inner.w, CUP.height - 16, { fill: "#ffffff", stroke: COLORS.glass, "stroke-width": 3 }),
       rect(inner.x + 3, CUP.bottom - 8 - 110, inner.w - 6, 110, { fill: COLOURS[0], "fill-opacity": 0.55, opacity: k === 0 ? 1 : 0 }),
-      rect(CUP.x - block / 2 - 10, CUP.bottom - 10 - block, block, block, { fill: COLOURS[k], stroke: INK, opacity: k === 0 ? 0 : 1 }),
+      rect(CUP.x - block / 2 - 10, CUP.bottom - 10 - block, block, block, { fill: COLOURS[k], stroke: COLORS.ink, opacity: k === 0 ? 0 : 1 }),
       // The heating coil, glowing brighter with the power.
       el("path", { d: `M${CUP.x - 30} ${CUP.bottom - 60} q7.5 -14 15 0 t15 0 t15 0 t15 0`, fill: "none", stroke: "#7f1d1d", "stroke-width": 4 }),
       el("path", { d: `M${CUP.x - 30} ${CUP.bottom - 60} q7.5 -14 15 0 t15 0 t15 0 t15 0`, fill: "none", stroke: "#ff3d00", "stroke-width": 3, opacity: glow }),
       el("path", { d: `M${CUP.x + 30} ${CUP.bottom - 60} L${CUP.x + 30} 70 L300 70 L300 96`, fill: "none", stroke: "#1d1f22", "stroke-width": 2 }),
       wattmeter(300, 126, P),
       // The thermometer dips into the cup.
-      rect(CUP.x - 50, 50, 8, CUP.bottom - 70 - 50, { fill: "#f1f5f9", stroke: "#55656d", rx: 4 }),
+      rect(CUP.x - 50, 50, 8, CUP.bottom - 70 - 50, { fill: "#f1f5f9", stroke: COLORS.muted, rx: 4 }),
       circle(CUP.x - 46, CUP.bottom - 66, 7, { fill: "#dc2626" }),
       rect(CUP.x - 48, CUP.bottom - 70 - mercury, 4, mercury + 4, { fill: "#dc2626" }),
-      text(230, 196, `Chất: ${SUBSTANCE_NAMES[k]}`, {}),
-      text(230, 218, `c = ${fmt(c, 0)} J/(kg·K)`, { "font-style": "italic" }),
-      text(230, 240, `m = ${fmt(m, 1)} kg`, { "font-style": "italic" }),
-      text(230, 262, `P = ${fmt(P, 0)} W`, { "font-style": "italic" }),
-      text(230, 290, "Q = P·τ = m·c·Δt", { "font-style": "italic", fill: "#d97935", "font-weight": 600 }),
-      timeGraph({ x: 440, y: 40, width: 170, height: 240 }, { min: 0, max: 120, name: "τ (s)", step: 30 },
-        { min: 0, max: top, name: "t (°C)", step }, [{ points: curve, color: "#d97935" }], tau),
+      label(230, 196, `Chất: ${SUBSTANCE_NAMES[k]}`, {}),
+      label(230, 218, `c = ${fmt(c, 0)} J/(kg·K)`, { "font-style": "italic" }),
+      label(230, 240, `m = ${fmt(m, 1)} kg`, { "font-style": "italic" }),
+      label(230, 262, `P = ${fmt(P, 0)} W`, { "font-style": "italic" }),
+      label(230, 290, "Q = P·τ = m·c·Δt", { "font-style": "italic", fill: "#d97935", "font-weight": 600 }),
+      timeGraph({ x: 440, y: 40, w: 170, h: 240 }, { min: 0, max: 120, name: "τ (s)", step: 30 }, { min: 0, max: top, name: "t (°C)", step }, [{ points: curve, color: "#d97935" }], tau),
       caption("Mỗi 12 s trên màn hình là 120 s đun thật; sau đó thí nghiệm bắt đầu lại"),
     ]),
     metrics: [

@@ -1,9 +1,13 @@
-import { caption, cart, COLORS, fmt, ground, INK, MUTED, quantity, text, timeGraph, graphKey } from "../kit/figure";
+import { cart } from "../kit/cart";
+import { COLORS } from "../kit/colours";
+import { graphKey, timeGraph } from "../kit/graph";
+import { caption, fmt, quantity } from "../kit/labels";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { wrap } from "../kit/numbers";
 import type { SimParams } from "../kit/params";
-import { group, line, svgRoot } from "../kit/svg";
+import { ground } from "../kit/supports";
+import { group, label, line, svgRoot } from "../kit/svg";
 
 /** Metres of road the track stands for: 1,9 scene units at 0,09 units per metre. */
 export const ROAD = 1.9 / 0.09;
@@ -30,18 +34,18 @@ function frame(t: number, p: SimParams) {
   const ya = { min: 0, max: 25, name: "s (m)", step: 5 };
   return {
     svg: svgRoot("#eef4ff", [
-      text(24, 40, "Tốc độ & đồ thị quãng đường – thời gian", { "font-size": 16, "font-weight": 600 }),
-      text(24, 64, `${quantity("vA", v1, "m/s")} · ${quantity("vB", v2, "m/s")}`),
-      line(LANE.x0, 100, LANE.x0, 280, { stroke: INK, "stroke-width": 2, "stroke-dasharray": "4 3" }),
+      label(24, 40, "Tốc độ & đồ thị quãng đường – thời gian", { "font-size": 16, "font-weight": 600 }),
+      label(24, 64, `${quantity("vA", v1, "m/s")} · ${quantity("vB", v2, "m/s")}`),
+      line(LANE.x0, 100, LANE.x0, 280, { stroke: COLORS.ink, "stroke-width": 2, "stroke-dasharray": "4 3" }),
       line(LANE.x1, 100, LANE.x1, 280, { stroke: COLORS.force, "stroke-width": 2, "stroke-dasharray": "4 3" }),
-      text(LANE.x0 - 16, 96, "Xuất phát", { "font-size": 12, fill: MUTED }),
-      text(LANE.x1 + 10, 96, `Đích: ${fmt(ROAD, 1)} m`, { "font-size": 12, "text-anchor": "end", fill: MUTED }),
-      lane(170, r.s1, COLORS.blue, "A"),
-      lane(260, r.s2, COLORS.orange, "B"),
+      label(LANE.x0 - 16, 96, "Xuất phát", { "font-size": 12, fill: COLORS.muted }),
+      label(LANE.x1 + 10, 96, `Đích: ${fmt(ROAD, 1)} m`, { "font-size": 12, "text-anchor": "end", fill: COLORS.muted }),
+      lane(170, r.s1, COLORS.body, "A"),
+      lane(260, r.s2, COLORS.otherBody, "B"),
       timeGraph({ x: 470, y: 70, w: 140, h: 200 }, xa, ya, [
-        { f: (u) => Math.min(ROAD, v1 * u), color: COLORS.blue, name: "A" },
-        { f: (u) => Math.min(ROAD, v2 * u), color: COLORS.orange, name: "B" },
-      ], r.u, graphKey("speed-graph", p)),
+        { f: (u) => Math.min(ROAD, v1 * u), color: COLORS.body, name: "A" },
+        { f: (u) => Math.min(ROAD, v2 * u), color: COLORS.otherBody, name: "B" },
+      ], r.u, { key: graphKey("speed-graph", p) }),
       caption("Hai xe chạy đều · đường dốc hơn trên đồ thị s–t là xe nhanh hơn"),
     ]),
     metrics: [

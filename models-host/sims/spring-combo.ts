@@ -1,9 +1,13 @@
-import { axisRange, caption, COLORS, fmt, INK, quantity, springPath, text, timeGraph, wall, graphKey } from "../kit/figure";
+import { COLORS } from "../kit/colours";
+import { axisRange, graphKey, timeGraph } from "../kit/graph";
+import { caption, fmt, quantity } from "../kit/labels";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { wrap } from "../kit/numbers";
 import type { SimParams } from "../kit/params";
-import { el, group, line, rect, svgRoot } from "../kit/svg";
+import { springPath } from "../kit/spring";
+import { wall } from "../kit/supports";
+import { el, group, label, line, rect, svgRoot } from "../kit/svg";
 
 const G = 9.81;
 /** Metres the weight swings about its rest position; the realistic view swings it as far. */
@@ -34,29 +38,29 @@ function frame(t: number, p: SimParams) {
   // A hidden arrangement keeps a fixed shape, so its nodes do not change from frame to frame.
   const coil = (x1: number, from: number, to: number, name: string, shown: boolean, y1 = shown ? from : TOP, y2 = shown ? to : TOP + 100) =>
     group({ opacity: shown ? 1 : 0 }, [
-      el("path", { d: springPath(x1, y1, x1, y2, 9, 8), fill: "none", stroke: INK, "stroke-width": 2 }),
-      text(x1 + 16, (y1 + y2) / 2 + 5, name, { "font-style": "italic" }),
+      el("path", { d: springPath(x1, y1, x1, y2, 9, 8), fill: "none", stroke: COLORS.ink, "stroke-width": 2 }),
+      label(x1 + 16, (y1 + y2) / 2 + 5, name, { "font-style": "italic" }),
     ]);
   const xa = { min: 0, max: 2 * s.period, name: "t (s)" };
   const ya = axisRange([-SWING * 100, SWING * 100], "x (cm)");
   return {
     svg: svgRoot("#eef4ff", [
-      text(24, 40, "Ghép lò xo", { "font-size": 16, "font-weight": 600 }),
-      text(24, 64, parallel ? "Song song: k = k₁ + k₂" : "Nối tiếp: 1/k = 1/k₁ + 1/k₂"),
-      text(24, 88, `${quantity("k₁", k1, "N/m", 0)} · ${quantity("k₂", k2, "N/m", 0)}`, { "font-size": 13 }),
-      text(24, 110, quantity("m", m, "kg"), { "font-size": 13 }),
+      label(24, 40, "Ghép lò xo", { "font-size": 16, "font-weight": 600 }),
+      label(24, 64, parallel ? "Song song: k = k₁ + k₂" : "Nối tiếp: 1/k = 1/k₁ + 1/k₂"),
+      label(24, 88, `${quantity("k₁", k1, "N/m", 0)} · ${quantity("k₂", k2, "N/m", 0)}`, { "font-size": 13 }),
+      label(24, 110, quantity("m", m, "kg"), { "font-size": 13 }),
       wall(cx - 70, TOP - 14, 140, 14),
       // Parallel: side by side to a bar on the weight.
       coil(cx - 24, TOP, weightTop - 6, "k₁", parallel),
       coil(cx + 24, TOP, weightTop - 6, "k₂", parallel),
-      line(cx - 30, weightTop - 6, cx + 30, weightTop - 6, { stroke: INK, "stroke-width": 3, opacity: parallel ? 1 : 0 }),
+      line(cx - 30, weightTop - 6, cx + 30, weightTop - 6, { stroke: COLORS.ink, "stroke-width": 3, opacity: parallel ? 1 : 0 }),
       // Series: one below the other, joined by a small ring.
       coil(cx, TOP, joint, "k₁", !parallel),
       coil(cx, joint, weightTop, "k₂", !parallel),
-      el("circle", { cx, cy: joint, r: 4, fill: "#ffffff", stroke: INK, "stroke-width": 2, opacity: parallel ? 0 : 1 }),
-      rect(cx - 26, weightTop, 52, 40, { fill: COLORS.blue, stroke: INK, "stroke-width": 1.5, rx: 3 }),
-      text(cx, weightTop + 25, "m", { "text-anchor": "middle", fill: "#ffffff", "font-weight": 600 }),
-      timeGraph({ x: 470, y: 70, w: 140, h: 200 }, xa, ya, [{ f: (u) => SWING * 100 * Math.cos((2 * Math.PI * u) / s.period), color: COLORS.blue, name: "x" }], wrap(t, 2 * s.period), graphKey("spring-combo", p)),
+      el("circle", { cx, cy: joint, r: 4, fill: "#ffffff", stroke: COLORS.ink, "stroke-width": 2, opacity: parallel ? 0 : 1 }),
+      rect(cx - 26, weightTop, 52, 40, { fill: COLORS.body, stroke: COLORS.ink, "stroke-width": 1.5, rx: 3 }),
+      label(cx, weightTop + 25, "m", { "text-anchor": "middle", fill: "#ffffff", "font-weight": 600 }),
+      timeGraph({ x: 470, y: 70, w: 140, h: 200 }, xa, ya, [{ f: (u) => SWING * 100 * Math.cos((2 * Math.PI * u) / s.period), color: COLORS.body, name: "x" }], wrap(t, 2 * s.period), { key: graphKey("spring-combo", p) }),
       caption(`Biên độ ${fmt(SWING * 100, 0)} cm · hình không theo tỉ lệ: độ giãn lớn được vẽ ngắn lại`),
     ]),
     metrics: [

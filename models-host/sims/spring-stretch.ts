@@ -1,9 +1,11 @@
-import { arrow, caption, COLORS, fmt, INK, MUTED, quantity, text } from "../kit/figure";
-import { staticFrame } from "../kit/curve-cache";
+import { arrow } from "../kit/arrow";
+import { COLORS } from "../kit/colours";
+import { caption, fmt, quantity } from "../kit/labels";
+import { staticFrame } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
-import { el, group, line, rect, svgRoot } from "../kit/svg";
+import { el, group, label, line, rect, svgRoot } from "../kit/svg";
 
 export const G = 9.8;
 
@@ -41,27 +43,27 @@ function frame(_t: number, p: SimParams) {
   const ruler = Array.from({ length: 8 }, (_, i) => i * 10);
   return {
     svg: svgRoot("#eef4ff", [
-      text(24, 34, "Độ giãn của lò xo", { "font-size": 16, "font-weight": 600 }),
-      text(360, 34, `${quantity("m", m, "g", 0)} · ${quantity("k", k, "N/m", 1)} · ${quantity("l₀", l0, "cm", 0)}`),
-      rect(120, TOP - 12, 160, 12, { fill: "#8a94a6", stroke: INK, "stroke-width": 1.5 }),
+      label(24, 34, "Độ giãn của lò xo", { "font-size": 16, "font-weight": 600 }),
+      label(360, 34, `${quantity("m", m, "g", 0)} · ${quantity("k", k, "N/m", 1)} · ${quantity("l₀", l0, "cm", 0)}`),
+      rect(120, TOP - 12, 160, 12, { fill: "#8a94a6", stroke: COLORS.ink, "stroke-width": 1.5 }),
       group({}, ruler.map((cm) => group({}, [
-        line(90, TOP + cm * PX, cm % 50 === 0 ? 78 : 82, TOP + cm * PX, { stroke: INK, "stroke-width": 1 }),
-        text(74, TOP + cm * PX + 4, fmt(cm, 0), { "font-size": 12, "text-anchor": "end", fill: MUTED }),
+        line(90, TOP + cm * PX, cm % 50 === 0 ? 78 : 82, TOP + cm * PX, { stroke: COLORS.ink, "stroke-width": 1 }),
+        label(74, TOP + cm * PX + 4, fmt(cm, 0), { "font-size": 12, "text-anchor": "end", fill: COLORS.muted }),
       ]))),
-      line(90, TOP, 90, TOP + 70 * PX, { stroke: INK, "stroke-width": 1.5 }),
-      text(74, TOP - 6, "cm", { "font-size": 12, "text-anchor": "end", fill: MUTED }),
+      line(90, TOP, 90, TOP + 70 * PX, { stroke: COLORS.ink, "stroke-width": 1.5 }),
+      label(74, TOP - 6, "cm", { "font-size": 12, "text-anchor": "end", fill: COLORS.muted }),
       el("path", { d: coil(TOP, end), fill: "none", stroke: "#b08a4f", "stroke-width": 2.5, "stroke-linejoin": "round" }),
-      line(140, natural, 304, natural, { stroke: MUTED, "stroke-width": 1.2, "stroke-dasharray": "5 4" }),
-      text(308, natural + 4, "l₀", { "font-size": 13, fill: MUTED, "font-style": "italic" }),
+      line(140, natural, 304, natural, { stroke: COLORS.muted, "stroke-width": 1.2, "stroke-dasharray": "5 4" }),
+      label(308, natural + 4, "l₀", { "font-size": 13, fill: COLORS.muted, "font-style": "italic" }),
       line(296, natural, 296, end, { stroke: COLORS.acceleration, "stroke-width": 2 }),
       line(290, end, 302, end, { stroke: COLORS.acceleration, "stroke-width": 2 }),
-      text(308, Math.max(natural + 22, (natural + end) / 2 + 5), "Δl", { "font-size": 13, fill: COLORS.acceleration, "font-style": "italic", "font-weight": 600 }),
-      rect(X - side / 2, end, side, side, { fill: "#c45c26", stroke: INK, "stroke-width": 1.5, rx: 2 }),
-      arrow(X - side / 2 - 10, end + side / 2, X - side / 2 - 10, end + side / 2 + len, COLORS.force, "P"),
-      arrow(X + side / 2 + 10, end + side / 2, X + side / 2 + 10, end + side / 2 - len, "#2b6fd9", "Fđh"),
-      text(360, 110, `Δl = mg/k = ${fmt(s.stretch, 2)} cm`, { "font-size": 16, "font-weight": 600 }),
-      text(360, 136, `l = l₀ + Δl = ${fmt(s.length, 2)} cm`, { "font-size": 16, "font-weight": 600 }),
-      text(360, 170, `P = Fđh = ${fmt(s.weight, 3)} N`, { fill: COLORS.force, "font-weight": 600 }),
+      label(308, Math.max(natural + 22, (natural + end) / 2 + 5), "Δl", { "font-size": 13, fill: COLORS.acceleration, "font-style": "italic", "font-weight": 600 }),
+      rect(X - side / 2, end, side, side, { fill: "#c45c26", stroke: COLORS.ink, "stroke-width": 1.5, rx: 2 }),
+      arrow(X - side / 2 - 10, end + side / 2, X - side / 2 - 10, end + side / 2 + len, COLORS.force, { name: "P" }),
+      arrow(X + side / 2 + 10, end + side / 2, X + side / 2 + 10, end + side / 2 - len, "#2b6fd9", { name: "Fđh" }),
+      label(360, 110, `Δl = mg/k = ${fmt(s.stretch, 2)} cm`, { "font-size": 16, "font-weight": 600 }),
+      label(360, 136, `l = l₀ + Δl = ${fmt(s.length, 2)} cm`, { "font-size": 16, "font-weight": 600 }),
+      label(360, 170, `P = Fđh = ${fmt(s.weight, 3)} N`, { fill: COLORS.force, "font-weight": 600 }),
       caption("Vật đứng yên: lực đàn hồi cân bằng trọng lượng · g = 9,8 m/s²"),
     ]),
     metrics: [

@@ -1,5 +1,7 @@
 import { standingString } from "../../models/waves/standing-string";
-import { caption, graph, INK, MUTED, num } from "../kit/wave-figure";
+import { COLORS } from "../kit/colours";
+import { graphKey, timeGraph } from "../kit/graph";
+import { caption, fmt } from "../kit/labels";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
@@ -32,27 +34,30 @@ function frame(t: number, p: SimParams) {
     return label(x, MID_Y - SWING - 12, "B", { "text-anchor": "middle", "font-size": 12, fill: "#2b5fd9", opacity: show ? 1 : 0 });
   });
   const period = 1 / s.frequency;
-  const g = graph({ x: 64, y: 232, width: 520, height: 76 }, 2 * period, -1.1, 1.1, "t (s)", "u bụng / A", 1);
   const real = (t / s.slow) % (2 * period);
-  const [gx, gy] = g.at(real, s.phase);
   return {
     svg: svgRoot("#f3efff", [
-      rect(x0 - 14, MID_Y - 30, 12, 60, { fill: "#eef2f6", stroke: "#9aa7ad" }),
-      rect(x0 + len + 2, MID_Y - 30, 12, 60, { fill: "#eef2f6", stroke: "#9aa7ad" }),
-      el("path", { d: pathData(points(1)), fill: "none", stroke: MUTED, "stroke-width": 1, "stroke-dasharray": "4 4" }),
-      el("path", { d: pathData(points(-1)), fill: "none", stroke: MUTED, "stroke-width": 1, "stroke-dasharray": "4 4" }),
+      rect(x0 - 14, MID_Y - 30, 12, 60, { fill: COLORS.surface, stroke: COLORS.hatch }),
+      rect(x0 + len + 2, MID_Y - 30, 12, 60, { fill: COLORS.surface, stroke: COLORS.hatch }),
+      el("path", { d: pathData(points(1)), fill: "none", stroke: COLORS.muted, "stroke-width": 1, "stroke-dasharray": "4 4" }),
+      el("path", { d: pathData(points(-1)), fill: "none", stroke: COLORS.muted, "stroke-width": 1, "stroke-dasharray": "4 4" }),
       el("path", { d: pathData(points(s.phase)), fill: "none", stroke: "#8b57d9", "stroke-width": 2.5 }),
       ...marks,
       ...bellies,
-      line(x0, MID_Y + 80, x0 + len, MID_Y + 80, { stroke: INK }),
-      line(x0, MID_Y + 74, x0, MID_Y + 86, { stroke: INK }),
-      line(x0 + len, MID_Y + 74, x0 + len, MID_Y + 86, { stroke: INK }),
-      label(320, MID_Y + 100, `ℓ = ${num(L)} m · v = ${num(v, 0)} m/s`, { "text-anchor": "middle", "font-style": "italic", fill: INK }),
-      label(24, 30, `n = ${s.loops} bụng · λ = 2ℓ/n = ${num(s.wavelength, 3)} m · f = ${num(s.frequency, 1)} Hz`, { fill: INK }),
-      ...g.nodes,
-      el("path", { d: g.curve((u) => Math.cos(2 * Math.PI * s.frequency * u), 160), fill: "none", stroke: "#2b5fd9", "stroke-width": 2 }),
-      circle(gx, gy, 4.5, { fill: "#2b5fd9" }),
-      caption(`N: nút, B: bụng · dây được vẽ chậm ${num(s.slow, 0)} lần; đồ thị: li độ một bụng theo thời gian thực`),
+      line(x0, MID_Y + 80, x0 + len, MID_Y + 80, { stroke: COLORS.ink }),
+      line(x0, MID_Y + 74, x0, MID_Y + 86, { stroke: COLORS.ink }),
+      line(x0 + len, MID_Y + 74, x0 + len, MID_Y + 86, { stroke: COLORS.ink }),
+      label(320, MID_Y + 100, `ℓ = ${fmt(L)} m · v = ${fmt(v, 0)} m/s`, { "text-anchor": "middle", "font-style": "italic", fill: COLORS.ink }),
+      label(24, 30, `n = ${s.loops} bụng · λ = 2ℓ/n = ${fmt(s.wavelength, 3)} m · f = ${fmt(s.frequency, 1)} Hz`, { fill: COLORS.ink }),
+      timeGraph(
+        { x: 64, y: 232, w: 520, h: 76 },
+        { min: 0, max: 2 * period, name: "t (s)" },
+        { min: -1.1, max: 1.1, name: "u bụng / A" },
+        [{ f: (u) => Math.cos(2 * Math.PI * s.frequency * u), color: "#2b5fd9" }],
+        real,
+        { key: graphKey("standing-wave", p) },
+      ),
+      caption(`N: nút, B: bụng · dây được vẽ chậm ${fmt(s.slow, 0)} lần; đồ thị: li độ một bụng theo thời gian thực`),
     ]),
     metrics: [
       metric("Tần số", s.frequency, "Hz", 2),

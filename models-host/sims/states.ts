@@ -1,10 +1,11 @@
 import { agitationOf, PARTICLES, particleAt, stateOf } from "../../models/laws/states";
+import { COLORS } from "../kit/colours";
+import { caption, fmt } from "../kit/labels";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
-import { caption, fmt, GLASS, text } from "../kit/plot";
 import { objectState, sceneBuilder } from "../kit/scene3d";
-import { circle, group, rect, svgRoot } from "../kit/svg";
+import { circle, group, label, rect, svgRoot } from "../kit/svg";
 
 // The box seen from the front, 520 px per scene metre, its floor at 0,80 and its centre at 1,03.
 const S = 520;
@@ -16,11 +17,11 @@ function frame(t: number, p: SimParams) {
   const state = stateOf(p.phase);
   return {
     svg: svgRoot("#fff4e9", [
-      rect(C.x - 0.31 * S, C.y - 0.23 * S, 0.62 * S, 0.46 * S, { fill: "#ffffff", "fill-opacity": 0.5, stroke: GLASS, "stroke-width": 6 }),
+      rect(C.x - 0.31 * S, C.y - 0.23 * S, 0.62 * S, 0.46 * S, { fill: "#ffffff", "fill-opacity": 0.5, stroke: COLORS.glass, "stroke-width": 6 }),
       group({}, particles.map(({ shown, position: [x, y, z] }) => circle(C.x + x * S, C.y - (y - 1.03) * S, 0.032 * S * (1 + z), { fill: "#3d7eaf", stroke: "#1f4f75", opacity: shown ? 1 : 0 }))),
-      text(24, 36, NAMES[state], { "font-weight": 600 }),
-      text(430, 120, `Mức chuyển động: ${fmt(agitationOf(p.agitation), 1)} ×`, { "font-size": 13 }),
-      text(430, 144, `${fmt(particles.filter((q) => q.shown).length, 0)} hạt trong bình`, { "font-size": 13 }),
+      label(24, 36, NAMES[state], { "font-weight": 600 }),
+      label(430, 120, `Mức chuyển động: ${fmt(agitationOf(p.agitation), 1)} ×`, { "font-size": 13 }),
+      label(430, 144, `${fmt(particles.filter((q) => q.shown).length, 0)} hạt trong bình`, { "font-size": 13 }),
       caption("Các hạt vẽ như quả cầu nhỏ; mức chuyển động chỉ để so sánh"),
     ]),
     metrics: [

@@ -1,4 +1,5 @@
-import { BLUE, INK, MUTED, vn } from "../kit/electric-figure";
+import { COLORS } from "../kit/colours";
+import { caption, fmt } from "../kit/labels";
 import { memoLast } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
@@ -27,29 +28,29 @@ function drawFrame(p: SimParams) {
     const x = scrapX(k) + (row(k) === 0 ? 0 : 12);
     const y = up ? ROD.y + ROD.h + 2 + 5 * (k % 3) + 4 * row(k) : TABLE_Y - 7 - 8 * row(k);
     const tilt = up ? (0.15 * Math.sin(k) * 180) / Math.PI : 0;
-    return el("rect", { x: x - 14, y, width: 28, height: 6, fill: row(k) === 0 ? "#f8f1de" : "#e9dfc6", stroke: "#9aa7ad", transform: `rotate(${Math.round(tilt * 10) / 10} ${x} ${y})` });
+    return el("rect", { x: x - 14, y, width: 28, height: 6, fill: row(k) === 0 ? "#f8f1de" : "#e9dfc6", stroke: COLORS.hatch, transform: `rotate(${Math.round(tilt * 10) / 10} ${x} ${y})` });
   });
   const charges = Array.from({ length: SCRAPS }, (_, k) =>
     label(ROD.x + 20 + 18.7 * k, ROD.y + 18, "−", { "text-anchor": "middle", fill: "#ffffff", "font-weight": 700, opacity: k < rubs ? 1 : 0 }),
   );
   return {
     svg: svgRoot(BACKGROUND, [
-      rect(24, TABLE_Y, 592, 14, { fill: "#eef2f6", stroke: "#9aa7ad" }),
+      rect(24, TABLE_Y, 592, 14, { fill: COLORS.surface, stroke: COLORS.hatch }),
       // The cloth and the hand's side of the rod.
-      el("path", { d: "M60 280 L70 236 Q110 224 150 236 L170 280 Z", fill: "#c45c26", stroke: INK, "stroke-width": 1.5 }),
+      el("path", { d: "M60 280 L70 236 Q110 224 150 236 L170 280 Z", fill: "#c45c26", stroke: COLORS.ink, "stroke-width": 1.5 }),
       label(115, TABLE_Y + 30, "Mảnh vải", { "text-anchor": "middle" }),
       group({}, [
-        rect(ROD.x, ROD.y, ROD.w, ROD.h, { rx: 11, fill: "#f2c14e", stroke: INK, "stroke-width": 1.5 }),
+        rect(ROD.x, ROD.y, ROD.w, ROD.h, { rx: 11, fill: "#f2c14e", stroke: COLORS.ink, "stroke-width": 1.5 }),
         group({}, charges),
         label(ROD.x + ROD.w / 2, ROD.y - 14, "Thước nhựa đã cọ xát", { "text-anchor": "middle" }),
       ]),
       group({}, scraps),
-      label(ROD.x + ROD.w / 2, TABLE_Y + 30, "Các mẩu giấy nhỏ", { "text-anchor": "middle", fill: MUTED, "font-size": 12 }),
-      line(180, 220, 226, 160, { stroke: "#9aa7ad", "stroke-dasharray": "4 4" }),
-      label(24, 52, `Cọ xát ${vn(rubs, 0)} lần`, { "font-size": 16, "font-weight": 600, fill: INK }),
-      label(24, 74, "Thước nhiễm điện âm (−), hút các mẩu giấy", { fill: BLUE, "font-size": 13, opacity: rubs > 0 ? 1 : 0 }),
-      label(24, 74, "Thước chưa nhiễm điện, không hút mẩu giấy nào", { fill: MUTED, "font-size": 13, opacity: rubs > 0 ? 0 : 1 }),
-      label(24, 340, "Càng cọ xát nhiều, thước càng nhiễm nhiều điện và hút được nhiều mẩu giấy", { "font-size": 12, fill: MUTED }),
+      label(ROD.x + ROD.w / 2, TABLE_Y + 30, "Các mẩu giấy nhỏ", { "text-anchor": "middle", fill: COLORS.muted, "font-size": 12 }),
+      line(180, 220, 226, 160, { stroke: COLORS.hatch, "stroke-dasharray": "4 4" }),
+      label(24, 52, `Cọ xát ${fmt(rubs, 0)} lần`, { "font-size": 16, "font-weight": 600, fill: COLORS.ink }),
+      label(24, 74, "Thước nhiễm điện âm (−), hút các mẩu giấy", { fill: COLORS.negative, "font-size": 13, opacity: rubs > 0 ? 1 : 0 }),
+      label(24, 74, "Thước chưa nhiễm điện, không hút mẩu giấy nào", { fill: COLORS.muted, "font-size": 13, opacity: rubs > 0 ? 0 : 1 }),
+      caption("Càng cọ xát nhiều, thước càng nhiễm nhiều điện và hút được nhiều mẩu giấy"),
     ]),
     metrics: [
       metric("Số mẩu giấy bị hút", n, "mẩu", 0),

@@ -24,4 +24,8 @@ describe("sun-path", () => {
     expect(rise[1]).toBeCloseTo(0.64 + 0.95 * Math.sin(0.02), 12);
     expect(set[1]).toBeCloseTo(rise[1], 12);
   });
+
+  it("writes the height at sunrise and sunset as 0°, not as the rounding dust of cos 90°", () => {
+    for (const hour of [6, 18]) expect(JSON.stringify(sunPathModel.frame(0, { hour, lat: 21 }).svg)).toContain("Độ cao Mặt Trời h = 0°");
+  });
 });

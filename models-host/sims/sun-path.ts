@@ -1,10 +1,14 @@
 import { DEG, sunElevation, sunOnDome } from "../../models/laws/sky";
+import { COLORS } from "../kit/colours";
+import { timeGraph } from "../kit/graph";
+import { caption, fmt } from "../kit/labels";
+import { staticFrame } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
+import { zeroDust } from "../kit/numbers";
 import type { SimParams } from "../kit/params";
-import { caption, fmt, text, timeGraph, stillFrame } from "../kit/plot";
 import { objectState, sceneBuilder } from "../kit/scene3d";
-import { circle, el, line, rect, svgRoot } from "../kit/svg";
+import { circle, el, label, line, rect, svgRoot } from "../kit/svg";
 
 // Facing north as the realistic view does: east on the right, west on the left, the sky arc above the ground.
 const DOME = { x: 190, y: 250, r: 150 };
@@ -22,13 +26,13 @@ function frame(_t: number, p: SimParams) {
       rect(24, DOME.y, 340, 40, { fill: "#3d6b4f" }),
       rect(DOME.x - 16, DOME.y - 24, 32, 24, { fill: "#c45c26" }),
       el("path", { d: `M${DOME.x - 22} ${DOME.y - 24} L${DOME.x} ${DOME.y - 42} L${DOME.x + 22} ${DOME.y - 24} Z`, fill: "#8b3a2a" }),
-      line(DOME.x, DOME.y - 24, sx, sy, { stroke: "#e0a100", "stroke-width": 1.5, "stroke-dasharray": "4 4" }),
+      line(DOME.x, DOME.y - 24, sx, sy, { stroke: COLORS.light, "stroke-width": 1.5, "stroke-dasharray": "4 4" }),
       circle(sx, sy, 16, { fill: "#ffe08a", stroke: "#e0a100", "stroke-width": 2 }),
-      text(DOME.x + DOME.r, DOME.y + 24, "Đông", { "text-anchor": "middle", fill: "#ffffff" }),
-      text(DOME.x - DOME.r, DOME.y + 24, "Tây", { "text-anchor": "middle", fill: "#ffffff" }),
-      text(24, 36, `${fmt(hour, 1)} giờ · vĩ độ ${fmt(lat, 0)}°`, { "font-weight": 600 }),
-      text(24, 58, `Độ cao Mặt Trời h = ${fmt(h, 1)}°`, { "font-style": "italic" }),
-      timeGraph({ x: 410, y: 44, width: 200, height: 230 }, { min: 6, max: 18, name: "giờ", step: 3 }, { min: 0, max: 90, name: "h (°)", step: 30 }, [{ points: curve, color: "#e0a100" }], hour),
+      label(DOME.x + DOME.r, DOME.y + 24, "Đông", { "text-anchor": "middle", fill: "#ffffff" }),
+      label(DOME.x - DOME.r, DOME.y + 24, "Tây", { "text-anchor": "middle", fill: "#ffffff" }),
+      label(24, 36, `${fmt(hour, 1)} giờ · vĩ độ ${fmt(lat, 0)}°`, { "font-weight": 600 }),
+      label(24, 58, `Độ cao Mặt Trời h = ${fmt(zeroDust(h, 90), 1)}°`, { "font-style": "italic" }),
+      timeGraph({ x: 410, y: 44, w: 200, h: 230 }, { min: 6, max: 18, name: "giờ", step: 3 }, { min: 0, max: 90, name: "h (°)", step: 30 }, [{ points: curve, color: "#e0a100" }], hour),
       caption("Ngày xuân phân: Mặt Trời mọc ở hướng đông, lên cao nhất lúc 12 giờ, lặn ở hướng tây"),
     ]),
     metrics: [metric("Độ cao Mặt Trời", h, "°", 1), metric("Độ cao lúc giữa trưa", 90 - lat, "°", 1), metric("Giờ", hour, "h", 1)],
@@ -52,4 +56,4 @@ function scene() {
 }
 
 // The picture holds still while the simulation plays, so one frame serves the whole run.
-export const sunPathModel: CuratedModel = { id: "sun-path", timing: { duration: 10, fps: 30 }, frame: stillFrame((p) => frame(0, p)), scene };
+export const sunPathModel: CuratedModel = { id: "sun-path", timing: { duration: 10, fps: 30 }, frame: staticFrame(frame), scene };

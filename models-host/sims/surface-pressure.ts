@@ -1,9 +1,11 @@
-import { arrow, caption, COLORS, fmt, INK, MUTED, quantity, text } from "../kit/figure";
-import { staticFrame } from "../kit/curve-cache";
+import { arrow } from "../kit/arrow";
+import { COLORS } from "../kit/colours";
+import { caption, fmt, quantity } from "../kit/labels";
+import { staticFrame } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
-import { line, rect, svgRoot } from "../kit/svg";
+import { label, line, rect, svgRoot } from "../kit/svg";
 
 /** p = F/S in pascals, the area given in cm². */
 export const surfacePressure = (F: number, S: number) => F / (S * 1e-4);
@@ -22,21 +24,21 @@ function frame(_t: number, p: SimParams) {
   const len = 24 + (F / 1000) * 80;
   return {
     svg: svgRoot("#eef4ff", [
-      text(24, 34, "Áp suất trên bề mặt bị ép", { "font-size": 16, "font-weight": 600 }),
-      text(24, 56, `${quantity("F", F, "N", 0)} · ${quantity("S", S, "cm²", 0)}`),
-      rect(BED.x, BED.y, BED.w, BED.h, { fill: "#e6d3a3", stroke: INK, "stroke-width": 1.5 }),
+      label(24, 34, "Áp suất trên bề mặt bị ép", { "font-size": 16, "font-weight": 600 }),
+      label(24, 56, `${quantity("F", F, "N", 0)} · ${quantity("S", S, "cm²", 0)}`),
+      rect(BED.x, BED.y, BED.w, BED.h, { fill: "#e6d3a3", stroke: COLORS.ink, "stroke-width": 1.5 }),
       // The dent under the block: the sand is pressed down by the block's footprint.
       rect(cx - foot / 2, BED.y - 1, foot, dent + 1, { fill: "#eef4ff" }),
-      line(cx - foot / 2, BED.y, cx - foot / 2, top, { stroke: INK, "stroke-width": 1.5 }),
-      line(cx + foot / 2, BED.y, cx + foot / 2, top, { stroke: INK, "stroke-width": 1.5 }),
-      rect(cx - foot / 2, top - blockH, foot, blockH, { fill: "#5b6670", stroke: INK, "stroke-width": 2 }),
+      line(cx - foot / 2, BED.y, cx - foot / 2, top, { stroke: COLORS.ink, "stroke-width": 1.5 }),
+      line(cx + foot / 2, BED.y, cx + foot / 2, top, { stroke: COLORS.ink, "stroke-width": 1.5 }),
+      rect(cx - foot / 2, top - blockH, foot, blockH, { fill: "#5b6670", stroke: COLORS.ink, "stroke-width": 2 }),
       rect(cx - foot / 2, top - 3, foot, 6, { fill: COLORS.force, opacity: 0.45 }),
-      text(cx, top + 22, "S", { "text-anchor": "middle", "font-style": "italic", "font-weight": 600, fill: COLORS.force }),
-      arrow(cx, top - blockH - len - 4, cx, top - blockH - 4, COLORS.force, "F"),
-      text(410, 110, `p = F/S = ${fmt(pa, 0)} Pa`, { "font-size": 16, "font-weight": 600 }),
-      text(410, 136, `= ${fmt(pa / 1000, 2)} kPa`, { "font-size": 16, "font-weight": 600 }),
-      text(410, 170, "Diện tích càng nhỏ,", { "font-size": 13, fill: MUTED }),
-      text(410, 188, "vết lún càng sâu", { "font-size": 13, fill: MUTED }),
+      label(cx, top + 22, "S", { "text-anchor": "middle", "font-style": "italic", "font-weight": 600, fill: COLORS.force }),
+      arrow(cx, top - blockH - len - 4, cx, top - blockH - 4, COLORS.force, { name: "F" }),
+      label(410, 110, `p = F/S = ${fmt(pa, 0)} Pa`, { "font-size": 16, "font-weight": 600 }),
+      label(410, 136, `= ${fmt(pa / 1000, 2)} kPa`, { "font-size": 16, "font-weight": 600 }),
+      label(410, 170, "Diện tích càng nhỏ,", { "font-size": 13, fill: COLORS.muted }),
+      label(410, 188, "vết lún càng sâu", { "font-size": 13, fill: COLORS.muted }),
       caption("Lớp cát bị ép · độ lún vẽ theo thang lôgarit của áp suất, không theo tỉ lệ"),
     ]),
     metrics: [

@@ -1,16 +1,19 @@
 import { drawnRod, elongation, EXPANSION_ALPHA, EXPANSION_NAMES, expansionMaterial } from "../../models/laws/expansion";
+import { COLORS } from "../kit/colours";
+import { timeGraph } from "../kit/graph";
+import { caption, fmt } from "../kit/labels";
+import { staticFrame } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
-import { caption, fmt, text, timeGraph, stillFrame } from "../kit/plot";
-import { el, line, rect, svgRoot } from "../kit/svg";
+import { el, label, line, rect, svgRoot } from "../kit/svg";
 import { flame } from "../kit/vessels";
 
 const S = 310;
 const FIXED = 60;
 const ROD_Y = 110;
 const ROD_COLORS = ["#8a8f98", "#c0c0c0", "#b87333"];
-const LINE_COLORS = ["#55656d", "#2995b7", "#c76a1d"];
+const LINE_COLORS = [COLORS.muted, "#2995b7", "#c76a1d"];
 
 function frame(_t: number, p: SimParams) {
   const { L0, dT } = p;
@@ -37,19 +40,19 @@ function frame(_t: number, p: SimParams) {
   return {
     svg: svgRoot("#fff4e9", [
       rect(24, ROD_Y - 30, 36, 80, { fill: "#2b2f36", rx: 3 }),
-      line(24, ROD_Y + 50, 620, ROD_Y + 50, { stroke: "#9aa7ad", "stroke-width": 2 }),
+      line(24, ROD_Y + 50, 620, ROD_Y + 50, { stroke: COLORS.hatch, "stroke-width": 2 }),
       ...flames.flat(),
-      rect(FIXED, ROD_Y - 9, hot - FIXED, 18, { fill: ROD_COLORS[k], stroke: "#172b34", "stroke-width": 1, rx: 2 }),
+      rect(FIXED, ROD_Y - 9, hot - FIXED, 18, { fill: ROD_COLORS[k], stroke: COLORS.ink, "stroke-width": 1, rx: 2 }),
       rect(hot, ROD_Y - 16, 6, 32, { fill: "#c0392b" }),
       // The needle marks the cold length; the rod's end passes it as it warms.
       line(cold, ROD_Y - 40, cold, ROD_Y + 20, { stroke: "#222222", "stroke-width": 1.5, "stroke-dasharray": "4 3" }),
-      text(cold, ROD_Y - 46, "l₀", { "font-style": "italic", "text-anchor": "middle" }),
+      label(cold, ROD_Y - 46, "l₀", { "font-style": "italic", "text-anchor": "middle" }),
       el("path", { d: `M${cold} ${ROD_Y - 24} L${hot + 6} ${ROD_Y - 24}`, stroke: "#d9433b", "stroke-width": 2, opacity: dl > 0 ? 1 : 0 }),
-      text(Math.min(596, Math.max(cold, hot) + 14), ROD_Y - 30, "Δl", { "font-style": "italic", fill: "#d9433b", opacity: dl > 0 ? 1 : 0 }),
-      text(40, 210, `Thanh ${EXPANSION_NAMES[k]}: α = ${fmt(EXPANSION_ALPHA[k] * 1e6, 0)}·10⁻⁶ 1/K`, { "font-style": "italic" }),
-      text(40, 234, `l₀ = ${fmt(L0, 0)} m · Δt = ${fmt(dT, 0)} °C`, { "font-style": "italic" }),
-      text(40, 258, `Δl = α·l₀·Δt = ${fmt(dl * 1000, 2)} mm`, { "font-style": "italic", fill: "#d9433b", "font-weight": 600 }),
-      timeGraph({ x: 400, y: 196, width: 200, height: 110 }, { min: 0, max: 100, name: "Δt (°C)", step: 25 }, { min: 0, max: yMax, name: "Δl (mm)" }, curves, dT),
+      label(Math.min(596, Math.max(cold, hot) + 14), ROD_Y - 30, "Δl", { "font-style": "italic", fill: "#d9433b", opacity: dl > 0 ? 1 : 0 }),
+      label(40, 210, `Thanh ${EXPANSION_NAMES[k]}: α = ${fmt(EXPANSION_ALPHA[k], 2)} 1/K`, { "font-style": "italic" }),
+      label(40, 234, `l₀ = ${fmt(L0, 0)} m · Δt = ${fmt(dT, 0)} °C`, { "font-style": "italic" }),
+      label(40, 258, `Δl = α·l₀·Δt = ${fmt(dl * 1000, 2)} mm`, { "font-style": "italic", fill: "#d9433b", "font-weight": 600 }),
+      timeGraph({ x: 400, y: 196, w: 200, h: 110 }, { min: 0, max: 100, name: "Δt (°C)", step: 25 }, { min: 0, max: yMax, name: "Δl (mm)" }, curves, dT),
       caption("Độ nở của thanh được phóng đại để dễ thấy; chiều dài thanh không theo tỉ lệ"),
     ]),
     metrics: [
@@ -61,4 +64,4 @@ function frame(_t: number, p: SimParams) {
 }
 
 // The picture holds still while the simulation plays, so one frame serves the whole run.
-export const thermalExpansionModel: CuratedModel = { id: "thermal-expansion", timing: { duration: 10, fps: 30 }, frame: stillFrame((p) => frame(0, p)) };
+export const thermalExpansionModel: CuratedModel = { id: "thermal-expansion", timing: { duration: 10, fps: 30 }, frame: staticFrame(frame) };

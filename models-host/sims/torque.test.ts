@@ -14,4 +14,9 @@ describe("torque", () => {
     expect(m.value).toBeCloseTo(M, 3);
     expect(a.value).toBeCloseTo(arm, 3);
   });
+
+  it("writes the torque along the wrench as 0, not as the rounding dust of sin 180°", () => {
+    const svg = JSON.stringify(torqueModel.frame(0, { F: 10, d: 0.5, angle: 180 }).svg);
+    expect(svg).toContain("M = F·d·sin α = 0 N·m");
+  });
 });

@@ -1,10 +1,12 @@
-import { arrow, caption, COLORS, fmt, INK, MUTED, quantity, text } from "../kit/figure";
-import { staticFrame } from "../kit/curve-cache";
+import { arrow } from "../kit/arrow";
+import { COLORS } from "../kit/colours";
+import { caption, fmt, quantity } from "../kit/labels";
+import { staticFrame } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
-import { DEG } from "../kit/numbers";
+import { DEG, round, zeroDust } from "../kit/numbers";
 import type { SimParams } from "../kit/params";
-import { el, group, line, rect, svgRoot } from "../kit/svg";
+import { el, group, label, line, rect, svgRoot } from "../kit/svg";
 
 /** Only the part of F at right angles to the wrench turns it: M = F·d·sin α, the lever arm being d·sin α. */
 export function torqueOf(F: number, d: number, angleDeg: number) {
@@ -27,24 +29,24 @@ function frame(_t: number, p: SimParams) {
   // The foot of the perpendicular from the axis to the force's line of action.
   const t = (NUT.x - end.x) * dir.x + (NUT.y - end.y) * dir.y;
   const foot = { x: end.x + t * dir.x, y: end.y + t * dir.y };
-  const hex = Array.from({ length: 6 }, (_, i) => `${fmt2(NUT.x + 20 * Math.cos((i * 60 + 30) * DEG))},${fmt2(NUT.y + 20 * Math.sin((i * 60 + 30) * DEG))}`).join(" ");
+  const hex = Array.from({ length: 6 }, (_, i) => `${round(NUT.x + 20 * Math.cos((i * 60 + 30) * DEG))},${round(NUT.y + 20 * Math.sin((i * 60 + 30) * DEG))}`).join(" ");
   return {
     svg: svgRoot("#eef4ff", [
-      text(24, 34, "Mômen lực", { "font-size": 16, "font-weight": 600 }),
-      text(24, 56, `${quantity("F", F, "N", 0)} · ${quantity("d", d, "m")} · α = ${fmt(angle, 0)}°`),
-      rect(NUT.x - 6, NUT.y - 9, d * PX + 18, 18, { rx: 8, fill: "#9aa3ad", stroke: INK, "stroke-width": 1.5 }),
-      el("polygon", { points: hex, fill: "#4a525c", stroke: INK, "stroke-width": 1.5 }),
-      el("circle", { cx: NUT.x, cy: NUT.y, r: 5, fill: "#eef4ff", stroke: INK, "stroke-width": 1 }),
+      label(24, 34, "Mômen lực", { "font-size": 16, "font-weight": 600 }),
+      label(24, 56, `${quantity("F", F, "N", 0)} · ${quantity("d", d, "m")} · α = ${fmt(angle, 0)}°`),
+      rect(NUT.x - 6, NUT.y - 9, d * PX + 18, 18, { rx: 8, fill: "#9aa3ad", stroke: COLORS.ink, "stroke-width": 1.5 }),
+      el("polygon", { points: hex, fill: "#4a525c", stroke: COLORS.ink, "stroke-width": 1.5 }),
+      el("circle", { cx: NUT.x, cy: NUT.y, r: 5, fill: "#eef4ff", stroke: COLORS.ink, "stroke-width": 1 }),
       // The line of action and the lever arm d·sin α from the axis to it.
-      line(end.x - dir.x * 700, end.y - dir.y * 700, end.x + dir.x * 700, end.y + dir.y * 700, { stroke: MUTED, "stroke-width": 1, "stroke-dasharray": "5 5" }),
+      line(end.x - dir.x * 700, end.y - dir.y * 700, end.x + dir.x * 700, end.y + dir.y * 700, { stroke: COLORS.muted, "stroke-width": 1, "stroke-dasharray": "5 5" }),
       group({ opacity: Math.abs(tq.arm) * PX > 6 ? 1 : 0 }, [
         line(NUT.x, NUT.y, foot.x, foot.y, { stroke: COLORS.acceleration, "stroke-width": 2.5 }),
-        text((NUT.x + foot.x) / 2 - dir.x * 22, (NUT.y + foot.y) / 2 - dir.y * 22 + 5, "d·sin α", { "font-size": 13, fill: COLORS.acceleration, "text-anchor": "middle", "font-style": "italic" }),
+        label((NUT.x + foot.x) / 2 - dir.x * 22, (NUT.y + foot.y) / 2 - dir.y * 22 + 5, "d·sin α", { "font-size": 13, fill: COLORS.acceleration, "text-anchor": "middle", "font-style": "italic" }),
       ]),
-      arrow(end.x, end.y, tip.x, tip.y, COLORS.force, "F"),
+      arrow(end.x, end.y, tip.x, tip.y, COLORS.force, { name: "F" }),
       el("circle", { cx: end.x, cy: end.y, r: 4, fill: COLORS.force }),
-      text(NUT.x - 26, NUT.y + 5, "O", { "font-size": 14, "text-anchor": "end", "font-style": "italic" }),
-      text(616, 300, `M = F·d·sin α = ${fmt(tq.M, 2)} N·m`, { "font-size": 16, "font-weight": 600, "text-anchor": "end" }),
+      label(NUT.x - 26, NUT.y + 5, "O", { "font-size": 14, "text-anchor": "end", "font-style": "italic" }),
+      label(616, 300, `M = F·d·sin α = ${fmt(zeroDust(tq.M, F * d), 2)} N·m`, { "font-size": 16, "font-weight": 600, "text-anchor": "end" }),
       caption("O: trục quay · nét đứt: giá của lực · chỉ thành phần lực vuông góc với cờ lê làm cờ lê quay"),
     ]),
     metrics: [
@@ -54,6 +56,5 @@ function frame(_t: number, p: SimParams) {
   };
 }
 
-const fmt2 = (v: number) => String(Math.round(v * 100) / 100);
 
 export const torqueModel: CuratedModel = { id: "torque", timing: { duration: 10, fps: 30 }, frame: staticFrame(frame) };

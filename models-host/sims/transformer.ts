@@ -1,9 +1,12 @@
+import { CATEGORY_COLORS } from "../../common/catalog/categories";
+import { COLORS } from "../kit/colours";
+import { niceStep, timeGraph } from "../kit/graph";
+import { caption, fmt } from "../kit/labels";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { wrap } from "../kit/numbers";
 import type { SimParams } from "../kit/params";
 import { circle, el, group, label, line, svgRoot } from "../kit/svg";
-import { BACKGROUND, caption, CURRENT, INK, MUTED, niceStep, timeGraph, vn } from "../kit/em-figure";
 
 /** Mains frequency, Hz; one period lasts MAINS_PLAY_PERIOD seconds of playback. */
 export const MAINS_FREQUENCY = 50;
@@ -30,30 +33,32 @@ function frame(t: number, p: SimParams) {
   const w = (ms: number) => (2 * Math.PI * ms * MAINS_FREQUENCY) / 1000;
   const now = (wrap(t, MAINS_PLAY_PERIOD) / MAINS_PLAY_PERIOD) * (1000 / MAINS_FREQUENCY);
   return {
-    svg: svgRoot(BACKGROUND, [
+    svg: svgRoot(CATEGORY_COLORS["Điện & từ"].background, [
       // Laminated core as a frame, primary on the left leg, secondary on the right.
-      el("path", { d: "M70 80 H290 V280 H70 Z M100 110 H260 V250 H100 Z", fill: "#9aa7ad", "fill-rule": "evenodd", stroke: INK, "stroke-width": 2 }),
+      el("path", { d: "M70 80 H290 V280 H70 Z M100 110 H260 V250 H100 Z", fill: COLORS.hatch, "fill-rule": "evenodd", stroke: COLORS.ink, "stroke-width": 2 }),
       coil(85, 9, "#b87333"),
       coil(275, 9, "#8a4f1d"),
-      label(85, 70, `N₁ = ${vn(N1, 0)}`, { "text-anchor": "middle", "font-size": 13 }),
-      label(275, 70, `N₂ = ${vn(N2, 0)}`, { "text-anchor": "middle", "font-size": 13 }),
-      el("path", { d: "M55 250 H30 V300 M55 110 H30 V60", fill: "none", stroke: INK, "stroke-width": 2 }),
-      label(24, 320, `U₁ = ${vn(U1, 0)} V`, { "font-size": 13 }),
-      el("path", { d: "M305 110 H345 V160 M305 250 H345 V200", fill: "none", stroke: INK, "stroke-width": 2 }),
-      circle(345, 180, 18, { fill: "#fff7e0", stroke: INK, "stroke-width": 2 }),
+      label(85, 70, `N₁ = ${fmt(N1, 0)}`, { "text-anchor": "middle", "font-size": 13 }),
+      label(275, 70, `N₂ = ${fmt(N2, 0)}`, { "text-anchor": "middle", "font-size": 13 }),
+      el("path", { d: "M55 250 H30 V300 M55 110 H30 V60", fill: "none", stroke: COLORS.ink, "stroke-width": 2 }),
+      label(24, 320, `U₁ = ${fmt(U1, 0)} V`, { "font-size": 13 }),
+      el("path", { d: "M305 110 H345 V160 M305 250 H345 V200", fill: "none", stroke: COLORS.ink, "stroke-width": 2 }),
+      circle(345, 180, 18, { fill: "#fff7e0", stroke: COLORS.ink, "stroke-width": 2 }),
       circle(345, 180, 18, { fill: "rgb(255,200,60)", opacity: Math.round(load * 1000) / 1000 }),
-      line(333, 168, 357, 192, { stroke: INK, "stroke-width": 1.5 }),
-      line(357, 168, 333, 192, { stroke: INK, "stroke-width": 1.5 }),
-      label(345, 222, "đèn", { "text-anchor": "middle", "font-size": 12, fill: MUTED }),
+      line(333, 168, 357, 192, { stroke: COLORS.ink, "stroke-width": 1.5 }),
+      line(357, 168, 333, 192, { stroke: COLORS.ink, "stroke-width": 1.5 }),
+      label(345, 222, "đèn", { "text-anchor": "middle", "font-size": 12, fill: COLORS.muted }),
       label(180, 300, N2 > N1 ? "Máy tăng áp (N₂ > N₁)" : N2 < N1 ? "Máy hạ áp (N₂ < N₁)" : "N₂ = N₁: U₂ = U₁", { "text-anchor": "middle", "font-size": 13 }),
       timeGraph(
-        {
-          x: 420, y: 50, width: 180, height: 230, span: 1000 / MAINS_FREQUENCY, min: -top, max: top,
-          key: `transformer:${JSON.stringify(p)}`, xName: "t (ms)", yName: "u (V)", colour: CURRENT, name: "u₁", digits: 0,
-          value: (ms) => Math.SQRT2 * U1 * Math.sin(w(ms)),
-          others: [{ colour: "#1f7a3a", name: "u₂", value: (ms) => Math.SQRT2 * U2 * Math.sin(w(ms)) }],
-        },
+        { x: 420, y: 50, w: 180, h: 230 },
+        { min: 0, max: 1000 / MAINS_FREQUENCY, name: "t (ms)" },
+        { min: -top, max: top, name: "u (V)" },
+        [
+          { f: (ms) => Math.SQRT2 * U2 * Math.sin(w(ms)), color: "#1f7a3a", name: "u₂" },
+          { f: (ms) => Math.SQRT2 * U1 * Math.sin(w(ms)), color: COLORS.current, name: "u₁" },
+        ],
         now,
+        { key: `transformer:${JSON.stringify(p)}` },
       ),
       caption(`U₂/U₁ = N₂/N₁ · điện áp hiệu dụng, tần số ${MAINS_FREQUENCY} Hz chậm lại ${MAINS_FREQUENCY * MAINS_PLAY_PERIOD} lần`),
     ]),

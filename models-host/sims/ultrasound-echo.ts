@@ -1,9 +1,10 @@
 import { ECHO_SENT, ECHO_SPAN, echoDelay, echoTrace, MEDIUM_NAMES, mediumIndex, pulseFront, SOUND_SPEEDS } from "../../models/laws/ultrasound";
+import { COLORS } from "../kit/colours";
+import { caption, fmt } from "../kit/labels";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
-import { caption, fmt, INK, text } from "../kit/plot";
-import { el, line, pathData, rect, svgRoot } from "../kit/svg";
+import { el, label, line, pathData, rect, svgRoot } from "../kit/svg";
 
 const FACE = 76;
 const BLOCK = { x: 40, width: 220, bottom: 306 };
@@ -33,25 +34,25 @@ function frame(t: number, p: SimParams) {
   const echoX = X(Math.min(ECHO_SPAN, ECHO_SENT + delay));
   return {
     svg: svgRoot("#f3efff", [
-      rect(BLOCK.x, FACE, BLOCK.width, BLOCK.bottom - FACE, { fill: TISSUE[k], stroke: INK, "stroke-width": 1 }),
+      rect(BLOCK.x, FACE, BLOCK.width, BLOCK.bottom - FACE, { fill: TISSUE[k], stroke: COLORS.ink, "stroke-width": 1 }),
       el("ellipse", { cx: PROBE_X, cy: organY, rx: 44, ry: 16, fill: "#c2410c", stroke: "#7c2d12" }),
-      text(PROBE_X + 52, organY + 5, "cơ quan", { "font-size": 12 }),
+      label(PROBE_X + 52, organY + 5, "cơ quan", { "font-size": 12 }),
       rect(PROBE_X - 16, FACE - 40, 32, 40, { fill: "#2b2f36", rx: 4 }),
-      text(PROBE_X + 24, FACE - 20, "đầu dò", { "font-size": 12 }),
+      label(PROBE_X + 24, FACE - 20, "đầu dò", { "font-size": 12 }),
       el("path", { d: arc, fill: "none", stroke: PULSE, "stroke-width": 4 }),
-      line(BLOCK.x + 8, FACE, BLOCK.x + 8, FACE + g, { stroke: INK, "stroke-width": 1.5 }),
-      text(BLOCK.x + 14, FACE + g / 2 + 4, `d = ${fmt(d, 1)} cm`, { "font-style": "italic", "font-size": 13 }),
-      text(BLOCK.x, FACE - 48, `Môi trường: ${MEDIUM_NAMES[k]}, v = ${fmt(v, 0)} m/s`, { "font-size": 13 }),
+      line(BLOCK.x + 8, FACE, BLOCK.x + 8, FACE + g, { stroke: COLORS.ink, "stroke-width": 1.5 }),
+      label(BLOCK.x + 14, FACE + g / 2 + 4, `d = ${fmt(d, 1)} cm`, { "font-style": "italic", "font-size": 13 }),
+      label(BLOCK.x, FACE - 48, `Môi trường: ${MEDIUM_NAMES[k]}, v = ${fmt(v, 0)} m/s`, { "font-size": 13 }),
       rect(SCREEN.x - 8, SCREEN.y - 8, SCREEN.width + 16, SCREEN.height + 16, { fill: "#3a3f47", rx: 6 }),
       rect(SCREEN.x, SCREEN.y, SCREEN.width, SCREEN.height, { fill: "#0b1410" }),
       ...[1, 2].map((i) => line(X(100 * i), SCREEN.y, X(100 * i), SCREEN.y + SCREEN.height, { stroke: "#1f3a2a" })),
       line(SCREEN.x, SCREEN.y + SCREEN.height / 2, SCREEN.x + SCREEN.width, SCREEN.y + SCREEN.height / 2, { stroke: "#1f3a2a" }),
       el("path", { d: pathData(trace), fill: "none", stroke: "#4ade80", "stroke-width": 1.5 }),
-      ...[0, 100, 200, 300].map((tau) => text(X(tau), SCREEN.y + SCREEN.height + 24, fmt(tau, 0), { "font-size": 12, "text-anchor": "middle" })),
-      text(SCREEN.x + SCREEN.width, SCREEN.y + SCREEN.height + 42, "t (µs)", { "font-size": 12, "text-anchor": "end" }),
+      ...[0, 100, 200, 300].map((tau) => label(X(tau), SCREEN.y + SCREEN.height + 24, fmt(tau, 0), { "font-size": 12, "text-anchor": "middle" })),
+      label(SCREEN.x + SCREEN.width, SCREEN.y + SCREEN.height + 42, "t (µs)", { "font-size": 12, "text-anchor": "end" }),
       line(X(ECHO_SENT), SCREEN.y + 14, echoX, SCREEN.y + 14, { stroke: "#ffffff", "stroke-width": 1.5 }),
-      text(Math.max(SCREEN.x + 48, (X(ECHO_SENT) + echoX) / 2), SCREEN.y + 30, `Δt = ${fmt(delay, 1)} µs`, { fill: "#ffffff", "font-size": 12, "text-anchor": "middle" }),
-      text(SCREEN.x, SCREEN.y - 16, "Màn hình: xung phát và tiếng vọng", { "font-size": 13 }),
+      label(Math.max(SCREEN.x + 48, (X(ECHO_SENT) + echoX) / 2), SCREEN.y + 30, `Δt = ${fmt(delay, 1)} µs`, { fill: "#ffffff", "font-size": 12, "text-anchor": "middle" }),
+      label(SCREEN.x, SCREEN.y - 16, "Màn hình: xung phát và tiếng vọng", { "font-size": 13 }),
       caption("d = v·Δt/2; xung siêu âm được vẽ chậm lại rất nhiều lần"),
     ]),
     metrics: [

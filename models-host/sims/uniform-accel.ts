@@ -1,9 +1,15 @@
-import { arrow, axisRange, cached, caption, cart, COLORS, graphKey, ground, INK, quantity, text, timeGraph } from "../kit/figure";
+import { arrow } from "../kit/arrow";
+import { cart } from "../kit/cart";
+import { COLORS } from "../kit/colours";
+import { axisRange, graphKey, timeGraph } from "../kit/graph";
+import { caption, quantity } from "../kit/labels";
+import { keep } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { wrap } from "../kit/numbers";
 import type { SimParams } from "../kit/params";
-import { el, group, line, svgRoot } from "../kit/svg";
+import { ground } from "../kit/supports";
+import { el, group, label, line, svgRoot } from "../kit/svg";
 
 /** Seconds of one run; the realistic cart restarts at the same pace. */
 export const ACCEL_CYCLE = 4;
@@ -28,20 +34,20 @@ function frame(t: number, p: SimParams) {
   const x = (s: number) => TRACK.x0 + 30 + (s - sMin) * k;
   const vMax = Math.max(1, Math.abs(v0), Math.abs(v0 + a * ACCEL_CYCLE));
   const cx = x(m.s);
-  const marks = cached(`uniform-accel-marks|${v0}|${a}`, () => secondMarks(x, v0, a));
+  const marks = keep(`uniform-accel-marks|${v0}|${a}`, () => secondMarks(x, v0, a));
   const xa = { min: 0, max: ACCEL_CYCLE, name: "t (s)" };
   const ya = axisRange([v0, v0 + a * ACCEL_CYCLE], "v (m/s)");
   return {
     svg: svgRoot("#eef4ff", [
-      text(24, 40, "Chuyển động thẳng biến đổi đều", { "font-size": 16, "font-weight": 600 }),
-      text(24, 64, `${quantity("v₀", v0, "m/s")} · ${quantity("a", a, "m/s²")}`),
+      label(24, 40, "Chuyển động thẳng biến đổi đều", { "font-size": 16, "font-weight": 600 }),
+      label(24, 64, `${quantity("v₀", v0, "m/s")} · ${quantity("a", a, "m/s²")}`),
       ground(TRACK.x0, TRACK.y, TRACK.x1 - TRACK.x0),
       marks,
-      cart(cx, TRACK.y, 56, 26, COLORS.blue),
-      arrow(cx, TRACK.y - 58, cx + (m.v / vMax) * 90, TRACK.y - 58, COLORS.velocity, "v"),
-      arrow(cx, TRACK.y - 92, cx + (a / 5) * 60, TRACK.y - 92, COLORS.acceleration, "a"),
+      cart(cx, TRACK.y, 56, 26, COLORS.body),
+      arrow(cx, TRACK.y - 58, cx + (m.v / vMax) * 90, TRACK.y - 58, COLORS.velocity, { name: "v" }),
+      arrow(cx, TRACK.y - 92, cx + (a / 5) * 60, TRACK.y - 92, COLORS.acceleration, { name: "a" }),
       el("circle", { cx, cy: TRACK.y - 58, r: 3, fill: COLORS.velocity }),
-      timeGraph({ x: 470, y: 70, w: 140, h: 200 }, xa, ya, [{ f: (u) => v0 + a * u, color: COLORS.velocity, name: "v" }], m.u, graphKey("uniform-accel", p)),
+      timeGraph({ x: 470, y: 70, w: 140, h: 200 }, xa, ya, [{ f: (u) => v0 + a * u, color: COLORS.velocity, name: "v" }], m.u, { key: graphKey("uniform-accel", p) }),
       caption("Vạch: vị trí của xe sau mỗi giây · độ dốc của đồ thị v–t là gia tốc"),
     ]),
     metrics: [
@@ -61,8 +67,8 @@ function secondMarks(x: (s: number) => number, v0: number, a: number) {
     const shown = Math.abs(px - lastShown) >= 30;
     if (shown) lastShown = px;
     return group({}, [
-      line(px, TRACK.y + 2, px, TRACK.y + 16, { stroke: INK, "stroke-width": 1.5 }),
-      text(px, TRACK.y + 32, `${u} s`, { "font-size": 12, "text-anchor": "middle", fill: "#55656d", opacity: shown ? 1 : 0 }),
+      line(px, TRACK.y + 2, px, TRACK.y + 16, { stroke: COLORS.ink, "stroke-width": 1.5 }),
+      label(px, TRACK.y + 32, `${u} s`, { "font-size": 12, "text-anchor": "middle", fill: COLORS.muted, opacity: shown ? 1 : 0 }),
     ]);
   });
   return group({}, marks);

@@ -1,5 +1,8 @@
 import { isFixedEnd, pulseHeight, reflectedPulse } from "../../models/waves/pulse-reflection";
-import { arrow, caption, graph, INK, MUTED, num } from "../kit/wave-figure";
+import { arrow } from "../kit/arrow";
+import { COLORS } from "../kit/colours";
+import { graphKey, timeGraph } from "../kit/graph";
+import { caption, fmt } from "../kit/labels";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
@@ -22,29 +25,32 @@ function frame(t: number, p: SimParams) {
   const peakX = sx(pulse.centre);
   const peakY = MID - pulse.sign * A * CM;
   const dir = pulse.reflected ? -1 : 1;
-  const g = graph({ x: 64, y: 236, width: 520, height: 70 }, pulse.roundTrip, 0, L * 1.15, "t (s)", "x (m)", 1);
-  const [gx, gy] = g.at(((t % pulse.roundTrip) + pulse.roundTrip) % pulse.roundTrip, pulse.centre);
   return {
     svg: svgRoot("#f3efff", [
-      rect(X0 - 30, MID - 24, 30, 48, { fill: "#33435e", rx: 3 }),
-      label(X0 - 15, MID + 42, "nguồn", { "text-anchor": "middle", "font-size": 12, fill: INK }),
+      rect(X0 - 30, MID - 24, 30, 48, { fill: COLORS.ink, rx: 3 }),
+      label(X0 - 15, MID + 42, "nguồn", { "text-anchor": "middle", "font-size": 12, fill: COLORS.ink }),
       group({ opacity: fixed ? 1 : 0 }, [
-        rect(X1, MID - 80, 14, 160, { fill: "#eef2f6", stroke: "#9aa7ad" }),
-        label(X1 + 7, MID + 100, "đầu cố định", { "text-anchor": "middle", "font-size": 12, fill: INK }),
+        rect(X1, MID - 80, 14, 160, { fill: COLORS.surface, stroke: COLORS.hatch }),
+        label(X1 + 7, MID + 100, "đầu cố định", { "text-anchor": "middle", "font-size": 12, fill: COLORS.ink }),
       ]),
       group({ opacity: fixed ? 0 : 1 }, [
-        line(X1 + 6, MID - 80, X1 + 6, MID + 80, { stroke: "#9aa7ad", "stroke-width": 4 }),
-        circle(X1 + 6, MID - pulseHeight(L, L, A, pulse) * CM, 7, { fill: "none", stroke: INK, "stroke-width": 2 }),
-        label(X1 + 6, MID + 100, "đầu tự do", { "text-anchor": "middle", "font-size": 12, fill: INK }),
+        line(X1 + 6, MID - 80, X1 + 6, MID + 80, { stroke: COLORS.hatch, "stroke-width": 4 }),
+        circle(X1 + 6, MID - pulseHeight(L, L, A, pulse) * CM, 7, { fill: "none", stroke: COLORS.ink, "stroke-width": 2 }),
+        label(X1 + 6, MID + 100, "đầu tự do", { "text-anchor": "middle", "font-size": 12, fill: COLORS.ink }),
       ]),
-      line(X0, MID, X1, MID, { stroke: MUTED, "stroke-dasharray": "4 4" }),
+      line(X0, MID, X1, MID, { stroke: COLORS.muted, "stroke-dasharray": "4 4" }),
       el("path", { d: pathData(shape), fill: "none", stroke: "#8b57d9", "stroke-width": 3 }),
-      arrow(peakX - dir * 24, peakY - pulse.sign * 18, peakX + dir * 24, peakY - pulse.sign * 18, "#1f7a3a", 2, 8),
+      arrow(peakX - dir * 24, peakY - pulse.sign * 18, peakX + dir * 24, peakY - pulse.sign * 18, COLORS.velocity, { width: 2, head: 8 }),
       label(peakX, peakY - pulse.sign * 30 + (pulse.sign < 0 ? 8 : 0), pulse.reflected ? "xung phản xạ" : "xung tới", { "text-anchor": "middle", "font-size": 12, fill: "#1f7a3a" }),
-      label(24, 30, `L = ${num(L, 1)} m · v = ${num(v, 1)} m/s · A = ${num(A, 1)} cm`, { fill: INK }),
-      ...g.nodes,
-      el("path", { d: g.curve((u) => reflectedPulse(u, L, v, p.end).centre, 2), fill: "none", stroke: "#8b57d9", "stroke-width": 2 }),
-      circle(gx, gy, 4.5, { fill: "#8b57d9" }),
+      label(24, 30, `L = ${fmt(L, 1)} m · v = ${fmt(v, 1)} m/s · A = ${fmt(A, 1)} cm`, { fill: COLORS.ink }),
+      timeGraph(
+        { x: 64, y: 236, w: 520, h: 70 },
+        { min: 0, max: pulse.roundTrip, name: "t (s)" },
+        { min: 0, max: L * 1.15, name: "x (m)" },
+        [{ f: (u) => reflectedPulse(u, L, v, p.end).centre, color: "#8b57d9" }],
+        ((t % pulse.roundTrip) + pulse.roundTrip) % pulse.roundTrip,
+        { key: graphKey("wave-reflection", p) },
+      ),
       caption(fixed ? "Đầu cố định: xung phản xạ bị lộn ngược (ngược pha)" : "Đầu tự do: xung phản xạ giữ nguyên chiều (cùng pha)"),
     ]),
     metrics: [

@@ -1,10 +1,11 @@
-import { hslRgb } from "../kit/colour";
-import { arrow, caption, COLORS, fmt, INK, MUTED, quantity, text } from "../kit/figure";
-import { staticFrame } from "../kit/curve-cache";
+import { arrow } from "../kit/arrow";
+import { COLORS, hslRgb } from "../kit/colours";
+import { caption, fmt, quantity } from "../kit/labels";
+import { staticFrame } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
-import { group, line, rect, svgRoot } from "../kit/svg";
+import { group, label, line, rect, svgRoot } from "../kit/svg";
 
 /** The bodies in the slider's order, with their mean surface gravity in m/s². */
 export const BODIES: readonly { name: string; g: number; hue: number }[] = [
@@ -34,24 +35,24 @@ function frame(_t: number, p: SimParams) {
   const scale = CHART.h / (m * 25);
   return {
     svg: svgRoot("#eef4ff", [
-      text(24, 34, "Khối lượng & trọng lượng", { "font-size": 16, "font-weight": 600 }),
-      text(24, 56, `${quantity("m", m, "kg", 0)} trên ${body.name} · g = ${fmt(body.g)} m/s²`),
+      label(24, 34, "Khối lượng & trọng lượng", { "font-size": 16, "font-weight": 600 }),
+      label(24, 56, `${quantity("m", m, "kg", 0)} trên ${body.name} · g = ${fmt(body.g)} m/s²`),
       // The block on the body's ground; its weight arrow is on the chart's scale.
-      rect(24, 250, 240, 34, { fill: hslRgb(body.hue, 0.35, 0.6) , stroke: INK, "stroke-width": 1.5 }),
-      rect(104, 190, 80, 60, { fill: "#5b6670", stroke: INK, "stroke-width": 1.5, rx: 3 }),
-      text(144, 208, `${fmt(m, 0)} kg`, { "text-anchor": "middle", fill: "#ffffff", "font-weight": 600 }),
-      arrow(144, 222, 144, 222 + 10 + W * scale * 0.3, COLORS.force, "P"),
-      text(24, 110, `P = m·g = ${fmt(W, 1)} N`, { "font-size": 16, "font-weight": 600, fill: COLORS.force }),
-      text(24, 136, "khối lượng không đổi, trọng lượng đổi", { "font-size": 13, fill: MUTED }),
+      rect(24, 250, 240, 34, { fill: hslRgb(body.hue, 0.35, 0.6) , stroke: COLORS.ink, "stroke-width": 1.5 }),
+      rect(104, 190, 80, 60, { fill: "#5b6670", stroke: COLORS.ink, "stroke-width": 1.5, rx: 3 }),
+      label(144, 208, `${fmt(m, 0)} kg`, { "text-anchor": "middle", fill: "#ffffff", "font-weight": 600 }),
+      arrow(144, 222, 144, 222 + 10 + W * scale * 0.3, COLORS.force, { name: "P" }),
+      label(24, 110, `P = m·g = ${fmt(W, 1)} N`, { "font-size": 16, "font-weight": 600, fill: COLORS.force }),
+      label(24, 136, "khối lượng không đổi, trọng lượng đổi", { "font-size": 13, fill: COLORS.muted }),
       group({}, BODIES.map((b, k) => group({}, [
-        rect(CHART.x + k * bar + 4, base - m * b.g * scale, bar - 8, m * b.g * scale, { fill: k === i ? COLORS.force : "#9aa7ad", opacity: k === i ? 1 : 0.7 }),
-        text(CHART.x + k * bar + bar / 2, base + 14, b.name.split(" ")[0], { "font-size": 11, "text-anchor": "middle", fill: k === i ? INK : MUTED }),
-        text(CHART.x + k * bar + bar / 2, base + 27, b.name.split(" ")[1] ?? "", { "font-size": 11, "text-anchor": "middle", fill: k === i ? INK : MUTED }),
+        rect(CHART.x + k * bar + 4, base - m * b.g * scale, bar - 8, m * b.g * scale, { fill: k === i ? COLORS.force : COLORS.hatch, opacity: k === i ? 1 : 0.7 }),
+        label(CHART.x + k * bar + bar / 2, base + 14, b.name.split(" ")[0], { "font-size": 11, "text-anchor": "middle", fill: k === i ? COLORS.ink : COLORS.muted }),
+        label(CHART.x + k * bar + bar / 2, base + 27, b.name.split(" ")[1] ?? "", { "font-size": 11, "text-anchor": "middle", fill: k === i ? COLORS.ink : COLORS.muted }),
       ]))),
-      line(CHART.x, base, CHART.x + CHART.w, base, { stroke: INK, "stroke-width": 1.5 }),
-      line(CHART.x, base, CHART.x, CHART.y - 10, { stroke: INK, "stroke-width": 1.5 }),
-      text(CHART.x + 6, CHART.y - 12, "P (N)", { "font-size": 12, "font-style": "italic" }),
-      text(CHART.x - 4, CHART.y + 4, fmt(m * 25, 0), { "font-size": 12, "text-anchor": "end", fill: MUTED }),
+      line(CHART.x, base, CHART.x + CHART.w, base, { stroke: COLORS.ink, "stroke-width": 1.5 }),
+      line(CHART.x, base, CHART.x, CHART.y - 10, { stroke: COLORS.ink, "stroke-width": 1.5 }),
+      label(CHART.x + 6, CHART.y - 12, "P (N)", { "font-size": 12, "font-style": "italic" }),
+      label(CHART.x - 4, CHART.y + 4, fmt(m * 25, 0), { "font-size": 12, "text-anchor": "end", fill: COLORS.muted }),
       caption("Gia tốc trọng trường trung bình ở bề mặt mỗi thiên thể"),
     ]),
     metrics: [

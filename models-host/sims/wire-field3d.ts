@@ -1,11 +1,16 @@
+import { CATEGORY_COLORS } from "../../common/catalog/categories";
 import { MU0 } from "../../models/fields/constants";
 import { wireField as straightWireField } from "../../models/fields/wire-field";
+import { arrow } from "../kit/arrow";
+import { COLORS } from "../kit/colours";
+import { graph, niceStep } from "../kit/graph";
+import { caption, fmt } from "../kit/labels";
+import { keep } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
 import { objectState, sceneBuilder } from "../kit/scene3d";
 import { circle, el, group, label, line, pathData, svgRoot } from "../kit/svg";
-import { arrow, BACKGROUND, caption, CURRENT, FIELD, GRID, INK, memo, MUTED, niceStep, vn } from "../kit/em-figure";
 
 /** Turns per metre of the entry's long coil. */
 export const TURNS_PER_METRE = 1000;
@@ -20,7 +25,7 @@ const drawnDistance = (r: number) => 40 + ((r - 0.01) / 0.19) * 100;
 const G = { x: 400, y: 60, w: 190, h: 210 };
 
 // Nothing here moves with t: a chunk's frames share one drawing per parameter set.
-const frame = (_t: number, p: SimParams) => memo("wire-field3d", JSON.stringify(p), () => drawFrame(p));
+const frame = (_t: number, p: SimParams) => keep(`wire-field3d|${JSON.stringify(p)}`, () => drawFrame(p));
 
 function drawFrame(p: SimParams) {
   const { I, r } = p;
@@ -29,9 +34,9 @@ function drawFrame(p: SimParams) {
   // The current comes out of the page (a dot); by the right-hand rule the field lines run anticlockwise.
   const rings = [35, 70, 105, 140].map((R) =>
     group({}, [
-      circle(W.x, W.y, R, { fill: "none", stroke: FIELD, "stroke-width": 1.5, opacity: 0.7 }),
-      arrow(W.x + R, W.y + 8, W.x + R, W.y - 8, FIELD, "", 1.5),
-      arrow(W.x - R, W.y - 8, W.x - R, W.y + 8, FIELD, "", 1.5),
+      circle(W.x, W.y, R, { fill: "none", stroke: COLORS.field, "stroke-width": 1.5, opacity: 0.7 }),
+      arrow(W.x + R, W.y + 8, W.x + R, W.y - 8, COLORS.field, { width: 1.5, head: 12 }),
+      arrow(W.x - R, W.y - 8, W.x - R, W.y + 8, COLORS.field, { width: 1.5, head: 12 }),
     ]),
   );
   const M = { x: W.x + d * Math.cos(Math.PI / 4), y: W.y - d * Math.sin(Math.PI / 4) };
@@ -42,44 +47,24 @@ function drawFrame(p: SimParams) {
   const bMax = wireField(I, 0.01) * 1e6;
   const step = niceStep(bMax);
   const top = Math.ceil(bMax / step - 1e-9) * step;
-  const gx = (rm: number) => G.x + (G.w * rm) / 0.2;
-  const gy = (b: number) => G.y + G.h - (G.h * Math.min(top, b)) / top;
-  const curve = Array.from({ length: 60 }, (_, k) => {
-    const rm = 0.01 + (0.19 * k) / 59;
-    return [gx(rm), gy(wireField(I, rm) * 1e6)] as const;
-  });
-  const vTicks = [];
-  for (let k = 1; k * step <= top * 1.0001 && k < 12; k++) {
-    vTicks.push(line(G.x, gy(k * step), G.x + G.w, gy(k * step), { stroke: GRID }));
-    vTicks.push(label(G.x - 5, gy(k * step) + 4, vn(k * step, 1), { "font-size": 12, "text-anchor": "end", fill: MUTED }));
-  }
+  const plot = graph(G, { min: 0, max: 20, name: "r (cm)", step: 5 }, { min: 0, max: top, name: "B (μT)" });
   return {
-    svg: svgRoot(BACKGROUND, [
+    svg: svgRoot(CATEGORY_COLORS["Điện & từ"].background, [
       ...rings,
       circle(W.x, W.y, 12, { fill: "#e8c39e", stroke: "#8a4f1d", "stroke-width": 2 }),
-      circle(W.x, W.y, 3.5, { fill: CURRENT }),
-      label(W.x - 18, W.y + 30, "I", { fill: CURRENT, "font-style": "italic", "font-weight": 600 }),
-      line(W.x, W.y, M.x, M.y, { stroke: MUTED, "stroke-dasharray": "4 4" }),
-      label((W.x + M.x) / 2 + 8, (W.y + M.y) / 2 + 14, `r = ${vn(r * 100, 0)} cm`, { "font-size": 13 }),
-      circle(M.x, M.y, 4.5, { fill: INK }),
+      circle(W.x, W.y, 3.5, { fill: COLORS.current }),
+      label(W.x - 18, W.y + 30, "I", { fill: COLORS.current, "font-style": "italic", "font-weight": 600 }),
+      line(W.x, W.y, M.x, M.y, { stroke: COLORS.muted, "stroke-dasharray": "4 4" }),
+      label((W.x + M.x) / 2 + 8, (W.y + M.y) / 2 + 14, `r = ${fmt(r * 100, 0)} cm`, { "font-size": 13 }),
+      circle(M.x, M.y, 4.5, { fill: COLORS.ink }),
       label(M.x + 8, M.y + 16, "M", { "font-weight": 600 }),
-      arrow(M.x, M.y, M.x + arrowLength * tx, M.y + arrowLength * ty, FIELD, "B"),
+      arrow(M.x, M.y, M.x + arrowLength * tx, M.y + arrowLength * ty, COLORS.field, { name: "B" }),
       group({}, [
-        ...[0.05, 0.1, 0.15, 0.2].flatMap((rm) => [
-          line(gx(rm), G.y, gx(rm), G.y + G.h, { stroke: GRID }),
-          label(gx(rm), G.y + G.h + 16, vn(rm * 100, 0), { "font-size": 12, "text-anchor": "middle", fill: MUTED }),
-        ]),
-        ...vTicks,
-        line(G.x, G.y + G.h, G.x + G.w + 12, G.y + G.h, { stroke: INK, "stroke-width": 1.5 }),
-        el("path", { d: pathData([[G.x + G.w + 18, G.y + G.h], [G.x + G.w + 10, G.y + G.h - 4], [G.x + G.w + 10, G.y + G.h + 4]], true), fill: INK }),
-        line(G.x, G.y + G.h, G.x, G.y - 10, { stroke: INK, "stroke-width": 1.5 }),
-        el("path", { d: pathData([[G.x, G.y - 16], [G.x - 4, G.y - 8], [G.x + 4, G.y - 8]], true), fill: INK }),
-        label(G.x + G.w + 14, G.y + G.h - 8, "r (cm)", { "font-size": 12, "text-anchor": "end" }),
-        label(G.x + 6, G.y - 6, "B (μT)", { "font-size": 12 }),
-        el("path", { d: pathData(curve), fill: "none", stroke: FIELD, "stroke-width": 2.5 }),
-        circle(gx(r), gy(B * 1e6), 5, { fill: FIELD, stroke: "#ffffff", "stroke-width": 1.5 }),
+        plot.axes,
+        el("path", { d: pathData(Array.from({ length: 60 }, (_, k) => plot.at(1 + (19 * k) / 59, wireField(I, 0.01 + (0.19 * k) / 59) * 1e6))), fill: "none", stroke: COLORS.field, "stroke-width": 2.5 }),
+        circle(...plot.at(r * 100, B * 1e6), 5, { fill: COLORS.field, stroke: COLORS.paper, "stroke-width": 1.5 }),
       ]),
-      label(24, 36, `I = ${vn(I, 1)} A, dòng điện hướng ra phía người xem`, { "font-size": 13 }),
+      label(24, 36, `I = ${fmt(I, 1)} A, dòng điện hướng ra phía người xem`, { "font-size": 13 }),
       caption("Quy tắc nắm tay phải: ngón cái theo chiều I, các ngón khum theo chiều đường sức"),
     ]),
     metrics: [

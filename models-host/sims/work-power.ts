@@ -1,9 +1,13 @@
-import { arrow, axisRange, caption, COLORS, ground, INK, quantity, text, timeGraph, graphKey } from "../kit/figure";
+import { arrow } from "../kit/arrow";
+import { COLORS } from "../kit/colours";
+import { axisRange, graphKey, timeGraph } from "../kit/graph";
+import { caption, quantity } from "../kit/labels";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { wrap } from "../kit/numbers";
 import type { SimParams } from "../kit/params";
-import { rect, svgRoot } from "../kit/svg";
+import { ground } from "../kit/supports";
+import { label, rect, svgRoot } from "../kit/svg";
 
 /** A constant push F along the path moves the crate s metres evenly in the chosen time: A = F·x so far, P = F·s / time. */
 export function workPower(t: number, F: number, s: number, time: number) {
@@ -22,12 +26,12 @@ function frame(t: number, p: SimParams) {
   const ya = axisRange([w.total], "A (J)");
   return {
     svg: svgRoot("#eef4ff", [
-      text(24, 40, "Công & công suất", { "font-size": 16, "font-weight": 600 }),
-      text(24, 64, `${quantity("F", F, "N", 0)} · ${quantity("s", s, "m")} · ${quantity("t", time, "s", 0)}`),
+      label(24, 40, "Công & công suất", { "font-size": 16, "font-weight": 600 }),
+      label(24, 64, `${quantity("F", F, "N", 0)} · ${quantity("s", s, "m")} · ${quantity("t", time, "s", 0)}`),
       ground(24, PATH.y, PATH.x1 - 24),
-      rect(cx - 30, PATH.y - 50, 60, 50, { fill: COLORS.orange, stroke: INK, "stroke-width": 1.5, rx: 3 }),
-      arrow(cx - 32 - 20 - F / 7, PATH.y - 25, cx - 32, PATH.y - 25, COLORS.force, "F"),
-      timeGraph({ x: 470, y: 70, w: 140, h: 200 }, xa, ya, [{ f: (u) => (F * s * u) / time, color: COLORS.force, name: "A" }], w.c, graphKey("work-power", p)),
+      rect(cx - 30, PATH.y - 50, 60, 50, { fill: COLORS.otherBody, stroke: COLORS.ink, "stroke-width": 1.5, rx: 3 }),
+      arrow(cx - 32 - 20 - F / 7, PATH.y - 25, cx - 32, PATH.y - 25, COLORS.force, { name: "F" }),
+      timeGraph({ x: 470, y: 70, w: 140, h: 200 }, xa, ya, [{ f: (u) => (F * s * u) / time, color: COLORS.force, name: "A" }], w.c, { key: graphKey("work-power", p) }),
       caption("Lực đẩy không đổi, cùng phương chuyển động · độ dốc của đồ thị A–t là công suất"),
     ]),
     metrics: [

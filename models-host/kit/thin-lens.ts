@@ -3,16 +3,18 @@
 // their dashed extensions behind the lens when the image is virtual, and the
 // image arrow. The same nodes are drawn for every parameter set; what cannot
 // be seen (an image at infinity, off the page) is hidden with opacity.
-import { arrow, COLORS, fmt, INK, MUTED, text } from "./figure";
+import { arrow } from "./arrow";
+import { COLORS } from "./colours";
+import { fmt } from "./labels";
 import { round } from "./numbers";
 import { circle, el, group, label, line, pathData, type Child } from "./svg";
 
 export const AXIS_Y = 190;
 export const LENS_X = 320;
 const OBJECT_PX = 44;
-const RAY = "#e0a21a";
-const IMAGE = COLORS.blue;
-const OBJECT = "#c45c26";
+const RAY = COLORS.light;
+const IMAGE = COLORS.image;
+const OBJECT = COLORS.object;
 /** Below this |d − f| (cm) the image is taken to be at infinity. */
 const AT_INFINITY = 1e-9;
 
@@ -59,7 +61,7 @@ function lensShape(converging: boolean): Child {
     const dir = (up ? -1 : 1) * (converging ? 1 : -1);
     const base = converging ? y - dir * 10 : y;
     const apex = converging ? y : y + dir * 10;
-    return el("path", { d: pathData([[x - 9, base], [x, apex], [x + 9, base]]), fill: "none", stroke: INK, "stroke-width": 2.5 });
+    return el("path", { d: pathData([[x - 9, base], [x, apex], [x + 9, base]]), fill: "none", stroke: COLORS.ink, "stroke-width": 2.5 });
   };
   return group({}, [
     el("path", {
@@ -69,7 +71,7 @@ function lensShape(converging: boolean): Child {
       fill: "rgb(143, 212, 234)",
       opacity: 0.55,
     }),
-    line(x, top, x, bottom, { stroke: INK, "stroke-width": 2.5 }),
+    line(x, top, x, bottom, { stroke: COLORS.ink, "stroke-width": 2.5 }),
     tip(top, true),
     tip(bottom, false),
   ]);
@@ -103,12 +105,12 @@ export function thinLensFigure(f: number, d: number): Child[] {
   const dash = { stroke: RAY, "stroke-width": 1.5, "stroke-dasharray": "6 4" };
   const solid = { stroke: RAY, "stroke-width": 2 };
   const focusMark = (x: number, name: string) =>
-    group({}, [circle(round(x, 1), AXIS_Y, 3.5, { fill: INK }), label(round(x, 1), AXIS_Y + 20, name, { "text-anchor": "middle", "font-size": 14, "font-style": "italic", fill: INK })]);
+    group({}, [circle(round(x, 1), AXIS_Y, 3.5, { fill: COLORS.ink }), label(round(x, 1), AXIS_Y + 20, name, { "text-anchor": "middle", "font-size": 14, "font-style": "italic", fill: COLORS.ink })]);
   return [
-    line(8, AXIS_Y, 632, AXIS_Y, { stroke: MUTED, "stroke-width": 1.2 }),
+    line(8, AXIS_Y, 632, AXIS_Y, { stroke: COLORS.muted, "stroke-width": 1.2 }),
     lensShape(f > 0),
-    label(LENS_X + 8, AXIS_Y + 20, "O", { "font-size": 14, "font-style": "italic", fill: INK }),
-    label(LENS_X + 16, AXIS_Y + 126, f > 0 ? "Thấu kính hội tụ" : "Thấu kính phân kì", { "font-size": 13, fill: INK }),
+    label(LENS_X + 8, AXIS_Y + 20, "O", { "font-size": 14, "font-style": "italic", fill: COLORS.ink }),
+    label(LENS_X + 16, AXIS_Y + 126, f > 0 ? "Thấu kính hội tụ" : "Thấu kính phân kì", { "font-size": 13, fill: COLORS.ink }),
     focusMark(F, f > 0 ? "F" : "F′"),
     focusMark(F2, f > 0 ? "F′" : "F"),
     // Ray 1.
@@ -127,45 +129,11 @@ export function thinLensFigure(f: number, d: number): Child[] {
     pointName(xo - 12, tipY + 4, "B", OBJECT),
     pointName(xo, AXIS_Y + 20, "A", OBJECT),
     group({ opacity: imageShown ? 1 : 0 }, [
-      group({ opacity: virtual ? 0.75 : 1 }, [arrow(round(xi, 1), AXIS_Y, round(xi, 1), round(yi, 1), IMAGE, "", 3)]),
+      group({ opacity: virtual ? 0.75 : 1 }, [arrow(round(xi, 1), AXIS_Y, round(xi, 1), round(yi, 1), IMAGE, { min: 3 })]),
       pointName(xi + 14, yi + (yi > AXIS_Y ? 12 : 4), "B′", IMAGE),
       pointName(xi, yi > AXIS_Y ? AXIS_Y - 8 : AXIS_Y + 20, "A′", IMAGE),
     ]),
-    text(616, 28, `f = ${fmt(Math.abs(f), 0)} cm · d = ${fmt(d, 0)} cm`, { "font-size": 14, "text-anchor": "end" }),
-    text(616, 48, imageNature(image) + (v !== null && !imageShown ? " (ngoài khung hình)" : ""), { "font-size": 13, fill: IMAGE, "text-anchor": "end" }),
+    label(616, 28, `f = ${fmt(Math.abs(f), 0)} cm · d = ${fmt(d, 0)} cm`, { "font-size": 14, "text-anchor": "end" }),
+    label(616, 48, imageNature(image) + (v !== null && !imageShown ? " (ngoài khung hình)" : ""), { "font-size": 13, fill: IMAGE, "text-anchor": "end" }),
   ];
-}
-
-export const RAY_COLOUR = RAY;
-export const OUTGOING_COLOUR = "#2f9e5f";
-
-/** A light ray from one point to another with a filled arrow head halfway, showing which way the light goes. */
-export function lightRay(x1: number, y1: number, x2: number, y2: number, colour: string, opacity = 1): Child {
-  const mx = (x1 + x2) / 2;
-  const my = (y1 + y2) / 2;
-  const len = Math.hypot(x2 - x1, y2 - y1);
-  const ux = len > 0 ? (x2 - x1) / len : 1;
-  const uy = len > 0 ? (y2 - y1) / len : 0;
-  const head = pathData([[mx + ux * 7, my + uy * 7], [mx - ux * 6 - uy * 6, my - uy * 6 + ux * 6], [mx - ux * 6 + uy * 6, my - uy * 6 - ux * 6]].map(([x, y]) => [round(x, 1), round(y, 1)] as [number, number]), true);
-  return group({ opacity }, [
-    line(round(x1, 1), round(y1, 1), round(x2, 1), round(y2, 1), { stroke: colour, "stroke-width": 2.5, "stroke-linecap": "round" }),
-    el("path", { d: head, fill: colour }),
-  ]);
-}
-
-/**
- * An arc of radius r about (cx, cy) between two directions given as angles in
- * degrees measured clockwise from "up" on the page, named at its middle.
- */
-export function angleArc(cx: number, cy: number, r: number, from: number, to: number, name: string, colour: string, opacity = 1): Child {
-  const at = (deg: number, radius: number): [number, number] => [round(cx + radius * Math.sin((deg * Math.PI) / 180), 1), round(cy - radius * Math.cos((deg * Math.PI) / 180), 1)];
-  const [ax, ay] = at(from, r);
-  const [bx, by] = at(to, r);
-  const sweep = to >= from ? 1 : 0;
-  const large = Math.abs(to - from) > 180 ? 1 : 0;
-  const [lx, ly] = at((from + to) / 2, r + 14);
-  return group({ opacity }, [
-    el("path", { d: `M${ax} ${ay} A${r} ${r} 0 ${large} ${sweep} ${bx} ${by}`, fill: "none", stroke: colour, "stroke-width": 1.5 }),
-    label(lx, ly + 5, name, { "text-anchor": "middle", "font-size": 14, "font-style": "italic", "font-weight": 600, fill: colour }),
-  ]);
 }
