@@ -8,6 +8,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startApp, type RunningApp } from "./support/app";
 import { openBoard } from "./support/boards";
+import { setWindowSize } from "./support/window-size";
 
 let app: RunningApp;
 let page: Page;
@@ -122,5 +123,72 @@ describe("data board in the application", () => {
     await expect.poll(() => page.getByTestId("toast").textContent()).toBe("Dòng 3 không hợp lệ.");
     expect(await page.getByTestId("data-row").allTextContents()).toEqual(before);
     await shot("data-imported");
+  });
+});
+
+describe("tables from files, drawn as they are analysed, on a school's screen of 1366 × 768", () => {
+  beforeAll(async () => {
+    await setWindowSize(page, 1366, 768);
+    await page.getByTestId("tool-manual").click();
+  });
+
+  /** Writes a CSV file and imports it through the dialog; answers the toast. */
+  async function importCsv(name: string, text: string) {
+    const path = join(dir, name);
+    await writeFile(path, text);
+    app.answerDialogs([path]);
+    await page.getByTestId("tool-csv-import").click();
+    await expect.poll(() => page.getByTestId("toast").textContent()).toMatch(/^Đã nhập \d+ dòng\.$/);
+    return page.getByTestId("toast").textContent();
+  }
+  const pointsOf = async (id: string) =>
+    ((await page.getByTestId(id).getAttribute("points")) ?? "").trim().split(" ").map((p) => p.split(",").map(Number) as [number, number]);
+
+  it("reads a file without a header row whole, under the default column names", async () => {
+    expect(await importCsv("so-lieu.csv", "5\n6\n7\n")).toBe("Đã nhập 3 dòng.");
+    expect(await page.getByTestId("data-row").allTextContents()).toEqual(["5,0000,000", "6,0000,000", "7,0000,000"]);
+    expect([await page.getByTestId("manual-label-x").inputValue(), await page.getByTestId("manual-label-y").inputValue()]).toEqual(["x", "y"]);
+    await shot("data-headerless");
+  });
+
+  it("draws a sine fit over 31 s of a spring's x(t) through the data between its points too", async () => {
+    const period = 2 * Math.PI * Math.sqrt(0.5 / 20);
+    const rows = Array.from({ length: 931 }, (_, i) => `${i / 30};${0.05 * Math.cos((2 * Math.PI * i) / 30 / period)}`.replace(/\./g, ","));
+    await importCsv("lo-xo.csv", ["t (s);x (m)", ...rows].join("\n"));
+    await page.getByTestId("tool-fit-sine").click();
+    await expect.poll(() => page.getByTestId("fit-r2").textContent()).toBe("1,0000");
+    const data = await pointsOf("data-line");
+    const curve = await pointsOf("fit-curve");
+    // Halfway between two points of the red curve, it is still on the measured line (which has a point every 1,2 px).
+    const dataAt = (x: number) => {
+      const i = data.findIndex(([px]) => px >= x);
+      if (i <= 0) return data[Math.max(0, i)][1];
+      const [[x0, y0], [x1, y1]] = [data[i - 1], data[i]];
+      return y0 + ((y1 - y0) * (x - x0)) / (x1 - x0 || 1);
+    };
+    let worst = 0;
+    for (let k = 1; k < curve.length; k++) {
+      const [mx, my] = [(curve[k - 1][0] + curve[k][0]) / 2, (curve[k - 1][1] + curve[k][1]) / 2];
+      worst = Math.max(worst, Math.abs(my - dataAt(mx)));
+    }
+    expect(worst).toBeLessThan(1.5);
+    await shot("data-spring-31s-sine");
+    await page.getByTestId("tool-fit-sine").click();
+  });
+
+  it("joins a table out of x order from left to right, its area and readouts on the same sorted points", async () => {
+    // s = t² in the order the points were measured; the table keeps that order.
+    await importCsv("lon-xon.csv", "t;s\n3;9\n1;1\n4;16\n0;0\n2;4\n");
+    expect(await page.getByTestId("data-row").allTextContents()).toEqual(["3,0009,000", "1,0001,000", "4,00016,000", "0,0000,000", "2,0004,000"]);
+    await page.getByTestId("tool-area").click();
+    const line = (await pointsOf("data-line")).map(([x]) => x);
+    expect(line).toHaveLength(5);
+    for (let i = 1; i < line.length; i++) expect(line[i]).toBeGreaterThan(line[i - 1]);
+    const area = (await pointsOf("data-area")).map(([x]) => x);
+    expect(area.slice(1, -1)).toEqual(line);
+    // Trapezoids under s = t² from 0 to 4.
+    expect(await page.getByTestId("area-value").textContent()).toBe("22,000");
+    await shot("data-unsorted-area");
+    await page.getByTestId("tool-area").click();
   });
 });

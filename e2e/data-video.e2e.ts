@@ -8,6 +8,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ROOT, startApp, type RunningApp } from "./support/app";
 import { BALL_VIDEO as V, findBallInShownFrame } from "./support/falling-ball-video";
+import { setWindowSize } from "./support/window-size";
 
 let app: RunningApp;
 let page: Page;
@@ -126,5 +127,22 @@ describe("video motion analysis in the application", () => {
     await openVideo();
     expect(await marksNote()).toMatch(new RegExp(`^${MARKED} điểm`));
     expect(await page.getByTestId("video-name").textContent()).toBe("roi-tu-do.webm");
+  });
+});
+
+describe("the frame stepper on a school's screen of 1366 × 768", () => {
+  it("shows the frame between its two step buttons, clear of both", async () => {
+    await setWindowSize(page, 1366, 768);
+    await page.getByTestId("video-next").click();
+    await expect.poll(() => page.getByTestId("video-frame").textContent()).toMatch(/^Khung 2\/\d+ · t = 0,033 s$/);
+    const [prev, frame, next] = await Promise.all(["video-prev", "video-frame", "video-next"].map(async (id) => (await page.getByTestId(id).boundingBox())!));
+    expect(prev.x + prev.width).toBeLessThanOrEqual(frame.x);
+    expect(frame.x + frame.width).toBeLessThanOrEqual(next.x);
+    await shot("video-stepper");
+    // One row: the middle of the frame's text at the height of each button.
+    for (const button of [prev, next]) {
+      expect(frame.y + frame.height / 2).toBeGreaterThan(button.y);
+      expect(frame.y + frame.height / 2).toBeLessThan(button.y + button.height);
+    }
   });
 });

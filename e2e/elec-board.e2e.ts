@@ -5,6 +5,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startApp, type RunningApp } from "./support/app";
 import { openBoard } from "./support/boards";
+import { setWindowSize } from "./support/window-size";
 
 // The board's grid: 36 px per unit, grid point (0, 0) 18 px in from the stage's corner.
 const GRID = 36;
@@ -182,6 +183,87 @@ describe("the circuit board", () => {
     await page.waitForTimeout(800);
     await page.getByTestId("sim-run").click();
     await shot(page, "coil");
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+describe("a short circuit on a school's screen of 1366 × 768", () => {
+  beforeAll(async () => {
+    await setWindowSize(page, 1366, 768);
+  });
+
+  /** The inspector keeps its width: no sideways scrolling, every readout label and value on one line. */
+  const inspectorIntact = () =>
+    page.locator(".inspector-body").evaluate((body) => {
+      const oneLine = (el: Element) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size <= 1;
+      };
+      return body.scrollWidth <= body.clientWidth && [...body.querySelectorAll(".readout-label, .readout-value")].every(oneLine);
+    });
+  const values = () => page.locator(".readout-value").allTextContents();
+
+  it("reads an ideal battery with a wire across it as a short circuit, with no number, and its r back as E / r", async () => {
+    await clearBoard(page);
+    await pickTool(page, "battery");
+    await clickGrid(page, 3, 3); // a (2,3), b (4,3)
+    await pickTool(page, "battery");
+    await page.locator('[data-kind="battery"]').click();
+    await typeField(page, "label", "E₁");
+    await typeField(page, "r", "0");
+    await pickTool(page, "wire");
+    await dragGrid(page, [2, 3], [2, 6]);
+    await dragGrid(page, [2, 6], [4, 6]);
+    await dragGrid(page, [4, 6], [4, 3]);
+    await page.keyboard.press("Escape");
+    await expect.poll(() => page.getByTestId("wire").count()).toBe(3);
+    await page.locator('[data-kind="battery"]').click();
+    await expect.poll(() => text(page, "readout-I")).toBe("đoản mạch");
+    expect([await text(page, "readout-U"), await text(page, "readout-P")]).toEqual(["đoản mạch", "đoản mạch"]);
+    expect(await inspectorIntact()).toBe(true);
+    await shot(page, "short-battery");
+    // Nothing selected: the whole circuit.
+    await clickGrid(page, 14, 10);
+    await expect.poll(() => page.getByTestId("elec-inspector-circuit").count()).toBe(1);
+    expect(await values()).toEqual(["đoản mạch", "đoản mạch"]);
+    expect(await inspectorIntact()).toBe(true);
+    // Conventional current leaves the + terminal (a, on the left) and comes back through the cell from b to a.
+    expect(await page.getByTestId(`arrow-${await page.locator('[data-kind="battery"]').getAttribute("data-id")}`).getAttribute("data-sign")).toBe("-1");
+    await shot(page, "short-circuit");
+    // With an internal resistance of 1 Ω the short is an ordinary circuit: 6 V / 1 Ω = 6 A, and no voltage at the terminals.
+    await page.locator('[data-kind="battery"]').click();
+    await typeField(page, "r", "1");
+    await expect.poll(() => text(page, "readout-I")).toBe("6,00 A");
+    expect(await text(page, "readout-U")).toBe("0,00 V");
+  });
+
+  it("reads a closed switch and an ideal ammeter across an ideal battery as the short they make", async () => {
+    await clearBoard(page);
+    await pickTool(page, "battery");
+    await clickGrid(page, 3, 3); // a (2,3), b (4,3)
+    await pickTool(page, "switch");
+    await clickGrid(page, 3, 1); // (2,1)-(4,1), placed closed
+    await pickTool(page, "ammeter");
+    await clickGrid(page, 7, 1); // (6,1)-(8,1)
+    await pickTool(page, "ammeter");
+    await page.locator('[data-kind="battery"]').click();
+    await typeField(page, "r", "0");
+    await pickTool(page, "wire");
+    await dragGrid(page, [2, 3], [2, 1]);
+    await dragGrid(page, [4, 1], [6, 1]);
+    await dragGrid(page, [8, 1], [8, 3]);
+    await dragGrid(page, [8, 3], [4, 3]);
+    await page.keyboard.press("Escape");
+    await expect.poll(() => text(page, "circuit-state")).toBe("Mạch kín");
+    await expect.poll(async () => text(page, "meter-" + (await ammeterId(page)))).toBe("đoản mạch");
+    await page.locator('[data-kind="switch"]').click();
+    expect([await text(page, "readout-I"), await text(page, "readout-U"), await text(page, "readout-P")]).toEqual(["đoản mạch", "đoản mạch", "đoản mạch"]);
+    expect(await inspectorIntact()).toBe(true);
+    await shot(page, "short-switch");
+    // Opened, the switch breaks the short: nothing flows.
+    await page.locator('[data-kind="switch"]').dblclick();
+    await expect.poll(async () => text(page, "meter-" + (await ammeterId(page)))).toBe("0,00 A");
     expect(pageErrors).toEqual([]);
   });
 });

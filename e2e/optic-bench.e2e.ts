@@ -54,10 +54,23 @@ async function typeField(page: Page, id: string, value: string): Promise<void> {
   await field.press("Enter");
 }
 
+/** How far a point, in centimetres, lies from the line of each drawn ray's last segment (a virtual image: its extension). */
+async function raysMissBy(page: Page, [px, py]: [number, number]): Promise<number[]> {
+  const box = (await page.getByTestId("optics-stage").boundingBox())!;
+  const lines = await page.getByTestId("optic-ray").evaluateAll((els) =>
+    els.map((e) => e.getAttribute("points")!.trim().split(" ").slice(-2).map((p) => p.split(",").map(Number))),
+  );
+  return lines.map((line) => {
+    const [[ax, ay], [bx, by]] = line.map(([x, y]) => [(x - box.width / 2) / SCALE, (box.height / 2 - y) / SCALE]);
+    return Math.abs((bx - ax) * (py - ay) - (by - ay) * (px - ax)) / Math.hypot(bx - ax, by - ay);
+  });
+}
+
 const status = (page: Page) => page.getByTestId("status-text").textContent();
 const chips = (page: Page) => page.getByTestId("image-nature").locator(".oi-chip").allTextContents();
 const value = (page: Page, id: string) => page.getByTestId(`prop-${id}`).inputValue();
 const readout = (page: Page, id: string) => page.getByTestId(`readout-${id}`).textContent();
+const shot = (name: string) => (process.env.KAVELIN_SHOTS ? page.screenshot({ path: join(process.env.KAVELIN_SHOTS, `${name}.png`) }) : Promise.resolve());
 
 let app: RunningApp;
 let page: Page;
@@ -207,6 +220,48 @@ describe("the optics bench", () => {
     await page.getByTestId("object-row").filter({ hasText: "Chùm song song" }).click();
     expect(await value(page, "count")).toBe("41");
     await page.getByTestId("sidebar-tools").click();
+    expect(pageErrors).toEqual([]);
+  });
+
+  it("keeps a lens on the axis through a sideways drag's wobble, and draws the image of a lens lifted off it where its rays meet", async () => {
+    // Nothing selected: the inspector offers the samples.
+    await page.mouse.click(...(await stagePoint(page, 30, 25)));
+    await page.getByTestId("optic-insert-lens").click();
+    await expect.poll(() => status(page)).toBe("1 dụng cụ · 1 nguồn · 3 tia");
+    const [x0, y0] = await stagePoint(page, 0, 6);
+    await page.mouse.move(x0, y0);
+    await page.mouse.down();
+    // A hand moving the lens 20 cm to the right wobbles up and down by up to 4 px.
+    for (let i = 1; i <= 20; i++) await page.mouse.move(x0 + i * SCALE, y0 + (i % 2 ? 4 : -4));
+    await page.mouse.up();
+    await page.getByTestId("optic-object").click();
+    // d = 50, f = 10: d′ = 12,5 cm and k = −0,25, about the bench's axis.
+    await expect.poll(() => readout(page, "dprime")).toBe("12,5 cm");
+    let image = await arrowOf(page, page.getByTestId("optic-image"));
+    expect(image.x).toBeCloseTo(32.5, 1);
+    expect(image.base).toBeCloseTo(0, 1);
+    expect(image.tip).toBeCloseTo(-1, 1);
+    // The three rays from B pass through the tip of the drawn image.
+    for (const miss of await raysMissBy(page, [image.x, image.tip])) expect(miss).toBeLessThan(0.05);
+    await shot("optic-lens-dragged-along");
+
+    // Lifted 3 cm on purpose, the lens forms the image about its own axis.
+    const [x1, y1] = await stagePoint(page, 20, 6);
+    await page.mouse.move(x1, y1);
+    await page.mouse.down();
+    for (let i = 1; i <= 6; i++) await page.mouse.move(x1, y1 - (i * 3 * SCALE) / 6);
+    await page.mouse.up();
+    await page.getByTestId("optic-object").click();
+    expect(await readout(page, "dprime")).toBe("12,5 cm");
+    expect(await readout(page, "k")).toBe("−0,25");
+    image = await arrowOf(page, page.getByTestId("optic-image"));
+    // Heights from the lens's axis at y = 3: the foot 3 below it becomes 0,75 above, the tip 1 above becomes 0,25 below.
+    expect(image.x).toBeCloseTo(32.5, 1);
+    expect(image.base).toBeCloseTo(3.75, 1);
+    expect(image.tip).toBeCloseTo(2.75, 1);
+    // The three rays from B pass through the tip of the drawn image.
+    for (const miss of await raysMissBy(page, [image.x, image.tip])) expect(miss).toBeLessThan(0.05);
+    await shot("optic-lens-lifted");
     expect(pageErrors).toEqual([]);
   });
 });

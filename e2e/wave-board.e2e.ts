@@ -9,8 +9,23 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startApp, type RunningApp } from "./support/app";
 import { readLibrary, seedLibrary } from "./support/library-seed";
 import { openBoard } from "./support/boards";
+import { setWindowSize } from "./support/window-size";
 
 const text = (page: Page, id: string) => page.getByTestId(id).textContent();
+const shot = (page: Page, name: string) => (process.env.KAVELIN_SHOTS ? page.screenshot({ path: join(process.env.KAVELIN_SHOTS, `${name}.png`) }) : Promise.resolve());
+
+async function typeField(page: Page, id: string, value: string): Promise<void> {
+  await page.getByTestId(`prop-${id}`).fill(value);
+  await page.getByTestId(`prop-${id}`).press("Enter");
+}
+
+/** Whether the text of an element takes a single line. */
+const oneLine = (page: Page, id: string) =>
+  page.getByTestId(id).evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size === 1;
+  });
 
 describe("waves board", () => {
   let app: RunningApp;
@@ -81,6 +96,73 @@ describe("waves board", () => {
     await page.getByTestId("tool-standing").click();
     expect(await text(page, "sim-time")).toBe("0,00 s");
     expect(await text(page, "sim-run")).toContain("Chạy");
+  });
+
+  describe("on a school's screen of 1366 × 768", () => {
+    beforeAll(async () => {
+      await setWindowSize(page, 1366, 768);
+    });
+
+    it("draws a Doppler source below the speed of sound inside its own fronts, at the real Mach number, and one above it ahead of them", async () => {
+      await page.getByTestId("tool-doppler").click();
+      await typeField(page, "vs", "300");
+      // f′ = 500 · 340 / (340 − 300)
+      expect(await text(page, "readout-fprime")).toBe("4.250,0 Hz");
+      expect(await oneLine(page, "readout-fprime")).toBe(true);
+      await page.getByTestId("sim-run").click();
+      await page.waitForFunction(() => (document.querySelector('[data-testid="sim-time"]')?.textContent ?? "") >= "2,60");
+      await page.getByTestId("sim-run").click();
+      const picture = () =>
+        page.getByTestId("doppler-view").evaluate((g) => ({
+          source: Number(g.querySelector('[data-testid="doppler-source"]')!.getAttribute("cx")),
+          fronts: [...g.querySelectorAll('[data-testid="doppler-front"]')].map((c) => [Number(c.getAttribute("cx")), Number(c.getAttribute("r"))]),
+        }));
+      let { source, fronts } = await picture();
+      expect(fronts).toHaveLength(10);
+      // Each front has run r while the source ran vs/v of it since it sent that front.
+      for (const [x, r] of fronts) {
+        expect(source - x).toBeCloseTo((300 / 340) * r, 6);
+        if (r > 0) expect(source - x).toBeLessThan(r);
+      }
+      await shot(page, "doppler-mach-0-88");
+      await typeField(page, "vs", "420");
+      expect(await text(page, "readout-fprime")).toBe("∞");
+      ({ source, fronts } = await picture());
+      for (const [x, r] of fronts) if (r > 0) expect(source - x).toBeGreaterThan(r);
+      await shot(page, "doppler-mach-1-24");
+    });
+
+    it("drives an undamped oscillator at resonance a quarter period behind its force", async () => {
+      await page.getByTestId("tool-driven").click();
+      await typeField(page, "gamma", "0");
+      await typeField(page, "omegaRatio", "1");
+      expect(await text(page, "readout-phase")).toBe("90,0°");
+      expect(await text(page, "readout-A")).toBe("∞");
+      expect(await page.getByTestId("driven-view").textContent()).toContain("lệch pha 90°");
+      // At t = 0 the strips show 0 to 4 s: F = cos ω₀s and x = sin ω₀s, a full strip of ±36 px.
+      const strip = (id: string) =>
+        page.getByTestId(id).evaluate((g) => ({
+          baseline: Number(g.querySelector("line")!.getAttribute("y1")),
+          ys: g.querySelector("polyline")!.getAttribute("points")!.trim().split(" ").map((p) => Number(p.split(",")[1])),
+        }));
+      const omega0 = Math.sqrt(20 / 0.5);
+      for (const [id, wave] of [["strip-force", Math.cos], ["strip-x", Math.sin]] as const) {
+        const { baseline, ys } = await strip(id);
+        expect(ys).toHaveLength(200);
+        ys.forEach((y, i) => expect(Math.abs((baseline - y) / 36 - wave((omega0 * 4 * i) / 199))).toBeLessThan(0.01));
+      }
+      await shot(page, "driven-resonance-undamped");
+    });
+
+    it("keeps Young's screen below its caption", async () => {
+      await page.getByTestId("tool-young").click();
+      const caption = (await page.getByTestId("young-view").getByText("Màn quan sát").boundingBox())!;
+      const fringes = (await page.getByTestId("fringes").boundingBox())!;
+      const stage = (await page.getByTestId("wave-stage").boundingBox())!;
+      expect(fringes.y).toBeGreaterThanOrEqual(caption.y + caption.height);
+      expect(fringes.y + fringes.height).toBeLessThanOrEqual(stage.y + stage.height);
+      await shot(page, "young-1366");
+    });
   });
 
   it("changes the standing wave's end, and a typed value outside its field is refused", async () => {

@@ -2,6 +2,7 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { DataChart, screenLine } from "./DataChart";
+import { dataRange } from "./nice-range";
 
 afterEach(cleanup);
 
@@ -40,18 +41,31 @@ describe("DataChart", () => {
     expect(screen.queryByTestId("data-line") !== null).toBe(line);
     expect(chart().querySelectorAll("circle").length).toBe(dots ? n : 0);
     expect(screen.queryByTestId("data-area")).not.toBeNull();
-    expect(pointsOf("fit-curve")).toHaveLength(120);
+    expect(screen.queryByTestId("fit-curve")).not.toBeNull();
   });
 
-  it("joins unsorted points in stored order and runs the fit from the first stored x to the last, leftward", () => {
-    render(<DataChart xs={[4, 1, 3]} ys={[1, 2, 3]} xLabel="x" yLabel="y" fit={() => 0} />);
-    const line = pointsOf("data-line").map(([x]) => x);
-    expect(line[0]).toBeGreaterThan(line[1]);
-    expect(line[2]).toBeGreaterThan(line[1]);
-    const curve = pointsOf("fit-curve").map(([x]) => x);
-    expect(curve[0]).toBeCloseTo(line[0], 1);
-    expect(curve[119]).toBeCloseTo(line[2], 1);
-    expect(curve[0]).toBeGreaterThan(curve[119]);
+  // A spring's x(t) over 31 s at 30 samples a second, fitted by its own sine, and a parabola over few points.
+  const period = 0.993;
+  const sine = (t: number) => 0.05 * Math.cos((2 * Math.PI * t) / period);
+  const spring = Array.from({ length: 931 }, (_, i) => i / 30);
+  it.each<[string, number[], (x: number) => number, number | undefined]>([
+    ["a sine fit over 31 periods", spring, sine, period],
+    ["a parabola over three points", [0, 1, 2], (x) => 4 * x * x - 8 * x + 1, undefined],
+  ])("draws %s finely enough that the red curve never leaves its function by half a pixel", (_, xs, f, fitPeriod) => {
+    render(<DataChart xs={xs} ys={xs.map(f)} xLabel="t (s)" yLabel="x (m)" fit={f} fitPeriod={fitPeriod} />);
+    const X = dataRange(xs);
+    const Y = dataRange(xs.map(f));
+    // The default 860 × 620 box with the chart's margins.
+    const sy = (y: number) => 620 - 42 - ((y - Y.lo) / (Y.hi - Y.lo)) * (620 - 70);
+    const dataX = (px: number) => X.lo + ((px - 64) / (860 - 88)) * (X.hi - X.lo);
+    const curve = pointsOf("fit-curve");
+    expect(curve[0][0]).toBeCloseTo(64 + ((xs[0] - X.lo) / (X.hi - X.lo)) * 772, 1);
+    let worst = 0;
+    for (let i = 1; i < curve.length; i++) {
+      const [[x0, y0], [x1, y1]] = [curve[i - 1], curve[i]];
+      for (let s = 0.25; s < 1; s += 0.25) worst = Math.max(worst, Math.abs(y0 + (y1 - y0) * s - sy(f(dataX(x0 + (x1 - x0) * s)))));
+    }
+    expect(worst).toBeLessThan(0.5);
   });
 
   it("draws nothing that is not finite, and its ticks end", () => {

@@ -10,7 +10,9 @@ import {
   CHART_MARGIN as M,
   DATA_COLORS as C,
   DOT_RADIUS,
+  FIT_CURVE_MAX_POINTS,
   FIT_CURVE_POINTS,
+  FIT_POINTS_PER_PERIOD,
   FIT_WIDTH,
   LINE_OPACITY,
   LINE_WIDTH,
@@ -23,20 +25,23 @@ export interface DataChartProps {
   xLabel: string;
   yLabel: string;
   fit?: ((x: number) => number) | null;
+  /** The period of a periodic fit, in units of x. */
+  fitPeriod?: number;
   area?: boolean;
   pointsOnly?: boolean;
 }
 
 const tickLabel = (value: number, step: number) => formatNumber(value, step < 1 ? 2 : 0);
 
-/** Joins finite screen points; a point that cannot be drawn breaks nothing and is skipped. */
-export function pointsText(count: number, at: (i: number) => [number, number]): string {
-  let text = "";
-  for (let i = 0; i < count; i++) {
-    const [x, y] = at(i);
-    if (Number.isFinite(x) && Number.isFinite(y)) text += `${x.toFixed(1)},${y.toFixed(1)} `;
-  }
-  return text;
+/**
+ * How many points the fitted curve is drawn with, so that the polyline follows
+ * its function: at least one a pixel column of the span it covers and 24 a
+ * period of a periodic fit.
+ */
+export function fitCurvePoints(spanPx: number, span: number, period?: number): number {
+  let n = Math.max(FIT_CURVE_POINTS, Math.ceil(Math.abs(spanPx)) + 1);
+  if (period !== undefined && Number.isFinite(period) && period > 0) n = Math.max(n, Math.ceil((FIT_POINTS_PER_PERIOD * Math.abs(span)) / period) + 1);
+  return Number.isFinite(n) ? Math.min(n, FIT_CURVE_MAX_POINTS) : FIT_CURVE_POINTS;
 }
 
 /**
@@ -80,7 +85,7 @@ export function screenLine(count: number, at: (i: number) => [number, number]): 
   return text;
 }
 
-export const DataChart = memo(function DataChart({ xs, ys, xLabel, yLabel, fit, area = false, pointsOnly = false }: DataChartProps) {
+export const DataChart = memo(function DataChart({ xs, ys, xLabel, yLabel, fit, fitPeriod, area = false, pointsOnly = false }: DataChartProps) {
   const [ref, size] = observeElementSize<HTMLDivElement>();
   const { w: W, h: H } = size;
   const n = Math.min(xs.length, ys.length);
@@ -100,11 +105,12 @@ export const DataChart = memo(function DataChart({ xs, ys, xLabel, yLabel, fit, 
     if (!fit || n < 2) return "";
     const first = xs[0];
     const last = xs[n - 1];
-    return pointsText(FIT_CURVE_POINTS, (k) => {
-      const x = first + ((last - first) * k) / (FIT_CURVE_POINTS - 1);
+    const count = fitCurvePoints(sx(last) - sx(first), last - first, fitPeriod);
+    return screenLine(count, (k) => {
+      const x = first + ((last - first) * k) / (count - 1);
       return [sx(x), sy(fit(x))];
     });
-  }, [fit, xs, n, W, H, X, Y]);
+  }, [fit, fitPeriod, xs, n, W, H, X, Y]);
 
   const xTicks = ticksOf(X);
   const yTicks = ticksOf(Y);

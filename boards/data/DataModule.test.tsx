@@ -178,6 +178,50 @@ describe("DataModule", () => {
     expect(store.project).toBe(before);
   });
 
+  it("imports a file without a header row whole, under the default column names, and writes it back so that it reads the same", async () => {
+    const { data } = mount({ manual: [], manualLabels: { x: "t", y: "s" } });
+    host.openTextFile.mockResolvedValueOnce({ path: "/t/so.csv", data: "5\n6\n7\n" });
+    press("tool-csv-import");
+    await flush();
+    expect(text("toast")).toBe("Đã nhập 3 dòng.");
+    expect(data().manual).toEqual([{ x: 5, y: 0 }, { x: 6, y: 0 }, { x: 7, y: 0 }]);
+    expect(data().manualLabels).toEqual({ x: "x", y: "y" });
+    host.exportToFile.mockResolvedValueOnce("/t/du-lieu.csv");
+    press("data-export-csv");
+    await flush();
+    const written = host.exportToFile.mock.calls[0][1] as string;
+    expect(written).toBe("x;y\n5;0\n6;0\n7;0\n");
+    host.openTextFile.mockResolvedValueOnce({ path: "/t/du-lieu.csv", data: written });
+    press("tool-csv-import");
+    await flush();
+    expect(data().manual).toEqual([{ x: 5, y: 0 }, { x: 6, y: 0 }, { x: 7, y: 0 }]);
+    expect(data().manualLabels).toEqual({ x: "x", y: "y" });
+  });
+
+  it("draws a table out of x order as one line from left to right, its area and fit on the same sorted copy as the readouts", async () => {
+    const { data } = mount({ manual: [] });
+    // s = t² in the order the points were measured.
+    host.openTextFile.mockResolvedValueOnce({ path: "/t/lon-xon.csv", data: "t;s\n3;9\n1;1\n4;16\n0;0\n2;4\n" });
+    press("tool-csv-import");
+    await flush();
+    expect(data().manual.map((p) => p.x)).toEqual([3, 1, 4, 0, 2]);
+    press("tool-area");
+    press("tool-fit-quadratic");
+    const xsOf = (id: string) => (screen.getByTestId(id).getAttribute("points") ?? "").trim().split(" ").map((p) => Number(p.split(",")[0]));
+    const line = xsOf("data-line");
+    expect(line).toHaveLength(5);
+    for (let i = 1; i < line.length; i++) expect(line[i]).toBeGreaterThan(line[i - 1]);
+    // The area: down to the axis at the first x, along the line, back to the axis at the last x.
+    const area = xsOf("data-area");
+    expect(area.slice(1, -1)).toEqual(line);
+    expect([area[0], area.at(-1)]).toEqual([line[0], line[4]]);
+    const curve = xsOf("fit-curve");
+    expect(curve[0]).toBeCloseTo(line[0], 1);
+    expect(curve.at(-1)).toBeCloseTo(line[4], 1);
+    // Trapezoids under s = t² from 0 to 4: 0,5 + 2,5 + 6,5 + 12,5.
+    expect(text("area-value")).toBe("22,000");
+  });
+
   it("exports the whole series, a header that a spreadsheet reads as text, and a refusal's message", async () => {
     mount({ manual: [{ x: 1, y: 2 }], manualLabels: { x: "=1+1", y: "y" }, recording: atwoodRecording() });
     host.exportToFile.mockResolvedValueOnce("/t/Vật 2.csv");

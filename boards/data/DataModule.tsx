@@ -132,12 +132,14 @@ export function DataModule({ scene, setScene, ink, shell, setStatus }: BoardModu
     ) : (
       <div className="data-stage" data-testid="data-stage">
         <div className="data-chart-area" style={{ height: tableOn ? `${CHART_SHARE_WITH_TABLE * 100}%` : "100%" }}>
+          {/* The sorted copy, as the fits and the area readouts use it: a table out of x order draws one line, left to right. */}
           <DataChart
-            xs={view.xs}
-            ys={view.ys}
+            xs={analysed.xs}
+            ys={analysed.ys}
             xLabel={view.xLabel}
             yLabel={view.yLabel}
             fit={fitResult && fitResult !== "pending" && fitResult.kind !== "error" ? fitResult.curve : null}
+            fitPeriod={fitResult && fitResult !== "pending" && fitResult.kind === "fit-sine" ? fitResult.period : undefined}
             area={areaOn}
             pointsOnly={pointsOnly}
           />

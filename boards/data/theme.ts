@@ -21,8 +21,14 @@ export const FIT_WIDTH = 2;
 export const DOT_RADIUS = 3;
 /** Beyond this many points the dots are left out, so a long series stays one polyline. */
 export const MAX_DOTS = 400;
-/** Points of the drawn fitted curve, whatever the length of the series. */
+/** The fewest points of the drawn fitted curve; it takes more to follow its function (one a pixel column, 24 a period). */
 export const FIT_CURVE_POINTS = 120;
+export const FIT_POINTS_PER_PERIOD = 24;
+/**
+ * A guard on the curve's points: the sine fit's shortest period is about four
+ * sample spacings, so a recording's 6,000 samples need some 37,000 at most.
+ */
+export const FIT_CURVE_MAX_POINTS = 100_000;
 
 /** Rows the table draws for a series; the export writes every sample. */
 export const MAX_TABLE_ROWS = 600;

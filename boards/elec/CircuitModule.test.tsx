@@ -173,4 +173,36 @@ describe("the circuit board view", () => {
     expect(record().scene.wires[0].points).toEqual([[6, 3], [8, 3]]);
     expect(store.canUndo).toBe(false);
   });
+
+  it("reads a shorted ideal battery and the ideal meter in its short as a short circuit, with no number, and the rest as measured", () => {
+    mount({
+      scene: {
+        version: 1,
+        components: [
+          part("E", "battery", 6, [0, 0], [0, 2], { label: "E₁" }),
+          part("A", "ammeter", 0, [2, 0], [2, 2], { label: "A" }),
+          part("R", "resistor", 10, [4, 0], [4, 2]),
+        ],
+        wires: [{ id: "top", points: [[0, 0], [2, 0], [4, 0]] }, { id: "bottom", points: [[0, 2], [2, 2], [4, 2]] }],
+      },
+    });
+    const values = () => [...screen.getByTestId("elec-inspector-circuit").querySelectorAll(".readout-value")].map((e) => e.textContent);
+    expect(values()).toEqual(["đoản mạch", "đoản mạch"]);
+    expect(text("meter-A")).toBe("đoản mạch");
+    fireEvent.click(screen.getByTestId("sidebar-objects"));
+    fireEvent.click(screen.getAllByTestId("object-row").find((r) => r.textContent === "E₁")!);
+    expect([text("readout-I"), text("readout-U"), text("readout-P")]).toEqual(["đoản mạch", "đoản mạch", "đoản mạch"]);
+    // The resistor beside the short carries none of its current: it keeps its readings.
+    fireEvent.click(screen.getAllByTestId("object-row").find((r) => r.textContent === "Điện trở")!);
+    expect(text("readout-I")).toMatch(/^\d+,\d\d A$/);
+  });
+
+  it("gives the toolbar's Electron button and the inspector's switch each its own test id, and both move the electrons", () => {
+    const { record } = mount();
+    fireEvent.click(screen.getByTestId("toggle-electron-flow"));
+    expect(record().electronFlow).toBe(false);
+    fireEvent.click(screen.getByRole("checkbox", { name: "Electron chuyển động" }));
+    expect(record().electronFlow).toBe(true);
+    expect(screen.getAllByTestId("toggle-electron")).toHaveLength(1);
+  });
 });

@@ -119,7 +119,7 @@ export const CircuitModule = memo(function CircuitModule(props: BoardModuleProps
       </button>
       <button
         type="button"
-        data-testid="toggle-electron"
+        data-testid="toggle-electron-flow"
         className={board.electronFlow ? "act on" : "act"}
         aria-pressed={board.electronFlow}
         onClick={() => update((b) => ({ ...b, electronFlow: !b.electronFlow }))}

@@ -7,13 +7,14 @@ import { CircuitComponentView, type CircuitComponentViewProps } from "./Componen
 
 afterEach(cleanup);
 
-function solution(values: { i?: number; u?: number; brightness?: number; blown?: string[] } = {}): CircuitSolution {
+function solution(values: { i?: number; u?: number; brightness?: number; blown?: string[]; shorted?: string[] } = {}): CircuitSolution {
   return {
     current: () => values.i ?? 0,
     voltage: () => values.u ?? 0,
     power: () => Math.abs((values.i ?? 0) * (values.u ?? 0)),
     brightness: () => values.brightness ?? 0,
     blown: values.blown ?? [],
+    shorted: values.shorted ?? [],
     closed: true,
     node: () => 0,
     nodeVoltage: [0],

@@ -9,6 +9,7 @@ import { COIL_FIELD_LINES } from "./coil-lines";
 import { componentKey } from "./edit";
 import { gridToPixel } from "./grid";
 import { dotDelay, passSeconds, type ElectronPace } from "./pace";
+import { readingText } from "./readings";
 import { componentLit, componentSymbol } from "./symbols";
 import { COIL_FIELD_CURRENT, ELEC_COLORS as C, FLOWING_CURRENT } from "./theme";
 
@@ -30,8 +31,8 @@ export interface CircuitComponentViewProps {
 
 /** The meter's reading, or null for a kind that is no meter. */
 export function meterText(c: CircuitComponent, solution: CircuitSolution, ohms?: number): string | null {
-  if (c.kind === "ammeter") return `${formatNumber(Math.abs(solution.current(c.id)))} A`;
-  if (c.kind === "voltmeter") return `${formatNumber(Math.abs(solution.voltage(c.id)))} V`;
+  if (c.kind === "ammeter") return readingText(solution, c.id, Math.abs(solution.current(c.id)), "A");
+  if (c.kind === "voltmeter") return readingText(solution, c.id, Math.abs(solution.voltage(c.id)), "V");
   if (c.kind === "ohmmeter") return ohms === undefined || !Number.isFinite(ohms) ? "∞ Ω" : `${formatNumber(ohms)} Ω`;
   return null;
 }

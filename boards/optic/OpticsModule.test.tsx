@@ -155,6 +155,26 @@ describe("placing, dragging and deleting", () => {
     expect(screen.getByText("Bàn quang học trống")).toBeTruthy();
   });
 
+  it("keeps a lens on the axis through a sideways drag's wobble; a move of 2 cm on purpose takes it off, and off the axis it moves freely", () => {
+    const { store, stored } = lensSample();
+    const lens = screen.getByTestId("optic-lens");
+    drag(lens, [0, 5], [[2, 5.4], [4, 4.6], [6, 5.3]]);
+    expect(stored().scene.elements[0]).toMatchObject({ x: 6, y: 0 });
+    // The image stays where the rays meet: its foot on the axis.
+    expect(arrow(screen.getByTestId("optic-image")).base).toBe(310);
+    drag(lens, [6, 5], [[6, 6.6], [6, 7]]);
+    expect(stored().scene.elements[0]).toMatchObject({ x: 6, y: 2 });
+    drag(lens, [6, 7], [[6, 7.5]]);
+    expect(stored().scene.elements[0]).toMatchObject({ x: 6, y: 2.5 });
+    // A wobble that never leaves the press writes nothing: no undo step.
+    act(() => store.undo());
+    act(() => store.undo());
+    expect(stored().scene.elements[0]).toMatchObject({ x: 6, y: 0 });
+    drag(lens, [6, 5], [[6, 5.4], [6, 4.6]]);
+    act(() => store.undo());
+    expect(stored().scene.elements[0]).toMatchObject({ x: 0, y: 0 });
+  });
+
   it("drags an object along the axis only", () => {
     const { stored } = lensSample();
     drag(screen.getByTestId("optic-object"), [-30, 2], [[-25, 6]]);

@@ -134,8 +134,8 @@ const Source = memo(function Source({ source, toScreen, selected }: { source: Li
   );
 });
 
-function Image({ source, image, toScreen }: { source: LightSource; image: ImageInfo; toScreen: ToScreen }) {
-  const [x, base] = toScreen(image.x, source.y);
+function Image({ image, toScreen }: { image: ImageInfo; toScreen: ToScreen }) {
+  const [x, base] = toScreen(image.x, image.y - image.height);
   const [, tip] = toScreen(image.x, image.y);
   if (![x, base, tip].every(Number.isFinite)) return null;
   const below = image.height < 0;
@@ -217,7 +217,7 @@ export const OpticsStage = memo(function OpticsStage({ record, bench, rays, imag
       {bench.sources.map((s, i) => (
         <Source key={`${String(s.id)}-${i}`} source={s} toScreen={toScreen} selected={s.id === selected} />
       ))}
-      {images.map(({ source, image }, i) => (drawnImage(image) ? <Image key={i} source={source} image={image} toScreen={toScreen} /> : null))}
+      {images.map(({ image }, i) => (drawnImage(image) ? <Image key={i} image={image} toScreen={toScreen} /> : null))}
     </svg>
   );
 });

@@ -57,9 +57,16 @@ export const MAX_DRAWN_ORDERS = 40;
 export const YOUNG_FRINGE_PX = 22;
 export const YOUNG_MAX_PX_PER_MM = 60;
 export const YOUNG_STRIPS = 160;
+/** The barrier and the screen keep this far from the stage's top and bottom, clear of their captions. */
+export const YOUNG_EDGE_PX = 40;
 
 export const DOPPLER_FRONTS = 10;
 export const DOPPLER_FRONT_GAP_S = 0.25;
 export const DOPPLER_FRONT_GROWTH_PX = 30;
 export const DOPPLER_LOOP_S = 8;
-export const DOPPLER_SOURCE_PX_PER_S = 160;
+/**
+ * The speed of sound in the picture: a front grows this many pixels a second.
+ * The source moves on the same scale, at vs/v of it, so the picture's Mach
+ * number is the real one and only a source at or above the speed of sound outruns its fronts.
+ */
+export const DOPPLER_SOUND_PX_PER_S = DOPPLER_FRONT_GROWTH_PX / DOPPLER_FRONT_GAP_S;

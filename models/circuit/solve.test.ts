@@ -5,6 +5,7 @@ import { circuitNodes } from "./nodes";
 import { mixedDcCircuit } from "./samples";
 import { makeCircuitComponent as part, type CircuitComponent, type CircuitKind, type CircuitScene } from "./scene";
 import { solveCircuit, solveDc } from "./solve";
+import { createCircuitTransient } from "./transient";
 
 const scene = (components: CircuitComponent[], wires: CircuitScene["wires"] = []): CircuitScene => ({
   version: 1,
@@ -147,6 +148,79 @@ describe("solveCircuit", () => {
     expect(s.current("R")).toBeCloseTo(1, 6);
     expect(s.current("X")).toBe(0);
     expect(s.nodeVoltage.every(Number.isFinite)).toBe(true);
+  });
+});
+
+describe("short circuits", () => {
+  // A 6 V ideal battery E on [0, 0]–[0, 2] and a 10 Ω resistor R across it on [4, 0]–[4, 2].
+  const across = (extra: CircuitComponent[], wires: CircuitScene["wires"], e: Partial<CircuitComponent> = {}) =>
+    scene([part("E", "battery", 6, [0, 0], [0, 2], e), part("R", "resistor", 10, [4, 0], [4, 2]), ...extra], [
+      { id: "top", points: [[0, 0], [4, 0]] },
+      { id: "bottom", points: [[0, 2], [4, 2]] },
+      ...wires,
+    ]);
+  const wire = { id: "short", points: [[0, 0], [-2, 0], [-2, 2], [0, 2]] as [number, number][] };
+  const loopBack = { id: "back", points: [[0, 0], [-2, 0]] as [number, number][] };
+
+  it.each<[string, CircuitScene, string[], number]>([
+    ["an ideal battery with a wire across it", across([], [wire]), ["E"], -1],
+    // Closed switch and ideal ammeter: 1 µΩ stand-ins each, so the solver's 3 MA is no reading.
+    ["an ideal battery across a closed switch and an ideal ammeter", across([part("K", "switch", 0, [-2, 0], [-2, 1], { closed: true }), part("A", "ammeter", 0, [-2, 1], [-2, 2])], [loopBack, { id: "down", points: [[-2, 2], [0, 2]] }]), ["E", "K", "A"], -1],
+    ["an ideal battery across a 0 Ω resistor", across([part("Z", "resistor", 0, [-2, 0], [-2, 2])], [loopBack, { id: "down", points: [[-2, 2], [0, 2]] }]), ["E", "Z"], -1],
+  ])("%s reads as a short circuit, its current driven out of the + terminal", (_, circuit, shorted, sign) => {
+    const s = solveDc(circuit);
+    expect(s.shorted).toEqual(shorted);
+    expect(Math.sign(s.current("E"))).toBe(sign);
+    // The resistor across the battery is shorted too: nothing flows through it that the picture could show as a reading.
+    expect(s.shorted).not.toContain("R");
+  });
+
+  it.each<[string, CircuitScene, number]>([
+    // Ohm's law with the internal resistance: I = E / r.
+    ["a battery with r = 1 Ω and a wire across it", across([], [wire], { r: 1 }), -6],
+    ["an ideal battery across 10 Ω alone", across([], []), -0.6],
+    // 6 V over a 0.5 Ω ammeter in parallel with 10 Ω: 12 A + 0.6 A.
+    ["an ideal battery across a 0.5 Ω ammeter", across([part("A", "ammeter", 0.5, [-2, 0], [-2, 2])], [loopBack, { id: "down", points: [[-2, 2], [0, 2]] }]), -12.6],
+    ["an ideal battery across an open switch", across([part("K", "switch", 0, [-2, 0], [-2, 2], { closed: false })], [loopBack, { id: "down", points: [[-2, 2], [0, 2]] }]), -0.6],
+  ])("%s is no short circuit: I = %s A", (_, circuit, current) => {
+    const s = solveDc(circuit);
+    expect(s.shorted).toEqual([]);
+    expect(s.current("E")).toBeCloseTo(current, 5);
+  });
+
+  it("leaves an ideal ammeter that carries an ordinary current out of another source's short", () => {
+    // E shorted by a wire; beside it a 3 V cell of 1 Ω drives 1 A through an ideal ammeter and 2 Ω.
+    const s = solveDc(
+      scene(
+        [
+          part("E", "battery", 6, [0, 0], [0, 2]),
+          part("C", "battery", 3, [5, 0], [5, 2], { r: 1 }),
+          part("A", "ammeter", 0, [5, 0], [6, 0]),
+          part("R", "resistor", 2, [6, 0], [5, 2]),
+        ],
+        [{ id: "short", points: [[0, 0], [0, 2]] }],
+      ),
+    );
+    expect(s.shorted).toEqual(["E"]);
+    expect(Math.abs(s.current("A"))).toBeCloseTo(1, 5);
+  });
+
+  it("reads a battery of r = 0 as ideal, and one of 0 V across a wire as no short: nothing drives a current", () => {
+    expect(solveDc(across([], [wire], { r: 0 })).shorted).toEqual(["E"]);
+    const s = solveDc(scene([part("E", "battery", 0, [0, 0], [0, 2])], [wire]));
+    expect(s.shorted).toEqual([]);
+    expect(s.current("E")).toBe(0);
+  });
+
+  it("finds an alternating source shorted through a closed switch at every step of its transient", () => {
+    const circuit = scene([part("S", "ac", 10, [0, 0], [0, 2], { f: 50 }), part("K", "switch", 0, [2, 0], [2, 2], { closed: true })], [
+      { id: "top", points: [[0, 0], [2, 0]] },
+      { id: "bottom", points: [[0, 2], [2, 2]] },
+    ]);
+    const transient = createCircuitTransient(circuit);
+    const seen = new Set<string>();
+    transient.advance(0.02, (_, s) => seen.add(s.shorted.join()));
+    expect([...seen]).toEqual(["S,K"]);
   });
 });
 

@@ -1,7 +1,8 @@
 import { CURRENT_FLOOR, DEFAULT_BULB_RATING } from "./constants";
 import { circuitNodes } from "./nodes";
 import { storedNumber, type CircuitComponent, type CircuitScene, type GridPoint } from "./scene";
-import { buildNetwork, solveNetwork, type CircuitNetwork, type NetworkSolution } from "./stamp";
+import { shortCircuited } from "./short-circuit";
+import { buildNetwork, solveNetwork, sourceVoltage, type CircuitNetwork, type NetworkSolution } from "./stamp";
 
 export interface CircuitSolution {
   /** From a to b in A; a source delivering power shows a negative current. */
@@ -13,6 +14,14 @@ export interface CircuitSolution {
   brightness(id: string): number;
   /** Fuses that blew, in the order they blew. */
   readonly blown: readonly string[];
+  /**
+   * Components that carry a short circuit, in component order: ideal sources
+   * whose terminals only wires and parts without resistance join, and the parts
+   * of that join that carry their current. That current has no bound: `current`
+   * and `power` give only the numbers of the stand-ins for ideal parts (a
+   * shorted source's current with the sign of a source driving it).
+   */
+  readonly shorted: readonly string[];
   /** Some source carries current. */
   readonly closed: boolean;
   node(point: GridPoint): number | undefined;
@@ -53,7 +62,7 @@ export function solvePrepared({ network, nodeOf }: PreparedCircuit, options: Sol
   const blownSet = new Set(blown);
   const diodeOn = new Set<string>();
   const conditions = {
-    time: options.time ?? 0,
+    time: storedNumber(options.time),
     dt: options.dt,
     state: options.state,
     blown: blownSet,
@@ -83,7 +92,7 @@ export function solvePrepared({ network, nodeOf }: PreparedCircuit, options: Sol
     if (!changed) break;
     result = solveNetwork(network, conditions);
   }
-  return wrapSolution(network, result, blown, nodeOf);
+  return wrapSolution(network, result, blown, nodeOf, conditions.time);
 }
 
 /** The steady circuit at time 0: alternating sources give 0 V, capacitors are open, inductors short. */
@@ -101,11 +110,20 @@ function wrapSolution(
   result: NetworkSolution,
   blown: string[],
   nodeOf: (p: GridPoint) => number | undefined,
+  time: number,
 ): CircuitSolution {
   const { components, index } = network;
+  const shortedAt = shortCircuited(network, result, time);
+  const shortedSet = new Set(shortedAt);
   const current = (id: string) => {
     const k = index.get(id);
-    const i = k === undefined ? 0 : result.current[k];
+    let i = k === undefined ? 0 : result.current[k];
+    // A source whose two terminals a wire joins has no equation for its current, and the
+    // solver's number for it has no meaning, not even its sign: a source drives its
+    // current out of its + terminal, so through it from b to a.
+    const wired = k !== undefined && shortedSet.has(k) && network.sourceRow[k] >= 0 && network.a[k] === network.b[k];
+    const drive = wired ? Math.sign(sourceVoltage(components[k], time)) : 0;
+    if (drive !== 0) i = -drive * Math.abs(i);
     return Math.abs(i) < CURRENT_FLOOR ? 0 : i;
   };
   const voltage = (id: string) => {
@@ -129,6 +147,7 @@ function wrapSolution(
     power,
     brightness,
     blown,
+    shorted: shortedAt.map((k) => components[k].id),
     closed,
     node: (p) => nodeOf(p),
     nodeVoltage: result.nodeVoltages,

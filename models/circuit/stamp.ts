@@ -131,6 +131,8 @@ export interface NetworkSolution {
   nodeVoltages: number[];
   current: Float64Array;
   voltage: Float64Array;
+  /** 1 for a part stamped as a conductor without resistance (the R_SHORT stand-in) in this solve. */
+  ideal: Uint8Array;
 }
 
 export function buildNetwork(
@@ -225,7 +227,9 @@ export function solveNetwork(net: CircuitNetwork, conditions: StampConditions): 
   for (let k = 1; k < nodeCount; k++) nodeVoltages.push(Number.isFinite(x[k - 1]) ? x[k - 1] : 0);
   const current = new Float64Array(m);
   const voltage = new Float64Array(m);
+  const ideal = new Uint8Array(m);
   for (let i = 0; i < m; i++) {
+    if (stamped[i] && g[i] >= 1 / R_SHORT) ideal[i] = 1;
     const u = nodeVoltages[a[i]] - nodeVoltages[b[i]];
     voltage[i] = Number.isFinite(u) ? u : 0;
     let value = 0;
@@ -233,7 +237,7 @@ export function solveNetwork(net: CircuitNetwork, conditions: StampConditions): 
     else if (stamped[i]) value = g[i] * u - j[i];
     current[i] = Number.isFinite(value) ? value : 0;
   }
-  return { nodeVoltages, current, voltage };
+  return { nodeVoltages, current, voltage, ideal };
 }
 
 /**

@@ -33,6 +33,11 @@ describe("parseCsv", () => {
     { name: "a header line alone", text: "x;y", headers: ["x", "y"], rows: [] },
     { name: "one column", text: "y\n1\n2\n", headers: ["y"], rows: [[1], [2]] },
     { name: "exponents", text: "a;b\n1,5e3;-2E-2\n", headers: ["a", "b"], rows: [[1500, -0.02]] },
+    // A first line of numbers is data: nothing names the columns.
+    { name: "one column without a header row", text: "5\n6\n7\n", headers: [], rows: [[5], [6], [7]] },
+    { name: "';' without a header row", text: "0;1,5\n1;2\n", headers: [], rows: [[0, 1.5], [1, 2]] },
+    { name: "',' without a header row, an empty cell as 0", text: "0.5,\n1,2\n", headers: [], rows: [[0.5, 0], [1, 2]] },
+    { name: "a header with one name that is a number", text: "t;2\n1;2\n", headers: ["t", "2"], rows: [[1, 2]] },
   ])("reads $name", ({ text, headers, rows }) => {
     expect(parseCsv(text)).toEqual({ headers, rows });
   });
@@ -45,11 +50,15 @@ describe("parseCsv", () => {
     { name: "a word", text: "a;b\n1;2\n3;abc\n", message: "Dòng 3 không hợp lệ." },
     { name: "two decimal commas", text: "a;b\n1,2,3;4\n", message: "Dòng 2 không hợp lệ." },
     { name: "an infinite number", text: "a,b\nInfinity,1\n", message: "Dòng 2 không hợp lệ." },
+    // Without a header row the first line is line 1 of the data, and sets the width.
+    { name: "a headerless row with a cell too many", text: "1;2\n3;4;5\n", message: "Dòng 2 không hợp lệ." },
+    { name: "a word after a headerless first line", text: "1,2\nx,y\n", message: "Dòng 2 không hợp lệ." },
   ])("refuses $name", ({ text, message }) => {
     expect(() => parseCsv(text)).toThrow(message);
   });
 
-  const name = fc.string({ maxLength: 12 });
+  // A name row of numbers alone would read back as data.
+  const name = fc.string({ maxLength: 12 }).filter((n) => /[^\d\s.,+\-eE]/.test(n));
   const table = fc.integer({ min: 2, max: 7 }).chain((cols) =>
     fc.tuple(
       fc.array(name, { minLength: cols, maxLength: cols }),

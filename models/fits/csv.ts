@@ -1,6 +1,7 @@
 export interface CsvTable {
+  /** The column names of the first line; none when that line holds numbers, for then it is data. */
   headers: string[];
-  /** Each row as long as headers. */
+  /** Each row as long as the first line. */
   rows: number[][];
 }
 
@@ -25,8 +26,10 @@ export function toCsv(headers: readonly string[], rows: readonly (readonly numbe
 }
 
 /**
- * Reads a table separated by ";" (with decimal commas) or by ",". Fails with
- * the Vietnamese message to show; nothing is returned in part.
+ * Reads a table separated by ";" (with decimal commas) or by ",". The first
+ * line names the columns unless it holds numbers only: a file written without
+ * a header row loses none of its rows. Fails with the Vietnamese message to
+ * show; nothing is returned in part.
  */
 export function parseCsv(text: string): CsvTable {
   const lines = text
@@ -35,13 +38,16 @@ export function parseCsv(text: string): CsvTable {
     .filter((line) => line !== "");
   if (lines.length === 0) throw new Error("Tệp CSV trống.");
   const separator = lines[0].includes(";") ? ";" : ",";
-  const headers = lines[0].split(separator).map((h) => h.trim());
+  // An empty cell reads 0, and a ";" table writes its decimal point as a comma.
+  const numbersOf = (cells: string[]) => cells.map((c) => Number(separator === ";" ? c.replace(",", ".") : c));
+  const first = lines[0].split(separator);
+  const named = !numbersOf(first).every(Number.isFinite);
   const rows: number[][] = [];
-  for (let k = 1; k < lines.length; k++) {
+  for (let k = named ? 1 : 0; k < lines.length; k++) {
     const cells = lines[k].split(separator);
-    const row = cells.map((c) => Number(separator === ";" ? c.replace(",", ".") : c));
-    if (cells.length !== headers.length || !row.every(Number.isFinite)) throw new Error(`Dòng ${k + 1} không hợp lệ.`);
+    const row = numbersOf(cells);
+    if (cells.length !== first.length || !row.every(Number.isFinite)) throw new Error(`Dòng ${k + 1} không hợp lệ.`);
     rows.push(row);
   }
-  return { headers, rows };
+  return { headers: named ? first.map((h) => h.trim()) : [], rows };
 }

@@ -1,7 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { formImage, type ImageInfo } from "./image";
 import { lensSample } from "./samples";
-import type { OpticElement, OpticsScene } from "./scene";
+import type { OpticElement, OpticsScene, Vec } from "./scene";
+import { traceSources } from "./sources";
+import { meet } from "./test-rays";
+import { traceRay } from "./trace";
 
 const bench = (element: OpticElement, x: number, height = 4): OpticsScene => ({
   version: 1,
@@ -61,5 +64,35 @@ describe("formImage", () => {
     expect(formImage({ ...scene, sources: [{ ...scene.sources[0], x: 5 }] }, "AB")).toBeNull();
     const ray = { ...scene, sources: [{ id: "r", kind: "ray", x: -30, y: 0, angle: 0, color: "#000000" }] } as OpticsScene;
     expect(formImage(ray, "r")).toBeNull();
+  });
+
+  describe("of a lens or mirror off the bench's axis, about its own axis", () => {
+    const at = (kind: "lens" | "mirror", x: number, y: number, f: number): OpticElement =>
+      ({ id: "T", kind, x, y, height: 60, angle: kind === "lens" ? 0 : 180, f });
+    const object = (x: number, y = 0): OpticsScene["sources"][number] => ({ id: "AB", kind: "object", x, y, height: 4, color: "#e8a317" });
+    it.each<[string, OpticElement, number, number]>([
+      ["a converging lens 3 cm above the axis", at("lens", 0, 3, 10), -30, 0],
+      ["a converging lens 4 cm below, the object inside f", at("lens", 0, -4, 10), -6, 0],
+      ["a diverging lens 5 cm above", at("lens", 0, 5, -10), -20, 0],
+      ["a concave mirror 3 cm below", at("mirror", 20, -3, 12), -15, 0],
+      ["a convex mirror 3 cm above", at("mirror", 10, 3, -12), -15, 0],
+      ["a plane mirror 5 cm above, the object 2 cm above the axis", at("mirror", 20, 5, 0), 0, 2],
+    ])("%s: the image stands where the traced rays meet", (_, element, x, y) => {
+      const scene: OpticsScene = { version: 1, elements: [element], sources: [object(x, y)] };
+      const info = formImage(scene, "AB")!;
+      // The tip: where the principal rays from B cross (or their extensions do).
+      const rays = traceSources(scene);
+      const tip = meet(rays[0], rays[1]);
+      expect(info.x).toBeCloseTo(tip[0], 6);
+      expect(info.y).toBeCloseTo(tip[1], 6);
+      // The foot: two rays from A, one through the element's centre and one along its axis.
+      const foot: Vec = [x, y];
+      const toward = (p: Vec): Vec => [p[0] - foot[0], p[1] - foot[1]];
+      const centre = traceRay(scene, foot, toward([element.x!, element.y!]), "A", "#000000");
+      const parallel = traceRay(scene, foot, [1, 0], "A", "#000000");
+      const [fx, fy] = meet(centre, parallel);
+      expect(info.x).toBeCloseTo(fx, 6);
+      expect(info.y - info.height).toBeCloseTo(fy, 6);
+    });
   });
 });

@@ -18,7 +18,7 @@ export interface ImageInfo {
   /** Position of the image's tip. */
   x: number;
   y: number;
-  /** Signed image height. */
+  /** Signed image height: the image's foot lies at y − height. */
   height: number;
 }
 
@@ -32,6 +32,7 @@ export function formImage(scene: OpticsScene, sourceId: string): ImageInfo | nul
   const xT = target.x as number;
   const xO = source.x;
   const yO = finiteOr(source.y, 0);
+  const yT = finiteOr(target.y, 0);
   const objectHeight = finiteOr(source.height, 0);
   const d = xT - xO;
   // Focal length 0 bends no ray (a plane mirror, a lens without power): the image is the object's own.
@@ -43,8 +44,9 @@ export function formImage(scene: OpticsScene, sourceId: string): ImageInfo | nul
   else dPrime = (d * f) / (d - f);
   const finite = Number.isFinite(dPrime);
   const k = finite ? -dPrime / d : Infinity;
-  // Infinity × 0 would be NaN: an image of no height at infinity has height 0.
-  const height = objectHeight === 0 ? 0 : k * objectHeight;
+  // Infinity × 0 would be NaN: a point on the axis stays on it, also at infinity.
+  const scaled = (h: number) => (h === 0 ? 0 : k * h);
+  const height = scaled(objectHeight);
   return {
     target: target.id,
     kind,
@@ -56,7 +58,9 @@ export function formImage(scene: OpticsScene, sourceId: string): ImageInfo | nul
     upright: k > 0,
     magnified: Math.abs(k) > 1,
     x: kind === "lens" ? xT + dPrime : xT - dPrime,
-    y: yO + height,
+    // The element forms the image about its own axis, the line through its centre:
+    // a lens set above the bench's axis lifts the image with it, where its rays meet.
+    y: yT + scaled(yO + objectHeight - yT),
     height,
   };
 }

@@ -1,21 +1,12 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { lensSample } from "./samples";
-import type { LightSource, OpticElement, OpticsScene, TracedRay, Vec } from "./scene";
+import type { LightSource, OpticElement, OpticsScene, Vec } from "./scene";
 import { axisTarget, traceSources } from "./sources";
+import { meet } from "./test-rays";
 
 const scene = (elements: OpticElement[], sources: LightSource[]): OpticsScene => ({ version: 1, elements, sources });
 const object = (x: number, height: number, y = 0): LightSource => ({ id: "AB", kind: "object", x, y, height, color: "#e8a317" });
-
-/** The crossing of the lines through the last segments of two rays (virtual images: their extensions). */
-function meet(r1: TracedRay, r2: TracedRay): Vec {
-  const [a, b] = r1.points.slice(-2);
-  const [c, d] = r2.points.slice(-2);
-  const u: Vec = [b[0] - a[0], b[1] - a[1]];
-  const v: Vec = [d[0] - c[0], d[1] - c[1]];
-  const t = ((c[0] - a[0]) * v[1] - (c[1] - a[1]) * v[0]) / (u[0] * v[1] - u[1] * v[0]);
-  return [a[0] + u[0] * t, a[1] + u[1] * t];
-}
 
 describe("principal rays", () => {
   it("of the lens sample meet at the image tip (15, −2) given by 1/d + 1/d′ = 1/f", () => {

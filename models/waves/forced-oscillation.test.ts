@@ -28,8 +28,21 @@ describe("forcedOscillation", () => {
     expect(r.omega0).toBeCloseTo(omega0, 12);
   });
 
-  it("has an infinite amplitude at resonance without damping", () => {
-    expect(forcedOscillation({ k: 10, m: 0.1, gamma: 0, F0: 1, omega: 10 }).A).toBe(Infinity);
+  // Without damping the steady state follows the force (below ω0) or opposes it (above), and at ω0 grows without bound a quarter period behind.
+  it.each([
+    [0.5, 0],
+    [1, Math.PI / 2],
+    [2, Math.PI],
+  ])("without damping at ω/ω0 = %s lags by %s", (ratio, lag) => {
+    const k = 20, m = 0.5;
+    const r = forcedOscillation({ k, m, gamma: 0, F0: 1, omega: ratio * Math.sqrt(k / m) });
+    expect(r.phase).toBeCloseTo(lag, 12);
+    if (ratio === 1) expect(r.A).toBe(Infinity);
+    else expect(r.A).toBeCloseTo(1 / m / Math.abs(k / m - (ratio * ratio * k) / m), 12);
+  });
+
+  it("approaches a lag of π/2 at resonance as the damping goes to 0", () => {
+    for (const gamma of [1e-3, 1e-9, 0]) expect(forcedOscillation({ k: 10, m: 0.1, gamma, F0: 1, omega: 10 }).phase).toBeCloseTo(Math.PI / 2, 12);
   });
 
   it("gives the board's defaults 24.00 cm and a lag of 24.2°", () => {

@@ -21,5 +21,8 @@ export function forcedOscillation({ k, m, gamma, F0, omega }: ForcedOscillationP
   const detune = omega0 * omega0 - omega * omega;
   const friction = 2 * gamma * omega;
   const A = F0 / m / Math.sqrt(detune * detune + friction * friction);
-  return { A, phase: Math.atan2(friction, detune), omega0 };
+  // Undamped and driven at ω0 both terms vanish, and atan2(0, 0) would read 0:
+  // the lag at resonance is π/2 whatever the damping, the limit as γ goes to 0.
+  const phase = friction === 0 && detune === 0 ? Math.PI / 2 : Math.atan2(friction, detune);
+  return { A, phase, omega0 };
 }

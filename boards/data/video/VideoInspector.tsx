@@ -117,15 +117,20 @@ export function VideoInspector({ track, setTrack, state, setState, toast }: Vide
         <>
           <Note testId="video-name">{track.name + (open ? "" : " · mở lại tệp để xem khung hình")}</Note>
           <FpsField fps={fps} onCommit={(next) => setTrack((t) => t && { ...t, fps: next })} />
-          <div className="mi-buttons video-stepper">
+          {/* The frame between its two step buttons, each part in its own column of the row. */}
+          <div className="video-stepper">
             <button type="button" className="act" data-testid="video-prev" onClick={() => step(-1)}>
               Khung trước
             </button>
+            {/* Two parts that break onto two lines only between them. */}
+            <span className="video-frame" data-testid="video-frame">
+              <span>{`Khung ${state.frame + 1}/${state.frames > 0 ? state.frames : "?"} · `}</span>
+              <span>{`t = ${formatNumber(state.frame / fps, 3)} s`}</span>
+            </span>
             <button type="button" className="act" data-testid="video-next" onClick={() => step(1)}>
               Khung sau
             </button>
           </div>
-          <Note testId="video-frame">{`Khung ${state.frame + 1}/${state.frames > 0 ? state.frames : "?"} · t = ${formatNumber(state.frame / fps, 3)} s`}</Note>
 
           <Heading>1. Tỉ lệ</Heading>
           <div className="mi-buttons">

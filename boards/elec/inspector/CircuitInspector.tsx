@@ -3,9 +3,10 @@
 // change is one recorded commit through the board's update.
 import { RotateCw } from "lucide-react";
 import type { CircuitComponent, CircuitScene } from "../../../models/circuit/scene";
-import { formatNumber, NumberField, Readout, TextField, Toggle, type ReadoutRow } from "../../../shell/fields";
+import { NumberField, Readout, TextField, Toggle, type ReadoutRow } from "../../../shell/fields";
 import type { CircuitDrive } from "../drive";
 import { applyCircuitSample, editComponent, editMagnet, parseSelection, rotateComponent } from "../edit";
+import { readingText } from "../readings";
 import type { BoardMagnet, CircuitBoardScene } from "../record";
 import { circuitValueLabel, circuitValueUnit, CIRCUIT_KIND_NAMES, NO_VALUE_KINDS } from "../tables";
 import type { CircuitBoardUpdate } from "../use-circuit-editing";
@@ -28,9 +29,9 @@ function ComponentPanel({ c, board, drive, update }: { c: CircuitComponent; boar
   const { solution } = drive;
   const label = c.label ?? "";
   const rows: ReadoutRow[] = [
-    ["Cường độ I", `${formatNumber(Math.abs(solution.current(c.id)))} A`, "readout-I"],
-    ["Hiệu điện thế U", `${formatNumber(Math.abs(solution.voltage(c.id)))} V`, "readout-U"],
-    ["Công suất P", `${formatNumber(solution.power(c.id))} W`, "readout-P"],
+    ["Cường độ I", readingText(solution, c.id, Math.abs(solution.current(c.id)), "A"), "readout-I"],
+    ["Hiệu điện thế U", readingText(solution, c.id, Math.abs(solution.voltage(c.id)), "V"), "readout-U"],
+    ["Công suất P", readingText(solution, c.id, solution.power(c.id), "W"), "readout-P"],
   ];
   return (
     <div className="mi-panel elec-inspector" data-testid="elec-inspector-component">
@@ -85,10 +86,10 @@ function CircuitPanel({ board, scene, drive, update }: Pick<CircuitInspectorProp
   const { solution } = drive;
   const sources = scene.components.filter((c) => c.kind === "battery" || c.kind === "ac");
   const rows: ReadoutRow[] = [
-    ...sources.map((c): ReadoutRow => [`I qua ${c.label || "nguồn"}`, `${formatNumber(Math.abs(solution.current(c.id)))} A`]),
+    ...sources.map((c): ReadoutRow => [`I qua ${c.label || "nguồn"}`, readingText(solution, c.id, Math.abs(solution.current(c.id)), "A")]),
     ...sources
       .filter((c) => c.kind === "battery")
-      .map((c): ReadoutRow => [`U hai cực ${c.label ?? ""}`.trimEnd(), `${formatNumber(Math.abs(solution.voltage(c.id)))} V`]),
+      .map((c): ReadoutRow => [`U hai cực ${c.label ?? ""}`.trimEnd(), readingText(solution, c.id, Math.abs(solution.voltage(c.id)), "V")]),
   ];
   return (
     <div className="mi-panel elec-inspector" data-testid="elec-inspector-circuit">

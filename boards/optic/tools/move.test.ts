@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { OpticsScene, Vec } from "../../../models/optics/scene";
 import { thickLensBlock } from "../../../models/optics/thick-lens";
-import { deleteOpticsItem, dragStep, moveOpticsItem } from "./move";
+import { axisHeldTravel, deleteOpticsItem, dragStep, elementOnAxis, moveOpticsItem } from "./move";
 
 describe("dragStep", () => {
   it.each([
@@ -14,6 +14,33 @@ describe("dragStep", () => {
     const out = dragStep(travel as Vec);
     expect(out).toEqual(step);
     expect(out.every((v) => !Object.is(v, -0))).toBe(true);
+  });
+});
+
+describe("holding an element on the axis", () => {
+  it.each<[Vec, boolean, Vec]>([
+    [[3, 1.5], true, [3, 0]],
+    [[3, -1.5], true, [3, 0]],
+    [[3, 2], true, [3, 2]],
+    [[0, -2.5], true, [0, -2.5]],
+    [[3, 1.5], false, [3, 1.5]],
+  ])("applies the travel %j of an element held %s as %j", (travel, held, applied) => {
+    expect(axisHeldTravel(travel, held)).toEqual(applied);
+  });
+
+  it("knows which elements stand on the axis: a flat element's centre or a thick lens's", () => {
+    const scene: OpticsScene = {
+      version: 1,
+      elements: [
+        null as never,
+        { id: "on", kind: "lens", x: 5, y: 0, f: 10 },
+        { id: "off", kind: "mirror", x: 5, y: 3, angle: 180, f: 0 },
+        thickLensBlock("thick", { x: 0, y: 0, R1: 20, R2: -20, thickness: 4, height: 16 }, 1.5),
+        { id: "glass", kind: "block", points: [[0, -1], [1, -1], [1, 1], [0, 1]], n: 1.5 },
+      ],
+      sources: [{ id: "ray", kind: "ray", x: 0, y: 0, color: "#d9480f" }],
+    };
+    expect(["on", "off", "thick", "glass", "ray", "none"].map((id) => elementOnAxis(scene, id))).toEqual([true, false, true, false, false, false]);
   });
 });
 

@@ -2,7 +2,7 @@
 // are not records (a hand-edited file); those stay where they are.
 import type { LightSource, OpticElement, OpticsScene, Vec } from "../../../models/optics/scene";
 import { isFiniteNumber, isPlainObject } from "../../../common/plain";
-import { DRAG_STEP } from "../theme";
+import { AXIS_SNAP, DRAG_STEP } from "../theme";
 
 const hasId = (item: unknown, id: string): boolean => isPlainObject(item) && item.id === id;
 const plus = (v: unknown, d: number): unknown => (isFiniteNumber(v) ? v + d : v);
@@ -17,6 +17,23 @@ export function dragStep([dx, dy]: Vec): Vec {
     return r === 0 ? 0 : r;
   };
   return [round(dx), round(dy)];
+}
+
+/** Whether the element of this id stands on the principal axis: its centre, or its thick lens's, at y = 0. */
+export function elementOnAxis(scene: OpticsScene, id: string): boolean {
+  const e = scene.elements.find((item) => hasId(item, id));
+  if (!e) return false;
+  return (e.kind === "block" ? (isPlainObject(e.lens) ? e.lens.y : undefined) : e.y) === 0;
+}
+
+/**
+ * The travel a drag applies to an element that stood on the axis at the
+ * press: a hand moving a lens sideways wobbles a few pixels, and a lens half a
+ * centimetre off the axis forms its image off it too. Only a move of the
+ * placing snap's distance, made on purpose, takes it off the axis.
+ */
+export function axisHeldTravel([dx, dy]: Vec, held: boolean): Vec {
+  return [dx, held && Math.abs(dy) < AXIS_SNAP ? 0 : dy];
 }
 
 function moveElement(e: OpticElement, dx: number, dy: number): OpticElement {

@@ -8,7 +8,7 @@ import { pickedAttribute } from "../../shared/pick";
 import { capturePointer, useBoardEditing } from "../../shared/use-board-editing";
 import type { OpticsBoardScene } from "../record";
 import { isOpticsToolId, type OpticsToolId } from "./groups";
-import { deleteOpticsItem, dragStep, moveOpticsItem, opticsItemExists } from "./move";
+import { axisHeldTravel, deleteOpticsItem, dragStep, elementOnAxis, moveOpticsItem, opticsItemExists } from "./move";
 import { placeOpticsItem } from "./place";
 
 export type OpticsBoardUpdate = (change: (board: OpticsBoardScene) => OpticsBoardScene, record?: boolean) => void;
@@ -17,8 +17,12 @@ interface ItemDrag {
   id: string;
   /** The pointer's world point as far as the item has followed it. */
   grip: Vec;
-  /** The travel applied so far, from the press. */
+  /** The pointer's travel so far, from the press, in drag steps. */
   total: Vec;
+  /** The travel applied to the item so far: an element on the axis stays on it until moved off on purpose. */
+  applied: Vec;
+  /** The item is an element that stood on the axis at the press. */
+  held: boolean;
 }
 
 /** The item id that the element under the pointer, or its nearest ancestor, stands for. */
@@ -60,7 +64,7 @@ export function useOpticEditing({ board, update, view }: { board: OpticsBoardSce
     const id = pickedId(e.target);
     setSelected(id);
     if (id === null) return;
-    editing.startDrag({ id, grip: point, total: [0, 0] });
+    editing.startDrag({ id, grip: point, total: [0, 0], applied: [0, 0], held: elementOnAxis(editing.latestBoard().scene, id) });
     capturePointer(e);
   };
 
@@ -72,12 +76,15 @@ export function useOpticEditing({ board, update, view }: { board: OpticsBoardSce
     const step = dragStep([point[0] - drag.grip[0], point[1] - drag.grip[1]]);
     if (step[0] === 0 && step[1] === 0) return;
     drag.grip = [drag.grip[0] + step[0], drag.grip[1] + step[1]];
-    const total: Vec = [drag.total[0] + step[0], drag.total[1] + step[1]];
-    drag.total = total;
+    drag.total = [drag.total[0] + step[0], drag.total[1] + step[1]];
+    const applied = axisHeldTravel(drag.total, drag.held);
+    const move: Vec = [applied[0] - drag.applied[0], applied[1] - drag.applied[1]];
+    if (move[0] === 0 && move[1] === 0) return;
+    drag.applied = applied;
     editing.moveDrag(
       session,
-      (b) => ({ ...b, scene: moveOpticsItem(b.scene, drag.id, step) }),
-      (b) => ({ ...b, scene: moveOpticsItem(b.scene, drag.id, total) }),
+      (b) => ({ ...b, scene: moveOpticsItem(b.scene, drag.id, move) }),
+      (b) => ({ ...b, scene: moveOpticsItem(b.scene, drag.id, applied) }),
     );
   };
 

@@ -6,8 +6,9 @@ import {
   DOPPLER_FRONT_GAP_S,
   DOPPLER_FRONT_GROWTH_PX,
   DOPPLER_LOOP_S,
-  DOPPLER_SOURCE_PX_PER_S,
+  DOPPLER_SOUND_PX_PER_S,
   WAVE_COLORS,
+  YOUNG_EDGE_PX,
   YOUNG_FRINGE_PX,
   YOUNG_MAX_PX_PER_MM,
   YOUNG_STRIPS,
@@ -49,18 +50,30 @@ export function fringeColour(yMm: number, iMm: number): string {
   return `rgb(${Math.round(255 * I)},${Math.round(60 * I)},${Math.round(40 * I)})`;
 }
 
+/**
+ * The offsets from the axis, in px, of the screen's 3 px strips: 160 centred
+ * on the axis, less those beyond the barrier's span, so that on a low stage the
+ * screen does not run over its caption.
+ */
+export function youngStripOffsets(cy: number, h: number): number[] {
+  const offsets: number[] = [];
+  for (let k = 0; k < YOUNG_STRIPS; k++) {
+    const offset = 3 * (k - YOUNG_STRIPS / 2);
+    if (cy + offset >= YOUNG_EDGE_PX && cy + offset + 3 <= h - YOUNG_EDGE_PX) offsets.push(offset);
+  }
+  return offsets;
+}
+
 export function YoungView({ f, iMm }: { f: Frame; iMm: number }) {
   const { cx, cy, h } = f;
   const b = youngScale(iMm);
-  const strips = [];
-  for (let k = 0; k < YOUNG_STRIPS; k++) {
-    const y = cy + 3 * (k - YOUNG_STRIPS / 2);
-    strips.push(<rect key={k} x={cx + 160} y={y} width={60} height={3} fill={fringeColour((3 * (k - YOUNG_STRIPS / 2)) / b, iMm)} />);
-  }
+  const strips = youngStripOffsets(cy, h).map((offset) => (
+    <rect key={offset} x={cx + 160} y={cy + offset} width={60} height={3} fill={fringeColour(offset / b, iMm)} />
+  ));
   const mark = cy + iMm * b;
   return (
     <g data-testid="young-view">
-      <rect x={cx - 220} y={40} width={10} height={Math.max(0, h - 80)} fill={WAVE_COLORS.barrier} />
+      <rect x={cx - 220} y={YOUNG_EDGE_PX} width={10} height={Math.max(0, h - 2 * YOUNG_EDGE_PX)} fill={WAVE_COLORS.barrier} />
       <rect x={cx - 220} y={cy - 16} width={10} height={6} fill={WAVE_COLORS.slit} />
       <rect x={cx - 220} y={cy + 10} width={10} height={6} fill={WAVE_COLORS.slit} />
       <text x={cx - 260} y={30} className="ui-t wave-caption" fill={WAVE_COLORS.ink}>
@@ -81,33 +94,46 @@ export function YoungView({ f, iMm }: { f: Frame; iMm: number }) {
   );
 }
 
-/** The source's x at time s: it moves at 160·vs/v px per second and starts over every 8 s. */
+/** The source's x at time s: it moves at vs/v of the speed of sound in the picture and starts over every 8 s. */
 export function dopplerSourceX(cx: number, vs: number, v: number, s: number): number {
   const loop = ((s % DOPPLER_LOOP_S) + DOPPLER_LOOP_S) % DOPPLER_LOOP_S;
-  const x = cx - 200 + (vs / v) * DOPPLER_SOURCE_PX_PER_S * loop;
+  const x = cx - 200 + (vs / v) * DOPPLER_SOUND_PX_PER_S * loop;
   return Number.isFinite(x) ? x : cx - 200;
+}
+
+export interface DopplerFront {
+  /** Where the source was when it sent the front. */
+  x: number;
+  r: number;
+  opacity: number;
+}
+
+/** The fronts shown at time t, newest first: each sent 0.25 s after the next, centred where the source then was. */
+export function dopplerFronts(cx: number, vs: number, v: number, t: number): DopplerFront[] {
+  const fronts: DopplerFront[] = [];
+  for (let k = 0; k < DOPPLER_FRONTS; k++) {
+    const sent = t - DOPPLER_FRONT_GAP_S * k;
+    if (sent < 0) continue;
+    fronts.push({ x: dopplerSourceX(cx, vs, v, sent), r: DOPPLER_FRONT_GROWTH_PX * k, opacity: Math.max(0.1, 1 - k / 10) });
+  }
+  return fronts;
 }
 
 export function DopplerView({ f, freq, v, vs }: { f: Frame; freq: number; v: number; vs: number }) {
   const { cx, cy, h, t } = f;
-  const fronts = [];
-  for (let k = 0; k < DOPPLER_FRONTS; k++) {
-    const sk = t - DOPPLER_FRONT_GAP_S * k;
-    if (sk < 0) continue;
-    fronts.push(
-      <circle
-        key={k}
-        data-testid="doppler-front"
-        cx={dopplerSourceX(cx, vs, v, sk)}
-        cy={cy}
-        r={DOPPLER_FRONT_GROWTH_PX * k}
-        fill="none"
-        stroke={WAVE_COLORS.dopplerFront}
-        strokeWidth={1.5}
-        opacity={Math.max(0.1, 1 - k / 10)}
-      />,
-    );
-  }
+  const fronts = dopplerFronts(cx, vs, v, t).map((front, k) => (
+    <circle
+      key={k}
+      data-testid="doppler-front"
+      cx={front.x}
+      cy={cy}
+      r={front.r}
+      fill="none"
+      stroke={WAVE_COLORS.dopplerFront}
+      strokeWidth={1.5}
+      opacity={front.opacity}
+    />
+  ));
   const sx = dopplerSourceX(cx, vs, v, t);
   return (
     <g data-testid="doppler-view">

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { twoSourceInterference } from "../../../models/waves/interference";
-import { dopplerSourceX, youngScale } from "./FieldViews";
+import { dopplerFronts, dopplerSourceX, youngScale, youngStripOffsets } from "./FieldViews";
 import { maximaLines, maximaOrders } from "./hyperbolas";
 import { halfSize, paintField, phaseField } from "./interference-field";
 import { resonanceAmplitudes, resonanceTop } from "./resonance";
@@ -145,10 +145,40 @@ describe("young, doppler and resonance", () => {
     expect(0.2 * youngScale(0.2)).toBeCloseTo(12, 12);
   });
 
-  it("keeps a still source at cx − 200 and moves a source at v/10 by 16 px a second, starting over every 8 s", () => {
+  it.each([
+    [480, 132],
+    [640, 160],
+  ])("keeps the screen's strips on a stage %s px high within the barrier's span, below the caption at y = 30: %s of 160", (h, count) => {
+    const offsets = youngStripOffsets(h / 2, h);
+    expect(offsets).toHaveLength(count);
+    for (const offset of offsets) {
+      expect(h / 2 + offset).toBeGreaterThanOrEqual(40);
+      expect(h / 2 + offset + 3).toBeLessThanOrEqual(h - 40);
+    }
+    // Centred on the axis: as many strips above it as below.
+    expect(offsets.filter((o) => o < 0).length).toBe(offsets.filter((o) => o >= 0).length);
+  });
+
+  it("keeps a still source at cx − 200 and moves a source at v/10 by a tenth of the fronts' 120 px a second, starting over every 8 s", () => {
     expect(dopplerSourceX(500, 0, 340, 5)).toBe(300);
-    expect(dopplerSourceX(500, 34, 340, 1)).toBeCloseTo(316, 9);
-    expect(dopplerSourceX(500, 34, 340, 9)).toBeCloseTo(316, 9);
+    expect(dopplerSourceX(500, 34, 340, 1)).toBeCloseTo(312, 9);
+    expect(dopplerSourceX(500, 34, 340, 9)).toBeCloseTo(312, 9);
+  });
+
+  // A front sent s seconds ago has run c·s while the source ran vs·s: the source lies vs/v of the radius from its centre.
+  it.each([0, 34, 170, 300, 339, 340, 420, 680])("draws the source at vs = %s m/s, v = 340 m/s at the real Mach number of its fronts", (vs) => {
+    const mach = vs / 340;
+    for (const t of [2.5, 5, 7.9]) {
+      const source = dopplerSourceX(500, vs, 340, t);
+      const fronts = dopplerFronts(500, vs, 340, t);
+      expect(fronts).toHaveLength(10);
+      for (const front of fronts) {
+        expect(Math.abs(source - front.x)).toBeCloseTo(mach * front.r, 9);
+        // Below the speed of sound the source stays inside every front; above it, ahead of them all, at the cone's tip.
+        if (front.r > 0 && mach < 1) expect(Math.abs(source - front.x)).toBeLessThan(front.r);
+        if (front.r > 0 && mach > 1) expect(Math.abs(source - front.x)).toBeGreaterThan(front.r);
+      }
+    }
   });
 
   it("scales the resonance curve to its largest finite amplitude, peaking near ω₀ for light damping", () => {

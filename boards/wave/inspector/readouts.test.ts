@@ -25,6 +25,8 @@ describe("readouts against textbook formulas", () => {
     ["driven", {}, { "readout-A": "24,00 cm", "readout-omega0": "6,32 rad/s", "readout-phase": "24,2°" }],
     // at resonance the lag is 90° and A = F₀/(2mγω₀)
     ["driven", { omegaRatio: 1 }, { "readout-A": `${fmt((100 * 1) / (2 * 0.5 * 0.3 * Math.sqrt(40)), 2)} cm`, "readout-phase": "90,0°" }],
+    // undamped at resonance: the amplitude has no bound and the lag is still 90°
+    ["driven", { omegaRatio: 1, gamma: 0 }, { "readout-A": "∞", "readout-phase": "90,0°" }],
     ["string", {}, { "readout-lambda": "0,60 m", "readout-T": "0,50 s" }],
     // f = nv/2L with n + 1 nodes; free end: f = (2n − 1)v/4L with n nodes and n antinodes
     ["standing", {}, { "readout-f": "30 Hz", "readout-nodes": "4", "readout-antinodes": "3" }],

@@ -54,7 +54,8 @@ export function waveReadouts(kind: string, params: WaveParams, model: WaveModel,
       return {
         heading: "Trạng thái ổn định",
         rows: [
-          ["Biên độ A", `${formatNumber(model.response.A * 100, 2)} cm`, "readout-A"],
+          // Undamped at resonance the amplitude grows without bound: infinite, not missing.
+          ["Biên độ A", Number.isFinite(model.response.A) ? `${formatNumber(model.response.A * 100, 2)} cm` : "∞", "readout-A"],
           ["ω₀", `${formatNumber(model.omega0, 2)} rad/s`, "readout-omega0"],
           ["Lệch pha", `${formatNumber(model.response.phase * DEG, 1)}°`, "readout-phase"],
         ],
