@@ -72,7 +72,7 @@ describe("the settings view", () => {
     const ai = fresh();
     ai.provider = "old-ai";
     applyAiChange(ai, vault, { providers: { "anthropic-api": { key: "sk-ant" }, "claude-cli": { path: plain } } });
-    const view = await aiSettingsView(ai, false, async (bin, path) => (path ? null : bin === "codex" ? "/usr/local/bin/codex" : null));
+    const view = await aiSettingsView(ai, false, async (bin, path) => (path ? null : bin === "codex" ? "/usr/local/bin/codex" : null), (name) => (name === "anthropic" ? "sk-ant" : ""));
     expect(view.provider).toBe("morvane-ai");
     expect(view.providers.map((p) => [p.id, p.ready, p.hasKey ?? p.detected])).toEqual([
       ["morvane-ai", false, false],
