@@ -126,7 +126,7 @@ export function Checkout({ host, plan, gateways, onClose, onPaid }: { host: Host
                 <dt>Chủ tài khoản</dt>
                 <dd>{order.bank.name}</dd>
                 <dt>Số tiền</dt>
-                <dd>{formatCount(order.amount_vnd ?? 0)} ₫</dd>
+                <dd>{order.amount_vnd !== undefined ? `${formatCount(order.amount_vnd)} ₫` : ""}</dd>
                 <dt>Nội dung</dt>
                 <dd>
                   <code data-testid="order-content">{order.bank.content}</code>{" "}

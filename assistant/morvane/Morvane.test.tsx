@@ -147,7 +147,7 @@ describe("answers of the service that are not of their shape", () => {
     expect(screen.getByTestId("morvane-apps").textContent).toBe("30 ngày:  0 câu (8 credit)");
     expect(screen.getAllByRole("img")[0].getAttribute("aria-label")).toMatch(/: 0 credit$/);
     expect(screen.getAllByTestId(/^plan-card-/).map((c) => c.getAttribute("data-testid"))).toEqual(["plan-card-pro"]);
-    expect(screen.getByTestId("plan-card-pro").textContent).toBe("Tặng khi đăng ký");
+    expect(screen.getByTestId("plan-card-pro").textContent).toBe("proTặng khi đăng ký");
   });
 
   it("shows an order it cannot read as an error, and drops the ill-typed parts of one it can", async () => {
@@ -162,7 +162,7 @@ describe("answers of the service that are not of their shape", () => {
     await flush();
     expect(screen.queryByTestId("order-qr")).toBeNull();
     expect(screen.getByTestId("order-content").textContent).toBe("MVA12345678");
-    expect(screen.getByTestId("order").textContent).toContain("Số tiền0 ₫");
+    expect(screen.getByTestId("order").textContent).toContain("Số tiềnNội dung");
     expect(screen.queryByText("Mở trang thanh toán MoMo")).toBeNull();
   });
 });

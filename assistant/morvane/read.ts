@@ -46,10 +46,10 @@ function firstOfEachId<T extends { id?: string }>(items: T[]): (T & { id: string
   return out;
 }
 
-/** Plans and gateways with a text id each; null when the answer is no record. */
+/** Plans and gateways with a text id each, named by their id when their name is not a text; null when the answer is no record. */
 export function readPlans(data: unknown): PlansAnswer | null {
   if (!isPlainObject(data)) return null;
-  const plans: MorvanePlan[] = firstOfEachId(records(data.plans).map((p) => present({ id: text(p.id), name: text(p.name) ?? "", price_vnd: count(p.price_vnd), summary: text(p.summary) })));
+  const plans: MorvanePlan[] = firstOfEachId(records(data.plans).map((p) => present({ id: text(p.id), name: text(p.name), price_vnd: count(p.price_vnd), summary: text(p.summary) }))).map((p) => ({ ...p, name: p.name ?? p.id }));
   const gateways = firstOfEachId(records(data.gateways).map((g) => ({ id: text(g.id), name: text(g.name) }))).map((g) => ({ id: g.id, name: g.name ?? g.id }));
   return { plans, gateways };
 }
