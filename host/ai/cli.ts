@@ -87,7 +87,7 @@ export interface RunProcessOptions {
 }
 
 /** How long output may still arrive after the tool has exited; a child of its may hold the pipes open much longer. */
-const OUTPUT_AFTER_EXIT_MS = 500;
+const OUTPUT_AFTER_EXIT_MS = 2000;
 /** At a quit, how long a tool is given after SIGTERM, and then after SIGKILL, to end. */
 const QUIT_GRACE_MS = 1000;
 
