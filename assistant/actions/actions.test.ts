@@ -4,7 +4,7 @@ import { emptyMechanicsBoard } from "../../boards/mech/record";
 import { simulationCatalog } from "../../common/catalog";
 import { newDocument } from "../../shell/document/create";
 import { actionSlide, applyAssistantAction, setModelParams } from "./apply";
-import { assistantContext, plainNumber } from "./context";
+import { assistantContext, cutToLength, plainNumber } from "./context";
 import { actionProposals, clipText } from "./proposals";
 
 const project = () => newDocument("Bài con lắc");
@@ -33,6 +33,8 @@ describe("actionProposals", () => {
     ["an answer equal to the count", { type: "add_quiz", question: "?", options: ["a", "b"], answer: 2 }],
     ["answer 6 of 8 options", { type: "add_quiz", question: "?", options: ["1", "2", "3", "4", "5", "6", "7", "8"], answer: 6 }],
     ["options that are not a list", { type: "add_quiz", question: "?", options: "a,b", answer: 0 }],
+    ["options that are not texts", { type: "add_quiz", question: "?", options: [1, { text: "b" }], answer: 0 }],
+    ["one option among texts that is not a text", { type: "add_quiz", question: "?", options: ["a", null, "c"], answer: 0 }],
     ["an unknown type", { type: "delete_project" }],
     ["a value that is not a record", "open_model"],
   ])("drops %s", (_name, action) => {
@@ -119,6 +121,26 @@ describe("assistantContext", () => {
     doc.lesson.slides = [actionSlide({ type: "add_slide", title: "Mở đầu" }), { id: "s2", layout: "blank", background: "plain", notes: "", elements: [] }];
     const text = assistantContext(doc);
     expect(text).toContain("Slide hiện có:\n1. Mở đầu\n2. (không tiêu đề)\n");
+  });
+
+  it("stays within the host's 200,000 characters for the longest lesson, titles cut with “…”", () => {
+    const doc = project();
+    doc.title = "T".repeat(5000);
+    const long = { kind: "text", role: "title", text: "đ".repeat(1000), x: 0, y: 0, w: 100, h: 40 };
+    doc.lesson.slides = Array.from({ length: 300 }, (_, i) => ({ id: `s${i}`, layout: "blank", background: "plain", notes: "", elements: [{ ...long, id: `e${i}` }] })) as never;
+    const lines = assistantContext(doc).split("\n");
+    expect(lines.join("\n").length).toBeLessThanOrEqual(200_000);
+    expect(lines[0]).toBe(`Tài liệu: ${"T".repeat(199)}…`);
+    expect(lines[2]).toBe(`1. ${"đ".repeat(199)}…`);
+    expect(lines).toContain("200. " + "đ".repeat(199) + "…");
+  });
+
+  it.each([
+    ["a text within the length", "abc", 3, "abc"],
+    ["a longer text", "abcdef", 4, "abc…"],
+    ["a text whose cut would split a character of two units", "ab😀cd", 4, "ab…"],
+  ])("cuts %s", (_name, text, n, cut) => {
+    expect(cutToLength(text, n)).toBe(cut);
   });
 
   it.each([

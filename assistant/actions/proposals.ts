@@ -40,7 +40,8 @@ function proposalOf(action: AssistantAction): AssistantProposal | null {
       return sim ? { action, target: "lesson", label: `Thêm slide mô phỏng sống “${sim.title}”` } : null;
     }
     case "add_quiz": {
-      const options = Array.isArray(action.options) ? action.options : null;
+      // Options that are not texts would make a quiz of empty options.
+      const options = Array.isArray(action.options) && action.options.every((o) => typeof o === "string") ? action.options : null;
       const kept = options ? Math.min(options.length, MAX_QUIZ_OPTIONS) : 0;
       const answer = action.answer;
       const ok = clipText(action.question) !== "" && options !== null && options.length >= 2 && Number.isInteger(answer) && (answer as number) >= 0 && (answer as number) < kept;

@@ -2,9 +2,11 @@ import { Copy, CreditCard, ExternalLink, Loader2, X } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
 import type { HostBridge } from "../../common/bridge";
 import { formatCount } from "../days";
+import { readOrder } from "./read";
 import type { MorvaneOrder, MorvanePlan, ServiceResult } from "./types";
 
 export const POLL_MS = 3000;
+export const UNREADABLE_ORDER = "Trợ lý Kavelin trả về đơn hàng không đọc được. Thầy cô thử lại sau.";
 
 /** Choosing a gateway, the order with its transfer details, and the status asked every 3 s until paid or expired. */
 export function Checkout({ host, plan, gateways, onClose, onPaid }: { host: HostBridge; plan: MorvanePlan; gateways: { id: string; name: string }[]; onClose(): void; onPaid(): void }) {
@@ -63,12 +65,14 @@ export function Checkout({ host, plan, gateways, onClose, onPaid }: { host: Host
     setRunning(true);
     setError("");
     try {
-      const r = (await host.ai.morvane.orderMorvanePlan({ plan: plan.id, gateway })) as ServiceResult<MorvaneOrder>;
+      const r = (await host.ai.morvane.orderMorvanePlan({ plan: plan.id, gateway })) as ServiceResult<unknown>;
       if (!live.current) return;
       if (!r.ok) return setError(r.error.message);
-      setOrder(r.data);
-      setStatus(r.data.status);
-      if (r.data.pay_url) openPay(r.data.pay_url);
+      const made = readOrder(r.data);
+      if (!made) return setError(UNREADABLE_ORDER);
+      setOrder(made);
+      setStatus(made.status);
+      if (made.pay_url) openPay(made.pay_url);
     } catch (e) {
       if (live.current) setError(e instanceof Error ? e.message : String(e));
     } finally {
@@ -122,7 +126,7 @@ export function Checkout({ host, plan, gateways, onClose, onPaid }: { host: Host
                 <dt>Chủ tài khoản</dt>
                 <dd>{order.bank.name}</dd>
                 <dt>Số tiền</dt>
-                <dd>{formatCount(order.amount_vnd ?? 0)} ₫</dd>
+                <dd>{order.amount_vnd !== undefined ? `${formatCount(order.amount_vnd)} ₫` : ""}</dd>
                 <dt>Nội dung</dt>
                 <dd>
                   <code data-testid="order-content">{order.bank.content}</code>{" "}

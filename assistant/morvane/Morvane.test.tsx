@@ -2,9 +2,10 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { HostBridge } from "../../common/bridge";
-import { Checkout, POLL_MS } from "./Checkout";
+import { Checkout, POLL_MS, UNREADABLE_ORDER } from "./Checkout";
 import { MorvaneAccountView } from "./MorvaneAccountView";
 import { MorvaneSignIn } from "./MorvaneSignIn";
+import { MorvaneTab } from "./MorvaneTab";
 import { PlanCards } from "./PlanCards";
 
 afterEach(() => {
@@ -121,5 +122,47 @@ describe("Checkout", () => {
     expect(screen.getByTestId("order-status").textContent).toContain("Đơn đã quá hạn.");
     await act(async () => void (await vi.advanceTimersByTimeAsync(POLL_MS * 3)));
     expect(morvane.getMorvaneOrderStatus).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("answers of the service that are not of their shape", () => {
+  const provider = { id: "morvane-ai", label: "Trợ lý Kavelin", kind: "api" as const, model: "auto", hasKey: true, ready: true };
+  it("read as absent in the account and the plans, and the tab still works", async () => {
+    const account = {
+      email: 5,
+      plan: { id: ["pro"], name: { vi: "Pro" }, until: 20270101 },
+      credits: { today: "12", daily_limit: 20, resets_at: null, period: { n: 1 }, extra: "5", daily_open: "no" },
+      days: "hôm qua",
+      apps: [null, "Kavelin", { app: { name: "Kavelin" }, requests: "4", credits: 8 }],
+    };
+    const plans = { plans: [{ id: 5, name: "Không id" }, { id: "pro", name: ["Pro"], price_vnd: "99000", summary: 7 }, { id: "pro", name: "Trùng" }, "max"], gateways: "momo" };
+    const morvane = { manageMorvaneAccount: vi.fn(async () => ({ ok: true, data: account })), listMorvanePlans: vi.fn(async () => ({ ok: true, data: plans })) };
+    render(<MorvaneTab host={{ ai: { morvane } } as unknown as HostBridge} provider={provider} payments onChanged={() => {}} setNote={() => {}} />);
+    await flush();
+    expect(screen.getByTestId("morvane-plan-name").textContent).toBe("Chưa có gói");
+    expect(screen.getByTestId("morvane-email-shown").textContent).toBe("");
+    expect(screen.getByTestId("morvane-today").textContent).toBe("0");
+    expect(screen.queryByTestId("morvane-period")).toBeNull();
+    expect(screen.queryByTestId("morvane-extra")).toBeNull();
+    expect(screen.getByTestId("morvane-apps").textContent).toBe("30 ngày:  0 câu (8 credit)");
+    expect(screen.getAllByRole("img")[0].getAttribute("aria-label")).toMatch(/: 0 credit$/);
+    expect(screen.getAllByTestId(/^plan-card-/).map((c) => c.getAttribute("data-testid"))).toEqual(["plan-card-pro"]);
+    expect(screen.getByTestId("plan-card-pro").textContent).toBe("proTặng khi đăng ký");
+  });
+
+  it("shows an order it cannot read as an error, and drops the ill-typed parts of one it can", async () => {
+    const order = vi.fn().mockResolvedValueOnce({ ok: true, data: { status: "pending" } }).mockResolvedValueOnce({ ok: true, data: { code: "MVA12345678", status: 3, amount_vnd: "99000", pay_url: 9, bank: { bank: ["VCB"], account: 1, content: "MVA12345678", qr_image: "https://evil.example/qr.png" } } });
+    const h = { ai: { morvane: { orderMorvanePlan: order, getMorvaneOrderStatus: vi.fn(async () => ({ ok: false, error: { message: "" } })), openMorvanePayPage: vi.fn() } } } as unknown as HostBridge;
+    render(<Checkout host={h} plan={{ id: "pro", name: "Pro", price_vnd: 99000 }} gateways={[{ id: "bank", name: "Chuyển khoản" }]} onClose={() => {}} onPaid={() => {}} />);
+    fireEvent.click(screen.getByTestId("order-create"));
+    await flush();
+    expect(screen.getByRole("alert").textContent).toBe(UNREADABLE_ORDER);
+    expect(screen.queryByTestId("order")).toBeNull();
+    fireEvent.click(screen.getByTestId("order-create"));
+    await flush();
+    expect(screen.queryByTestId("order-qr")).toBeNull();
+    expect(screen.getByTestId("order-content").textContent).toBe("MVA12345678");
+    expect(screen.getByTestId("order").textContent).toContain("Số tiềnNội dung");
+    expect(screen.queryByText("Mở trang thanh toán MoMo")).toBeNull();
   });
 });

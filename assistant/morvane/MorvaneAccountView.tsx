@@ -19,6 +19,8 @@ function untilDate(value: unknown): string {
 export function MorvaneAccountView({ account, onRefresh, onLogout, now }: { account: MorvaneAccount; onRefresh(): void; onLogout(): void; now?: number }) {
   const credits = account.credits ?? {};
   const dailyLimit = num(credits.daily_limit);
+  // Without a time the clause is left out, rather than ending on "lúc".
+  const resets = resetTime(credits.resets_at);
   const byDay = creditsByDay(account.days);
   const days = lastLocalDays(7, now).map((d) => ({ label: dayLabel(d), value: byDay[d] ?? 0 }));
   const apps = Array.isArray(account.apps) ? account.apps : [];
@@ -44,7 +46,7 @@ export function MorvaneAccountView({ account, onRefresh, onLogout, now }: { acco
       <div className="morvane-credits">
         {dailyLimit > 0 && (
           <p>
-            <strong data-testid="morvane-today">{formatCount(num(credits.today))}</strong> / {formatCount(dailyLimit)} credit hôm nay, cấp lại lúc {resetTime(credits.resets_at)}
+            <strong data-testid="morvane-today">{formatCount(num(credits.today))}</strong> / {formatCount(dailyLimit)} credit hôm nay{resets ? `, cấp lại lúc ${resets}` : ""}
           </p>
         )}
         {num(credits.period) > 0 && (

@@ -7,6 +7,7 @@ import { Checkout } from "./Checkout";
 import { MorvaneAccountView } from "./MorvaneAccountView";
 import { MorvaneSignIn } from "./MorvaneSignIn";
 import { PlanCards } from "./PlanCards";
+import { readAccount, readPlans } from "./read";
 import type { MorvaneAccount, PlansAnswer, ServiceResult } from "./types";
 
 export interface MorvaneTabProps {
@@ -33,13 +34,13 @@ export function MorvaneTab({ host, provider, payments, onChanged, setNote }: Mor
 
   const load = useCallback(async () => {
     const [a, p] = await Promise.all([
-      host.ai.morvane.manageMorvaneAccount({ action: "get" }).catch((e: unknown) => ({ ok: false, error: { message: e instanceof Error ? e.message : String(e) } })) as Promise<ServiceResult<MorvaneAccount>>,
-      payments ? (host.ai.morvane.listMorvanePlans().catch(() => ({ ok: false, error: { message: "" } })) as Promise<ServiceResult<PlansAnswer>>) : Promise.resolve(null),
+      host.ai.morvane.manageMorvaneAccount({ action: "get" }).catch((e: unknown) => ({ ok: false, error: { message: e instanceof Error ? e.message : String(e) } })) as Promise<ServiceResult<unknown>>,
+      payments ? (host.ai.morvane.listMorvanePlans().catch(() => ({ ok: false, error: { message: "" } })) as Promise<ServiceResult<unknown>>) : Promise.resolve(null),
     ]);
     if (!live.current) return;
-    setAccount(a.ok ? a.data : null);
+    setAccount(a.ok ? readAccount(a.data) : null);
     setError(!a.ok && !a.error.signedOut ? a.error.message : "");
-    setPlans(p && p.ok ? p.data : null);
+    setPlans(p && p.ok ? readPlans(p.data) : null);
   }, [host, payments]);
 
   useEffect(() => {

@@ -27,8 +27,9 @@ function setup(answers: unknown[], ready = true) {
   };
   const store = createProjectStore(newDocument("Bài"));
   const onApplied = vi.fn();
-  render(<AssistantPanel host={{ ai } as unknown as HostBridge} project={store.getSnapshot().project} commit={(u) => store.commit(u, true)} onClose={() => {}} onApplied={onApplied} />);
-  return { ai, store, onApplied, retry: (attempt: number) => act(() => retry.forEach((l) => l({ attempt, wait: 2000 }))), resolve: (v: unknown) => act(() => pending?.(v)) };
+  const onClose = vi.fn();
+  render(<AssistantPanel host={{ ai } as unknown as HostBridge} project={store.getSnapshot().project} commit={(u) => store.commit(u, true)} onClose={onClose} onApplied={onApplied} />);
+  return { ai, store, onApplied, onClose, retry: (attempt: number) => act(() => retry.forEach((l) => l({ attempt, wait: 2000 }))), resolve: (v: unknown) => act(() => pending?.(v)) };
 }
 const type = (text: string) => fireEvent.change(screen.getByTestId("ai-input"), { target: { value: text } });
 const answer = (actions: unknown[] = [], content = "Đây là câu trả lời.") => ({ ok: true, message: { role: "assistant", content, actions, provider: "morvane-ai" } });
@@ -113,5 +114,33 @@ describe("AssistantPanel", () => {
     await flush();
     expect(screen.getByTestId("ai-error").textContent).toBe("Cuộc trò chuyện quá dài. Hãy tạo cuộc trò chuyện mới.");
     expect(screen.queryByTestId("ai-setup-hint")).toBeNull();
+  });
+
+  it("keeps its conversation on Escape, in the question box and anywhere else", async () => {
+    const { onClose } = setup([answer()]);
+    await flush();
+    type("Câu một");
+    fireEvent.click(screen.getByTestId("ai-send"));
+    await flush();
+    fireEvent.keyDown(screen.getByTestId("ai-input"), { key: "Escape" });
+    fireEvent.keyDown(window, { key: "Escape" });
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getAllByTestId("ai-message")).toHaveLength(1);
+  });
+
+  it("sends a long earlier answer back cut to the host's 50,000 characters, so the next question is not refused", async () => {
+    const long = "a".repeat(57_600);
+    const { ai } = setup([answer([], long), answer()]);
+    await flush();
+    type("Viết dài");
+    fireEvent.click(screen.getByTestId("ai-send"));
+    await flush();
+    expect(screen.getByTestId("ai-message").textContent).toBe(long);
+    type("Câu sau");
+    fireEvent.click(screen.getByTestId("ai-send"));
+    await flush();
+    const sent = (ai.askAssistant.mock.calls[1] as unknown as [{ role: string; content: string }[]])[0];
+    expect(sent.map((t) => t.content.length)).toEqual([8, 50_000, 7]);
+    expect(sent[1].content).toBe("a".repeat(49_999) + "…");
   });
 });

@@ -4,10 +4,10 @@ import type { HostBridge } from "../../common/bridge";
 import { kavelin } from "../../common/page-bridge";
 import type { AppMode } from "../../shell/boards";
 import type { ProjectDocument } from "../../shell/document";
-import { useEscapeToClose } from "../../shell/keys/escape";
 import type { ProjectUpdate } from "../../shell/store";
 import { applyAssistantAction } from "../actions/apply";
-import { assistantContext } from "../actions/context";
+import { AI_TURN_LIMIT } from "../../common/ai-limits";
+import { assistantContext, cutToLength } from "../actions/context";
 import { actionProposals, type AssistantProposal } from "../actions/proposals";
 import { AISettingsDialog } from "../settings/AISettingsDialog";
 import type { AISettingsView } from "../settings/types";
@@ -37,7 +37,7 @@ export function AssistantPanel({ project, commit, onClose, onApplied, host = kav
   const list = useRef<HTMLDivElement>(null);
   const latest = useRef({ project, conversation });
   latest.current = { project, conversation };
-  useEscapeToClose(onClose);
+  // No Escape key: the panel closes only by its own button or the header's, so a conversation is never lost by accident.
 
   useEffect(() => {
     let live = true;
@@ -67,7 +67,8 @@ export function AssistantPanel({ project, commit, onClose, onApplied, host = kav
     setError("");
     try {
       const result = (await host.ai.askAssistant(
-        asked.map((e) => ({ role: e.role, content: e.content })),
+        // Every turn within the host's limit: one long answer must not make every next question fail.
+        asked.map((e) => ({ role: e.role, content: cutToLength(e.content, AI_TURN_LIMIT) })),
         assistantContext(latest.current.project),
       )) as { ok: boolean; message?: { content?: string; actions?: unknown }; error?: { message?: string } };
       if (!result.ok) setError(result.error?.message ?? "AI gặp lỗi.");

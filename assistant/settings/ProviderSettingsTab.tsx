@@ -46,7 +46,7 @@ export function ProviderSettingsTab({ provider, host, onChange, setNote }: Provi
       {provider.kind === "api" ? (
         <div className="ai-field">
           <label htmlFor={`ai-key-${provider.id}`} data-testid="ai-key-label">
-            <KeyRound size={14} aria-hidden="true" /> API key{provider.hasKey ? " (đã lưu, nhập để thay)" : ""}
+            <KeyRound size={14} aria-hidden="true" /> API key{provider.hasKey ? " (đã lưu, nhập để thay)" : provider.keyLost ? " (khóa đã lưu không đọc được nữa, hãy nhập lại)" : ""}
           </label>
           <div className="ai-row">
             <input id={`ai-key-${provider.id}`} data-testid="ai-key" type="password" autoComplete="off" placeholder={provider.hasKey ? "••••••••" : "Dán khoá API"} value={key} onChange={(e) => setKey(e.currentTarget.value)} />
@@ -63,7 +63,7 @@ export function ProviderSettingsTab({ provider, host, onChange, setNote }: Provi
               Lưu
             </button>
           </div>
-          {provider.hasKey && (
+          {(provider.hasKey || provider.keyLost) && (
             <button type="button" className="ai-link" onClick={() => void save({ key: "" })}>
               Xoá khoá đã lưu
             </button>

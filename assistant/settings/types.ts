@@ -6,6 +6,8 @@ export interface ProviderView {
   path?: string;
   detected?: string | null;
   hasKey?: boolean;
+  /** A key is stored but no longer decrypts: it reads as missing and is to be entered again. */
+  keyLost?: boolean;
   ready: boolean;
 }
 

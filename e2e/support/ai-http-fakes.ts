@@ -12,6 +12,8 @@ export interface HttpFakeAnswer {
 export interface HttpFake {
   url: string;
   requests: { path: string; headers: IncomingMessage["headers"]; body: Record<string, unknown> }[];
+  /** Requests left hanging whose client has since let go. */
+  dropped: number;
   script(answers: HttpFakeAnswer[]): void;
   stop(): Promise<void>;
 }
@@ -33,7 +35,7 @@ export const anthropicAnswer = (text = JSON.stringify(ANSWER), stop = "end_turn"
 async function startFake(path: string, fallback: () => unknown, models: unknown): Promise<HttpFake> {
   const queue: HttpFakeAnswer[] = [];
   const hanging = new Set<ServerResponse>();
-  const fake: HttpFake = { url: "", requests: [], script: (a) => void queue.push(...a), stop: async () => {} };
+  const fake: HttpFake = { url: "", requests: [], dropped: 0, script: (a) => void queue.push(...a), stop: async () => {} };
   const server: Server = createServer((req, res) => {
     let raw = "";
     req.setEncoding("utf8");
@@ -47,7 +49,13 @@ async function startFake(path: string, fallback: () => unknown, models: unknown)
       const at = (req.url ?? "").split("?")[0];
       if (at !== path && at !== "/v1/models") return void res.writeHead(404).end("{}");
       const answer = queue.shift() ?? { body: at === path ? fallback() : models };
-      if (answer.hang) return void hanging.add(res);
+      if (answer.hang) {
+        hanging.add(res);
+        res.once("close", () => {
+          if (hanging.delete(res)) fake.dropped++;
+        });
+        return;
+      }
       res.writeHead(answer.status ?? 200, { "content-type": "application/json" }).end(JSON.stringify(answer.body ?? {}));
     });
   });

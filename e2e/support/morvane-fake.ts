@@ -9,6 +9,8 @@ export interface FakeAnswer {
   body?: unknown;
   /** Never answers (until the fake stops). */
   hang?: boolean;
+  /** A JSON answer of this many bytes, streamed in pieces, with its length declared or not. */
+  huge?: { bytes: number; declared?: boolean };
 }
 
 export interface LoggedRequest {
@@ -30,6 +32,8 @@ export interface MorvaneFake {
   script(route: FakeRoute, answers: FakeAnswer[]): void;
   /** The default answer of the chat route, as the model's JSON answer text. */
   answerWith(answer: { intent?: string; message: string; actions?: unknown[] }): void;
+  /** The bytes of the last huge answer that reached the connection before the client let go. */
+  hugeSent: number;
   stop(): Promise<void>;
 }
 
@@ -125,7 +129,26 @@ export async function startMorvaneFake(): Promise<MorvaneFake> {
     answerWith(answer) {
       chatAnswer = answer;
     },
+    hugeSent: 0,
     stop: async () => {},
+  };
+
+  /** `{"choices":[{"message":{"content":"xxx…` as long as asked, written as fast as the client reads, until it lets go. */
+  const streamHuge = (res: ServerResponse, status: number, huge: { bytes: number; declared?: boolean }) => {
+    const piece = Buffer.alloc(64 * 1024, "x");
+    fake.hugeSent = 0;
+    let closed = false;
+    res.once("close", () => (closed = true));
+    res.writeHead(status, { "content-type": "application/json", ...(huge.declared ? { "content-length": String(huge.bytes) } : {}) });
+    const write = () => {
+      while (!closed && fake.hugeSent < huge.bytes) {
+        const chunk = fake.hugeSent === 0 ? Buffer.from('{"choices":[{"message":{"content":"') : piece.subarray(0, Math.min(piece.length, huge.bytes - fake.hugeSent));
+        fake.hugeSent += chunk.length;
+        if (!res.write(chunk)) return void res.once("drain", write);
+      }
+      if (!closed) res.end();
+    };
+    write();
   };
 
   const server: Server = createServer((req, res) => {
@@ -159,6 +182,7 @@ export async function startMorvaneFake(): Promise<MorvaneFake> {
         hanging.add(res);
         return;
       }
+      if (answer.huge) return void streamHuge(res, answer.status ?? 200, answer.huge);
       if (Buffer.isBuffer(answer.body)) return void res.writeHead(answer.status ?? 200, { "content-type": "image/png" }).end(answer.body);
       const text = typeof answer.body === "string" ? answer.body : JSON.stringify(answer.body ?? {});
       res.writeHead(answer.status ?? 200, { "content-type": typeof answer.body === "string" ? "text/html; charset=utf-8" : "application/json" }).end(text);

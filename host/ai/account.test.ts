@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { FAKE_KEY, QR_PNG, startMorvaneFake, type MorvaneFake } from "../../e2e/support/morvane-fake";
-import { appDomainEmail, countUse, createAccountClient, localDay, payUrlAllowed } from "./account";
+import { ACCOUNT_TOO_LARGE, appDomainEmail, countUse, createAccountClient, localDay, payUrlAllowed } from "./account";
 
 describe("appDomainEmail", () => {
   it.each([
@@ -93,5 +93,11 @@ describe("the account client against the local service", () => {
     fake.script("plans", [{ status: 503, body: {} }]);
     expect(await client().plans()).toEqual({ ok: false, error: { message: "Trợ lý Kavelin trả lỗi 503.", status: 503 } });
     expect(await client().order("", { plan: "pro", gateway: "momo" })).toEqual({ ok: false, error: { message: "Đăng nhập hoặc đăng ký trước khi chọn gói.", signedOut: true } });
+  });
+
+  it("refuses an account answer past its cap instead of reading it as an empty account", async () => {
+    fake.script("account", [{ huge: { bytes: 50_000_000 } }]);
+    expect(await client().account(FAKE_KEY)).toEqual({ ok: false, error: { message: ACCOUNT_TOO_LARGE } });
+    expect(fake.hugeSent).toBeLessThan(20_000_000);
   });
 });

@@ -3,6 +3,7 @@
 import { PACKAGED } from "../build-info";
 import { isPlainObject } from "../guards";
 import { readLimited } from "../lessons/download";
+import { limitBody } from "./answer-cap";
 import { causeMessage } from "./errors";
 import { morvaneUrl } from "./morvane";
 
@@ -13,6 +14,9 @@ export const QR_HOST = "img.vietqr.io";
 export const ORDER_CODE = /^MVA\d{8}$/;
 export const REQUEST_TIMEOUT = 20_000;
 const MAX_QR_BYTES = 2_000_000;
+/** The account with thirty days of use is a few kilobytes; no answer of the account service is read past this. */
+const MAX_ACCOUNT_BYTES = 1_000_000;
+export const ACCOUNT_TOO_LARGE = "Trợ lý Kavelin trả về dữ liệu quá lớn nên không đọc được. Thầy cô thử lại sau.";
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 export type SignInResult = { ok: true; status: unknown; email: unknown; apiKey: unknown; account: unknown } | Extract<ServiceResult, { ok: false }>;
@@ -49,10 +53,12 @@ export function createAccountClient(o: AccountOptions = {}) {
     } catch (error) {
       return failure(`Không kết nối được Trợ lý Kavelin: ${causeMessage(error)}`, { network: true });
     }
+    const tooLarge = new Error(ACCOUNT_TOO_LARGE);
     let data: unknown = {};
     try {
-      data = JSON.parse(await response.text());
-    } catch {
+      data = JSON.parse(await limitBody(response, MAX_ACCOUNT_BYTES, () => tooLarge).text());
+    } catch (error) {
+      if (error === tooLarge) return failure(ACCOUNT_TOO_LARGE, response.ok ? {} : { status: response.status });
       data = {};
     }
     if (!response.ok) {

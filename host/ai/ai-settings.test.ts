@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { aiSettings } from "../settings";
-import { aiSettingsView, applyAiChange, MODEL_RE, providerSettings } from "./ai-settings";
+import { aiSettingsView, applyAiChange, CLI_NAME_MESSAGE, MODEL_RE, providerSettings } from "./ai-settings";
 import { createKeystore } from "./keystore";
 
 let dir: string;
@@ -42,6 +42,7 @@ describe("provider settings", () => {
     ["a model with a blank", { providers: { "openai-api": { model: "gpt 4" } } }, "Tên model không hợp lệ."],
     ["a model beginning with -", { providers: { "claude-cli": { model: "--dangerously-skip-permissions" } } }, "Tên model không hợp lệ."],
     ["a relative CLI path", { providers: { "claude-cli": { path: "claude" } } }, "Đường dẫn CLI phải là đường dẫn tuyệt đối."],
+    ["a CLI path to a program of another name", { providers: { "claude-cli": { path: "/usr/bin/python3" } } }, CLI_NAME_MESSAGE],
     ["a path over 1,000 characters", { providers: { "claude-cli": { path: "/" + "a".repeat(1000) } } }, "Dữ liệu không hợp lệ."],
     ["a key over 500 characters", { providers: { "openai-api": { key: "k".repeat(501) } } }, "Dữ liệu không hợp lệ."],
   ])("refuse %s and change nothing, not even the valid part before it", (_name, change, message) => {
@@ -72,7 +73,7 @@ describe("the settings view", () => {
     const ai = fresh();
     ai.provider = "old-ai";
     applyAiChange(ai, vault, { providers: { "anthropic-api": { key: "sk-ant" }, "claude-cli": { path: plain } } });
-    const view = await aiSettingsView(ai, false, async (bin, path) => (path ? null : bin === "codex" ? "/usr/local/bin/codex" : null));
+    const view = await aiSettingsView(ai, false, async (bin, path) => (path ? null : bin === "codex" ? "/usr/local/bin/codex" : null), (name) => (name === "anthropic" ? "sk-ant" : ""));
     expect(view.provider).toBe("morvane-ai");
     expect(view.providers.map((p) => [p.id, p.ready, p.hasKey ?? p.detected])).toEqual([
       ["morvane-ai", false, false],

@@ -3,6 +3,7 @@
 // sees only whether a key is stored, never the key.
 import { isAbsolute } from "node:path";
 import { isPlainObject } from "../guards";
+import { customPathAllowed } from "./cli";
 import type { AiSettings } from "../settings";
 import type { Keystore } from "./keystore";
 import { DEFAULT_PROVIDER, PROVIDERS, providerById, type ProviderId } from "./providers";
@@ -11,6 +12,10 @@ export const MODEL_RE = /^[A-Za-z0-9_.:/-]{0,100}$/;
 export const BAD_PROVIDER = "Nhà cung cấp AI không hợp lệ.";
 const BAD_SETTING = "Cài đặt không hợp lệ.";
 const BAD_DATA = "Dữ liệu không hợp lệ.";
+export const CLI_NAME_MESSAGE =
+  process.platform === "win32"
+    ? "Đường dẫn CLI phải trỏ tới chính chương trình claude hoặc codex (claude.exe, codex.cmd…); Kavelin không chạy chương trình mang tên khác."
+    : "Đường dẫn CLI phải trỏ tới chính chương trình claude hoặc codex; Kavelin không chạy chương trình mang tên khác.";
 
 export interface ProviderSettings {
   model: string;
@@ -34,10 +39,19 @@ export interface ProviderView {
   path?: string;
   detected?: string | null;
   hasKey?: boolean;
+  /** Present only when a key is stored but no longer decrypts: it reads as missing and is to be entered again. */
+  keyLost?: true;
   ready: boolean;
 }
 
-export async function aiSettingsView(ai: AiSettings, payments: boolean, find: (bin: string, path: string) => Promise<string | null>) {
+/** Whether a value is stored under the key name, readable or not. */
+export function keyStored(ai: AiSettings, name: string): boolean {
+  const value = own(ai.keys as Record<string, unknown>, name);
+  return typeof value === "string" && value !== "";
+}
+
+/** The view the page may see; `readKey` answers a stored key's plain text, or "" when it cannot be read. */
+export async function aiSettingsView(ai: AiSettings, payments: boolean, find: (bin: string, path: string) => Promise<string | null>, readKey: (name: string) => string) {
   const provider = providerById(ai.provider) ? ai.provider : DEFAULT_PROVIDER;
   const providers = await Promise.all(
     PROVIDERS.map(async (row): Promise<ProviderView> => {
@@ -47,9 +61,9 @@ export async function aiSettingsView(ai: AiSettings, payments: boolean, find: (b
         const detected = await find(row.bin!, settings.path).catch(() => null);
         return { ...base, path: settings.path, detected, ready: !!detected };
       }
-      const value = own(ai.keys as Record<string, unknown>, row.keyName!);
-      const hasKey = typeof value === "string" && value !== "";
-      return { ...base, hasKey, ready: hasKey };
+      const stored = keyStored(ai, row.keyName!);
+      const hasKey = stored && readKey(row.keyName!) !== "";
+      return { ...base, hasKey, ...(stored && !hasKey ? { keyLost: true as const } : {}), ready: hasKey };
     }),
   );
   return { payments, provider, providers };
@@ -89,15 +103,15 @@ export function applyAiChange(ai: AiSettings, vault: () => Keystore, change: unk
     if (entry.path !== undefined && row.kind === "cli") {
       if (typeof entry.path !== "string" || entry.path.length > 1000) throw new Error(BAD_DATA);
       if (entry.path !== "" && !isAbsolute(entry.path)) throw new Error("Đường dẫn CLI phải là đường dẫn tuyệt đối.");
+      // Any other program would be refused at every question; say so now.
+      if (entry.path !== "" && !customPathAllowed(entry.path)) throw new Error(CLI_NAME_MESSAGE);
       next.path = entry.path;
     }
     if (entry.key !== undefined && row.kind === "api" && (typeof entry.key !== "string" || entry.key.length > 500)) throw new Error(BAD_DATA);
     entries.push({ id: row.id, ...next, ...(row.kind === "api" && entry.key !== undefined ? { key: entry.key } : {}) });
   }
+  // Keys first: one that cannot be sealed (the key file is not writable) leaves the rest unchanged.
+  for (const e of entries) if (e.key !== undefined) storeKey(ai, vault, providerById(e.id)!.keyName!, e.key);
   if (provider) ai.provider = provider;
-  for (const e of entries) {
-    const row = providerById(e.id)!;
-    if (e.key !== undefined) storeKey(ai, vault, row.keyName!, e.key);
-    ai.providers[e.id] = row.kind === "cli" ? { model: e.model, path: e.path } : { model: e.model };
-  }
+  for (const e of entries) ai.providers[e.id] = providerById(e.id)!.kind === "cli" ? { model: e.model, path: e.path } : { model: e.model };
 }

@@ -15,6 +15,7 @@ function setup(runner: Runner, extra: Partial<ChatDeps> = {}) {
     chosenProvider: () => undefined,
     providerSettings: () => ({}),
     decryptKey: () => "sk-test",
+    keyStored: () => false,
     findBinary: async (bin) => `/usr/bin/${bin}`,
     countUse: vi.fn(),
     sayRetry: (n) => void retries.push(n),

@@ -1,18 +1,20 @@
 // One question to the chosen provider, in its turn: checked, cut to the last
 // twenty turns, asked, cleaned and answered as a result record that never
 // fails, so limits and refusals reach the panel intact.
+import { AI_CONTEXT_LIMIT, AI_TURN_LIMIT } from "../../common/ai-limits";
 import { AIError, CANCELLED_MESSAGE, cancelled, isAIError, type AIErrorCode } from "./errors";
 import { cleanImages, type Turn } from "./images";
+import { lostKey, missingKey } from "./key-messages";
 import type { CleanAnswer } from "./parse";
-import { DEFAULT_PROVIDER, INTENTS, providerById, type ProviderId, type ProviderRow } from "./providers";
+import { DEFAULT_PROVIDER, INTENTS, providerById, type ProviderId } from "./providers";
 import type { TaskQueue } from "./queue";
 import { withRetry } from "./retry";
 import { isPlainObject } from "../guards";
 
 export const MAX_TURNS = 100;
 export const SENT_TURNS = 20;
-export const MAX_CONTEXT = 200_000;
-export const MAX_CONTENT = 50_000;
+export const MAX_CONTEXT = AI_CONTEXT_LIMIT;
+export const MAX_CONTENT = AI_TURN_LIMIT;
 export const MAX_ANSWER = 100_000;
 export const MAX_ACTIONS = 20;
 const INVALID = "Dữ liệu không hợp lệ.";
@@ -43,17 +45,14 @@ export interface ChatDeps {
   /** The saved model and command-line path of a provider. */
   providerSettings(id: ProviderId): { model?: string; path?: string };
   decryptKey(name: string): string;
+  /** Whether a value is stored under the name, readable or not. */
+  keyStored(name: string): boolean;
   /** The program's path, or null when it cannot be found. */
   findBinary(bin: string, savedPath: string | undefined): Promise<string | null>;
   countUse(id: ProviderId): Promise<void> | void;
   sayRetry(attempt: number): void;
   appVersion: string;
 }
-
-const missingKey = (p: ProviderRow) =>
-  p.id === "morvane-ai"
-    ? "Chưa có API key cho Trợ lý Kavelin. Mở Cài đặt AI để đăng ký nhanh (miễn phí gói Ferlo) hoặc đăng nhập."
-    : `Chưa có API key cho ${p.label}. Mở cài đặt AI để thêm khóa, hoặc chọn nhà cung cấp khác.`;
 
 /** Checks the conversation; the first refusal is the message of the answer. */
 function readTurns(messages: unknown[]): Turn[] {
@@ -102,7 +101,7 @@ export function createChat(deps: ChatDeps) {
           answer = await runner({ ...base, model: settings.model ?? "", program });
         } else {
           const key = deps.decryptKey(provider.keyName!);
-          if (!key) throw new AIError("missing", missingKey(provider));
+          if (!key) throw new AIError("missing", deps.keyStored(provider.keyName!) ? lostKey(provider) : missingKey(provider));
           const run = () => runner({ ...base, key });
           answer = provider.id === "morvane-ai" ? await run() : await withRetry(run, { signal: controller.signal, onRetry: base.onRetry });
         }

@@ -1,8 +1,9 @@
 // The exact command lines of the two command-line tools and how their output
 // becomes an answer.
-import { readFile, writeFile } from "node:fs/promises";
+import { writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { isPlainObject } from "../guards";
+import { answerTooLarge, MAX_ANSWER_BYTES, readAnswerFile } from "./answer-cap";
 import { classifyError } from "./classify";
 import { checkModelName, cliPrompt, runProcess, withTempDir } from "./cli";
 import { AIError } from "./errors";
@@ -100,7 +101,7 @@ export async function runCodexCli(o: CliRunOptions): Promise<CleanAnswer> {
     }
     args.push("-");
     const run = await runProcess(o.bin, args, cliPrompt(o.history, o.context), { cwd: dir, signal: o.signal, timeout: o.timeout, onExit: track });
-    const answer = await readFile(answerPath, "utf8").catch(() => "");
+    const answer = await readAnswerFile(answerPath, MAX_ANSWER_BYTES, () => answerTooLarge("Codex CLI"));
     if (run.code !== 0 || answer.trim() === "") throw failWith("codex-cli", { text: `${run.stderr} ${run.stdout}` });
     return parseAnswer(answer);
   });

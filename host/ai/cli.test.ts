@@ -4,7 +4,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { installFakeTools, type FakeTools } from "../../e2e/support/fake-cli/install";
-import { cliPrompt, customPathAllowed, findBinary, runProcess } from "./cli";
+import { answerTooLarge } from "./answer-cap";
+import { cliPrompt, customPathAllowed, findBinary, runProcess, stopAllTools } from "./cli";
 import { runClaudeCli, runCodexCli } from "./cli-runners";
 import { ANSWER_SCHEMA, IMAGE_NOTE, INSTRUCTIONS } from "./providers";
 
@@ -36,6 +37,14 @@ beforeEach(async () => {
 });
 
 const ourTempDirs = async () => (await readdir(tmpdir())).filter((n) => n.startsWith("kavelin-ai-"));
+const alive = (pid: number) => {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+};
 const q = (content: string, images?: string[]) => ({ role: "user" as const, content, ...(images ? { images } : {}) });
 
 describe("findBinary", () => {
@@ -178,8 +187,36 @@ describe("the Codex command line", () => {
     ["not logged in", "not-logged-in", { code: "auth", message: "Codex CLI chưa đăng nhập hoặc khóa không hợp lệ: Not logged in. Please run codex login." }],
     ["a usage limit", "usage-limit", { code: "limit", retry: false }],
     ["no answer file", "no-answer", { code: "other", message: "Codex CLI báo lỗi: done without writing." }],
+    ["an answer file past its cap", "huge-answer", { code: "other", message: answerTooLarge("Codex CLI").message }],
   ])("handles %s", async (_name, scenario, failure) => {
     await tools.play({ codex: scenario });
     await expect(runCodexCli({ bin: tools.codex, model: "", history: [q("x")], context: "" })).rejects.toMatchObject(failure);
   });
+});
+
+describe("tools that end badly", () => {
+  it("answers once the tool has exited, while a helper it left still holds its output", async () => {
+    await tools.play({ claude: "leave-child" });
+    try {
+      expect(await runClaudeCli({ bin: tools.claude, model: "", history: [q("x")], context: "" })).toEqual(answer);
+    } finally {
+      for (const pid of await tools.helpers()) if (alive(pid)) process.kill(pid);
+    }
+  }, 20_000);
+
+  it("stops every running tool at a quit, even one that ignores SIGTERM, and removes their folders", async () => {
+    const before = await ourTempDirs();
+    const runs: Promise<unknown>[] = [];
+    for (const scenario of ["hang", "ignore-sigterm"]) {
+      await tools.play({ claude: scenario });
+      runs.push(runClaudeCli({ bin: tools.claude, model: "", history: [q("x")], context: "" }).catch(() => {}));
+      for (let i = 0; i < 100 && (await tools.log()).length < runs.length; i++) await new Promise((r) => setTimeout(r, 50));
+    }
+    const pids = (await tools.log()).map((c) => c.pid);
+    expect(pids.every(alive)).toBe(true);
+    await stopAllTools(300);
+    expect(pids.filter(alive)).toEqual([]);
+    expect(await ourTempDirs()).toEqual(before);
+    await Promise.all(runs);
+  }, 20_000);
 });

@@ -86,40 +86,91 @@ export interface RunProcessOptions {
   onExit?(ended: Promise<void>): void;
 }
 
+/** How long output may still arrive after the tool has exited; a child of its may hold the pipes open much longer. */
+const OUTPUT_AFTER_EXIT_MS = 2000;
+/** At a quit, how long a tool is given after SIGTERM, and then after SIGKILL, to end. */
+const QUIT_GRACE_MS = 1000;
+
+interface RunningTool {
+  signal(name: NodeJS.Signals): void;
+  ended: Promise<void>;
+}
+
+/** Every tool the host has started that has not ended, and every question folder not yet removed, so a quit can end them all. */
+const runningTools = new Set<RunningTool>();
+const questionFolders = new Set<string>();
+
 export function runProcess(program: string, args: string[], input: string, o: RunProcessOptions): Promise<ProcessResult> {
   return new Promise((resolve, reject) => {
     if (o.signal?.aborted) return reject(cancelled());
     const env: NodeJS.ProcessEnv = { ...process.env, PATH: [dirname(program), ...(process.env.PATH ?? "").split(delimiter).filter(Boolean), ...CANDIDATE_DIRS].join(delimiter), NO_COLOR: "1" };
     delete env.ELECTRON_RUN_AS_NODE;
-    const child = spawn(program, args, { cwd: o.cwd, env, stdio: ["pipe", "pipe", "pipe"], shell: false });
-    const ended = new Promise<void>((r) => child.once("close", () => r()).once("error", () => r()));
+    // Its own process group (outside Windows), so a stop also reaches what a wrapper script started.
+    const group = process.platform !== "win32";
+    const child = spawn(program, args, { cwd: o.cwd, env, stdio: ["pipe", "pipe", "pipe"], shell: false, detached: group });
+    const ended = new Promise<void>((r) => child.once("exit", () => r()).once("error", () => r()));
+    const tool: RunningTool = {
+      signal(name) {
+        try {
+          if (group && child.pid) process.kill(-child.pid, name);
+          else child.kill(name);
+        } catch {
+          child.kill(name);
+        }
+      },
+      ended,
+    };
+    runningTools.add(tool);
+    void ended.then(() => runningTools.delete(tool));
     o.onExit?.(ended);
     let stdout = "";
     let stderr = "";
     let settled = false;
+    let exitCode: number | null = null;
+    let afterExit: ReturnType<typeof setTimeout> | undefined;
     const settle = (run: () => void) => {
       if (settled) return;
       settled = true;
       clearTimeout(timer);
+      clearTimeout(afterExit);
       o.signal?.removeEventListener("abort", onAbort);
       run();
     };
     const stop = () => {
-      child.kill("SIGTERM");
-      const hard = setTimeout(() => child.kill("SIGKILL"), KILL_AFTER_MS);
+      tool.signal("SIGTERM");
+      const hard = setTimeout(() => tool.signal("SIGKILL"), KILL_AFTER_MS);
       hard.unref();
       void ended.then(() => clearTimeout(hard));
+    };
+    // After the exit, the output is complete once the pipes close, or once they have been quiet for a moment.
+    const waitForOutput = () => {
+      clearTimeout(afterExit);
+      afterExit = setTimeout(
+        () =>
+          settle(() => {
+            child.stdout!.destroy();
+            child.stderr!.destroy();
+            resolve({ code: exitCode, stdout, stderr });
+          }),
+        OUTPUT_AFTER_EXIT_MS,
+      );
     };
     const timer = setTimeout(() => settle(() => (stop(), reject(new AIError("timeout", TIMED_OUT)))), o.timeout ?? CLI_TIMEOUT);
     const onAbort = () => settle(() => (stop(), reject(cancelled())));
     o.signal?.addEventListener("abort", onAbort, { once: true });
     child.stdout!.setEncoding("utf8").on("data", (piece: string) => {
       if (stdout.length < MAX_STDOUT) stdout += piece;
+      if (afterExit && !settled) waitForOutput();
     });
     child.stderr!.setEncoding("utf8").on("data", (piece: string) => {
       if (stderr.length < MAX_STDERR) stderr += piece;
+      if (afterExit && !settled) waitForOutput();
     });
     child.once("error", (error) => settle(() => reject(new AIError("missing", `Không chạy được ${basename(program)}: ${error.message}`))));
+    child.once("exit", (code) => {
+      exitCode = code;
+      if (!settled) waitForOutput();
+    });
     child.once("close", (code) => settle(() => resolve({ code, stdout, stderr })));
     child.stdin!.on("error", () => {});
     child.stdin!.end(input);
@@ -133,8 +184,12 @@ export function runProcess(program: string, args: string[], input: string, o: Ru
  */
 export async function withTempDir<T>(task: (dir: string, track: (ended: Promise<void>) => void) => Promise<T>): Promise<T> {
   const dir = await mkdtemp(join(tmpdir(), "kavelin-ai-"));
+  questionFolders.add(dir);
   const running = new Set<Promise<void>>();
-  const remove = () => rm(dir, { recursive: true, force: true }).catch(() => {});
+  const remove = () =>
+    rm(dir, { recursive: true, force: true })
+      .catch(() => {})
+      .finally(() => questionFolders.delete(dir));
   const track = (ended: Promise<void>) => {
     running.add(ended);
     void ended.then(() => running.delete(ended));
@@ -142,11 +197,34 @@ export async function withTempDir<T>(task: (dir: string, track: (ended: Promise<
   try {
     return await task(dir, track);
   } finally {
-    // Let a child's close be seen before deciding, so a normal run removes its folder before it answers.
+    // Let a child's end be seen before deciding, so a normal run removes its folder before it answers.
     await new Promise((r) => setImmediate(r));
     if (running.size === 0) await remove();
     else void Promise.all([...running]).then(remove);
   }
+}
+
+const settledWithin = (all: Promise<unknown>[], ms: number) =>
+  new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    void Promise.all(all).then(() => (clearTimeout(timer), resolve()));
+  });
+
+/** At a quit: every tool still running is stopped (killed when it will not stop) and every question folder removed. */
+export async function stopAllTools(graceMs = QUIT_GRACE_MS): Promise<void> {
+  const tools = [...runningTools];
+  for (const t of tools) t.signal("SIGTERM");
+  await settledWithin(
+    tools.map((t) => t.ended),
+    graceMs,
+  );
+  const stubborn = tools.filter((t) => runningTools.has(t));
+  for (const t of stubborn) t.signal("SIGKILL");
+  await settledWithin(
+    stubborn.map((t) => t.ended),
+    graceMs,
+  );
+  await Promise.all([...questionFolders].map((dir) => rm(dir, { recursive: true, force: true }).catch(() => {})));
 }
 
 export function cliPrompt(turns: Turn[], context: string): string {

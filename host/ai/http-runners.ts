@@ -3,6 +3,7 @@
 import Anthropic, { APIConnectionError, APIConnectionTimeoutError, APIError, APIUserAbortError } from "@anthropic-ai/sdk";
 import { PACKAGED } from "../build-info";
 import { isPlainObject } from "../guards";
+import { answerTooLarge, limitedFetch, MAX_ANSWER_BYTES } from "./answer-cap";
 import { classifyError } from "./classify";
 import { AIError, causeMessage, cancelled, isAIError } from "./errors";
 import { imageParts, lastImages, type Turn } from "./images";
@@ -38,7 +39,7 @@ export async function runOpenAI(o: HttpRunOptions): Promise<CleanAnswer> {
   );
   let response: Response;
   try {
-    response = await (o.fetch ?? fetch)(`${base}/v1/responses`, {
+    response = await limitedFetch(o.fetch ?? fetch, MAX_ANSWER_BYTES, () => answerTooLarge("OpenAI API"))(`${base}/v1/responses`, {
       method: "POST",
       headers: { authorization: `Bearer ${o.key}`, "content-type": "application/json" },
       body: JSON.stringify({
@@ -85,7 +86,7 @@ export async function runOpenAI(o: HttpRunOptions): Promise<CleanAnswer> {
 
 export async function runAnthropic(o: HttpRunOptions): Promise<CleanAnswer> {
   // Base address and key are always given, so no environment variable can send a key elsewhere.
-  const client = new Anthropic({ apiKey: o.key, baseURL: testBase(process.env.KAVELIN_ANTHROPIC_URL, ANTHROPIC_URL), authToken: null, maxRetries: 1, timeout: ANTHROPIC_TIMEOUT, ...(o.fetch ? { fetch: o.fetch } : {}) });
+  const client = new Anthropic({ apiKey: o.key, baseURL: testBase(process.env.KAVELIN_ANTHROPIC_URL, ANTHROPIC_URL), authToken: null, maxRetries: 1, timeout: ANTHROPIC_TIMEOUT, fetch: limitedFetch(o.fetch ?? fetch, MAX_ANSWER_BYTES, () => answerTooLarge("Claude API")) });
   const messages = o.history.map((t) =>
     t.images?.length
       ? {

@@ -6,6 +6,10 @@ import { closeSync, constants, mkdirSync, openSync, readFileSync, unlinkSync, wr
 import { join } from "node:path";
 
 export const PREFIX = "aes1:";
+
+/** Why a key could not be stored, in words that say what to do; the system's own message is no help to a teacher. */
+export const keyFileMessage = (file: string) =>
+  `Không lưu được khóa vì không đọc hay ghi được tệp khóa ${file}. Thầy cô kiểm tra quyền ghi của thư mục này (tệp khóa phải là một tệp thường, không phải thư mục) rồi lưu lại.`;
 const KEY_BYTES = 32;
 
 export interface Keystore {
@@ -57,8 +61,14 @@ export function createKeystore({ dir }: { dir: string }): Keystore {
   const vaultKey = () => (key ??= loadKey(dir));
   return {
     encrypt(text) {
+      let sealing: Buffer;
+      try {
+        sealing = vaultKey();
+      } catch (error) {
+        throw new Error(keyFileMessage(join(dir, "keystore.key")), { cause: error });
+      }
       const iv = randomBytes(12);
-      const cipher = createCipheriv("aes-256-gcm", vaultKey(), iv);
+      const cipher = createCipheriv("aes-256-gcm", sealing, iv);
       const body = Buffer.concat([cipher.update(String(text), "utf8"), cipher.final()]);
       return PREFIX + Buffer.concat([iv, cipher.getAuthTag(), body]).toString("base64");
     },

@@ -64,6 +64,19 @@ describe("runMorvane against the local service", () => {
     await expect(runMorvane({ key: FAKE_KEY, model: "", history: [{ role: "user", content: "?" }], context: "" })).rejects.toMatchObject({ code: "format", message: "AI chưa trả nội dung." });
   });
 
+  it.each([
+    ["streamed", false],
+    ["declared", true],
+  ])("refuses a 700 MB answer, %s, in Vietnamese after reading only the start of it", async (_name, declared) => {
+    fake.script("chat", [{ huge: { bytes: 700_000_000, declared } }]);
+    await expect(runMorvane({ key: FAKE_KEY, model: "", history: [{ role: "user", content: "?" }], context: "" })).rejects.toMatchObject({
+      code: "other",
+      message: "Trợ lý Kavelin trả về câu trả lời quá lớn (hơn 4 MB) nên không đọc được. Hãy thử lại hoặc hỏi ngắn gọn hơn.",
+    });
+    for (let i = 0; i < 50 && fake.hugeSent === 0; i++) await new Promise((r) => setTimeout(r, 20));
+    expect(fake.hugeSent).toBeLessThan(64_000_000);
+  });
+
   it("tells a service it cannot reach", async () => {
     process.env.KAVELIN_AI_URL = "http://127.0.0.1:9/v1";
     try {

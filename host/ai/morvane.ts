@@ -1,6 +1,7 @@
 // MorvaneAI, the maker's own service: its base address for this run and the
 // chat request of the default provider.
 import { isPlainObject } from "../guards";
+import { answerTooLarge, limitedFetch, MAX_ANSWER_BYTES } from "./answer-cap";
 import { classifyError } from "./classify";
 import { AIError, causeMessage, cancelled } from "./errors";
 import { lastImages, type Turn } from "./images";
@@ -63,7 +64,7 @@ function chatMessages(history: Turn[], context: string) {
 
 export async function runMorvane(o: RunOptions): Promise<CleanAnswer> {
   const base = morvaneUrl();
-  const send = o.fetch ?? fetch;
+  const send = limitedFetch(o.fetch ?? fetch, MAX_ANSWER_BYTES, () => answerTooLarge("Trợ lý Kavelin"));
   const body = JSON.stringify({
     model: o.model || "auto",
     messages: chatMessages(o.history, o.context),

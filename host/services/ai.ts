@@ -7,13 +7,14 @@ import { PAYMENTS_ENABLED } from "../build-info";
 import type { HostContext, HostService } from "../context";
 import { isPlainObject, optionalText, text } from "../guards";
 import { appDomainEmail, countUse, createAccountClient, payUrlAllowed, type ServiceResult, type UsageCounts } from "../ai/account";
-import { aiSettingsView, applyAiChange, BAD_PROVIDER, providerSettings, storeKey } from "../ai/ai-settings";
+import { aiSettingsView, applyAiChange, BAD_PROVIDER, keyStored, providerSettings, storeKey } from "../ai/ai-settings";
 import { createChat } from "../ai/chat";
-import { findBinary } from "../ai/cli";
+import { findBinary, stopAllTools, TIMED_OUT } from "../ai/cli";
 import { runClaudeCli, runCodexCli } from "../ai/cli-runners";
 import { testProvider } from "../ai/connection";
 import { AIError } from "../ai/errors";
 import { runAnthropic, runOpenAI } from "../ai/http-runners";
+import { lostKey } from "../ai/key-messages";
 import { createKeystore, decryptKeyWith, type Keystore } from "../ai/keystore";
 import { morvaneSignupUrl, runMorvane } from "../ai/morvane";
 import { providerById } from "../ai/providers";
@@ -48,7 +49,7 @@ export function aiRuntime(ctx: HostContext) {
   const usageFile = join(ctx.env.userData, "ai-usage.json");
 
   /** Counts one answered question; a file that cannot be read, parsed or written counts nothing. */
-  const countAiUse = async (provider: string) => {
+  const countOnce = async (provider: string) => {
     let counts: UsageCounts = {};
     try {
       const value: unknown = JSON.parse(await readFile(usageFile, "utf8"));
@@ -59,6 +60,9 @@ export function aiRuntime(ctx: HostContext) {
     }
     await writeFileAtomic(usageFile, JSON.stringify(countUse(counts, provider)), { makeFolder: true }).catch(() => {});
   };
+  // Counts are read and written one after another, so answers that end close together are all counted.
+  let counting: Promise<void> = Promise.resolve();
+  const countAiUse = (provider: string) => (counting = counting.then(() => countOnce(provider)));
 
   const chat = createChat({
     queue,
@@ -72,6 +76,7 @@ export function aiRuntime(ctx: HostContext) {
     chosenProvider: () => (isPlainObject(ctx.settings.get().ai) ? ctx.settings.get().ai!.provider : undefined),
     providerSettings: (id) => providerSettings(ai(), id),
     decryptKey,
+    keyStored: (name) => keyStored(ai(), name),
     findBinary: (bin, path) => findBinary(bin, path),
     countUse: countAiUse,
     sayRetry: (attempt) => ctx.push("aiRetry", { attempt, wait: RETRY_WAIT }),
@@ -87,7 +92,7 @@ export function aiService(ctx: HostContext): HostService {
 
   return {
     operations: {
-      getAiSettings: () => aiSettingsView(rt.ai(), paymentsOn(ctx), (bin, path) => findBinary(bin, path)),
+      getAiSettings: () => aiSettingsView(rt.ai(), paymentsOn(ctx), (bin, path) => findBinary(bin, path), rt.decryptKey),
       async saveAiSettings(change) {
         applyAiChange(rt.ai(), rt.vault, change);
         await ctx.settings.save();
@@ -98,7 +103,16 @@ export function aiService(ctx: HostContext): HostService {
         const row = providerById(id);
         if (!row) throw new Error(BAD_PROVIDER);
         const bin = row.kind === "cli" ? await findBinary(row.bin!, providerSettings(rt.ai(), row.id).path) : null;
-        const test = rt.queue.inTurn(() => within(testProvider(row.id, { bin, key: row.kind === "api" ? rt.decryptKey(row.keyName!) : undefined }), TEST_LIMIT_MS, () => new AIError("timeout", "AI phản hồi quá lâu. Hãy thử lại.")));
+        const test = rt.queue.inTurn(() => {
+          const key = row.kind === "api" ? rt.decryptKey(row.keyName!) : undefined;
+          const keyLost = row.kind === "api" && keyStored(rt.ai(), row.keyName!);
+          // A test out of time ends its request too, rather than leaving it open.
+          const abort = new AbortController();
+          return within(testProvider(row.id, { bin, key, keyLost, signal: abort.signal }), TEST_LIMIT_MS, () => {
+            abort.abort();
+            return new AIError("timeout", TIMED_OUT);
+          });
+        });
         try {
           return { ok: true, message: await test };
         } catch (failure) {
@@ -123,6 +137,7 @@ export function aiService(ctx: HostContext): HostService {
         const fields = { email: optionalText(r.email, 200), password: optionalText(r.password, 200), code: optionalText(r.code, 20) };
         if (action === "get") {
           const k = key();
+          if (!k && keyStored(rt.ai(), "morvane")) return { ok: false, error: { message: lostKey(providerById("morvane-ai")!) } } satisfies ServiceResult;
           if (!k) return { ok: false, error: { message: "Chưa đăng nhập.", signedOut: true } } satisfies ServiceResult;
           return account.account(k);
         }
@@ -163,6 +178,11 @@ export function aiService(ctx: HostContext): HostService {
         if (!payUrlAllowed(url)) throw new Error("Địa chỉ thanh toán không hợp lệ.");
         await ctx.openExternal(url);
       },
+    },
+    async onWillExit() {
+      // No tool outlives the application, nor leaves its folder behind.
+      rt.chat.cancelAssistant();
+      await stopAllTools();
     },
   };
 }

@@ -1,9 +1,13 @@
 // Streaming an installer to disk: progress per chunk, a partial file that is
-// removed on any failure, a stall limit, and the digest read from the disk.
+// removed on any failure, a stall limit, a stop as soon as the file passes
+// its declared size, and the digest read from the disk.
 import { createHash } from "node:crypto";
+import { once } from "node:events";
 import { createReadStream, createWriteStream, existsSync } from "node:fs";
 import { mkdir, rename, unlink } from "node:fs/promises";
 import { dirname, join } from "node:path";
+import { MANIFEST_INVALID } from "./feed";
+import { feedFetch } from "./feed-fetch";
 
 export const STALL_MS = 60_000;
 export const BROKEN_DOWNLOAD = "Tệp tải về bị lỗi, thầy cô thử tải lại.";
@@ -24,9 +28,12 @@ export interface DownloadOptions {
   fetch?: typeof fetch;
   /** No byte for this long fails the download. */
   stallMs?: number;
+  /** The size the manifest declares; a file without one is not downloaded, and none grows past it. */
+  size: number;
 }
 
-export async function download(url: string, destination: string, progress: (fraction: number) => void, o: DownloadOptions = {}): Promise<void> {
+export async function download(url: string, destination: string, progress: (fraction: number) => void, o: DownloadOptions): Promise<void> {
+  if (!(Number.isFinite(o.size) && o.size > 0)) throw new Error(MANIFEST_INVALID);
   const partial = `${destination}.download`;
   const abort = new AbortController();
   const stallMs = o.stallMs ?? STALL_MS;
@@ -39,9 +46,10 @@ export async function download(url: string, destination: string, progress: (frac
   let out: ReturnType<typeof createWriteStream> | null = null;
   try {
     arm();
-    const response = await (o.fetch ?? fetch)(url, { signal: abort.signal, headers: { "accept-encoding": "identity" } });
+    const response = await feedFetch(o.fetch ?? fetch, url, { signal: abort.signal, headers: { "accept-encoding": "identity" } });
     if (!response.ok || !response.body) throw new Error(downloadStatusMessage(response.status));
     const total = Number(response.headers.get("content-length")) || 0;
+    if (total > o.size) throw new Error(BROKEN_DOWNLOAD);
     await mkdir(dirname(destination), { recursive: true });
     const file = createWriteStream(partial, { flags: "w", mode: 0o600 });
     out = file;
@@ -54,7 +62,11 @@ export async function download(url: string, destination: string, progress: (frac
       const { done, value } = await reader.read();
       if (done) break;
       received += value.byteLength;
-      if (!file.write(value)) await new Promise<void>((resolve, reject) => file.once("drain", resolve).once("error", reject));
+      if (received > o.size) {
+        await reader.cancel().catch(() => {});
+        throw new Error(BROKEN_DOWNLOAD);
+      }
+      if (!file.write(value)) await once(file, "drain");
       if (total > 0) progress(Math.min(1, received / total));
     }
     await new Promise<void>((resolve, reject) => file.end((error?: Error | null) => (error ? reject(error) : resolve())));

@@ -20,8 +20,8 @@ describe("updateFeed", () => {
 
 describe("parseManifest", () => {
   const file = (url: string) => `  - url: ${url}\n    sha512: abc==\n    size: 12\n`;
-  it("reads the version, the bare file names, the notes and the date as texts", () => {
-    const m = parseManifest(`version: 1.4.0-beta.2\nfiles:\n${file("Kavelin Setup 1.4.0.exe")}${file("sub/evil.exe")}  - url: x.AppImage\n    sha512: d==\n    size: many\nreleaseNotes: Mới\nreleaseDate: 2026-12-01\n`);
+  it("reads the version, the bare file names (not a folder's), the notes and the date as texts", () => {
+    const m = parseManifest(`version: 1.4.0-beta.2\nfiles:\n${file("Kavelin Setup 1.4.0.exe")}${file("sub/evil.exe")}${file("..")}${file(".")}  - url: x.AppImage\n    sha512: d==\n    size: many\nreleaseNotes: Mới\nreleaseDate: 2026-12-01\n`);
     expect(m).toEqual({
       version: "1.4.0-beta.2",
       files: [

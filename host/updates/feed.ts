@@ -7,7 +7,7 @@ export const DEFAULT_FEED = "https://downloads.kavelin.vn/kavelin/updates";
 export const FEED_REFUSED = "Địa chỉ cập nhật phải dùng https.";
 export const MANIFEST_INVALID = "Tệp thông tin bản mới không hợp lệ.";
 export const NO_CONNECTION = "Không kết nối được máy chủ cập nhật.";
-const MAX_MANIFEST = 200_000;
+export const MAX_MANIFEST = 200_000;
 const MAX_NOTES = 4000;
 
 export const MANIFEST_NAMES = { mac: "latest-mac.yml", windows: "latest.yml", linux: "latest-linux.yml" } as const;
@@ -43,7 +43,8 @@ export function parseManifest(text: string): UpdateManifest {
   if (Array.isArray(value.files)) {
     for (const f of value.files) {
       if (!isPlainObject(f) || typeof f.url !== "string" || typeof f.sha512 !== "string") continue;
-      if (!/^[A-Za-z0-9_ .()+-]+$/.test(f.url)) continue;
+      // A bare file name: no folder part, and not "." or "..", which would name the folder itself or the one above.
+      if (!/^[A-Za-z0-9_ .()+-]+$/.test(f.url) || /^\.{1,2}$/.test(f.url)) continue;
       const size = Number(f.size);
       files.push({ url: f.url, sha512: f.sha512, size: Number.isFinite(size) ? size : 0 });
     }

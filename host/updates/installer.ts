@@ -4,7 +4,8 @@
 import { chmod, stat, unlink } from "node:fs/promises";
 import { join } from "node:path";
 import type { UpdateFile, UpdateManifest } from "./feed";
-import { MANIFEST_NAMES, parseManifest } from "./feed";
+import { MANIFEST_NAMES, MAX_MANIFEST, parseManifest } from "./feed";
+import { feedFetch, readHead } from "./feed-fetch";
 import { BROKEN_DOWNLOAD, download, sha512Base64 } from "./download";
 import type { DetachedStarter } from "./tools";
 
@@ -12,12 +13,13 @@ export const manifestStatusMessage = (status: number) => `Máy chủ cập nhậ
 
 /** The platform's manifest, asked for past any cache; a refused answer fails with its status. */
 export async function fetchManifest(send: typeof fetch, feed: string, platform: keyof typeof MANIFEST_NAMES, now: () => number, init?: RequestInit): Promise<UpdateManifest> {
-  const response = await send(`${feed}/${MANIFEST_NAMES[platform]}?t=${now()}`, init);
+  const response = await feedFetch(send, `${feed}/${MANIFEST_NAMES[platform]}?t=${now()}`, init);
   if (!response.ok) {
     await response.body?.cancel().catch(() => {});
     throw new Error(manifestStatusMessage(response.status));
   }
-  return parseManifest(await response.text());
+  // Four bytes a character at most: the characters a manifest is read for all arrive.
+  return parseManifest(await readHead(response, 4 * MAX_MANIFEST));
 }
 export const NO_INSTALLER = "Bản mới chưa có tệp cài cho máy này.";
 
@@ -65,9 +67,9 @@ export function createFeedInstaller(o: FeedInstallerOptions): AutoUpdater {
       if (!file) throw new Error(NO_INSTALLER);
       const destination = join(o.folder, file.url);
       ready = null;
-      await download(`${o.feed}/${encodeURIComponent(file.url)}`, destination, progress, { fetch: send, stallMs: o.stallMs });
+      await download(`${o.feed}/${encodeURIComponent(file.url)}`, destination, progress, { fetch: send, stallMs: o.stallMs, size: file.size });
       const size = (await stat(destination)).size;
-      if ((file.size > 0 && size !== file.size) || (await sha512Base64(destination)) !== file.sha512) {
+      if (size !== file.size || (await sha512Base64(destination)) !== file.sha512) {
         await unlink(destination).catch(() => {});
         throw new Error(BROKEN_DOWNLOAD);
       }

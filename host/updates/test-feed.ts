@@ -1,6 +1,6 @@
 // A release feed for tests: a local HTTP server on 127.0.0.1 serving the
-// manifests and installers it is given, with switches for statuses, stalls
-// and answers without a length.
+// manifests and installers it is given, with switches for statuses, stalls,
+// answers without a length, redirects and answers larger than the file.
 import { createHash } from "node:crypto";
 import { createServer, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
@@ -10,6 +10,10 @@ export interface FeedFault {
   /** Sends this many bytes, then nothing more. */
   stallAfter?: number;
   noLength?: boolean;
+  /** Answers 302 with this Location. */
+  redirect?: string;
+  /** Sends the file followed by zeros up to this many bytes, as fast as the client reads, until it lets go. */
+  padTo?: number;
 }
 
 export interface TestReleaseFeed {
@@ -17,6 +21,8 @@ export interface TestReleaseFeed {
   files: Map<string, Buffer>;
   faults: Map<string, FeedFault>;
   requests: string[];
+  /** Bytes written per file name, up to the moment the client let go. */
+  sent: Map<string, number>;
   stop(): Promise<void>;
 }
 
@@ -31,17 +37,19 @@ export function manifestFor(version: string, files: { url: string; bytes: Buffer
 
 export async function startReleaseFeed(): Promise<TestReleaseFeed> {
   const open = new Set<ServerResponse>();
-  const feed: TestReleaseFeed = { url: "", files: new Map(), faults: new Map(), requests: [], stop: async () => {} };
+  const feed: TestReleaseFeed = { url: "", files: new Map(), faults: new Map(), requests: [], sent: new Map(), stop: async () => {} };
   const server: Server = createServer((req, res) => {
     const name = decodeURIComponent((req.url ?? "").split("?")[0].replace(/^\/kavelin\/updates\//, ""));
     feed.requests.push(name);
     const fault = feed.faults.get(name) ?? {};
+    if (fault.redirect) return void res.writeHead(302, { location: fault.redirect }).end();
     const body = feed.files.get(name);
     const status = fault.status ?? (body ? 200 : 404);
     if (status !== 200 || !body) {
       res.writeHead(status).end();
       return;
     }
+    if (fault.padTo !== undefined) return void pad(res, name, body, fault);
     res.writeHead(200, fault.noLength ? {} : { "content-length": String(body.length) });
     if (fault.stallAfter !== undefined) {
       open.add(res);
@@ -59,6 +67,24 @@ export async function startReleaseFeed(): Promise<TestReleaseFeed> {
     };
     next();
   });
+  const pad = (res: ServerResponse, name: string, body: Buffer, fault: FeedFault) => {
+    const total = fault.padTo!;
+    const zeros = Buffer.alloc(256 * 1024);
+    let closed = false;
+    let at = 0;
+    res.once("close", () => (closed = true));
+    res.writeHead(200, fault.noLength ? {} : { "content-length": String(total) });
+    const write = () => {
+      while (!closed && at < total) {
+        const chunk = at < body.length ? body.subarray(at, at + zeros.length) : zeros.subarray(0, Math.min(zeros.length, total - at));
+        at += chunk.length;
+        feed.sent.set(name, at);
+        if (!res.write(chunk)) return void res.once("drain", write);
+      }
+      if (!closed) res.end();
+    };
+    write();
+  };
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
   feed.url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/kavelin/updates`;
   feed.stop = async () => {

@@ -5,7 +5,7 @@ import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { UpdaterStatus } from "../../common/bridge";
 import { BROKEN_DOWNLOAD, download } from "./download";
-import { NO_CONNECTION } from "./feed";
+import { MANIFEST_INVALID, NO_CONNECTION } from "./feed";
 import { createFeedInstaller } from "./installer";
 import { OPEN_FAILED, SWAP_SCRIPT } from "./mac";
 import { manifestFor, startReleaseFeed, type TestReleaseFeed } from "./test-feed";
@@ -143,12 +143,61 @@ describe("the streamed download", () => {
     feed.faults.set("Kavelin-9.9.9.AppImage", { noLength: true });
     const seen: number[] = [];
     const target = join(dir, "out.bin");
-    await download(`${feed.url}/Kavelin-9.9.9.AppImage`, target, (p) => seen.push(p));
+    await download(`${feed.url}/Kavelin-9.9.9.AppImage`, target, (p) => seen.push(p), { size: INSTALLER.length });
     expect(seen).toEqual([]);
     expect(await readFile(target)).toEqual(INSTALLER);
     feed.faults.set("Kavelin-9.9.9.AppImage", { stallAfter: 10 });
-    await expect(download(`${feed.url}/Kavelin-9.9.9.AppImage`, join(dir, "b.bin"), () => {}, { stallMs: 200 })).rejects.toThrow();
+    await expect(download(`${feed.url}/Kavelin-9.9.9.AppImage`, join(dir, "b.bin"), () => {}, { stallMs: 200, size: INSTALLER.length })).rejects.toThrow();
     expect((await readdir(dir)).sort()).toEqual(["out.bin"]);
+  });
+
+  it.each([
+    ["that declares 400 MB", {}],
+    ["that streams 400 MB without a length", { noLength: true }],
+  ])("stops an answer %s for a file declared at 64 kB as soon as it passes that, leaving nothing", async (_name, fault) => {
+    feed.faults.set("Kavelin-9.9.9.AppImage", { padTo: 400_000_000, ...fault });
+    await expect(download(`${feed.url}/Kavelin-9.9.9.AppImage`, join(dir, "out.bin"), () => {}, { size: INSTALLER.length })).rejects.toThrow(BROKEN_DOWNLOAD);
+    expect(feed.sent.get("Kavelin-9.9.9.AppImage") ?? 0).toBeLessThan(32_000_000);
+    expect(await readdir(dir)).toEqual([]);
+  });
+
+  it("refuses a file whose manifest declares no size before asking for it", async () => {
+    await expect(download(`${feed.url}/Kavelin-9.9.9.AppImage`, join(dir, "out.bin"), () => {}, { size: 0 })).rejects.toThrow(MANIFEST_INVALID);
+    expect(feed.requests).toEqual([]);
+  });
+
+  it("follows a redirect within the feed's own host, and refuses one to another host", async () => {
+    feed.files.set("moved.AppImage", INSTALLER);
+    feed.faults.set("Kavelin-9.9.9.AppImage", { redirect: `${feed.url}/moved.AppImage` });
+    await download(`${feed.url}/Kavelin-9.9.9.AppImage`, join(dir, "a.bin"), () => {}, { size: INSTALLER.length });
+    expect(await readFile(join(dir, "a.bin"))).toEqual(INSTALLER);
+    feed.faults.set("Kavelin-9.9.9.AppImage", { redirect: feed.url.replace("127.0.0.1", "localhost") + "/moved.AppImage" });
+    await expect(download(`${feed.url}/Kavelin-9.9.9.AppImage`, join(dir, "b.bin"), () => {}, { size: INSTALLER.length })).rejects.toThrow("Không tải được bản mới (mã 302).");
+    expect(feed.requests.filter((r) => r === "moved.AppImage")).toHaveLength(1);
+  });
+
+  it("leaves no listener behind per pause of the disk", async () => {
+    const big = Buffer.alloc(8_000_000, 35);
+    feed.files.set("big.AppImage", big);
+    const warnings: string[] = [];
+    const onWarning = (w: Error) => void warnings.push(w.name);
+    process.on("warning", onWarning);
+    try {
+      await download(`${feed.url}/big.AppImage`, join(dir, "big.bin"), () => {}, { size: big.length });
+      await new Promise((r) => setImmediate(r));
+    } finally {
+      process.off("warning", onWarning);
+    }
+    expect(warnings).not.toContain("MaxListenersExceededWarning");
+    expect((await readFile(join(dir, "big.bin"))).length).toBe(big.length);
+  });
+});
+
+describe("the manifest's road", () => {
+  it("is refused when it is redirected to another host", async () => {
+    feed.faults.set("latest-linux.yml", { redirect: feed.url.replace("127.0.0.1", "localhost") + "/latest-linux.yml" });
+    const { updater } = linux();
+    expect(await updater.check(true)).toMatchObject({ phase: "error", error: "Máy chủ cập nhật trả về mã 302." });
   });
 });
 

@@ -119,7 +119,7 @@ export function createUpdater(o: UpdaterOptions): Updater {
   const macDownload = async () => {
     const entry = image!;
     const destination = freePath(o.downloads, entry.url);
-    await download(`${feed}/${encodeURIComponent(entry.url)}`, destination, (p) => set({ progress: p }), { fetch: send });
+    await download(`${feed}/${encodeURIComponent(entry.url)}`, destination, (p) => set({ progress: p }), { fetch: send, size: entry.size });
     if ((await sha512Base64(destination)) !== entry.sha512) {
       await unlink(destination).catch(() => {});
       throw new Error(BROKEN_DOWNLOAD);

@@ -1,5 +1,6 @@
 // A stand-in for the claude and codex command-line tools. It behaves as the
 // scenario in scenario.json beside it says, and logs its arguments and input.
+import { spawn } from "node:child_process";
 import { appendFileSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -22,11 +23,17 @@ if (args.includes("--version")) {
 }
 
 function run() {
-  appendFileSync(join(here, "log.jsonl"), JSON.stringify({ tool, args, input, cwd: process.cwd(), scenario }) + "\n");
+  appendFileSync(join(here, "log.jsonl"), JSON.stringify({ tool, args, input, cwd: process.cwd(), scenario, pid: process.pid }) + "\n");
   if (scenario === "hang") return setInterval(() => {}, 1000);
   if (scenario === "ignore-sigterm") {
     process.on("SIGTERM", () => {});
     return setInterval(() => {}, 1000);
+  }
+  if (scenario === "leave-child") {
+    // A helper of the tool's that outlives it, holding its output open for a minute.
+    const helper = spawn(process.execPath, ["-e", "setTimeout(() => {}, 60000)"], { stdio: ["ignore", "inherit", "inherit"] });
+    appendFileSync(join(here, "helpers.txt"), helper.pid + "\n");
+    helper.unref();
   }
   if (scenario === "huge") {
     return void process.stdout.write("x".repeat(6_000_000), () => process.exit(1));
@@ -67,6 +74,10 @@ function codex() {
   if (scenario === "usage-limit") {
     process.stderr.write("You've hit your usage limit. Try again in 3 hours.\n");
     return process.exit(1);
+  }
+  if (scenario === "huge-answer") {
+    writeFileSync(out, "x".repeat(5_000_000));
+    return process.exit(0);
   }
   if (scenario === "no-answer") {
     process.stdout.write("thinking...\ndone without writing\n");

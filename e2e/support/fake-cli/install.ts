@@ -11,7 +11,9 @@ export interface FakeTools {
   claude: string;
   codex: string;
   play(scenarios: { claude?: string; codex?: string }): Promise<void>;
-  log(): Promise<{ tool: string; args: string[]; input: string; cwd: string; scenario: string }[]>;
+  log(): Promise<{ tool: string; args: string[]; input: string; cwd: string; scenario: string; pid: number }[]>;
+  /** The process ids of the helpers that "leave-child" left running. */
+  helpers(): Promise<number[]>;
 }
 
 export async function installFakeTools(dir: string): Promise<FakeTools> {
@@ -27,6 +29,10 @@ export async function installFakeTools(dir: string): Promise<FakeTools> {
     claude: join(dir, "claude"),
     codex: join(dir, "codex"),
     play: (scenarios) => writeFile(join(dir, "scenario.json"), JSON.stringify(scenarios)),
+    async helpers() {
+      const text = await readFile(join(dir, "helpers.txt"), "utf8").catch(() => "");
+      return text.split("\n").filter(Boolean).map(Number);
+    },
     async log() {
       const text = await readFile(join(dir, "log.jsonl"), "utf8").catch(() => "");
       return text.split("\n").filter(Boolean).map((l) => JSON.parse(l));
