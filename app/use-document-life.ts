@@ -51,7 +51,13 @@ export function useDocumentLife({ library, host, showToast, storage }: DocumentL
   const [saveState, setSaveState] = useState<SaveState>("dirty");
   const [list, setList] = useState<LibraryEntry[]>([]);
   const filePath = useRef<string | null>(null);
-  const [statusText, setStatusText] = useState("");
+  // The status is cleared whenever another document or board comes. The epoch
+  // then gives the board a new setter, so that a board still mounted writes its
+  // status again even when its count and clock read as they did before.
+  const [status, setStatus] = useState({ text: "", epoch: 0 });
+  const statusText = status.text;
+  const clearStatus = useCallback(() => setStatus((s) => ({ text: "", epoch: s.epoch + 1 })), []);
+  const setStatusText = useCallback((text: string) => setStatus((s) => (s.text === text ? s : { ...s, text })), [status.epoch]);
   const [templates, setTemplates] = useState<TemplatesState>(null);
   const [focusSlide, setFocusSlide] = useState<string | null>(null);
 
@@ -88,7 +94,7 @@ export function useDocumentLife({ library, host, showToast, storage }: DocumentL
       store.replace(document);
       filePath.current = path;
       setSaveState(state ?? (path ? "saved" : "dirty"));
-      setStatusText("");
+      clearStatus();
     },
     [store],
   );
@@ -149,7 +155,7 @@ export function useDocumentLife({ library, host, showToast, storage }: DocumentL
       baseline.current = document;
       store.replace(document);
       filePath.current = null;
-      setStatusText("");
+      clearStatus();
       setMode(nextMode);
       setView("morvane");
       try {
@@ -282,7 +288,7 @@ export function useDocumentLife({ library, host, showToast, storage }: DocumentL
 
   const switchModule = useCallback(
     (id: BoardModuleId) => {
-      setStatusText("");
+      clearStatus();
       store.commit((d) => ({ ...d, board: { ...d.board, module: id } }), false);
     },
     [store],

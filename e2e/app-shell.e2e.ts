@@ -331,6 +331,24 @@ describe("project files through the host's dialogs", () => {
     expect(JSON.parse(await until(() => readFile(path, "utf8"), (t) => t.includes("lần hai"))).title).toBe("Bài lưu lần hai");
   });
 
+  it("opens a file over the board it shows and counts the objects it draws", async () => {
+    const { page } = app;
+    const path = join(folder, "atwood.kavelin");
+    if ((await count(page, "welcome")) > 0) await page.getByTestId("welcome-board").click();
+    // A new document, so that saving asks where.
+    await page.getByTestId("new-document").click();
+    await page.getByTestId("module-tab-mech").click();
+    await page.getByTestId("mech-sample-atwood").click();
+    await waitText(page, "status-text", "6 đối tượng · t = 0,00 s");
+    app.answerDialogs([path]);
+    await page.getByTestId("save").click();
+    await waitText(page, "toast", "Đã lưu tệp.");
+    app.answerDialogs([path]);
+    await page.getByTestId("open-file").click();
+    await waitText(page, "save-state", "Đã lưu trên máy");
+    await waitText(page, "status-text", "6 đối tượng · t = 0,00 s");
+  });
+
   it("opens a project file and a web lesson, and refuses a bad file while the open document stays", async () => {
     const { page } = app;
     const good = join(folder, "mo.kavelin");

@@ -1,1 +1,1 @@
-export function startXvfb(): Promise<{ display: string; stop(): Promise<void> }>;
+export function startXvfb(size?: string): Promise<{ display: string; stop(): Promise<void> }>;

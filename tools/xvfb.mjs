@@ -2,10 +2,11 @@
 import { spawn } from "node:child_process";
 import { existsSync } from "node:fs";
 
-export async function startXvfb() {
+/** `size` is the screen, as Xvfb writes it: width x height x depth. */
+export async function startXvfb(size = "1920x1080x24") {
   let n = 90 + Math.floor(Math.random() * 100);
   while (existsSync(`/tmp/.X11-unix/X${n}`) || existsSync(`/tmp/.X${n}-lock`)) n++;
-  const child = spawn("Xvfb", [`:${n}`, "-screen", "0", "1920x1080x24", "-nolisten", "tcp", "-ac"], { stdio: "ignore" });
+  const child = spawn("Xvfb", [`:${n}`, "-screen", "0", size, "-nolisten", "tcp", "-ac"], { stdio: "ignore" });
   const exited = new Promise((resolve) => {
     if (child.exitCode !== null || child.signalCode !== null) resolve();
     child.once("exit", () => resolve());

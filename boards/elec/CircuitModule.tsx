@@ -1,7 +1,7 @@
 // The circuit board: its cleaned record in the Workspace, the live circuit
 // on the stage, the simulation bar with the circuit-state chip, the
 // oscilloscope and the inspector.
-import { Check, CircleDot } from "lucide-react";
+import { Atom, Check, CircleDot, MoveRight } from "lucide-react";
 import { memo, useCallback, useEffect, useMemo } from "react";
 import type { BoardModuleProps } from "../../shell/boards/types";
 import { formatNumber } from "../../shell/fields/format";
@@ -113,8 +113,10 @@ export const CircuitModule = memo(function CircuitModule(props: BoardModuleProps
         data-testid="toggle-current"
         className={board.showCurrent ? "act on" : "act"}
         aria-pressed={board.showCurrent}
+        title="Mũi tên chiều dòng điện trên dây"
         onClick={() => update((b) => ({ ...b, showCurrent: !b.showCurrent }))}
       >
+        <MoveRight size={15} />
         Dòng điện
       </button>
       <button
@@ -122,8 +124,10 @@ export const CircuitModule = memo(function CircuitModule(props: BoardModuleProps
         data-testid="toggle-electron-flow"
         className={board.electronFlow ? "act on" : "act"}
         aria-pressed={board.electronFlow}
+        title="Êlectron chuyển động trong dây khi mạch chạy"
         onClick={() => update((b) => ({ ...b, electronFlow: !b.electronFlow }))}
       >
+        <Atom size={15} />
         Electron
       </button>
     </>

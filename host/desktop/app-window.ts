@@ -93,9 +93,11 @@ export class AppWindow implements ShellWindow {
     const permissions = setPagePermissions(cdp, pageOrigin(page), this.services.allowPermission);
     const windowFor = cdp.send<{ windowId: number }>("Browser.getWindowForTarget", { targetId: this.targetId });
     await setup;
+    this.frame.attach((await windowFor).windowId);
+    // Sized before the page loads, so that its first layout is the one the teacher sees.
+    await this.frame.fitScreen(async (expression) => (await send<{ result: { value?: unknown } }>("Runtime.evaluate", { expression, returnByValue: true })).result.value).catch(() => {});
     const nav = await send<{ loaderId?: string; errorText?: string }>("Page.navigate", { url: pageAddress(page) });
     this.recovery.expect(nav.loaderId ?? null);
-    this.frame.attach((await windowFor).windowId);
     await permissions;
     if (nav.errorText) throw new Error(`Không mở được trang: ${nav.errorText}`);
     if (platform === "mac" && page.kind === "files") showDockIcon(cdp, page.root);

@@ -1,6 +1,6 @@
 // One catalog simulation in the board Workspace: its category's simulations in
 // the sidebar, the simulation bar, the stage and the inspector.
-import { BookOpen, Box, FilePlus2, Presentation } from "lucide-react";
+import { BookOpen, Box, FilePlus2, Presentation, Shapes } from "lucide-react";
 import { useCallback, useContext, useEffect, useMemo, useState, useSyncExternalStore } from "react";
 import { runAnimationLoop } from "../../boards/shared/animation";
 import type { BoardModuleProps } from "../../shell/boards/types";
@@ -88,7 +88,8 @@ export function LibraryRunner({ entry, props, onBack }: LibraryRunnerProps) {
           title={realistic ? "Quay lại sơ đồ hiện tại" : "Mở biến thể 3D siêu thực, dùng cùng tham số và vật lý, không đổi mô phỏng hiện tại"}
           onClick={() => setRealisticFor(realistic ? null : entry.id)}
         >
-          <Box size={15} />
+          {/* The icon names the view the button goes to, as its words do. */}
+          {realistic ? <Shapes size={15} /> : <Box size={15} />}
           {realistic ? "Sơ đồ 2D" : "3D siêu thực"}
         </button>
       )}

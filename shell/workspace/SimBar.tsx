@@ -1,6 +1,7 @@
 import { Pause, Play, RotateCcw, StepForward } from "lucide-react";
-import type { ReactNode } from "react";
+import { useRef, type ReactNode } from "react";
 import { SIM_SPEEDS, simTimeText, speedLabel } from "./sim-speeds";
+import { useCrowdedLabels } from "./use-crowded-labels";
 
 export interface SimBarProps {
   running: boolean;
@@ -17,8 +18,10 @@ export interface SimBarProps {
 }
 
 export function SimBar({ running, time, timeLabel, speed, onRun, onReset, onStep, onSpeed, extra }: SimBarProps) {
+  const bar = useRef<HTMLDivElement>(null);
+  useCrowdedLabels(bar);
   return (
-    <div className="sim-bar" data-testid="sim-bar">
+    <div className="sim-bar" data-testid="sim-bar" ref={bar}>
       <button type="button" data-testid="sim-run" className={running ? "act on" : "act primary"} aria-pressed={running} title={running ? "Tạm dừng" : "Chạy"} onClick={onRun}>
         {running ? <Pause size={15} /> : <Play size={15} />}
         {running ? "Tạm dừng" : "Chạy"}

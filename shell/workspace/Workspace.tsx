@@ -9,6 +9,7 @@ import { canAddInkStroke, INK_COLORS, INK_LIMIT_MESSAGE, type InkToolId } from "
 import { shortcutLabel } from "../keys/shortcut-label";
 import { pickBackgroundPicture } from "./background";
 import { ToolSidebar } from "./ToolSidebar";
+import { useCrowdedLabels } from "./use-crowded-labels";
 import type { InkApi, ShellApi, ToolGroup, WorkspaceObject, ZoomRecord } from "./types";
 import { zoomInFrom, zoomLabel, zoomOutFrom } from "./zoom-steps";
 import "./workspace.css";
@@ -52,6 +53,8 @@ export function Workspace(props: WorkspaceProps) {
   const captureToLesson = lessonCaptureAction();
   // The picture dialog is awaited; its answer goes to the ink of the board current when it arrives.
   const inkRef = useRef(ink);
+  const toolbar = useRef<HTMLDivElement>(null);
+  useCrowdedLabels(toolbar);
   inkRef.current = ink;
 
   useEffect(() => {
@@ -89,7 +92,7 @@ export function Workspace(props: WorkspaceProps) {
     <div className={["workspace", toolsShown ? "" : "no-tools", inspectorShown ? "" : "no-inspector"].filter(Boolean).join(" ")} data-testid="workspace">
       {toolsShown && <ToolSidebar groups={groups} activeTool={activeTool} onTool={pressTool} objects={objects} selected={selected} onSelect={onSelect} />}
       <section className="workspace-main">
-        <div className="workspace-toolbar">
+        <div className="workspace-toolbar" ref={toolbar}>
           <button
             type="button"
             data-testid="toggle-tools"
@@ -113,13 +116,13 @@ export function Workspace(props: WorkspaceProps) {
                 <Maximize size={15} />
                 Vừa hình
               </button>
-              <button type="button" data-testid="zoom-out" className="act icon" aria-label="Thu nhỏ" onClick={() => zoom.set(zoomOutFrom(zoom.value))}>
+              <button type="button" data-testid="zoom-out" className="act icon" title="Thu nhỏ" aria-label="Thu nhỏ" onClick={() => zoom.set(zoomOutFrom(zoom.value))}>
                 <ZoomOut size={16} />
               </button>
               <span className="zoom-value" data-testid="zoom-value">
                 {zoomLabel(zoom.value)}
               </span>
-              <button type="button" data-testid="zoom-in" className="act icon" aria-label="Phóng to" onClick={() => zoom.set(zoomInFrom(zoom.value))}>
+              <button type="button" data-testid="zoom-in" className="act icon" title="Phóng to" aria-label="Phóng to" onClick={() => zoom.set(zoomInFrom(zoom.value))}>
                 <ZoomIn size={16} />
               </button>
             </div>
