@@ -5,6 +5,7 @@ import { BOARD_MODULES, DEFAULT_BOARD_MODULE, isBoardModuleId } from "./modules"
 import { isPlainObject } from "./plain";
 import type { ProjectBoard, ProjectDocument } from "./types";
 import { isFiniteNumber } from "../../common/plain";
+import { withoutDirectionControls } from "../../common/bidi";
 
 export const NOT_JSON = "Tệp không phải JSON hợp lệ.";
 export const NOT_KAVELIN = "Đây không phải tệp Kavelin.";
@@ -37,6 +38,12 @@ function readBoard(value: unknown): ProjectBoard {
   return out;
 }
 
+/** A stored title without direction controls, at most MAX_TITLE_LENGTH long, or UNTITLED_TITLE when nothing of it shows. */
+export function readTitle(value: unknown): string {
+  const title = typeof value === "string" ? withoutDirectionControls(value) : "";
+  return /\S/.test(title) ? title.slice(0, MAX_TITLE_LENGTH) : UNTITLED_TITLE;
+}
+
 function readSlides(lesson: unknown): unknown[] {
   if (!isPlainObject(lesson) || !Array.isArray(lesson.slides)) return [];
   // Ids are given here, once, so that every later normalisation keeps them.
@@ -64,7 +71,7 @@ export function parseProjectFile(text: string): ProjectDocument {
     format: "kavelin",
     version: 1,
     id: typeof id === "string" && id.length <= MAX_ID_LENGTH ? id : fresh.id,
-    title: typeof title === "string" && /\S/.test(title) ? title.slice(0, MAX_TITLE_LENGTH) : UNTITLED_TITLE,
+    title: readTitle(title),
     createdAt: finite(createdAt) ? createdAt : fresh.createdAt,
     updatedAt: finite(updatedAt) ? updatedAt : fresh.updatedAt,
     board: readBoard(value.board),
