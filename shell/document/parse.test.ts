@@ -51,6 +51,8 @@ describe("parseProjectFile cleans", () => {
     ["a blank title", { title: " \t\n " }, { title: UNTITLED_TITLE }],
     ["a title that is no text", { title: 5 }, { title: UNTITLED_TITLE }],
     ["a title of 300 characters", { title: ` ${"a".repeat(299)}` }, { title: ` ${"a".repeat(199)}` }],
+    ["a title reversed by a direction override", { title: "Bài \u202egpj.exe" }, { title: "Bài gpj.exe" }],
+    ["a title of direction controls only", { title: "\u2067\u202e\u2069" }, { title: UNTITLED_TITLE }],
     ["an id of 79 characters", { id: "d".repeat(79) }, { id: "d".repeat(79) }],
     ["an empty id", { id: "" }, { id: "" }],
     ["a createdAt of digits beside a finite updatedAt", { createdAt: "1700000000000", updatedAt: 17 }, { createdAt: NOW, updatedAt: 17 }],
