@@ -53,8 +53,15 @@ export function readComponent(c: unknown): CircuitComponent | null {
   const a = readPoint(c.a);
   const b = readPoint(c.b);
   if (!a || !b) return null;
-  const value = typeof c.value === "number" && Number.isFinite(c.value) ? c.value : 0;
-  return { ...(c as unknown as CircuitComponent), value, a, b };
+  const finite = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
+  const out: CircuitComponent = { id: c.id, kind: c.kind, value: finite(c.value) ? c.value : 0, a, b };
+  // Each optional field only with its own type: a label that is no text reads as absent.
+  if (typeof c.label === "string") out.label = c.label;
+  if (finite(c.r)) out.r = c.r;
+  if (finite(c.f)) out.f = c.f;
+  if (finite(c.rated)) out.rated = c.rated;
+  if (typeof c.closed === "boolean") out.closed = c.closed;
+  return out;
 }
 
 export function readWire(w: unknown): Wire | null {
