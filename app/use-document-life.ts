@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
 import type { HostBridge } from "../common/bridge";
 import type { AppMode } from "../shell/boards";
-import { countBoardObjects, MAX_TITLE_LENGTH, newDocument, parseProjectFile, serializeDocument, type BoardModuleId, type ProjectDocument } from "../shell/document";
+import { countBoardObjects, MAX_TITLE_LENGTH, newDocument, parseProjectFile, readTitle, serializeDocument, type BoardModuleId, type ProjectDocument } from "../shell/document";
 import type { AppView } from "../shell/header/AppHeader";
 import type { SaveState } from "../shell/header/save-state";
 import type { LibraryEntry } from "../shell/library";
@@ -13,6 +13,7 @@ import { historyKeepingModule } from "./history";
 import { recoverRescued, rememberedOpenDocument, rememberOpenDocument, restoredAfterCrash } from "./rescue";
 import { LIBRARY_WRITE_FAILED, useAutosave } from "./use-autosave";
 import { messageOf, type LibraryApi } from "./library-api";
+import { withoutDirectionControls } from "../common/bidi";
 
 export { MAX_TITLE_LENGTH };
 export const OPEN_FAILED = "Không mở được tệp.";
@@ -23,8 +24,13 @@ export const PREVIOUS_NOT_STORED = "Không lưu được tài liệu trước.";
 export const TEMPLATE_NOT_STORED = "Không lưu được mẫu vào thư viện.";
 export const NEW_NOT_STORED = "Không lưu được tài liệu mới vào thư viện.";
 
-/** A title cut to MAX_TITLE_LENGTH, so that save dialogs keep working, without parting a surrogate pair. */
-export function cutTitle(title: string): string {
+/**
+ * A typed title without direction controls (they would reverse the header and
+ * hide a file name's extension), cut to MAX_TITLE_LENGTH so that save dialogs
+ * keep working, without parting a surrogate pair.
+ */
+export function cutTitle(typed: string): string {
+  const title = withoutDirectionControls(typed);
   if (title.length <= MAX_TITLE_LENGTH) return title;
   const cut = title.slice(0, MAX_TITLE_LENGTH);
   const last = cut.charCodeAt(cut.length - 1);
@@ -228,7 +234,7 @@ export function useDocumentLife({ library, host, showToast, storage }: DocumentL
         // The reader brings the simulation catalog, so it loads with the first web lesson, not at start.
         const { importWebLesson } = await import("../lessons/web-lesson/import");
         const lesson = importWebLesson(value);
-        document = { ...newDocument(lesson.title), lesson: { slides: lesson.slides } };
+        document = { ...newDocument(readTitle(lesson.title)), lesson: { slides: lesson.slides } };
         done = `Đã mở bài giảng từ web (${lesson.slides.length} trang).`;
       } else document = parseProjectFile(answer.data);
       if (done) {
@@ -288,12 +294,20 @@ export function useDocumentLife({ library, host, showToast, storage }: DocumentL
     [store],
   );
 
-  const rename = useCallback((title: string) => store.commit((d) => ({ ...d, title: cutTitle(title) })), [store]);
+  const rename = useCallback(
+    (typed: string) => {
+      const title = cutTitle(typed).trim();
+      if (title) store.commit((d) => ({ ...d, title }));
+    },
+    [store],
+  );
 
   const showMode = useCallback((next: AppMode) => {
     setMode(next);
     setView("morvane");
   }, []);
+
+  const showWelcome = useCallback(() => setView("welcome"), []);
 
   const toggleFiles = useCallback(() => {
     refresh();
@@ -331,9 +345,10 @@ export function useDocumentLife({ library, host, showToast, storage }: DocumentL
       switchModule,
       rename,
       showMode,
+      showWelcome,
       toggleFiles,
     }),
-    [store, history, project, canUndo, canRedo, view, mode, saveState, list, statusText, templates, focusSlide, newDocumentIn, openLibraryDocument, openTemplate, createDocument, saveToFile, openFile, trash, restore, remove, switchModule, rename, showMode, toggleFiles],
+    [store, history, project, canUndo, canRedo, view, mode, saveState, list, statusText, templates, focusSlide, newDocumentIn, openLibraryDocument, openTemplate, createDocument, saveToFile, openFile, trash, restore, remove, switchModule, rename, showMode, showWelcome, toggleFiles],
   );
 }
 
