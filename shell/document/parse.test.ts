@@ -166,3 +166,55 @@ describe("serializeDocument", () => {
     );
   });
 });
+
+describe("files too deep or too large for the page", () => {
+  /** A value `levels` lists deep, written as JSON text so that building it needs no recursion. */
+  const nestedText = (levels: number) => "[".repeat(levels) + "1" + "]".repeat(levels);
+  const readText = (text: string) => {
+    const notes: string[] = [];
+    const doc = parseProjectFile(text, (note) => notes.push(note));
+    return { doc, notes };
+  };
+  const file = (board: string, slides = "[]") => `{"format":"kavelin","version":1,"title":"t","board":${board},"lesson":{"slides":${slides}}}`;
+
+  // A stroke with anything malformed is left out whole, as always, and needs no word.
+  it.each([
+    ["a scene", file(`{"module":"mech","scenes":{"mech":{"scene":{"bodies":[]},"deep":${nestedText(10_000)}}}}`), 1],
+    ["an ink stroke", file(`{"module":"mech","ink":{"mech":[{"id":"ink-1","tool":"pen","color":"#000","width":3,"points":[[1,2],[3,4]],"deep":${nestedText(10_000)}}]}}`), 0],
+    ["a slide", file(`{"module":"lib"}`, `[{"id":"s1","elements":[],"deep":${nestedText(10_000)}}]`), 1],
+  ])("reads %s nested 10,000 levels deep into a document that can be written again", (_, text, said) => {
+    const { doc, notes } = readText(text);
+    expect(() => serializeDocument(doc)).not.toThrow();
+    expect(() => structuredClone(doc)).not.toThrow();
+    expect(notes).toHaveLength(said);
+  });
+
+  it("cuts only the deep branch and keeps what a board uses", () => {
+    const { doc } = readText(file(`{"module":"mech","scenes":{"mech":{"zoom":2,"scene":{"bodies":[{"id":"b1"}]},"deep":${nestedText(200)}}}}`));
+    expect(doc.board.scenes.mech).toMatchObject({ zoom: 2, scene: { bodies: [{ id: "b1" }] } });
+  });
+
+  it("keeps an ordinary document as stored, without a note", () => {
+    const scene = { scene: { bodies: [{ id: "b1", vertices: [[0, 0], [1, 0], [0, 1]] }] } };
+    const { doc, notes } = readText(JSON.stringify({ format: "kavelin", version: 1, board: { module: "mech", scenes: { mech: scene } } }));
+    expect(doc.board.scenes.mech).toEqual(scene);
+    expect(notes).toEqual([]);
+  });
+
+  it.each([
+    ["one stroke of 3,000,000 points", [3_000_000], [10_000]],
+    ["strokes that pass 100,000 points together", [9_000, 9_000, 9_000, 9_000, 9_000, 9_000, 9_000, 9_000, 9_000, 9_000, 9_000, 9_000], [9_000, 9_000, 9_000, 9_000, 9_000, 9_000, 9_000, 9_000, 9_000, 9_000, 9_000, 1_000]],
+  ])("cuts %s and says so once", (_, sizes, kept) => {
+    const strokes = sizes.map((n, i) => ({ ...stroke({ id: `ink-${i}` }), points: Array.from({ length: n }, (_, k) => [k % 900, 1]) }));
+    const notes: string[] = [];
+    const doc = parseProjectFile(JSON.stringify({ format: "kavelin", version: 1, board: { ink: { mech: strokes, optic: strokes } } }), (n) => notes.push(n));
+    expect(doc.board.ink.mech!.map((s) => s.points.length)).toEqual(kept);
+    expect(notes).toEqual(["Tệp có nhiều nét mực hơn một bảng giữ được; phần vượt quá đã được bỏ qua."]);
+  });
+
+  it("says that slides past the 200th were left out", () => {
+    const notes: string[] = [];
+    parseProjectFile(JSON.stringify({ format: "kavelin", version: 1, lesson: { slides: Array.from({ length: 201 }, (_, i) => ({ id: `s${i}` })) } }), (n) => notes.push(n));
+    expect(notes).toEqual(["Tệp có hơn 200 slide; bài giảng chỉ giữ 200 slide đầu."]);
+  });
+});
