@@ -1,8 +1,8 @@
-import { MAX_INK_STROKES, type BoardModuleId, type InkStroke, type ProjectDocument } from "../document";
+import { inkRefusal, type BoardModuleId, type InkStroke, type ProjectDocument } from "../document";
 import type { ProjectStore } from "../store";
 import type { AppMode, BoardModuleProps, SceneUpdate } from "./types";
 
-export const INK_FULL = "Bảng đã có 5.000 nét mực. Hãy xóa bớt để vẽ tiếp.";
+export { INK_FULL } from "../document";
 
 export interface BoardPropsContext {
   store: ProjectStore;
@@ -45,8 +45,9 @@ export function boardModuleProps(c: BoardPropsContext): BoardModuleProps {
       strokes,
       add(stroke) {
         const current = store.project.board;
-        if ((current.ink[current.module]?.length ?? 0) >= MAX_INK_STROKES) {
-          c.setStatus(INK_FULL);
+        const refusal = inkRefusal(current.ink[current.module] ?? [], stroke);
+        if (refusal) {
+          c.setStatus(refusal);
           return;
         }
         store.commit((d) => withInk(d, (list) => [...list, stroke]));

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { InkStroke } from "../document";
+import { MAX_STROKE_POINTS, type InkStroke } from "../document";
 import { InkLayer } from "./InkLayer";
 import type { InkToolId } from "./ink-tools";
 
@@ -42,6 +42,17 @@ describe("InkLayer", () => {
     erasing.down(130, 50);
     erasing.up();
     expect(erasing.onErase).toHaveBeenCalledWith(["old"]);
+  });
+
+  it("goes on with a new stroke from the last point when one reaches the length a file keeps", () => {
+    const { down, move, up, onAdd } = setup("pen");
+    down(0, 0);
+    for (let i = 1; i < MAX_STROKE_POINTS + 5; i++) move(i % 500, Math.floor(i / 500));
+    up();
+    const [first, second] = onAdd.mock.calls.map((c) => c[0] as InkStroke);
+    expect(first.points).toHaveLength(MAX_STROKE_POINTS);
+    expect(second.points[0]).toEqual(first.points.at(-1));
+    expect(first.points.length + second.points.length - 1).toBe(MAX_STROKE_POINTS + 5);
   });
 
   it("lets the pointer through to the board while no ink tool is chosen", () => {
