@@ -12,6 +12,7 @@ import "../boards/data/DataModule";
 import "../boards/elec/CircuitModule";
 import "../boards/optic/OpticsModule";
 import "../lessons/web-lesson/import";
+import "./record-limits";
 import type { LibraryApi } from "./library-api";
 
 /** The library in memory; `failPut` makes the next writes fail. */
@@ -377,6 +378,22 @@ describe("files", () => {
     fireEvent.click(screen.getByTestId("save"));
     await tick();
     expect(host.saveProjectFile).toHaveBeenLastCalledWith(expect.any(String), "Từ tệp", "/bai.json");
+  });
+
+  it("says once what it left out of a file too large for its boards", async () => {
+    const bodies = Array.from({ length: 1000 }, (_, i) => ({ id: `b${i}`, kind: "block", x: i, y: 1, w: 0.6, h: 0.4, mass: 1 }));
+    const strokes = [{ id: "ink-1", tool: "pen", color: "#000", width: 3, points: Array.from({ length: 20_000 }, (_, i) => [i % 100, 1]) }];
+    const data = JSON.stringify({ format: "kavelin", version: 1, title: "Quá lớn", board: { module: "mech", scenes: { mech: { scene: { bodies } } }, ink: { mech: strokes } } });
+    const host = fakeHost({ openProjectFile: vi.fn(async () => ({ path: "/lon.kavelin", data })) } as never);
+    const { lib } = await start(host);
+    fireEvent.click(screen.getByTestId("open-file"));
+    await tick();
+    await tick();
+    expect(toastText()).toBe(
+      "Tệp có nhiều nét mực hơn một bảng giữ được; phần vượt quá đã được bỏ qua. Tệp có nhiều đối tượng hơn bảng Cơ học giữ được; bảng chỉ dùng những đối tượng đầu tiên.",
+    );
+    expect(lib.puts.at(-1)!.board.ink.mech![0].points).toHaveLength(10_000);
+    expect(screen.getAllByTestId(/^body-/)).toHaveLength(200);
   });
 
   const webLesson = (pages: unknown[]) => JSON.stringify({ format: "kavelin.lesson", version: 1, lesson: { title: "Bài từ web", slides: pages } });

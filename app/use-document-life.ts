@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
 import type { HostBridge } from "../common/bridge";
 import type { AppMode } from "../shell/boards";
-import { countBoardObjects, MAX_TITLE_LENGTH, newDocument, parseProjectFile, readTitle, serializeDocument, type BoardModuleId, type ProjectDocument } from "../shell/document";
+import { countBoardObjects, MAX_TITLE_LENGTH, newDocument, NOT_JSON, readProjectValue, readTitle, serializeDocument, type BoardModuleId, type ProjectDocument } from "../shell/document";
 import type { AppView } from "../shell/header/AppHeader";
 import type { SaveState } from "../shell/header/save-state";
 import type { LibraryEntry } from "../shell/library";
@@ -10,7 +10,7 @@ import { instantiateTemplate } from "../lessons/templates/instantiate";
 import type { LessonTemplate } from "../lessons/templates/types";
 import { createProjectStore, type ProjectStore } from "../shell/store";
 import { historyKeepingModule } from "./history";
-import { recoverRescued, rememberedOpenDocument, rememberOpenDocument, restoredAfterCrash } from "./rescue";
+import { recoverRescued, rememberedOpenDocument, rememberOpenDocument, RESCUE_DROPPED, restoredAfterCrash } from "./rescue";
 import { LIBRARY_WRITE_FAILED, useAutosave } from "./use-autosave";
 import { messageOf, type LibraryApi } from "./library-api";
 import { withoutDirectionControls } from "../common/bidi";
@@ -77,8 +77,8 @@ export function useDocumentLife({ library, host, showToast, storage }: DocumentL
         const wanted = id ?? shown;
         if (wanted && (await library.loadDocument(wanted).catch(() => undefined))) setRescued(wanted);
       },
-      () => {
-        showToast(LIBRARY_WRITE_FAILED);
+      (error) => {
+        showToast(error instanceof Error && error.message === RESCUE_DROPPED ? RESCUE_DROPPED : LIBRARY_WRITE_FAILED);
         refresh();
       },
     );
@@ -213,6 +213,8 @@ export function useDocumentLife({ library, host, showToast, storage }: DocumentL
     // The host's and the reader's messages are Vietnamese; the library's are the engine's.
     let document: ProjectDocument;
     let done: string | null = null;
+    // What the reader left out of the file, said once when it opens.
+    const notes: string[] = [];
     try {
       if (!host) throw new Error(OPEN_FAILED);
       const answer = await host.openProjectFile();
@@ -228,7 +230,7 @@ export function useDocumentLife({ library, host, showToast, storage }: DocumentL
       try {
         value = JSON.parse(answer.data);
       } catch {
-        value = undefined;
+        throw new Error(NOT_JSON);
       }
       if (isWebLessonFile(value)) {
         // The reader brings the simulation catalog, so it loads with the first web lesson, not at start.
@@ -236,7 +238,11 @@ export function useDocumentLife({ library, host, showToast, storage }: DocumentL
         const lesson = importWebLesson(value);
         document = { ...newDocument(readTitle(lesson.title)), lesson: { slides: lesson.slides } };
         done = `Đã mở bài giảng từ web (${lesson.slides.length} trang).`;
-      } else document = parseProjectFile(answer.data);
+      } else {
+        document = readProjectValue(value, (note) => notes.push(note));
+        const { boardRecordNotes } = await import("./record-limits");
+        notes.push(...boardRecordNotes(document));
+      }
       if (done) {
         load(document, null);
         setMode("lesson");
@@ -250,6 +256,7 @@ export function useDocumentLife({ library, host, showToast, storage }: DocumentL
       await library.putDocument(document);
       refresh();
       if (done) showToast(done);
+      else if (notes.length) showToast(notes.join(" "));
     } catch {
       if (store.project === document) setSaveState("dirty");
       showToast(LIBRARY_WRITE_FAILED);
