@@ -380,6 +380,19 @@ describe("files", () => {
     expect(host.saveProjectFile).toHaveBeenLastCalledWith(expect.any(String), "Từ tệp", "/bai.json");
   });
 
+  it("says why a document too large for a project file is not saved, without asking the host", async () => {
+    const lib = memoryLibrary();
+    const big = parseProjectFile(JSON.stringify({ format: "kavelin", version: 1, id: "doc-big", title: "Ảnh nền lớn", board: { module: "optic" } }));
+    lib.records.set("doc-big", { document: { ...big, board: { ...big.board, backgrounds: { optic: "data:image/png;base64," + "A".repeat(50_000_000) } } } });
+    const { host } = await start(fakeHost(), lib);
+    fireEvent.click(screen.getByTestId("recent-file"));
+    await tick();
+    fireEvent.click(screen.getByTestId("save"));
+    await tick();
+    expect(toastText()).toBe("Tài liệu lớn hơn 50 MB, giới hạn của một tệp dự án, nên chưa lưu được. Hãy bỏ bớt ảnh, video hoặc ảnh nền rồi lưu lại.");
+    expect(host.saveProjectFile).not.toHaveBeenCalled();
+  });
+
   it("says once what it left out of a file too large for its boards", async () => {
     const bodies = Array.from({ length: 1000 }, (_, i) => ({ id: `b${i}`, kind: "block", x: i, y: 1, w: 0.6, h: 0.4, mass: 1 }));
     const strokes = [{ id: "ink-1", tool: "pen", color: "#000", width: 3, points: Array.from({ length: 20_000 }, (_, i) => [i % 100, 1]) }];

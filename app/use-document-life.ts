@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
-import type { HostBridge } from "../common/bridge";
+import { PROJECT_TOO_LARGE, TEXT_LIMIT, type HostBridge } from "../common/bridge";
 import type { AppMode } from "../shell/boards";
 import { countBoardObjects, MAX_TITLE_LENGTH, newDocument, NOT_JSON, readProjectValue, readTitle, serializeDocument, type BoardModuleId, type ProjectDocument } from "../shell/document";
 import type { AppView } from "../shell/header/AppHeader";
@@ -191,7 +191,10 @@ export function useDocumentLife({ library, host, showToast, storage }: DocumentL
     let path: string | undefined;
     try {
       if (!host) throw new Error(SAVE_FAILED);
-      path = await host.saveProjectFile(serializeDocument(document), document.title, filePath.current);
+      const text = serializeDocument(document);
+      // Said before fifty million characters cross to the host only to be refused there.
+      if (text.length > TEXT_LIMIT) throw new Error(PROJECT_TOO_LARGE);
+      path = await host.saveProjectFile(text, document.title, filePath.current);
     } catch (error) {
       showToast(messageOf(error, SAVE_FAILED));
       return;

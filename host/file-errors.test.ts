@@ -1,7 +1,8 @@
 import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { PROJECT_TOO_LARGE, TEXT_LIMIT } from "../common/bridge";
 import { fakeContext } from "./fake-context";
 import { fileErrorMessage } from "./file-errors";
 import { createFrame } from "./frame";
@@ -63,5 +64,15 @@ describe("file operations that fail on the disk", () => {
     const error = await call(operation, ...args).then(() => null, (e: Error) => e);
     expect(error?.message).toContain(words);
     expect(error?.message).not.toMatch(/E[A-Z]{3,}|such file|directory,/);
+  });
+});
+
+describe("a project over the largest text the host saves", () => {
+  it("is refused with what to do, before any dialog", async () => {
+    const window = {} as ShellWindow;
+    const showSaveDialog = vi.fn(async () => "/tmp/never.kavelin");
+    const ops = fileService(fakeContext({ mainWindow: () => window, shell: () => ({ showSaveDialog }) as never })).operations;
+    await expect(ops.saveProjectFile!("x".repeat(TEXT_LIMIT + 1), "Bài", null)).rejects.toThrow(PROJECT_TOO_LARGE);
+    expect(showSaveDialog).not.toHaveBeenCalled();
   });
 });

@@ -22,6 +22,7 @@ import {
   withExtension,
 } from "../file-rules";
 import { INVALID_SENDER, text } from "../guards";
+import { PROJECT_TOO_LARGE } from "../../common/bridge";
 import { readTextWithin } from "../text-file";
 import { onDisk } from "../file-errors";
 import type { DialogFilter, ShellWindow } from "../shell";
@@ -53,6 +54,7 @@ export function fileService(ctx: HostContext): HostService {
   return {
     operations: {
       async saveProjectFile(data, title, path) {
+        if (typeof data === "string" && data.length > PROJECT_TEXT_LIMIT) throw new Error(PROJECT_TOO_LARGE);
         const content = text(data);
         let target: string | null = typeof path === "string" && path.endsWith(".kavelin") && answered.has(path) ? path : null;
         target ??= await saveDialog(`${safeName(title)}.kavelin`, { name: "Kavelin", extensions: ["kavelin"] });

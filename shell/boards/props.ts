@@ -1,8 +1,11 @@
-import { inkRefusal, type BoardModuleId, type InkStroke, type ProjectDocument } from "../document";
+import { fitsProjectFile, inkRefusal, type BoardModuleId, type InkStroke, type ProjectDocument } from "../document";
 import type { ProjectStore } from "../store";
 import type { AppMode, BoardModuleProps, SceneUpdate } from "./types";
 
 export { INK_FULL } from "../document";
+export const BACKGROUND_TOO_LARGE = "Ảnh này làm tài liệu vượt quá giới hạn 50 MB của tệp dự án, nên chưa đặt làm ảnh nền. Hãy chọn ảnh nhỏ hơn.";
+/** Room kept for the background's key beside its picture. */
+const BACKGROUND_KEY_ROOM = 16;
 
 export interface BoardPropsContext {
   store: ProjectStore;
@@ -58,6 +61,10 @@ export function boardModuleProps(c: BoardPropsContext): BoardModuleProps {
       },
       background: project.board.backgrounds?.[module],
       setBackground(url) {
+        // A document that the host could not save, or open again, would lose everything on the next save.
+        const current = store.project;
+        const replaced = current.board.backgrounds?.[current.board.module]?.length ?? 0;
+        if (url && !fitsProjectFile(current, url.length - replaced + BACKGROUND_KEY_ROOM)) return BACKGROUND_TOO_LARGE;
         store.commit((d) => {
           const backgrounds = { ...(d.board.backgrounds ?? {}) };
           if (url) backgrounds[d.board.module] = url;

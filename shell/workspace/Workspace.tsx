@@ -79,7 +79,8 @@ export function Workspace(props: WorkspaceProps) {
   const addBackground = () => {
     pickBackgroundPicture(kavelin).then(
       (url) => {
-        if (url) inkRef.current.setBackground(url);
+        const refusal = url ? inkRef.current.setBackground(url) : undefined;
+        if (refusal) setNotice(refusal);
       },
       // The host's refusal leaves the picture as it was.
       ignore,
