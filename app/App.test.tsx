@@ -130,6 +130,24 @@ describe("autosave", () => {
     expect(saveText()).toBe("Đã lưu trên máy");
   });
 
+  it("asks a closing window to wait while a change is unwritten, writes it at once, and marks the page until it is written", async () => {
+    const { lib } = await start();
+    await intoBoard();
+    const leave = () => {
+      const event = new Event("beforeunload", { cancelable: true });
+      window.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    const marked = () => document.documentElement.hasAttribute("data-writes-pending");
+    expect([leave(), marked()]).toEqual([false, false]);
+    rename("Đóng ngay sau khi đổi tên");
+    expect(marked()).toBe(true);
+    expect(leave()).toBe(true);
+    await tick();
+    expect(lib.puts.map((d) => d.title)).toEqual(["Đóng ngay sau khi đổi tên"]);
+    expect([leave(), marked()]).toEqual([false, false]);
+  });
+
   it("leaves the document unsaved and shows a toast for 3,500 ms when the write fails", async () => {
     const { lib } = await start();
     await intoBoard();
