@@ -34,6 +34,8 @@ import { EXPORT_FAILED } from "./export/messages";
 import { PartBoundary } from "./part-boundary";
 import { Modal } from "../shell/placeholders/Modal";
 
+export const ALREADY_OPEN = "Kavelin đang mở ở cửa sổ này; mỗi thư mục dữ liệu chỉ mở một cửa sổ.";
+
 export interface AppProps {
   /** The LocalLibrary; tests hand in their own. */
   library?: LibraryApi;
@@ -75,6 +77,15 @@ export function App({ library = defaultLibrary, host = kavelin, storage = pageSt
         () => showToast(EXPORT_FAILED),
       ),
     [host, showToast, store],
+  );
+
+  // Started again while it runs, the application brings this window forward; the teacher is told why.
+  useEffect(
+    () =>
+      host?.onMenuCommand?.((command) => {
+        if (command === "already-running") showToast(ALREADY_OPEN);
+      }),
+    [host, showToast],
   );
 
   // Fetched once the welcome screen is up, so the first board opens without a wait.

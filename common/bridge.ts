@@ -61,7 +61,8 @@ export const PUSHES = [
 
 export type PushKind = (typeof PUSHES)[number][0];
 
-export type MenuCommand = "check-updates";
+/** "already-running": the teacher started the application again while it runs; its window came forward. */
+export type MenuCommand = "check-updates" | "already-running";
 
 export interface AiRetryProgress {
   attempt: number;

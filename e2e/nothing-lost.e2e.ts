@@ -6,7 +6,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startApp, type RunningApp } from "./support/app";
+import { startApp, startHost, type RunningApp } from "./support/app";
 import { readLibrary, seedLibrary } from "./support/library-seed";
 import { FAKE_KEY, startMorvaneFake, type MorvaneFake } from "./support/morvane-fake";
 
@@ -172,4 +172,24 @@ describe("closing the window", () => {
       await rm(dataDir, { recursive: true, force: true });
     }
   }, 180_000);
+});
+
+describe("a second start on the same data folder", () => {
+  it("says so in Vietnamese, ends, and the running window comes forward and says it too", async () => {
+    const app = await startApp({ dialogs: [] });
+    try {
+      await app.page.getByTestId("welcome").waitFor();
+      const second = await startHost({ dataDir: app.dataDir, dialogs: [] });
+      const { code } = await second.exited;
+      expect(code).toBe(0);
+      expect(second.output().stderr).toContain("Kavelin đang chạy với thư mục dữ liệu này");
+      await app.page.waitForFunction(() => document.querySelector('[data-testid="toast"]')?.textContent === "Kavelin đang mở ở cửa sổ này; mỗi thư mục dữ liệu chỉ mở một cửa sổ.");
+      // The running application goes on: its window still takes work.
+      await app.page.getByTestId("welcome-board").click();
+      await rename(app.page, "Sau lần mở thứ hai");
+      await waitSaved(app.page);
+    } finally {
+      await app.stop();
+    }
+  });
 });

@@ -170,6 +170,11 @@ export class AppWindow implements ShellWindow {
     return this.frame.setFullscreen(on);
   }
 
+  async bringToFront(): Promise<void> {
+    await this.frame.restore().catch(() => {});
+    await this.session.send("Page.bringToFront").catch(() => {});
+  }
+
   runRole(role: MenuRole): Promise<void> {
     return runMenuRole(role, { send: this.session.send, frame: this.frame, close: () => this.close() }, this.services.platform);
   }
