@@ -66,7 +66,6 @@ describe("hostile files", () => {
     expect(await page.getByTestId("component").count()).toBe(4);
     expect(await page.getByTestId("fault-card").count()).toBe(0);
     expect(await page.getByTestId("status-bar").textContent()).toContain("4 linh kiện · mạch kín");
-    await page.screenshot({ path: "/tmp/i56-shots/poisoned-circuit.png" }).catch(() => {});
     // The rest of the window works: another board, a rename, autosave.
     await page.getByTestId("module-tab-mech").click();
     await page.getByTestId("mech-stage").waitFor();
@@ -118,7 +117,6 @@ describe("an ill-typed answer of a service", () => {
     await page.getByTestId("morvane-submit").click();
     // Either the account is shown without the ill-typed name, or the panel alone shows its fault card.
     await page.waitForFunction(() => !!document.querySelector('[data-testid="morvane-account"], [data-testid="fault-card"]'), null, { timeout: 15_000 });
-    await page.screenshot({ path: "/tmp/i56-shots/ill-typed-answer.png" }).catch(() => {});
     const shownName = (await page.getByTestId("morvane-plan-name").count()) ? await page.getByTestId("morvane-plan-name").textContent() : "";
     expect(shownName).not.toContain("[object");
     // The header, the board and the document are as they were.
