@@ -5,6 +5,7 @@ import { circuitRecordOverLimits } from "../boards/elec/record";
 import { mechanicsRecordOverLimits } from "../boards/mech/record";
 import { opticsRecordOverLimits } from "../boards/optic/record";
 import { dataRecordOverLimits } from "../boards/data/view-data";
+import { space3dRecordOverLimits } from "../boards/s3d/record";
 import { boardModuleTab } from "../shell/boards/tabs";
 import { BOARD_MODULES, type BoardModuleId, type ProjectDocument } from "../shell/document";
 
@@ -13,6 +14,7 @@ const OVER_LIMITS: Partial<Record<BoardModuleId, (stored: unknown) => boolean>> 
   elec: circuitRecordOverLimits,
   optic: opticsRecordOverLimits,
   data: dataRecordOverLimits,
+  s3d: space3dRecordOverLimits,
 };
 
 export function boardCutNote(module: BoardModuleId): string {

@@ -212,9 +212,19 @@ describe("files too deep or too large for the page", () => {
     expect(notes).toEqual(["Tệp có nhiều nét mực hơn một bảng giữ được; phần vượt quá đã được bỏ qua."]);
   });
 
-  it("says that slides past the 200th were left out", () => {
+  const slide = (i: number, elements = 1) => ({ id: `s${i}`, elements: Array.from({ length: elements }, (_, k) => ({ id: `e${k}`, kind: "text", text: "a" })) });
+  it.each([
+    ["slides past the 200th", Array.from({ length: 201 }, (_, i) => slide(i)), "Tệp có hơn 200 slide; bài giảng chỉ giữ 200 slide đầu."],
+    ["elements past the 60th of a slide", [slide(0, 61), slide(1), slide(2, 90)], "Tệp có slide nhiều hơn 60 phần tử; mỗi slide chỉ giữ 60 phần tử đầu."],
+  ])("says once that %s were left out", (_, slides, said) => {
     const notes: string[] = [];
-    parseProjectFile(JSON.stringify({ format: "kavelin", version: 1, lesson: { slides: Array.from({ length: 201 }, (_, i) => ({ id: `s${i}` })) } }), (n) => notes.push(n));
-    expect(notes).toEqual(["Tệp có hơn 200 slide; bài giảng chỉ giữ 200 slide đầu."]);
+    parseProjectFile(JSON.stringify({ format: "kavelin", version: 1, lesson: { slides } }), (n) => notes.push(n));
+    expect(notes).toEqual([said]);
+  });
+
+  it("says nothing of slides at their limits", () => {
+    const notes: string[] = [];
+    parseProjectFile(JSON.stringify({ format: "kavelin", version: 1, lesson: { slides: Array.from({ length: 200 }, (_, i) => slide(i, 60)) } }), (n) => notes.push(n));
+    expect(notes).toEqual([]);
   });
 });

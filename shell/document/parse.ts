@@ -1,11 +1,11 @@
-import { MAX_SLIDES, withSlideIds } from "../../models/slides";
+import { MAX_SLIDE_ELEMENTS, MAX_SLIDES, withSlideIds } from "../../models/slides";
 import { newDocument, UNTITLED_TITLE } from "./create";
 import { cleanInkStrokes, INK_CUT } from "./ink";
 import { withinNesting } from "./nesting";
 import { BOARD_MODULES, DEFAULT_BOARD_MODULE, isBoardModuleId } from "./modules";
 import { isPlainObject } from "./plain";
 import type { ProjectBoard, ProjectDocument } from "./types";
-import { isFiniteNumber } from "../../common/plain";
+import { isFiniteNumber, isListOver } from "../../common/plain";
 import { withoutDirectionControls } from "../../common/bidi";
 
 export const NOT_JSON = "Tệp không phải JSON hợp lệ.";
@@ -13,6 +13,7 @@ export const NOT_KAVELIN = "Đây không phải tệp Kavelin.";
 export const UNSUPPORTED_VERSION = "Phiên bản tệp chưa được hỗ trợ.";
 export const NESTING_CUT = "Tệp có dữ liệu lồng nhau sâu hơn mọi bảng và slide cần; phần quá sâu đã được bỏ qua.";
 export const SLIDES_CUT = "Tệp có hơn 200 slide; bài giảng chỉ giữ 200 slide đầu.";
+export const ELEMENTS_CUT = "Tệp có slide nhiều hơn 60 phần tử; mỗi slide chỉ giữ 60 phần tử đầu.";
 
 /** Told once of each thing the reader left out of a file to keep it within what the page can show. */
 export type ReadNote = (note: string) => void;
@@ -54,6 +55,7 @@ function readSlides(lesson: unknown, note: ReadNote): unknown[] {
   if (!isPlainObject(lesson) || !Array.isArray(lesson.slides)) return [];
   if (lesson.slides.length > MAX_SLIDES) note(SLIDES_CUT);
   const slides = lesson.slides.slice(0, MAX_SLIDES).map((slide) => withinNesting(slide, () => note(NESTING_CUT)));
+  if (slides.some((slide) => isPlainObject(slide) && isListOver(slide.elements, MAX_SLIDE_ELEMENTS))) note(ELEMENTS_CUT);
   // Ids are given here, once, so that every later normalisation keeps them.
   return withSlideIds(slides);
 }
