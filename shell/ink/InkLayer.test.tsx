@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, createEvent, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MAX_STROKE_POINTS, type InkStroke } from "../document";
 import { InkLayer } from "./InkLayer";
@@ -45,9 +45,17 @@ describe("InkLayer", () => {
   });
 
   it("goes on with a new stroke from the last point when one reaches the length a file keeps", () => {
-    const { down, move, up, onAdd } = setup("pen");
+    const { layer, down, up, onAdd } = setup("pen");
     down(0, 0);
-    for (let i = 1; i < MAX_STROKE_POINTS + 5; i++) move(i % 500, Math.floor(i / 500));
+    // As a busy page gives them: many moves folded into each event, here four events for the whole stroke.
+    const moves = Array.from({ length: MAX_STROKE_POINTS + 4 }, (_, k) => ({ clientX: (k + 1) % 500, clientY: Math.floor((k + 1) / 500) }));
+    const quarter = Math.ceil(moves.length / 4);
+    for (let from = 0; from < moves.length; from += quarter) {
+      const folded = moves.slice(from, from + quarter);
+      const event = createEvent.pointerMove(layer, { ...folded.at(-1), buttons: 1, pointerId: 1 });
+      Object.defineProperty(event, "getCoalescedEvents", { value: () => folded });
+      fireEvent(layer, event);
+    }
     up();
     const [first, second] = onAdd.mock.calls.map((c) => c[0] as InkStroke);
     expect(first.points).toHaveLength(MAX_STROKE_POINTS);
