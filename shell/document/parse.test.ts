@@ -212,10 +212,12 @@ describe("files too deep or too large for the page", () => {
     expect(notes).toEqual(["Tệp có nhiều nét mực hơn một bảng giữ được; phần vượt quá đã được bỏ qua."]);
   });
 
+  const quiz = (options: number) => ({ id: `q${options}`, kind: "quiz", quiz: { kind: "mc", question: "?", options: Array.from({ length: options }, (_, k) => `p${k}`), answer: 0 } });
   const slide = (i: number, elements = 1) => ({ id: `s${i}`, elements: Array.from({ length: elements }, (_, k) => ({ id: `e${k}`, kind: "text", text: "a" })) });
   it.each([
     ["slides past the 200th", Array.from({ length: 201 }, (_, i) => slide(i)), "Tệp có hơn 200 slide; bài giảng chỉ giữ 200 slide đầu."],
     ["elements past the 60th of a slide", [slide(0, 61), slide(1), slide(2, 90)], "Tệp có slide nhiều hơn 60 phần tử; mỗi slide chỉ giữ 60 phần tử đầu."],
+    ["quiz options past Z", [{ id: "s", elements: [quiz(27), quiz(1_000_000)] }], "Tệp có câu hỏi nhiều hơn 26 phương án; mỗi câu hỏi chỉ giữ các phương án từ A đến Z."],
   ])("says once that %s were left out", (_, slides, said) => {
     const notes: string[] = [];
     parseProjectFile(JSON.stringify({ format: "kavelin", version: 1, lesson: { slides } }), (n) => notes.push(n));
@@ -224,7 +226,8 @@ describe("files too deep or too large for the page", () => {
 
   it("says nothing of slides at their limits", () => {
     const notes: string[] = [];
-    parseProjectFile(JSON.stringify({ format: "kavelin", version: 1, lesson: { slides: Array.from({ length: 200 }, (_, i) => slide(i, 60)) } }), (n) => notes.push(n));
+    const slides = [{ id: "q", elements: [quiz(26)] }, ...Array.from({ length: 199 }, (_, i) => slide(i, 60))];
+    parseProjectFile(JSON.stringify({ format: "kavelin", version: 1, lesson: { slides } }), (n) => notes.push(n));
     expect(notes).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { MAX_SLIDE_ELEMENTS, MAX_SLIDES, withSlideIds } from "../../models/slides";
+import { MAX_QUIZ_OPTIONS, MAX_SLIDE_ELEMENTS, MAX_SLIDES, withSlideIds } from "../../models/slides";
 import { newDocument, UNTITLED_TITLE } from "./create";
 import { cleanInkStrokes, INK_CUT } from "./ink";
 import { withinNesting } from "./nesting";
@@ -14,6 +14,7 @@ export const UNSUPPORTED_VERSION = "Phiên bản tệp chưa được hỗ trợ
 export const NESTING_CUT = "Tệp có dữ liệu lồng nhau sâu hơn mọi bảng và slide cần; phần quá sâu đã được bỏ qua.";
 export const SLIDES_CUT = "Tệp có hơn 200 slide; bài giảng chỉ giữ 200 slide đầu.";
 export const ELEMENTS_CUT = "Tệp có slide nhiều hơn 60 phần tử; mỗi slide chỉ giữ 60 phần tử đầu.";
+export const QUIZ_OPTIONS_CUT = "Tệp có câu hỏi nhiều hơn 26 phương án; mỗi câu hỏi chỉ giữ các phương án từ A đến Z.";
 
 /** Told once of each thing the reader left out of a file to keep it within what the page can show. */
 export type ReadNote = (note: string) => void;
@@ -55,7 +56,11 @@ function readSlides(lesson: unknown, note: ReadNote): unknown[] {
   if (!isPlainObject(lesson) || !Array.isArray(lesson.slides)) return [];
   if (lesson.slides.length > MAX_SLIDES) note(SLIDES_CUT);
   const slides = lesson.slides.slice(0, MAX_SLIDES).map((slide) => withinNesting(slide, () => note(NESTING_CUT)));
-  if (slides.some((slide) => isPlainObject(slide) && isListOver(slide.elements, MAX_SLIDE_ELEMENTS))) note(ELEMENTS_CUT);
+  // The slides' readers cut these lists each time they draw; the teacher hears of it once, here.
+  const elementLists = slides.flatMap((slide) => (isPlainObject(slide) && Array.isArray(slide.elements) ? [slide.elements as unknown[]] : []));
+  if (elementLists.some((elements) => elements.length > MAX_SLIDE_ELEMENTS)) note(ELEMENTS_CUT);
+  const kept = elementLists.flatMap((elements) => elements.slice(0, MAX_SLIDE_ELEMENTS));
+  if (kept.some((e) => isPlainObject(e) && isPlainObject(e.quiz) && isListOver(e.quiz.options, MAX_QUIZ_OPTIONS))) note(QUIZ_OPTIONS_CUT);
   // Ids are given here, once, so that every later normalisation keeps them.
   return withSlideIds(slides);
 }
