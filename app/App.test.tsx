@@ -12,6 +12,7 @@ import "../boards/data/DataModule";
 import "../boards/elec/CircuitModule";
 import "../boards/optic/OpticsModule";
 import "../lessons/web-lesson/import";
+import "./record-limits";
 import type { LibraryApi } from "./library-api";
 
 /** The library in memory; `failPut` makes the next writes fail. */
@@ -127,6 +128,24 @@ describe("autosave", () => {
     await tick(1);
     expect(lib.puts.map((d) => d.title)).toEqual(["Bài 2"]);
     expect(saveText()).toBe("Đã lưu trên máy");
+  });
+
+  it("asks a closing window to wait while a change is unwritten, writes it at once, and marks the page until it is written", async () => {
+    const { lib } = await start();
+    await intoBoard();
+    const leave = () => {
+      const event = new Event("beforeunload", { cancelable: true });
+      window.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    const marked = () => document.documentElement.hasAttribute("data-writes-pending");
+    expect([leave(), marked()]).toEqual([false, false]);
+    rename("Đóng ngay sau khi đổi tên");
+    expect(marked()).toBe(true);
+    expect(leave()).toBe(true);
+    await tick();
+    expect(lib.puts.map((d) => d.title)).toEqual(["Đóng ngay sau khi đổi tên"]);
+    expect([leave(), marked()]).toEqual([false, false]);
   });
 
   it("leaves the document unsaved and shows a toast for 3,500 ms when the write fails", async () => {
@@ -377,6 +396,35 @@ describe("files", () => {
     fireEvent.click(screen.getByTestId("save"));
     await tick();
     expect(host.saveProjectFile).toHaveBeenLastCalledWith(expect.any(String), "Từ tệp", "/bai.json");
+  });
+
+  it("says why a document too large for a project file is not saved, without asking the host", async () => {
+    const lib = memoryLibrary();
+    const big = parseProjectFile(JSON.stringify({ format: "kavelin", version: 1, id: "doc-big", title: "Ảnh nền lớn", board: { module: "optic" } }));
+    lib.records.set("doc-big", { document: { ...big, board: { ...big.board, backgrounds: { optic: "data:image/png;base64," + "A".repeat(50_000_000) } } } });
+    const { host } = await start(fakeHost(), lib);
+    fireEvent.click(screen.getByTestId("recent-file"));
+    await tick();
+    fireEvent.click(screen.getByTestId("save"));
+    await tick();
+    expect(toastText()).toBe("Tài liệu lớn hơn 50 MB, giới hạn của một tệp dự án, nên chưa lưu được. Hãy bỏ bớt ảnh, video hoặc ảnh nền rồi lưu lại.");
+    expect(host.saveProjectFile).not.toHaveBeenCalled();
+  });
+
+  it("says once what it left out of a file too large for its boards", async () => {
+    const bodies = Array.from({ length: 1000 }, (_, i) => ({ id: `b${i}`, kind: "block", x: i, y: 1, w: 0.6, h: 0.4, mass: 1 }));
+    const strokes = [{ id: "ink-1", tool: "pen", color: "#000", width: 3, points: Array.from({ length: 20_000 }, (_, i) => [i % 100, 1]) }];
+    const data = JSON.stringify({ format: "kavelin", version: 1, title: "Quá lớn", board: { module: "mech", scenes: { mech: { scene: { bodies } } }, ink: { mech: strokes } } });
+    const host = fakeHost({ openProjectFile: vi.fn(async () => ({ path: "/lon.kavelin", data })) } as never);
+    const { lib } = await start(host);
+    fireEvent.click(screen.getByTestId("open-file"));
+    await tick();
+    await tick();
+    expect(toastText()).toBe(
+      "Tệp có nhiều nét mực hơn một bảng giữ được; phần vượt quá đã được bỏ qua. Tệp có nhiều đối tượng hơn bảng Cơ học giữ được; bảng chỉ dùng những đối tượng đầu tiên.",
+    );
+    expect(lib.puts.at(-1)!.board.ink.mech![0].points).toHaveLength(10_000);
+    expect(screen.getAllByTestId(/^body-/)).toHaveLength(200);
   });
 
   const webLesson = (pages: unknown[]) => JSON.stringify({ format: "kavelin.lesson", version: 1, lesson: { title: "Bài từ web", slides: pages } });

@@ -31,6 +31,10 @@ import { useKeyboard } from "./use-keyboard";
 import { useToast } from "../shell/toast/use-toast";
 import { useEscapeToClose } from "../shell/keys/escape";
 import { EXPORT_FAILED } from "./export/messages";
+import { PartBoundary } from "./part-boundary";
+import { Modal } from "../shell/placeholders/Modal";
+
+export const ALREADY_OPEN = "Kavelin đang mở ở cửa sổ này; mỗi thư mục dữ liệu chỉ mở một cửa sổ.";
 
 export interface AppProps {
   /** The LocalLibrary; tests hand in their own. */
@@ -75,6 +79,15 @@ export function App({ library = defaultLibrary, host = kavelin, storage = pageSt
     [host, showToast, store],
   );
 
+  // Started again while it runs, the application brings this window forward; the teacher is told why.
+  useEffect(
+    () =>
+      host?.onMenuCommand?.((command) => {
+        if (command === "already-running") showToast(ALREADY_OPEN);
+      }),
+    [host, showToast],
+  );
+
   // Fetched once the welcome screen is up, so the first board opens without a wait.
   useEffect(() => {
     const timer = setTimeout(() => void loadWorkspace().catch(() => {}), 800);
@@ -88,9 +101,12 @@ export function App({ library = defaultLibrary, host = kavelin, storage = pageSt
   const middle =
     view === "files" ? `${live.length} tệp` : view === "welcome" ? "Chạy offline" : life.statusText || `${countBoardObjects(project)} đối tượng`;
   const strokes = inWorkspace && mode === "board" ? (project.board.ink[project.board.module]?.length ?? 0) : 0;
+  const home = { label: "Về màn hình chính", onClick: life.showWelcome, testId: "fault-home" };
+  const closeAssistant = { label: "Đóng", onClick: () => setAssistantOpen(false) };
 
   return (
     <div className={focusMode ? "app focus-mode" : "app"} data-testid="app-root" data-bridge={host ? "ready" : "missing"} data-view={view} data-mode={mode}>
+      <PartBoundary title="Thanh tiêu đề không hiển thị được." size="inline" actions={[home]} frame={(card) => <header className="app-header">{card}</header>}>
       <AppHeader
         view={view}
         mode={mode}
@@ -107,7 +123,9 @@ export function App({ library = defaultLibrary, host = kavelin, storage = pageSt
         onFormulas={() => setFormulaTools({})}
         exportSlot={inWorkspace ? <ExportMenu mode={mode} onExport={onExport} /> : null}
       />
+      </PartBoundary>
       {view === "welcome" ? (
+        <PartBoundary title="Màn hình chính không hiển thị được danh sách tài liệu." actions={[{ label: "Bảng vẽ mới", onClick: () => life.newDocumentIn("board") }]}>
         <WelcomeScreen
           recent={live}
           onBoard={() => life.newDocumentIn("board")}
@@ -115,8 +133,10 @@ export function App({ library = defaultLibrary, host = kavelin, storage = pageSt
           onOpen={(id) => void life.openLibraryDocument(id)}
           onTemplates={(grade) => life.setTemplates({ grade })}
         />
+        </PartBoundary>
       ) : null}
       {life.templates ? (
+        <PartBoundary title="Thư viện mẫu không hiển thị được." size="panel" frame={(card) => <Modal title="Thư viện mẫu bài giảng" testId="templates" onClose={() => life.setTemplates(null)}>{card}</Modal>}>
         <Suspense fallback={null}>
           <TemplatesDialog
             grade={life.templates.grade}
@@ -129,9 +149,13 @@ export function App({ library = defaultLibrary, host = kavelin, storage = pageSt
             onClose={() => life.setTemplates(null)}
           />
         </Suspense>
+        </PartBoundary>
       ) : null}
-      <UpdateNotice />
+      <PartBoundary title="Thông báo cập nhật không hiển thị được." size="inline" frame={(card) => <div className="update-card">{card}</div>}>
+        <UpdateNotice />
+      </PartBoundary>
       {formulaTools ? (
+        <PartBoundary title="Công cụ công thức không hiển thị được." size="panel" frame={(card) => <Modal title="Công thức & đơn vị" testId="formula-tools-panel" onClose={() => setFormulaTools(null)}>{card}</Modal>}>
         <Suspense fallback={null}>
           <FormulaToolsPanel
             onClose={() => setFormulaTools(null)}
@@ -145,16 +169,25 @@ export function App({ library = defaultLibrary, host = kavelin, storage = pageSt
             }
           />
         </Suspense>
+        </PartBoundary>
       ) : null}
       {assistantOpen ? (
+        <PartBoundary
+          title="Trợ lý AI gặp lỗi khi hiển thị câu trả lời của dịch vụ."
+          size="panel"
+          actions={[closeAssistant]}
+          frame={(card) => <aside className="side-panel assistant" data-testid="assistant-panel" aria-label="Trợ lý AI">{card}</aside>}
+        >
         <AssistantPanel
           project={project}
           commit={(update) => store.commit(update, true)}
           onClose={() => setAssistantOpen(false)}
           onApplied={(target) => life.showMode(target)}
         />
+        </PartBoundary>
       ) : null}
       {view === "files" ? (
+        <PartBoundary title="Trang Tệp không hiển thị được danh sách tài liệu." actions={[{ label: "Về tài liệu đang mở", onClick: life.toggleFiles }]}>
         <FilesPage
           docs={life.list}
           currentId={project.id}
@@ -165,25 +198,32 @@ export function App({ library = defaultLibrary, host = kavelin, storage = pageSt
           onRestore={(id) => void life.restore(id)}
           onRemove={(id) => void life.remove(id)}
         />
+        </PartBoundary>
       ) : null}
       <LessonCaptureContext.Provider value={capture}>
         {inWorkspace ? (
-          <Suspense fallback={null}>
-            <WorkspaceView life={life} focusMode={focusMode} onFocus={() => setFocusMode(true)} onFormulaTools={openFormulaTools} />
-          </Suspense>
+          <PartBoundary title="Không mở được vùng làm việc." resetKey={project.id} actions={[home]}>
+            <Suspense fallback={null}>
+              <WorkspaceView life={life} focusMode={focusMode} onFocus={() => setFocusMode(true)} onFormulaTools={openFormulaTools} />
+            </Suspense>
+          </PartBoundary>
         ) : null}
       </LessonCaptureContext.Provider>
       {printing ? (
+        <PartBoundary title="Không dựng được các trang để in." size="inline" frame={(card) => <div className="print-fault">{card}</div>}>
         <Suspense fallback={null}>
           <PrintDeck slides={project.lesson.slides} />
         </Suspense>
+        </PartBoundary>
       ) : null}
       {focusMode ? (
         <button type="button" className="btn focus-exit" onClick={() => setFocusMode(false)}>
           Thoát tập trung
         </button>
       ) : null}
-      <StatusBar left={SAVE_STATE_TEXT[life.saveState]} middle={middle} strokes={strokes} />
+      <PartBoundary title="Thanh trạng thái không hiển thị được." size="inline" frame={(card) => <div className="status-bar">{card}</div>}>
+        <StatusBar left={SAVE_STATE_TEXT[life.saveState]} middle={middle} strokes={strokes} />
+      </PartBoundary>
       {toast !== null ? (
         <div className="toast" role="status" data-testid="toast">
           {toast}

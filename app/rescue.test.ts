@@ -1,6 +1,7 @@
-import { describe, expect, it } from "vitest";
-import { newDocument, serializeDocument } from "../shell/document";
-import { keepRescueCopy, RESCUE_COPY_LIMIT, RESCUE_KEY, textsLongerThan } from "./rescue";
+import { describe, expect, it, vi } from "vitest";
+import { newDocument, serializeDocument, type ProjectDocument } from "../shell/document";
+import type { LibraryApi } from "./library-api";
+import { keepRescueCopy, recoverRescued, RESCUE_COPY_LIMIT, RESCUE_DROPPED, RESCUE_KEY, rescueDocument, textsLongerThan } from "./rescue";
 
 const memoryStorage = () => {
   const items = new Map<string, string>();
@@ -35,5 +36,30 @@ describe("keepRescueCopy", () => {
     const large = { ...newDocument("Ảnh lớn"), picture: "data:image/png;base64," + "A".repeat(RESCUE_COPY_LIMIT) };
     expect(keepRescueCopy(storage, large as never)).toBe(false);
     expect(items.size).toBe(0);
+  });
+});
+
+describe("a rescue copy that cannot be kept", () => {
+  /** A document holding a value nested deeper than any writer of the page can go. */
+  const tooDeep = () => ({ ...newDocument("Lồng sâu"), board: { module: "mech", scenes: { mech: JSON.parse("[".repeat(20_000) + "]".repeat(20_000)) }, ink: {} } }) as ProjectDocument;
+
+  it("is not taken, and taking it does not fail", () => {
+    const { items, storage } = memoryStorage();
+    expect(keepRescueCopy(storage, tooDeep())).toBe(false);
+    expect(() => rescueDocument(storage, tooDeep())).not.toThrow();
+    expect(items.size).toBe(0);
+  });
+
+  it("is dropped once when the library refuses it, with one message, and never comes back", async () => {
+    const { items, storage } = memoryStorage();
+    items.set(RESCUE_KEY, serializeDocument(newDocument("Chưa kịp lưu")));
+    const put = vi.fn(async () => {
+      throw new DOMException("The serialized value is too large", "DataError");
+    });
+    const library = { loadDocument: async () => undefined, putDocument: put } as unknown as LibraryApi;
+    await expect(recoverRescued(storage, library)).rejects.toThrow(RESCUE_DROPPED);
+    expect(items.has(RESCUE_KEY)).toBe(false);
+    await expect(recoverRescued(storage, library)).resolves.toBeNull();
+    expect(put).toHaveBeenCalledTimes(1);
   });
 });

@@ -39,12 +39,13 @@ export function rescueDocument(storage: Storage | undefined, document: ProjectDo
  */
 export function keepRescueCopy(storage: Storage | undefined, document: ProjectDocument): boolean {
   if (!storage || textsLongerThan(document, RESCUE_COPY_LIMIT)) return false;
-  const text = serializeDocument(document);
-  if (text.length > RESCUE_COPY_LIMIT) return false;
   try {
+    const text = serializeDocument(document);
+    if (text.length > RESCUE_COPY_LIMIT) return false;
     storage.setItem(RESCUE_KEY, text);
     return true;
   } catch {
+    // over the storage's quota, or a document the writer cannot write: its library autosave alone keeps it
     return false;
   }
 }
@@ -82,10 +83,13 @@ export function dropRescueCopy(storage: Storage | undefined): void {
   }
 }
 
+export const RESCUE_DROPPED = "Không khôi phục được tài liệu chưa kịp lưu ở lần chạy trước, nên bản lưu tạm của nó đã được bỏ.";
+
 /**
  * Writes a rescued document into the library at the next start, unless the
  * library holds a newer state of it; answers the id of the rescued document,
- * or null when there was none.
+ * or null when there was none. A rescue that the library refuses is dropped
+ * and fails with RESCUE_DROPPED, so that it does not come back at every start.
  */
 export async function recoverRescued(storage: Storage | undefined, library: LibraryApi): Promise<string | null> {
   let text: string | null = null;
@@ -103,8 +107,13 @@ export async function recoverRescued(storage: Storage | undefined, library: Libr
     return null;
   }
   const stored = await library.loadDocument(document.id).catch(() => undefined);
-  if (!stored || stored.updatedAt < document.updatedAt) await library.putDocument(document);
-  storage?.removeItem(RESCUE_KEY);
+  try {
+    if (!stored || stored.updatedAt < document.updatedAt) await library.putDocument(document);
+  } catch {
+    throw new Error(RESCUE_DROPPED);
+  } finally {
+    dropRescueCopy(storage);
+  }
   return document.id;
 }
 

@@ -4,6 +4,7 @@ import type { ProjectStore } from "../shell/store";
 import type { LibraryApi } from "./library-api";
 import { dropRescueCopy, keepRescueCopy, RESCUE_COPY_MS, rescueDocument } from "./rescue";
 import type { SaveState } from "../shell/header/save-state";
+import { WRITES_PENDING_ATTRIBUTE } from "../common/bridge";
 
 export const AUTOSAVE_MS = 500;
 export const LIBRARY_WRITE_FAILED = "Không lưu được vào thư viện.";
@@ -63,6 +64,11 @@ export function useAutosave(o: AutosaveOptions): Autosave {
     else r.timer = setTimeout(takeRescueCopy, wait);
   }, [takeRescueCopy]);
 
+  // The mark the host waits for to go before it closes the window.
+  const markPending = useCallback(() => {
+    globalThis.document?.documentElement.toggleAttribute(WRITES_PENDING_ATTRIBUTE, timer.current !== null || writes.current.size > 0);
+  }, []);
+
   const written = useCallback((document: ProjectDocument) => {
     const r = rescue.current;
     if (latest.current.store.project !== document) return;
@@ -78,17 +84,22 @@ export function useAutosave(o: AutosaveOptions): Autosave {
       () => {},
     );
     writes.current.add(tracked);
-    void tracked.then(() => writes.current.delete(tracked));
+    markPending();
+    void tracked.then(() => {
+      writes.current.delete(tracked);
+      markPending();
+    });
     return p;
-  }, []);
+  }, [markPending]);
 
   const cancel = useCallback(() => {
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = null;
+    markPending();
     const r = rescue.current;
     if (r.timer !== null) clearTimeout(r.timer);
     r.timer = null;
-  }, []);
+  }, [markPending]);
 
   const flush = useCallback(() => {
     cancel();
@@ -120,6 +131,7 @@ export function useAutosave(o: AutosaveOptions): Autosave {
     scheduleRescueCopy();
     timer.current = setTimeout(() => {
       timer.current = null;
+      markPending();
       write(project).then(
         () => {
           written(project);
@@ -135,8 +147,9 @@ export function useAutosave(o: AutosaveOptions): Autosave {
         },
       );
     }, AUTOSAVE_MS);
+    markPending();
     return cancel;
-  }, [o.project, cancel, write, written, scheduleRescueCopy]);
+  }, [o.project, cancel, write, written, scheduleRescueCopy, markPending]);
 
   useEffect(
     () => () => {
@@ -145,6 +158,18 @@ export function useAutosave(o: AutosaveOptions): Autosave {
     },
     [],
   );
+
+  // A closing window asks first: with a change still waiting it is written at once, and the page
+  // asks to stay; the host then closes the window as soon as the mark of pending writes has gone.
+  useEffect(() => {
+    const onBeforeUnload = (event: BeforeUnloadEvent) => {
+      if (timer.current === null && writes.current.size === 0) return;
+      if (timer.current !== null) void flush().catch(() => {});
+      event.preventDefault();
+    };
+    window.addEventListener("beforeunload", onBeforeUnload);
+    return () => window.removeEventListener("beforeunload", onBeforeUnload);
+  }, [flush]);
 
   // The page has no later chance: a change still waiting, or on its way, is kept as the window closes.
   useEffect(() => {

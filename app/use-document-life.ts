@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
-import type { HostBridge } from "../common/bridge";
+import { PROJECT_TOO_LARGE, TEXT_LIMIT, type HostBridge } from "../common/bridge";
 import type { AppMode } from "../shell/boards";
-import { countBoardObjects, MAX_TITLE_LENGTH, newDocument, parseProjectFile, serializeDocument, type BoardModuleId, type ProjectDocument } from "../shell/document";
+import { countBoardObjects, MAX_TITLE_LENGTH, newDocument, NOT_JSON, readProjectValue, readTitle, serializeDocument, type BoardModuleId, type ProjectDocument } from "../shell/document";
 import type { AppView } from "../shell/header/AppHeader";
 import type { SaveState } from "../shell/header/save-state";
 import type { LibraryEntry } from "../shell/library";
@@ -10,9 +10,10 @@ import { instantiateTemplate } from "../lessons/templates/instantiate";
 import type { LessonTemplate } from "../lessons/templates/types";
 import { createProjectStore, type ProjectStore } from "../shell/store";
 import { historyKeepingModule } from "./history";
-import { recoverRescued, rememberedOpenDocument, rememberOpenDocument, restoredAfterCrash } from "./rescue";
+import { recoverRescued, rememberedOpenDocument, rememberOpenDocument, RESCUE_DROPPED, restoredAfterCrash } from "./rescue";
 import { LIBRARY_WRITE_FAILED, useAutosave } from "./use-autosave";
 import { messageOf, type LibraryApi } from "./library-api";
+import { withoutDirectionControls } from "../common/bidi";
 
 export { MAX_TITLE_LENGTH };
 export const OPEN_FAILED = "Không mở được tệp.";
@@ -23,8 +24,13 @@ export const PREVIOUS_NOT_STORED = "Không lưu được tài liệu trước.";
 export const TEMPLATE_NOT_STORED = "Không lưu được mẫu vào thư viện.";
 export const NEW_NOT_STORED = "Không lưu được tài liệu mới vào thư viện.";
 
-/** A title cut to MAX_TITLE_LENGTH, so that save dialogs keep working, without parting a surrogate pair. */
-export function cutTitle(title: string): string {
+/**
+ * A typed title without direction controls (they would reverse the header and
+ * hide a file name's extension), cut to MAX_TITLE_LENGTH so that save dialogs
+ * keep working, without parting a surrogate pair.
+ */
+export function cutTitle(typed: string): string {
+  const title = withoutDirectionControls(typed);
   if (title.length <= MAX_TITLE_LENGTH) return title;
   const cut = title.slice(0, MAX_TITLE_LENGTH);
   const last = cut.charCodeAt(cut.length - 1);
@@ -77,8 +83,8 @@ export function useDocumentLife({ library, host, showToast, storage }: DocumentL
         const wanted = id ?? shown;
         if (wanted && (await library.loadDocument(wanted).catch(() => undefined))) setRescued(wanted);
       },
-      () => {
-        showToast(LIBRARY_WRITE_FAILED);
+      (error) => {
+        showToast(error instanceof Error && error.message === RESCUE_DROPPED ? RESCUE_DROPPED : LIBRARY_WRITE_FAILED);
         refresh();
       },
     );
@@ -191,7 +197,10 @@ export function useDocumentLife({ library, host, showToast, storage }: DocumentL
     let path: string | undefined;
     try {
       if (!host) throw new Error(SAVE_FAILED);
-      path = await host.saveProjectFile(serializeDocument(document), document.title, filePath.current);
+      const text = serializeDocument(document);
+      // Said before fifty million characters cross to the host only to be refused there.
+      if (text.length > TEXT_LIMIT) throw new Error(PROJECT_TOO_LARGE);
+      path = await host.saveProjectFile(text, document.title, filePath.current);
     } catch (error) {
       showToast(messageOf(error, SAVE_FAILED));
       return;
@@ -213,6 +222,8 @@ export function useDocumentLife({ library, host, showToast, storage }: DocumentL
     // The host's and the reader's messages are Vietnamese; the library's are the engine's.
     let document: ProjectDocument;
     let done: string | null = null;
+    // What the reader left out of the file, said once when it opens.
+    const notes: string[] = [];
     try {
       if (!host) throw new Error(OPEN_FAILED);
       const answer = await host.openProjectFile();
@@ -228,15 +239,19 @@ export function useDocumentLife({ library, host, showToast, storage }: DocumentL
       try {
         value = JSON.parse(answer.data);
       } catch {
-        value = undefined;
+        throw new Error(NOT_JSON);
       }
       if (isWebLessonFile(value)) {
         // The reader brings the simulation catalog, so it loads with the first web lesson, not at start.
         const { importWebLesson } = await import("../lessons/web-lesson/import");
         const lesson = importWebLesson(value);
-        document = { ...newDocument(lesson.title), lesson: { slides: lesson.slides } };
+        document = { ...newDocument(readTitle(lesson.title)), lesson: { slides: lesson.slides } };
         done = `Đã mở bài giảng từ web (${lesson.slides.length} trang).`;
-      } else document = parseProjectFile(answer.data);
+      } else {
+        document = readProjectValue(value, (note) => notes.push(note));
+        const { boardRecordNotes } = await import("./record-limits");
+        notes.push(...boardRecordNotes(document));
+      }
       if (done) {
         load(document, null);
         setMode("lesson");
@@ -250,6 +265,7 @@ export function useDocumentLife({ library, host, showToast, storage }: DocumentL
       await library.putDocument(document);
       refresh();
       if (done) showToast(done);
+      else if (notes.length) showToast(notes.join(" "));
     } catch {
       if (store.project === document) setSaveState("dirty");
       showToast(LIBRARY_WRITE_FAILED);
@@ -294,12 +310,20 @@ export function useDocumentLife({ library, host, showToast, storage }: DocumentL
     [store],
   );
 
-  const rename = useCallback((title: string) => store.commit((d) => ({ ...d, title: cutTitle(title) })), [store]);
+  const rename = useCallback(
+    (typed: string) => {
+      const title = cutTitle(typed).trim();
+      if (title) store.commit((d) => ({ ...d, title }));
+    },
+    [store],
+  );
 
   const showMode = useCallback((next: AppMode) => {
     setMode(next);
     setView("morvane");
   }, []);
+
+  const showWelcome = useCallback(() => setView("welcome"), []);
 
   const toggleFiles = useCallback(() => {
     refresh();
@@ -337,9 +361,10 @@ export function useDocumentLife({ library, host, showToast, storage }: DocumentL
       switchModule,
       rename,
       showMode,
+      showWelcome,
       toggleFiles,
     }),
-    [store, history, project, canUndo, canRedo, view, mode, saveState, list, statusText, templates, focusSlide, newDocumentIn, openLibraryDocument, openTemplate, createDocument, saveToFile, openFile, trash, restore, remove, switchModule, rename, showMode, toggleFiles],
+    [store, history, project, canUndo, canRedo, view, mode, saveState, list, statusText, templates, focusSlide, newDocumentIn, openLibraryDocument, openTemplate, createDocument, saveToFile, openFile, trash, restore, remove, switchModule, rename, showMode, showWelcome, toggleFiles],
   );
 }
 

@@ -6,6 +6,13 @@
 /** Host operations in the order the host registers them, each with the group of `kavelin` it sits in. */
 /** The longest text any operation takes, unless it names a smaller limit. */
 export const TEXT_LIMIT = 50_000_000;
+/**
+ * Set on the page's root element while a library write waits or runs. A
+ * closing window waits for it to go, so the last change is not lost.
+ */
+export const WRITES_PENDING_ATTRIBUTE = "data-writes-pending";
+/** Why a project over TEXT_LIMIT is not saved: the page says it before sending, the host if one arrives. */
+export const PROJECT_TOO_LARGE = "Tài liệu lớn hơn 50 MB, giới hạn của một tệp dự án, nên chưa lưu được. Hãy bỏ bớt ảnh, video hoặc ảnh nền rồi lưu lại.";
 
 export const OPERATIONS = [
   ["saveProjectFile", ""],
@@ -54,7 +61,8 @@ export const PUSHES = [
 
 export type PushKind = (typeof PUSHES)[number][0];
 
-export type MenuCommand = "check-updates";
+/** "already-running": the teacher started the application again while it runs; its window came forward. */
+export type MenuCommand = "check-updates" | "already-running";
 
 export interface AiRetryProgress {
   attempt: number;

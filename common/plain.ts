@@ -14,3 +14,13 @@ export function numParam(params: Readonly<Record<string, unknown>> | undefined, 
   const value = params[key];
   return isFiniteNumber(value) ? value : fallback;
 }
+
+/** A stored list as kept: its first `max` entries in a new list; anything that is no list gives an empty one. */
+export function listUpTo(value: unknown, max: number): unknown[] {
+  return Array.isArray(value) ? value.slice(0, max) : [];
+}
+
+/** Whether a stored value is a list longer than `max`, which a reader keeps only the start of. */
+export function isListOver(value: unknown, max: number): boolean {
+  return Array.isArray(value) && value.length > max;
+}

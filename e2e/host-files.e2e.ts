@@ -86,8 +86,11 @@ describe("project files", () => {
     expect(await readFile(existing, "utf8")).toBe("{}");
   });
 
-  it("refuses a project text over the limit before any dialog", async () => {
-    expect(await call(app.page, "saveProjectFile", { repeat: "a", length: 50_000_001 }, "Bài", null)).toEqual({ ok: false, error: "Dữ liệu không hợp lệ." });
+  it("refuses a project text over the limit before any dialog, saying why", async () => {
+    expect(await call(app.page, "saveProjectFile", { repeat: "a", length: 50_000_001 }, "Bài", null)).toEqual({
+      ok: false,
+      error: "Tài liệu lớn hơn 50 MB, giới hạn của một tệp dự án, nên chưa lưu được. Hãy bỏ bớt ảnh, video hoặc ảnh nền rồi lưu lại.",
+    });
     expect(newDialogs()).toEqual([]);
   });
 

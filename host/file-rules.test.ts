@@ -12,6 +12,9 @@ describe("safeName", () => {
     ["  Dao động  ", "Dao động"],
     ["x".repeat(300), "x".repeat(120)],
     ["\u0000\u001f", "--"],
+    // A right-to-left override would show "Bài gpj.kavelin" as "Bài nilevak.jpg".
+    ["Bài \u202egpj.", "Bài gpj."],
+    ["\u2066\u202a\u2069", "Kavelin"],
   ])("%j → %j", (name, expected) => {
     expect(safeName(name)).toBe(expected);
   });
@@ -24,7 +27,7 @@ describe("safeName", () => {
     fc.assert(
       fc.property(fc.string({ maxLength: 300, unit: "binary" }), (name) => {
         const safe = safeName(name);
-        return safe.length > 0 && safe.length <= 120 && !/[<>:"/\\|?*\u0000-\u001f]/.test(safe) && safe.trim() !== "";
+        return safe.length > 0 && safe.length <= 120 && !/[<>:"/\\|?*\u0000-\u001f\u202a-\u202e\u2066-\u2069]/.test(safe) && safe.trim() !== "";
       }),
       { numRuns: 300 },
     );

@@ -4,6 +4,7 @@ import { isFiniteNumber } from "../common/plain";
 import { TEXT_LIMIT } from "../common/bridge";
 import { isPlainObject, text } from "./guards";
 import { utf8BytesAtMost } from "./text-file";
+import { withoutDirectionControls } from "../common/bidi";
 
 /** A saved project is one text of at most this many UTF-16 code units… */
 export const PROJECT_TEXT_LIMIT = TEXT_LIMIT;
@@ -17,7 +18,7 @@ export const DEFAULT_NAME_LIMIT = 300;
 
 /** A default file name for a save dialog: characters no file system takes become hyphens. */
 export function safeName(name: unknown): string {
-  const cleaned = text(name, DEFAULT_NAME_LIMIT)
+  const cleaned = withoutDirectionControls(text(name, DEFAULT_NAME_LIMIT))
     .replace(/[<>:"/\\|?*\u0000-\u001f]/g, "-")
     .trim()
     .slice(0, 120);

@@ -2,6 +2,7 @@
 // the sender check that runs before any handler.
 import { OPERATIONS, type OperationName } from "../common/bridge";
 import { INVALID_DATA, INVALID_SENDER } from "./guards";
+import { readableFileError } from "./file-errors";
 import type { ShellRequest, ShellWindow } from "./shell";
 
 export type Handler = (...args: unknown[]) => unknown;
@@ -30,7 +31,12 @@ export function createFrame(mainWindow: () => ShellWindow | null): Frame {
       checkSender(request, mainWindow());
       const handler = handlers.get(request.operation);
       if (!handler) throw new Error(INVALID_DATA);
-      return handler(...request.args);
+      try {
+        return await handler(...request.args);
+      } catch (error) {
+        // The page shows a failure's message as it is: one of the file system must not reach it in the system's English.
+        throw readableFileError(error);
+      }
     },
     registered: () => [...handlers.keys()] as OperationName[],
   };

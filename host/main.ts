@@ -22,6 +22,7 @@ import { createSettings } from "./settings";
 import { type PageSource, type ShellWindow } from "./shell";
 import { platformName } from "./platform";
 import { createTestDriver } from "./test-driver";
+import { ALREADY_RUNNING, claimInstance, instanceAddress } from "./single-instance";
 
 async function main(): Promise<void> {
   const platform = platformName();
@@ -30,6 +31,15 @@ async function main(): Promise<void> {
   const driver = env.testDriver ? createTestDriver() : null;
   let shell: ChromiumShell | null = null;
   let mainWindow: ShellWindow | null = null;
+  // Set once the window can be made; a start that comes before it has nothing to show yet.
+  let showRunning = () => {};
+
+  // A second start on the same data folder would fight the first over its browser profile and library.
+  const lock = await claimInstance(instanceAddress(env.userData, platform), () => showRunning());
+  if (!lock) {
+    console.error(ALREADY_RUNNING);
+    process.exit(0);
+  }
 
   // The browser starts before anything else: its start is most of the time to the first paint.
   let executable: string;
@@ -115,7 +125,10 @@ async function main(): Promise<void> {
       // A quit while the browser still starts waits for it, so it never outlives the host.
       await (shell ?? (await shellStarting.catch(() => null)))?.shutdown();
     },
-    exit: (code) => process.exit(code),
+    exit: (code) => {
+      lock.release();
+      process.exit(code);
+    },
     step: (name) => driver?.emit({ event: "quit-step", step: name }),
   });
   process.on("SIGINT", () => void roads.quit());
@@ -172,6 +185,15 @@ async function main(): Promise<void> {
   shell.onActivate(() => {
     if (!ctx.mainWindow()) createWindow().catch(() => {});
   });
+  showRunning = () => {
+    const w = ctx.mainWindow();
+    if (!w) {
+      createWindow().catch(() => {});
+      return;
+    }
+    void w.bringToFront();
+    ctx.push("menuCommand", "already-running");
+  };
 
   // The platform is ready: settings first, then the menu (built on demand from the live settings) and the window.
   await settingsLoaded;

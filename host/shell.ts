@@ -32,6 +32,8 @@ export interface ShellWindow {
   /** A PNG of the rectangle (page pixels), clamped to the viewport; base64. */
   capture(rect: CaptureRect): Promise<string>;
   setFullscreen(on: boolean): Promise<boolean>;
+  /** Shows the window in front of the others, restored when it was minimised. */
+  bringToFront(): Promise<void>;
   runRole(role: MenuRole): Promise<void>;
   /** While a native dialog is open the page takes no input. */
   setInputBlocked(blocked: boolean): Promise<void>;

@@ -7,7 +7,7 @@ import { fakeContext } from "./fake-context";
 import { PROJECT_FILE_LIMIT, PROJECT_TEXT_LIMIT } from "./file-rules";
 import { fileService } from "./services/files";
 import type { DesktopShell, ShellWindow } from "./shell";
-import { decodedLength, readTextWithin } from "./text-file";
+import { decodedLength, NOT_UTF8, readTextWithin, TOO_LARGE } from "./text-file";
 
 let dir: string;
 beforeAll(async () => {
@@ -55,14 +55,17 @@ describe("decodedLength", () => {
 describe("readTextWithin", () => {
   it.each([
     ["a text at both limits", "ệệ", 6, 2, "ệệ"],
-    ["more bytes than allowed", "ệệ", 5, 2, null],
-    ["more characters than allowed", "abc", 9, 2, null],
-    ["stray bytes that decode to more characters than allowed", Buffer.from([0x80, 0x80, 0x80]), 9, 2, null],
+    ["a text after a byte-order mark, without it", Buffer.from("\ufeff{\"a\":\"ệ\"}", "utf8"), 20, 20, '{"a":"ệ"}'],
+    ["more bytes than allowed", "ệệ", 5, 2, TOO_LARGE],
+    ["more characters than allowed", "abc", 9, 2, TOO_LARGE],
+    ["stray bytes, which are no UTF-8", Buffer.from([0x80, 0x80, 0x80]), 9, 2, NOT_UTF8],
+    ["a Latin-1 text, whose accented letters are no UTF-8", Buffer.from('{"title":"Thí điểm à côté"}'.replace("đ", "d"), "latin1"), 99, 99, NOT_UTF8],
+    ["a text cut inside a letter", Buffer.from("Vật").subarray(0, 3), 9, 9, NOT_UTF8],
   ])("%s", async (_, content, bytes, units, expected) => {
     const path = join(dir, "small.kavelin");
     await writeFile(path, content);
     const read = readTextWithin(path, bytes, units);
-    if (expected === null) await expect(read).rejects.toThrow("Tệp quá lớn.");
+    if (expected === TOO_LARGE || expected === NOT_UTF8) await expect(read).rejects.toThrow(expected);
     else expect(await read).toBe(expected);
   });
 });

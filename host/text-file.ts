@@ -4,6 +4,7 @@
 import { readFile, stat } from "node:fs/promises";
 
 export const TOO_LARGE = "Tệp quá lớn.";
+export const NOT_UTF8 = "Tệp không phải văn bản UTF-8 nên chưa mở, để chữ có dấu không bị hỏng. Hãy lưu lại tệp với bảng mã UTF-8 rồi mở lại.";
 
 /** The most bytes a text of `units` UTF-16 code units takes in UTF-8: 3 a unit (a surrogate pair takes 4 for its 2). */
 export function utf8BytesAtMost(units: number): number {
@@ -12,9 +13,7 @@ export function utf8BytesAtMost(units: number): number {
 
 /**
  * The UTF-16 length of the text that decoding `bytes` as UTF-8 gives: one unit
- * for each byte that starts a character, two for a four-byte character. Only
- * for malformed input (stray continuation bytes, each decoded to a replacement
- * character) can the text come out longer.
+ * for each byte that starts a character, two for a four-byte character.
  */
 export function decodedLength(bytes: Uint8Array): number {
   let units = 0;
@@ -25,13 +24,20 @@ export function decodedLength(bytes: Uint8Array): number {
   return units;
 }
 
-/** The file's text; fails with "Tệp quá lớn." when it has more than `maxBytes` bytes or its text more than `maxUnits` code units. */
+/**
+ * The file's text; fails with "Tệp quá lớn." when it has more than `maxBytes`
+ * bytes or its text more than `maxUnits` code units. A leading byte-order mark
+ * is no part of the text. A file that is not UTF-8 (a Latin-1 or Windows
+ * code page file) is refused: decoding it would put U+FFFD in place of every
+ * accented letter, and a save would then write that over the original.
+ */
 export async function readTextWithin(path: string, maxBytes: number, maxUnits: number): Promise<string> {
   if ((await stat(path)).size > maxBytes) throw new Error(TOO_LARGE);
   const bytes = await readFile(path);
   if (bytes.length > maxBytes || decodedLength(bytes) > maxUnits) throw new Error(TOO_LARGE);
-  const content = bytes.toString("utf8");
-  // Malformed input can decode longer than counted; the text itself decides.
-  if (content.length > maxUnits) throw new Error(TOO_LARGE);
-  return content;
+  try {
+    return new TextDecoder("utf-8", { fatal: true }).decode(bytes);
+  } catch {
+    throw new Error(NOT_UTF8);
+  }
 }

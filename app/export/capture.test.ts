@@ -49,7 +49,7 @@ describe("captureToLesson", () => {
   function setup(slides: number, capture: (surface: HTMLElement) => Promise<string>) {
     const store = createProjectStore(boardDocument(slides));
     const surface = addSurface();
-    const deps = { host: { capturePageRect: vi.fn(() => capture(surface)) }, commit: store.commit, setFocusSlide: vi.fn(), showToast: vi.fn() };
+    const deps = { host: { capturePageRect: vi.fn(() => capture(surface)) }, project: () => store.project, commit: store.commit, setFocusSlide: vi.fn(), showToast: vi.fn() };
     return { store, surface, deps };
   }
 
@@ -87,9 +87,29 @@ describe("captureToLesson", () => {
     expect(isBoardCapturing()).toBe(false);
   });
 
+  // A slide past the lesson's limits would be cut when the file is read again, or the file could not be saved.
+  it.each([
+    ["a lesson of 200 slides", 200, PNG, "Bài giảng đã có 200 slide, nhiều nhất một bài giữ được, nên chưa chụp. Hãy xóa bớt slide hoặc chụp vào một bài mới.", 0],
+    ["a picture that would make the project too large to save", 3, "data:image/png;base64," + "A".repeat(50_000_000), "Ảnh chụp làm tài liệu vượt quá giới hạn 50 MB của tệp dự án, nên chưa thêm vào bài. Hãy bỏ bớt ảnh hoặc video trong bài.", 1],
+  ])("refuses a capture into %s with a message and changes nothing", async (_name, slides, image, message, captures) => {
+    const { store, deps } = setup(slides, async () => image);
+    const before = store.project;
+    await captureToLesson(deps);
+    expect(deps.showToast).toHaveBeenCalledWith(message);
+    expect(deps.host.capturePageRect).toHaveBeenCalledTimes(captures);
+    expect(store.project).toBe(before);
+  });
+
+  it("takes the 200th slide, the last a lesson keeps", async () => {
+    const { store, deps } = setup(199, async () => PNG);
+    await captureToLesson(deps);
+    expect(store.project.lesson.slides).toHaveLength(200);
+    expect(deps.showToast).toHaveBeenCalledWith("Đã chụp hình vào bài (slide 200).");
+  });
+
   it("does nothing without a board on screen", async () => {
     const store = createProjectStore(boardDocument(1));
-    const deps = { host: { capturePageRect: vi.fn() }, commit: store.commit, setFocusSlide: vi.fn(), showToast: vi.fn() };
+    const deps = { host: { capturePageRect: vi.fn() }, project: () => store.project, commit: store.commit, setFocusSlide: vi.fn(), showToast: vi.fn() };
     await captureToLesson(deps);
     expect(deps.host.capturePageRect).not.toHaveBeenCalled();
     expect(deps.showToast).not.toHaveBeenCalled();

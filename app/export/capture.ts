@@ -1,13 +1,17 @@
 import type { HostBridge } from "../../common/bridge";
 import { createId } from "../../models/ids";
-import { createSlide, normalizeSlides, type Slide } from "../../models/slides";
+import { createSlide, MAX_SLIDES, normalizeSlides, type Slide } from "../../models/slides";
 import { boardModuleTab } from "../../shell/boards/tabs";
-import type { ProjectDocument } from "../../shell/document";
+import { fitsProjectFile, type ProjectDocument } from "../../shell/document";
 import type { ProjectUpdate } from "../../shell/store";
 import { setBoardCapturing } from "../../shell/capture/capture-state";
 import { waitFrames } from "./frames";
 
 export const CAPTURE_FAILED = "Không chụp được bảng.";
+export const LESSON_FULL = "Bài giảng đã có 200 slide, nhiều nhất một bài giữ được, nên chưa chụp. Hãy xóa bớt slide hoặc chụp vào một bài mới.";
+export const CAPTURE_TOO_LARGE = "Ảnh chụp làm tài liệu vượt quá giới hạn 50 MB của tệp dự án, nên chưa thêm vào bài. Hãy bỏ bớt ảnh hoặc video trong bài.";
+/** Room kept for the new slide's own fields beside its picture. */
+const SLIDE_FIELDS_ROOM = 1024;
 /** Hides the ink pill and the floating cards while the picture is taken, and keeps the pointer from hovering. */
 export const CAPTURING_CLASS = "capturing";
 /** On the page's root while the picture is taken: the toast and anything else floating over the board stay out of it. */
@@ -59,8 +63,16 @@ export function appendCaptureSlide(document: ProjectDocument, image: string): Ca
   return { document: { ...document, lesson: { ...document.lesson, slides: [...before, slide] } }, slide, position: before.length + 1 };
 }
 
+/** Why the document's lesson takes no captured slide, or null: past its limits the slide would be cut when the file is read again. */
+export function captureRefusal(document: ProjectDocument, image = ""): string | null {
+  if (normalizeSlides(document.lesson.slides).length >= MAX_SLIDES) return LESSON_FULL;
+  return image && !fitsProjectFile(document, image.length + SLIDE_FIELDS_ROOM) ? CAPTURE_TOO_LARGE : null;
+}
+
 export interface LessonCaptureDeps {
   host: Pick<HostBridge, "capturePageRect"> | undefined;
+  /** The open document as it is now. */
+  project(): ProjectDocument;
   commit(update: ProjectUpdate, record?: boolean): void;
   /** The lesson editor selects this slide when it is next shown. */
   setFocusSlide(id: string): void;
@@ -70,8 +82,18 @@ export interface LessonCaptureDeps {
 /** "Chụp vào bài": the board's picture on a new slide at the end of the lesson, one undo step. */
 export async function captureToLesson(deps: LessonCaptureDeps): Promise<void> {
   try {
+    const full = captureRefusal(deps.project());
+    if (full) {
+      deps.showToast(full);
+      return;
+    }
     const image = await captureBoard(deps.host);
     if (!image) return;
+    const refusal = captureRefusal(deps.project(), image);
+    if (refusal) {
+      deps.showToast(refusal);
+      return;
+    }
     let made: CapturedSlide | undefined;
     deps.commit((document) => {
       made = appendCaptureSlide(document, image);

@@ -6,5 +6,8 @@ import { captureToLesson } from "./capture";
 
 /** The value the app root puts into LessonCaptureContext. */
 export function useLessonCapture(host: HostBridge | undefined, store: ProjectStore, setFocusSlide: (id: string) => void, showToast: (text: string) => void): LessonCapture {
-  return useMemo(() => ({ captureToLesson: () => void captureToLesson({ host, commit: store.commit, setFocusSlide, showToast }) }), [host, store, setFocusSlide, showToast]);
+  return useMemo(
+    () => ({ captureToLesson: () => void captureToLesson({ host, project: () => store.project, commit: store.commit, setFocusSlide, showToast }) }),
+    [host, store, setFocusSlide, showToast],
+  );
 }

@@ -1,9 +1,10 @@
 // What the data board plots, derived from its stored record and view state.
 import { isPlainObject } from "../../shell/document/plain";
+import { isListOver, listUpTo } from "../../common/plain";
 import { parseFieldNumber } from "../../shell/fields/format";
 import { readDataScene, type DataBoardScene, type DataSample, type DataSeries } from "./record";
 import { DATA_QUANTITIES, findQuantity, MANUAL_SOURCE, VIDEO_SOURCE, type QuantityId } from "./tools";
-import { readVideoTrack, type VideoTrack } from "./video/track";
+import { MAX_VIDEO_MARKS, readVideoTrack, type VideoTrack } from "./video/track";
 
 export interface ManualPoint {
   x: number;
@@ -27,8 +28,28 @@ const label = (v: unknown, fallback: string) => (typeof v === "string" ? v : fal
  * are not pairs of numbers, series without a list of samples. Samples are taken
  * as stored; a value in them that is not a number is skipped by the drawing.
  */
+/** Rows of the typed table, series of a recording and samples of a series that the board reads. */
+export const MAX_MANUAL_POINTS = 1_000;
+export const MAX_SERIES = 200;
+/** As many as the mechanics board records of one body. */
+export const MAX_SERIES_SAMPLES = 6_000;
+
 export function readManual(raw: unknown): ManualPoint[] {
-  return Array.isArray(raw) ? raw.filter((p): p is ManualPoint => isPlainObject(p) && typeof p.x === "number" && typeof p.y === "number") : [];
+  return listUpTo(raw, MAX_MANUAL_POINTS).filter((p): p is ManualPoint => isPlainObject(p) && typeof p.x === "number" && typeof p.y === "number");
+}
+
+const recordedSeries = (scene: DataBoardScene): unknown[] => (isPlainObject(scene.recording) && Array.isArray(scene.recording.series) ? scene.recording.series : []);
+
+/** Whether reading the stored record leaves out part of it. */
+export function dataRecordOverLimits(raw: unknown): boolean {
+  const scene = readDataScene(raw);
+  const series = recordedSeries(scene);
+  return (
+    isListOver(scene.manual, MAX_MANUAL_POINTS) ||
+    series.length > MAX_SERIES ||
+    series.some((s) => isPlainObject(s) && isListOver(s.samples, MAX_SERIES_SAMPLES)) ||
+    (isPlainObject(scene.video) && isListOver(scene.video.marks, MAX_VIDEO_MARKS))
+  );
 }
 
 export function readLabels(raw: unknown): { x: string; y: string } {
@@ -38,10 +59,10 @@ export function readLabels(raw: unknown): { x: string; y: string } {
 
 export function readDataBoard(raw: unknown): DataBoard {
   const scene = readDataScene(raw);
-  const rec = isPlainObject(scene.recording) && Array.isArray(scene.recording.series) ? scene.recording.series : [];
-  const series = rec
+  const series = recordedSeries(scene)
+    .slice(0, MAX_SERIES)
     .filter((s): s is DataSeries => isPlainObject(s) && Array.isArray(s.samples))
-    .map((s, i) => ({ id: typeof s.id === "string" ? s.id : `series-${i}`, label: label(s.label, `Vật ${i + 1}`), samples: s.samples.filter(isPlainObject) }));
+    .map((s, i) => ({ id: typeof s.id === "string" ? s.id : `series-${i}`, label: label(s.label, `Vật ${i + 1}`), samples: s.samples.slice(0, MAX_SERIES_SAMPLES).filter(isPlainObject) }));
   return { scene, manual: readManual(scene.manual), labels: readLabels(scene.manualLabels), series, video: readVideoTrack(scene.video) };
 }
 

@@ -221,4 +221,13 @@ describe("the stored record", () => {
     expect(drawn.components[2].value).toBe(0);
     expect(drawn.wires).toEqual([{ id: "w", points: [[0, 0], [2, 0]] }]);
   });
+
+  it("draws an optional field only with its own type, and keeps the stored one as it was", () => {
+    const poisoned = { id: "K", kind: "switch", value: 0, a: [0, 0], b: [2, 0], label: {}, closed: "yes", r: "2", f: null, rated: [6], extra: { kept: true } };
+    const record = normalizeCircuitBoardScene({ scene: { components: [poisoned, { ...part("E", "battery", [0, 0], [0, 2]), label: "E₁", r: 0.5 }] } });
+    const [k, e] = drawnScene(record.scene).components;
+    expect(k).toEqual({ id: "K", kind: "switch", value: 0, a: [0, 0], b: [2, 0] });
+    expect(e).toMatchObject({ label: "E₁", r: 0.5 });
+    expect(record.scene.components[0]).toEqual(poisoned);
+  });
 });

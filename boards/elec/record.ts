@@ -1,7 +1,7 @@
 // The circuit board's stored record, its cleaner and the default, and the
 // part of the scene that the solver and the drawing can use.
 import type { CircuitComponent, CircuitScene, GridPoint, Wire } from "../../models/circuit/scene";
-import { isPlainObject } from "../../common/plain";
+import { isListOver, isPlainObject, listUpTo } from "../../common/plain";
 import { readPoint } from "./grid";
 import { isCircuitKind } from "./tables";
 
@@ -27,15 +27,41 @@ export function newCircuitBoardScene(): CircuitBoardScene {
   return { scene: { version: 1, components: [], wires: [] }, magnets: [], showCurrent: true, electronFlow: true };
 }
 
-/** Never fails: lists that are not lists become empty, and the items inside are kept as they are. */
+/**
+ * Components a board keeps: a timed circuit is solved anew every 0.1 ms of
+ * its time, up to a hundred times a frame, and more than this stalls it.
+ */
+export const MAX_COMPONENTS = 200;
+export const MAX_WIRES = 2 * MAX_COMPONENTS;
+export const MAX_MAGNETS = 40;
+/** Points of one wire. */
+export const MAX_WIRE_POINTS = 200;
+
+/** Whether cleaning the stored record leaves out part of it. */
+export function circuitRecordOverLimits(stored: unknown): boolean {
+  if (!isPlainObject(stored)) return false;
+  const scene = isPlainObject(stored.scene) ? stored.scene : {};
+  const wires = scene.wires;
+  return (
+    isListOver(scene.components, MAX_COMPONENTS) ||
+    isListOver(wires, MAX_WIRES) ||
+    isListOver(stored.magnets, MAX_MAGNETS) ||
+    (Array.isArray(wires) && wires.some((w) => isPlainObject(w) && isListOver(w.points, MAX_WIRE_POINTS)))
+  );
+}
+
+/**
+ * Never fails: lists that are not lists become empty, lists are cut to what
+ * the board keeps, and the items inside are kept as they are.
+ */
 export function normalizeCircuitBoardScene(stored: unknown): CircuitBoardScene {
   if (!isPlainObject(stored)) return newCircuitBoardScene();
   const scene = isPlainObject(stored.scene) ? stored.scene : {};
-  const list = <T,>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
+  const list = <T,>(v: unknown, max: number): T[] => listUpTo(v, max) as T[];
   const flag = (v: unknown) => (v === undefined || v === null ? true : Boolean(v));
   const record: CircuitBoardScene = {
-    scene: { version: 1, components: list<CircuitComponent>(scene.components), wires: list<Wire>(scene.wires) },
-    magnets: list<BoardMagnet>(stored.magnets),
+    scene: { version: 1, components: list<CircuitComponent>(scene.components, MAX_COMPONENTS), wires: list<Wire>(scene.wires, MAX_WIRES) },
+    magnets: list<BoardMagnet>(stored.magnets, MAX_MAGNETS),
     showCurrent: flag(stored.showCurrent),
     electronFlow: flag(stored.electronFlow),
   };
@@ -53,13 +79,20 @@ export function readComponent(c: unknown): CircuitComponent | null {
   const a = readPoint(c.a);
   const b = readPoint(c.b);
   if (!a || !b) return null;
-  const value = typeof c.value === "number" && Number.isFinite(c.value) ? c.value : 0;
-  return { ...(c as unknown as CircuitComponent), value, a, b };
+  const finite = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
+  const out: CircuitComponent = { id: c.id, kind: c.kind, value: finite(c.value) ? c.value : 0, a, b };
+  // Each optional field only with its own type: a label that is no text reads as absent.
+  if (typeof c.label === "string") out.label = c.label;
+  if (finite(c.r)) out.r = c.r;
+  if (finite(c.f)) out.f = c.f;
+  if (finite(c.rated)) out.rated = c.rated;
+  if (typeof c.closed === "boolean") out.closed = c.closed;
+  return out;
 }
 
 export function readWire(w: unknown): Wire | null {
   if (!isPlainObject(w) || typeof w.id !== "string" || !Array.isArray(w.points)) return null;
-  const points = w.points.map(readPoint).filter((p): p is GridPoint => p !== null);
+  const points = w.points.slice(0, MAX_WIRE_POINTS).map(readPoint).filter((p): p is GridPoint => p !== null);
   return points.length >= 2 ? { id: w.id, points } : null;
 }
 

@@ -3,6 +3,7 @@
 // so a hand-edited or older file opens with the defaults for what it lacks.
 import { emptyMechanicsScene, ropePath, type MechanicsScene, type MechBody, type MechRope, type RopeNode } from "../../models/mechanics/scene";
 import { isPlainObject } from "../../shell/document/plain";
+import { isListOver, listUpTo } from "../../common/plain";
 import { MAX_ZOOM, MECH_COLORS } from "./theme";
 
 export type VectorKey = "P" | "N" | "T" | "Fms" | "Fdh" | "F" | "v" | "a" | "p";
@@ -59,13 +60,54 @@ export function emptyMechanicsBoard(): MechanicsBoardScene {
 
 const SCENE_LISTS = ["bodies", "surfaces", "springs", "ropes", "pulleys", "forces", "rods"] as const;
 
+/**
+ * Objects of each kind a board keeps: the world steps every pair of them
+ * eight times a frame, and more than this makes a running board stutter.
+ */
+export const MAX_MECH_OBJECTS = 200;
+/** Points of a polygon, a curved track or a rope's path; loads and pulls of a lever. */
+export const MAX_MECH_POINTS = 200;
+const MAX_SENSORS = 2 * MAX_MECH_OBJECTS;
+/** The lists inside an item that the world walks at every step, by the scene list that holds the item. */
+const ITEM_LISTS: Partial<Record<(typeof SCENE_LISTS)[number], readonly string[]>> = {
+  bodies: ["vertices"],
+  surfaces: ["points"],
+  ropes: ["path"],
+  rods: ["loads", "pulls"],
+};
+
+/** The item as stored, or when one of its walked lists is too long a copy with that list cut. */
+function boundItem(item: unknown, lists: readonly string[] | undefined): unknown {
+  if (!lists || !isPlainObject(item) || !lists.some((key) => isListOver(item[key], MAX_MECH_POINTS))) return item;
+  const out = { ...item };
+  for (const key of lists) if (isListOver(item[key], MAX_MECH_POINTS)) out[key] = listUpTo(item[key], MAX_MECH_POINTS);
+  return out;
+}
+
 function cleanScene(raw: unknown): MechanicsScene {
   const s: Record<string, unknown> = isPlainObject(raw) ? raw : {};
   const g = typeof s.g === "number" && Number.isFinite(s.g) ? s.g : 9.8;
   const scene: Record<string, unknown> = { version: 1, g };
-  for (const key of SCENE_LISTS) scene[key] = Array.isArray(s[key]) ? (s[key] as unknown[]).slice() : [];
-  // Items stay as stored; the world and the drawing read each one defensively.
+  // Items stay as stored, but for lists too long to step; the world and the drawing read each one defensively.
+  for (const key of SCENE_LISTS) scene[key] = listUpTo(s[key], MAX_MECH_OBJECTS).map((item) => boundItem(item, ITEM_LISTS[key]));
   return scene as unknown as MechanicsScene;
+}
+
+/** Whether cleaning the stored record leaves out part of it: objects or points beyond what the board keeps. */
+export function mechanicsRecordOverLimits(raw: unknown): boolean {
+  if (!isPlainObject(raw)) return false;
+  const s = isPlainObject(raw.scene) ? raw.scene : {};
+  return (
+    SCENE_LISTS.some((key) => {
+      const list = s[key];
+      if (isListOver(list, MAX_MECH_OBJECTS)) return true;
+      const inner = ITEM_LISTS[key];
+      return !!inner && Array.isArray(list) && list.some((item) => boundItem(item, inner) !== item);
+    }) ||
+    isListOver(raw.trails, MAX_MECH_OBJECTS) ||
+    isListOver(raw.flash, MAX_MECH_OBJECTS) ||
+    isListOver(raw.sensors, MAX_SENSORS)
+  );
 }
 
 function cleanVectors(raw: unknown): VectorSwitches {
@@ -79,9 +121,8 @@ function cleanVectors(raw: unknown): VectorSwitches {
 }
 
 function cleanSensors(raw: unknown): MechSensor[] {
-  if (!Array.isArray(raw)) return [];
   const out: MechSensor[] = [];
-  for (const s of raw) {
+  for (const s of listUpTo(raw, MAX_SENSORS)) {
     if (!isPlainObject(s)) continue;
     if (typeof s.id !== "string" || typeof s.body !== "string" || (s.kind !== "v" && s.kind !== "F")) continue;
     out.push({ id: s.id, body: s.body, kind: s.kind });
@@ -97,8 +138,8 @@ export function normalizeMechanicsBoardScene(raw: unknown): MechanicsBoardScene 
   return {
     scene: cleanScene(r.scene),
     vectors: cleanVectors(r.vectors),
-    trails: Array.isArray(r.trails) ? r.trails.slice() : [],
-    flash: Array.isArray(r.flash) ? r.flash.slice() : [],
+    trails: listUpTo(r.trails, MAX_MECH_OBJECTS) as string[],
+    flash: listUpTo(r.flash, MAX_MECH_OBJECTS) as string[],
     stopwatch: Boolean(r.stopwatch),
     zoom,
     com: Boolean(r.com),

@@ -17,10 +17,13 @@ export function tracedCount(value: unknown, limits: readonly [number, number]): 
   return clamp(Math.round(isFiniteNumber(value) ? value : 1), limits);
 }
 
+/** Corners of a glass block that are traced (a thick lens has 98): every ray meets every edge at each of its bends. */
+export const MAX_BLOCK_CORNERS = 200;
+
 function finiteCorners(points: unknown): Vec[] {
   if (!Array.isArray(points)) return [];
   const out: Vec[] = [];
-  for (const p of points) if (Array.isArray(p) && isFiniteNumber(p[0]) && isFiniteNumber(p[1])) out.push([p[0], p[1]]);
+  for (const p of points.slice(0, MAX_BLOCK_CORNERS)) if (Array.isArray(p) && isFiniteNumber(p[0]) && isFiniteNumber(p[1])) out.push([p[0], p[1]]);
   return out;
 }
 

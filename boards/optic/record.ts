@@ -3,6 +3,8 @@
 // and are read one by one where they are traced and drawn.
 import type { LightSource, OpticElement, OpticsScene } from "../../models/optics/scene";
 import { isPlainObject } from "../../shell/document/plain";
+import { isListOver, listUpTo } from "../../common/plain";
+import { MAX_BLOCK_CORNERS } from "./bench-scene";
 
 export interface OpticsBoardScene {
   scene: OpticsScene;
@@ -20,6 +22,21 @@ export function newOpticsBoardScene(): OpticsBoardScene {
 
 const flag = (value: unknown): boolean => (value === undefined || value === null ? true : Boolean(value));
 
+/** Elements and sources a bench keeps: every ray is traced through every element at each change. */
+export const MAX_OPTIC_ELEMENTS = 100;
+export const MAX_LIGHT_SOURCES = 20;
+
+/** Whether cleaning the stored record leaves out part of it. */
+export function opticsRecordOverLimits(raw: unknown): boolean {
+  const scene = isPlainObject(raw) && isPlainObject(raw.scene) ? raw.scene : {};
+  const elements = scene.elements;
+  return (
+    isListOver(elements, MAX_OPTIC_ELEMENTS) ||
+    isListOver(scene.sources, MAX_LIGHT_SOURCES) ||
+    (Array.isArray(elements) && elements.some((e) => isPlainObject(e) && isListOver(e.points, MAX_BLOCK_CORNERS)))
+  );
+}
+
 /** A whole record from whatever is stored; never fails and never changes its input. */
 export function normalizeOpticsBoardScene(raw: unknown): OpticsBoardScene {
   if (!isPlainObject(raw)) return newOpticsBoardScene();
@@ -27,8 +44,8 @@ export function normalizeOpticsBoardScene(raw: unknown): OpticsBoardScene {
   return {
     scene: {
       version: 1,
-      elements: Array.isArray(scene.elements) ? (scene.elements.slice() as OpticElement[]) : [],
-      sources: Array.isArray(scene.sources) ? (scene.sources.slice() as LightSource[]) : [],
+      elements: listUpTo(scene.elements, MAX_OPTIC_ELEMENTS) as OpticElement[],
+      sources: listUpTo(scene.sources, MAX_LIGHT_SOURCES) as LightSource[],
     },
     showAxis: flag(raw.showAxis),
     extend: flag(raw.extend),

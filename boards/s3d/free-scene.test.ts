@@ -27,6 +27,7 @@ describe("normalizeFreeScene", () => {
         charge("a", { pos: [1, 2], vel: [1, Infinity, 0], q: "2", m: "Infinity", fixed: "yes", colour: "kept" }),
         { id: "mag", kind: "magnet", pos: [1, 1, 1] },
         { id: "mag2", kind: "magnet", moment: [0, 0, 0], label: 5 },
+        { id: "mag3", kind: "magnet", label: { vi: "Nam châm" } },
         ...Array.from({ length: 45 }, (_, i) => charge(`c${i}`)),
       ],
     };
@@ -38,8 +39,9 @@ describe("normalizeFreeScene", () => {
     expect(scene.bodies[0]).toEqual({ id: "a", kind: "charge", label: "a", q: 2, m: 0, pos: [0, 0, 0], vel: [0, 0, 0], fixed: false, colour: "kept" });
     expect(scene.bodies[1]).toMatchObject({ label: "", moment: [0, 20, 0], pos: [1, 1, 1] });
     expect(scene.bodies[2]).toMatchObject({ label: "5", moment: [0, 0, 0] });
-    expect(scene.bodies.at(-1)!.id).toBe("c36");
-    expect(stored.bodies).toHaveLength(52);
+    expect(scene.bodies[3]).toMatchObject({ id: "mag3", label: "" });
+    expect(scene.bodies.at(-1)!.id).toBe("c35");
+    expect(stored.bodies).toHaveLength(53);
   });
 
   it("opens a stored scene of 1,000 bodies with a massless charge and junk numbers, and its world stays finite", () => {

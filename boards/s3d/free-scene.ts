@@ -3,7 +3,7 @@
 import type { FieldBody } from "../../models/fields/field-world";
 import type { Vec3 } from "../../models/fields/vector";
 import { createId } from "../../models/ids";
-import { isPlainObject } from "../../common/plain";
+import { isFiniteNumber, isPlainObject } from "../../common/plain";
 import { subscriptDigits } from "./format";
 import { MAX_FREE_BODIES } from "./theme";
 
@@ -82,6 +82,9 @@ const number = (value: unknown): number => {
 
 const BODY_KINDS = ["charge", "mass", "magnet"];
 
+/** A label as drawn: a text, or a number written out; a record or a list reads as no label. */
+const textLabel = (v: unknown): string => (typeof v === "string" ? v : isFiniteNumber(v) ? String(v) : "");
+
 /** A whole free scene from whatever is stored; never fails and never changes its input. */
 export function normalizeFreeScene(value: unknown): FreeScene {
   if (!isPlainObject(value) || !Array.isArray(value.bodies)) return newFreeScene();
@@ -93,7 +96,7 @@ export function normalizeFreeScene(value: unknown): FreeScene {
       ...raw,
       id: raw.id,
       kind: raw.kind as FreeBody["kind"],
-      label: typeof raw.label === "string" ? raw.label : raw.label === undefined || raw.label === null ? "" : String(raw.label),
+      label: textLabel(raw.label),
       q: number(raw.q),
       m: number(raw.m),
       pos: vec3(raw.pos, [0, 0, 0]),

@@ -1,7 +1,8 @@
 // The 3D lab's stored record: the kind shown, the parameters each kind was
 // given, and the free scene. Other stored fields are carried along.
-import { isPlainObject } from "../../common/plain";
+import { isListOver, isPlainObject } from "../../common/plain";
 import { normalizeFreeScene, type FreeScene } from "./free-scene";
+import { MAX_FREE_BODIES } from "./theme";
 import { isSpace3DKind, SPACE3D_DEFAULTS, SPACE3D_FIELDS, type KindParams, type Space3DKind } from "./kinds";
 
 export interface Space3DScene {
@@ -45,6 +46,11 @@ export function withParam(raw: unknown, kind: Space3DKind, key: string, value: n
 
 export function withKind(raw: unknown, kind: Space3DKind): Space3DScene {
   return { ...readSpace3DScene(raw), kind };
+}
+
+/** Whether cleaning the stored record leaves out part of it: free bodies beyond what the scene holds. */
+export function space3dRecordOverLimits(stored: unknown): boolean {
+  return isPlainObject(stored) && isPlainObject(stored.free) && isListOver(stored.free.bodies, MAX_FREE_BODIES);
 }
 
 /** The free scene as cleaned from the record. */

@@ -12,6 +12,7 @@ import { PageBridge } from "./page-bridge";
 import { capturePage } from "./page-capture";
 import { PageContexts } from "./page-contexts";
 import { setPagePermissions, type PermissionRule } from "./page-permissions";
+import { PageClosing } from "./page-closing";
 import { PageRecovery, type Trouble } from "./page-recovery";
 import { pageAddress, pageOrigin, PageRequests, type ServedFiles } from "./page-server";
 import { PageSession } from "./page-session";
@@ -39,6 +40,7 @@ export class AppWindow implements ShellWindow {
   private readonly frame: WindowFrame;
   private readonly menu: MenuChannel;
   private readonly recovery: PageRecovery;
+  private readonly closing: PageClosing;
 
   constructor(
     readonly targetId: string,
@@ -59,6 +61,7 @@ export class AppWindow implements ShellWindow {
         this.frame.keepMinimumSize().catch(() => {});
       },
     });
+    this.closing = new PageClosing(send, this.contexts, () => this.closeTarget());
     this.recovery = new PageRecovery(send, this.contexts, pageAddress(options.page), {
       forgetPage: () => this.forgetPage(),
       onFirstPaint: services.onFirstPaint,
@@ -126,6 +129,12 @@ export class AppWindow implements ShellWindow {
       case "Page.lifecycleEvent":
         if (p.frameId === this.targetId) this.recovery.lifecycle(p.name as string, p.loaderId);
         break;
+      case "Page.frameNavigated":
+        if ((p.frame as CdpParams | undefined)?.id === this.targetId) this.closing.navigated();
+        break;
+      case "Page.javascriptDialogOpening":
+        if (p.type === "beforeunload") void this.closing.beforeUnload();
+        break;
       case "Inspector.targetCrashed":
         this.recover("crashed");
         break;
@@ -163,6 +172,11 @@ export class AppWindow implements ShellWindow {
     return this.frame.setFullscreen(on);
   }
 
+  async bringToFront(): Promise<void> {
+    await this.frame.restore().catch(() => {});
+    await this.session.send("Page.bringToFront").catch(() => {});
+  }
+
   runRole(role: MenuRole): Promise<void> {
     return runMenuRole(role, { send: this.session.send, frame: this.frame, close: () => this.close() }, this.services.platform);
   }
@@ -171,13 +185,26 @@ export class AppWindow implements ShellWindow {
     await this.session.send("Input.setIgnoreInputEvents", { ignore: blocked }).catch(() => {});
   }
 
+  /** Resolves once the page has written what it still holds, within a bound. */
+  writesSettled(): Promise<void> {
+    return this.closed ? Promise.resolve() : this.closing.writesSettled();
+  }
+
+  /** Closes the window once its page has written what it still holds. */
   async close(): Promise<void> {
+    if (this.closed) return;
+    await this.closing.writesSettled();
+    await this.closeTarget();
+  }
+
+  private async closeTarget(): Promise<void> {
     if (this.closed) return;
     await this.services.cdp.send("Target.closeTarget", { targetId: this.targetId }).catch(() => {});
   }
 
   /** What the old page left behind goes before the page is loaded anew. */
   private forgetPage(): void {
+    this.closing.reload();
     this.requests.forgetIndex();
     this.contexts.clear();
     this.bridge.dropAllRequests();

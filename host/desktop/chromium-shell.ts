@@ -57,6 +57,7 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
     onPageRecovered: o.onPageRecovered,
   };
   let shuttingDown = false;
+  const windows: AppWindow[] = [];
 
   const dialog = oneAtATime(async (r: DialogRequest & { window: ShellWindow }) => {
     const { window, ...request } = r;
@@ -75,6 +76,7 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
     async createWindow(options) {
       const w = new AppWindow(await targets.claim(), options, services);
       targets.add(w);
+      windows.push(w);
       await w.open();
       return w;
     },
@@ -94,6 +96,8 @@ export async function startChromiumShell(o: ChromiumShellOptions): Promise<Chrom
       if (shuttingDown) return browser.exited;
       shuttingDown = true;
       closeDialogs();
+      // A quit ends the browser at once, so the pages first finish what they are writing.
+      await Promise.all(windows.map((w) => w.writesSettled()));
       await endBrowser(browser);
     },
     debuggingPort: () => debuggingPort(o.profileDir),

@@ -91,6 +91,11 @@ export class WindowFrame {
     await this.setState(bounds.windowState === "maximized" ? "normal" : "maximized");
   }
 
+  /** A minimised window comes back as it was before. */
+  async restore(): Promise<void> {
+    if ((await this.bounds()).windowState === "minimized") await this.setState("normal");
+  }
+
   async setState(state: "normal" | "minimized" | "maximized"): Promise<void> {
     await this.cdp.send("Browser.setWindowBounds", { windowId: this.windowId, bounds: { windowState: state } });
   }

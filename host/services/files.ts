@@ -22,7 +22,9 @@ import {
   withExtension,
 } from "../file-rules";
 import { INVALID_SENDER, text } from "../guards";
-import { readTextWithin, TOO_LARGE } from "../text-file";
+import { PROJECT_TOO_LARGE } from "../../common/bridge";
+import { readTextWithin } from "../text-file";
+import { onDisk } from "../file-errors";
 import type { DialogFilter, ShellWindow } from "../shell";
 
 export function fileService(ctx: HostContext): HostService {
@@ -47,27 +49,24 @@ export function fileService(ctx: HostContext): HostService {
       options = { defaultName: basename(full), folder: dirname(full) };
     }
   };
-  const sizeOf = async (path: string) => (await stat(path)).size;
-  const readText = async (path: string, limit: number) => {
-    if ((await sizeOf(path)) > limit) throw new Error(TOO_LARGE);
-    return readFile(path, "utf8");
-  };
+  const sizeOf = (path: string) => onDisk("read", async () => (await stat(path)).size);
 
   return {
     operations: {
       async saveProjectFile(data, title, path) {
+        if (typeof data === "string" && data.length > PROJECT_TEXT_LIMIT) throw new Error(PROJECT_TOO_LARGE);
         const content = text(data);
         let target: string | null = typeof path === "string" && path.endsWith(".kavelin") && answered.has(path) ? path : null;
         target ??= await saveDialog(`${safeName(title)}.kavelin`, { name: "Kavelin", extensions: ["kavelin"] });
         if (!target) return undefined;
-        await writeFileAtomic(target, content);
+        await onDisk("write", () => writeFileAtomic(target, content));
         answered.add(target);
         return target;
       },
       async openProjectFile() {
         const path = await openDialog({ name: "Kavelin", extensions: ["kavelin", "json"] });
         if (!path) return undefined;
-        const data = await readTextWithin(path, PROJECT_FILE_LIMIT, PROJECT_TEXT_LIMIT);
+        const data = await onDisk("read", () => readTextWithin(path, PROJECT_FILE_LIMIT, PROJECT_TEXT_LIMIT));
         answered.add(path);
         return { path, data };
       },
@@ -76,14 +75,14 @@ export function fileService(ctx: HostContext): HostService {
         const filterName = text(name, FILTER_NAME_LIMIT);
         const path = await openDialog({ name: filterName, extensions: exts.length ? exts : ["txt"] });
         if (!path) return undefined;
-        return { path, data: await readText(path, TEXT_FILE_LIMIT) };
+        return { path, data: await onDisk("read", () => readTextWithin(path, TEXT_FILE_LIMIT, TEXT_FILE_LIMIT)) };
       },
       async exportToFile(name, data, encoding) {
         const defaultName = safeName(name);
         const path = await saveDialog(defaultName);
         if (!path) return undefined;
         const content = text(data);
-        await writeFile(path, encoding === "base64" ? Buffer.from(content, "base64") : content);
+        await onDisk("write", () => writeFile(path, encoding === "base64" ? Buffer.from(content, "base64") : content));
         return path;
       },
       async printPageToPdf(title) {
@@ -91,7 +90,7 @@ export function fileService(ctx: HostContext): HostService {
         const path = await saveDialog(defaultName, { name: "PDF", extensions: ["pdf"] });
         if (!path) return undefined;
         const pdf = await window().printToPdf({ paperWidth: 13.333, paperHeight: 7.5 });
-        await writeFile(path, pdf);
+        await onDisk("write", () => writeFile(path, pdf));
         return path;
       },
       async setWindowFullscreen(on) {
@@ -108,7 +107,7 @@ export function fileService(ctx: HostContext): HostService {
         if ((await sizeOf(path)) > MEDIA_FILE_LIMIT) throw new Error("Tệp quá lớn (tối đa 40 MB).");
         const mime = typeFor(MEDIA_TYPES, path);
         if (!mime) throw new Error("Định dạng chưa hỗ trợ.");
-        return { mime, data: (await readFile(path)).toString("base64") };
+        return { mime, data: (await onDisk("read", () => readFile(path))).toString("base64") };
       },
       microphoneAccess() {
         // macOS would need a native helper to read its permission status; without one the
@@ -123,7 +122,7 @@ export function fileService(ctx: HostContext): HostService {
         const mime = typeFor(VIDEO_TYPES, path);
         if (!mime) throw new Error("Định dạng video chưa hỗ trợ.");
         // Checked readable now, so a refusal comes here and not later from the player.
-        await (await open(path, "r")).close();
+        await onDisk("read", async () => (await open(path, "r")).close());
         return { name: basename(path), mime, url: ctx.shell().serveFile({ path, size, mime }), size };
       },
     },

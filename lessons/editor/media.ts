@@ -1,5 +1,5 @@
-import { TEXT_LIMIT, type HostBridge } from "../../common/bridge";
-import { serializeDocument, type ProjectDocument } from "../../shell/document";
+import type { HostBridge } from "../../common/bridge";
+import { fitsProjectFile, type ProjectDocument } from "../../shell/document";
 import { mediaElement, type MediaKind, type NewElement } from "./inserts";
 
 export const MEDIA_TOO_LARGE_FOR_PROJECT = "Tệp này làm tài liệu vượt quá giới hạn 50 MB của tệp dự án, nên chưa chèn. Hãy chọn tệp nhỏ hơn.";
@@ -25,8 +25,7 @@ export async function pickMedia(host: Pick<HostBridge, "openMediaFile"> | undefi
   }
   if (!answer) return null;
   const element = mediaElement(answer.mime, answer.data);
-  const size = serializeDocument(project).length + (element.src as string).length + ELEMENT_FIELDS_ROOM;
-  // The host saves and opens project texts up to this length; a larger one could not be opened again.
-  if (size > TEXT_LIMIT) return { message: MEDIA_TOO_LARGE_FOR_PROJECT };
+  // The host saves and opens project texts up to TEXT_LIMIT; a larger one could not be opened again.
+  if (!fitsProjectFile(project, (element.src as string).length + ELEMENT_FIELDS_ROOM)) return { message: MEDIA_TOO_LARGE_FOR_PROJECT };
   return { element };
 }

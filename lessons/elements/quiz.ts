@@ -1,4 +1,4 @@
-import type { SlideElement } from "../../models/slides";
+import { MAX_QUIZ_OPTIONS, type SlideElement } from "../../models/slides";
 import { isRecord } from "../../models/slides/record";
 import type { Quiz, QuizKind } from "./types";
 
@@ -11,7 +11,8 @@ function readKind(value: unknown): QuizKind {
 /**
  * The quiz of a quiz element, or undefined when it has none. Fields that are
  * missing or of another type read as empty; an option that is no text reads
- * as an empty option so that the letters of the others stay where they are.
+ * as an empty option so that the letters of the others stay where they are,
+ * and options past Z are left out.
  */
 export function readQuiz(element: SlideElement): Quiz | undefined {
   const quiz = element.quiz;
@@ -19,7 +20,7 @@ export function readQuiz(element: SlideElement): Quiz | undefined {
   const read: Quiz = {
     kind: readKind(quiz.kind),
     question: typeof quiz.question === "string" ? quiz.question : "",
-    options: Array.isArray(quiz.options) ? quiz.options.map((o) => (typeof o === "string" ? o : "")) : [],
+    options: Array.isArray(quiz.options) ? quiz.options.slice(0, MAX_QUIZ_OPTIONS).map((o) => (typeof o === "string" ? o : "")) : [],
     answer: typeof quiz.answer === "number" ? quiz.answer : Number.NaN,
   };
   if (typeof quiz.answerText === "string") read.answerText = quiz.answerText;

@@ -16,6 +16,7 @@ describe("readQuiz", () => {
     ["a fractional answer marks none", { kind: "mc", options: ["a", "b"], answer: 0.5 }, ["a", "b"], undefined],
     ["an answer past the options marks none", { kind: "mc", options: ["a", "b"], answer: 2 }, ["a", "b"], undefined],
     ["options that are no list read as none", { kind: "mc", options: "a,b", answer: 0 }, [], undefined],
+    ["options past Z are left out, and an answer among them marks none", { kind: "mc", options: Array.from({ length: 30 }, (_, i) => `p${i}`), answer: 27 }, Array.from({ length: 26 }, (_, i) => `p${i}`), undefined],
   ])("%s", (_, quiz, options, right) => {
     const read = readQuiz(element({ quiz }))!;
     expect(quizOptions(read)).toEqual(options);

@@ -19,6 +19,8 @@ export const SLIDE_ELEMENT_KINDS = ["text", "formula", "image", "figure", "sim",
 
 export const MAX_SLIDES = 200;
 export const MAX_SLIDE_ELEMENTS = 60;
+/** Options of a quiz, lettered A to Z. */
+export const MAX_QUIZ_OPTIONS = 26;
 /** UTF-16 code units. */
 export const MAX_NOTES_LENGTH = 20_000;
 export const MIN_ELEMENT_WIDTH = 20;

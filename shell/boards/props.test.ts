@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
-import { MAX_INK_STROKES, newDocument, type InkStroke, type ProjectDocument } from "../document";
+import { INK_POINTS_FULL, MAX_INK_POINTS, MAX_INK_STROKES, newDocument, type InkStroke, type ProjectDocument } from "../document";
 import { createProjectStore } from "../store";
-import { boardModuleProps, INK_FULL } from "./props";
+import { TEXT_LIMIT } from "../../common/bridge";
+import { BACKGROUND_TOO_LARGE, boardModuleProps, INK_FULL } from "./props";
 
 const stroke = (id: string): InkStroke => ({ id, tool: "pen", color: "#000", width: 2, points: [[0, 0], [1, 1]] });
 
@@ -64,12 +65,27 @@ describe("boardModuleProps", () => {
     expect(store.project.board.backgrounds).toEqual({ optic: "data:image/png;base64,BBBB" });
   });
 
-  it("refuses a stroke beyond 5,000 with a status message", () => {
-    const full = Array.from({ length: MAX_INK_STROKES }, (_, i) => stroke(`ink-${i}`));
+  it("refuses a background that would make the project too large to save, and takes one that fits in place of a larger one", () => {
+    const picture = (chars: number) => "data:image/png;base64," + "A".repeat(chars);
+    const { store, props } = setup();
+    expect(props().ink.setBackground(picture(TEXT_LIMIT))).toBe(BACKGROUND_TOO_LARGE);
+    expect(store.project.board.backgrounds).toBeUndefined();
+    expect(store.canUndo).toBe(false);
+    expect(props().ink.setBackground(picture(TEXT_LIMIT / 2))).toBeUndefined();
+    // The picture it replaces makes room for itself.
+    expect(props().ink.setBackground(picture(TEXT_LIMIT * 0.9))).toBeUndefined();
+    expect(store.project.board.backgrounds!.mech).toHaveLength(TEXT_LIMIT * 0.9 + 22);
+  });
+
+  // Past either limit the stroke would vanish when the file is read again.
+  it.each([
+    ["beyond 5,000 strokes", Array.from({ length: MAX_INK_STROKES }, (_, i) => stroke(`ink-${i}`)), INK_FULL],
+    ["beyond 100,000 points", Array.from({ length: 10 }, (_, i) => ({ ...stroke(`ink-${i}`), points: Array.from({ length: MAX_INK_POINTS / 10 }, (_, k) => [k, i] as [number, number]) })), INK_POINTS_FULL],
+  ])("refuses a stroke %s with a status message", (_, full, message) => {
     const { store, props, setStatus } = setup((d) => ({ ...d, board: { ...d.board, ink: { mech: full } } }));
     props().ink.add(stroke("one-more"));
-    expect(store.project.board.ink.mech).toHaveLength(MAX_INK_STROKES);
+    expect(store.project.board.ink.mech).toHaveLength(full.length);
     expect(store.canUndo).toBe(false);
-    expect(setStatus).toHaveBeenCalledWith(INK_FULL);
+    expect(setStatus).toHaveBeenCalledWith(message);
   });
 });

@@ -1,8 +1,11 @@
-import { MAX_INK_STROKES, type BoardModuleId, type InkStroke, type ProjectDocument } from "../document";
+import { fitsProjectFile, inkRefusal, type BoardModuleId, type InkStroke, type ProjectDocument } from "../document";
 import type { ProjectStore } from "../store";
 import type { AppMode, BoardModuleProps, SceneUpdate } from "./types";
 
-export const INK_FULL = "Bảng đã có 5.000 nét mực. Hãy xóa bớt để vẽ tiếp.";
+export { INK_FULL } from "../document";
+export const BACKGROUND_TOO_LARGE = "Ảnh này làm tài liệu vượt quá giới hạn 50 MB của tệp dự án, nên chưa đặt làm ảnh nền. Hãy chọn ảnh nhỏ hơn.";
+/** Room kept for the background's key beside its picture. */
+const BACKGROUND_KEY_ROOM = 16;
 
 export interface BoardPropsContext {
   store: ProjectStore;
@@ -45,8 +48,9 @@ export function boardModuleProps(c: BoardPropsContext): BoardModuleProps {
       strokes,
       add(stroke) {
         const current = store.project.board;
-        if ((current.ink[current.module]?.length ?? 0) >= MAX_INK_STROKES) {
-          c.setStatus(INK_FULL);
+        const refusal = inkRefusal(current.ink[current.module] ?? [], stroke);
+        if (refusal) {
+          c.setStatus(refusal);
           return;
         }
         store.commit((d) => withInk(d, (list) => [...list, stroke]));
@@ -57,6 +61,10 @@ export function boardModuleProps(c: BoardPropsContext): BoardModuleProps {
       },
       background: project.board.backgrounds?.[module],
       setBackground(url) {
+        // A document that the host could not save, or open again, would lose everything on the next save.
+        const current = store.project;
+        const replaced = current.board.backgrounds?.[current.board.module]?.length ?? 0;
+        if (url && !fitsProjectFile(current, url.length - replaced + BACKGROUND_KEY_ROOM)) return BACKGROUND_TOO_LARGE;
         store.commit((d) => {
           const backgrounds = { ...(d.board.backgrounds ?? {}) };
           if (url) backgrounds[d.board.module] = url;

@@ -12,7 +12,8 @@ export interface InkApi {
   erase(ids: readonly string[]): void;
   /** A picture data URL, or absent. */
   background: string | undefined;
-  setBackground(url?: string | null): void;
+  /** Answers why a picture was refused, or nothing once it is set or removed. */
+  setBackground(url?: string | null): string | void;
 }
 
 export interface ShellApi {

@@ -51,6 +51,8 @@ describe("parseProjectFile cleans", () => {
     ["a blank title", { title: " \t\n " }, { title: UNTITLED_TITLE }],
     ["a title that is no text", { title: 5 }, { title: UNTITLED_TITLE }],
     ["a title of 300 characters", { title: ` ${"a".repeat(299)}` }, { title: ` ${"a".repeat(199)}` }],
+    ["a title reversed by a direction override", { title: "Bài \u202egpj.exe" }, { title: "Bài gpj.exe" }],
+    ["a title of direction controls only", { title: "\u2067\u202e\u2069" }, { title: UNTITLED_TITLE }],
     ["an id of 79 characters", { id: "d".repeat(79) }, { id: "d".repeat(79) }],
     ["an empty id", { id: "" }, { id: "" }],
     ["a createdAt of digits beside a finite updatedAt", { createdAt: "1700000000000", updatedAt: 17 }, { createdAt: NOW, updatedAt: 17 }],
@@ -162,5 +164,70 @@ describe("serializeDocument", () => {
     expect(serializeDocument(shuffled as never)).toBe(
       '{"format":"kavelin","version":1,"id":"d","title":"t","createdAt":1,"updatedAt":2,"board":{"module":"mech","scenes":{},"ink":{}},"lesson":{"slides":[]}}',
     );
+  });
+});
+
+describe("files too deep or too large for the page", () => {
+  /** A value `levels` lists deep, written as JSON text so that building it needs no recursion. */
+  const nestedText = (levels: number) => "[".repeat(levels) + "1" + "]".repeat(levels);
+  const readText = (text: string) => {
+    const notes: string[] = [];
+    const doc = parseProjectFile(text, (note) => notes.push(note));
+    return { doc, notes };
+  };
+  const file = (board: string, slides = "[]") => `{"format":"kavelin","version":1,"title":"t","board":${board},"lesson":{"slides":${slides}}}`;
+
+  // A stroke with anything malformed is left out whole, as always, and needs no word.
+  it.each([
+    ["a scene", file(`{"module":"mech","scenes":{"mech":{"scene":{"bodies":[]},"deep":${nestedText(10_000)}}}}`), 1],
+    ["an ink stroke", file(`{"module":"mech","ink":{"mech":[{"id":"ink-1","tool":"pen","color":"#000","width":3,"points":[[1,2],[3,4]],"deep":${nestedText(10_000)}}]}}`), 0],
+    ["a slide", file(`{"module":"lib"}`, `[{"id":"s1","elements":[],"deep":${nestedText(10_000)}}]`), 1],
+  ])("reads %s nested 10,000 levels deep into a document that can be written again", (_, text, said) => {
+    const { doc, notes } = readText(text);
+    expect(() => serializeDocument(doc)).not.toThrow();
+    expect(() => structuredClone(doc)).not.toThrow();
+    expect(notes).toHaveLength(said);
+  });
+
+  it("cuts only the deep branch and keeps what a board uses", () => {
+    const { doc } = readText(file(`{"module":"mech","scenes":{"mech":{"zoom":2,"scene":{"bodies":[{"id":"b1"}]},"deep":${nestedText(200)}}}}`));
+    expect(doc.board.scenes.mech).toMatchObject({ zoom: 2, scene: { bodies: [{ id: "b1" }] } });
+  });
+
+  it("keeps an ordinary document as stored, without a note", () => {
+    const scene = { scene: { bodies: [{ id: "b1", vertices: [[0, 0], [1, 0], [0, 1]] }] } };
+    const { doc, notes } = readText(JSON.stringify({ format: "kavelin", version: 1, board: { module: "mech", scenes: { mech: scene } } }));
+    expect(doc.board.scenes.mech).toEqual(scene);
+    expect(notes).toEqual([]);
+  });
+
+  it.each([
+    ["one stroke of 3,000,000 points", [3_000_000], [10_000]],
+    ["strokes that pass 100,000 points together", [9_000, 9_000, 9_000, 9_000, 9_000, 9_000, 9_000, 9_000, 9_000, 9_000, 9_000, 9_000], [9_000, 9_000, 9_000, 9_000, 9_000, 9_000, 9_000, 9_000, 9_000, 9_000, 9_000, 1_000]],
+  ])("cuts %s and says so once", (_, sizes, kept) => {
+    const strokes = sizes.map((n, i) => ({ ...stroke({ id: `ink-${i}` }), points: Array.from({ length: n }, (_, k) => [k % 900, 1]) }));
+    const notes: string[] = [];
+    const doc = parseProjectFile(JSON.stringify({ format: "kavelin", version: 1, board: { ink: { mech: strokes, optic: strokes } } }), (n) => notes.push(n));
+    expect(doc.board.ink.mech!.map((s) => s.points.length)).toEqual(kept);
+    expect(notes).toEqual(["Tệp có nhiều nét mực hơn một bảng giữ được; phần vượt quá đã được bỏ qua."]);
+  });
+
+  const quiz = (options: number) => ({ id: `q${options}`, kind: "quiz", quiz: { kind: "mc", question: "?", options: Array.from({ length: options }, (_, k) => `p${k}`), answer: 0 } });
+  const slide = (i: number, elements = 1) => ({ id: `s${i}`, elements: Array.from({ length: elements }, (_, k) => ({ id: `e${k}`, kind: "text", text: "a" })) });
+  it.each([
+    ["slides past the 200th", Array.from({ length: 201 }, (_, i) => slide(i)), "Tệp có hơn 200 slide; bài giảng chỉ giữ 200 slide đầu."],
+    ["elements past the 60th of a slide", [slide(0, 61), slide(1), slide(2, 90)], "Tệp có slide nhiều hơn 60 phần tử; mỗi slide chỉ giữ 60 phần tử đầu."],
+    ["quiz options past Z", [{ id: "s", elements: [quiz(27), quiz(1_000_000)] }], "Tệp có câu hỏi nhiều hơn 26 phương án; mỗi câu hỏi chỉ giữ các phương án từ A đến Z."],
+  ])("says once that %s were left out", (_, slides, said) => {
+    const notes: string[] = [];
+    parseProjectFile(JSON.stringify({ format: "kavelin", version: 1, lesson: { slides } }), (n) => notes.push(n));
+    expect(notes).toEqual([said]);
+  });
+
+  it("says nothing of slides at their limits", () => {
+    const notes: string[] = [];
+    const slides = [{ id: "q", elements: [quiz(26)] }, ...Array.from({ length: 199 }, (_, i) => slide(i, 60))];
+    parseProjectFile(JSON.stringify({ format: "kavelin", version: 1, lesson: { slides } }), (n) => notes.push(n));
+    expect(notes).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import { TEXT_LIMIT } from "../../common/bridge";
 import { latin1Json } from "./latin1-json";
 import type { ProjectDocument } from "./types";
 
@@ -19,6 +20,14 @@ function inFileOrder(document: ProjectDocument) {
 /** The project file's text: compact JSON. */
 export function serializeDocument(document: ProjectDocument): string {
   return JSON.stringify(inFileOrder(document));
+}
+
+/**
+ * Whether the document's project file, grown by `added` characters, stays
+ * within the text the host saves and opens again.
+ */
+export function fitsProjectFile(document: ProjectDocument, added = 0): boolean {
+  return serializeDocument(document).length + added <= TEXT_LIMIT;
 }
 
 /**

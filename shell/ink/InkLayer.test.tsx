@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, createEvent, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { InkStroke } from "../document";
+import { MAX_STROKE_POINTS, type InkStroke } from "../document";
 import { InkLayer } from "./InkLayer";
 import type { InkToolId } from "./ink-tools";
 
@@ -42,6 +42,25 @@ describe("InkLayer", () => {
     erasing.down(130, 50);
     erasing.up();
     expect(erasing.onErase).toHaveBeenCalledWith(["old"]);
+  });
+
+  it("goes on with a new stroke from the last point when one reaches the length a file keeps", () => {
+    const { layer, down, up, onAdd } = setup("pen");
+    down(0, 0);
+    // As a busy page gives them: many moves folded into each event, here four events for the whole stroke.
+    const moves = Array.from({ length: MAX_STROKE_POINTS + 4 }, (_, k) => ({ clientX: (k + 1) % 500, clientY: Math.floor((k + 1) / 500) }));
+    const quarter = Math.ceil(moves.length / 4);
+    for (let from = 0; from < moves.length; from += quarter) {
+      const folded = moves.slice(from, from + quarter);
+      const event = createEvent.pointerMove(layer, { ...folded.at(-1), buttons: 1, pointerId: 1 });
+      Object.defineProperty(event, "getCoalescedEvents", { value: () => folded });
+      fireEvent(layer, event);
+    }
+    up();
+    const [first, second] = onAdd.mock.calls.map((c) => c[0] as InkStroke);
+    expect(first.points).toHaveLength(MAX_STROKE_POINTS);
+    expect(second.points[0]).toEqual(first.points.at(-1));
+    expect(first.points.length + second.points.length - 1).toBe(MAX_STROKE_POINTS + 5);
   });
 
   it("lets the pointer through to the board while no ink tool is chosen", () => {

@@ -1,6 +1,6 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from "react";
 import { createId } from "../../models/ids";
-import type { InkStroke } from "../document";
+import { MAX_STROKE_POINTS, type InkStroke } from "../document";
 import { mayHitInkStroke } from "./ink-bounds";
 import { inkStrokeHit } from "./ink-hit";
 import {
@@ -295,11 +295,20 @@ export function InkLayer({ strokes, tool, color, width, onAdd, onErase, shift = 
       for (const move of moves) eraseAt(...position(move));
       hideTaken();
     } else if (tool === "pen" || tool === "highlighter") {
-      const current = drawingRef.current;
+      let current = drawingRef.current;
       if (!current) return;
       let path = current.path;
       for (const move of moves) {
         const point = position(move);
+        // A stroke as long as a file keeps one goes on as a new stroke from its last point.
+        if (current.points.length >= MAX_STROKE_POINTS) {
+          const last: [number, number] = current.points[current.points.length - 1];
+          drawingRef.current = { ...current, path };
+          finishStroke();
+          current = { tool: current.tool, points: [last], path: polylineStep(last, true) };
+          path = current.path;
+          drawingRef.current = current;
+        }
         current.points.push(point);
         path += " " + polylineStep(point, false);
       }

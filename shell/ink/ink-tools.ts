@@ -1,5 +1,3 @@
-import { INK_FULL } from "../boards/props";
-import { MAX_INK_STROKES } from "../document";
 
 export type InkToolId = "pen" | "highlighter" | "eraser" | "text" | "laser";
 
@@ -31,8 +29,6 @@ export const LASER_PRUNE_MS = 120;
 /** Points kept from earlier moves; each move adds one more. */
 export const LASER_KEPT_POINTS = 60;
 
-/** The same words as the app root's own refusal, so the teacher reads one message whichever says it. */
-export const INK_LIMIT_MESSAGE = INK_FULL;
 
 /** The colour after the given one; a colour not in the list starts the cycle again. */
 export function nextInkColor(color: string): string {
@@ -40,6 +36,3 @@ export function nextInkColor(color: string): string {
   return INK_COLORS[(index + 1) % INK_COLORS.length];
 }
 
-export function canAddInkStroke(strokes: readonly unknown[]): boolean {
-  return strokes.length < MAX_INK_STROKES;
-}

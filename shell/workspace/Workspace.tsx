@@ -2,10 +2,10 @@ import { Camera, Maximize, PanelLeft, PanelRight, Redo2, Trash2, Undo2, ZoomIn, 
 import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import { lessonCaptureAction } from "../capture/capture-context";
 import { kavelin } from "../../common/page-bridge";
-import type { InkStroke } from "../document";
+import { inkRefusal, type InkStroke } from "../document";
 import { InkLayer } from "../ink/InkLayer";
 import { InkPill } from "../ink/InkPill";
-import { canAddInkStroke, INK_COLORS, INK_LIMIT_MESSAGE, type InkToolId } from "../ink/ink-tools";
+import { INK_COLORS, type InkToolId } from "../ink/ink-tools";
 import { shortcutLabel } from "../keys/shortcut-label";
 import { pickBackgroundPicture } from "./background";
 import { ToolSidebar } from "./ToolSidebar";
@@ -69,9 +69,10 @@ export function Workspace(props: WorkspaceProps) {
   };
 
   const addStroke = useCallback((stroke: InkStroke) => {
-    // Past the limit a stroke would be dropped when the file is read again, so it is refused now.
-    if (!canAddInkStroke(inkRef.current.strokes)) {
-      setNotice(INK_LIMIT_MESSAGE);
+    // Past the limits a stroke would be dropped when the file is read again, so it is refused now.
+    const refusal = inkRefusal(inkRef.current.strokes, stroke);
+    if (refusal) {
+      setNotice(refusal);
       return;
     }
     inkRef.current.add(stroke);
@@ -81,7 +82,8 @@ export function Workspace(props: WorkspaceProps) {
   const addBackground = () => {
     pickBackgroundPicture(kavelin).then(
       (url) => {
-        if (url) inkRef.current.setBackground(url);
+        const refusal = url ? inkRef.current.setBackground(url) : undefined;
+        if (refusal) setNotice(refusal);
       },
       // The host's refusal leaves the picture as it was.
       ignore,

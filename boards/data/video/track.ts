@@ -33,6 +33,9 @@ const point = (v: unknown): VideoPoint | undefined => (Array.isArray(v) && v.len
 
 export const validFps = (fps: unknown): fps is number => finite(fps) && fps > 0 && fps <= VIDEO_MAX_FPS;
 
+/** Marks of one analysis that are read: one on every frame of a long, fast clip. */
+export const MAX_VIDEO_MARKS = 20_000;
+
 /**
  * The stored track as the board uses it, or none. A stored value from an old
  * or edited file may lack fields or hold wrong types: each field falls back to
@@ -42,7 +45,7 @@ export const validFps = (fps: unknown): fps is number => finite(fps) && fps > 0 
 export function readVideoTrack(raw: unknown): VideoTrack | undefined {
   if (!isPlainObject(raw)) return undefined;
   const byFrame = new Map<number, VideoMark>();
-  for (const m of Array.isArray(raw.marks) ? raw.marks : []) {
+  for (const m of Array.isArray(raw.marks) ? raw.marks.slice(0, MAX_VIDEO_MARKS) : []) {
     if (isPlainObject(m) && Number.isInteger(m.frame) && (m.frame as number) >= 0 && finite(m.x) && finite(m.y)) {
       byFrame.set(m.frame as number, { frame: m.frame as number, x: m.x, y: m.y });
     }
