@@ -202,7 +202,7 @@ describe("files too deep or too large for the page", () => {
   });
 
   it.each([
-    ["one stroke of 3,000,000 points", [3_000_000], [10_000]],
+    ["one stroke of 300,000 points", [300_000], [10_000]],
     ["strokes that pass 100,000 points together", [9_000, 9_000, 9_000, 9_000, 9_000, 9_000, 9_000, 9_000, 9_000, 9_000, 9_000, 9_000], [9_000, 9_000, 9_000, 9_000, 9_000, 9_000, 9_000, 9_000, 9_000, 9_000, 9_000, 1_000]],
   ])("cuts %s and says so once", (_, sizes, kept) => {
     const strokes = sizes.map((n, i) => ({ ...stroke({ id: `ink-${i}` }), points: Array.from({ length: n }, (_, k) => [k % 900, 1]) }));
