@@ -273,6 +273,8 @@ describe("reference physics", () => {
     const w = createMechanicsWorld(s);
     w.step(5);
     expect(Math.abs(w.measure("b").vy + (0.5 * g) / 2)).toBeLessThan(0.001 * ((0.5 * g) / 2));
+    // forces read as the mean over the last frame, here one of 1/60 s at the terminal speed
+    w.step(1 / 60);
     expect(w.forces("b").Fc[1]).toBeCloseTo(0.5 * g, 2);
   });
 
