@@ -167,12 +167,12 @@ function correctPositions(world: WorldState, pairs: readonly PairContact[], stop
   for (const st of world.bodies) {
     const contacts = surfaceContacts(st, world.segments);
     for (const c of contacts) {
+      if (c.ny > 0.5 && st.body.kind !== "polygon") st.rot = Math.atan2(-c.nx, c.ny);
       const depth = penetrationDepth(st, c.nx, c.ny, world.segments);
       if (depth > PENETRATION_THRESHOLD) {
         st.pos[0] += c.nx * CORRECTION_SHARE * depth;
         st.pos[1] += c.ny * CORRECTION_SHARE * depth;
       }
-      if (c.ny > 0.5 && st.body.kind !== "polygon") st.rot = Math.atan2(-c.nx, c.ny);
     }
   }
   // Bodies resting on each other are pushed apart like bodies on a surface;
