@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { LABEL_SIZE_PX, placeArrowLabels, turnedBox, type ArrowForLabel, type LabelBox } from "./label-place";
+import { bodyNameBox, LABEL_SIZE_PX, NAME_CLEARANCE_PX, placeArrowLabels, turnedBox, type ArrowForLabel, type LabelBox } from "./label-place";
 
 const boxOf = (spot: { x: number; y: number }, text: string): LabelBox => ({
   left: spot.x,
@@ -42,6 +42,30 @@ describe("arrow labels", () => {
     for (const [i, b] of boxes.entries()) {
       expect(overlap(b, body), arrows[i].text).toBe(false);
       for (const other of boxes.slice(0, i)) expect(overlap(b, other), arrows[i].text).toBe(false);
+    }
+  });
+
+  it("keep a blank's width from a small body's name, so that none reads on from it (the incline's block, however its forces stand)", () => {
+    // m₁ of the incline preset at zoom 1: 54 × 36 px, turned 30°, its name beside it; friction
+    // and tension along the slope of every length they take while it slides and rests
+    const name = bodyNameBox(c[0], c[1], 54, 30, "m₁")!;
+    const text = { ...name, left: name.left + NAME_CLEARANCE_PX, right: name.right - NAME_CLEARANCE_PX };
+    for (let t = 0; t <= 60; t += 2) {
+      for (let f = 4; f <= 40; f += 2) {
+        const arrows: ArrowForLabel[] = [
+          { x1: c[0], y1: c[1], x2: c[0], y2: c[1] + 80, text: "P" },
+          { x1: c[0], y1: c[1], x2: c[0] - 69 * Math.sin(slope), y2: c[1] - 69 * Math.cos(slope), text: "N" },
+          ...(t > 0 ? [{ x1: c[0], y1: c[1], x2: along(t)[0], y2: along(t)[1], text: "T" }] : []),
+          { x1: c[0], y1: c[1], x2: along(f)[0], y2: along(f)[1], text: "Fms" },
+        ];
+        const spots = placeArrowLabels(arrows, turnedBox(c[0], c[1], 54, 36, slope), [name]);
+        for (const [i, spot] of spots.entries()) {
+          const b = boxOf(spot, arrows[i].text);
+          if (b.top < text.bottom && text.top < b.bottom) {
+            expect(Math.max(b.left - text.right, text.left - b.right), `${arrows[i].text} T ${t} Fms ${f}`).toBeGreaterThanOrEqual(NAME_CLEARANCE_PX);
+          }
+        }
+      }
     }
   });
 

@@ -32,6 +32,8 @@ const SIDE_PX = 7;
 const STEP_PX = 6;
 const MAX_STEPS = 40;
 const GAP_PX = 2;
+/** Kept clear on either side of a body's name, a blank's width, so that no arrow's label reads on as part of it. */
+export const NAME_CLEARANCE_PX = 6;
 
 function boxAt(spot: LabelSpot, text: string): LabelBox {
   return { left: spot.x, right: spot.x + Math.max(1, text.length) * CHAR_PX, top: spot.y - ASCENT_PX, bottom: spot.y + DESCENT_PX };
@@ -97,8 +99,9 @@ export function turnedBox(x: number, y: number, w: number, h: number, rotation: 
 
 /**
  * The box of a small body's name, which stands upright beside the body at
- * (W / 2 + 10, 5) of the body's own turned frame; a larger body's name sits
- * inside it and is covered by the body's box.
+ * (W / 2 + 10, 5) of the body's own turned frame, with a blank's width kept
+ * clear either side; a larger body's name sits inside it and is covered by
+ * the body's box.
  */
 export function bodyNameBox(x: number, y: number, w: number, rotationDeg: number, name: string): LabelBox | null {
   if (w >= 60 || name.length === 0) return null;
@@ -107,5 +110,6 @@ export function bodyNameBox(x: number, y: number, w: number, rotationDeg: number
   const ay = 5;
   const px = x + ax * Math.cos(t) - ay * Math.sin(t);
   const py = y + ax * Math.sin(t) + ay * Math.cos(t);
-  return boxAt({ x: px, y: py }, name);
+  const box = boxAt({ x: px, y: py }, name);
+  return { ...box, left: box.left - NAME_CLEARANCE_PX, right: box.right + NAME_CLEARANCE_PX };
 }
