@@ -17,7 +17,7 @@ import { LeverView } from "./LeverView";
 import { MarksCanvas } from "./MarksCanvas";
 import type { MechanicsBoardScene } from "./record";
 import { springZigzag } from "./spring-path";
-import { SurfaceView } from "./SurfaceView";
+import { endsFloorOnRight, SurfaceView } from "./SurfaceView";
 import { MECH_COLORS } from "./theme";
 
 export interface MechSelection {
@@ -83,7 +83,13 @@ export function MechStage({ record, drawn, snapshot, samples, view, width, heigh
       {/* Surfaces change rarely, so they sit in a layer of their own under everything that moves. */}
       <svg className="mech-svg" width="100%" height="100%">
         {drawn.surfaces.map((s, i) => (
-          <SurfaceView key={`${s.id}-${i}`} surface={s} view={view} selected={isSelected(selection, "surface", s.id)} />
+          <SurfaceView
+            key={`${s.id}-${i}`}
+            surface={s}
+            view={view}
+            selected={isSelected(selection, "surface", s.id)}
+            hatchRight={endsFloorOnRight(s, drawn.surfaces)}
+          />
         ))}
       </svg>
       <MarksCanvas

@@ -1,0 +1,88 @@
+// Mechanics experiments as a class watches them, in the running application
+// at a school screen's 1366 × 768: the friction lesson's board opens with its
+// whole apparatus in view and its block stops on the floor by friction, and
+// the two carts run for a minute between the stops at their floor's ends.
+import { join } from "node:path";
+import type { Locator, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startApp, type RunningApp } from "./support/app";
+
+const shots = process.env.KAVELIN_SHOTS;
+let app: RunningApp;
+let page: Page;
+
+beforeAll(async () => {
+  app = await startApp();
+  page = app.page;
+  const session = await page.context().newCDPSession(page);
+  const { windowId } = (await session.send("Browser.getWindowForTarget")) as { windowId: number };
+  await session.send("Browser.setWindowBounds", { windowId, bounds: { windowState: "normal" } });
+  await session.send("Browser.setWindowBounds", { windowId, bounds: { width: 1366, height: 768 } });
+  await page.waitForFunction(() => window.outerWidth === 1366);
+});
+afterAll(async () => {
+  await app?.stop();
+});
+
+const readNumber = (text: string | null) => Number((text ?? "").replace(/[^\d,.-]/g, "").replace(/\./g, "").replace(",", "."));
+
+async function runUntil(seconds: number) {
+  await page.getByTestId("sim-run").click();
+  await page.waitForFunction(
+    (s) => Number((document.querySelector('[data-testid="sim-time"]')?.textContent ?? "").replace(/[^\d,]/g, "").replace(",", ".")) >= s,
+    seconds,
+    { timeout: 90_000 },
+  );
+  await page.getByTestId("sim-run").click();
+  await expect.poll(() => page.getByTestId("sim-run").textContent()).toBe("Chạy");
+}
+
+/** Fails unless the element is drawn wholly inside the stage. */
+async function expectInStage(target: Locator, name: string) {
+  const stage = (await page.getByTestId("mech-stage").boundingBox())!;
+  const box = (await target.boundingBox())!;
+  expect(box.x, name).toBeGreaterThanOrEqual(stage.x);
+  expect(box.y, name).toBeGreaterThanOrEqual(stage.y);
+  expect(box.x + box.width, name).toBeLessThanOrEqual(stage.x + stage.width);
+  expect(box.y + box.height, name).toBeLessThanOrEqual(stage.y + stage.height);
+}
+
+async function shot(name: string) {
+  if (shots) await page.screenshot({ path: join(shots, `${name}.png`) });
+}
+
+describe("mechanics runs a class watches", () => {
+  it("the friction lesson's board shows its slope, floor and stop; the block slides down and friction stops it on the floor, in view", async () => {
+    await page.getByTestId("open-templates").click();
+    await page.getByTestId("templates").locator('[data-template="friction"]').getByTestId("template-open").click();
+    await page.getByTestId("templates").waitFor({ state: "detached" });
+    await page.getByTestId("switch-board").click();
+    await page.getByTestId("body-m").waitFor();
+    for (const id of ["surface:inc", "surface:stop"]) await expectInStage(page.locator(`[data-obj="${id}"]`).first(), id);
+    await expectInStage(page.getByTestId("body-m"), "block at the start");
+    await shot("friction-board-00");
+    await page.getByTestId("body-m").locator("rect").first().click({ force: true });
+    await page.getByTestId("sim-speed-2").click();
+    await runUntil(6);
+    await shot("friction-board-06");
+    await expectInStage(page.getByTestId("body-m"), "block at rest");
+    expect(readNumber(await page.getByTestId("readout-v").textContent())).toBe(0);
+    // on the floor, clear of the stop: friction stopped it
+    const block = (await page.getByTestId("body-m").locator("rect").first().boundingBox())!;
+    const stop = (await page.locator('[data-obj="surface:stop"]').first().boundingBox())!;
+    expect(block.x - (stop.x + stop.width)).toBeGreaterThan(20);
+  });
+
+  it("two carts run for a minute between the stops at their floor's ends and never leave the stage", async () => {
+    const stage = (await page.getByTestId("mech-stage").boundingBox())!;
+    // nothing selected: the environment panel offers the samples
+    await page.mouse.click(stage.x + stage.width - 20, stage.y + stage.height - 20);
+    await page.getByTestId("mech-insert-collision").click();
+    await page.getByTestId("sim-speed-2").click();
+    for (const t of [10, 30, 60]) {
+      await runUntil(t);
+      await shot(`collision-${t}`);
+      for (const id of ["A", "B"]) await expectInStage(page.getByTestId(`body-${id}`).locator("rect").first(), `Xe ${id} at ${t} s`);
+    }
+  });
+});
