@@ -5,7 +5,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startApp, type RunningApp } from "./support/app";
 import type { DataRecording } from "../boards/data/record";
-import { openBoard } from "./support/boards";
+import { openBoard, runBoardFor } from "./support/boards";
 
 let app: RunningApp;
 let page: Page;
@@ -22,18 +22,7 @@ afterAll(async () => {
 const readNumber = (text: string | null) => Number((text ?? "").replace(/[^\d,.-]/g, "").replace(/\./g, "").replace(",", "."));
 const simTime = async () => readNumber(await page.getByTestId("sim-time").textContent());
 
-/** Runs until the board's clock has passed `seconds` of simulated time, then pauses. */
-async function runFor(seconds: number) {
-  await page.getByTestId("sim-run").click();
-  await page.waitForFunction(
-    (s) => Number((document.querySelector('[data-testid="sim-time"]')?.textContent ?? "").replace(/[^\d,]/g, "").replace(",", ".")) >= s,
-    seconds,
-    { timeout: 60_000 },
-  );
-  await page.getByTestId("sim-run").click();
-  await expect.poll(() => page.getByTestId("sim-run").textContent()).toBe("Chạy");
-}
-
+const runFor = (seconds: number) => runBoardFor(page, seconds);
 
 /** The data board's recording as the local library holds it, once the autosave has written a recording newer than `after`. */
 async function storedRecording(after: number): Promise<DataRecording> {

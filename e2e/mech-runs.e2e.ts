@@ -6,6 +6,7 @@ import { join } from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startApp, type RunningApp } from "./support/app";
+import { runBoardFor } from "./support/boards";
 
 const shots = process.env.KAVELIN_SHOTS;
 let app: RunningApp;
@@ -26,16 +27,7 @@ afterAll(async () => {
 
 const readNumber = (text: string | null) => Number((text ?? "").replace(/[^\d,.-]/g, "").replace(/\./g, "").replace(",", "."));
 
-async function runUntil(seconds: number) {
-  await page.getByTestId("sim-run").click();
-  await page.waitForFunction(
-    (s) => Number((document.querySelector('[data-testid="sim-time"]')?.textContent ?? "").replace(/[^\d,]/g, "").replace(",", ".")) >= s,
-    seconds,
-    { timeout: 90_000 },
-  );
-  await page.getByTestId("sim-run").click();
-  await expect.poll(() => page.getByTestId("sim-run").textContent()).toBe("Chạy");
-}
+const runUntil = (seconds: number) => runBoardFor(page, seconds, 90_000);
 
 /** Fails unless the element is drawn wholly inside the stage. */
 async function expectInStage(target: Locator, name: string) {
