@@ -57,24 +57,35 @@ export function reachOf(body: MechBody): number {
 
 const BISECTIONS = 30;
 
-/**
- * The least free rope between the body's centre and the point (tx, ty) where
- * the rope leaves the pulley's rim, towards which the unit (ux, uy) points:
- * nearer, the body's outline would cut into the pulley of centre (cx, cy) and
- * radius r.
- */
-export function stopLength(body: MechBody, rotation: number, tx: number, ty: number, ux: number, uy: number, cx: number, cy: number, r: number): number {
-  const clear = (L: number) => outlineDistance(body, rotation, tx - L * ux, ty - L * uy, cx, cy) >= r;
-  // At no length the centre sits on the rim; at 2r + reach the whole body is clear of the disc.
-  let lo = 0;
-  let hi = 2 * r + reachOf(body);
-  if (clear(lo)) return 0;
-  for (let i = 0; i < BISECTIONS; i++) {
+/** The length between lo (not clear) and hi (clear) where the body first clears the pulley: each step halves the bracket. */
+function bisect(clear: (L: number) => boolean, lo: number, hi: number, steps: number): number {
+  for (let i = 0; i < steps; i++) {
     const mid = (lo + hi) / 2;
     if (clear(mid)) hi = mid;
     else lo = mid;
   }
   return hi;
+}
+
+/**
+ * The least free rope between the body's centre and the point (tx, ty) where
+ * the rope leaves the pulley's rim, towards which the unit (ux, uy) points:
+ * nearer, the body's outline would cut into the pulley of centre (cx, cy) and
+ * radius r. Null when the body, at `length` of free rope, is farther than a
+ * contact's slop from that stop.
+ */
+export function stopLength(
+  body: MechBody, rotation: number, length: number, tx: number, ty: number, ux: number, uy: number, cx: number, cy: number, r: number,
+): number | null {
+  const clear = (L: number) => outlineDistance(body, rotation, tx - L * ux, ty - L * uy, cx, cy) >= r;
+  // The body clears the disc at every length past its stop, so one look says whether it is near it.
+  if (clear(length - CONTACT_SLOP)) return null;
+  if (clear(0)) return 0;
+  // Touching, as it mostly is when it rests there: the stop lies within the slop
+  // about it, and ten halvings of that bracket find it to 6 µm.
+  if (clear(length + CONTACT_SLOP)) return bisect(clear, Math.max(0, length - CONTACT_SLOP), length + CONTACT_SLOP, 10);
+  // At no length the centre sits on the rim; at 2r + reach the whole body is clear of the disc.
+  return bisect(clear, 0, 2 * r + reachOf(body), BISECTIONS);
 }
 
 export class PulleyStop {
@@ -118,8 +129,8 @@ export function pulleyStops(geo: RopeGeometry): PulleyStop[] {
     const ux = bodyFirst ? seg.e[0] : -seg.e[0];
     const uy = bodyFirst ? seg.e[1] : -seg.e[1];
     const [tx, ty] = bodyFirst ? seg.p2 : seg.p1;
-    const least = stopLength(st.body, st.rot, tx, ty, ux, uy, pulley.x, pulley.y, pulley.radius);
-    if (seg.length - least > CONTACT_SLOP) continue;
+    const least = stopLength(st.body, st.rot, seg.length, tx, ty, ux, uy, pulley.x, pulley.y, pulley.radius);
+    if (least === null) continue;
     out.push(new PulleyStop(st, other, -ux, -uy, least - seg.length));
   }
   return out;

@@ -145,25 +145,27 @@ function solveStop(c: PulleyStop): void {
   c.impulse = lambda;
 }
 
-/** Bodies pressed into a pulley are moved back out along their rope, shared as the pair contacts share. */
-function correctStops(world: WorldState): void {
-  for (const rs of world.ropes) {
-    const geo = ropeGeometry(world, rs);
-    if (!geo) continue;
-    for (const c of pulleyStops(geo)) {
-      if (c.depth <= PENETRATION_THRESHOLD) continue;
-      const move = CORRECTION_SHARE * c.depth * c.share;
-      c.state.pos[0] += c.nx * move * c.state.invMass;
-      c.state.pos[1] += c.ny * move * c.state.invMass;
-      if (c.other) {
-        c.other.pos[0] -= c.nx * move * c.other.invMass;
-        c.other.pos[1] -= c.ny * move * c.other.invMass;
-      }
+/**
+ * Bodies pressed into a pulley are moved back out along their rope, shared as
+ * the pair contacts share; true when anything moved.
+ */
+function correctStops(geo: RopeGeometry): boolean {
+  let moved = false;
+  for (const c of pulleyStops(geo)) {
+    if (c.depth <= PENETRATION_THRESHOLD) continue;
+    const move = CORRECTION_SHARE * c.depth * c.share;
+    c.state.pos[0] += c.nx * move * c.state.invMass;
+    c.state.pos[1] += c.ny * move * c.state.invMass;
+    if (c.other) {
+      c.other.pos[0] -= c.nx * move * c.other.invMass;
+      c.other.pos[1] -= c.ny * move * c.other.invMass;
     }
+    moved = true;
   }
+  return moved;
 }
 
-function correctPositions(world: WorldState, pairs: readonly PairContact[], stops: boolean): void {
+function correctPositions(world: WorldState, pairs: readonly PairContact[], stopped: ReadonlySet<RopeRuntime>): void {
   for (const st of world.bodies) {
     const contacts = surfaceContacts(st, world.segments);
     for (const c of contacts) {
@@ -187,11 +189,13 @@ function correctPositions(world: WorldState, pairs: readonly PairContact[], stop
     c.b.pos[0] += c.nx * share * c.b.invMass;
     c.b.pos[1] += c.ny * share * c.b.invMass;
   }
-  if (stops) correctStops(world);
   for (const rs of world.ropes) {
-    if (rs.rest === null || rs.pulled) continue;
-    const geo = ropeGeometry(world, rs);
+    const stops = stopped.has(rs);
+    if (!stops && (rs.rest === null || rs.pulled)) continue;
+    let geo = ropeGeometry(world, rs);
     if (!geo) continue;
+    if (stops && correctStops(geo)) geo = ropeGeometry(world, rs)!;
+    if (rs.rest === null || rs.pulled) continue;
     const stretch = geo.length - rs.rest;
     const k = ropeStiffnessSum(geo);
     if (stretch > ROPE_STRETCH_THRESHOLD && k > 0) {
@@ -347,14 +351,19 @@ function surfaceConstraints(world: WorldState, h: number): SurfaceContact[] {
 
 const NO_TRACKS: MechSurface[] = [];
 
-function ropeConstraints(world: WorldState, stops: PulleyStop[]): RopeConstraint[] {
+/** The rope constraints; the stops of bodies at their pulleys go to `stops`, their ropes to `stopped`. */
+function ropeConstraints(world: WorldState, stops: PulleyStop[], stopped: Set<RopeRuntime>): RopeConstraint[] {
   const out: RopeConstraint[] = [];
   for (const rs of world.ropes) {
     rs.taut = false;
     const c = ropeConstraint(world, rs);
     if (c) out.push(c);
     const geo = c ? c.geo : ropeGeometry(world, rs);
-    if (geo) for (const stop of pulleyStops(geo)) stops.push(stop);
+    if (!geo) continue;
+    for (const stop of pulleyStops(geo)) {
+      stops.push(stop);
+      stopped.add(rs);
+    }
   }
   return out;
 }
@@ -425,11 +434,12 @@ export function worldSubstep(world: WorldState, h: number): void {
   accelerate(world, h);
   const pairs = pairContacts(world.bodies);
   const stops: PulleyStop[] = [];
-  const ropes = ropeConstraints(world, stops);
+  const stopped = new Set<RopeRuntime>();
+  const ropes = ropeConstraints(world, stops, stopped);
   solve(surface, ropes, pairs, stops);
   recordImpulses(surface, ropes, pairs, stops, h);
   move(world, h);
-  for (let pass = 0; pass < CORRECTION_PASSES; pass++) correctPositions(world, pairs, stops.length > 0);
+  for (let pass = 0; pass < CORRECTION_PASSES; pass++) correctPositions(world, pairs, stopped);
   for (const lever of world.levers) stepLever(lever, world.g, h);
   world.time += h;
 }
