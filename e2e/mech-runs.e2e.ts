@@ -77,4 +77,23 @@ describe("mechanics runs a class watches", () => {
       for (const id of ["A", "B"]) await expectInStage(page.getByTestId(`body-${id}`).locator("rect").first(), `Xe ${id} at ${t} s`);
     }
   });
+
+  it("a block set down with the tool above Xe B stands on the cart's top, and stays on it when run", async () => {
+    await page.getByTestId("sim-reset").click();
+    const cart = page.getByTestId("body-B").locator("rect").first();
+    const top = (await cart.boundingBox())!;
+    await page.getByTestId("tool-block").click();
+    await page.mouse.click(top.x + top.width / 2, top.y - 80);
+    await page.getByTestId("tool-block").click();
+    const blocks = page.locator('[data-obj^="body:b"]');
+    await expect.poll(() => blocks.count()).toBe(1);
+    const block = blocks.locator("rect").first();
+    // the block's lower edge on the cart's upper edge: their boxes overlap by the two 2 px outlines' halves
+    const on = async () => (await block.boundingBox())!.y + (await block.boundingBox())!.height - (await cart.boundingBox())!.y - 2;
+    expect(Math.abs(await on())).toBeLessThan(1);
+    // Xe A reaches Xe B at about 1,6 s
+    await runUntil(1);
+    expect(Math.abs(await on())).toBeLessThan(1);
+    await shot("stacked-on-cart");
+  });
 });
