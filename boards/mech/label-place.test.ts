@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { bodyNameBox, LABEL_SIZE_PX, NAME_CLEARANCE_PX, placeArrowLabels, turnedBox, type ArrowForLabel, type LabelBox } from "./label-place";
+import { bodyNameBox, LABEL_SIZE_PX, NAME_CLEARANCE_PX, placeArrowLabels, placeLabelsOfBodies, turnedBox, type ArrowForLabel, type LabelBox } from "./label-place";
 
 const boxOf = (spot: { x: number; y: number }, text: string): LabelBox => ({
   left: spot.x,
@@ -67,6 +67,38 @@ describe("arrow labels", () => {
         }
       }
     }
+  });
+
+  it("of bodies stacked one on another keep off each other, every name and every body (a 1 kg block on a 2 kg cart, both still)", () => {
+    // as the board draws them at 100 %: the cart 54 × 24 px at (600, 588), the block 54 × 40 px
+    // on its top, 2.65 px per newton; placed body by body, the two N met
+    const perN = 2.65;
+    const cart = { x: 600, y: 588, w: 54, h: 24 };
+    const block = { x: 600, y: 556, w: 54, h: 40 };
+    const up = (b: typeof cart, n: number, text: string) => ({ x1: b.x, y1: b.y, x2: b.x, y2: b.y - n * perN, text });
+    const down = (b: typeof cart, n: number, text: string) => ({ x1: b.x, y1: b.y, x2: b.x, y2: b.y + n * perN, text });
+    const names = [bodyNameBox(cart.x, cart.y, cart.w, 0, "Xe B")!, bodyNameBox(block.x, block.y, block.w, 0, "Vật 1")!];
+    const bodies = [
+      { arrows: [down(cart, 19.6, "P"), up(cart, 29.4, "N")], box: turnedBox(cart.x, cart.y, cart.w, cart.h, 0) },
+      { arrows: [down(block, 9.8, "P"), up(block, 9.8, "N")], box: turnedBox(block.x, block.y, block.w, block.h, 0) },
+    ];
+    const spots = placeLabelsOfBodies(bodies, names);
+    const labels = spots.flatMap((list, k) => list.map((spot, i) => boxOf(spot, bodies[k].arrows[i].text)));
+    expect(labels).toHaveLength(4);
+    labels.forEach((a, i) => {
+      for (const b of labels.slice(i + 1)) expect(overlap(a, b)).toBe(false);
+      for (const other of [...names, ...bodies.map((b) => b.box)]) expect(overlap(a, other)).toBe(false);
+    });
+  });
+
+  it("stays beside its head when the head ends on the body's name (Xe A running right at 1,5 m/s)", () => {
+    const cart = { x: 565, y: 588 };
+    const name = bodyNameBox(cart.x, cart.y, 54, 0, "Xe A")!;
+    const v = { x1: cart.x, y1: cart.y, x2: cart.x + 45, y2: cart.y, text: "v" };
+    const [spot] = placeArrowLabels([v], turnedBox(cart.x, cart.y, 54, 24, 0), [name]);
+    const box = boxOf(spot, "v");
+    expect(overlap(box, name)).toBe(false);
+    expect(Math.hypot((box.left + box.right) / 2 - v.x2, (box.top + box.bottom) / 2 - v.y2)).toBeLessThan(40);
   });
 
   it("sits beside the head of a long arrow that meets nothing", () => {

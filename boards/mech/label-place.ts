@@ -29,6 +29,7 @@ const CHAR_PX = 0.62 * LABEL_SIZE_PX;
 const ASCENT_PX = 0.78 * LABEL_SIZE_PX;
 const DESCENT_PX = 0.24 * LABEL_SIZE_PX;
 const SIDE_PX = 7;
+const LIFT_PX = 14;
 const STEP_PX = 6;
 const MAX_STEPS = 40;
 const GAP_PX = 2;
@@ -43,14 +44,14 @@ const meets = (a: LabelBox, b: LabelBox) =>
   a.left < b.right + GAP_PX && b.left < a.right + GAP_PX && a.top < b.bottom + GAP_PX && b.top < a.bottom + GAP_PX;
 
 /**
- * A spot for the label whose box's nearest side sits `SIDE_PX` from the point
- * (px, py), on the side the normal (nx, ny) points to.
+ * A spot for the label whose box's nearest side sits `SIDE_PX` (and `lift`
+ * more) from the point (px, py), on the side the normal (nx, ny) points to.
  */
-function spotBeside(px: number, py: number, nx: number, ny: number, text: string): LabelSpot {
+function spotBeside(px: number, py: number, nx: number, ny: number, text: string, lift = 0): LabelSpot {
   const w = Math.max(1, text.length) * CHAR_PX;
   const h = ASCENT_PX + DESCENT_PX;
   // the box's centre goes out along the normal by half its extent in that direction plus the gap
-  const reach = SIDE_PX + Math.abs(nx) * (w / 2) + Math.abs(ny) * (h / 2);
+  const reach = SIDE_PX + lift + Math.abs(nx) * (w / 2) + Math.abs(ny) * (h / 2);
   const cx = px + nx * reach;
   const cy = py + ny * reach;
   return { x: cx - w / 2, y: cy + (ASCENT_PX - DESCENT_PX) / 2 };
@@ -74,8 +75,10 @@ export function placeArrowLabels(arrows: readonly ArrowForLabel[], body: LabelBo
     for (let step = 0; step <= MAX_STEPS; step++) {
       const px = x2 + ux * step * STEP_PX;
       const py = y2 + uy * step * STEP_PX;
-      for (const side of [1, -1]) {
-        const spot = spotBeside(px, py, side * nx, side * ny, text);
+      // a little farther out beside the head before farther along the arrow,
+      // so that a label kept off a name next to the head stays by its arrow
+      for (const [side, lift] of [[1, 0], [-1, 0], [1, LIFT_PX], [-1, LIFT_PX]]) {
+        const spot = spotBeside(px, py, side * nx, side * ny, text, lift);
         const box = boxAt(spot, text);
         fallback ??= spot;
         if (!taken.some((t) => meets(t, box))) {
@@ -85,6 +88,24 @@ export function placeArrowLabels(arrows: readonly ArrowForLabel[], body: LabelBo
       }
     }
     return fallback!;
+  });
+}
+
+/**
+ * The label spots of several bodies' arrows, body after body: each body's
+ * labels keep off every body, every name and every label placed before them,
+ * so that two bodies drawn close together, such as a block stacked on a cart,
+ * never write their N on the same spot or a label on the other's face.
+ */
+export function placeLabelsOfBodies(
+  bodies: readonly { arrows: readonly ArrowForLabel[]; box: LabelBox | null }[],
+  names: readonly LabelBox[],
+): LabelSpot[][] {
+  const taken: LabelBox[] = [...names, ...bodies.flatMap(({ box }) => (box ? [box] : []))];
+  return bodies.map(({ arrows }) => {
+    const spots = placeArrowLabels(arrows, null, taken);
+    spots.forEach((spot, i) => taken.push(boxAt(spot, arrows[i].text)));
+    return spots;
   });
 }
 
