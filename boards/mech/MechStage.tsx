@@ -91,7 +91,7 @@ export function MechStage({ record, drawn, snapshot, samples, view, width, heigh
     const name = b && bodyNameBox(...screen(b.x, b.y), body.w * scale, Number.isFinite(b.rot) ? b.rot : 0, typeof body.label === "string" ? body.label : "");
     return name ? [name] : [];
   });
-  const labelSpots = placeLabelsOfBodies(vectorsDrawn, names);
+  const labelSpots = placeLabelsOfBodies(vectorsDrawn, names, { left: 0, top: 0, right: width, bottom: height });
 
   const marked = (ids: readonly unknown[]) => [...new Set(ids)].filter((id): id is string => typeof id === "string" && bodies.has(id));
 

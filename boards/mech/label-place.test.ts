@@ -101,6 +101,17 @@ describe("arrow labels", () => {
     expect(Math.hypot((box.left + box.right) / 2 - v.x2, (box.top + box.bottom) / 2 - v.y2)).toBeLessThan(40);
   });
 
+  it("of an arrow that runs off the stage is named where it is seen, beside it (m₁ of the Atwood machine held at its pulley)", () => {
+    const stage = { left: 0, top: 0, right: 850, bottom: 478 };
+    const m1 = { x: 290, y: 110 };
+    const T = { x1: m1.x, y1: m1.y, x2: m1.x, y2: m1.y - 170, text: "T" };
+    const [spot] = placeLabelsOfBodies([{ arrows: [T], box: turnedBox(m1.x, m1.y, 36, 42, 0) }], [], stage)[0];
+    const box = boxOf(spot, "T");
+    expect(box.top).toBeGreaterThanOrEqual(stage.top);
+    expect(box.bottom).toBeLessThan(m1.y - 21);
+    expect(Math.min(Math.abs(box.left - m1.x), Math.abs(box.right - m1.x))).toBeLessThan(12);
+  });
+
   it("sits beside the head of a long arrow that meets nothing", () => {
     const [spot] = placeArrowLabels([{ x1: 0, y1: 0, x2: 0, y2: 100, text: "P" }], null);
     const box = boxOf(spot, "P");

@@ -57,10 +57,39 @@ function spotBeside(px: number, py: number, nx: number, ny: number, text: string
   return { x: cx - w / 2, y: cy + (ASCENT_PX - DESCENT_PX) / 2 };
 }
 
-/** The label spots of the arrows in order; `body` and the other boxes are what they must keep off. */
-export function placeArrowLabels(arrows: readonly ArrowForLabel[], body: LabelBox | null, others: readonly LabelBox[] = []): LabelSpot[] {
+/** A label's room inside the stage's edge: its height and the gap beside its arrow. */
+const EDGE_PX = SIDE_PX + LABEL_SIZE_PX;
+
+/**
+ * The arrow's head, or where it leaves the stage with a label's room to
+ * spare: a long arrow cut by the stage's edge is named where it is seen.
+ */
+function seenHead({ x1, y1, x2, y2 }: ArrowForLabel, stage: LabelBox | undefined): [number, number] {
+  if (!stage) return [x2, y2];
+  const left = stage.left + EDGE_PX;
+  const right = stage.right - EDGE_PX;
+  const top = stage.top + EDGE_PX;
+  const bottom = stage.bottom - EDGE_PX;
+  if (x1 < left || x1 > right || y1 < top || y1 > bottom) return [x2, y2];
+  const dx = x2 - x1;
+  const dy = y2 - y1;
+  let t = 1;
+  if (dx > 0) t = Math.min(t, (right - x1) / dx);
+  if (dx < 0) t = Math.min(t, (left - x1) / dx);
+  if (dy > 0) t = Math.min(t, (bottom - y1) / dy);
+  if (dy < 0) t = Math.min(t, (top - y1) / dy);
+  return [x1 + t * dx, y1 + t * dy];
+}
+
+/**
+ * The label spots of the arrows in order; `body` and the other boxes are what
+ * they must keep off, and `stage`, where given, the box they are seen in.
+ */
+export function placeArrowLabels(arrows: readonly ArrowForLabel[], body: LabelBox | null, others: readonly LabelBox[] = [], stage?: LabelBox): LabelSpot[] {
   const taken: LabelBox[] = [...(body ? [body] : []), ...others];
-  return arrows.map(({ x1, y1, x2, y2, text }) => {
+  return arrows.map((arrow) => {
+    const { x1, y1, text } = arrow;
+    const [x2, y2] = seenHead(arrow, stage);
     const len = Math.hypot(x2 - x1, y2 - y1);
     const ux = len > 0 ? (x2 - x1) / len : 1;
     const uy = len > 0 ? (y2 - y1) / len : 0;
@@ -71,10 +100,12 @@ export function placeArrowLabels(arrows: readonly ArrowForLabel[], body: LabelBo
       nx = -nx;
       ny = -ny;
     }
+    // a label named at the stage's edge moves back along its arrow, into view
+    const way = x2 === arrow.x2 && y2 === arrow.y2 ? 1 : -1;
     let fallback: LabelSpot | null = null;
     for (let step = 0; step <= MAX_STEPS; step++) {
-      const px = x2 + ux * step * STEP_PX;
-      const py = y2 + uy * step * STEP_PX;
+      const px = x2 + way * ux * step * STEP_PX;
+      const py = y2 + way * uy * step * STEP_PX;
       // a little farther out beside the head before farther along the arrow,
       // so that a label kept off a name next to the head stays by its arrow
       for (const [side, lift] of [[1, 0], [-1, 0], [1, LIFT_PX], [-1, LIFT_PX]]) {
@@ -100,10 +131,11 @@ export function placeArrowLabels(arrows: readonly ArrowForLabel[], body: LabelBo
 export function placeLabelsOfBodies(
   bodies: readonly { arrows: readonly ArrowForLabel[]; box: LabelBox | null }[],
   names: readonly LabelBox[],
+  stage?: LabelBox,
 ): LabelSpot[][] {
   const taken: LabelBox[] = [...names, ...bodies.flatMap(({ box }) => (box ? [box] : []))];
   return bodies.map(({ arrows }) => {
-    const spots = placeArrowLabels(arrows, null, taken);
+    const spots = placeArrowLabels(arrows, null, taken, stage);
     spots.forEach((spot, i) => taken.push(boxAt(spot, arrows[i].text)));
     return spots;
   });
