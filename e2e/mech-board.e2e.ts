@@ -68,9 +68,10 @@ describe("mechanics board in the application", () => {
     await selectBody("m1");
     expect(await page.getByTestId("readout-a").textContent()).toBe("0,00 m/s²");
     const before = Date.now();
-    await runFor(0.6);
+    // m₁ meets the pulley at 1.02 s: a pause that lands late on a busy machine still falls before it
+    await runFor(0.4);
     const time = await simTime();
-    expect(time).toBeGreaterThanOrEqual(0.6);
+    expect(time).toBeGreaterThanOrEqual(0.4);
     // paused: the clock stands still
     await page.waitForTimeout(200);
     expect(await simTime()).toBe(time);
