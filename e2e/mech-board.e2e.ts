@@ -5,7 +5,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startApp, type RunningApp } from "./support/app";
 import type { DataRecording } from "../boards/data/record";
-import { openBoard } from "./support/boards";
+import { openBoard, runBoardFor } from "./support/boards";
 
 let app: RunningApp;
 let page: Page;
@@ -22,18 +22,7 @@ afterAll(async () => {
 const readNumber = (text: string | null) => Number((text ?? "").replace(/[^\d,.-]/g, "").replace(/\./g, "").replace(",", "."));
 const simTime = async () => readNumber(await page.getByTestId("sim-time").textContent());
 
-/** Runs until the board's clock has passed `seconds` of simulated time, then pauses. */
-async function runFor(seconds: number) {
-  await page.getByTestId("sim-run").click();
-  await page.waitForFunction(
-    (s) => Number((document.querySelector('[data-testid="sim-time"]')?.textContent ?? "").replace(/[^\d,]/g, "").replace(",", ".")) >= s,
-    seconds,
-    { timeout: 60_000 },
-  );
-  await page.getByTestId("sim-run").click();
-  await expect.poll(() => page.getByTestId("sim-run").textContent()).toBe("Chạy");
-}
-
+const runFor = (seconds: number) => runBoardFor(page, seconds);
 
 /** The data board's recording as the local library holds it, once the autosave has written a recording newer than `after`. */
 async function storedRecording(after: number): Promise<DataRecording> {
@@ -74,14 +63,15 @@ async function clearSelection() {
 }
 
 describe("mechanics board in the application", () => {
-  it("Atwood machine of 2 and 3 kg: a = g/5 = 1,96 m/s² on the readout, and the run recorded with v = a·t", async () => {
+  it("Atwood machine of 2 and 3 kg: a = g/5 = 1,96 m/s² on the readout, the run recorded with v = a·t, then both at rest once m₁ meets the pulley", async () => {
     await page.getByTestId("mech-sample-atwood").click();
     await selectBody("m1");
     expect(await page.getByTestId("readout-a").textContent()).toBe("0,00 m/s²");
     const before = Date.now();
-    await runFor(0.6);
+    // m₁ meets the pulley at 1.02 s: a pause that lands late on a busy machine still falls before it
+    await runFor(0.4);
     const time = await simTime();
-    expect(time).toBeGreaterThanOrEqual(0.6);
+    expect(time).toBeGreaterThanOrEqual(0.4);
     // paused: the clock stands still
     await page.waitForTimeout(200);
     expect(await simTime()).toBe(time);
@@ -94,18 +84,23 @@ describe("mechanics board in the application", () => {
     expect(rec.series.map((s) => [s.id, s.label])).toEqual([["m1", "m₁"], ["m2", "m₂"]]);
     const samples = rec.series[0].samples;
     const last = samples[samples.length - 1];
-    // one sample at 0, then one per 1/30 s of simulated time, each taken at the first sub-step (1/480 s) past its due time
-    expect(samples[0].t).toBe(0);
-    for (let i = 1; i < samples.length; i++) {
-      const gap = samples[i].t - samples[i - 1].t;
-      expect(gap).toBeGreaterThan(1 / 30 - 1e-3);
-      expect(gap).toBeLessThan(1 / 30 + 1 / 480 + 1e-3);
-    }
+    // one sample at 0, then one on every 1/30 s of simulated time, whatever the screen's frames were
+    samples.forEach((s, i) => expect(s.t).toBe(Math.round((i / 30) * 1e4) / 1e4));
+    // the clock shows the time to 2 decimals
     expect(last.t).toBeLessThanOrEqual(time + 0.005);
-    expect(last.t).toBeGreaterThan(time - 1 / 30 - 1 / 480 - 0.005);
+    expect(last.t).toBeGreaterThan(time - 1 / 30 - 0.005);
     expect(Object.keys(samples[0]).sort()).toEqual(["Wd", "Wt", "a", "t", "v", "x", "y"]);
-    // from rest with a = 1.96 m/s²: v = a·t, within 2 %
+    // from rest with a = 1.96 m/s²: v = a·t, within 2 %, and that acceleration in every sample, the first one too
     expect(Math.abs(last.v - 1.96 * last.t) / (1.96 * last.t)).toBeLessThan(0.02);
+    for (const s of samples) expect(Math.abs(s.a - 1.96)).toBeLessThan(0.02);
+
+    // m₁ meets the pulley at about 1.01 s: from then on both hang still, m₂ on the rope (T = m₂·g = 29,40 N)
+    await runFor(2);
+    expect(readNumber(await page.getByTestId("readout-a").textContent())).toBe(0);
+    expect(readNumber(await page.getByTestId("readout-v").textContent())).toBe(0);
+    expect(Math.abs(readNumber(await page.getByTestId("readout-T").textContent()) - 29.4)).toBeLessThanOrEqual(0.01);
+    // the pulley holds m₁ back with T − m₁·g
+    expect(Math.abs(readNumber(await page.getByTestId("readout-N").textContent()) - 9.8)).toBeLessThanOrEqual(0.01);
   });
 
   it("oblique throw from the environment panel: free fall at a = g = 9,80 m/s², a trail, and y(t) = y₀ + v₀y·t − g·t²/2 in the recording", async () => {
@@ -127,7 +122,7 @@ describe("mechanics board in the application", () => {
     }
   });
 
-  it("two carts collide elastically: Xe B leaves at 2·m_A·v_A/(m_A + m_B) = 1,00 m/s, and the recording reaches the data board", async () => {
+  it("two carts collide elastically: Xe B leaves at 2·m_A·v_A/(m_A + m_B) = 1,00 m/s, the momenta keep their signs, and the recording reaches the data board", async () => {
     await clearSelection();
     await page.getByTestId("mech-insert-collision").click();
     await selectBody("B");
@@ -136,6 +131,12 @@ describe("mechanics board in the application", () => {
     await runFor(2.5);
     const v = readNumber(await page.getByTestId("readout-v").textContent());
     expect(Math.abs(v - 1)).toBeLessThanOrEqual(0.03);
+    // Xe A runs back to the left: its momentum reads negative, and the two add up to the 1,50 kg·m/s of before
+    const pB = readNumber(await page.getByTestId("readout-p").textContent());
+    await selectBody("A");
+    const pA = readNumber(await page.getByTestId("readout-p").textContent());
+    expect(Math.abs(pA + 0.5)).toBeLessThanOrEqual(0.02);
+    expect(Math.abs(pA + pB - 1.5)).toBeLessThanOrEqual(0.02);
     const rec = await storedRecording(before - 1);
     const count = rec.series.reduce((n, s) => n + s.samples.length, 0);
 

@@ -1,6 +1,6 @@
 import type { ForceSet } from "../../models/mechanics/world";
 import { ForceArrow } from "./ForceArrow";
-import { placeArrowLabels, type LabelBox } from "./label-place";
+import { placeArrowLabels, type LabelBox, type LabelSpot } from "./label-place";
 import { VECTOR_STYLES, type VectorKey, type VectorSwitches } from "./record";
 import { LONGEST_VECTOR_PX, MIN_PX_PER_NEWTON, MOTION_PX_PER_UNIT, VECTOR_THRESHOLD } from "./theme";
 
@@ -22,15 +22,15 @@ export interface BodyVectorsProps {
   mass?: number;
   /** The body's box on the stage, which the arrows' names keep off. */
   box?: LabelBox | null;
-  /** Other boxes the names keep off, such as the body's own name. */
-  avoid?: readonly LabelBox[];
+  /** The labels' spots when the stage has placed them among other bodies' labels. */
+  labelsAt?: readonly LabelSpot[];
 }
 
 const LABELS: Partial<Record<VectorKey, string>> = { P: "P", N: "N", T: "T", Fms: "Fms", Fdh: "Fđh", v: "v", a: "a", p: "p" };
 const COLORS = new Map(VECTOR_STYLES.map((s) => [s.key, s.color]));
 
-/** The switched-on force and motion arrows of one body, from its stage centre. */
-export function BodyVectors({ id, x, y, state, vectors, pxPerNewton = MIN_PX_PER_NEWTON, mass = 0, box = null, avoid }: BodyVectorsProps) {
+/** The switched-on force and motion arrows of one body, from its stage centre (x, y). */
+export function vectorArrows(x: number, y: number, state: BodyVectorState, vectors: VectorSwitches, pxPerNewton = MIN_PX_PER_NEWTON, mass = 0) {
   const f = state.forces;
   const entries: [VectorKey, number, number, number][] = [
     ["P", f.P[0], f.P[1], pxPerNewton],
@@ -42,7 +42,7 @@ export function BodyVectors({ id, x, y, state, vectors, pxPerNewton = MIN_PX_PER
     ["a", state.ax, state.ay, MOTION_PX_PER_UNIT],
     ["p", mass * state.vx, mass * state.vy, MOTION_PX_PER_UNIT],
   ];
-  const arrows = entries.flatMap(([key, vx, vy, perUnit]) => {
+  return entries.flatMap(([key, vx, vy, perUnit]) => {
     const m = Math.hypot(vx, vy);
     if (!vectors[key] || !(m >= VECTOR_THRESHOLD) || !Number.isFinite(m)) return [];
     const L = Math.min(LONGEST_VECTOR_PX, m * perUnit);
@@ -50,7 +50,12 @@ export function BodyVectors({ id, x, y, state, vectors, pxPerNewton = MIN_PX_PER
     const y2 = y - (L * vy) / m;
     return Number.isFinite(x2) && Number.isFinite(y2) ? [{ key, x1: x, y1: y, x2, y2, text: LABELS[key] ?? key }] : [];
   });
-  const spots = placeArrowLabels(arrows, box, avoid);
+}
+
+/** The switched-on force and motion arrows of one body, from its stage centre. */
+export function BodyVectors({ id, x, y, state, vectors, pxPerNewton = MIN_PX_PER_NEWTON, mass = 0, box = null, labelsAt }: BodyVectorsProps) {
+  const arrows = vectorArrows(x, y, state, vectors, pxPerNewton, mass);
+  const spots = labelsAt ?? placeArrowLabels(arrows, box);
   return (
     <g pointerEvents="none">
       {arrows.map((arrow, i) => (

@@ -9,15 +9,15 @@ import { firstById, type MotionSample, type WorldSnapshot } from "../../models/m
 import { formatNumber } from "../../shell/fields/format";
 import { worldToScreen, type StageView } from "../shared/coords";
 import "../shared/drawing.css";
-import { BodyVectors } from "./BodyVectors";
+import { BodyVectors, vectorArrows } from "./BodyVectors";
 import { BodyView } from "./BodyView";
 import { ForceArrow } from "./ForceArrow";
-import { bodyNameBox, turnedBox } from "./label-place";
+import { bodyNameBox, placeLabelsOfBodies, turnedBox } from "./label-place";
 import { LeverView } from "./LeverView";
 import { MarksCanvas } from "./MarksCanvas";
 import type { MechanicsBoardScene } from "./record";
 import { springZigzag } from "./spring-path";
-import { SurfaceView } from "./SurfaceView";
+import { endsFloorOnRight, SurfaceView } from "./SurfaceView";
 import { MECH_COLORS } from "./theme";
 
 export interface MechSelection {
@@ -76,6 +76,23 @@ export function MechStage({ record, drawn, snapshot, samples, view, width, heigh
       : {}),
   };
 
+  // Arrow labels keep off every small body's name and off the labels of the
+  // bodies drawn before, so a block stacked on a cart writes its own N apart.
+  const vectorsDrawn = drawn.bodies.flatMap((body) => {
+    const b = live.get(body.id);
+    if (!b || body.fixed) return [];
+    const [x, y] = screen(b.x, b.y);
+    const rot = Number.isFinite(b.rot) ? b.rot : 0;
+    const box = turnedBox(x, y, body.w * scale, body.h * scale, (rot * Math.PI) / 180);
+    return [{ body, b, x, y, box, arrows: vectorArrows(x, y, b, record.vectors, pxPerNewton, body.mass) }];
+  });
+  const names = drawn.bodies.flatMap((body) => {
+    const b = live.get(body.id);
+    const name = b && bodyNameBox(...screen(b.x, b.y), body.w * scale, Number.isFinite(b.rot) ? b.rot : 0, typeof body.label === "string" ? body.label : "");
+    return name ? [name] : [];
+  });
+  const labelSpots = placeLabelsOfBodies(vectorsDrawn, names, { left: 0, top: 0, right: width, bottom: height });
+
   const marked = (ids: readonly unknown[]) => [...new Set(ids)].filter((id): id is string => typeof id === "string" && bodies.has(id));
 
   return (
@@ -83,7 +100,13 @@ export function MechStage({ record, drawn, snapshot, samples, view, width, heigh
       {/* Surfaces change rarely, so they sit in a layer of their own under everything that moves. */}
       <svg className="mech-svg" width="100%" height="100%">
         {drawn.surfaces.map((s, i) => (
-          <SurfaceView key={`${s.id}-${i}`} surface={s} view={view} selected={isSelected(selection, "surface", s.id)} />
+          <SurfaceView
+            key={`${s.id}-${i}`}
+            surface={s}
+            view={view}
+            selected={isSelected(selection, "surface", s.id)}
+            hatchRight={endsFloorOnRight(s, drawn.surfaces)}
+          />
         ))}
       </svg>
       <MarksCanvas
@@ -178,28 +201,19 @@ export function MechStage({ record, drawn, snapshot, samples, view, width, heigh
         return <BodyView key={`${body.id}-${i}`} body={body} x={x} y={y} rotation={Math.round(b.rot * 100) / 100} view={view} selected={isSelected(selection, "body", body.id)} />;
       })}
 
-      {drawn.bodies.map((body, i) => {
-        const b = live.get(body.id);
-        if (!b || body.fixed) return null;
-        const [x, y] = screen(b.x, b.y);
-        const rot = Number.isFinite(b.rot) ? b.rot : 0;
-        const box = turnedBox(x, y, body.w * scale, body.h * scale, (rot * Math.PI) / 180);
-        const name = bodyNameBox(x, y, body.w * scale, rot, typeof body.label === "string" ? body.label : "");
-        return (
-          <BodyVectors
-            key={`v-${body.id}-${i}`}
-            id={body.id}
-            x={x}
-            y={y}
-            state={b}
-            vectors={record.vectors}
-            pxPerNewton={pxPerNewton}
-            mass={body.mass}
-            box={box}
-            avoid={name ? [name] : undefined}
-          />
-        );
-      })}
+      {vectorsDrawn.map(({ body, b, x, y }, i) => (
+        <BodyVectors
+          key={`v-${body.id}-${i}`}
+          id={body.id}
+          x={x}
+          y={y}
+          state={b}
+          vectors={record.vectors}
+          pxPerNewton={pxPerNewton}
+          mass={body.mass}
+          labelsAt={labelSpots[i]}
+        />
+      ))}
 
       {drawn.forces.map((force, i) => {
         const c = liveCentre(force.body);

@@ -2,7 +2,7 @@
 // drawn on the stage, the simulation bar, and each finished run handed to the
 // data board.
 import { Crosshair, Grid3x3, Tags, Timer } from "lucide-react";
-import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from "react";
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { readMechanicsScene } from "../../models/mechanics/read";
 import type { MechanicsWorld } from "../../models/mechanics/world";
 import { systemMomentum, centreOfMass } from "../../models/mechanics/system";
@@ -63,6 +63,16 @@ export const MechanicsModule = memo(function MechanicsModule(props: BoardModuleP
   const [pan, setPan] = useState<StagePan>(NO_PAN);
   // One view record per size, zoom and pan, so drawings that did not change are not drawn again.
   const view = useMemo(() => stageView(record.zoom, size.h, pan), [record.zoom, size.h, pan]);
+  // A board that opens with part of its apparatus off this stage (a long floor's
+  // far stop, a body placed on a wider screen) is moved into view once, when the
+  // stage is first measured.
+  const opened = useRef(false);
+  useLayoutEffect(() => {
+    if (opened.current || size === UNMEASURED_SIZE) return;
+    opened.current = true;
+    const { scene, zoom } = recordRef.current;
+    setPan(panToShow(figureBounds(scene, zoom), zoom, size));
+  }, [size]);
   const inkShift = useMemo(() => inkShiftOf(view, UNMEASURED_SIZE.h), [view]);
   const editing = useMechEditing({ board: record, update: boardUpdate, setStatus, running: drive.running, view });
   const { activeTool } = editing;

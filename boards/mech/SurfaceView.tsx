@@ -9,6 +9,21 @@ export interface SurfaceViewProps {
   surface: MechSurface;
   view: StageView;
   selected?: boolean;
+  /** A wall's hatching, which stands for its solid side: on its left unless told otherwise. */
+  hatchRight?: boolean;
+}
+
+const END_MATCH = 1e-6;
+
+/**
+ * A wall standing at the right end of a floor is the floor's end stop: its
+ * solid side, and so its hatching, is on its right, away from the floor.
+ */
+export function endsFloorOnRight(wall: MechSurface, surfaces: readonly MechSurface[]): boolean {
+  if (wall.kind !== "wall") return false;
+  return surfaces.some(
+    (s) => s.kind === "floor" && Math.abs(s.y - wall.y) < END_MATCH && Math.abs(s.x + s.length - wall.x) < END_MATCH && s.length > 0,
+  );
 }
 
 const HATCH_STEP = 14;
@@ -22,7 +37,7 @@ const finite = (...v: number[]) => v.every(Number.isFinite);
  * A floor, ceiling or wall with hatching, an incline with its angle, or a curved track.
  * Surfaces never move, so the stage's redraw on each frame of a run passes them by.
  */
-export const SurfaceView = memo(function SurfaceView({ surface, view, selected = false }: SurfaceViewProps) {
+export const SurfaceView = memo(function SurfaceView({ surface, view, selected = false, hatchRight = false }: SurfaceViewProps) {
   const stroke = selected ? MECH_COLORS.accent : MECH_COLORS.muted;
   const common = { "data-obj": `surface:${surface.id}`, "data-testid": "mech-surface" };
   if (!finite(surface.x, surface.y, surface.length, surface.angle, view.scale, view.ox, view.oy)) return null;
@@ -73,8 +88,9 @@ export const SurfaceView = memo(function SurfaceView({ surface, view, selected =
     // from the wall's top downwards
     const top = Math.min(sy0, sy1);
     const span = Math.abs(sy1 - sy0);
+    const side = hatchRight ? 1 : -1;
     for (let u = HATCH_START; u <= span && hatches.length < MAX_HATCHES; u += HATCH_STEP) {
-      hatches.push([sx0 - 1, top + u, sx0 - 11, top + u + 9]);
+      hatches.push([sx0 + side, top + u, sx0 + 11 * side, top + u + 9]);
     }
   } else {
     const left = Math.min(sx0, sx1);

@@ -9,7 +9,8 @@ import { BodyView } from "./BodyView";
 import { ForceArrow } from "./ForceArrow";
 import { LeverView } from "./LeverView";
 import { defaultVectors, makeMechBody } from "./record";
-import { SurfaceView } from "./SurfaceView";
+import { findMechPreset } from "./presets";
+import { endsFloorOnRight, SurfaceView } from "./SurfaceView";
 
 const svg = (el: ReactElement) => render(<svg>{el}</svg>).container.querySelector("svg")!;
 const view = { scale: 90, ox: 80, oy: 550 };
@@ -122,6 +123,19 @@ describe("SurfaceView", () => {
     expect(hatches).toHaveLength(7);
     expect(hatches[0]).toEqual(["86", "551", "77", "561"]);
     expect(root.querySelector("g")!.getAttribute("data-obj")).toBe("surface:s");
+  });
+
+  it("hatches the stops at both ends of the carts' floor on their outer sides, away from the floor", () => {
+    const { surfaces } = findMechPreset("collision")!.build().scene;
+    const side = (id: string) => {
+      const wall = surfaces.find((s) => s.id === id)!;
+      const root = svg(<SurfaceView surface={wall} view={view} hatchRight={endsFloorOnRight(wall, surfaces)} />);
+      const lines = [...root.querySelectorAll("line")];
+      const at = Number(lines[lines.length - 1].getAttribute("x1"));
+      return lines.slice(0, -2).map((l) => Math.sign(Number(l.getAttribute("x2")) - at));
+    };
+    expect(new Set(side("stop-left"))).toEqual(new Set([-1]));
+    expect(new Set(side("stop-right"))).toEqual(new Set([1]));
   });
 
   it("labels an incline with its angle and fills its triangle", () => {

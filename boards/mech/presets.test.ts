@@ -103,6 +103,43 @@ describe("MECH_PRESETS against textbook results", () => {
     expect(Math.abs(world.measure("A").vx + 0.5)).toBeLessThan(0.015);
     expect(Math.abs(world.measure("B").vx - 1)).toBeLessThan(0.03);
   });
+
+  it.each(MECH_PRESETS.map((p) => [p.id, p] as const))("%s: in a minute's run every body stays over the surfaces it started among", (_id, p) => {
+    const { scene } = p.build();
+    // the surfaces' ends, and the circle a body on a rope can swing round its pulley
+    const reach = (q: { x: number; y: number }) => Math.max(0, ...scene.bodies.map((b) => Math.hypot(b.x - q.x, b.y - q.y)));
+    const ends = [
+      ...scene.surfaces.flatMap((s) => surfaceSegments(s).flat()),
+      ...scene.pulleys.flatMap((q) => [[q.x - reach(q), q.y], [q.x + reach(q), q.y]]),
+    ];
+    const left = Math.min(...ends.map((e) => e[0]), ...scene.bodies.map((b) => b.x));
+    const right = Math.max(...ends.map((e) => e[0]), ...scene.bodies.map((b) => b.x));
+    const bottom = Math.min(0, ...ends.map((e) => e[1]), ...scene.bodies.map((b) => b.y - b.h));
+    const world = createMechanicsWorld(scene);
+    for (let i = 0; i < 60; i++) {
+      world.step(1);
+      for (const b of scene.bodies) {
+        const m = world.measure(b.id);
+        expect(m.x, `${b.id} at ${i + 1} s`).toBeGreaterThanOrEqual(left);
+        expect(m.x, `${b.id} at ${i + 1} s`).toBeLessThanOrEqual(right);
+        expect(m.y, `${b.id} at ${i + 1} s`).toBeGreaterThanOrEqual(bottom);
+      }
+    }
+  });
+
+  it("the carts keep their momentum, 1 kg × 1.5 m/s, through the collision and through every return from the stops at the floor's ends", () => {
+    const world = createMechanicsWorld(preset("collision").build().scene);
+    const p = () => world.measure("A").vx + 2 * world.measure("B").vx;
+    // the carts meet at about 1.6 s; the first stop is met after 5 s
+    for (let i = 0; i < 12; i++) {
+      world.step(1 / 4);
+      expect(p()).toBeCloseTo(1.5, 9);
+    }
+    // whatever meets a stop comes back with its speed: the stops take no energy
+    world.step(57);
+    const e = 0.5 * world.measure("A").vx ** 2 + world.measure("B").vx ** 2;
+    expect(e).toBeCloseTo(0.5 * 1.5 ** 2, 2);
+  });
 });
 
 describe("applyMechPreset", () => {

@@ -23,6 +23,14 @@ function weightAndSpring(): VectorSwitches {
 
 const DEG = Math.PI / 180;
 
+/** Height of the stop at a floor's end, well above a cart or a rolling ball. */
+const END_STOP_HEIGHT = 0.6;
+
+/** A low wall at x that keeps what runs along a floor at y on it. */
+export function endStop(id: string, x: number, y = 0): MechanicsScene["surfaces"][number] {
+  return { id, kind: "wall", x, y, length: END_STOP_HEIGHT, angle: 90 };
+}
+
 function horizontalSpring(): MechanicsScene {
   const s = emptyMechanicsScene();
   s.surfaces = [
@@ -63,7 +71,8 @@ function seriesAndParallel(): MechanicsScene {
 function obliqueThrow(): MechanicsScene {
   const s = emptyMechanicsScene();
   const v = 8 * Math.cos(45 * DEG);
-  s.surfaces = [{ id: "floor", kind: "floor", x: -0.5, y: 0, length: 12, angle: 0 }];
+  // the ball lands at about 6.6 m and slides on; the stop at the floor's end keeps it there
+  s.surfaces = [{ id: "floor", kind: "floor", x: -0.5, y: 0, length: 12, angle: 0 }, endStop("stop", 11.5)];
   s.bodies = [makeMechBody({ id: "ball", label: "bi", kind: "ball", mass: 0.2, w: 0.2, h: 0.2, x: 0, y: 0.1, vx: v, vy: v, color: "#d9433b" })];
   return s;
 }
@@ -83,7 +92,8 @@ function simplePendulum(): MechanicsScene {
 
 function twoCarts(): MechanicsScene {
   const s = emptyMechanicsScene();
-  s.surfaces = [{ id: "floor", kind: "floor", x: -0.5, y: 0, length: 8, angle: 0 }];
+  // after the collision both carts run on; stops at the floor's ends send them back
+  s.surfaces = [{ id: "floor", kind: "floor", x: -0.5, y: 0, length: 8, angle: 0 }, endStop("stop-left", -0.5), endStop("stop-right", 7.5)];
   s.bodies = [
     makeMechBody({ id: "A", label: "Xe A", kind: "cart", mass: 1, w: 0.6, h: 0.3, x: 1, y: 0.15, vx: 1.5, restitution: 1, color: "#2b5fd9" }),
     makeMechBody({ id: "B", label: "Xe B", kind: "cart", mass: 2, w: 0.6, h: 0.3, x: 4, y: 0.15, vx: 0, restitution: 1, color: "#c76a1d" }),

@@ -7,3 +7,15 @@ export async function openBoard(page: Page, module: string, ready: string): Prom
   await page.getByTestId(`module-tab-${module}`).click();
   await page.getByTestId(ready).waitFor();
 }
+
+/** Runs the board until its clock has passed `seconds` of simulated time, then pauses and waits for the run button to say so. */
+export async function runBoardFor(page: Page, seconds: number, timeout = 60_000): Promise<void> {
+  await page.getByTestId("sim-run").click();
+  await page.waitForFunction(
+    (s) => Number((document.querySelector('[data-testid="sim-time"]')?.textContent ?? "").replace(/[^\d,]/g, "").replace(",", ".")) >= s,
+    seconds,
+    { timeout },
+  );
+  await page.getByTestId("sim-run").click();
+  await page.waitForFunction(() => document.querySelector('[data-testid="sim-run"]')?.textContent === "Chạy");
+}

@@ -207,6 +207,24 @@ describe("the physics of the prepared experiments", () => {
     expect(speedAfter(mech, "m", 0.45)).toBeLessThan(speedAfter(mech, "m"));
   });
 
+  it("stops the friction block on the floor by friction, short of the stop at the floor's end, and keeps it there for a minute", () => {
+    const record = normalizeMechanicsBoardScene(byId("friction").build().board.scenes.mech);
+    const world = createMechanicsWorld(record.scene);
+    const floor = record.scene.surfaces.find((s) => s.kind === "floor")!;
+    for (let i = 0; i < 60; i++) {
+      world.step(1);
+      const m = world.measure("m");
+      expect(m.x - 0.3).toBeGreaterThan(floor.x);
+      expect(m.y).toBeGreaterThan(0);
+    }
+    const m = world.measure("m");
+    // at rest on the floor, past the foot of the slope, clear of the stop
+    expect(m.v).toBeLessThan(1e-9);
+    expect(m.y).toBeCloseTo(0.2, 2);
+    expect(m.x).toBeLessThan(0);
+    expect(m.x - 0.3 - floor.x).toBeGreaterThan(0.5);
+  });
+
   it("speeds up the two bodies over the pulley when m₂ grows from 2 kg to 3 kg", () => {
     const mech = byId("newton2").build().board.scenes.mech as { scene: { bodies: { id: string; mass: number }[] } };
     const heavier = structuredClone(mech);

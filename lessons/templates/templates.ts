@@ -1,6 +1,6 @@
 // The ten built-in lesson templates, one or two per school year from 6 to 12.
 // Each build makes a whole new document: board records, slides and ids.
-import { applyMechPreset, findMechPreset } from "../../boards/mech/presets";
+import { applyMechPreset, endStop, findMechPreset } from "../../boards/mech/presets";
 import { emptyMechanicsBoard, makeMechBody, type MechanicsBoardScene } from "../../boards/mech/record";
 import { newOpticsBoardScene } from "../../boards/optic/record";
 import { newCircuitBoardScene } from "../../boards/elec/record";
@@ -57,11 +57,16 @@ function presetBoard(id: string): MechanicsBoardScene {
   return applyMechPreset(emptyMechanicsBoard(), preset);
 }
 
-/** A 2 kg block 3,5 m up a 30° slope, with μ 0,3 and μn 0,4: tan 30° > 0,4, so it slides. */
+/**
+ * A 2 kg block 3,5 m up a 30° slope, with μ 0,3 and μn 0,4: tan 30° > 0,4, so
+ * it slides. It reaches the foot at about 4 m/s and slides on along the floor
+ * until friction stops it, some 1,3 m on; the floor runs 2,5 m past the foot,
+ * with a stop at its end for a smaller μ.
+ */
 function frictionScene(): MechanicsScene {
   const s = emptyMechanicsScene();
   const incline: MechSurface = { id: "inc", kind: "incline", x: 0, y: 0, length: 5, angle: 30 };
-  s.surfaces = [{ id: "floor", kind: "floor", x: -1, y: 0, length: 8, angle: 0 }, incline];
+  s.surfaces = [{ id: "floor", kind: "floor", x: -2.5, y: 0, length: 9.5, angle: 0 }, incline, endStop("stop", -2.5)];
   const at = inclinePlacement(incline, 3.5);
   s.bodies = [makeMechBody({ id: "m", label: "m", mass: 2, mu: 0.3, muS: 0.4, x: at.x, y: at.y })];
   return s;

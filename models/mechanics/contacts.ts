@@ -14,8 +14,16 @@ export class SurfaceContact {
   target = 0;
   normalImpulse = 0;
   tangentImpulse = 0;
+  /** The impulse that turned the body along this segment of a track at the start of the sub-step. */
+  turn = 0;
   /** n: unit normal from the surface towards the body. */
-  constructor(readonly state: BodyState, readonly nx: number, readonly ny: number, public friction: number) {
+  constructor(
+    readonly state: BodyState,
+    readonly segment: SurfaceSegment,
+    readonly nx: number,
+    readonly ny: number,
+    public friction: number,
+  ) {
     this.tx = ny;
     this.ty = -nx;
     this.mass = 1 / state.invMass;
@@ -64,7 +72,7 @@ export function surfaceContacts(state: BodyState, segments: readonly SurfaceSegm
     const s = supportDistance(state.body, state.rot, nx, ny);
     const d = Math.abs(across);
     if (d - s <= CONTACT_SLOP && d >= INSIDE_SHARE * s) {
-      (out ??= []).push(new SurfaceContact(state, nx, ny, state.body.mu));
+      (out ??= []).push(new SurfaceContact(state, seg, nx, ny, state.body.mu));
     }
   }
   return out ?? NO_CONTACTS;

@@ -5,8 +5,14 @@ import { COLLINEAR_CROSS, ZERO_LENGTH, type BodyState, type RopeRuntime, type Ve
 export class RopeGeometryNode {
   /** Side × radius, set once the wrap sides are known. */
   rho = 0;
-  /** radius: a pulley node's radius, 0 for every other node. */
-  constructor(readonly x: number, readonly y: number, readonly radius: number, readonly state: BodyState | null) {}
+  /** radius: a pulley node's radius, 0 for every other node. state: the body the node moves with. */
+  constructor(
+    readonly x: number,
+    readonly y: number,
+    readonly radius: number,
+    readonly state: BodyState | null,
+    readonly kind: "body" | "pulley" | "point",
+  ) {}
 }
 
 export class TangentSegment {
@@ -59,9 +65,9 @@ export function wrapAngle(c: Vec, a: Vec, b: Vec, side: number): number {
   return ((d % TWO_PI) + TWO_PI) % TWO_PI;
 }
 
-function wrapSides(nodes: RopeGeometryNode[], isPulley: boolean[]): number[] {
+function wrapSides(nodes: RopeGeometryNode[]): number[] {
   return nodes.map((node, i) => {
-    if (i === 0 || i === nodes.length - 1 || !isPulley[i]) return 0;
+    if (i === 0 || i === nodes.length - 1 || node.kind !== "pulley") return 0;
     const prev = nodes[i - 1];
     const next = nodes[i + 1];
     const c = (node.x - prev.x) * (next.y - node.y) - (node.y - prev.y) * (next.x - node.x);
@@ -98,20 +104,16 @@ export function ropeGeometry(world: WorldState, rs: RopeRuntime): RopeGeometry |
   const rope = rs.rope;
   if (rope.broken || rope.nodes.length < 2) return null;
   const nodes: RopeGeometryNode[] = [];
-  const isPulley: boolean[] = [];
   let pull: number | null = null;
   for (const node of rope.nodes) {
     if ("body" in node) {
       const st = world.bodyById.get(node.body);
       if (!st) return null;
-      nodes.push(new RopeGeometryNode(st.pos[0], st.pos[1], 0, st));
-      isPulley.push(false);
+      nodes.push(new RopeGeometryNode(st.pos[0], st.pos[1], 0, st, "body"));
     } else if ("anchor" in node) {
-      nodes.push(new RopeGeometryNode(node.anchor[0], node.anchor[1], 0, null));
-      isPulley.push(false);
+      nodes.push(new RopeGeometryNode(node.anchor[0], node.anchor[1], 0, null, "point"));
     } else if ("pull" in node) {
-      nodes.push(new RopeGeometryNode(node.at[0], node.at[1], 0, null));
-      isPulley.push(false);
+      nodes.push(new RopeGeometryNode(node.at[0], node.at[1], 0, null, "point"));
       pull = node.pull;
     } else {
       const p = world.pulleys.get(node.pulley);
@@ -125,11 +127,10 @@ export function ropeGeometry(world: WorldState, rs: RopeRuntime): RopeGeometry |
         x = st.pos[0] + p.mount.dx;
         y = st.pos[1] + p.mount.dy;
       }
-      nodes.push(new RopeGeometryNode(x, y, p.r, st));
-      isPulley.push(true);
+      nodes.push(new RopeGeometryNode(x, y, p.r, st, "pulley"));
     }
   }
-  if (!rs.sides) rs.sides = wrapSides(nodes, isPulley);
+  if (!rs.sides) rs.sides = wrapSides(nodes);
   const sides = rs.sides;
   for (let i = 0; i < nodes.length; i++) nodes[i].rho = sides[i] * nodes[i].radius;
 

@@ -26,7 +26,12 @@ export const LEAST_LEVER_INERTIA = 1e-6;
 export const LEVER_STOP_DEG = 20;
 export const ZERO_LENGTH = 1e-12;
 export const SAMPLE_INTERVAL = 1 / 30;
-export const SAMPLE_TOLERANCE = 1e-9;
+/**
+ * A body whose move in one sub-step is longer than this share of its least
+ * extent is swept along its path, so that it cannot step over a surface or a
+ * body between two sub-steps.
+ */
+export const SWEEP_SHARE = 0.25;
 export const MAX_SAMPLES = 6000;
 /** Longest time one call of step covers, so no call can run for ever. */
 export const MAX_STEP = 60;
@@ -57,6 +62,24 @@ export function clearForceSet(f: ForceSet): void {
   f.Fdh[0] = f.Fdh[1] = f.F[0] = f.F[1] = f.Fc[0] = f.Fc[1] = 0;
 }
 
+const FORCE_KEYS = ["P", "N", "Fms", "T", "Fdh", "F", "Fc"] as const;
+
+/** into += k × f, in place. */
+export function addScaledForces(into: ForceSet, f: ForceSet, k: number): void {
+  for (const key of FORCE_KEYS) {
+    into[key][0] += k * f[key][0];
+    into[key][1] += k * f[key][1];
+  }
+}
+
+/** f × k, in place. */
+export function scaleForceSet(f: ForceSet, k: number): void {
+  for (const key of FORCE_KEYS) {
+    f[key][0] *= k;
+    f[key][1] *= k;
+  }
+}
+
 export function copyForceSet(f: ForceSet): ForceSet {
   return {
     P: [f.P[0], f.P[1]], N: [f.N[0], f.N[1]], Fms: [f.Fms[0], f.Fms[1]], T: [f.T[0], f.T[1]],
@@ -82,6 +105,8 @@ export class BodyState {
   /** Radians; changed only by surface contacts. */
   rot = 0;
   readonly forces: ForceSet = emptyForceSet();
+  /** The curved tracks the body touched in the last sub-step: it follows them round their bends. */
+  tracks: MechSurface[] = [];
 
   constructor(readonly body: MechBody) {
     const immovable = body.fixed || body.mass <= 0;
@@ -122,6 +147,10 @@ export class RopeRuntime {
   sides: number[] | null = null;
   /** null: no tension computed yet. */
   tension: number | null = null;
+  /** The rope was taut in the last sub-step, so its bodies swing round with it. */
+  taut = false;
+  /** The impulse that turned its bodies onto the rope's circle at the start of this sub-step. */
+  turn = 0;
   constructor(readonly rope: WorldRope) {
     this.pulled = rope.nodes.some((n) => "pull" in n);
   }

@@ -2,7 +2,7 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { atwoodScene, inclinePulleyScene, movablePulleyScene, tackleScene } from "./presets";
 import { emptyMechanicsScene, type MechanicsScene, type MechBody, type MechSurface } from "./scene";
-import { inclinePlacement } from "./shapes";
+import { curveTrackPoints, inclinePlacement } from "./shapes";
 import { createMechanicsWorld, type MechanicsWorld } from "./world";
 
 const g = 9.8;
@@ -273,6 +273,8 @@ describe("reference physics", () => {
     const w = createMechanicsWorld(s);
     w.step(5);
     expect(Math.abs(w.measure("b").vy + (0.5 * g) / 2)).toBeLessThan(0.001 * ((0.5 * g) / 2));
+    // forces read as the mean over the last frame, here one of 1/60 s at the terminal speed
+    w.step(1 / 60);
     expect(w.forces("b").Fc[1]).toBeCloseTo(0.5 * g, 2);
   });
 
@@ -304,6 +306,113 @@ describe("reference physics", () => {
     for (let i = 0; i < 5; i++) expect(Math.abs(w.measure("b" + i).y - (0.15 + 0.3 * i))).toBeLessThan(0.003);
     // The floor holds the whole stack.
     expect(Math.abs(w.forces("b0").N[1] - g)).toBeLessThan(0.01 * g);
+  });
+});
+
+/** The complete elliptic integral of the first kind, by the arithmetic-geometric mean. */
+function ellipticK(k: number): number {
+  let a = 1;
+  let b = Math.sqrt(1 - k * k);
+  for (let i = 0; i < 40; i++) [a, b] = [(a + b) / 2, Math.sqrt(a * b)];
+  return Math.PI / (2 * a);
+}
+
+describe("whole runs against exact results", () => {
+  it("Atwood machine: a = g/5 until the light block meets the pulley's rim, then both hang at rest for the rest of a minute", () => {
+    // m1 (2 kg, 0.24 m wide at x −0.15) under a pulley of r 0.15 at (0, 2.8): its top edge
+    // reaches nearest the pulley's centre at x = −0.03, where the rim is √(0.15² − 0.03²) below it.
+    const w = createMechanicsWorld(atwoodScene());
+    const stopY = 2.8 - Math.sqrt(0.15 ** 2 - 0.03 ** 2) - 0.15;
+    const rise = stopY - 1.5;
+    const tStop = Math.sqrt((2 * rise) / (g / 5));
+    for (let i = 0; w.time < tStop - 0.05; i++) {
+      w.step(1 / 60);
+      expect(Math.abs(w.measure("m1").vy - (g / 5) * w.time)).toBeLessThan(1e-3);
+      expect(Math.abs(w.ropeState("rope").tension - (2 * 2 * 3 * g) / 5)).toBeLessThan(0.01);
+    }
+    for (let i = 0; i < 60 * 60; i++) {
+      w.step(1 / 60);
+      if (w.time < tStop + 0.05) continue;
+      const m1 = w.measure("m1");
+      const m2 = w.measure("m2");
+      expect(Math.abs(m1.y - stopY)).toBeLessThan(0.004);
+      expect(Math.abs(m2.y - (1.9 - rise))).toBeLessThan(0.004);
+      expect(m1.v + m2.v).toBeLessThan(1e-6);
+      expect(m1.a + m2.a).toBeLessThan(1e-6);
+    }
+    // at rest m2 hangs on the rope, and the pulley presses m1 down with T − m1·g
+    expect(w.ropeState("rope").tension).toBeCloseTo(3 * g, 6);
+    expect(w.forces("m1").N[1]).toBeCloseTo(-(3 - 2) * g, 6);
+  });
+
+  it.each([20, 60, 90])("simple pendulum of 1.5 m from %i°: energy within 1 % over 60 s, period within 0.5 % of 4√(L/g)·K(sin θ₀/2)", (deg) => {
+    const th = rad(deg);
+    const s = scene({
+      pulleys: [{ id: "pivot", x: 3, y: 4, r: 0 }],
+      bodies: [body({ id: "bob", kind: "ball", mass: 0.5, w: 0.2, h: 0.2, x: 3 + 1.5 * Math.sin(th), y: 4 - 1.5 * Math.cos(th) })],
+      ropes: [{ id: "string", a: "bob", via: "pivot" }],
+    });
+    const w = createMechanicsWorld(s);
+    const swing = 0.5 * g * 1.5 * (1 - Math.cos(th));
+    const start = w.energy().total;
+    const crossings: number[] = [];
+    let prev = w.measure("bob").x - 3;
+    for (let i = 0; i < 60 * 60; i++) {
+      w.step(1 / 60);
+      const now = w.measure("bob").x - 3;
+      if (prev < 0 && now >= 0) crossings.push(w.time - ((1 / 60) * now) / (now - prev));
+      prev = now;
+      expect(Math.abs(w.energy().total - start)).toBeLessThan(0.01 * swing);
+    }
+    const period = 4 * Math.sqrt(1.5 / g) * ellipticK(Math.sin(th / 2));
+    expect(Math.abs(meanPeriod(crossings) - period)).toBeLessThan(0.005 * period);
+  });
+
+  it.each([
+    { name: "from low down", start: -1.2 },
+    { name: "from near the rim", start: -1.75 },
+  ])("a ball swinging in a frictionless curved track of 16 segments $name keeps its height within 2 % over 60 s", ({ start }) => {
+    const size = 0.2;
+    const track: MechSurface = { id: "track", kind: "curve", x: -2, y: 0, length: 4, angle: 0, points: curveTrackPoints(4, 1, 16) };
+    const depth = (x: number) => (2 * (x + 2) / 4 - 1) ** 2;
+    // dropped a little above the track, so it settles on it before the swing is measured
+    const w = createMechanicsWorld(scene({ surfaces: [track], bodies: [body({ id: "b", kind: "ball", w: size, h: size, x: start, y: depth(start) + size / 2 + 0.02 })] }));
+    w.step(0.2);
+    const highest = () => {
+      let top = -Infinity;
+      // one swing out and back lasts under 3 s
+      for (let i = 0; i < 180; i++) {
+        w.step(1 / 60);
+        top = Math.max(top, w.measure("b").y);
+      }
+      return top;
+    };
+    const first = highest();
+    const swing = first - size / 2;
+    for (let k = 0; k < 19; k++) expect(Math.abs(highest() - first)).toBeLessThan(0.02 * swing);
+  });
+
+  it.each([
+    { name: "a 2 cm ball at 20 m/s", kind: "ball" as const, v: 20 },
+    { name: "a 2 cm ball at 100 m/s", kind: "ball" as const, v: 100 },
+    { name: "a 2 cm block at 100 m/s", kind: "block" as const, v: 100 },
+  ])("$name passes through neither a wall nor another body", ({ kind, v }) => {
+    const small = body({ id: "b", kind, w: 0.02, h: 0.02, x: 0, y: 0.5, vx: v, restitution: 1 });
+    const wall = createMechanicsWorld(scene({ g: 0, surfaces: [{ id: "w", kind: "wall", x: 1, y: 0, length: 1, angle: 90 }], bodies: [small] }));
+    for (let i = 0; i < 30; i++) {
+      wall.step(1 / 60);
+      expect(wall.measure("b").x).toBeLessThan(1 - 0.01 + 0.003);
+    }
+    // it came back: the wall returned it
+    expect(wall.measure("b").vx).toBeCloseTo(-v, 6);
+    // a thin 1 kg plate 1 m away takes the ball's momentum
+    const plate = body({ id: "p", w: 0.02, h: 0.4, x: 1, y: 0.5, restitution: 1 });
+    const pair = createMechanicsWorld(scene({ g: 0, bodies: [{ ...small, mass: 0.1 }, plate] }));
+    for (let i = 0; i < 30; i++) {
+      pair.step(1 / 60);
+      expect(pair.measure("b").x).toBeLessThan(pair.measure("p").x - 0.02 + 0.003);
+    }
+    expect(0.1 * pair.measure("b").vx + pair.measure("p").vx).toBeCloseTo(0.1 * v, 9);
   });
 });
 

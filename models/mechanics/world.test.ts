@@ -101,6 +101,71 @@ describe("createMechanicsWorld: clock and sampling", () => {
   });
 });
 
+describe("createMechanicsWorld: samples and readouts over whole runs", () => {
+  it.each([
+    ["frames of a 60 Hz screen", () => 1 / 60],
+    ["uneven frames at twice the speed", (i: number) => 2 * (0.012 + (0.009 * ((i * 7) % 5)) / 4)],
+    ["single sub-steps", () => 1 / 480],
+  ])("samples lie exactly 1/30 s of simulated time apart with %s", (_name, frame) => {
+    const w = createMechanicsWorld(fallScene());
+    for (let i = 0; w.time < 3; i++) w.step(frame(i));
+    const list = w.samples("b");
+    expect(list.length).toBeGreaterThanOrEqual(90);
+    list.forEach((s, k) => expect(s.t).toBe(Math.round((k / 30) * 1e4) / 1e4));
+  });
+
+  it("a thrown body's samples have a = g from the first one on, while it flies", () => {
+    const s = { ...emptyMechanicsScene(), surfaces: [floor], bodies: [body({ id: "b", kind: "ball", w: 0.2, h: 0.2, y: 0.1, vx: 5.66, vy: 5.66 })] };
+    const w = createMechanicsWorld(s);
+    for (let i = 0; i < 60; i++) w.step(1 / 60);
+    const list = w.samples("b");
+    // in flight for 2·5.66/9.8 ≈ 1.15 s; the samples of the first second
+    expect(list.length).toBe(31);
+    for (const sample of list) expect(sample.a).toBeCloseTo(9.8, 9);
+  });
+
+  it("a spring's samples have a = k·x/m at their own moment, 12 m/s² at the start", () => {
+    // 0.5 kg on 20 N/m, 0.3 m past the natural length: a = 12 m/s² at the start, ω = √40 s⁻¹
+    const s = {
+      ...emptyMechanicsScene(),
+      surfaces: [{ id: "floor", kind: "floor", x: -1, y: 0, length: 7, angle: 0 } as MechSurface],
+      bodies: [body({ id: "m", mass: 0.5, w: 0.4, h: 0.3, x: 2.3, y: 0.15 })],
+      springs: [{ id: "k", a: { anchor: [0, 0.15] as [number, number] }, b: { body: "m" }, k: 20, rest: 2, damping: 0 }],
+    };
+    const w = createMechanicsWorld(s);
+    for (let i = 0; i < 180; i++) w.step(1 / 60);
+    const list = w.samples("m");
+    expect(list[0].a).toBeCloseTo(12, 1);
+    // the mean over 1/30 s about each moment is within (ω·Δt)²/24 of it, well inside 1 % of the largest
+    for (const sample of list) expect(Math.abs(sample.a - (20 * Math.abs(sample.x - 2)) / 0.5)).toBeLessThan(0.12);
+  });
+
+  it("readings are the means of their frame: m·Δv = ΣF·Δt for every frame of a run where a rope snaps taut", () => {
+    // The block on the slope runs up, m2 lands and the rope goes slack, the
+    // block slides back and the rope snaps taut again; one sub-step of that
+    // snap carries thousands of newtons.
+    const w = createMechanicsWorld(inclinePulleyScene());
+    const dt = 1 / 60;
+    let peak = 0;
+    for (let i = 0; i < 600; i++) {
+      const before = (["m1", "m2"] as const).map((id) => w.measure(id));
+      w.step(dt);
+      for (const [k, id] of (["m1", "m2"] as const).entries()) {
+        const m = w.measure(id);
+        const f = w.forces(id);
+        const sum = (j: 0 | 1) => f.P[j] + f.N[j] + f.T[j] + f.Fms[j] + f.Fdh[j] + f.F[j] + f.Fc[j];
+        expect(Math.abs(2 * (m.vx - before[k].vx) - sum(0) * dt)).toBeLessThan(1e-6);
+        expect(Math.abs(2 * (m.vy - before[k].vy) - sum(1) * dt)).toBeLessThan(1e-6);
+        expect(Math.abs(m.a - Math.hypot(m.vx - before[k].vx, m.vy - before[k].vy) / dt)).toBeLessThan(1e-6);
+        peak = Math.max(peak, m.a);
+      }
+    }
+    // the rope did snap (a frame's mean well above g), but no frame shows a single sub-step's spike
+    expect(peak).toBeGreaterThan(9.8);
+    expect(peak).toBeLessThan(300);
+  });
+});
+
 describe("createMechanicsWorld: readings", () => {
   it("a block resting on a 30° incline reports rot 30 from the start", () => {
     const incline: MechSurface = { id: "i", kind: "incline", x: 0, y: 0, length: 4, angle: 30 };

@@ -5,10 +5,10 @@ import { leverTorques } from "./levers";
 import { readMechanicsScene, type WorldScene } from "./read";
 import { ropeGeometry, ropePolyline } from "./ropes";
 import { surfaceSegments, type MechanicsScene, type Point } from "./scene";
+import { FrameMeans } from "./frame-means";
 import {
-  MAX_SAMPLES, MAX_STEP, MECH_SUBSTEP, REST_THRESHOLD, SAMPLE_INTERVAL, SAMPLE_TOLERANCE,
-  BodyState, LeverState, RopeRuntime, copyForceSet, type ForceSet, type PulleyMount,
-  type SurfaceSegment, type WorldState,
+  MAX_SAMPLES, MAX_STEP, MECH_SUBSTEP, REST_THRESHOLD, SAMPLE_INTERVAL,
+  BodyState, LeverState, RopeRuntime, type ForceSet, type PulleyMount, type SurfaceSegment, type WorldState,
 } from "./state";
 import { springEndPoint, worldSubstep } from "./substep";
 
@@ -155,7 +155,27 @@ export function createMechanicsWorld(scene: MechanicsScene): MechanicsWorld {
     scene: copy, g: copy.g, bodies: [], bodyById: new Map(), pulleys, segments, ropes: [], levers: [], time: 0,
   };
   let samples = new Map<BodyState, SampleRing>();
-  let nextSample = 0;
+  const means = new FrameMeans();
+  /*
+   * Samples lie on the marks k/30 s. Each one's acceleration is the mean over
+   * the 1/30 s about its mark, from the velocities on the half marks either
+   * side, so a rope that snaps taut shows its mean pull rather than the spike
+   * of one sub-step, and the first sample has the acceleration the run
+   * starts with. Sub-steps end on every half mark; mark counts the half marks
+   * passed (even ones carry a sample).
+   */
+  let mark = 0;
+  /** The newest sample, whose acceleration is still being measured, per body. */
+  let pending = new Map<BodyState, { sample: MotionSample; v0: [number, number]; t0: number }>();
+  /** The velocity on the last odd half mark, where the next sample's window begins. */
+  let windowStart = new Map<BodyState, [number, number]>();
+
+  const markTime = (j: number) => (j * SAMPLE_INTERVAL) / 2;
+
+  function meanAcceleration(st: BodyState, p: { v0: [number, number]; t0: number }): number {
+    const span = world.time - p.t0;
+    return span > 0 ? Math.hypot(st.vel[0] - p.v0[0], st.vel[1] - p.v0[1]) / span : 0;
+  }
 
   function takeSamples(): void {
     const t = Math.round(world.time * 1e4) / 1e4;
@@ -163,12 +183,30 @@ export function createMechanicsWorld(scene: MechanicsScene): MechanicsWorld {
       const [vx, vy] = st.vel;
       const v = Math.hypot(vx, vy);
       const m = st.body.mass;
-      samples.get(st)!.push(Object.freeze({
-        t, x: st.pos[0], y: st.pos[1], vx, vy, v, a: Math.hypot(st.acc[0], st.acc[1]),
-        Wd: 0.5 * m * v * v, Wt: m * world.g * st.pos[1],
-      }));
+      const sample: MotionSample = {
+        t, x: st.pos[0], y: st.pos[1], vx, vy, v, a: 0, Wd: 0.5 * m * v * v, Wt: m * world.g * st.pos[1],
+      };
+      const from = windowStart.get(st);
+      pending.set(st, { sample, v0: from ?? [vx, vy], t0: from ? world.time - SAMPLE_INTERVAL / 2 : world.time });
     }
-    nextSample = world.time + SAMPLE_INTERVAL - SAMPLE_TOLERANCE;
+  }
+
+  function closeWindows(): void {
+    for (const st of world.bodies) {
+      const p = pending.get(st);
+      if (p) {
+        samples.get(st)!.push(Object.freeze({ ...p.sample, a: meanAcceleration(st, p) }));
+        pending.delete(st);
+      }
+      windowStart.set(st, [st.vel[0], st.vel[1]]);
+    }
+  }
+
+  function passMark(): void {
+    mark++;
+    world.time = markTime(mark);
+    if (mark % 2 === 1) closeWindows();
+    else takeSamples();
   }
 
   function reset(): void {
@@ -190,19 +228,31 @@ export function createMechanicsWorld(scene: MechanicsScene): MechanicsWorld {
       if (geo) rs.rest = rs.rope.length ?? geo.length;
     }
     samples = new Map(world.bodies.map((st) => [st, new SampleRing()]));
+    pending = new Map();
+    windowStart = new Map();
+    mark = 0;
+    means.clear(world);
     takeSamples();
   }
 
   function step(dt: number): void {
     // Callers pass at most a tenth of a second; anything not finite is no step.
-    if (!Number.isFinite(dt)) return;
+    if (!Number.isFinite(dt) || !(dt > REST_THRESHOLD)) return;
     let left = Math.min(dt, MAX_STEP);
+    means.begin(world);
     while (left > REST_THRESHOLD) {
-      const h = Math.min(MECH_SUBSTEP, left);
-      worldSubstep(world, h);
+      const toMark = markTime(mark + 1) - world.time;
+      // A sub-step ends on the next half mark when it would reach it.
+      const onMark = toMark <= Math.min(MECH_SUBSTEP, left) + REST_THRESHOLD;
+      const h = onMark ? toMark : Math.min(MECH_SUBSTEP, left);
+      if (h > 0) {
+        worldSubstep(world, h);
+        means.add(world, h);
+      }
       left -= h;
-      if (world.time + SAMPLE_TOLERANCE >= nextSample) takeSamples();
+      if (onMark) passMark();
     }
+    means.end();
   }
 
   function body(id: string): BodyState {
@@ -229,11 +279,11 @@ export function createMechanicsWorld(scene: MechanicsScene): MechanicsWorld {
     measure(id) {
       const st = body(id);
       const [vx, vy] = st.vel;
-      const [ax, ay] = st.acc;
+      const [ax, ay] = means.acceleration(st);
       return { x: st.pos[0], y: st.pos[1], vx, vy, v: Math.hypot(vx, vy), ax, ay, a: Math.hypot(ax, ay), rot: st.rot * DEG };
     },
     forces(id) {
-      return copyForceSet(body(id).forces);
+      return means.forces(body(id));
     },
     springState(id) {
       const spring = springRecords.get(id);
@@ -252,7 +302,7 @@ export function createMechanicsWorld(scene: MechanicsScene): MechanicsWorld {
       const length = geo ? geo.length : 0;
       const rest = rs.rest ?? 0;
       if (geo && geo.pull !== null) return { length, rest, tension: geo.pull, freeEnd: rest - length };
-      return { length, rest, tension: rs.tension ?? 0, freeEnd: 0 };
+      return { length, rest, tension: means.tension(rs), freeEnd: 0 };
     },
     rodState(id) {
       const i = rodIndex.get(id);
@@ -263,7 +313,11 @@ export function createMechanicsWorld(scene: MechanicsScene): MechanicsWorld {
     },
     samples(id) {
       const st = world.bodyById.get(id);
-      return st ? samples.get(st)!.list() : [];
+      if (!st) return [];
+      const list = samples.get(st)!.list();
+      const p = pending.get(st);
+      if (p) list.push(Object.freeze({ ...p.sample, a: meanAcceleration(st, p) }));
+      return list.length > MAX_SAMPLES ? list.slice(list.length - MAX_SAMPLES) : list;
     },
     energy() {
       let kinetic = 0;
@@ -285,10 +339,10 @@ export function createMechanicsWorld(scene: MechanicsScene): MechanicsWorld {
     snapshot() {
       return {
         time: world.time,
-        bodies: world.bodies.map((st) => ({
-          id: st.body.id, x: st.pos[0], y: st.pos[1], rot: st.rot * DEG, vx: st.vel[0], vy: st.vel[1],
-          ax: st.acc[0], ay: st.acc[1], forces: copyForceSet(st.forces),
-        })),
+        bodies: world.bodies.map((st) => {
+          const [ax, ay] = means.acceleration(st);
+          return { id: st.body.id, x: st.pos[0], y: st.pos[1], rot: st.rot * DEG, vx: st.vel[0], vy: st.vel[1], ax, ay, forces: means.forces(st) };
+        }),
         ropes: world.ropes.map((rs) => {
           const geo = ropeGeometry(world, rs);
           return { id: rs.rope.id, points: geo ? ropePolyline(geo) : [] };

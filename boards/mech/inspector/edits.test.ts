@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { MechRope } from "../../../models/mechanics/scene";
+import { emptyMechanicsScene, type MechBody, type MechRope } from "../../../models/mechanics/scene";
+import { createMechanicsWorld } from "../../../models/mechanics/world";
 import { body } from "../tools/test-fixtures";
 import { polygonBody, withCircumradius, withNewLoad, withNewPull, withRopeEnd, withSides, withSlidingFriction } from "./edits";
 
@@ -22,6 +23,23 @@ describe("polygon shape", () => {
     expect(withCircumradius(square, 0.5).w).toBeCloseTo(0.5 * Math.SQRT2, 9);
     const bare = body("b", 0, 0, { kind: "polygon" });
     expect(withSides(bare, 4).w).toBeCloseTo(0.3 * Math.SQRT2, 9);
+  });
+});
+
+describe("a polygon standing on the floor", () => {
+  const floor = { id: "floor", kind: "floor" as const, x: -2, y: 0, length: 4, angle: 0 };
+  // a triangle of circumradius 0.3 m rests on its flat edge, 0.15 m under its centre
+  const triangle = body("t", 0, 0.15, { kind: "polygon", ...polygonBody(3, 0.3) });
+  it.each([
+    ["with five sides", (b: MechBody) => withSides(b, 5)],
+    ["with twelve sides", (b: MechBody) => withSides(b, 12)],
+    ["with a circumradius of 0.5 m", (b: MechBody) => withCircumradius(b, 0.5)],
+  ])("%s still stands on it, and does not move when run", (_name, change) => {
+    const changed = { ...triangle, ...change(triangle) };
+    expect(Math.min(...changed.vertices!.map((v) => changed.y + v[1]))).toBeCloseTo(0, 12);
+    const world = createMechanicsWorld({ ...emptyMechanicsScene(), surfaces: [floor], bodies: [changed] });
+    world.step(1);
+    expect(Math.abs(world.measure("t").y - changed.y)).toBeLessThan(1e-4);
   });
 });
 

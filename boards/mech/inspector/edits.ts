@@ -32,12 +32,27 @@ export function polygonRadius(body: MechBody): number {
   return v.length > 0 ? Math.max(...v.map(([x, y]) => Math.hypot(x, y))) : DEFAULT_POLYGON_RADIUS;
 }
 
+/** How far the body's outline reaches below its centre. */
+function depthBelow(body: Pick<MechBody, "vertices" | "h">): number {
+  const v = vertexList(body as MechBody);
+  return v.length > 0 ? -Math.min(...v.map((p) => p[1])) : body.h / 2;
+}
+
+/**
+ * The new outline moved so that its lowest point stays where the old one's
+ * was: a polygon standing on the floor keeps standing on it.
+ */
+function keepingLowestPoint(body: MechBody, shape: { vertices: Point[]; w: number; h: number }): Partial<MechBody> {
+  const y = typeof body.y === "number" && Number.isFinite(body.y) ? body.y : 0;
+  return { ...shape, y: y - depthBelow(body) + depthBelow(shape) };
+}
+
 export function withSides(body: MechBody, sides: number): Partial<MechBody> {
-  return polygonBody(sides, polygonRadius(body));
+  return keepingLowestPoint(body, polygonBody(sides, polygonRadius(body)));
 }
 
 export function withCircumradius(body: MechBody, radius: number): Partial<MechBody> {
-  return polygonBody(polygonSides(body), radius);
+  return keepingLowestPoint(body, polygonBody(polygonSides(body), radius));
 }
 
 export function withBallRadius(radius: number): Partial<MechBody> {

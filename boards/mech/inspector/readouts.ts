@@ -23,10 +23,13 @@ const magnitude = (v: readonly number[] | undefined | null) => (v ? Math.hypot(v
 export function bodyReadout(world: MechanicsWorld | null, id: string, mass: number): ReadoutRow[] {
   const m = world ? tryOrNull(() => world.measure(id)) : null;
   const f = world ? tryOrNull(() => world.forces(id)) : null;
+  // Along a line the sign says the way: a cart running left reads a negative
+  // velocity and momentum, so a class can add the momenta before and after.
+  const v = m ? (m.vx < 0 ? -m.v : m.v) : null;
   return [
     ["Gia tốc a", show(m?.a, " m/s²"), "readout-a"],
-    ["Vận tốc v", show(m?.v, " m/s"), "readout-v"],
-    ["Động lượng p", show(m ? mass * m.v : null, " kg·m/s"), "readout-p"],
+    ["Vận tốc v", show(v, " m/s"), "readout-v"],
+    ["Động lượng p", show(v === null ? null : mass * v, " kg·m/s"), "readout-p"],
     ["Phản lực N", show(magnitude(f?.N), " N"), "readout-N"],
     ["Lực căng T", show(magnitude(f?.T), " N"), "readout-T"],
     ["Ma sát Fms", show(magnitude(f?.Fms), " N"), "readout-Fms"],

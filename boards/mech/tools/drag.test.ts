@@ -17,6 +17,24 @@ describe("dragging", () => {
     expect(moved.bodies[0].y).toBeCloseTo(expected, 9);
   });
 
+  it("a block dragged over another settles on its top, never on itself", () => {
+    const scene = board({ surfaces: [floor], bodies: [body("low", 1, 0.2), body("m", -2, 0.2)] }).scene;
+    const drag = startDrag(scene, { kind: "body", id: "m" }, [-2, 0.2])!;
+    const moved = dragMove(scene, drag, [1.1, 0.75])!;
+    expect(moved.bodies[1].x).toBeCloseTo(1.1, 9);
+    expect(moved.bodies[1].y).toBeCloseTo(0.6, 9);
+    // dragged up off the floor a little, it settles back on the floor, not on its own top
+    const lifted = dragMove(scene, drag, [-2, 0.45])!;
+    expect(lifted.bodies[1].y).toBeCloseTo(0.2, 9);
+  });
+
+  it("a triangle dragged onto a floor rests on its flat edge, 0.15 m under its centre", () => {
+    const triangle = body("t", 0, 2, { kind: "polygon", w: 0.5196, h: 0.45, vertices: [[-0.2598, -0.15], [0.2598, -0.15], [0, 0.3]] });
+    const scene = board({ surfaces: [floor], bodies: [triangle] }).scene;
+    const drag = startDrag(scene, { kind: "body", id: "t" }, [0, 2])!;
+    expect(dragMove(scene, drag, [1, 0.3])!.bodies[0].y).toBeCloseTo(0.15, 9);
+  });
+
   it("moves nothing while the travel is below 0.02 m", () => {
     const scene = board({ bodies: [body("m", 0, 2)] }).scene;
     const drag = startDrag(scene, { kind: "body", id: "m" }, [0, 2])!;

@@ -3,7 +3,7 @@
 // up over a long drag.
 import type { MechanicsScene, Point } from "../../../models/mechanics/scene";
 import type { MechSelection } from "./selection";
-import { snapToSurface } from "./snap";
+import { snapToSurface, standingHeight } from "./snap";
 
 export type DragKind = "body" | "surface" | "pulley" | "rod";
 
@@ -46,7 +46,7 @@ export function dragMove(scene: MechanicsScene, drag: MechDrag, to: Point): Mech
     case "body": {
       const body = scene.bodies.find((b) => b?.id === id);
       if (!body) return null;
-      const snapped = snapToSurface(scene, x, y, body.h);
+      const snapped = snapToSurface(scene, x, y, standingHeight(body), { w: body.w, boxH: body.h, except: body.id });
       const [nx, ny] = snapped && Math.abs(snapped[1] - y) <= DRAG_SNAP_REACH ? snapped : [x, y];
       const mx = nx - body.x;
       const my = ny - body.y;

@@ -28,4 +28,18 @@ describe("mechObjectList", () => {
       ["sensor:s2", "Lực kế"],
     ]);
   });
+
+  it("reads a hand-edited file as the board draws it: items that are no record have no row, a force without a magnitude shows the 0 N it pulls with", () => {
+    const b = board({
+      bodies: [null, 7, "m", body("m", 0, 1, { label: "Xe A" })] as never,
+      surfaces: [[], { id: "f", kind: "floor", x: 0, y: 0, length: 2, angle: 0 }] as never,
+      forces: [{ id: "f1", body: "m", angle: 0 }] as never,
+      pulleys: [false] as never,
+    });
+    expect(mechObjectList(b).map((r) => [r.id, r.label])).toEqual([
+      ["body:m", "Xe A"],
+      ["surface:f", "Sàn"],
+      ["force:f1", "Lực F (0 N)"],
+    ]);
+  });
 });

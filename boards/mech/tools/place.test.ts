@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { MechSurface } from "../../../models/mechanics/scene";
+import { createMechanicsWorld } from "../../../models/mechanics/world";
 import { body, board } from "./test-fixtures";
 import { HINT_FORCE, HINT_MOVABLE_PULLEY, HINT_SENSOR, placeMechanicsTool } from "./place";
 import type { MechBoardLike } from "./selection";
@@ -32,6 +33,24 @@ describe("placing bodies", () => {
     expect(made.y).toBeCloseTo(0.15, 9);
     expect(made.w).toBeCloseTo(0.6 * Math.cos(Math.PI / 6), 6);
     expect(made.h).toBeCloseTo(0.45, 9);
+  });
+
+  it.each([
+    { name: "a block clicked well above a block", tool: "block" as const, at: [1, 2], lower: body("low", 1, 0.2), y: 0.4 + 0.2 },
+    { name: "a block clicked above the edge of a block", tool: "block" as const, at: [1.5, 1.5], lower: body("low", 1, 0.2), y: 0.4 + 0.2 },
+    { name: "a block clicked on a block itself", tool: "block" as const, at: [1, 0.2], lower: body("low", 1, 0.2), y: 0.4 + 0.2 },
+    { name: "a ball clicked above a cart", tool: "ball" as const, at: [1, 1], lower: body("low", 1, 0.15, { kind: "cart", h: 0.3 }), y: 0.3 + 0.15 },
+    // bodies meet as boxes of their w by h: the triangle's box is 0.45 m high about its centre
+    { name: "a triangle clicked above a block", tool: "polygon" as const, at: [1, 1.5], lower: body("low", 1, 0.2), y: 0.4 + 0.225 },
+  ])("$name stands on its top, and stays there when run", ({ tool, at, lower, y }) => {
+    const { board: b } = place(board({ surfaces: [floor], bodies: [lower] }), tool, at[0], at[1]);
+    const made = b.scene.bodies[1];
+    expect(made.y).toBeCloseTo(y, 9);
+    const world = createMechanicsWorld(b.scene);
+    world.step(2);
+    expect(Math.abs(world.measure(made.id).y - y)).toBeLessThan(0.005);
+    expect(Math.abs(world.measure("low").y - lower.y)).toBeLessThan(0.005);
+    expect(world.measure(made.id).v).toBeLessThan(1e-3);
   });
 
   it("counts bodies labelled Vật … to number the next one, without looking for a gap", () => {

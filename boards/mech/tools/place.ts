@@ -27,7 +27,7 @@ function placeBody<B extends MechBoardLike>(kind: BodyToolId, scene: MechanicsSc
   // A polygon rests on its flat edge, which lies `bottom` below its centre.
   const snapHeight = kind === "polygon" ? 2 * newPolygonShape().bottom : undefined;
   const template = newBody(kind, [x, y], scene.bodies);
-  const snapped = snapToSurface(scene, x, y, snapHeight ?? template.h);
+  const snapped = snapToSurface(scene, x, y, snapHeight ?? template.h, { w: template.w, boxH: template.h });
   const body = snapped ? { ...template, x: snapped[0], y: snapped[1] } : template;
   return {
     // The label is counted again on the board the update meets, so two quick clicks never share a number.
