@@ -46,7 +46,8 @@ async function recordFor(seconds: number) {
 describe("data board in the application", () => {
   it("fits the Atwood machine's recording: v(t) rises by g/5 = 1,96 m/s², and y(t) gives the same acceleration", async () => {
     await page.getByTestId("mech-sample-atwood").click();
-    await recordFor(0.8);
+    // m₁ reaches its pulley at 1,02 s; the recording ends well before, with more than 20 samples.
+    await recordFor(0.7);
     expect(await page.getByTestId("data-table-title").textContent()).toMatch(/^Bảng lấy mẫu · .+ · Δt = 1\/30 s$/);
     expect(await page.getByTestId("status-text").textContent()).toMatch(/^\d+ điểm dữ liệu$/);
     // a short run keeps its dots; the line joins them
