@@ -8,10 +8,10 @@ const metrics = (t: number, p: Record<string, number>) => Object.fromEntries(bri
 describe("bridge-curve", () => {
   // N = m(g − v²/R) at the top of an arched bridge, m(g + v²/R) at the bottom of a sagging one.
   it.each([
-    ["defaults, arched", { m: 1000, v: 10, R: 50, mode: 0 }, "Áp lực ở đỉnh cầu", 7810, 2000],
-    ["the same car on a sagging bridge", { m: 1000, v: 10, R: 50, mode: 1 }, "Áp lực ở đáy cầu", 11810, 2000],
-    ["too fast over a tight arch leaves the road", { m: 3000, v: 25, R: 20, mode: 0 }, "Áp lực ở đỉnh cầu", 0, 93750],
-    ["at rest on a sagging bridge", { m: 500, v: 0, R: 200, mode: 1 }, "Áp lực ở đáy cầu", 4905, 0],
+    ["defaults, arched", { m: 1000, v: 10, R: 50, mode: 0 }, "Áp lực ở giữa cầu", 7810, 2000],
+    ["the same car on a sagging bridge", { m: 1000, v: 10, R: 50, mode: 1 }, "Áp lực ở giữa cầu", 11810, 2000],
+    ["too fast over a tight arch leaves the road", { m: 3000, v: 25, R: 20, mode: 0 }, "Áp lực ở giữa cầu", 0, 93750],
+    ["at rest on a sagging bridge", { m: 500, v: 0, R: 200, mode: 1 }, "Áp lực ở giữa cầu", 4905, 0],
   ])("%s", (_name, p, label, N, Fc) => {
     const got = metrics(0, p);
     expect(got[label]).toBeCloseTo(N, 0);

@@ -81,7 +81,7 @@ function frame(t: number, p: SimParams) {
     ]),
     metrics: [
       metric("Áp lực lên mặt cầu", N, "N", 0),
-      metric(`Áp lực ở ${place} cầu`, middle.N, "N", 0),
+      metric("Áp lực ở giữa cầu", middle.N, "N", 0),
       metric("Trọng lượng", middle.weight, "N", 0),
       metric("Lực hướng tâm", middle.centripetal, "N", 0),
     ],
