@@ -536,7 +536,8 @@ export const simulationCatalogCurriculum: readonly StoredSimulation[] = [
     assumption: "Hệ kín, ban đầu đứng yên; khí phụt ra tức thời với vận tốc không đổi; bỏ qua trọng lực và lực cản.",
     prompt: "Vì sao tên lửa vẫn tăng tốc được trong chân không, nơi không có không khí để đẩy?",
     parameters: [
-      makeSimParameter("M", "Khối lượng ban đầu", "kg", 10, 1000, 10, 100),
+      // From 70 kg, so that the gas thrown out (at most 50 kg) never exceeds the rocket it leaves.
+      makeSimParameter("M", "Khối lượng ban đầu", "kg", 70, 1000, 10, 100),
       makeSimParameter("dm", "Khối lượng khí phụt", "kg", 1, 50, 1, 10),
       makeSimParameter("u", "Vận tốc khí phụt", "m/s", 100, 3000, 50, 500),
     ],
