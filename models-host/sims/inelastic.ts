@@ -32,7 +32,8 @@ function frame(t: number, p: SimParams) {
   const after = 0.5 * (m1 + m2) * s.V * s.V;
   const energy = (c: number) => (c < s.contact ? before : after);
   const xa = { min: 0, max: s.run, name: "t (s)" };
-  const ya = axisRange([before, m1 * u], "p (kg·m/s), Wđ (J)");
+  // Headroom above the higher curve keeps its name off the axis name.
+  const ya = axisRange([1.2 * Math.max(before, m1 * u)], "p (kg·m/s), Wđ (J)");
   return {
     svg: svgRoot("#eef4ff", [
       label(24, 40, "Va chạm mềm", { "font-size": 16, "font-weight": 600 }),
