@@ -47,9 +47,11 @@ export function buildMeasurementErrorScene(): RealisticSceneHandle {
       mesh.visible = i < k;
       mesh.position.set(X(i < m.n ? m.readings[i] : L), 0.75 + 0.028 * (i % 3), 0.12);
     });
-    band.scale.set(Math.max(0.002, 0.024 * m.absolute), 1, 1);
-    band.position.set(X(m.mean), 0.729, 0.12);
-    mean.position.set(X(m.mean), 0.755, 0.12);
+    // The mean and its band of the readings taken so far, as in the 2D figure.
+    const sofar = measurement(L, s, k, dc);
+    band.scale.set(Math.max(0.002, 0.024 * sofar.absolute), 1, 1);
+    band.position.set(X(sofar.mean), 0.729, 0.12);
+    mean.position.set(X(sofar.mean), 0.755, 0.12);
   };
 
   return makeSceneHandle(root, apply, {
