@@ -851,7 +851,7 @@ export const simulationCatalogCurriculum: readonly StoredSimulation[] = [
     grade: "THPT",
     grades: [10],
     description: "Thả vật rơi trong không khí để thấy lực cản tăng theo tốc độ cho đến khi vật đạt tốc độ giới hạn và rơi đều.",
-    formula: "Fc = k·v²; v_gh = √(mg/k)",
+    formula: "F_c = k·v²; v_gh = √(mg/k)",
     assumption: "Lực cản tỉ lệ với bình phương tốc độ; g = 9,81 m/s²; vật thả không vận tốc đầu.",
     prompt: "Vì sao hạt mưa rơi từ rất cao xuống mà không gây nguy hiểm cho người?",
     parameters: [
