@@ -185,6 +185,16 @@ describe("3D views of the runner", () => {
     await new Promise((r) => setTimeout(r, 500));
     await shot("runner-earth");
   });
+
+  it("writes a formula's letter subscripts lowered, as a textbook prints F_c and v_gh", async () => {
+    await page.getByTestId("lib-back").click();
+    await page.getByTestId("lib-search").fill("tốc độ giới hạn");
+    await card("drag-terminal").click();
+    const formula = page.getByTestId("runner-formula");
+    await expect.poll(() => formula.textContent()).toBe("Fc = k·v²; vgh = √(mg/k)");
+    expect(await formula.locator("sub").allTextContents()).toEqual(["c", "gh"]);
+    await shot("runner-formula");
+  });
 });
 
 describe("new documents from a simulation", () => {

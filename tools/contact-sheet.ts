@@ -36,7 +36,7 @@ const CYCLES: Record<string, number> = {
   energy: Math.sqrt(40 / 9.81),
   hooke: 2 * Math.PI * Math.sqrt(1 / 30),
   circular: 2 * Math.PI,
-  atwood: Math.sqrt(0.84 / 1.962),
+  atwood: 4 * Math.sqrt(0.84 / 1.962),
   collision: 0.88 / (0.28 * 3) + 1.6,
   inelastic: 0.88 / (0.28 * 2) + 1.8,
   "horizontal-throw": Math.sqrt(40 / 9.81),
@@ -48,7 +48,7 @@ const CYCLES: Record<string, number> = {
   "spring-combo": 2 * Math.PI * Math.sqrt(0.5 / 20),
   "river-crossing": 3.6,
   rocket: 4,
-  "bridge-curve": (Math.PI * 50) / 40,
+  "bridge-curve": (2 * ((50.83 * Math.PI) / 180 + 0.3) * 50) / (5 * 10),
   orbit3d: (2 * Math.PI * Math.sqrt(0.52 + (200 / 19800) * 0.55)) / 0.7,
   projectile3d: (2 * 18 * Math.SQRT1_2) / 9.81,
   // Alternating current, slowed to one period a playback cycle

@@ -3,6 +3,7 @@ import { formatNumber } from "../../shell/fields/format";
 import { formatMeasure } from "../browser/format";
 import type { SimulationEntry } from "../../common/catalog";
 import type { ModelMetric } from "../../common/model-frames";
+import { FormulaText } from "./FormulaText";
 
 interface ParametersProps {
   entry: SimulationEntry;
@@ -63,7 +64,7 @@ export function RunnerInspector({ entry, params, onChange, metrics, t }: RunnerI
         </div>
       ))}
       <p className="runner-formula" data-testid="runner-formula">
-        {entry.formula}
+        <FormulaText text={entry.formula} />
       </p>
       <p className="runner-text">
         <b>Giả thiết: </b>

@@ -225,6 +225,8 @@ export interface TimeGraphOptions extends GraphOptions {
   key?: string;
   /** Drawn over the grid and the light curves, under the travelled parts: guide lines, say. */
   under?: readonly Child[];
+  /** Least distance between two curve names at the end, 16 unless given: more where names with subscripts end together. */
+  nameGap?: number;
 }
 
 interface Still {
@@ -252,11 +254,11 @@ export function timeGraph(box: Box, xa: Axis, ya: Axis, curves: readonly Curve[]
             return [u, c.f(u)] as const;
           }),
     );
-  const style = `${box.x},${box.y},${box.w},${box.h}|${axisKey(xa)}|${axisKey(ya)}|${options.compact ?? false}|${curves.map((c) => `${c.color};${c.name ?? ""};${c.dash ?? ""}`).join("|")}`;
+  const style = `${box.x},${box.y},${box.w},${box.h}|${axisKey(xa)}|${axisKey(ya)}|${options.compact ?? false}|${options.nameGap ?? 16}|${curves.map((c) => `${c.color};${c.name ?? ""};${c.dash ?? ""}`).join("|")}`;
   const build = (samples: (readonly [number, number])[][]): Still => ({
     samples,
     commands: samples.map((pts) => pathData(pts.map(([u, v]) => g.at(u, v))).split(" L")),
-    node: stillPart(g, curves, samples),
+    node: stillPart(g, curves, samples, options.nameGap ?? 16),
   });
   let still: Still;
   if (options.key !== undefined) still = keep(`timeGraph|${options.key}|${style}`, () => build(sample()));
@@ -295,7 +297,7 @@ function valueAt(points: readonly (readonly [number, number])[], u: number): num
   return points[points.length - 1][1];
 }
 
-function stillPart(g: Graph, curves: readonly Curve[], samples: readonly (readonly (readonly [number, number])[])[]): SvgNode {
+function stillPart(g: Graph, curves: readonly Curve[], samples: readonly (readonly (readonly [number, number])[])[], gap: number): SvgNode {
   const children: Child[] = [g.axes];
   // Curve names keep off one another and off the axis name at the arrow.
   const names: number[] = g.nameAtArrow === null ? [] : [g.nameAtArrow];
@@ -304,7 +306,7 @@ function stillPart(g: Graph, curves: readonly Curve[], samples: readonly (readon
     children.push(el("path", { d: pathData(all), fill: "none", stroke: c.color, "stroke-width": 2, opacity: 0.3, "stroke-dasharray": c.dash }));
     if (c.name) {
       const [ex, end] = all[all.length - 1] ?? [g.box.x + g.box.w, g.box.y];
-      const ey = freeLine(end - 8, names, g.box.y - 10, g.box.y + g.box.h + 4);
+      const ey = freeLine(end - 8, names, g.box.y - 10, g.box.y + g.box.h + 4, gap);
       names.push(ey);
       children.push(label(ex - 2, ey, named(c.name), { "font-size": 12, fill: c.color, "font-style": "italic", "font-weight": 600, "text-anchor": "end" }));
     }
@@ -312,11 +314,11 @@ function stillPart(g: Graph, curves: readonly Curve[], samples: readonly (readon
   return group({}, children);
 }
 
-/** The line nearest to `y`, in steps of a line up or down inside [top, bottom], that no taken line is within a line of. */
-function freeLine(y: number, taken: readonly number[], top: number, bottom: number): number {
-  const free = (c: number) => taken.every((t) => Math.abs(t - c) >= 16);
+/** The line nearest to `y`, in steps of a line (`gap`) up or down inside [top, bottom], that no taken line is within a line of. */
+function freeLine(y: number, taken: readonly number[], top: number, bottom: number, gap: number): number {
+  const free = (c: number) => taken.every((t) => Math.abs(t - c) >= gap);
   for (let k = 0; k < 12; k++) {
-    for (const c of [y + 16 * k, y - 16 * k]) if (c >= top && c <= bottom && free(c)) return c;
+    for (const c of [y + gap * k, y - gap * k]) if (c >= top && c <= bottom && free(c)) return c;
   }
   return y;
 }

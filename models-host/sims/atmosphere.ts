@@ -45,7 +45,8 @@ function frame(_t: number, p: SimParams) {
         line(TUBE.x - 4, surface - mm * PX, TUBE.x - (mm % 500 === 0 ? 16 : 10), surface - mm * PX, { stroke: COLORS.ink, "stroke-width": 1 }),
         label(TUBE.x - 20, surface - mm * PX + 4, fmt(mm, 0), { "font-size": 12, "text-anchor": "end", fill: COLORS.muted }),
       ]))),
-      label(TUBE.x - 20, TUBE.top - 8, "mm", { "font-size": 12, "text-anchor": "end", fill: COLORS.muted }),
+      // The ruler's unit between its top mark and the title, clear of both.
+      label(TUBE.x - 20, TUBE.top + 6, "mm", { "font-size": 12, "text-anchor": "end", fill: COLORS.muted }),
       line(TUBE.x + TUBE.w, level, TUBE.x + TUBE.w + 30, level, { stroke: COLORS.force, "stroke-width": 2 }),
       label(TUBE.x + TUBE.w + 34, level + 5, `${fmt(c, 0)} mm`, { "font-weight": 600, fill: COLORS.force }),
       // The air presses on the open mercury surface.

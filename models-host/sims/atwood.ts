@@ -4,28 +4,22 @@ import { axisRange, graphKey, timeGraph } from "../kit/graph";
 import { caption, quantity } from "../kit/labels";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
-import { wrap } from "../kit/numbers";
 import type { SimParams } from "../kit/params";
 import { wall } from "../kit/supports";
 import { circle, group, label, line, rect, svgRoot } from "../kit/svg";
+import { atwoodRun } from "../../models/scene-motion/atwood-run";
 
 const G = 9.81;
-/** Metres each block travels in one run, from rest; the realistic view moves its blocks as far. */
-export const ATWOOD_TRAVEL = 0.42;
 
 /**
  * a = (m₂ − m₁) g / (m₁ + m₂), positive when m₂ goes down; the tension is
- * 2 m₁ m₂ g / (m₁ + m₂). A run lasts until the blocks have moved 0,42 m (and
- * at least 0,3 s), then starts again from rest.
+ * 2 m₁ m₂ g / (m₁ + m₂). One run lasts until the blocks have moved 0,42 m,
+ * slowed down to last at least 2 s, then starts again from rest.
  */
 export function atwoodState(t: number, m1: number, m2: number) {
-  const a = ((m2 - m1) / (m1 + m2)) * G;
-  const run = Math.max(Math.sqrt((2 * ATWOOD_TRAVEL) / Math.max(Math.abs(a), 0.15)), 0.3);
-  const u = wrap(t, run);
-  const s = Math.max(-ATWOOD_TRAVEL, Math.min(ATWOOD_TRAVEL, 0.5 * a * u * u));
-  return { a, run, u, s, v: a * u, tension: (2 * m1 * m2 * G) / (m1 + m2) };
+  const run = atwoodRun(t, m1, m2);
+  return { ...run, tension: (2 * m1 * m2 * G) / (m1 + m2) };
 }
-
 const P = { x: 230, y: 78, r: 34 };
 const MID = 220;
 const PX_PER_M = 190;
@@ -45,6 +39,7 @@ function frame(t: number, p: SimParams) {
       label(x, y + 5, name, { "text-anchor": "middle", fill: "#ffffff", "font-weight": 600 }),
     ]);
   const xa = { min: 0, max: st.run, name: "t (s)" };
+  const slowed = st.slow > 1 ? ` · chậm lại ${st.slow} lần` : "";
   const ya = axisRange([st.a * st.run], "v (m/s)");
   return {
     svg: svgRoot("#eef4ff", [
@@ -56,15 +51,16 @@ function frame(t: number, p: SimParams) {
       circle(P.x, P.y, 4, { fill: COLORS.ink }),
       block(P.x - P.r, y1, m1, "m₁", COLORS.body),
       block(P.x + P.r, y2, m2, "m₂", COLORS.otherBody),
-      arrow(P.x - P.r - side(m1) / 2 - 16, y1, P.x - P.r - side(m1) / 2 - 16, y1 - dir * la, COLORS.acceleration, { name: "a" }),
+      arrow(P.x - P.r - side(m1) / 2 - 16, y1, P.x - P.r - side(m1) / 2 - 16, y1 - dir * la, COLORS.acceleration, { name: "a", flip: true }),
       arrow(P.x + P.r + side(m2) / 2 + 16, y2, P.x + P.r + side(m2) / 2 + 16, y2 + dir * la, COLORS.acceleration, { name: "a" }),
-      timeGraph({ x: 470, y: 70, w: 140, h: 200 }, xa, ya, [{ f: (u) => st.a * u, color: COLORS.velocity, name: "v" }], st.u, { key: graphKey("atwood", p) }),
-      caption("Ròng rọc và dây nhẹ, không ma sát · mỗi lượt hai vật đi được 0,42 m"),
+      timeGraph({ x: 470, y: 70, w: 140, h: 200 }, xa, ya, [{ f: (u) => st.a * u, color: COLORS.velocity, name: "v" }], st.tau, { key: graphKey("atwood", p) }),
+      caption(`Ròng rọc và dây nhẹ, không ma sát · mỗi lượt hai vật đi được 0,42 m${slowed}`),
     ]),
     metrics: [
       metric("Gia tốc", st.a, "m/s²", 3),
       metric("Vận tốc", st.v, "m/s", 3),
       metric("Quãng đường", Math.abs(st.s), "m", 3),
+      metric("Thời gian", st.tau, "s", 3),
       metric("Lực căng dây", st.tension, "N", 3),
     ],
   };

@@ -41,8 +41,9 @@ function frame(_t: number, p: SimParams) {
   const cx = TANK.x + TANK.w / 2;
   const top = b.floats ? SURFACE - CUBE * (1 - b.share) : TANK.bottom - CUBE;
   const centre = top + CUBE / 2;
-  // Arrows on one scale of 4 px per newton: the weight of the densest body, 17,7 N, stays in the frame.
-  const k = 4;
+  // P and Fₐ on one scale, the larger 56 px long so that both reach out of the
+  // body, unless Fₐ would then run up into the header.
+  const k = Math.min(56 / Math.max(b.weight, b.buoyant), (centre - 72) / b.buoyant);
   const under = Math.max(top, SURFACE);
   return {
     svg: svgRoot("#eef4ff", [
@@ -54,14 +55,15 @@ function frame(_t: number, p: SimParams) {
       rect(cx - CUBE / 2, top, CUBE, CUBE, { fill: hslRgb(0.08, 0.65, 0.6 - Math.min(0.25, object / 4000)), stroke: COLORS.ink, "stroke-width": 2 }),
       // The submerged part is shaded, so the share below the surface reads at a glance.
       rect(cx - CUBE / 2, under, CUBE, top + CUBE - under, { fill: "#1d5c7a", opacity: 0.18 }),
+      // Every force in the force red, told apart by its name; P and Fₐ from the body's centre, N from the bottom it rests on.
       arrow(cx - 16, centre, cx - 16, centre + k * b.weight, COLORS.force, { name: "P" }),
-      arrow(cx + 16, centre, cx + 16, centre - k * b.buoyant, "#2b6fd9", { name: "Fₐ" }),
-      arrow(cx + 40, TANK.bottom, cx + 40, TANK.bottom - k * b.support, COLORS.velocity, { name: "N" }),
-      label(400, 110, quantity("P", b.weight, "N"), { fill: COLORS.force, "font-weight": 600 }),
-      label(400, 136, quantity("Fₐ", b.buoyant, "N"), { fill: "#2b6fd9", "font-weight": 600 }),
-      label(400, 162, `Phần chìm: ${fmt(100 * b.share, 1)} %`),
-      label(400, 200, b.floats ? "ρ vật < ρ lỏng: vật nổi, Fₐ = P" : "ρ vật ≥ ρ lỏng: vật chìm", { "font-weight": 600, fill: b.floats ? COLORS.velocity : COLORS.force }),
-      label(400, 224, b.floats ? "" : "đáy bình đỡ vật: N = P − Fₐ", { "font-size": 13, fill: COLORS.muted }),
+      arrow(cx + 16, centre, cx + 16, centre - k * b.buoyant, COLORS.force, { name: "Fₐ" }),
+      arrow(cx + 30, TANK.bottom, cx + 30, TANK.bottom - k * b.support, COLORS.force, { name: "N", min: 4 }),
+      label(392, 110, quantity("P", b.weight, "N"), { fill: COLORS.force, "font-weight": 600 }),
+      label(392, 136, quantity("Fₐ", b.buoyant, "N"), { fill: COLORS.force, "font-weight": 600 }),
+      label(392, 162, `Phần chìm: ${fmt(100 * b.share, 1)} %`),
+      label(392, 200, b.floats ? "ρ vật < ρ lỏng: vật nổi" : "ρ vật ≥ ρ lỏng: vật chìm", { "font-weight": 600 }),
+      label(392, 224, b.floats ? "nổi cân bằng: Fₐ = P" : "đáy bình đỡ vật: N = P − Fₐ", { "font-size": 13, fill: COLORS.muted }),
       caption("Vật: khối lập phương cạnh 10 cm (V = 1 dm³) · g = 9,81 m/s²"),
     ]),
     metrics: [

@@ -43,6 +43,7 @@ function frame(t: number, p: SimParams) {
     svg: svgRoot("#eef4ff", [
       label(24, 40, "Va chạm đàn hồi", { "font-size": 16, "font-weight": 600 }),
       label(24, 64, `${quantity("m₁", m1, "kg")} · ${quantity("m₂", m2, "kg")} · ${quantity("u", u, "m/s")}`),
+      label(24, 88, "Động lượng của hệ p = p₁ + p₂ không đổi", { "font-size": 13 }),
       trackFigure(),
       trackCart(s.x1, s.v1, COLORS.body, 1),
       trackCart(s.x2, s.v2, COLORS.otherBody, 2),
@@ -50,8 +51,8 @@ function frame(t: number, p: SimParams) {
         { f: p1, color: COLORS.body, name: "p₁" },
         { f: p2, color: COLORS.otherBody, name: "p₂" },
         { f: (c) => p1(c) + p2(c), color: COLORS.momentum, name: "p" },
-      ], s.c, { key: graphKey("collision", p) }),
-      label(24, 300, "Động lượng của hệ p = p₁ + p₂ không đổi", { "font-size": 13, fill: COLORS.muted }),
+      ], s.c, { key: graphKey("collision", p), nameGap: 20 }),
+
       caption("Va chạm xuyên tâm, không ma sát · xe dừng ở chặn cuối ray"),
     ]),
     metrics: [

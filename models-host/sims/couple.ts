@@ -29,8 +29,9 @@ function frame(_t: number, p: SimParams) {
       // The turning sense: the left end goes down and the right end up, anticlockwise on the page.
       el("path", { d: `M${C.x + r} ${C.y - 14} A${r} ${r} 0 0 0 ${C.x - r} ${C.y - 14}`, fill: "none", stroke: COLORS.acceleration, "stroke-width": 2 }),
       el("path", { d: `M${C.x - r - 6} ${C.y - 16} L${C.x - r + 6} ${C.y - 16} L${C.x - r} ${C.y - 4} Z`, fill: COLORS.acceleration }),
-      arrow(C.x - half, C.y, C.x - half, C.y + len, "#2b6fd9", { name: "F₁" }),
-      arrow(C.x + half, C.y, C.x + half, C.y - len, "#c45c26", { name: "F₂" }),
+      // Both forces in the force red, told apart by their names.
+      arrow(C.x - half, C.y, C.x - half, C.y + len, COLORS.force, { name: "F₁" }),
+      arrow(C.x + half, C.y, C.x + half, C.y - len, COLORS.force, { name: "F₂" }),
       line(C.x - half, C.y + len + 20, C.x + half, C.y + len + 20, { stroke: COLORS.muted, "stroke-width": 1.2 }),
       line(C.x - half, C.y + 12, C.x - half, C.y + len + 26, { stroke: COLORS.muted, "stroke-width": 1, "stroke-dasharray": "3 3" }),
       line(C.x + half, C.y + 12, C.x + half, C.y + len + 26, { stroke: COLORS.muted, "stroke-width": 1, "stroke-dasharray": "3 3" }),

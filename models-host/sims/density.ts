@@ -45,10 +45,12 @@ function frame(_t: number, p: SimParams) {
           line(ax(r), AXIS.y - 4, ax(r), AXIS.y - 18 - 14 * (i % 2), { stroke: COLORS.muted, "stroke-width": 1 }),
           label(ax(r), AXIS.y - 22 - 14 * (i % 2), name, { "font-size": 12, "text-anchor": "middle", fill: COLORS.muted }),
         ])),
-        // The body's own density; beyond the scale the pointer waits at its end.
-        line(ax(rho), AXIS.y + 6, ax(rho), AXIS.y - 58, { stroke: COLORS.force, "stroke-width": 2.5 }),
+        // The body's own density, pointed at from above the materials' names so
+        // as to leave them readable; beyond the scale the pointer waits at its end.
+        line(ax(rho), AXIS.y - 78, ax(rho), AXIS.y - 62, { stroke: COLORS.force, "stroke-width": 2.5 }),
+        el("path", { d: `M${ax(rho)} ${AXIS.y - 52} L${ax(rho) - 5} ${AXIS.y - 62} L${ax(rho) + 5} ${AXIS.y - 62} Z`, fill: COLORS.force }),
         el("circle", { cx: ax(rho), cy: AXIS.y, r: 5, fill: COLORS.force, stroke: "#ffffff", "stroke-width": 1.5 }),
-        label(ax(rho), AXIS.y - 68, rho > AXIS.max ? "vật ›" : "vật", { "font-size": 13, "text-anchor": "middle", fill: COLORS.force, "font-weight": 600 }),
+        label(ax(rho), AXIS.y - 84, rho > AXIS.max ? "vật ›" : "vật", { "font-size": 13, "text-anchor": "middle", fill: COLORS.force, "font-weight": 600 }),
       ]),
       caption("Cân đo khối lượng m của vật đặc, đồng chất có thể tích V · vạch xám: vài chất quen thuộc"),
     ]),

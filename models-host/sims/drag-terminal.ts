@@ -30,16 +30,16 @@ function frame(t: number, p: SimParams) {
       el("circle", { cx, cy: y, r, fill: "#2b6fd9", stroke: COLORS.ink, "stroke-width": 1.5 }),
       // Weight and drag on one scale: the weight is always 70 px, the drag grows towards it.
       arrow(cx, y + r, cx, y + r + len, COLORS.force, { name: "P" }),
-      arrow(cx, y - r, cx, y - r - len * (s.drag / s.weight), COLORS.velocity, { name: "Fc" }),
+      arrow(cx, y - r, cx, y - r - len * (s.drag / s.weight), COLORS.force, { name: "F_c" }),
       line(TUBE.x + TUBE.w + 16, TUBE.top, TUBE.x + TUBE.w + 16, TUBE.bottom, { stroke: COLORS.muted, "stroke-width": 1 }),
       timeGraph(GRAPH, { min: 0, max: DRAG_CYCLE, name: "t (s)", step: 2 }, ya, [
-        { f: (u) => s.vT * Math.tanh((DRAG_G * u) / s.vT), color: "#2b6fd9" },
+        { f: (u) => s.vT * Math.tanh((DRAG_G * u) / s.vT), color: COLORS.velocity },
       ], s.tau),
       // The speed the run approaches and never passes.
-      line(GRAPH.x, vTy, GRAPH.x + GRAPH.w, vTy, { stroke: COLORS.force, "stroke-width": 1.2, "stroke-dasharray": "6 4" }),
-      label(GRAPH.x + GRAPH.w, vTy - 6, named("v_gh"), { "font-size": 12, fill: COLORS.force, "text-anchor": "end", "font-style": "italic" }),
+      line(GRAPH.x, vTy, GRAPH.x + GRAPH.w, vTy, { stroke: COLORS.velocity, "stroke-width": 1.2, "stroke-dasharray": "6 4" }),
+      label(GRAPH.x + GRAPH.w, vTy - 6, named("v_gh"), { "font-size": 12, fill: COLORS.velocity, "text-anchor": "end", "font-style": "italic" }),
       label(330, 318, named(`v_gh = √(mg/k) = ${fmt(s.vT, 2)} m/s`), { "font-weight": 600 }),
-      caption("Fc = k·v² tăng đến khi bằng trọng lượng: vật rơi đều · độ cao trên hình không theo tỉ lệ"),
+      caption("F_c = k·v² tăng đến khi bằng trọng lượng: vật rơi đều · độ cao trên hình không theo tỉ lệ"),
     ]),
     metrics: [
       metric("Tốc độ", s.v, "m/s", 3),

@@ -17,7 +17,9 @@ export function dropState(t: number, h: number, g: number, shortest: number) {
   return { T, u, fallen, height: h - fallen, v: Math.sqrt(2 * g * fallen) };
 }
 
-export const DROP = { x: 190, top: 104, ground: 300, ball: 12 };
+// The ground high enough that the velocity at landing, drawn beside the ball,
+// ends above the caption.
+export const DROP = { x: 190, top: 100, ground: 262, ball: 12 };
 
 export function dropFigure(h: number, height: number, v: number, vMax: number): Child[] {
   const k = (DROP.ground - DROP.top) / h;
@@ -25,7 +27,7 @@ export function dropFigure(h: number, height: number, v: number, vMax: number): 
   return [
     keep(`drop|${h}`, () => dropScale(h, k)),
     circle(DROP.x, y, DROP.ball, { fill: COLORS.brass, stroke: COLORS.ink, "stroke-width": 1.5 }),
-    arrow(DROP.x + 26, y, DROP.x + 26, y + 8 + (v / Math.max(1, vMax)) * 80, COLORS.velocity, { name: "v", min: 10 }),
+    arrow(DROP.x + 26, y, DROP.x + 26, y + 8 + (v / Math.max(1, vMax)) * 62, COLORS.velocity, { name: "v", min: 10 }),
     el("circle", { cx: DROP.x, cy: y, r: 2, fill: COLORS.ink }),
   ];
 }
@@ -50,6 +52,7 @@ function dropScale(h: number, k: number): Child {
     label(112, DROP.top - 14, "h (m)", { "font-size": 12, fill: COLORS.ink, "font-style": "italic" }),
     group({}, ticks),
     line(130, DROP.top, DROP.x + 30, DROP.top, { stroke: COLORS.muted, "stroke-width": 1, "stroke-dasharray": "5 4" }),
-    ground(60, DROP.ground, 220),
+    // From the height scale on, so that its 0 stands beside the ground, not in its hatching.
+    ground(106, DROP.ground, 174),
   ]);
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { SvgNode } from "../../common/model-frames";
 import { efficiencyModel } from "./efficiency";
 
 describe("efficiency", () => {
@@ -13,5 +14,22 @@ describe("efficiency", () => {
     expect(h.value).toBeCloseTo(H, 1);
     expect(a.value).toBeCloseTo(useful, 2);
     expect(atp.value).toBeCloseTo(total, 2);
+  });
+});
+
+describe("efficiency's figure", () => {
+  const p = { m: 10, angle: 30, mu: 0.2, L: 2 };
+  const texts = (node: SvgNode): string[] =>
+    node.tag === "text" ? [JSON.stringify(node.children)] : node.children.flatMap((c) => (typeof c === "string" ? [] : texts(c)));
+
+  // The player blends neighbouring frames; a number that changed inside a text
+  // would read "0,25.42 m", so what changes goes to the readings.
+  it("keeps every text the same through a run, and reads the distance pulled out", () => {
+    const first = texts(efficiencyModel.frame(0, p).svg);
+    for (const t of [0.05, 1, 2.55, 3.95]) {
+      const f = efficiencyModel.frame(t, p);
+      expect(texts(f.svg)).toEqual(first);
+      expect(f.metrics.find((m) => m.label === "Quãng đường đã kéo")?.value).toBeCloseTo((2 * t) / 4, 2);
+    }
   });
 });

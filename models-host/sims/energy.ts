@@ -5,11 +5,11 @@ import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
 import { group, label, line, rect, svgRoot } from "../kit/svg";
-import { dropFigure, dropState } from "./drop";
+import { DROP, dropFigure, dropState } from "./drop";
 
 const G = 9.81;
 const SHORTEST = 0.2;
-const BARS = { x: 300, base: 300, height: 180 };
+const BARS = { x: 300, base: DROP.ground, height: DROP.ground - DROP.top };
 
 /** Ground as the zero of potential energy: Wt = m g y, Wđ = m v² / 2, their sum stays m g h. */
 export function energies(t: number, m: number, h: number) {

@@ -33,6 +33,8 @@ function frame(_t: number, p: SimParams) {
   const mid = a / 2;
   // Two equal forces in opposite directions leave no resultant, and so no direction.
   const none = r.F <= 1e-9 * (F1 + F2);
+  const ux = none ? 1 : r.x / r.F;
+  const uy = none ? 0 : r.y / r.F;
   return {
     svg: svgRoot("#eef4ff", [
       label(24, 34, "Tổng hợp hai lực đồng quy", { "font-size": 16, "font-weight": 600 }),
@@ -42,8 +44,11 @@ function frame(_t: number, p: SimParams) {
       el("path", { d: arc, fill: "none", stroke: COLORS.ink, "stroke-width": 1.2 }),
       label(O.x + (arcR + 14) * Math.cos(mid), O.y - (arcR + 14) * Math.sin(mid) + 5, "α", { "font-style": "italic", "text-anchor": "middle" }),
       arrow(O.x, O.y, p1.x, p1.y, FORCE_COLORS.F1, { name: "F₁" }),
-      arrow(O.x, O.y, p2.x, p2.y, FORCE_COLORS.F2, { name: "F₂" }),
-      arrow(O.x, O.y, pr.x, pr.y, FORCE_COLORS.F, { name: "F" }),
+      // F₂'s name on the side away from the dashed side that leaves its tip along F₁.
+      arrow(O.x, O.y, p2.x, p2.y, FORCE_COLORS.F2, { name: "F₂", flip: Math.cos(a) < 0.3 }),
+      // F's tip is the corner where the dashed sides meet: its name goes beyond the tip, outside them.
+      arrow(O.x, O.y, pr.x, pr.y, FORCE_COLORS.F),
+      label(pr.x + ux * 14, pr.y - uy * 14 + 5, "F", { fill: FORCE_COLORS.F, "font-style": "italic", "font-weight": 600, "text-anchor": "middle", opacity: none ? 0 : 1 }),
       el("circle", { cx: O.x, cy: O.y, r: 5, fill: COLORS.ink }),
       label(O.x - 10, O.y + 20, "O", { "font-style": "italic", "text-anchor": "end" }),
       label(440, 300, `F = ${fmt(zeroDust(r.F, F1 + F2), 2)} N`, { "font-size": 16, "font-weight": 600, fill: FORCE_COLORS.F }),

@@ -1,4 +1,3 @@
-import { arrow } from "../kit/arrow";
 import { COLORS } from "../kit/colours";
 import { axisRange, graphKey, timeGraph } from "../kit/graph";
 import { caption, fmt } from "../kit/labels";
@@ -6,12 +5,14 @@ import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { DEG, wrap } from "../kit/numbers";
 import type { SimParams } from "../kit/params";
-import { el, group, label, pathData, svgRoot } from "../kit/svg";
+import { label, svgRoot } from "../kit/svg";
+import { inclineFigure } from "./incline";
 
 const G = 9.81;
 /** Metres the block slides in one run; the realistic ramp is 1,5 m long. */
 export const SLIDE = 1.1;
-const RAMP = 1.5;
+/** Metres of ramp the drawn face stands for. */
+const FACE = 2.2;
 
 /**
  * Released at rest near the top: it slides with a = g (sin α − μ cos α) when
@@ -30,39 +31,28 @@ export function frictionState(t: number, angleDeg: number, mu: number, m: number
   return { a: slides ? a : 0, run, u, travel, v, friction, normal: m * G * Math.cos(a0), weight: m * G };
 }
 
-const LOW = { x: 400, y: 300 };
-const PX = 170;
-const B = 34;
-const force = (n: number) => Math.min(85, Math.max(22, n * 1.6));
+const LOW = { x: 430, y: 296 };
+const B = 32;
+/** The weight is drawn this long; the other forces in proportion. */
+const WEIGHT_PX = 70;
 
 function frame(t: number, p: SimParams) {
   const { angle, mu, m } = p;
   const s = frictionState(t, angle, mu, m);
   const th = angle * DEG;
-  const c = Math.cos(th);
-  const sn = Math.sin(th);
-  const top = { x: LOW.x - RAMP * PX * c, y: LOW.y - RAMP * PX * sn };
-  // Distance of the block's centre from the ramp's top, along the ramp.
-  const along = (0.16 + s.travel) * PX;
-  const foot = { x: top.x + along * c, y: top.y + along * sn };
-  // Away from the ramp's face is (sin α, −cos α) on the page.
-  const centre = { x: foot.x + (B / 2) * sn, y: foot.y - (B / 2) * c };
-  const corners = [[-B / 2, 0], [B / 2, 0], [B / 2, B], [-B / 2, B]].map(([u, w]) => [foot.x + u * c + w * sn, foot.y + u * sn - w * c] as [number, number]);
-  const lp = force(s.weight);
-  const ln = force(s.normal);
-  const lf = s.friction > 1e-9 ? force(s.friction) : 0;
+  // As long as fits: the top under the title at steep angles, inside the frame at shallow ones.
+  const face = Math.min(370, 200 / Math.max(Math.sin(th), 1e-6));
+  const wedge = { low: LOW, face, angle: th, rises: -1 } as const;
+  // The block's centre starts 0,16 m below the top and slides as far as in the
+  // realistic view; the face drawn is longer than its 1,5 m ramp, so that the
+  // block stops clear of the angle and its weight clear of the ground.
+  const along = face - ((0.16 + s.travel) / FACE) * face;
   const xa = { min: 0, max: s.run, name: "t (s)" };
   const ya = axisRange([s.a * Math.sqrt((2 * SLIDE) / Math.max(s.a, 1e-9)) || 0], "v (m/s)");
   return {
     svg: svgRoot("#eef4ff", [
       label(24, 40, "Ma sát & mặt phẳng nghiêng", { "font-size": 16, "font-weight": 600 }),
-      el("path", { d: pathData([[top.x, LOW.y], [LOW.x, LOW.y], [top.x, top.y]], true), fill: COLORS.surface, stroke: COLORS.ink, "stroke-width": 2 }),
-      el("path", { d: `M${LOW.x - 46} ${LOW.y} A46 46 0 0 0 ${LOW.x - 46 * c} ${LOW.y - 46 * sn}`, fill: "none", stroke: COLORS.muted, "stroke-width": 1.5 }),
-      label(LOW.x - 62, LOW.y - 8, "α", { "font-style": "italic", "text-anchor": "end", opacity: angle >= 8 ? 1 : 0 }),
-      group({}, [el("path", { d: pathData(corners, true), fill: COLORS.body, stroke: COLORS.ink, "stroke-width": 1.5 })]),
-      arrow(centre.x, centre.y, centre.x, centre.y + lp, COLORS.force, { name: "P" }),
-      arrow(centre.x, centre.y, centre.x + ln * sn, centre.y - ln * c, COLORS.force, { name: "N" }),
-      arrow(foot.x, foot.y, foot.x - lf * c, foot.y - lf * sn, COLORS.force, { name: "Fₘₛ", min: 8, flip: true }),
+      ...inclineFigure(wedge, along, B, COLORS.body, { weight: s.weight, normal: s.normal, friction: s.friction, scale: WEIGHT_PX / s.weight }),
       timeGraph({ x: 470, y: 70, w: 140, h: 200 }, xa, ya, [{ f: (u) => frictionState(u, angle, mu, m).v, color: COLORS.velocity, name: "v" }], s.u, { key: graphKey("friction", p) }),
       caption(`α = ${fmt(angle, 0)}° · μ = ${fmt(mu, 2)} · m = ${fmt(m, 1)} kg · ${s.a > 0 ? "vật trượt xuống nhanh dần đều" : "ma sát nghỉ giữ vật đứng yên"}`),
     ]),

@@ -50,7 +50,9 @@ function frame(_t: number, p: SimParams) {
       rect(x2 - w2 / 2 + 2, LEVEL - 14, w2 - 4, 14, { fill: "#c45c26", stroke: COLORS.ink, "stroke-width": 1.5 }),
       rect(x2 - 40, LEVEL - 54, 80, 40, { fill: "#5b6670", stroke: COLORS.ink, "stroke-width": 1.5, rx: 3 }),
       label(x2, LEVEL - 30, "vật nặng", { "text-anchor": "middle", "font-size": 12, fill: "#ffffff" }),
-      arrow(x1, LEVEL - 16 - 24 - (F1 / 500) * 50, x1, LEVEL - 16, COLORS.force, { name: "F₁" }),
+      // The narrow cylinder leaves no room beside F₁ for its name: it stands over the arrow's tail.
+      arrow(x1, LEVEL - 16 - 24 - (F1 / 500) * 50, x1, LEVEL - 16, COLORS.force),
+      label(x1, LEVEL - 16 - 24 - (F1 / 500) * 50 - 8, "F₁", { fill: COLORS.force, "font-style": "italic", "font-weight": 600, "text-anchor": "middle" }),
       arrow(x2 + w2 / 2 + 18, LEVEL - 10, x2 + w2 / 2 + 18, LEVEL - 10 - len2, COLORS.force, { name: "F₂" }),
       label(x1 + w1 / 2 + 8, LEVEL + 26, "S₁", { "font-style": "italic", fill: COLORS.muted }),
       label(x2, LEVEL + 40, "S₂", { "font-style": "italic", fill: COLORS.muted, "text-anchor": "middle" }),

@@ -32,11 +32,13 @@ function frame(t: number, p: SimParams) {
   const after = 0.5 * (m1 + m2) * s.V * s.V;
   const energy = (c: number) => (c < s.contact ? before : after);
   const xa = { min: 0, max: s.run, name: "t (s)" };
-  const ya = axisRange([before, m1 * u], "p, Wđ");
+  // Headroom above the higher curve keeps its name off the axis name.
+  const ya = axisRange([1.2 * Math.max(before, m1 * u)], "p (kg·m/s), Wđ (J)");
   return {
     svg: svgRoot("#eef4ff", [
       label(24, 40, "Va chạm mềm", { "font-size": 16, "font-weight": 600 }),
       label(24, 64, `${quantity("m₁", m1, "kg")} · ${quantity("m₂", m2, "kg")} · ${quantity("u", u, "m/s")}`),
+      label(24, 88, "Sau va chạm hai xe dính vào nhau: p giữ nguyên, Wđ giảm", { "font-size": 13 }),
       trackFigure(),
       trackCart(s.x1, s.v1, COLORS.body, 1),
       trackCart(s.x2, s.v2, COLORS.otherBody, 2),
@@ -44,8 +46,7 @@ function frame(t: number, p: SimParams) {
         { f: () => m1 * u, color: COLORS.momentum, name: "p" },
         { f: energy, color: COLORS.acceleration, name: "Wđ" },
       ], s.c, { key: graphKey("inelastic", p) }),
-      label(24, 300, "Sau va chạm hai xe dính vào nhau: p giữ nguyên, Wđ giảm", { "font-size": 13, fill: COLORS.muted }),
-      caption("p (kg·m/s), Wđ (J) · mặt ngang không ma sát, xe 2 đứng yên trước va chạm"),
+      caption("Mặt ngang không ma sát, xe 2 đứng yên trước va chạm"),
     ]),
     metrics: [
       metric("Vận tốc sau va chạm", s.V, "m/s", 3),

@@ -17,6 +17,17 @@ describe("measurement-error", () => {
     expect(d.value).toBeCloseTo(rel, 3);
   });
 
+  it("averages the readings taken so far, not those still to come", () => {
+    const p = { L: 50, s: 0.5, n: 5, dc: 0.05 };
+    const at = (t: number) => measurementErrorModel.frame(t, p).metrics.map((m) => m.value);
+    // One reading, 50,3: it is the mean, and only the instrument's error is left.
+    expect(at(0)[0]).toBeCloseTo(50.3, 6);
+    expect(at(0)[1]).toBeCloseTo(0.05, 6);
+    // 50,3 and 49,8: x̄ = 50,05, each 0,25 from it.
+    expect(at(0.6)[0]).toBeCloseTo(50.05, 6);
+    expect(at(0.6)[1]).toBeCloseTo(0.3, 6);
+  });
+
   it("shows one more reading every 0,6 s and never more than n", () => {
     const p = { L: 50, s: 0.5, n: 3, dc: 0.05 };
     expect([0, 0.59, 0.6, 1.2, 50].map((t) => measurementErrorModel.frame(t, p).metrics[3].value)).toEqual([1, 1, 2, 3, 3]);

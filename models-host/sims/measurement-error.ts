@@ -14,13 +14,15 @@ const ZOOM = { x: 40, y: 240, w: 560, span: 6 };
 const last = lastValue<ReturnType<typeof draw>>();
 
 function frame(t: number, p: SimParams) {
-  const k = readingsShown(t, measurement(p.L, p.s, p.n, p.dc).n);
-  return last(`${JSON.stringify(p)} ${k}`, () => draw(k, p));
+  const n = measurement(p.L, p.s, p.n, p.dc).n;
+  const k = readingsShown(t, n);
+  return last(`${JSON.stringify(p)} ${k}`, () => draw(k, n, p));
 }
 
-function draw(k: number, p: SimParams) {
+function draw(k: number, n: number, p: SimParams) {
   const { L, s, dc } = p;
-  const m = measurement(L, s, p.n, dc);
+  // The mean, its band and its texts are those of the readings taken so far.
+  const m = measurement(L, s, k, dc);
   const rx = (v: number) => RULER.x + (v / 100) * RULER.w;
   // The zoomed strip: 6 cm around the true length, so that the scatter can be seen.
   const z0 = L - ZOOM.span / 2;
@@ -30,7 +32,7 @@ function draw(k: number, p: SimParams) {
   return {
     svg: svgRoot("#eef4ff", [
       label(24, 34, "Sai số phép đo", { "font-size": 16, "font-weight": 600 }),
-      label(24, 56, `${quantity("L", L, "cm", 1)} · độ phân tán ${fmt(s, 1)} cm · n = ${m.n} · Δdc = ${fmt(dc, 2)} cm`),
+      label(24, 56, `${quantity("L", L, "cm", 1)} · độ phân tán ${fmt(s, 1)} cm · n = ${n} · Δdc = ${fmt(dc, 2)} cm`),
       rect(RULER.x, RULER.y - 14, rx(L) - RULER.x, 12, { fill: "#c89b63", stroke: COLORS.ink, "stroke-width": 1 }),
       rect(RULER.x, RULER.y, RULER.w, 16, { fill: "#dfe3ea", stroke: COLORS.ink, "stroke-width": 1 }),
       group({}, Array.from({ length: 11 }, (_, i) => group({}, [

@@ -21,9 +21,10 @@ export function newtonMotion(t: number, F: number, m: number) {
 }
 
 const TRACK = { x0: 24, x1: 410, y: 200 };
-// Arrow scales fixed over the sliders' ranges, so a larger force draws a longer arrow.
+// The force's scale is fixed over the slider's range, so a larger force draws a
+// longer arrow; the velocity's is fixed for a run, its fastest 110 long.
 const PX_PER_NEWTON = 5;
-const V_MAX = 100;
+const V_LONGEST = 110;
 
 function frame(t: number, p: SimParams) {
   const { F, m } = p;
@@ -41,7 +42,7 @@ function frame(t: number, p: SimParams) {
       ground(TRACK.x0, TRACK.y, TRACK.x1 - TRACK.x0),
       cart(cx, TRACK.y, width, 30, COLORS.body, "m"),
       arrow(cx + width / 2, TRACK.y - 26, cx + width / 2 + 8 + F * PX_PER_NEWTON, TRACK.y - 26, COLORS.force, { name: "F" }),
-      arrow(cx, TRACK.y - 76, cx + 8 + (s.v / V_MAX) * 100, TRACK.y - 76, COLORS.velocity, { name: "v", min: 10 }),
+      arrow(cx, TRACK.y - 56, cx + (s.v / Math.max(1e-9, s.a * NEWTON_CYCLE)) * V_LONGEST, TRACK.y - 56, COLORS.velocity, { name: "v", min: 10 }),
       timeGraph({ x: 470, y: 70, w: 140, h: 200 }, xa, ya, [{ f: (u) => s.a * u, color: COLORS.velocity, name: "v" }], s.u, { key: graphKey("newton", p) }),
       caption("Mặt ngang không ma sát · xe xuất phát từ nghỉ, mỗi lượt 5 s"),
     ]),

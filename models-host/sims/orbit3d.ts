@@ -24,8 +24,9 @@ export function drawnOrbit(t: number, altitudeKm: number) {
   return { rho, phi: ((0.7 / Math.sqrt(rho)) * t) % (2 * Math.PI) };
 }
 
-const C = { x: 220, y: 204 };
-const ORBIT_PX = 118;
+// The orbit's lowest point stays clear of the caption, its highest of the header.
+const C = { x: 220, y: 196 };
+const ORBIT_PX = 110;
 
 /** Satellite position in the scene: the orbit plane tilted by the inclination about x. */
 function satellitePosition(rho: number, phi: number, incl: number): Vec3 {
@@ -50,7 +51,8 @@ function frame(t: number, p: SimParams) {
       circle(C.x, C.y, earth, { fill: "#2f6f46", stroke: COLORS.ink, "stroke-width": 1.5 }),
       label(C.x, C.y + 5, "Trái Đất", { "text-anchor": "middle", fill: "#ffffff", "font-size": 12, opacity: earth > 40 ? 1 : 0 }),
       arrow(sx, sy, sx - 40 * Math.cos(d.phi), sy + 40 * Math.sin(d.phi), COLORS.force, { name: "F", min: 4, flip: true }),
-      arrow(sx, sy, sx + 50 * tx, sy + 50 * ty, COLORS.velocity, { name: "v" }),
+      // v's name on the outer side of the orbit, off the Earth.
+      arrow(sx, sy, sx + 50 * tx, sy + 50 * ty, COLORS.velocity, { name: "v", flip: true }),
       circle(sx, sy, 7, { fill: "#cfd4d8", stroke: COLORS.ink, "stroke-width": 1.5 }),
       el("line", { x1: C.x, y1: C.y, x2: sx, y2: sy, stroke: COLORS.muted, "stroke-width": 1, "stroke-dasharray": "3 3" }),
       label(420, 120, `r = R + h = ${fmt(o.r, 0)} km`, { "font-size": 13 }),

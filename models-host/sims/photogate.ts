@@ -1,3 +1,4 @@
+import { formatDecimal, NO_NUMBER } from "../../common/number-format";
 import { arrow } from "../kit/arrow";
 import { cart } from "../kit/cart";
 import { COLORS } from "../kit/colours";
@@ -27,8 +28,13 @@ export function photogateRun(t: number, dCm: number, s: number, v: number) {
   const gates = [(-UNITS_PER_METRE * s) / 2, (UNITS_PER_METRE * s) / 2];
   const blocked = gates.map((g) => Math.abs(x - g) < flag / 2);
   const passed = gates.map((g) => x - flag / 2 >= g);
-  return { run, m, x, flag, gates, blocked, passed, dark: dCm / 100 / v, between: s / v };
+  // The cart waits at the track's end, at rest, until the run is over.
+  const moving = UNITS_PER_METRE * v * m < TRAVEL;
+  return { run, m, x, flag, gates, blocked, passed, moving, dark: dCm / 100 / v, between: s / v };
 }
+
+/** A time on the timer, to the millisecond, or "—" while it is not measured yet. */
+const timer = (measured: boolean, seconds: number) => (measured ? `${formatDecimal(seconds, 3, true)} s` : NO_NUMBER);
 
 const PX = 170;
 const X0 = 225;
@@ -56,15 +62,19 @@ function frame(t: number, p: SimParams) {
       gate(1),
       rect(cx - flagPx / 2, BASE - 100, flagPx, 62, { fill: COLORS.force, stroke: COLORS.ink, "stroke-width": 1 }),
       cart(cx, BASE, 50, 22, COLORS.body),
-      arrow(cx, BASE + 34, cx + 30 + v * 20, BASE + 34, COLORS.velocity, { name: "v" }),
+      // Ahead of the cart at its body's height: below it lies the ground, above it the flag.
+      arrow(cx + 28, BASE - 22, cx + 28 + (r.moving ? 30 + v * 20 : 0), BASE - 22, COLORS.velocity, { name: "v" }),
       line(sx(r.gates[0]), BASE + 58, sx(r.gates[1]), BASE + 58, { stroke: COLORS.muted, "stroke-width": 1 }),
       label((sx(r.gates[0]) + sx(r.gates[1])) / 2, BASE + 74, "s", { "text-anchor": "middle", "font-style": "italic", fill: COLORS.muted }),
       group({}, [
-        rect(440, 90, 176, 150, { fill: "#1f2a30", rx: 8 }),
-        label(528, 118, "Đồng hồ đo thời gian", { "font-size": 12, fill: "#cfe3d4", "text-anchor": "middle" }),
-        label(456, 150, "Chắn cổng 1: Δt = d/v", { "font-size": 12, fill: "#cfe3d4" }),
-        label(456, 180, "Giữa hai cổng: t = s/v", { "font-size": 12, fill: "#cfe3d4" }),
-        label(456, 210, "Số đo: xem bảng số liệu", { "font-size": 12, fill: "#8fa39a" }),
+        // Top right, clear of the track along which the cart and its arrow run.
+        rect(440, 24, 176, 136, { fill: "#1f2a30", rx: 8 }),
+        label(528, 48, "Đồng hồ đo thời gian", { "font-size": 12, fill: "#cfe3d4", "text-anchor": "middle" }),
+        // The times as the timer shows them once the flag has passed, "—" before: they change once a run.
+        label(456, 76, `Chắn cổng 1: ${timer(r.passed[0], r.dark)}`, { "font-size": 12, fill: "#cfe3d4" }),
+        label(456, 98, `Chắn cổng 2: ${timer(r.passed[1], r.dark)}`, { "font-size": 12, fill: "#cfe3d4" }),
+        label(456, 120, `Giữa hai cổng: ${timer(r.passed[1], r.between)}`, { "font-size": 12, fill: "#cfe3d4" }),
+        label(456, 146, "v = d/Δt₁", { "font-size": 12, fill: "#8fa39a" }),
       ]),
       caption("Tia sáng mờ đi khi tấm chắn che cổng · tấm chắn rộng d"),
     ]),

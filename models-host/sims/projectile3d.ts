@@ -23,13 +23,13 @@ export function projectile3d(t: number, speed: number, angleDeg: number, azimuth
   return { flight, range, peak, s, along: q.x, height: Math.max(0, q.y), x: q.x * Math.cos(b), z: q.x * Math.sin(b), vy: q.vy };
 }
 
-/** Scene units: the range always 5 long, the same scale upward. */
-const sceneScale = (range: number) => 5 / Math.max(range, 0.5);
+/** Scene units: the range 5 long, the same scale upward, unless a steep throw would then rise above 3,5. */
+const sceneScale = (range: number, peak: number) => Math.min(5 / Math.max(range, 0.5), 3.5 / Math.max(peak, 0.1));
 const TRAIL = 10;
 
 function scenePoint(speed: number, angle: number, azimuth: number, t: number): Vec3 {
   const p = projectile3d(t, speed, angle, azimuth);
-  const k = sceneScale(p.range);
+  const k = sceneScale(p.range, p.peak);
   return [p.x * k, 0.1 + p.height * k, p.z * k];
 }
 
@@ -40,9 +40,10 @@ function frame(t: number, p: SimParams) {
   const s = projectile3d(t, speed, angle, azimuth);
   const b = azimuth * DEG;
   const share = s.along / Math.max(s.range, 1e-9);
-  // Top view: north (z) up the page, the throw's direction β from the x axis.
+  // Top view as a teacher on the scene's +z side would see it from above:
+  // x to the right, z towards the teacher, down the page; β from the x axis.
   const ex = TOP.x + TOP.r * Math.cos(b);
-  const ey = TOP.y - TOP.r * Math.sin(b);
+  const ey = TOP.y + TOP.r * Math.sin(b);
   return {
     svg: svgRoot("#eef4ff", [
       label(24, 32, "Ném xiên trong không gian", { "font-size": 16, "font-weight": 600 }),
@@ -51,10 +52,10 @@ function frame(t: number, p: SimParams) {
       label(TOP.x, 96, "Nhìn từ trên xuống", { "font-size": 12, fill: COLORS.muted, "text-anchor": "middle" }),
       circle(TOP.x, TOP.y, TOP.r, { fill: "#ffffff", stroke: COLORS.muted, "stroke-width": 1 }),
       arrow(TOP.x - TOP.r - 6, TOP.y, TOP.x + TOP.r + 10, TOP.y, COLORS.ink, { name: "x", min: 4, flip: true }),
-      arrow(TOP.x, TOP.y + TOP.r + 6, TOP.x, TOP.y - TOP.r - 10, COLORS.ink, { name: "z" }),
+      arrow(TOP.x, TOP.y - TOP.r - 6, TOP.x, TOP.y + TOP.r + 10, COLORS.ink, { name: "z" }),
       el("path", { d: pathData([[TOP.x, TOP.y], [ex, ey]]), stroke: COLORS.muted, "stroke-width": 1.5, "stroke-dasharray": "5 4" }),
-      el("path", { d: `M${TOP.x + 24} ${TOP.y} A24 24 0 ${azimuth > 180 ? 1 : 0} 0 ${TOP.x + 24 * Math.cos(b)} ${TOP.y - 24 * Math.sin(b)}`, fill: "none", stroke: COLORS.acceleration, "stroke-width": 1.5 }),
-      circle(TOP.x + TOP.r * share * Math.cos(b), TOP.y - TOP.r * share * Math.sin(b), 6, { fill: "#d9433b", stroke: COLORS.ink, "stroke-width": 1 }),
+      el("path", { d: `M${TOP.x + 24} ${TOP.y} A24 24 0 ${azimuth > 180 ? 1 : 0} 1 ${TOP.x + 24 * Math.cos(b)} ${TOP.y + 24 * Math.sin(b)}`, fill: "none", stroke: COLORS.muted, "stroke-width": 1.5 }),
+      circle(TOP.x + TOP.r * share * Math.cos(b), TOP.y + TOP.r * share * Math.sin(b), 6, { fill: "#d9433b", stroke: COLORS.ink, "stroke-width": 1 }),
       caption("Bỏ qua sức cản không khí · bên trái: mặt phẳng đứng chứa quỹ đạo, d đo theo hướng ném"),
     ]),
     metrics: [

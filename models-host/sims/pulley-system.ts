@@ -15,8 +15,9 @@ export function pulleys(P: number, nRaw: number) {
   return { n, F: P / n, travel: n };
 }
 
-const TOP = 84;
-const BOTTOM = 180;
+// The beam the top block hangs from stays under the header's second line.
+const TOP = 100;
+const BOTTOM = 190;
 const CX = 220;
 const GAP = 30;
 
@@ -27,9 +28,10 @@ function frame(_t: number, p: SimParams) {
   const width = Math.max(60, GAP * (n - 1) + 40);
   // The free end leaves the top block beside the last strand and is pulled down.
   const freeX = CX + width / 2 + 24;
-  // F and P on one scale, so the gain in force shows as the ratio of the arrows.
-  const lenF = 10 + F * 0.07;
-  const lenP = 10 + P * 0.07;
+  // F and P on one scale, so the gain in force shows as the ratio of the
+  // arrows: P always 64 px, whatever its size, F n times shorter.
+  const lenP = 64;
+  const lenF = (lenP * F) / P;
   return {
     svg: svgRoot("#eef4ff", [
       label(24, 34, "Ròng rọc & palăng", { "font-size": 16, "font-weight": 600 }),
@@ -43,8 +45,8 @@ function frame(_t: number, p: SimParams) {
         el("circle", { cx: x, cy: BOTTOM, r: 6, fill: "#b08a4f", stroke: COLORS.ink, "stroke-width": 1, opacity: k < n - 1 || n > 1 ? 1 : 0 }),
       ]))),
       line(CX + width / 2 - 6, TOP - 3, freeX, TOP - 3, { stroke: "#8a5a1a", "stroke-width": 2.5 }),
-      line(freeX, TOP - 3, freeX, 150, { stroke: "#8a5a1a", "stroke-width": 2.5 }),
-      arrow(freeX, 150, freeX, 150 + lenF, COLORS.force, { name: "F" }),
+      line(freeX, TOP - 3, freeX, TOP + 66, { stroke: "#8a5a1a", "stroke-width": 2.5 }),
+      arrow(freeX, TOP + 66, freeX, TOP + 66 + lenF, COLORS.force, { name: "F" }),
       line(CX, BOTTOM + 14, CX, BOTTOM + 28, { stroke: COLORS.ink, "stroke-width": 2 }),
       rect(CX - 34, BOTTOM + 28, 68, 30, { fill: "#c45c26", stroke: COLORS.ink, "stroke-width": 1.5, rx: 3 }),
       arrow(CX, BOTTOM + 58, CX, BOTTOM + 58 + lenP, COLORS.force, { name: "P" }),

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { findSimulation } from "../../common/catalog";
 import { rocketModel } from "./rocket";
 
 const metrics = (p: Record<string, number>) => Object.fromEntries(rocketModel.frame(0, p).metrics.map((m) => [m.label, m.value]));
@@ -16,8 +17,10 @@ describe("rocket", () => {
     expect(got["Động lượng tên lửa"]).toBeCloseTo(momentum, 0);
   });
 
-  it("never throws out more than 80 % of the rocket, so the speed stays finite", () => {
-    const got = metrics({ M: 10, dm: 50, u: 100 });
-    expect(got["Vận tốc tên lửa"]).toBeCloseTo((8 * 100) / 2, 3);
+  it("never lets the gas thrown out reach the rocket's own mass: at its lightest it keeps a fifth of itself", () => {
+    const [M, dm] = findSimulation("rocket")!.parameters;
+    expect(dm.max).toBeLessThanOrEqual(0.8 * M.min);
+    const got = metrics({ M: M.min, dm: dm.max, u: 100 });
+    expect(got["Vận tốc tên lửa"]).toBeCloseTo((dm.max * 100) / (M.min - dm.max), 3);
   });
 });

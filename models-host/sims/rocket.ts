@@ -22,14 +22,16 @@ export function rocketState(t: number, M: number, dm: number, u: number) {
 }
 
 const BASE = 300;
-const X = 200;
+/** Right of the texts at the top left, so that the rising rocket passes none of them. */
+const X = 320;
 
 function frame(t: number, p: SimParams) {
   const { M, dm, u } = p;
   const s = rocketState(t, M, dm, u);
-  // The drawn rise follows the realistic view: min(0,9, V / 80) of the way, over 2,2 s.
-  const rise = 170 * Math.min(0.9, s.V / 80) * s.share;
-  const y = BASE - 70 - rise;
+  // The drawn rise follows the realistic view: min(0,9, V / 80) of the way, over 2,2 s,
+  // from high enough that the longest flame ends above the ground, to the top of the frame.
+  const rise = 130 * Math.min(0.9, s.V / 80) * s.share;
+  const y = BASE - 110 - rise;
   const body = pathData([[X - 14, y + 40], [X - 14, y - 20], [X, y - 48], [X + 14, y - 20], [X + 14, y + 40]], true);
   const flame = pathData([[X - 10, y + 40], [X, y + 40 + 24 + Math.min(40, dm)], [X + 10, y + 40]], true);
   const barMax = 100;
@@ -42,11 +44,11 @@ function frame(t: number, p: SimParams) {
     svg: svgRoot("#eef4ff", [
       label(24, 40, "Chuyển động bằng phản lực", { "font-size": 16, "font-weight": 600 }),
       label(24, 64, `${quantity("M", M, "kg", 0)} · ${quantity("Δm", dm, "kg", 0)} · ${quantity("u", u, "m/s", 0)}`),
-      ground(80, BASE, 240),
+      ground(X - 120, BASE, 240),
       el("path", { d: flame, fill: "#f2c14e", stroke: "#d97935", "stroke-width": 1.5, opacity: s.burning ? 1 : 0 }),
       el("path", { d: body, fill: "#dfe5ec", stroke: COLORS.ink, "stroke-width": 2 }),
-      arrow(X + 40, y, X + 40, y - 60, COLORS.velocity, { name: "V" }),
-      arrow(X - 40, y + 50, X - 40, y + 110, COLORS.velocity, { name: "u", min: 4, flip: true }),
+      arrow(X + 40, y + 20, X + 40, y - 40, COLORS.velocity, { name: "V" }),
+      arrow(X - 40, y + 40, X - 40, y + 100, COLORS.velocity, { name: "u", min: 4, flip: true }),
       line0(),
       bar(470, COLORS.momentum, "p tên lửa", false),
       bar(520, "#d97935", "p khí", true),

@@ -1,7 +1,7 @@
 import { cart } from "../kit/cart";
 import { COLORS } from "../kit/colours";
 import { graphKey, timeGraph } from "../kit/graph";
-import { caption, fmt, quantity } from "../kit/labels";
+import { caption, fmt, named, quantity } from "../kit/labels";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { wrap } from "../kit/numbers";
@@ -35,7 +35,7 @@ function frame(t: number, p: SimParams) {
   return {
     svg: svgRoot("#eef4ff", [
       label(24, 40, "Tốc độ & đồ thị quãng đường – thời gian", { "font-size": 16, "font-weight": 600 }),
-      label(24, 64, `${quantity("vA", v1, "m/s")} · ${quantity("vB", v2, "m/s")}`),
+      label(24, 64, named(`${quantity("v_A", v1, "m/s")} · ${quantity("v_B", v2, "m/s")}`)),
       line(LANE.x0, 100, LANE.x0, 280, { stroke: COLORS.ink, "stroke-width": 2, "stroke-dasharray": "4 3" }),
       line(LANE.x1, 100, LANE.x1, 280, { stroke: COLORS.force, "stroke-width": 2, "stroke-dasharray": "4 3" }),
       label(LANE.x0 - 16, 96, "Xuất phát", { "font-size": 12, fill: COLORS.muted }),

@@ -1,6 +1,6 @@
 import { arrow } from "../kit/arrow";
 import { COLORS } from "../kit/colours";
-import { caption, fmt, quantity } from "../kit/labels";
+import { caption, fmt, named, quantity } from "../kit/labels";
 import { staticFrame } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
@@ -16,8 +16,8 @@ export function springStretch(mGrams: number, k: number, l0: number) {
 }
 
 const TOP = 64;
-/** Pixels per centimetre: the longest spring, 30 cm stretched by 39,2 cm, fits above the caption. */
-const PX = 3;
+/** Pixels per centimetre: the longest spring, 30 cm stretched by 39,2 cm, with its block and the weight under it, fits above the caption. */
+const PX = 2.2;
 const X = 200;
 const COILS = 14;
 
@@ -53,17 +53,21 @@ function frame(_t: number, p: SimParams) {
       line(90, TOP, 90, TOP + 70 * PX, { stroke: COLORS.ink, "stroke-width": 1.5 }),
       label(74, TOP - 6, "cm", { "font-size": 12, "text-anchor": "end", fill: COLORS.muted }),
       el("path", { d: coil(TOP, end), fill: "none", stroke: "#b08a4f", "stroke-width": 2.5, "stroke-linejoin": "round" }),
-      line(140, natural, 304, natural, { stroke: COLORS.muted, "stroke-width": 1.2, "stroke-dasharray": "5 4" }),
-      label(308, natural + 4, "l₀", { "font-size": 13, fill: COLORS.muted, "font-style": "italic" }),
-      line(296, natural, 296, end, { stroke: COLORS.acceleration, "stroke-width": 2 }),
-      line(290, end, 302, end, { stroke: COLORS.acceleration, "stroke-width": 2 }),
-      label(308, Math.max(natural + 22, (natural + end) / 2 + 5), "Δl", { "font-size": 13, fill: COLORS.acceleration, "font-style": "italic", "font-weight": 600 }),
+      // The natural length and the stretch are marked left of the spring, between
+      // it and the ruler, so that the forces on the right stay clear of them.
+      line(100, natural, X - 18, natural, { stroke: COLORS.muted, "stroke-width": 1.2, "stroke-dasharray": "5 4" }),
+      label(100, natural - 5, "l₀", { "font-size": 13, fill: COLORS.muted, "font-style": "italic" }),
+      line(128, natural, 128, end, { stroke: COLORS.acceleration, "stroke-width": 2 }),
+      line(122, end, 134, end, { stroke: COLORS.acceleration, "stroke-width": 2 }),
+      // A stretch too short to hold its name between its ends names it under them.
+      label(140, end - natural >= 18 ? (natural + end) / 2 + 5 : end + 15, "Δl", { "font-size": 13, fill: COLORS.acceleration, "font-style": "italic", "font-weight": 600 }),
       rect(X - side / 2, end, side, side, { fill: "#c45c26", stroke: COLORS.ink, "stroke-width": 1.5, rx: 2 }),
+      // Both forces in the force red, from the block's middle height, each beside it.
       arrow(X - side / 2 - 10, end + side / 2, X - side / 2 - 10, end + side / 2 + len, COLORS.force, { name: "P" }),
-      arrow(X + side / 2 + 10, end + side / 2, X + side / 2 + 10, end + side / 2 - len, "#2b6fd9", { name: "Fđh" }),
+      arrow(X + side / 2 + 10, end + side / 2, X + side / 2 + 10, end + side / 2 - len, COLORS.force, { name: "F_đh" }),
       label(360, 110, `Δl = mg/k = ${fmt(s.stretch, 2)} cm`, { "font-size": 16, "font-weight": 600 }),
       label(360, 136, `l = l₀ + Δl = ${fmt(s.length, 2)} cm`, { "font-size": 16, "font-weight": 600 }),
-      label(360, 170, `P = Fđh = ${fmt(s.weight, 3)} N`, { fill: COLORS.force, "font-weight": 600 }),
+      label(360, 170, named(`P = F_đh = ${fmt(s.weight, 3)} N`), { fill: COLORS.force, "font-weight": 600 }),
       caption("Vật đứng yên: lực đàn hồi cân bằng trọng lượng · g = 9,8 m/s²"),
     ]),
     metrics: [

@@ -1,5 +1,8 @@
 import { describe, expect, it } from "vitest";
+import type { SvgNode } from "../../common/model-frames";
+import { COLORS } from "../kit/colours";
 import { horizontalThrowModel } from "./horizontal-throw";
+import { projectile3dModel } from "./projectile3d";
 import { projectileModel } from "./projectile";
 
 const metrics = (model: typeof projectileModel, t: number, p: Record<string, number>) =>
@@ -36,5 +39,43 @@ describe("horizontal-throw", () => {
     expect(got["Thời gian rơi"]).toBeCloseTo(T, 2);
     expect(got["Tầm ném xa"]).toBeCloseTo(L, 1);
     expect(got["Tốc độ chạm đất"]).toBeCloseTo(vLand, 1);
+  });
+});
+
+describe("the thrown ball's velocity", () => {
+  /** Every velocity arrow's shaft in the drawing, as [x1, y1, x2, y2], and the polygon points of the heads. */
+  function velocityParts(node: SvgNode, out: number[][] = []): number[][] {
+    if (node.tag === "line" && node.attrs.stroke === COLORS.velocity) out.push(["x1", "y1", "x2", "y2"].map((k) => Number(node.attrs[k])));
+    if (node.tag === "path" && node.attrs.fill === COLORS.velocity) out.push(String(node.attrs.d).match(/-?\d+(\.\d+)?/g)!.map(Number));
+    for (const c of node.children) if (typeof c !== "string") velocityParts(c, out);
+    return out;
+  }
+  // The plot of the path spans x 60 … 410 and y 80 … 300; its graph of components starts at 480.
+  const inside = (xs: number[], ys: number[]) => Math.min(...xs) >= 60 && Math.max(...xs) <= 440 && Math.min(...ys) >= 80 && Math.max(...ys) <= 300;
+
+  it.each([
+    [projectileModel, { speed: 18, angle: 45 }],
+    [projectileModel, { speed: 30, angle: 80 }],
+    [projectileModel, { speed: 30, angle: 10 }],
+    [projectileModel, { speed: 5, angle: 45 }],
+    [horizontalThrowModel, { h: 20, v0: 10 }],
+    [horizontalThrowModel, { h: 50, v0: 20 }],
+    [horizontalThrowModel, { h: 1, v0: 20 }],
+    [horizontalThrowModel, { h: 50, v0: 1 }],
+  ])("stays in the plot of its path over the whole flight: %#", (model, p) => {
+    const T = Number(metrics(model, 0, p)[model === projectileModel ? "Thời gian bay" : "Thời gian rơi"]);
+    for (let i = 0; i < 60; i++) {
+      const svg = model.frame((T * i) / 60, p).svg;
+      for (const part of velocityParts(svg)) expect(inside(part.filter((_, j) => j % 2 === 0), part.filter((_, j) => j % 2 === 1)), `at ${((T * i) / 60).toFixed(2)} s`).toBe(true);
+    }
+  });
+
+  it("is drawn no more once the ball has landed and rests", () => {
+    const p = { speed: 18, angle: 45, azimuth: 30 };
+    const svg = projectile3dModel.frame(5, p).svg;
+    const shown = (node: SvgNode): boolean => node.tag === "g" && node.attrs.opacity === 1 && node.children.some((c) => typeof c !== "string" && c.tag === "line" && c.attrs.stroke === COLORS.velocity);
+    const any = (node: SvgNode): boolean => shown(node) || node.children.some((c) => typeof c !== "string" && any(c));
+    expect(any(svg)).toBe(false);
+    expect(any(projectile3dModel.frame(1, p).svg)).toBe(true);
   });
 });

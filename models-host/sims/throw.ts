@@ -5,6 +5,7 @@ import { arrow } from "../kit/arrow";
 import { COLORS } from "../kit/colours";
 import { axisRange, type Graph, graph, graphKey, niceStep, timeGraph } from "../kit/graph";
 import { keep } from "../kit/memo";
+import { ground } from "../kit/supports";
 import { type Child, circle, el, group, pathData } from "../kit/svg";
 
 export const G = 9.81;
@@ -21,41 +22,66 @@ export interface Flight {
 
 export const flightAt = (f: Flight, u: number) => ({ x: f.vx * u, y: f.y0 + f.vy0 * u - 0.5 * G * u * u, vy: f.vy0 - G * u });
 
-const PLOT = { x: 60, y: 96, w: 340, h: 200 };
+const PLOT = { x: 60, y: 80, w: 350, h: 220 };
+/** Room between the vertical axis and the launch point, so that the ball covers none of the axis's labels. */
+const LEFT = 18;
+/** The fastest velocity of the flight is drawn this long; the scale is fixed for the run. */
+const V_LONGEST = 64;
 
+/** The fastest the ball moves in its flight: at launch or at landing. */
+const fastest = (f: Flight) => Math.hypot(f.vx, Math.max(Math.abs(f.vy0), Math.abs(f.vy0 - G * f.T)));
+
+/**
+ * The path drawn to scale in axes x (m), y (m) over the ground it lands on,
+ * the ball at u with its velocity and the velocity's two parts; once the ball
+ * has landed (u at or past T) it lies at rest, without them.
+ */
 export function throwFigure(f: Flight, u: number, range: number, peak: number, along = "x (m)"): Child[] {
-  // One scale for both axes, so that the path keeps its true shape.
-  const k = Math.min(PLOT.w / Math.max(range, 1), PLOT.h / Math.max(peak, 0.5));
-  const step = niceStep(Math.max(PLOT.w, PLOT.h) / k, 5);
-  const plot = graph(PLOT, { min: 0, max: PLOT.w / k, name: along, step }, { min: 0, max: PLOT.h / k, name: "y (m)", step });
+  // Room right of the landing point and ground below it for the velocity there, which points down.
+  const vmax = fastest(f);
+  const landing = Math.abs(f.vy0 - G * f.T);
+  const right = (V_LONGEST * f.vx) / vmax + 8;
+  let below = (V_LONGEST * landing) / vmax + 8;
+  // One scale for both axes, so that the path keeps its true shape, with room above its top.
+  const k = Math.min((PLOT.w - LEFT - right) / Math.max(range, 1), (PLOT.h - below) / Math.max(1.1 * peak, 0.5));
+  const xStep = niceStep((PLOT.w - LEFT) / k, 5);
+  const yStep = niceStep((PLOT.h - below) / k, 3);
+  // The ground stays shallower than one step, so that it holds no tick, and the velocities shrink to fit it.
+  below = Math.min(below, 0.9 * yStep * k);
+  const longest = Math.min(V_LONGEST, ((below - 8) * vmax) / Math.max(landing, 1e-9));
+  const plot = graph(PLOT, { min: -LEFT / k, max: (PLOT.w - LEFT) / k, name: along, step: xStep }, { min: -below / k, max: (PLOT.h - below) / k, name: "y (m)", step: yStep });
   const path = Array.from({ length: 49 }, (_, i) => {
     const q = flightAt(f, (f.T * i) / 48);
     return plot.at(q.x, q.y);
   });
   const done = path.filter((_, i) => (f.T * i) / 48 <= u);
-  const now = flightAt(f, u);
-  const [bx, by] = plot.at(now.x, now.y);
+  const now = flightAt(f, Math.min(u, f.T));
+  const [bx, by] = plot.at(now.x, Math.max(0, now.y));
   done.push([bx, by]);
   const still = keep(JSON.stringify(["throw", f, range, peak, along]), () => throwAxes(f, plot, path));
-  const V = 6; // px per m/s
+  const V = (u < f.T ? longest : 0) / Math.max(vmax, 1e-9);
   return [
     still,
     el("path", { d: pathData(done), fill: "none", stroke: COLORS.body, "stroke-width": 2.5 }),
     circle(bx, by, 8, { fill: COLORS.brass, stroke: COLORS.ink, "stroke-width": 1.5 }),
     arrow(bx, by, bx + f.vx * V, by, COLORS.velocity, { name: "v_x", min: 8 }),
     arrow(bx, by, bx, by - now.vy * V, COLORS.velocity, { name: "v_y", min: 8, flip: true }),
-    arrow(bx, by, bx + f.vx * V, by - now.vy * V, COLORS.velocity, { name: "v", min: 8 }),
+    // Where v lies along vₓ (at the top of the path, at a level launch) its name goes under it, vₓ's over.
+    arrow(bx, by, bx + f.vx * V, by - now.vy * V, COLORS.velocity, { name: "v", min: 8, flip: Math.abs(now.vy * V) < 14 }),
   ];
 }
 
-/** Axes, launch tower and the whole path, dashed: the same in every frame of a run. */
+/** Axes, the ground with the launch ledge and the whole path, dashed: the same in every frame of a run. */
 function throwAxes(f: Flight, plot: Graph, path: readonly (readonly [number, number])[]): Child {
-  const base = PLOT.y + PLOT.h;
-  const top = plot.at(0, f.y0)[1];
+  const [x0, y0] = plot.at(0, 0);
+  // The ledge's top just under the ball's centre, so that the ball sits on it.
+  const top = plot.at(0, f.y0)[1] + 8;
+  const bottom = PLOT.y + PLOT.h;
   return group({}, [
-    // The launch tower of a level throw, under the axes' tick labels; of zero height for a throw from the ground.
-    el("rect", { x: PLOT.x - 18, y: top, width: 18, height: base - top, fill: COLORS.surface, stroke: COLORS.ink, "stroke-width": 1, opacity: f.y0 > 0 ? 1 : 0 }),
     plot.axes,
+    // The ground the ball lands on, and for a level throw the ledge it leaves from.
+    ground(PLOT.x + 1, y0, PLOT.w - 1, bottom - y0),
+    el("rect", { x: PLOT.x + 1, y: top, width: x0 - PLOT.x - 1, height: Math.max(0, y0 - top), fill: COLORS.surface, stroke: COLORS.ink, "stroke-width": 1, opacity: f.y0 > 0 ? 1 : 0 }),
     el("path", { d: pathData(path), fill: "none", stroke: COLORS.muted, "stroke-width": 1.5, "stroke-dasharray": "5 4" }),
   ]);
 }

@@ -5,6 +5,7 @@ import { staticFrame } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
+import { niceStep } from "../kit/graph";
 import { group, label, line, rect, svgRoot } from "../kit/svg";
 
 /** The bodies in the slider's order, with their mean surface gravity in m/s². */
@@ -23,7 +24,8 @@ export const BODIES: readonly { name: string; g: number; hue: number }[] = [
 /** A code is rounded to the nearest body and kept within the list. */
 export const bodyIndex = (code: number) => Math.min(BODIES.length - 1, Math.max(0, Math.round(Number.isFinite(code) ? code : 3)));
 
-const CHART = { x: 300, y: 84, w: 316, h: 200 };
+// Wide enough that the two "Vương" under the last bars keep apart.
+const CHART = { x: 272, y: 84, w: 344, h: 200 };
 
 function frame(_t: number, p: SimParams) {
   const { m } = p;
@@ -33,17 +35,20 @@ function frame(_t: number, p: SimParams) {
   const bar = CHART.w / BODIES.length;
   const base = CHART.y + CHART.h;
   const scale = CHART.h / (m * 25);
+  const step = niceStep(m * 25, 5);
   return {
     svg: svgRoot("#eef4ff", [
       label(24, 34, "Khối lượng & trọng lượng", { "font-size": 16, "font-weight": 600 }),
       label(24, 56, `${quantity("m", m, "kg", 0)} trên ${body.name} · g = ${fmt(body.g)} m/s²`),
-      // The block on the body's ground; its weight arrow is on the chart's scale.
-      rect(24, 250, 240, 34, { fill: hslRgb(body.hue, 0.35, 0.6) , stroke: COLORS.ink, "stroke-width": 1.5 }),
-      rect(104, 190, 80, 60, { fill: "#5b6670", stroke: COLORS.ink, "stroke-width": 1.5, rx: 3 }),
-      label(144, 208, `${fmt(m, 0)} kg`, { "text-anchor": "middle", fill: "#ffffff", "font-weight": 600 }),
-      arrow(144, 222, 144, 222 + 10 + W * scale * 0.3, COLORS.force, { name: "P" }),
+      // The block on the body's ground, light so that its weight reads on it; the
+      // weight from its centre, as long as g is large, Jupiter's 96 px.
+      rect(24, 250, 208, 34, { fill: hslRgb(body.hue, 0.35, 0.6) , stroke: COLORS.ink, "stroke-width": 1.5 }),
+      rect(96, 190, 80, 60, { fill: "#c9d1da", stroke: COLORS.ink, "stroke-width": 1.5, rx: 3 }),
+      label(136, 210, `${fmt(m, 0)} kg`, { "text-anchor": "middle", "font-weight": 600, "font-size": 13 }),
+      arrow(136, 222, 136, 222 + (96 * body.g) / 24.79, COLORS.force, { name: "P", min: 4 }),
       label(24, 110, `P = m·g = ${fmt(W, 1)} N`, { "font-size": 16, "font-weight": 600, fill: COLORS.force }),
-      label(24, 136, "khối lượng không đổi, trọng lượng đổi", { "font-size": 13, fill: COLORS.muted }),
+      label(24, 136, "khối lượng không đổi,", { "font-size": 13, fill: COLORS.muted }),
+      label(24, 154, "trọng lượng đổi theo g", { "font-size": 13, fill: COLORS.muted }),
       group({}, BODIES.map((b, k) => group({}, [
         rect(CHART.x + k * bar + 4, base - m * b.g * scale, bar - 8, m * b.g * scale, { fill: k === i ? COLORS.force : COLORS.hatch, opacity: k === i ? 1 : 0.7 }),
         label(CHART.x + k * bar + bar / 2, base + 14, b.name.split(" ")[0], { "font-size": 11, "text-anchor": "middle", fill: k === i ? COLORS.ink : COLORS.muted }),
@@ -52,7 +57,10 @@ function frame(_t: number, p: SimParams) {
       line(CHART.x, base, CHART.x + CHART.w, base, { stroke: COLORS.ink, "stroke-width": 1.5 }),
       line(CHART.x, base, CHART.x, CHART.y - 10, { stroke: COLORS.ink, "stroke-width": 1.5 }),
       label(CHART.x + 6, CHART.y - 12, "P (N)", { "font-size": 12, "font-style": "italic" }),
-      label(CHART.x - 4, CHART.y + 4, fmt(m * 25, 0), { "font-size": 12, "text-anchor": "end", fill: COLORS.muted }),
+      group({}, Array.from({ length: Math.floor((m * 25) / step + 1e-9) + 1 }, (_, j) => group({}, [
+        line(CHART.x - 4, base - j * step * scale, CHART.x, base - j * step * scale, { stroke: COLORS.ink, "stroke-width": 1 }),
+        label(CHART.x - 6, base - j * step * scale + 4, fmt(j * step, 0), { "font-size": 11, "text-anchor": "end", fill: COLORS.muted }),
+      ]))),
       caption("Gia tốc trọng trường trung bình ở bề mặt mỗi thiên thể"),
     ]),
     metrics: [

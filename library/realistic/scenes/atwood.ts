@@ -1,10 +1,11 @@
 // Two blocks hung over a pulley at the head of a post: the heavier one goes down.
 import { BoxGeometry, CylinderGeometry, Group, TorusGeometry } from "three";
-import { clamp, makeSceneHandle, numParam, type RealisticFrameInput } from "../handle";
-import { brassMaterial, darkMetalMaterial, paintMaterial, steelMaterial, wireMaterial } from "../materials";
+import { atwoodRun } from "../../../models/scene-motion/atwood-run";
+import { makeSceneHandle, numParam, type RealisticFrameInput } from "../handle";
+import { brassMaterial, darkMetalMaterial, paintMaterial, steelMaterial } from "../materials";
 import { addMesh, stretchBetween } from "../meshes";
 import { addFloorAndBackdrop, addLabTable } from "../room";
-import { cycleTime, MOTION_COLORS } from "./motion-parts";
+import { MOTION_COLORS } from "./motion-parts";
 
 const PULLEY = { y: 1.82, r: 0.09 };
 // Centred low enough that the rising block stops under the pulley and the falling one above the table.
@@ -25,15 +26,15 @@ export function buildAtwoodScene() {
   const cube = new BoxGeometry(0.12, 0.12, 0.12);
   const block1 = addMesh(root, cube, paintMaterial(MOTION_COLORS.blue));
   const block2 = addMesh(root, cube.clone(), paintMaterial(MOTION_COLORS.rust));
-  const wire1 = addMesh(root, new CylinderGeometry(0.003, 0.003, 1, 8), wireMaterial());
-  const wire2 = addMesh(root, new CylinderGeometry(0.003, 0.003, 1, 8), wireMaterial());
+  // Light cord, so that it shows against the dark post and backdrop.
+  const cord = paintMaterial(0xe8e2d0);
+  const wire1 = addMesh(root, new CylinderGeometry(0.004, 0.004, 1, 8), cord);
+  const wire2 = addMesh(root, new CylinderGeometry(0.004, 0.004, 1, 8), cord);
   const apply = (input: RealisticFrameInput) => {
     const m1 = Math.max(0.1, numParam(input.params, "m1", 1.2));
     const m2 = Math.max(0.1, numParam(input.params, "m2", 1.8));
-    const a = ((m2 - m1) / (m1 + m2)) * 9.81;
-    const run = Math.sqrt(0.84 / Math.max(Math.abs(a), 0.15));
-    const u = cycleTime(input.t, Math.max(run, 0.3));
-    const s = clamp(0.5 * a * u * u, -0.42, 0.42);
+    // The same run as the 2D figure's, slowed down alike.
+    const { s } = atwoodRun(input.t, m1, m2);
     for (const [block, wire, x, m, y] of [[block1, wire1, -PULLEY.r, m1, MID + s], [block2, wire2, PULLEY.r, m2, MID - s]] as const) {
       const scale = Math.min(1.15, 0.7 + (0.45 * m) / 5);
       block.scale.setScalar(scale);

@@ -17,7 +17,8 @@ export function buildDragTerminalScene(): RealisticSceneHandle {
   for (let u = 0; u <= 10; u++) addMesh(root, u === 0 ? mark : mark.clone(), markMaterial, { position: [-0.2, 0.15 + 0.18 * u, 0.15], cast: false });
   const ball = addMesh(root, new SphereGeometry(0.05, 24, 16), paintMaterial(REALISTIC_PALETTE.blue));
   const weight = addArrow(root, REALISTIC_PALETTE.red, 0.01);
-  const drag = addArrow(root, REALISTIC_PALETTE.green, 0.01);
+  // Both forces in the force red, told apart by their directions.
+  const drag = addArrow(root, REALISTIC_PALETTE.red, 0.01);
   const gauge = addBarGauge(root, [0.55, 0.3, 0], REALISTIC_PALETTE.blue, 1.2, 0.06);
 
   const apply = ({ t, params }: RealisticFrameInput) => {
@@ -33,7 +34,8 @@ export function buildDragTerminalScene(): RealisticSceneHandle {
   };
 
   return makeSceneHandle(root, apply, {
-    view: { position: [0.6, 1.3, 3], target: [0.2, 1.1, 0] },
+    // Far enough back for the whole 2,1 m tube, its base and rim in the picture.
+    view: { position: [0.75, 1.2, 4.1], target: [0.2, 1.08, 0] },
     preview: { t: 2, params: { m: 20, k: 0.002 } },
   });
 }

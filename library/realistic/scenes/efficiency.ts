@@ -1,7 +1,7 @@
 // A block pulled up an inclined plank; two gauges compare the useful work with the total.
 import { BoxGeometry, Group } from "three";
 import { addArrow, addBarGauge, addFloorAndBackdrop, addMesh, addWire, makeSceneHandle, numParam, paintMaterial, REALISTIC_PALETTE, steelMaterial, woodMaterial, type RealisticFrameInput, type RealisticSceneHandle } from "../kit";
-import { DEG } from "./statics-theme";
+import { DEG, STATICS_COLORS } from "./statics-theme";
 
 const HINGE = [-0.8, 0.02] as const;
 const PLANK = 1.6;
@@ -14,7 +14,8 @@ export function buildEfficiencyScene(): RealisticSceneHandle {
   const plank = addMesh(root, new BoxGeometry(PLANK, 0.04, 0.5), woodMaterial());
   const post = addMesh(root, new BoxGeometry(0.06, 1, 0.06), steelMaterial());
   const block = addMesh(root, new BoxGeometry(0.16, 0.14, 0.16), paintMaterial(REALISTIC_PALETTE.blue));
-  const pull = addArrow(root, REALISTIC_PALETTE.green, 0.012);
+  // A force, in the force red of every figure.
+  const pull = addArrow(root, STATICS_COLORS.force, 0.012);
   const useful = addBarGauge(root, [1, 0.05, 0.1], REALISTIC_PALETTE.orange, 0.8, 0.07);
   const total = addBarGauge(root, [1.15, 0.05, 0.1], REALISTIC_PALETTE.blue, 0.8, 0.07);
   addWire(root, [[0.92, 0.04, 0.1], [1.23, 0.04, 0.1]], 0.004);

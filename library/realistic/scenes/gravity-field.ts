@@ -50,9 +50,10 @@ export function buildGravityFieldScene(): RealisticSceneHandle {
     const g = M / (R * R);
     const orbit = r + 0.05 + (0.6 * h) / 40000;
     ring.scale.setScalar(orbit);
+    // Anticlockwise seen from above (−z is away from the camera), as the 2D figure draws it.
     const b = 0.6 * (Number.isFinite(t) ? t : 0);
-    satellite.position.set(CENTRE[0] + orbit * Math.cos(b), CENTRE[1], CENTRE[2] + orbit * Math.sin(b));
-    satellite.rotation.set(0, -b, 0);
+    satellite.position.set(CENTRE[0] + orbit * Math.cos(b), CENTRE[1], CENTRE[2] - orbit * Math.sin(b));
+    satellite.rotation.set(0, b, 0);
     const len = Math.min(0.5, 0.08 + 0.12 * g);
     directions.forEach((d, i) => {
       const start = r + 0.04 + len;

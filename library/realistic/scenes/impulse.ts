@@ -1,6 +1,7 @@
 // A ball rolling to a padded wall and bouncing back; the pad squashes and glows during the contact.
 import { BoxGeometry, Group, SphereGeometry } from "three";
 import { addArrow, addFloorAndBackdrop, addMesh, impulsePose, makeSceneHandle, numParam, paintMaterial, REALISTIC_PALETTE, rubberMaterial, setGlow, steelMaterial, WALL_FACE, PAD_FACE, type RealisticFrameInput, type RealisticSceneHandle } from "../kit";
+import { MOTION_COLORS } from "./motion-parts";
 
 export function buildImpulseScene(): RealisticSceneHandle {
   const root = new Group();
@@ -16,7 +17,7 @@ export function buildImpulseScene(): RealisticSceneHandle {
   for (let c = 0; c < 5; c++) {
     addMesh(ball, c === 0 ? patch : patch.clone(), ink, { position: [0.1 * Math.cos(1.26 * c), 0.1 * Math.sin(1.26 * c), c % 2 === 0 ? -0.03 : 0.03] });
   }
-  const velocity = addArrow(root, REALISTIC_PALETTE.blue, 0.012);
+  const velocity = addArrow(root, MOTION_COLORS.velocity, 0.012);
   const force = addArrow(root, REALISTIC_PALETTE.red, 0.02);
 
   const apply = ({ t, params }: RealisticFrameInput) => {

@@ -24,7 +24,7 @@ describe("measurement-error scene", () => {
       let count = 0;
       scene.root.traverse((o) => {
         const g = (o as { geometry?: { parameters?: { radius?: number } } }).geometry;
-        if (g?.parameters?.radius === 0.012 && o.visible) count++;
+        if (g?.parameters?.radius === 0.005 && o.visible) count++;
       });
       return count;
     };

@@ -3,6 +3,7 @@ import { BoxGeometry, CylinderGeometry, Group, SphereGeometry } from "three";
 import { addFloorAndBackdrop, addLabTable, addMesh, makeSceneHandle, measurement, numParam, paintMaterial, READING_OFFSETS, readingsShown, REALISTIC_PALETTE, setGlow, steelMaterial, woodMaterial, type RealisticFrameInput, type RealisticSceneHandle } from "../kit";
 
 const X = (v: number) => -0.6 + 0.012 * v;
+const MARKER = 0.005;
 
 /**
  * The camera looks down on the ruler from close by, but no nearer than the orbit's
@@ -22,7 +23,9 @@ export function buildMeasurementErrorScene(): RealisticSceneHandle {
     addMesh(root, new BoxGeometry(0.003, 0.002, v % 10 === 0 ? 0.035 : 0.02), ink, { position: [X(v), 0.727, 0.1], cast: false });
   }
   const rod = addMesh(root, new CylinderGeometry(0.018, 0.018, 1, 20), woodMaterial(), { rotation: [0, 0, Math.PI / 2] });
-  const marker = new SphereGeometry(0.012, 16, 12);
+  // Readings half a centimetre apart are 6 mm apart on this ruler: small markers,
+  // one row each, so that their scatter shows instead of one stacked column.
+  const marker = new SphereGeometry(MARKER, 16, 12);
   const markers = READING_OFFSETS.map((_, i) => {
     const mesh = addMesh(root, i === 0 ? marker : marker.clone(), paintMaterial(REALISTIC_PALETTE.red), { cast: false });
     setGlow(mesh, REALISTIC_PALETTE.red, 0.3);
@@ -45,11 +48,13 @@ export function buildMeasurementErrorScene(): RealisticSceneHandle {
     rod.position.set(-0.6 + 0.006 * L, 0.74, 0);
     markers.forEach((mesh, i) => {
       mesh.visible = i < k;
-      mesh.position.set(X(i < m.n ? m.readings[i] : L), 0.75 + 0.028 * (i % 3), 0.12);
+      mesh.position.set(X(i < m.n ? m.readings[i] : L), 0.742 + 2.4 * MARKER * i, 0.12);
     });
-    band.scale.set(Math.max(0.002, 0.024 * m.absolute), 1, 1);
-    band.position.set(X(m.mean), 0.729, 0.12);
-    mean.position.set(X(m.mean), 0.755, 0.12);
+    // The mean and its band of the readings taken so far, as in the 2D figure.
+    const sofar = measurement(L, s, k, dc);
+    band.scale.set(Math.max(0.002, 0.024 * sofar.absolute), 1, 1);
+    band.position.set(X(sofar.mean), 0.729, 0.12);
+    mean.position.set(X(sofar.mean), 0.755, 0.12);
   };
 
   return makeSceneHandle(root, apply, {

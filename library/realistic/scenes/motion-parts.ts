@@ -10,6 +10,8 @@ export const MOTION_COLORS = {
   rust: 0xc45c26,
   force: 0xc0392b,
   newtonForce: 0xd9433b,
+  /** The figures' velocity green, a shade lighter so that it reads against the dark room. */
+  velocity: 0x2f9e5f,
   flame: 0xf2c14e,
   dark: 0x2b2e32,
   globe: 0x2f6f46,

@@ -13,7 +13,7 @@ export function buildOrbit3dScene() {
   const root = new Group();
   root.name = "orbit3d-realistic";
   addFloorAndBackdrop(root);
-  addMesh(root, new SphereGeometry(0.38, 48, 32), paintMaterial(MOTION_COLORS.globe), { position: [0, CENTRE, 0] });
+  const globe = addMesh(root, new SphereGeometry(0.38, 48, 32), paintMaterial(MOTION_COLORS.globe), { position: [0, CENTRE, 0] });
   const satelliteMaterial = steelMaterial();
   satelliteMaterial.color.set(MOTION_COLORS.satellite);
   const satellite = addMesh(root, new SphereGeometry(0.045, 20, 14), satelliteMaterial);
@@ -25,9 +25,14 @@ export function buildOrbit3dScene() {
     const rho = Math.min(2, 0.52 + ((altitude - 200) / 19800) * 0.55);
     const t = Number.isFinite(input.t) ? input.t : 0;
     const phi = ((0.7 / Math.sqrt(rho)) * t) % (2 * Math.PI);
-    satellite.position.set(rho * Math.cos(phi), CENTRE + rho * Math.sin(phi) * Math.sin(incl), rho * Math.sin(phi) * Math.cos(incl));
+    // A high orbit upright would leave the top of the picture: the globe and
+    // the orbit shrink together, so that the ring stays 0,75 from the centre at most.
+    const k = Math.min(1, 0.75 / rho);
+    const r = k * rho;
+    globe.scale.setScalar(k);
+    satellite.position.set(r * Math.cos(phi), CENTRE + r * Math.sin(phi) * Math.sin(incl), r * Math.sin(phi) * Math.cos(incl));
     ring.position.set(0, CENTRE, 0);
-    ring.scale.set(rho, rho, 1);
+    ring.scale.set(r, r, 1);
     ring.rotation.set(Math.PI / 2 - incl, 0, 0);
   };
   return makeSceneHandle(root, apply, {

@@ -1,5 +1,5 @@
 // A glass tank on the table whose liquid column grows with the depth; denser liquids are darker.
-import { BoxGeometry, Group, SphereGeometry } from "three";
+import { BoxGeometry, CylinderGeometry, Group, SphereGeometry } from "three";
 import { addFloorAndBackdrop, addLabTable, addMesh, glassMaterial, makeSceneHandle, numParam, paintMaterial, waterMaterial, type RealisticFrameInput, type RealisticSceneHandle } from "../kit";
 import { STATICS_COLORS } from "./statics-theme";
 
@@ -11,7 +11,11 @@ export function buildPressureScene(): RealisticSceneHandle {
   addMesh(root, new BoxGeometry(0.7, 0.7, 0.45), glassMaterial(STATICS_COLORS.tank), { position: [0, 1.08, 0], cast: false });
   const liquidMaterial = waterMaterial();
   const liquid = addMesh(root, new BoxGeometry(0.64, 1, 0.4), liquidMaterial, { cast: false });
-  addMesh(root, new SphereGeometry(0.035, 24, 16), paintMaterial(STATICS_COLORS.probe), { position: [0, 0.76, 0] });
+  const probe = paintMaterial(STATICS_COLORS.probe);
+  addMesh(root, new SphereGeometry(0.035, 24, 16), probe, { position: [0, 0.76, 0] });
+  // The probe's tube rises out of the liquid, where its red is not dimmed by it,
+  // so that one sees where the depth is measured at every depth.
+  addMesh(root, new CylinderGeometry(0.006, 0.006, 0.72, 12), probe, { position: [0, 0.795 + 0.36, 0] });
 
   const apply = ({ params }: RealisticFrameInput) => {
     const rho = Math.max(500, numParam(params, "rho", 1000));

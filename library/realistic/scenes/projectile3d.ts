@@ -1,6 +1,7 @@
 // A ball thrown from a launcher in the middle of a wide table, in any direction
-// of the compass; the flight is scaled by its range so that it always lands on
-// the table, where it then rests, with a trail of dots along its path.
+// of the compass; the flight is scaled by its range (or a steep one by its
+// height) so that it always lands on the table, where it then rests, and stays
+// in the picture, with a trail of dots along its path.
 import { CylinderGeometry, Group, SphereGeometry } from "three";
 import { makeSceneHandle, numParam, type RealisticFrameInput } from "../handle";
 import { darkMetalMaterial, paintMaterial } from "../materials";
@@ -14,6 +15,8 @@ const BALL = 0.05;
 const ON_TABLE = 0.72 + BALL;
 /** Drawn range: the table is 1,6 deep, so 0,65 from its centre lands on it in every direction. */
 const REACH = 0.65;
+/** Highest drawn point above the table. */
+const RISE = 0.6;
 
 export function buildProjectile3dScene() {
   const root = new Group();
@@ -31,7 +34,9 @@ export function buildProjectile3dScene() {
     const beta = numParam(input.params, "azimuth", 30) * DEG;
     const T = Math.max(0, (2 * v * Math.sin(alpha)) / G);
     const R = Math.abs((v * v * Math.sin(2 * alpha)) / G);
-    const k = REACH / Math.max(R, 0.5);
+    const H = (v * Math.sin(alpha)) ** 2 / (2 * G);
+    // A steep throw is scaled by its height instead, so that its top stays in the picture.
+    const k = Math.min(REACH / Math.max(R, 0.5), RISE / Math.max(H, 0.1));
     const at = (s: number): [number, number, number] => {
       const d = v * Math.cos(alpha) * s;
       const y = v * Math.sin(alpha) * s - 0.5 * G * s * s;

@@ -1,6 +1,6 @@
 // A block and tackle under a beam: n pulley rings and n strands hold the lower bar and its load.
 import { BoxGeometry, CylinderGeometry, Group, TorusGeometry } from "three";
-import { addFloorAndBackdrop, clamp, addLabTable, addMesh, brassMaterial, darkMetalMaterial, makeSceneHandle, numParam, paintMaterial, stretchBetween, wireMaterial, type RealisticFrameInput, type RealisticSceneHandle } from "../kit";
+import { addFloorAndBackdrop, clamp, addLabTable, addMesh, brassMaterial, darkMetalMaterial, makeSceneHandle, numParam, paintMaterial, stretchBetween, type RealisticFrameInput, type RealisticSceneHandle } from "../kit";
 import { STATICS_COLORS } from "./statics-theme";
 
 const RING_Y = 1.82;
@@ -19,8 +19,10 @@ export function buildPulleySystemScene(): RealisticSceneHandle {
   const ringGeometry = new TorusGeometry(0.04, 0.012, 12, 32);
   const wireGeometry = new CylinderGeometry(0.004, 0.004, 1, 8);
   const brass = brassMaterial();
-  const wire = wireMaterial();
-  const rings = Array.from({ length: 6 }, () => addMesh(root, ringGeometry.clone(), brass, { rotation: [Math.PI / 2, 0, 0] }));
+  // A light rope, as in the 2D figure, that reads against the dark room.
+  const wire = paintMaterial(0xd8c8a8);
+  // The pulley wheels stand upright, facing the viewer, as the 2D figure draws them.
+  const rings = Array.from({ length: 6 }, () => addMesh(root, ringGeometry.clone(), brass));
   const wires = Array.from({ length: 6 }, () => addMesh(root, wireGeometry.clone(), wire));
   ringGeometry.dispose();
   wireGeometry.dispose();

@@ -26,12 +26,13 @@ export function buildRocketScene() {
     const u = Math.max(10, numParam(input.params, "u", 500));
     const dv = (dm * u) / Math.max(M - dm, 0.5);
     const r = Math.min(0.9, dv / 80);
+    // The rise and the flame are kept short enough that the whole rocket stays in the picture at every corner.
     const p = cycleTime(input.t, 4);
     const sb = 0.75 + Math.min(0.6, M / 1200);
-    const full = 0.6 + Math.min(1.6, dm / 25);
+    const full = 0.6 + Math.min(1, dm / 40);
     // The rocket stands high enough on its legs that the full flame ends above the table.
     const rest = TABLE + 0.02 + 0.22 * full + 0.16 * sb;
-    const y = rest + 0.85 * r * Math.min(1, p / 2.2);
+    const y = rest + 0.55 * r * Math.min(1, p / 2.2);
     body.scale.setScalar(sb);
     body.position.set(0, y, 0);
     nose.scale.setScalar(sb);
@@ -47,7 +48,7 @@ export function buildRocketScene() {
     });
   };
   return makeSceneHandle(root, apply, {
-    view: { position: [0.7, 1.45, 2.15], target: [0, 1.2, 0] },
+    view: { position: [0.7, 1.5, 2.3], target: [0, 1.3, 0] },
     preview: { t: 0.5, params: { M: 100, dm: 10, u: 500 } },
   });
 }

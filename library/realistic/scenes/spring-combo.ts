@@ -14,8 +14,11 @@ export function buildSpringComboScene() {
   const dark = darkMetalMaterial();
   addMesh(root, new BoxGeometry(0.05, 1.04, 0.05), dark, { position: [0, 1.24, -0.36] });
   addMesh(root, new BoxGeometry(0.3, 0.04, 0.44), dark, { position: [0, 1.76, -0.16] });
-  const first = addCoilSpring(root, 0.03, 12, 0.005);
-  const second = addCoilSpring(root, 0.03, 12, 0.005);
+  // Coils wide and thick enough to read as springs against the dark room, and
+  // in series a small plate where the two meet, so that they read as two.
+  const first = addCoilSpring(root, 0.04, 9, 0.008);
+  const second = addCoilSpring(root, 0.04, 9, 0.008);
+  const joint = addMesh(root, new BoxGeometry(0.08, 0.014, 0.08), paintMaterial(0xcfd4d8));
   const weight = addMesh(root, new BoxGeometry(0.14, 0.12, 0.14), paintMaterial(MOTION_COLORS.blue));
   const apply = (input: RealisticFrameInput) => {
     const k1 = Math.max(1, numParam(input.params, "k1", 40));
@@ -27,15 +30,18 @@ export function buildSpringComboScene() {
     const t = Number.isFinite(input.t) ? input.t : 0;
     const x = 0.08 * Math.cos(Math.sqrt(k / m) * t) + (0.25 * e) / (e + 0.25);
     if (parallel) {
-      stretchBetween(first, [-0.05, 1.74, 0], [-0.05, 1.3 - x, 0]);
-      stretchBetween(second, [0.05, 1.74, 0], [0.05, 1.3 - x, 0]);
+      stretchBetween(first, [-0.06, 1.74, 0], [-0.06, 1.3 - x, 0]);
+      stretchBetween(second, [0.06, 1.74, 0], [0.06, 1.3 - x, 0]);
       weight.position.set(0, 1.24 - x, 0);
+      joint.visible = false;
     } else {
       // The first spring takes the share k / k₁ of the stretch.
-      const joint = 1.5 - (x * k) / k1;
-      stretchBetween(first, [0, 1.74, 0], [0, joint, 0]);
-      stretchBetween(second, [0, joint, 0], [0, 1.24 - x, 0]);
+      const meet = 1.5 - (x * k) / k1;
+      stretchBetween(first, [0, 1.74, 0], [0, meet + 0.006, 0]);
+      stretchBetween(second, [0, meet - 0.006, 0], [0, 1.24 - x, 0]);
       weight.position.set(0, 1.18 - x, 0);
+      joint.visible = true;
+      joint.position.set(0, meet, 0);
     }
   };
   return makeSceneHandle(root, apply, {
