@@ -1,12 +1,13 @@
 import JSZip from "jszip";
 import { describe, expect, it } from "vitest";
 import { normalizeSlides } from "../../models/slides";
-import { PPTX_FONT_FACTOR, PPTX_INCH_PER_PIXEL } from "./constants";
+import { PPTX_INCH_PER_PIXEL } from "./constants";
 import { pngDataUrl, sampleLesson } from "./fixture";
 import { exportLessonPptx, speakerNotes } from "./pptx";
 import { readPresentation, slideTexts } from "./pptx-reader";
 
 const EMU_PER_INCH = 914400;
+const EMU_PER_POINT = 12700;
 const slide = (elements: unknown[], extra: Record<string, unknown> = {}) => ({ id: "s", layout: "blank", elements, ...extra });
 const write = async (...slides: unknown[]) => readPresentation(await exportLessonPptx("Bài", normalizeSlides(slides)));
 const body = (xml: string) => xml.slice(xml.indexOf("<p:spTree>"));
@@ -29,18 +30,23 @@ describe("exportLessonPptx", () => {
     expect(slides).toEqual(before);
   });
 
-  it("scales boxes by 10/960 in per unit and fonts by the point factor", async () => {
+  it("scales boxes by 10/960 in per unit, and fonts so that text keeps its share of the slide's width", async () => {
     expect(PPTX_INCH_PER_PIXEL * 960).toBe(10);
-    expect(PPTX_FONT_FACTOR).toBeCloseTo(0.999975, 12);
-    const { slides } = await write(slide([
-      { kind: "text", role: "body", x: 56, y: 96, w: 480, h: 100, text: "a", style: { fontSize: 20 } },
+    const parts = await write(slide([
+      { kind: "text", role: "title", x: 56, y: 96, w: 480, h: 100, text: "Tiêu đề", style: { fontSize: 48 } },
+      { kind: "text", role: "body", x: 56, y: 200, w: 480, h: 100, text: "a", style: { fontSize: 20 } },
       { kind: "formula", x: 0, y: 0, w: 100, h: 50, latex: "E = mc^2" },
     ]));
-    // 56 units = 0.5833 in; 20 x 0.999975 = 19.9995 pt and 30 x 0.999975 x 0.8 = 23.9994 pt, in hundredths.
-    expect(slides[0]).toContain(`<a:off x="${Math.round((56 / 96) * EMU_PER_INCH)}" y="${EMU_PER_INCH}"/>`);
-    expect(slides[0]).toContain(`<a:ext cx="${5 * EMU_PER_INCH}"`);
-    expect(sizes(slides[0])).toEqual([2000, 2400]);
-    expect(slides[0]).toMatch(/<a:rPr[^>]* sz="2400" i="1"[\s\S]*?typeface="Cambria Math"[\s\S]*?<a:t>E = mc\^2<\/a:t>/);
+    const [xml] = parts.slides;
+    // 56 units = 0.5833 in; a 48-unit title is 36 pt, a body of 20 units 15 pt, a formula of 30 units 30 x 0.75 x 0.8 = 18 pt, in hundredths.
+    expect(xml).toContain(`<a:off x="${Math.round((56 / 96) * EMU_PER_INCH)}" y="${EMU_PER_INCH}"/>`);
+    expect(xml).toContain(`<a:ext cx="${5 * EMU_PER_INCH}"`);
+    expect(sizes(xml)).toEqual([3600, 1500, 1800]);
+    expect(xml).toMatch(/<a:rPr[^>]* sz="1800" i="1"[\s\S]*?typeface="Cambria Math"[\s\S]*?<a:t>E = mc\^2<\/a:t>/);
+    // The slide as written: its width in points, against which a text of n units is n/960 of it, as in the editor.
+    const widthPt = Number(/<p:sldSz cx="(\d+)"/.exec(parts.presentation)![1]) / EMU_PER_POINT;
+    expect(widthPt).toBe(720);
+    expect(sizes(xml).slice(0, 2).map((sz) => (sz / 100 / widthPt) * 960)).toEqual([48, 20]);
   });
 
   it.each([
@@ -113,7 +119,7 @@ describe("exportLessonPptx", () => {
   ])("writes a %s quiz as its question in bold and its options", async (_, quiz, texts) => {
     const { slides } = await write(slide([{ kind: "quiz", quiz }]));
     expect(slideTexts(slides[0])).toEqual(texts);
-    expect(slides[0]).toMatch(/sz="1600" b="1"[\s\S]*?<a:t>Q<\/a:t>/);
+    expect(slides[0]).toMatch(/sz="1200" b="1"[\s\S]*?<a:t>Q<\/a:t>/);
     expect(slides[0]).toContain('anchor="t"');
   });
 
@@ -134,7 +140,7 @@ describe("exportLessonPptx", () => {
     ["a huge size to the largest", 1e6, 400000],
     ["a negative size to the smallest", -5, 100],
     ["zero to the smallest", 0, 100],
-    ["a size of another type to the default", "40", 2000],
+    ["a size of another type to the default", "40", 1500],
   ])("clamps %s", async (_, fontSize, sz) => {
     const { slides } = await write(slide([{ kind: "text", role: "body", text: "a", style: { fontSize } }]));
     expect(sizes(slides[0])).toEqual([sz]);
