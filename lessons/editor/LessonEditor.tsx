@@ -279,7 +279,7 @@ export function LessonEditor({ project, commit, focus, setStatus, openFormulaToo
           </div>
         </div>
         <textarea
-          className="field lesson-notes"
+          className="lesson-field lesson-notes"
           data-testid="slide-notes"
           placeholder="Ghi chú cho giáo viên (không hiện khi chiếu)…"
           value={slide.notes}

@@ -99,7 +99,7 @@ function InsertTab({ project, slideIndex, changes, setTab, setNotice, host, choo
     const entries = matchingEntries(simulationCatalog, query);
     return (
       <Group title="Mô phỏng sống">
-        <input className="field" data-testid="live-search" placeholder="Tìm cảnh hoặc mô phỏng…" value={query} onChange={(e) => setQuery(e.target.value)} />
+        <input className="lesson-field" data-testid="live-search" placeholder="Tìm cảnh hoặc mô phỏng…" value={query} onChange={(e) => setQuery(e.target.value)} />
         <p className="side-note">Từ Bảng vẽ (tài liệu này)</p>
         {boardHasBody(mech) ? (
           <button
@@ -129,7 +129,7 @@ function InsertTab({ project, slideIndex, changes, setTab, setNotice, host, choo
                 setChooser(false);
               }}
             >
-              <span className="swatch" style={{ background: entry.color }} />
+              <span className="live-swatch" style={{ background: entry.color }} />
               {entry.title}
               {entry.dimension === "3D" ? " (3D)" : ""}
             </button>
@@ -193,12 +193,12 @@ function QuizFields({ element, changes }: { element: SlideElement; changes: Edit
     <>
       <label className="side-field">
         <span>Câu hỏi</span>
-        <textarea className="field" rows={2} data-testid="quiz-question" value={quiz.question} onChange={(e) => set({ question: e.target.value })} />
+        <textarea className="lesson-field" rows={2} data-testid="quiz-question" value={quiz.question} onChange={(e) => set({ question: e.target.value })} />
       </label>
       {quiz.kind === "short" ? (
         <label className="side-field">
           <span>Đáp án</span>
-          <input className="field" data-testid="quiz-answer-text" value={quiz.answerText ?? ""} onChange={(e) => set({ answerText: e.target.value })} />
+          <input className="lesson-field" data-testid="quiz-answer-text" value={quiz.answerText ?? ""} onChange={(e) => set({ answerText: e.target.value })} />
         </label>
       ) : (
         options.map((option, i) => (
@@ -215,7 +215,7 @@ function QuizFields({ element, changes }: { element: SlideElement; changes: Edit
               <span>{option}</span>
             ) : (
               <input
-                className="field"
+                className="lesson-field"
                 data-testid={`quiz-option-${i}`}
                 placeholder={`Phương án ${optionLetter(i)}`}
                 value={option}
@@ -236,7 +236,7 @@ function FormatTab({ slide, selected, changes }: SidePanelProps) {
       <Group title="Slide">
         <label className="side-field">
           <span>Nền</span>
-          <select className="field" data-testid="fmt-background" value={slide.background} onChange={(e) => changes.changeSlide((s) => ({ ...s, background: e.target.value as SlideBackground }))}>
+          <select className="lesson-field" data-testid="fmt-background" value={slide.background} onChange={(e) => changes.changeSlide((s) => ({ ...s, background: e.target.value as SlideBackground }))}>
             {SLIDE_BACKGROUNDS.map((b) => (
               <option key={b} value={b}>
                 {BACKGROUND_LOOKS[b].label}
@@ -268,7 +268,7 @@ function FormatTab({ slide, selected, changes }: SidePanelProps) {
         <label className="side-field">
           <span>LaTeX</span>
           <input
-            className="field mono"
+            className="lesson-field lesson-mono"
             data-testid="fmt-latex"
             value={typeof selected.latex === "string" ? selected.latex : ""}
             onChange={(e) => changes.changeElement({ ...selected, latex: e.target.value }, true)}
@@ -300,7 +300,7 @@ function FormulaTab({ changes, openFormulaTools, formula, setFormula }: SidePane
   return (
     <>
       <Group title="Nhập LaTeX">
-        <input className="field mono" data-testid="formula-input" value={formula} onChange={(e) => setFormula(e.target.value)} />
+        <input className="lesson-field lesson-mono" data-testid="formula-input" value={formula} onChange={(e) => setFormula(e.target.value)} />
         <div className="formula-preview" data-testid="formula-preview" dangerouslySetInnerHTML={{ __html: renderLatex(formula, true) }} />
         <button type="button" className="btn primary" data-testid="formula-insert" onClick={() => changes.insertElement(formulaElement(formula))}>
           Chèn công thức
