@@ -58,15 +58,18 @@ describe("exportLessonPptx", () => {
     expect(slides[0]).toContain(`<p:bg><p:bgPr><a:solidFill><a:srgbClr val="${color}"/>`);
   });
 
-  it("colours text white on an accent slide unless it has its own colour; quizzes stay dark", async () => {
+  it("colours text white on an accent slide unless its own colour reads there; quizzes stay dark", async () => {
     const { slides } = await write(slide([
       { kind: "text", role: "body", text: "trắng" },
       { kind: "text", role: "body", text: "tối", style: { color: "#172b34" } },
       { kind: "text", role: "body", text: "đỏ kiểu lạ", style: { color: "red" } },
+      // The title layout's grey subtitle would all but vanish on the blue.
+      { kind: "text", role: "subtitle", text: "xám", style: { color: "#59646a" } },
+      { kind: "formula", latex: "x", style: { color: "#2b5fd9" } },
       { kind: "quiz", quiz: { kind: "tf", question: "Q", answer: 0 } },
     ], { background: "accent" }));
     const colors = [...body(slides[0]).matchAll(/<a:srgbClr val="([0-9A-F]{6})"\/><\/a:solidFill><a:latin|<a:srgbClr val="([0-9A-F]{6})"\/><\/a:solidFill><\/a:rPr>/g)].map((m) => m[1] ?? m[2]);
-    expect(colors).toEqual(["FFFFFF", "172B34", "FFFFFF", "172B34", "172B34", "172B34"]);
+    expect(colors).toEqual(["FFFFFF", "172B34", "FFFFFF", "FFFFFF", "FFFFFF", "172B34", "172B34", "172B34"]);
   });
 
   it("writes text lines as runs, bullets for lines that begin with a dash, and keeps empty lines", async () => {

@@ -13,6 +13,7 @@ import {
   readString,
   readStyle,
 } from "../elements";
+import { readableColor } from "../slide-view/contrast";
 import { PPTX_FONT_FACTOR, PPTX_INCH_PER_PIXEL } from "./constants";
 import { containBox, pictureSize, type Box } from "./picture-size";
 import { clampFontPoints, xmlSafeText } from "./xml-text";
@@ -43,8 +44,9 @@ function addPicture(target: PptxSlide, src: string, box: Box): void {
   target.addImage({ data: src, ...containBox(box, pictureSize(src)) });
 }
 
+/** The element's own colour where it reads on the slide, else the slide's text colour, as in the editor. */
 function textColor(element: SlideElement, background: Slide["background"]): string {
-  const color = readStyle(element).color;
+  const color = readableColor(readStyle(element).color, background);
   if (color) return color.slice(1).toUpperCase();
   return background === "accent" ? "FFFFFF" : DARK_TEXT;
 }

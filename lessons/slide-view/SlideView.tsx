@@ -103,7 +103,7 @@ export function SlideView({ slide, scale, mode, selected = null, onSelect, onCha
                   }
                 : {})}
             >
-              {inPlace ? <ElementEditor element={element} onDone={(text) => finishEditing(element, text)} /> : <SlideElementContent element={element} mode={mode} />}
+              {inPlace ? <ElementEditor element={element} onDone={(text) => finishEditing(element, text)} /> : <SlideElementContent element={element} mode={mode} background={slide.background} />}
               {isSelected && !inPlace ? <div className="resize-handle" onPointerDown={(e) => startDrag(e, element, "resize")} /> : null}
             </div>
           );
