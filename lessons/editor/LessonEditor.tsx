@@ -177,6 +177,12 @@ export function LessonEditor({ project, commit, focus, setStatus, openFormulaToo
     };
   }, [showing]);
 
+  // A slide added, copied or moved out of sight is brought into view in the list.
+  const list = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    list.current?.querySelector<HTMLElement>(".slide-row.current")?.scrollIntoView?.({ block: "nearest" });
+  }, [current, slides.length]);
+
   const onStageChange = useCallback((element: SlideElement, record: boolean) => latest.current.changeElement(element, record), []);
   const pick = useCallback((at: number) => {
     setIndex(at);
@@ -206,7 +212,7 @@ export function LessonEditor({ project, commit, focus, setStatus, openFormulaToo
             <Plus size={16} aria-hidden="true" />
           </button>
         </div>
-        <div className="lesson-slide-list">
+        <div className="lesson-slide-list" ref={list}>
           {slides.map((s, i) => (
             <SlideThumb key={s.id} slide={s} number={i + 1} current={i === current} onPick={pick} />
           ))}
