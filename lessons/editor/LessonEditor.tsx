@@ -12,6 +12,7 @@ import { SlideView } from "../slide-view";
 import { PresentationView } from "../slideshow";
 import type { EditorChanges, LessonHost } from "./changes";
 import type { SideTab } from "./inserts";
+import { placeInsert } from "./placement";
 import { SidePanel } from "./SidePanel";
 import { SizeField } from "./SizeField";
 import { addSlide, deleteSlide, duplicateSlide, moveSlide, readSlides, shownIndex, styled, withElement, withoutElement, type ListChange } from "./slides";
@@ -118,7 +119,7 @@ export function LessonEditor({ project, commit, focus, setStatus, openFormulaToo
         return;
       }
       const id = createId("e");
-      changes.changeSlide((s) => ({ ...s, elements: [...s.elements, { ...element, id } as SlideElement] }), true, at);
+      changes.changeSlide((s) => ({ ...s, elements: [...s.elements, { ...placeInsert(s.elements, element), id } as SlideElement] }), true, at);
       setNotice(null);
       setSelection(id);
       if (nextTab) setTab(nextTab);
