@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { memo, useState } from "react";
 import { simulationCatalog } from "../../common/catalog";
 import { FORMULA_LIBRARY, SLIDE_BACKGROUNDS, SLIDE_LAYOUTS, type Slide, type SlideBackground, type SlideElement } from "../../models/slides";
 import type { ProjectDocument } from "../../shell/document";
@@ -21,10 +21,13 @@ import { LayoutIcon } from "./LayoutIcon";
 import type { EditorChanges, LessonHost } from "./changes";
 import { pickMedia } from "./media";
 import { SizeField } from "./SizeField";
-import { withLayout } from "./slides";
+import { sameLook, withLayout } from "./slides";
 
 export interface SidePanelProps {
+  /** The document as last drawn; only its board is read while drawing. */
   project: ProjectDocument;
+  /** The document as it is now, for what a press does. */
+  currentProject(): ProjectDocument;
   slide: Slide;
   slideIndex: number;
   selected: SlideElement | null;
@@ -85,12 +88,12 @@ interface ChooserState {
   setQuery(text: string): void;
 }
 
-function InsertTab({ project, slideIndex, changes, setTab, setNotice, host, chooser, setChooser, query, setQuery }: SidePanelProps & ChooserState) {
+function InsertTab({ project, currentProject, slideIndex, changes, setTab, setNotice, host, chooser, setChooser, query, setQuery }: SidePanelProps & ChooserState) {
   const mech = project.board.scenes.mech;
   const onMedia = async (kind: (typeof MEDIA_INSERTS)[number]) => {
     // The element lands on the slide that was current at the press, whatever is current when the host answers.
     const at = slideIndex;
-    const answer = await pickMedia(host, kind, project);
+    const answer = await pickMedia(host, kind, currentProject());
     if (!answer) return;
     if ("message" in answer) setNotice(answer.message);
     else changes.insertElement(answer.element, undefined, at);
@@ -331,8 +334,21 @@ function FormulaTab({ changes, openFormulaTools, formula, setFormula }: SidePane
   );
 }
 
+/**
+ * Whether the panel would draw the same: it shows the slide's layout,
+ * background and elements and the document's board, never the notes, so
+ * typing notes does not draw it again.
+ */
+function drawsSame(a: SidePanelProps, b: SidePanelProps): boolean {
+  return (Object.keys(b) as (keyof SidePanelProps)[]).every((key) => {
+    if (key === "project") return a.project.board === b.project.board;
+    if (key === "slide") return sameLook(a.slide, b.slide);
+    return a[key] === b[key];
+  });
+}
+
 /** The editor's right column: insert, format and formula tabs. */
-export function SidePanel(props: SidePanelProps) {
+export const SidePanel = memo(function SidePanel(props: SidePanelProps) {
   const { tab, setTab, notice, setNotice } = props;
   const [chooser, setChooser] = useState(false);
   const [query, setQuery] = useState("");
@@ -366,4 +382,4 @@ export function SidePanel(props: SidePanelProps) {
       </div>
     </aside>
   );
-}
+}, drawsSame);

@@ -5,7 +5,8 @@ import { readMechanicsScene } from "../../models/mechanics/read";
 import { defaultParams, type SimulationEntry } from "../../common/catalog";
 import type { SlideElement } from "../../models/slides";
 
-export type NewElement = Omit<SlideElement, "id">;
+/** An element without its id; its kind and box stay typed (Omit would lose them to the index signature). */
+export type NewElement = { [K in keyof SlideElement as Exclude<K, "id">]: SlideElement[K] };
 export type SideTab = "insert" | "format" | "formula";
 
 export interface InsertButton {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import type { SlideElement } from "../../models/slides";
-import { formulaElement, toolsFormulaElement } from "./inserts";
+import { formulaElement, toolsFormulaElement, type NewElement } from "./inserts";
 import { placeInsert } from "./placement";
 
 /** The slide after inserting each element in turn, as the editor does. */
-function insertAll(...elements: Omit<SlideElement, "id">[]): SlideElement[] {
+function insertAll(...elements: NewElement[]): SlideElement[] {
   return elements.reduce<SlideElement[]>((slide, e, i) => [...slide, { ...placeInsert(slide, e), id: `e${i}` } as SlideElement], []);
 }
 const ys = (slide: SlideElement[]) => slide.map((e) => e.y);
@@ -23,7 +23,7 @@ describe("placeInsert", () => {
     ["a formula moved aside", { ...toolsFormulaElement("a"), x: 64 }],
     ["a formula elsewhere", formulaElement("a")],
   ])("leaves an insert where it was meant to go beside %s", (_, other) => {
-    const [, inserted] = insertAll(other as Omit<SlideElement, "id">, toolsFormulaElement("b"));
+    const [, inserted] = insertAll(other as NewElement, toolsFormulaElement("b"));
     expect(inserted.y).toBe(300);
   });
 

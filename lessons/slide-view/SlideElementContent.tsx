@@ -1,4 +1,4 @@
-import type { CSSProperties } from "react";
+import { memo, type CSSProperties } from "react";
 import type { SlideBackground, SlideElement } from "../../models/slides";
 import { readQuiz } from "../elements/quiz";
 import { readSrc, readString, readStyle } from "../elements/read";
@@ -80,8 +80,12 @@ export interface SlideElementContentProps {
   background?: SlideBackground;
 }
 
-/** The content of one element, by its kind. */
-export function SlideElementContent({ element, mode, background = "plain" }: SlideElementContentProps) {
+/**
+ * The content of one element, by its kind; drawn again only when the element
+ * itself changes, so typing into one element of a full slide leaves the
+ * others be.
+ */
+export const SlideElementContent = memo(function SlideElementContent({ element, mode, background = "plain" }: SlideElementContentProps) {
   switch (element.kind) {
     case "text":
       return <TextContent element={element} background={background} />;
@@ -101,4 +105,4 @@ export function SlideElementContent({ element, mode, background = "plain" }: Sli
     default:
       return null;
   }
-}
+});
