@@ -122,8 +122,21 @@ describe("exportLessonPptx", () => {
   ])("writes a %s quiz as its question in bold and its options", async (_, quiz, texts) => {
     const { slides } = await write(slide([{ kind: "quiz", quiz }]));
     expect(slideTexts(slides[0])).toEqual(texts);
-    expect(slides[0]).toMatch(/sz="1200" b="1"[\s\S]*?<a:t>Q<\/a:t>/);
     expect(slides[0]).toContain('anchor="t"');
+  });
+
+  it("sizes a quiz's text as the editor does: full size in the box of a new quiz, smaller in a box too small for it", async () => {
+    const quiz = { kind: "mc", question: "Đơn vị lực?", options: ["niutơn", "jun", "oát", "vôn"], answer: 0 };
+    const { slides } = await write(slide([{ kind: "quiz", x: 0, y: 0, w: 360, h: 360, quiz }]), slide([{ kind: "quiz", x: 0, y: 0, w: 360, h: 200, quiz }]));
+    // Question 1.18 x 22 units, options 22 units, at 0.75 pt a unit, in hundredths; in a framed card.
+    expect(sizes(slides[0])).toEqual([1947, 1650, 1650, 1650, 1650]);
+    expect(slides[0]).toContain('<a:prstGeom prst="roundRect">');
+    const [question, ...options] = sizes(slides[1]);
+    expect(new Set(options).size).toBe(1);
+    expect(options[0]).toBeLessThan(1500);
+    // Options of 11 units at the least.
+    expect(options[0]).toBeGreaterThanOrEqual(825);
+    expect(question / options[0]).toBeCloseTo(1.18, 1);
   });
 
   it.each([
