@@ -190,8 +190,10 @@ describe("colours", () => {
 describe("the slide list and the stage", () => {
   it("keeps the resize handle of an element dragged past the slide's edge where the mouse reaches it", async () => {
     await openLesson("doc-handle", "Kéo ra mép", [
-      { id: "s", layout: "blank", background: "plain", notes: "", elements: [{ id: "t", kind: "text", role: "body", x: 900, y: 500, w: 200, h: 100, text: "Ở mép", style: { fontSize: 20 } }] },
+      { id: "s", layout: "blank", background: "plain", notes: "", elements: [{ id: "t", kind: "text", role: "body", x: 800, y: 450, w: 200, h: 100, text: "Ở mép", style: { fontSize: 20 } }] },
     ]);
+    // 40 units past the right edge and 10 past the bottom; the drag below stays over the element, so it does
+    // not lean on the pointer's capture, which a window of another test on the same screen can take away.
     const el = stage().locator('.slide-el[data-kind="text"]');
     const slide = await rect(stage().getByTestId("lesson-slide"));
     await page.mouse.click(slide.x + slide.width - 10, slide.y + slide.height - 10);
