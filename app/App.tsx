@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useState } from "react";
+import { lazy, memo, Suspense, useCallback, useEffect, useMemo, useState } from "react";
 import type { HostBridge } from "../common/bridge";
 import { kavelin } from "../common/page-bridge";
 import { countBoardObjects } from "../shell/document";
@@ -35,6 +35,10 @@ import { PartBoundary } from "./part-boundary";
 import { Modal } from "../shell/placeholders/Modal";
 
 export const ALREADY_OPEN = "Kavelin đang mở ở cửa sổ này; mỗi thư mục dữ liệu chỉ mở một cửa sổ.";
+
+// The header and the status bar draw again only when what they show changes, not on every keystroke in a document.
+const Header = memo(AppHeader);
+const Status = memo(StatusBar);
 
 export interface AppProps {
   /** The LocalLibrary; tests hand in their own. */
@@ -95,8 +99,16 @@ export function App({ library = defaultLibrary, host = kavelin, storage = pageSt
   }, []);
 
   const openFormulaTools = useCallback((onInsert: (latex: string) => void) => setFormulaTools({ onInsert }), []);
+  const { newDocumentIn, saveToFile, openFile, setTemplates } = life;
+  const onNew = useCallback(() => newDocumentIn(mode), [newDocumentIn, mode]);
+  const onSave = useCallback(() => void saveToFile(), [saveToFile]);
+  const onOpen = useCallback(() => void openFile(), [openFile]);
+  const onTemplates = useCallback(() => setTemplates({ grade: null }), [setTemplates]);
+  const onAssistant = useCallback(() => setAssistantOpen((o) => !o), []);
+  const onFormulas = useCallback(() => setFormulaTools({}), []);
 
   const inWorkspace = view === "morvane";
+  const exportSlot = useMemo(() => (inWorkspace ? <ExportMenu mode={mode} onExport={onExport} /> : null), [inWorkspace, mode, onExport]);
   const live = life.list.filter((r) => !isTrashed(r));
   const middle =
     view === "files" ? `${live.length} tệp` : view === "welcome" ? "Chạy offline" : life.statusText || `${countBoardObjects(project)} đối tượng`;
@@ -107,7 +119,7 @@ export function App({ library = defaultLibrary, host = kavelin, storage = pageSt
   return (
     <div className={focusMode ? "app focus-mode" : "app"} data-testid="app-root" data-bridge={host ? "ready" : "missing"} data-view={view} data-mode={mode}>
       <PartBoundary title="Thanh tiêu đề không hiển thị được." size="inline" actions={[home]} frame={(card) => <header className="app-header">{card}</header>}>
-      <AppHeader
+      <Header
         view={view}
         mode={mode}
         title={project.title}
@@ -115,13 +127,13 @@ export function App({ library = defaultLibrary, host = kavelin, storage = pageSt
         onMode={life.showMode}
         onTitle={life.rename}
         onFiles={life.toggleFiles}
-        onNew={() => life.newDocumentIn(mode)}
-        onSave={() => void life.saveToFile()}
-        onOpen={() => void life.openFile()}
-        onTemplates={() => life.setTemplates({ grade: null })}
-        onAssistant={() => setAssistantOpen((o) => !o)}
-        onFormulas={() => setFormulaTools({})}
-        exportSlot={inWorkspace ? <ExportMenu mode={mode} onExport={onExport} /> : null}
+        onNew={onNew}
+        onSave={onSave}
+        onOpen={onOpen}
+        onTemplates={onTemplates}
+        onAssistant={onAssistant}
+        onFormulas={onFormulas}
+        exportSlot={exportSlot}
       />
       </PartBoundary>
       {view === "welcome" ? (
@@ -222,7 +234,7 @@ export function App({ library = defaultLibrary, host = kavelin, storage = pageSt
         </button>
       ) : null}
       <PartBoundary title="Thanh trạng thái không hiển thị được." size="inline" frame={(card) => <div className="status-bar">{card}</div>}>
-        <StatusBar left={SAVE_STATE_TEXT[life.saveState]} middle={middle} strokes={strokes} />
+        <Status left={SAVE_STATE_TEXT[life.saveState]} middle={middle} strokes={strokes} />
       </PartBoundary>
       {toast !== null ? (
         <div className="toast" role="status" data-testid="toast">

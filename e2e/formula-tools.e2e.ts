@@ -57,6 +57,9 @@ describe("the formula and unit tools from the header", () => {
     await page.getByTestId("ft-var-F").fill("50");
     await page.getByTestId("ft-var-s").fill("10");
     expect(await text(page, "ft-result")).toBe("Góc: α = 60°");
+    // No work at all: the force is at right angles to the path.
+    await page.getByTestId("ft-var-A").fill("0");
+    expect(await text(page, "ft-result")).toBe("Góc: α = 90°");
     await page.getByTestId("ft-search").fill("xyz");
     expect(await formulas(page)).toBe(0);
     expect(await page.getByTestId("formula-tools-panel").getByText("Không có công thức khớp.").count()).toBe(1);

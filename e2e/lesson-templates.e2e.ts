@@ -1,19 +1,26 @@
 // Starting a lesson from something ready-made, as a teacher meets it: the
 // templates dialog from a grade chip and from the header, a built-in template
-// opened in lesson mode with its experiment running live, and sample lessons
+// opened in lesson mode with its experiment running live, every template
+// exported to PowerPoint and read back by an office suite, and sample lessons
 // from a local signed feed downloaded, opened, and opened again offline.
-import { mkdtemp, rm } from "node:fs/promises";
+import { execFile } from "node:child_process";
+import { mkdir, mkdtemp, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { promisify } from "node:util";
+import JSZip from "jszip";
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startTestFeed, type TestFeed } from "../host/lessons/test-feed";
-import { createSlide } from "../models/slides";
+import { lessonTemplates } from "../lessons/templates/templates";
+import { instantiateTemplate } from "../lessons/templates/instantiate";
+import { createSlide, normalizeSlides } from "../models/slides";
 import { newDocument } from "../shell/document/create";
 import { serializeDocument } from "../shell/document/serialize";
 import { startApp, type RunningApp } from "./support/app";
 
 const shots = process.env.KAVELIN_SHOTS;
+const run = promisify(execFile);
 let feed: TestFeed;
 let app: RunningApp;
 let page: Page;
@@ -128,6 +135,50 @@ describe("the templates dialog", () => {
         await thumbs.nth(i).click();
         await shot(`friction-slide-${i + 1}`, stage);
       }
+    }
+  });
+
+  it("exports every template to PowerPoint at the editor's proportions: a title of n units is 0.75 n pt, above the line under it", { timeout: 600_000 }, async () => {
+    const out = join(dataDir, "pptx");
+    await mkdir(out, { recursive: true });
+    for (const template of lessonTemplates) {
+      await openFromHeader();
+      await dialog().locator(`[data-template="${template.id}"]`).getByTestId("template-open").click();
+      await dialog().waitFor({ state: "detached" });
+      await page.getByTestId("lesson-editor").waitFor();
+      if (shots) {
+        const thumbs = page.getByTestId("slide-thumb");
+        for (let i = 0; i < (await thumbs.count()); i++) {
+          await thumbs.nth(i).click();
+          await shot(`${template.id}-app-${i + 1}`, page.getByTestId("lesson-stage").getByTestId("lesson-slide"));
+        }
+      }
+      app.answerDialogs([join(out, `${template.id}.pptx`)]);
+      await page.getByTestId("export-menu").click();
+      await page.getByTestId("export-pptx").click();
+      await expect.poll(() => page.getByTestId("toast").textContent(), { timeout: 60_000 }).toBe("Đã xuất PPTX.");
+      await restart();
+    }
+    // One office run for all ten, with a profile of its own.
+    const files = lessonTemplates.map((t) => join(out, `${t.id}.pptx`));
+    await run("soffice", [`-env:UserInstallation=file://${join(out, "profile")}`, "--headless", "--convert-to", "pdf", "--outdir", out, ...files], { timeout: 300_000 });
+    for (const template of lessonTemplates) {
+      const [, title, subtitle] = normalizeSlides(instantiateTemplate(template).lesson.slides)[0].elements;
+      const pdf = join(out, `${template.id}.pdf`);
+      expect((await run("pdfinfo", [pdf])).stdout, template.id).toMatch(/^Pages:\s+4$/m);
+      // As written: the title's size in hundredths of a point, on a slide 720 pt wide.
+      const xml = await (await JSZip.loadAsync(await readFile(join(out, `${template.id}.pptx`)))).file("ppt/slides/slide1.xml")!.async("string");
+      const size = (title.style as { fontSize: number }).fontSize;
+      const escaped = String(title.text).replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+      expect(xml, template.id).toMatch(new RegExp(`sz="${size * 75}"[^>]*>(?:(?!<a:t>).)*<a:t>${escaped}</a:t>`, "s"));
+      // As the office suite draws it: the title's last line ends above the subtitle's first.
+      const words = [...(await run("pdftotext", ["-bbox", "-f", "1", "-l", "1", pdf, "-"])).stdout.matchAll(/<word xMin="[\d.]+" yMin="([\d.]+)" xMax="[\d.]+" yMax="([\d.]+)">([^<]*)<\/word>/g)].map((m) => ({ top: Number(m[1]), bottom: Number(m[2]), text: m[3].normalize("NFC") }));
+      const last = String(title.text).split(/\s+/).at(-1)!;
+      const first = String(subtitle.text).split(/\s+/)[0];
+      const titleEnd = words.findLast((w) => w.text === last)!;
+      const subtitleStart = words.find((w) => w.text === first && w.top > titleEnd.top)!;
+      expect(titleEnd.bottom, template.id).toBeLessThanOrEqual(subtitleStart.top);
+      if (shots) await run("pdftoppm", ["-png", "-r", "50", pdf, join(shots, `${template.id}-pptx`)]);
     }
   });
 

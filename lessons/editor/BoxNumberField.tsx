@@ -23,7 +23,7 @@ export function BoxNumberField({ id, label, value, onCommit }: BoxNumberFieldPro
       <span>{label}</span>
       <input
         type="number"
-        className="field"
+        className="lesson-field"
         data-testid={`fmt-${id}`}
         value={text}
         onChange={(e) => setText(e.target.value)}

@@ -213,6 +213,22 @@ describe("slide list", () => {
     fireEvent.click(screen.getAllByTestId("slide-thumb")[1]);
     expect(screen.getByTestId("status").textContent).toBe("Slide 2 / 2 · 0 đối tượng");
   });
+
+  it("brings a slide added at the end of a long list into view", () => {
+    const scrolled = vi.spyOn(Element.prototype, "scrollIntoView").mockImplementation(() => {});
+    try {
+      open(Array.from({ length: 30 }, (_, i) => ({ id: `s${i}`, layout: "blank", elements: [] })));
+      fireEvent.click(screen.getAllByTestId("slide-thumb")[29]);
+      scrolled.mockClear();
+      fireEvent.click(screen.getByTestId("slide-add"));
+      const rows = screen.getAllByTestId("slide-thumb");
+      expect(rows).toHaveLength(31);
+      expect(scrolled.mock.contexts.at(-1)).toBe(rows[30]);
+      expect(scrolled.mock.lastCall).toEqual([{ block: "nearest" }]);
+    } finally {
+      scrolled.mockRestore();
+    }
+  });
 });
 
 describe("toolbar and keys", () => {

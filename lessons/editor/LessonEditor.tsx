@@ -1,4 +1,4 @@
-import { AlignCenter, AlignLeft, AlignRight, ArrowDown, ArrowUp, Bold, Copy, Italic, Plus, Presentation, Trash2 } from "lucide-react";
+import { ArrowDown, ArrowUp, Copy, Plus, Trash2 } from "lucide-react";
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { observeElementSize } from "../../boards/shared/size";
 import { createId } from "../../models/ids";
@@ -7,14 +7,14 @@ import { isTextTarget } from "../../shell/keys/text-target";
 import { kavelin } from "../../common/page-bridge";
 import type { ProjectDocument } from "../../shell/document";
 import type { ProjectUpdate } from "../../shell/store";
-import { readStyle } from "../elements";
 import { SlideView } from "../slide-view";
 import { PresentationView } from "../slideshow";
 import type { EditorChanges, LessonHost } from "./changes";
 import type { SideTab } from "./inserts";
+import { placeInsert } from "./placement";
 import { SidePanel } from "./SidePanel";
-import { SizeField } from "./SizeField";
-import { addSlide, deleteSlide, duplicateSlide, moveSlide, readSlides, shownIndex, styled, withElement, withoutElement, type ListChange } from "./slides";
+import { EditorToolbar } from "./EditorToolbar";
+import { addSlide, deleteSlide, duplicateSlide, moveSlide, readSlides, sameLook, shownIndex, styled, withElement, withoutElement, type ListChange } from "./slides";
 import "./lesson-editor.css";
 
 export interface LessonEditorProps {
@@ -54,11 +54,6 @@ interface SlideThumbProps {
   number: number;
   current: boolean;
   onPick(index: number): void;
-}
-
-/** What a slide shows: its notes are not drawn, so typing them redraws no slide. */
-function sameLook(a: Slide, b: Slide): boolean {
-  return a === b || (a.elements === b.elements && a.background === b.background && a.layout === b.layout && a.id === b.id);
 }
 
 const SlideThumb = memo(function SlideThumb({ slide, number, current, onPick }: SlideThumbProps) {
@@ -118,7 +113,7 @@ export function LessonEditor({ project, commit, focus, setStatus, openFormulaToo
         return;
       }
       const id = createId("e");
-      changes.changeSlide((s) => ({ ...s, elements: [...s.elements, { ...element, id } as SlideElement] }), true, at);
+      changes.changeSlide((s) => ({ ...s, elements: [...s.elements, { ...placeInsert(s.elements, element), id } as SlideElement] }), true, at);
       setNotice(null);
       setSelection(id);
       if (nextTab) setTab(nextTab);
@@ -134,6 +129,18 @@ export function LessonEditor({ project, commit, focus, setStatus, openFormulaToo
   };
   const latest = useRef(changes);
   latest.current = changes;
+  // The same functions on every drawing, each reaching the newest changes, so the toolbar and the side panel
+  // need no redrawing when only the notes change.
+  const stable = useMemo<EditorChanges>(
+    () => ({
+      changeSlide: (update, record, at) => latest.current.changeSlide(update, record, at),
+      changeElement: (element, record) => latest.current.changeElement(element, record),
+      insertElement: (element, nextTab, at) => latest.current.insertElement(element, nextTab, at),
+      changeStyle: (fields) => latest.current.changeStyle(fields),
+      deleteSelection: () => latest.current.deleteSelection(),
+    }),
+    [],
+  );
 
   // A lesson without slides gets its title slide; that is no step a teacher undoes.
   const empty = slides.length === 0;
@@ -177,18 +184,25 @@ export function LessonEditor({ project, commit, focus, setStatus, openFormulaToo
     };
   }, [showing]);
 
+  // A slide added, copied or moved out of sight is brought into view in the list.
+  const list = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    list.current?.querySelector<HTMLElement>(".slide-row.current")?.scrollIntoView?.({ block: "nearest" });
+  }, [current, slides.length]);
+
   const onStageChange = useCallback((element: SlideElement, record: boolean) => latest.current.changeElement(element, record), []);
   const pick = useCallback((at: number) => {
     setIndex(at);
     setSelection(null);
   }, []);
+  const toFormulaTab = useCallback(() => setTab("formula"), []);
+  const projectNow = useRef(project);
+  projectNow.current = project;
+  const currentProject = useCallback(() => projectNow.current, []);
+  const present = useCallback(() => setShowing(true), []);
 
   if (!slide) return <div className="lesson-editor" data-testid="lesson-editor" />;
 
-  const style = selected ? readStyle(selected) : null;
-  const isText = selected?.kind === "text";
-  const sized = isText || selected?.kind === "formula";
-  const align = style?.align ?? "left";
   const scale = stageScale(stageSize.w, stageSize.h);
 
   const onNotes = (text: string) => {
@@ -206,7 +220,7 @@ export function LessonEditor({ project, commit, focus, setStatus, openFormulaToo
             <Plus size={16} aria-hidden="true" />
           </button>
         </div>
-        <div className="lesson-slide-list">
+        <div className="lesson-slide-list" ref={list}>
           {slides.map((s, i) => (
             <SlideThumb key={s.id} slide={s} number={i + 1} current={i === current} onPick={pick} />
           ))}
@@ -236,50 +250,14 @@ export function LessonEditor({ project, commit, focus, setStatus, openFormulaToo
         </div>
       </aside>
       <main className="lesson-main">
-        <div className="lesson-toolbar" role="toolbar">
-          <SizeField testid="toolbar-size" title="Cỡ chữ" value={style?.fontSize ?? 20} disabled={!sized} onSize={(fontSize) => changes.changeStyle({ fontSize })} key={selected?.id ?? "none"} />
-          <button type="button" className="btn tool" data-testid="fmt-bold" title="Đậm" disabled={!isText} aria-pressed={!!style?.bold} onClick={() => changes.changeStyle({ bold: !style?.bold })}>
-            <Bold size={16} aria-hidden="true" />
-          </button>
-          <button type="button" className="btn tool" data-testid="fmt-italic" title="Nghiêng" disabled={!isText} aria-pressed={!!style?.italic} onClick={() => changes.changeStyle({ italic: !style?.italic })}>
-            <Italic size={16} aria-hidden="true" />
-          </button>
-          {(
-            [
-              ["left", "Căn trái", AlignLeft],
-              ["center", "Căn giữa", AlignCenter],
-              ["right", "Căn phải", AlignRight],
-            ] as const
-          ).map(([id, title, Icon]) => (
-            <button
-              key={id}
-              type="button"
-              className="btn tool"
-              data-testid={`fmt-align-${id}`}
-              title={title}
-              disabled={!isText}
-              aria-pressed={isText && align === id}
-              onClick={() => changes.changeStyle({ align: id })}
-            >
-              <Icon size={16} aria-hidden="true" />
-            </button>
-          ))}
-          <button type="button" className="btn" data-testid="toolbar-formula" onClick={() => setTab("formula")}>
-            Công thức
-          </button>
-          <span className="grow" />
-          <button type="button" className="btn primary" data-testid="present" onClick={() => setShowing(true)}>
-            <Presentation size={16} aria-hidden="true" />
-            Trình chiếu
-          </button>
-        </div>
+        <EditorToolbar selected={selected} changes={stable} onFormula={toFormulaTab} onPresent={present} />
         <div className="lesson-stage-area" ref={stageRef}>
           <div className="lesson-stage" data-testid="lesson-stage">
             <StageSlide key={slide.id} slide={slide} scale={scale} mode="edit" selected={selection} onSelect={setSelection} onChange={onStageChange} testid="lesson-slide" />
           </div>
         </div>
         <textarea
-          className="field lesson-notes"
+          className="lesson-field lesson-notes"
           data-testid="slide-notes"
           placeholder="Ghi chú cho giáo viên (không hiện khi chiếu)…"
           value={slide.notes}
@@ -292,7 +270,8 @@ export function LessonEditor({ project, commit, focus, setStatus, openFormulaToo
         slide={slide}
         slideIndex={current}
         selected={selected}
-        changes={changes}
+        changes={stable}
+        currentProject={currentProject}
         tab={tab}
         setTab={setTab}
         notice={notice}

@@ -43,16 +43,18 @@ describe("insert tab", () => {
   it.each([
     ["insert-title", { kind: "text", role: "title", x: 56, y: 40, w: 848, h: 64, text: "Tiêu đề", style: { fontSize: 32, bold: true } }, "lesson-tab-insert"],
     ["insert-text", { kind: "text", role: "body", x: 56, y: 140, w: 480, h: 160, text: "Nội dung", style: { fontSize: 20 } }, "lesson-tab-insert"],
-    ["insert-quiz", { kind: "quiz", x: 560, y: 120, w: 360, h: 300, quiz: { kind: "mc", question: "", options: ["", "", "", ""], answer: 0 } }, "lesson-tab-format"],
-    ["insert-tf", { kind: "quiz", x: 560, y: 160, w: 360, h: 200, quiz: { kind: "tf", question: "", options: ["Đúng", "Sai"], answer: 0 } }, "lesson-tab-format"],
-    ["insert-short", { kind: "quiz", x: 560, y: 160, w: 360, h: 200, quiz: { kind: "short", question: "", options: [], answer: 0, answerText: "" } }, "lesson-tab-format"],
-  ])("%s inserts its element on top, selected, and turns to the right tab", (testid, element, tab) => {
+    ["insert-quiz", { kind: "quiz", x: 560, y: 120, w: 360, h: 360, quiz: { kind: "mc", question: "", options: ["", "", "", ""], answer: 0 } }, "lesson-tab-format"],
+    ["insert-tf", { kind: "quiz", x: 560, y: 160, w: 360, h: 250, quiz: { kind: "tf", question: "", options: ["Đúng", "Sai"], answer: 0 } }, "lesson-tab-format"],
+    ["insert-short", { kind: "quiz", x: 560, y: 160, w: 360, h: 250, quiz: { kind: "short", question: "", options: [], answer: 0, answerText: "" } }, "lesson-tab-format"],
+  ])("%s inserts its element on top, selected, and turns to the right tab; a second one lands lower, not on the first", (testid, element, tab) => {
     const { store } = open();
     click(testid);
     click("lesson-tab-insert");
     click(testid);
     const [first, second] = elements(store);
-    expect(second).toMatchObject(element);
+    expect(first).toMatchObject(element);
+    expect({ ...second, y: first.y }).toMatchObject(element);
+    expect(second.y).toBeGreaterThan(first.y);
     expect(second.id).not.toBe(first.id);
     expect(selectedTab()).toBe(tab);
     expect(document.querySelector(".slide-el.selected")).toBe(document.querySelectorAll('[data-testid="lesson-stage"] .slide-el')[1]);
@@ -208,6 +210,11 @@ describe("formula tab", () => {
     act(() => openFormulaTools.mock.calls[0][0]("a = \\dfrac{F}{m}"));
     expect(elements(store)).toMatchObject([{ kind: "formula", x: 60, y: 300, w: 840, h: 100, latex: "a = \\dfrac{F}{m}", style: { fontSize: 28 } }]);
     expect(selectedTab()).toBe("lesson-tab-format");
+    // A second result goes under the first instead of over it.
+    click("lesson-tab-formula");
+    click("formula-solve");
+    act(() => openFormulaTools.mock.calls[1][0]("v = 5"));
+    expect(elements(store).map((e) => [e.x, e.y])).toEqual([[60, 300], [60, 400]]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { memo, useState } from "react";
 import { simulationCatalog } from "../../common/catalog";
 import { FORMULA_LIBRARY, SLIDE_BACKGROUNDS, SLIDE_LAYOUTS, type Slide, type SlideBackground, type SlideElement } from "../../models/slides";
 import type { ProjectDocument } from "../../shell/document";
@@ -21,10 +21,13 @@ import { LayoutIcon } from "./LayoutIcon";
 import type { EditorChanges, LessonHost } from "./changes";
 import { pickMedia } from "./media";
 import { SizeField } from "./SizeField";
-import { withLayout } from "./slides";
+import { sameLook, withLayout } from "./slides";
 
 export interface SidePanelProps {
+  /** The document as last drawn; only its board is read while drawing. */
   project: ProjectDocument;
+  /** The document as it is now, for what a press does. */
+  currentProject(): ProjectDocument;
   slide: Slide;
   slideIndex: number;
   selected: SlideElement | null;
@@ -85,12 +88,12 @@ interface ChooserState {
   setQuery(text: string): void;
 }
 
-function InsertTab({ project, slideIndex, changes, setTab, setNotice, host, chooser, setChooser, query, setQuery }: SidePanelProps & ChooserState) {
+function InsertTab({ project, currentProject, slideIndex, changes, setTab, setNotice, host, chooser, setChooser, query, setQuery }: SidePanelProps & ChooserState) {
   const mech = project.board.scenes.mech;
   const onMedia = async (kind: (typeof MEDIA_INSERTS)[number]) => {
     // The element lands on the slide that was current at the press, whatever is current when the host answers.
     const at = slideIndex;
-    const answer = await pickMedia(host, kind, project);
+    const answer = await pickMedia(host, kind, currentProject());
     if (!answer) return;
     if ("message" in answer) setNotice(answer.message);
     else changes.insertElement(answer.element, undefined, at);
@@ -99,7 +102,7 @@ function InsertTab({ project, slideIndex, changes, setTab, setNotice, host, choo
     const entries = matchingEntries(simulationCatalog, query);
     return (
       <Group title="Mô phỏng sống">
-        <input className="field" data-testid="live-search" placeholder="Tìm cảnh hoặc mô phỏng…" value={query} onChange={(e) => setQuery(e.target.value)} />
+        <input className="lesson-field" data-testid="live-search" placeholder="Tìm cảnh hoặc mô phỏng…" value={query} onChange={(e) => setQuery(e.target.value)} />
         <p className="side-note">Từ Bảng vẽ (tài liệu này)</p>
         {boardHasBody(mech) ? (
           <button
@@ -129,7 +132,7 @@ function InsertTab({ project, slideIndex, changes, setTab, setNotice, host, choo
                 setChooser(false);
               }}
             >
-              <span className="swatch" style={{ background: entry.color }} />
+              <span className="live-swatch" style={{ background: entry.color }} />
               {entry.title}
               {entry.dimension === "3D" ? " (3D)" : ""}
             </button>
@@ -193,12 +196,12 @@ function QuizFields({ element, changes }: { element: SlideElement; changes: Edit
     <>
       <label className="side-field">
         <span>Câu hỏi</span>
-        <textarea className="field" rows={2} data-testid="quiz-question" value={quiz.question} onChange={(e) => set({ question: e.target.value })} />
+        <textarea className="lesson-field" rows={2} data-testid="quiz-question" value={quiz.question} onChange={(e) => set({ question: e.target.value })} />
       </label>
       {quiz.kind === "short" ? (
         <label className="side-field">
           <span>Đáp án</span>
-          <input className="field" data-testid="quiz-answer-text" value={quiz.answerText ?? ""} onChange={(e) => set({ answerText: e.target.value })} />
+          <input className="lesson-field" data-testid="quiz-answer-text" value={quiz.answerText ?? ""} onChange={(e) => set({ answerText: e.target.value })} />
         </label>
       ) : (
         options.map((option, i) => (
@@ -215,7 +218,7 @@ function QuizFields({ element, changes }: { element: SlideElement; changes: Edit
               <span>{option}</span>
             ) : (
               <input
-                className="field"
+                className="lesson-field"
                 data-testid={`quiz-option-${i}`}
                 placeholder={`Phương án ${optionLetter(i)}`}
                 value={option}
@@ -236,7 +239,7 @@ function FormatTab({ slide, selected, changes }: SidePanelProps) {
       <Group title="Slide">
         <label className="side-field">
           <span>Nền</span>
-          <select className="field" data-testid="fmt-background" value={slide.background} onChange={(e) => changes.changeSlide((s) => ({ ...s, background: e.target.value as SlideBackground }))}>
+          <select className="lesson-field" data-testid="fmt-background" value={slide.background} onChange={(e) => changes.changeSlide((s) => ({ ...s, background: e.target.value as SlideBackground }))}>
             {SLIDE_BACKGROUNDS.map((b) => (
               <option key={b} value={b}>
                 {BACKGROUND_LOOKS[b].label}
@@ -268,7 +271,7 @@ function FormatTab({ slide, selected, changes }: SidePanelProps) {
         <label className="side-field">
           <span>LaTeX</span>
           <input
-            className="field mono"
+            className="lesson-field lesson-mono"
             data-testid="fmt-latex"
             value={typeof selected.latex === "string" ? selected.latex : ""}
             onChange={(e) => changes.changeElement({ ...selected, latex: e.target.value }, true)}
@@ -300,7 +303,7 @@ function FormulaTab({ changes, openFormulaTools, formula, setFormula }: SidePane
   return (
     <>
       <Group title="Nhập LaTeX">
-        <input className="field mono" data-testid="formula-input" value={formula} onChange={(e) => setFormula(e.target.value)} />
+        <input className="lesson-field lesson-mono" data-testid="formula-input" value={formula} onChange={(e) => setFormula(e.target.value)} />
         <div className="formula-preview" data-testid="formula-preview" dangerouslySetInnerHTML={{ __html: renderLatex(formula, true) }} />
         <button type="button" className="btn primary" data-testid="formula-insert" onClick={() => changes.insertElement(formulaElement(formula))}>
           Chèn công thức
@@ -331,8 +334,21 @@ function FormulaTab({ changes, openFormulaTools, formula, setFormula }: SidePane
   );
 }
 
+/**
+ * Whether the panel would draw the same: it shows the slide's layout,
+ * background and elements and the document's board, never the notes, so
+ * typing notes does not draw it again.
+ */
+function drawsSame(a: SidePanelProps, b: SidePanelProps): boolean {
+  return (Object.keys(b) as (keyof SidePanelProps)[]).every((key) => {
+    if (key === "project") return a.project.board === b.project.board;
+    if (key === "slide") return sameLook(a.slide, b.slide);
+    return a[key] === b[key];
+  });
+}
+
 /** The editor's right column: insert, format and formula tabs. */
-export function SidePanel(props: SidePanelProps) {
+export const SidePanel = memo(function SidePanel(props: SidePanelProps) {
   const { tab, setTab, notice, setNotice } = props;
   const [chooser, setChooser] = useState(false);
   const [query, setQuery] = useState("");
@@ -366,4 +382,4 @@ export function SidePanel(props: SidePanelProps) {
       </div>
     </aside>
   );
-}
+}, drawsSame);

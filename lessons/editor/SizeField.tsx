@@ -23,7 +23,7 @@ export function SizeField({ testid, title, value, disabled, onSize }: SizeFieldP
   return (
     <input
       type="number"
-      className="field size-field"
+      className="lesson-field size-field"
       data-testid={testid}
       title={title}
       value={disabled ? "" : text}

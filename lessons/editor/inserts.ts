@@ -5,7 +5,8 @@ import { readMechanicsScene } from "../../models/mechanics/read";
 import { defaultParams, type SimulationEntry } from "../../common/catalog";
 import type { SlideElement } from "../../models/slides";
 
-export type NewElement = Omit<SlideElement, "id">;
+/** An element without its id; its kind and box stay typed (Omit would lose them to the index signature). */
+export type NewElement = { [K in keyof SlideElement as Exclude<K, "id">]: SlideElement[K] };
 export type SideTab = "insert" | "format" | "formula";
 
 export interface InsertButton {
@@ -24,23 +25,24 @@ export const TEXT_INSERTS: readonly InsertButton[] = [
   { testid: "insert-text", label: "Nội dung", make: body },
 ];
 
+// Each box holds its kind at full size with a question of two lines and the feedback line.
 export const QUIZ_INSERTS: readonly InsertButton[] = [
   {
     testid: "insert-quiz",
     label: "Trắc nghiệm",
-    make: () => ({ kind: "quiz", x: 560, y: 120, w: 360, h: 300, quiz: { kind: "mc", question: "", options: ["", "", "", ""], answer: 0 } }),
+    make: () => ({ kind: "quiz", x: 560, y: 120, w: 360, h: 360, quiz: { kind: "mc", question: "", options: ["", "", "", ""], answer: 0 } }),
     then: "format",
   },
   {
     testid: "insert-tf",
     label: "Đúng / Sai",
-    make: () => ({ kind: "quiz", x: 560, y: 160, w: 360, h: 200, quiz: { kind: "tf", question: "", options: ["Đúng", "Sai"], answer: 0 } }),
+    make: () => ({ kind: "quiz", x: 560, y: 160, w: 360, h: 250, quiz: { kind: "tf", question: "", options: ["Đúng", "Sai"], answer: 0 } }),
     then: "format",
   },
   {
     testid: "insert-short",
     label: "Trả lời ngắn",
-    make: () => ({ kind: "quiz", x: 560, y: 160, w: 360, h: 200, quiz: { kind: "short", question: "", options: [], answer: 0, answerText: "" } }),
+    make: () => ({ kind: "quiz", x: 560, y: 160, w: 360, h: 250, quiz: { kind: "short", question: "", options: [], answer: 0, answerText: "" } }),
     then: "format",
   },
 ];

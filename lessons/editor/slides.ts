@@ -27,6 +27,11 @@ export function readSlides(list: unknown): Slide[] {
     });
 }
 
+/** What a slide shows: its notes are not drawn, so typing them redraws no slide. */
+export function sameLook(a: Slide, b: Slide): boolean {
+  return a === b || (a.elements === b.elements && a.background === b.background && a.layout === b.layout && a.id === b.id);
+}
+
 /** The shown slide's index: kept within the list as it shrinks. */
 export function shownIndex(index: number, count: number): number {
   return Math.max(0, Math.min(index, count - 1));

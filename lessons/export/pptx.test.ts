@@ -1,12 +1,13 @@
 import JSZip from "jszip";
 import { describe, expect, it } from "vitest";
 import { normalizeSlides } from "../../models/slides";
-import { PPTX_FONT_FACTOR, PPTX_INCH_PER_PIXEL } from "./constants";
+import { PPTX_INCH_PER_PIXEL } from "./constants";
 import { pngDataUrl, sampleLesson } from "./fixture";
 import { exportLessonPptx, speakerNotes } from "./pptx";
 import { readPresentation, slideTexts } from "./pptx-reader";
 
 const EMU_PER_INCH = 914400;
+const EMU_PER_POINT = 12700;
 const slide = (elements: unknown[], extra: Record<string, unknown> = {}) => ({ id: "s", layout: "blank", elements, ...extra });
 const write = async (...slides: unknown[]) => readPresentation(await exportLessonPptx("Bài", normalizeSlides(slides)));
 const body = (xml: string) => xml.slice(xml.indexOf("<p:spTree>"));
@@ -29,18 +30,23 @@ describe("exportLessonPptx", () => {
     expect(slides).toEqual(before);
   });
 
-  it("scales boxes by 10/960 in per unit and fonts by the point factor", async () => {
+  it("scales boxes by 10/960 in per unit, and fonts so that text keeps its share of the slide's width", async () => {
     expect(PPTX_INCH_PER_PIXEL * 960).toBe(10);
-    expect(PPTX_FONT_FACTOR).toBeCloseTo(0.999975, 12);
-    const { slides } = await write(slide([
-      { kind: "text", role: "body", x: 56, y: 96, w: 480, h: 100, text: "a", style: { fontSize: 20 } },
+    const parts = await write(slide([
+      { kind: "text", role: "title", x: 56, y: 96, w: 480, h: 100, text: "Tiêu đề", style: { fontSize: 48 } },
+      { kind: "text", role: "body", x: 56, y: 200, w: 480, h: 100, text: "a", style: { fontSize: 20 } },
       { kind: "formula", x: 0, y: 0, w: 100, h: 50, latex: "E = mc^2" },
     ]));
-    // 56 units = 0.5833 in; 20 x 0.999975 = 19.9995 pt and 30 x 0.999975 x 0.8 = 23.9994 pt, in hundredths.
-    expect(slides[0]).toContain(`<a:off x="${Math.round((56 / 96) * EMU_PER_INCH)}" y="${EMU_PER_INCH}"/>`);
-    expect(slides[0]).toContain(`<a:ext cx="${5 * EMU_PER_INCH}"`);
-    expect(sizes(slides[0])).toEqual([2000, 2400]);
-    expect(slides[0]).toMatch(/<a:rPr[^>]* sz="2400" i="1"[\s\S]*?typeface="Cambria Math"[\s\S]*?<a:t>E = mc\^2<\/a:t>/);
+    const [xml] = parts.slides;
+    // 56 units = 0.5833 in; a 48-unit title is 36 pt, a body of 20 units 15 pt, a formula of 30 units 30 x 0.75 x 0.8 = 18 pt, in hundredths.
+    expect(xml).toContain(`<a:off x="${Math.round((56 / 96) * EMU_PER_INCH)}" y="${EMU_PER_INCH}"/>`);
+    expect(xml).toContain(`<a:ext cx="${5 * EMU_PER_INCH}"`);
+    expect(sizes(xml)).toEqual([3600, 1500, 1800]);
+    expect(xml).toMatch(/<a:rPr[^>]* sz="1800" i="1"[\s\S]*?typeface="Cambria Math"[\s\S]*?<a:t>E = mc\^2<\/a:t>/);
+    // The slide as written: its width in points, against which a text of n units is n/960 of it, as in the editor.
+    const widthPt = Number(/<p:sldSz cx="(\d+)"/.exec(parts.presentation)![1]) / EMU_PER_POINT;
+    expect(widthPt).toBe(720);
+    expect(sizes(xml).slice(0, 2).map((sz) => (sz / 100 / widthPt) * 960)).toEqual([48, 20]);
   });
 
   it.each([
@@ -52,15 +58,18 @@ describe("exportLessonPptx", () => {
     expect(slides[0]).toContain(`<p:bg><p:bgPr><a:solidFill><a:srgbClr val="${color}"/>`);
   });
 
-  it("colours text white on an accent slide unless it has its own colour; quizzes stay dark", async () => {
+  it("colours text white on an accent slide unless its own colour reads there; quizzes stay dark", async () => {
     const { slides } = await write(slide([
       { kind: "text", role: "body", text: "trắng" },
       { kind: "text", role: "body", text: "tối", style: { color: "#172b34" } },
       { kind: "text", role: "body", text: "đỏ kiểu lạ", style: { color: "red" } },
+      // The title layout's grey subtitle would all but vanish on the blue.
+      { kind: "text", role: "subtitle", text: "xám", style: { color: "#59646a" } },
+      { kind: "formula", latex: "x", style: { color: "#2b5fd9" } },
       { kind: "quiz", quiz: { kind: "tf", question: "Q", answer: 0 } },
     ], { background: "accent" }));
     const colors = [...body(slides[0]).matchAll(/<a:srgbClr val="([0-9A-F]{6})"\/><\/a:solidFill><a:latin|<a:srgbClr val="([0-9A-F]{6})"\/><\/a:solidFill><\/a:rPr>/g)].map((m) => m[1] ?? m[2]);
-    expect(colors).toEqual(["FFFFFF", "172B34", "FFFFFF", "172B34", "172B34", "172B34"]);
+    expect(colors).toEqual(["FFFFFF", "172B34", "FFFFFF", "FFFFFF", "FFFFFF", "172B34", "172B34", "172B34"]);
   });
 
   it("writes text lines as runs, bullets for lines that begin with a dash, and keeps empty lines", async () => {
@@ -113,8 +122,21 @@ describe("exportLessonPptx", () => {
   ])("writes a %s quiz as its question in bold and its options", async (_, quiz, texts) => {
     const { slides } = await write(slide([{ kind: "quiz", quiz }]));
     expect(slideTexts(slides[0])).toEqual(texts);
-    expect(slides[0]).toMatch(/sz="1600" b="1"[\s\S]*?<a:t>Q<\/a:t>/);
     expect(slides[0]).toContain('anchor="t"');
+  });
+
+  it("sizes a quiz's text as the editor does: full size in the box of a new quiz, smaller in a box too small for it", async () => {
+    const quiz = { kind: "mc", question: "Đơn vị lực?", options: ["niutơn", "jun", "oát", "vôn"], answer: 0 };
+    const { slides } = await write(slide([{ kind: "quiz", x: 0, y: 0, w: 360, h: 360, quiz }]), slide([{ kind: "quiz", x: 0, y: 0, w: 360, h: 200, quiz }]));
+    // Question 1.18 x 22 units, options 22 units, at 0.75 pt a unit, in hundredths; in a framed card.
+    expect(sizes(slides[0])).toEqual([1947, 1650, 1650, 1650, 1650]);
+    expect(slides[0]).toContain('<a:prstGeom prst="roundRect">');
+    const [question, ...options] = sizes(slides[1]);
+    expect(new Set(options).size).toBe(1);
+    expect(options[0]).toBeLessThan(1500);
+    // Options of 11 units at the least.
+    expect(options[0]).toBeGreaterThanOrEqual(825);
+    expect(question / options[0]).toBeCloseTo(1.18, 1);
   });
 
   it.each([
@@ -134,7 +156,7 @@ describe("exportLessonPptx", () => {
     ["a huge size to the largest", 1e6, 400000],
     ["a negative size to the smallest", -5, 100],
     ["zero to the smallest", 0, 100],
-    ["a size of another type to the default", "40", 2000],
+    ["a size of another type to the default", "40", 1500],
   ])("clamps %s", async (_, fontSize, sz) => {
     const { slides } = await write(slide([{ kind: "text", role: "body", text: "a", style: { fontSize } }]));
     expect(sizes(slides[0])).toEqual([sz]);

@@ -13,8 +13,11 @@ import {
   readString,
   readStyle,
 } from "../elements";
+import { readableColor } from "../slide-view/contrast";
 import { PPTX_FONT_FACTOR, PPTX_INCH_PER_PIXEL } from "./constants";
 import { containBox, pictureSize, type Box } from "./picture-size";
+import { QUESTION_EM, quizScale } from "./quiz-scale";
+import { QUIZ_FONT_SIZE } from "../quiz/fit";
 import { clampFontPoints, xmlSafeText } from "./xml-text";
 
 type PptxSlide = ReturnType<PptxGenJS["addSlide"]>;
@@ -25,6 +28,7 @@ const DARK_TEXT = "172B34";
 const CAPTION_COLOR = "59646A";
 const SIM_FILL = "EEF3FC";
 const SIM_LINE = "C9D5EA";
+const QUIZ_LINE = "DDE3EA";
 // Only pictures that the writer can embed as they are; anything else would be
 // read as a file path or written as a broken part.
 const PICTURE = /^data:image\/[a-z0-9.+-]+;base64,/i;
@@ -43,8 +47,9 @@ function addPicture(target: PptxSlide, src: string, box: Box): void {
   target.addImage({ data: src, ...containBox(box, pictureSize(src)) });
 }
 
+/** The element's own colour where it reads on the slide, else the slide's text colour, as in the editor. */
 function textColor(element: SlideElement, background: Slide["background"]): string {
-  const color = readStyle(element).color;
+  const color = readableColor(readStyle(element).color, background);
   if (color) return color.slice(1).toUpperCase();
   return background === "accent" ? "FFFFFF" : DARK_TEXT;
 }
@@ -102,12 +107,29 @@ function addSim(pptx: PptxGenJS, target: PptxSlide, element: SlideElement): void
   });
 }
 
-function addQuiz(target: PptxSlide, element: SlideElement): void {
+/** The quiz as in the editor: its text sized to the box, the question bold above options spaced as their rows, in a framed card. */
+function addQuiz(pptx: PptxGenJS, target: PptxSlide, element: SlideElement): void {
   const quiz = readQuiz(element);
   if (!quiz) return;
-  const runs: TextRun[] = [{ text: xmlSafeText(quiz.question), options: { bold: true, breakLine: true } }];
-  quizOptions(quiz).forEach((option, i) => runs.push({ text: xmlSafeText(`${optionLetter(i)}. ${option}`), options: { breakLine: true } }));
-  target.addText(runs, { ...boxOf(element), fontSize: clampFontPoints(16 * PPTX_FONT_FACTOR), color: DARK_TEXT, valign: "top", lang: LANG });
+  const f = QUIZ_FONT_SIZE * quizScale(quiz, element.w, element.h);
+  const points = (units: number) => clampFontPoints(units * PPTX_FONT_FACTOR);
+  const runs: TextRun[] = [{ text: xmlSafeText(quiz.question), options: { bold: true, fontSize: points(QUESTION_EM * f), breakLine: true } }];
+  // An option's row in the editor is its line and padding and the gap above it.
+  quizOptions(quiz).forEach((option, i) =>
+    runs.push({ text: xmlSafeText(`${optionLetter(i)}. ${option}`), options: { fontSize: points(f), paraSpaceBefore: points((i === 0 ? 0.45 : 0.36) * f + 0.72 * f), breakLine: true } }),
+  );
+  target.addText(runs, {
+    ...boxOf(element),
+    shape: pptx.ShapeType.roundRect,
+    rectRadius: 0.1,
+    fill: { color: "FFFFFF" },
+    line: { color: QUIZ_LINE, width: 0.75 },
+    margin: [points(0.9 * f), points(0.9 * f), points(0.72 * f), points(0.72 * f)],
+    color: DARK_TEXT,
+    valign: "top",
+    fontFace: "Arial",
+    lang: LANG,
+  });
 }
 
 /** The slide's notes, then one answer line per quiz, as the teacher reads them while presenting. */
@@ -153,7 +175,7 @@ export async function exportLessonPptx(title: string, slides: readonly Slide[]):
           addSim(pptx, target, element);
           break;
         case "quiz":
-          addQuiz(target, element);
+          addQuiz(pptx, target, element);
           break;
       }
     }

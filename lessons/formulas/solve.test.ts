@@ -42,6 +42,17 @@ describe("solveFormula", () => {
     expect(solveFormula(record(id), values as Record<string, unknown>, unknown)).toBeUndefined();
   });
 
+  it("finds a right angle where no work is done, though cos 90° is 6·10⁻¹⁷ in floating point and the sides never cross", () => {
+    expect(solveFormula(record("work"), { A: 0, F: 50, s: 10 }, "alpha")).toBe(90);
+  });
+
+  it("finds a root that the sides touch without crossing inside the grid, and none where they only come near", () => {
+    const touch = (lift: number) => defineFormula("touch", "Chạm", "Cơ học", "(x - 2)^2 = c", [formulaVar("x", "x")], (v) => [(v.x - 2) ** 2 + lift, 0], { x: 2 });
+    // (x − 2)² reaches 0 only at 2, a point between two points of the grid.
+    expect(solveFormula(touch(0), {}, "x")).toBeCloseTo(2, 6);
+    expect(solveFormula(touch(1e-3), {}, "x")).toBeUndefined();
+  });
+
   it("ignores a value given for the unknown itself", () => {
     expect(solveFormula(record("speed"), { v: 999, s: 100, t: 20 }, "v")).toBe(5);
   });

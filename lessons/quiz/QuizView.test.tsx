@@ -51,6 +51,15 @@ describe("QuizView, multiple choice and true or false", () => {
     expect(feedback()).toBe("Chưa đúng, thử lại nhé.");
   });
 
+  it.each<SlideViewMode>(["edit", "thumb", "print", "present"])("keeps the feedback line's room, hidden and unannounced, until an answer in %s mode", (mode) => {
+    show(mc, mode);
+    const room = document.querySelector(".quiz-feedback")!;
+    expect([room.className, room.getAttribute("aria-hidden"), room.textContent]).toEqual(["quiz-feedback waiting", "true", "Chưa đúng, thử lại nhé."]);
+    if (mode !== "present") return;
+    fireEvent.click(options()[0]);
+    expect([room.className, room.getAttribute("aria-hidden"), feedback()]).toEqual(["quiz-feedback right", null, "Chính xác!"]);
+  });
+
   it("marks no option and calls every pick wrong when the answer is malformed", () => {
     show({ ...mc, answer: "0" }, "edit");
     expect(document.querySelectorAll(".quiz-opt.answer")).toHaveLength(0);
@@ -94,6 +103,8 @@ describe("QuizView, short answer", () => {
     fireEvent.change(input, { target: { value: "10" } });
     expect(input.value).toBe("10");
     expect(feedback()).toBeNull();
+    // Its room is kept, so the answer appears inside the box.
+    expect(document.querySelector(".quiz-feedback.waiting")!.getAttribute("aria-hidden")).toBe("true");
     fireEvent.click(screen.getByText("Hiện đáp án"));
     expect(feedback()).toBe("Đáp án: 9,8 m/s²");
     fireEvent.click(screen.getByText("Hiện đáp án"));

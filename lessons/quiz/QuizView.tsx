@@ -1,7 +1,8 @@
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { correctOption, optionLetter, quizOptions } from "../elements/quiz";
 import type { Quiz } from "../elements/types";
 import type { SlideViewMode } from "../slide-view/mode";
+import { useFittedFont } from "./fit";
 import "./quiz.css";
 
 export const QUIZ_RIGHT = "Chính xác!";
@@ -10,18 +11,41 @@ export const QUIZ_WRONG = "Chưa đúng, thử lại nhé.";
 const keep = (e: { stopPropagation(): void }) => e.stopPropagation();
 
 /**
+ * The feedback line, or the room it will take while nothing is to be said:
+ * the quiz is sized with it, so an answer never pushes it out of the box.
+ */
+function Feedback({ text, shown, className = "" }: { text: string; shown: boolean; className?: string }) {
+  return (
+    <div className={"quiz-feedback" + className + (shown ? "" : " waiting")} data-testid={shown ? "quiz-feedback" : undefined} aria-hidden={shown ? undefined : true}>
+      {text}
+    </div>
+  );
+}
+
+export interface QuizViewProps {
+  quiz: Quiz;
+  mode: SlideViewMode;
+  /** The element's box in slide units; the text is sized to fit it. */
+  w?: number;
+  h?: number;
+}
+
+/**
  * One question on a slide: while editing it marks the correct answer, while
  * presenting it answers the class, and elsewhere it is a still picture.
  * What is chosen or typed lasts only as long as the view.
  */
-export function QuizView({ quiz, mode }: { quiz: Quiz; mode: SlideViewMode }) {
+export function QuizView({ quiz, mode, w, h }: QuizViewProps) {
   const [chosen, setChosen] = useState<number | null>(null);
   const [typed, setTyped] = useState("");
   const [shown, setShown] = useState(false);
+  const box = useRef<HTMLDivElement>(null);
   const presenting = mode === "present";
   const still = mode === "thumb" || mode === "print";
   // While presenting, presses answer the quiz and go no further; elsewhere they reach the element.
   const stop = presenting ? { onPointerDown: keep, onMouseDown: keep, onDoubleClick: keep } : {};
+  const options = quizOptions(quiz);
+  useFittedFont(box, JSON.stringify([quiz.kind, quiz.question, options, quiz.answerText ?? "", quiz.answer, mode, w, h]));
 
   let body;
   if (quiz.kind === "short") {
@@ -32,11 +56,7 @@ export function QuizView({ quiz, mode }: { quiz: Quiz; mode: SlideViewMode }) {
           <button type="button" className="quiz-show" onClick={() => setShown(true)}>
             Hiện đáp án
           </button>
-          {shown ? (
-            <div className="quiz-feedback" data-testid="quiz-feedback">
-              {"Đáp án: " + (quiz.answerText ?? "")}
-            </div>
-          ) : null}
+          <Feedback text={"Đáp án: " + (quiz.answerText ?? "")} shown={shown} />
         </>
       );
     } else if (still) {
@@ -46,10 +66,11 @@ export function QuizView({ quiz, mode }: { quiz: Quiz; mode: SlideViewMode }) {
     }
   } else {
     const right = correctOption(quiz);
+    const answered = presenting && chosen !== null;
     body = (
       <>
         <div className="quiz-options">
-          {quizOptions(quiz).map((text, i) => {
+          {options.map((text, i) => {
             let mark = "";
             if (mode === "edit" && i === right) mark = " answer";
             else if (presenting && i === chosen) mark = i === right ? " right" : " wrong";
@@ -61,17 +82,14 @@ export function QuizView({ quiz, mode }: { quiz: Quiz; mode: SlideViewMode }) {
             );
           })}
         </div>
-        {presenting && chosen !== null ? (
-          <div className={"quiz-feedback" + (chosen === right ? " right" : " wrong")} data-testid="quiz-feedback">
-            {chosen === right ? QUIZ_RIGHT : QUIZ_WRONG}
-          </div>
-        ) : null}
+        {/* The room is that of the longer answer, so the quiz looks the same in the editor, on paper and in class. */}
+        <Feedback text={answered && chosen === right ? QUIZ_RIGHT : QUIZ_WRONG} shown={answered} className={answered ? (chosen === right ? " right" : " wrong") : ""} />
       </>
     );
   }
 
   return (
-    <div className="quiz" {...stop}>
+    <div className="quiz" ref={box} {...stop}>
       <div className="quiz-q">{quiz.question === "" ? "Câu hỏi" : quiz.question}</div>
       {body}
     </div>

@@ -1,5 +1,5 @@
-import type { CSSProperties } from "react";
-import type { SlideElement } from "../../models/slides";
+import { memo, type CSSProperties } from "react";
+import type { SlideBackground, SlideElement } from "../../models/slides";
 import { readQuiz } from "../elements/quiz";
 import { readSrc, readString, readStyle } from "../elements/read";
 import { readPoster } from "../elements/sim";
@@ -7,19 +7,20 @@ import { isRecord } from "../../models/slides/record";
 import { LiveSim } from "../live-sim/LiveSim";
 import { QuizView } from "../quiz/QuizView";
 import type { SlideViewMode } from "./mode";
+import { readableColor } from "./contrast";
 import { SlideFormula } from "./SlideFormula";
 import { BODY_LINE_HEIGHT, DEFAULT_FORMULA_SIZE, DEFAULT_TEXT_SIZE, TITLE_LINE_HEIGHT } from "./theme";
 
 const NBSP = "\u00a0";
 const isStill = (mode: SlideViewMode) => mode === "thumb" || mode === "print";
 
-function TextContent({ element }: { element: SlideElement }) {
+function TextContent({ element, background }: { element: SlideElement; background: SlideBackground }) {
   const style = readStyle(element);
   const css: CSSProperties = {
     fontSize: style.fontSize ?? DEFAULT_TEXT_SIZE,
     fontWeight: style.bold ? 700 : 400,
     fontStyle: style.italic ? "italic" : undefined,
-    color: style.color,
+    color: readableColor(style.color, background),
     textAlign: style.align ?? "left",
     lineHeight: element.role === "title" ? TITLE_LINE_HEIGHT : BODY_LINE_HEIGHT,
   };
@@ -72,14 +73,25 @@ function SimContent({ element, mode }: { element: SlideElement; mode: SlideViewM
   return <LiveSim source={sim} w={element.w} h={element.h} autoplay={mode === "present"} still={false} />;
 }
 
-/** The content of one element, by its kind. */
-export function SlideElementContent({ element, mode }: { element: SlideElement; mode: SlideViewMode }) {
+export interface SlideElementContentProps {
+  element: SlideElement;
+  mode: SlideViewMode;
+  /** The slide's colour, on which texts and formulas keep their contrast. */
+  background?: SlideBackground;
+}
+
+/**
+ * The content of one element, by its kind; drawn again only when the element
+ * itself changes, so typing into one element of a full slide leaves the
+ * others be.
+ */
+export const SlideElementContent = memo(function SlideElementContent({ element, mode, background = "plain" }: SlideElementContentProps) {
   switch (element.kind) {
     case "text":
-      return <TextContent element={element} />;
+      return <TextContent element={element} background={background} />;
     case "formula": {
       const style = readStyle(element);
-      return <SlideFormula latex={readString(element, "latex")} size={style.fontSize ?? DEFAULT_FORMULA_SIZE} color={style.color} />;
+      return <SlideFormula latex={readString(element, "latex")} size={style.fontSize ?? DEFAULT_FORMULA_SIZE} color={readableColor(style.color, background)} />;
     }
     case "image":
     case "figure":
@@ -88,9 +100,9 @@ export function SlideElementContent({ element, mode }: { element: SlideElement; 
       return <SimContent element={element} mode={mode} />;
     case "quiz": {
       const quiz = readQuiz(element);
-      return quiz ? <QuizView quiz={quiz} mode={mode} /> : null;
+      return quiz ? <QuizView quiz={quiz} mode={mode} w={element.w} h={element.h} /> : null;
     }
     default:
       return null;
   }
-}
+});

@@ -37,6 +37,14 @@ describe("drawing a slide", () => {
     expect(slide.style.color).toBe("#fff");
   });
 
+  it.each([
+    ["plain", ["#59646a", "#2b5fd9", "#ffffff"], ["#59646a", "#2b5fd9", ""]],
+    ["accent", ["#59646a", "#2b5fd9", "#172b34"], ["", "", "#172b34"]],
+  ])("on the %s background draws each text and formula colour only where it reads, else the slide's text colour", (background, colors, drawn) => {
+    show([el("text", { role: "subtitle", text: "a", style: { color: colors[0] } }), el("formula", { latex: "x", style: { color: colors[1] } }), el("text", { text: "c", style: { color: colors[2] } })], "edit", {}, background);
+    expect([...document.querySelectorAll<HTMLElement>(".slide-text, .slide-formula")].map((e) => e.style.color).sort()).toEqual([...drawn].sort());
+  });
+
   it.each<[SlideViewMode, boolean, string]>([
     ["edit", true, "slide-el editable"],
     ["thumb", false, "slide-el"],

@@ -1,10 +1,10 @@
 import { useRef, useState, type PointerEvent as ReactPointerEvent } from "react";
 import { SLIDE_HEIGHT, SLIDE_WIDTH, type Slide, type SlideElement } from "../../models/slides";
 import { ElementEditor } from "./ElementEditor";
-import { draggedElement, leavesDeadZone, type DragKind, type ElementBox } from "./geometry";
+import { draggedElement, handleOffset, leavesDeadZone, type DragKind, type ElementBox } from "./geometry";
 import type { SlideViewMode } from "./mode";
 import { SlideElementContent } from "./SlideElementContent";
-import { SLIDE_BACKGROUNDS } from "./theme";
+import { HANDLE_SIZE, SLIDE_BACKGROUNDS } from "./theme";
 import "./slide-view.css";
 
 export type { SlideViewMode };
@@ -103,8 +103,10 @@ export function SlideView({ slide, scale, mode, selected = null, onSelect, onCha
                   }
                 : {})}
             >
-              {inPlace ? <ElementEditor element={element} onDone={(text) => finishEditing(element, text)} /> : <SlideElementContent element={element} mode={mode} />}
-              {isSelected && !inPlace ? <div className="resize-handle" onPointerDown={(e) => startDrag(e, element, "resize")} /> : null}
+              {inPlace ? <ElementEditor element={element} onDone={(text) => finishEditing(element, text)} /> : <SlideElementContent element={element} mode={mode} background={slide.background} />}
+              {isSelected && !inPlace ? (
+                <div className="resize-handle" style={{ ...handleOffset(element), width: HANDLE_SIZE, height: HANDLE_SIZE }} onPointerDown={(e) => startDrag(e, element, "resize")} />
+              ) : null}
             </div>
           );
         })}

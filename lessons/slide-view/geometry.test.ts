@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { leavesDeadZone, movedBox, resizedBox, snap } from "./geometry";
+import { handleOffset, leavesDeadZone, movedBox, resizedBox, snap } from "./geometry";
 
 describe("snap", () => {
   it.each([
@@ -53,5 +53,19 @@ describe("resizedBox", () => {
     ["it snaps", 5, -1, { w: 204, h: 100 }],
   ])("%s", (_, dx, dy, expected) => {
     expect(resizedBox(box, dx, dy)).toEqual(expected);
+  });
+});
+
+describe("the resize handle", () => {
+  it.each([
+    ["sits centred on the corner of a box on the slide", { x: 100, y: 100, w: 200, h: 100 }, { left: 194, top: 94 }],
+    ["stays just inside the right edge for a box dragged past it", { x: 900, y: 100, w: 200, h: 100 }, { left: 48, top: 94 }],
+    ["stays just inside the bottom edge for a box dragged below it", { x: 100, y: 500, w: 200, h: 100 }, { left: 194, top: 28 }],
+    ["stays in the slide's corner for a box past both", { x: 940, y: 524, w: 200, h: 100 }, { left: 8, top: 4 }],
+  ])("%s", (_, box, offset) => {
+    expect(handleOffset(box)).toEqual(offset);
+    // The whole handle, 12 units, lies within the 960 x 540 slide.
+    expect(box.x + offset.left + 12).toBeLessThanOrEqual(960);
+    expect(box.y + offset.top + 12).toBeLessThanOrEqual(540);
   });
 });

@@ -1,7 +1,7 @@
 // Where a dragged element lands: pure rules in slide units, kept apart from
 // the pointer handling so that the clamps and the snapping can be checked.
 import { SLIDE_HEIGHT, SLIDE_WIDTH, type SlideElement } from "../../models/slides";
-import { DRAG_DEAD_ZONE, KEEP_ON_SLIDE_X, KEEP_ON_SLIDE_Y, MIN_RESIZE_H, MIN_RESIZE_W, SNAP_STEP } from "./theme";
+import { DRAG_DEAD_ZONE, HANDLE_SIZE, KEEP_ON_SLIDE_X, KEEP_ON_SLIDE_Y, MIN_RESIZE_H, MIN_RESIZE_W, SNAP_STEP } from "./theme";
 
 export type DragKind = "move" | "resize";
 
@@ -37,4 +37,17 @@ export function resizedBox(start: ElementBox, dx: number, dy: number): Pick<Elem
 /** The element in its present state with the dragged fields replaced. */
 export function draggedElement(element: SlideElement, kind: DragKind, start: ElementBox, dx: number, dy: number): SlideElement {
   return kind === "move" ? { ...element, ...movedBox(start, dx, dy) } : { ...element, ...resizedBox(start, dx, dy) };
+}
+
+/**
+ * Where the resize handle sits in the element's box: centred on its
+ * bottom-right corner, or, when that corner lies beyond the slide's edge,
+ * which clips it, just inside the edge, so the mouse can still reach it.
+ */
+export function handleOffset(box: ElementBox): { left: number; top: number } {
+  const half = HANDLE_SIZE / 2;
+  return {
+    left: Math.min(box.w, SLIDE_WIDTH - box.x - half) - half,
+    top: Math.min(box.h, SLIDE_HEIGHT - box.y - half) - half,
+  };
 }

@@ -31,3 +31,5 @@ export const KEEP_ON_SLIDE_X = 20;
 export const KEEP_ON_SLIDE_Y = 16;
 export const MIN_RESIZE_W = 40;
 export const MIN_RESIZE_H = 24;
+/** The resize handle's side, in slide units. */
+export const HANDLE_SIZE = 12;

@@ -120,6 +120,13 @@ describe("a web lesson read back", () => {
     expect(readString(s.elements[1], "text")).toBe("F = ma");
   });
 
+  it("brings a multiple-choice quiz back as a short one whose question keeps its options on lines of their own", () => {
+    const quiz = { kind: "mc", question: "Đơn vị của lực?", options: ["niutơn", "jun"], answer: 0 };
+    const { file: f } = exportWebLesson("B", normalizeSlides([{ id: "s", elements: [{ kind: "quiz", quiz }] }]));
+    const [s] = importWebLesson(JSON.parse(webLessonText(f))).slides;
+    expect(s.elements.map(readQuiz).filter(Boolean)).toEqual([{ kind: "short", question: "Đơn vị của lực?\nA. niutơn\nB. jun", options: [], answer: 0, answerText: "A. niutơn" }]);
+  });
+
   const modelEntries = simulationCatalog.filter((e) => e.parameters.length > 0);
   const word = fc.stringMatching(/^[a-zA-Zàáạảãâầấậẩẫăằắặẳẵđèéẹẻẽêềếệểễìíịỉĩòóọỏõôồốộổỗơờớợởỡùúụủũưừứựửữỳýỵỷỹ0-9]{1,12}$/);
   const line = fc.array(word, { minLength: 1, maxLength: 5 }).map((w) => w.join(" "));

@@ -75,7 +75,8 @@ export function AppHeader(p: AppHeaderProps) {
             Mở
           </button>
           <span className={p.saveState === "saved" ? "save-state saved" : "save-state"} data-testid="save-state" title={SAVE_STATE_TEXT[p.saveState]}>
-            {p.saveState === "saved" ? <Check size={15} aria-hidden="true" /> : <LoaderCircle size={15} aria-hidden="true" className={p.saveState === "saving" ? "spin" : undefined} />}
+            {/* Still while saving: a turning icon would draw a frame on every screen refresh as long as a teacher types. */}
+            {p.saveState === "saved" ? <Check size={15} aria-hidden="true" /> : <LoaderCircle size={15} aria-hidden="true" />}
             {SAVE_STATE_TEXT[p.saveState]}
           </span>
           <button type="button" className="btn collapsible" data-testid="save" title="Lưu" onClick={p.onSave}>
