@@ -2,7 +2,7 @@
 // debounced runs checked by generation, next chunks fetched ahead, at most two
 // chunks held. It knows nothing of React; the view subscribes to its snapshots.
 import { frameAt } from "../frames/player";
-import { BROKEN_MODEL_RESULT, readModelChunk } from "../frames/shape";
+import { BROKEN_MODEL_RESULT, readModelChunkInSlices } from "../frames/shape";
 import type { ModelFrame, ModelFrameChunk, Scene3DDocument } from "../../common/model-frames";
 import { isPlainObject } from "../../common/plain";
 import { sameParams } from "../module/scene";
@@ -60,9 +60,9 @@ export function frameOnShow(chunks: readonly LoadedChunk[], t: number): ModelFra
   return frameAt(holding.chunk, holding.frames, t);
 }
 
-function readRun(result: unknown): { loaded: LoadedChunk; scene: Scene3DDocument | undefined } {
+async function readRun(result: unknown, pause: () => Promise<void>): Promise<{ loaded: LoadedChunk; scene: Scene3DDocument | undefined }> {
   if (!isPlainObject(result)) throw new Error(RUN_FAILED);
-  const loaded = readModelChunk(result.chunk);
+  const loaded = await readModelChunkInSlices(result.chunk, pause);
   const scene = isPlainObject(result.scene) && isPlainObject(result.scene.object) ? (result.scene as unknown as Scene3DDocument) : undefined;
   return { loaded, scene };
 }
@@ -203,17 +203,21 @@ export class RunnerCore {
     return Promise.resolve().then(() => this.models.run(entryId, params, start));
   }
 
+  // Between slices of a chunk being read, the page draws and takes input.
+  private readonly pause = () => new Promise<void>((resolve) => this.timers.set(resolve, 0));
+
   private sendRun(g: number): void {
     this.ask(0).then(
-      (result) => {
+      async (result) => {
         if (g !== this.generation) return;
-        let read: ReturnType<typeof readRun>;
+        let read: Awaited<ReturnType<typeof readRun>>;
         try {
-          read = readRun(result);
+          read = await readRun(result, this.pause);
         } catch (error) {
           this.failRun(g, error);
           return;
         }
+        if (g !== this.generation) return;
         this.runPending = false;
         this.prefetchMark = -1;
         this.set({ chunks: [read.loaded], scene: read.scene, t: 0, error: "" });
@@ -247,15 +251,17 @@ export class RunnerCore {
     this.nextInFlight = end;
     const g = this.generation;
     this.ask(end).then(
-      (result) => {
+      async (result) => {
         if (g !== this.generation) return;
-        this.nextInFlight = null;
         let loaded: LoadedChunk;
         try {
-          loaded = readRun(result).loaded;
+          loaded = (await readRun(result, this.pause)).loaded;
         } catch {
+          if (g === this.generation) this.nextInFlight = null;
           return;
         }
+        if (g !== this.generation) return;
+        this.nextInFlight = null;
         // Only a chunk that carries on from the present end joins, so playback never jumps.
         if (Math.abs(loaded.chunk.start - this.end) > 1e-6) return;
         this.set({ chunks: [...this.state.chunks, loaded].slice(-MAX_CHUNKS) });
