@@ -13,13 +13,15 @@ export const RUN_DELAY_MS = 120;
 export const PREFETCH_AHEAD_S = 2;
 export const MAX_CHUNKS = 2;
 export const STEP_S = 1 / 30;
+/** A run's first chunk covers this much, so its first frame comes at once; the model's own chunks follow from its end. */
+export const FIRST_CHUNK_S = 1;
 export const RUN_FAILED = BROKEN_MODEL_RESULT;
 
 // Chunk ends are sums of decimal seconds: compare them with room for rounding.
 const EPS = 1e-9;
 
 export interface RunnerModels {
-  run(simulationId: string, parameters: Record<string, number>, start: number): Promise<unknown>;
+  run(simulationId: string, parameters: Record<string, number>, start: number, seconds?: number): Promise<unknown>;
 }
 
 export interface RunnerTimers {
@@ -196,18 +198,18 @@ export class RunnerCore {
     this.timer = this.timers.set(() => this.sendRun(g), delay);
   }
 
-  private ask(start: number): Promise<unknown> {
+  private ask(start: number, seconds?: number): Promise<unknown> {
     const { entryId } = this.state;
     const params = { ...this.params };
     // A bridge that throws at once fails the same way as one that refuses later.
-    return Promise.resolve().then(() => this.models.run(entryId, params, start));
+    return Promise.resolve().then(() => this.models.run(entryId, params, start, seconds));
   }
 
   // Between slices of a chunk being read, the page draws and takes input.
   private readonly pause = () => new Promise<void>((resolve) => this.timers.set(resolve, 0));
 
   private sendRun(g: number): void {
-    this.ask(0).then(
+    this.ask(0, FIRST_CHUNK_S).then(
       async (result) => {
         if (g !== this.generation) return;
         let read: Awaited<ReturnType<typeof readRun>>;
