@@ -1,4 +1,4 @@
-import { lazy, type ComponentType } from "react";
+import { lazy, useState, type ComponentType } from "react";
 import type { BoardModuleId } from "../shell/document";
 import type { BoardModuleProps } from "../shell/boards/types";
 
@@ -16,18 +16,35 @@ const loaders: Record<BoardModuleId, Loader> = {
   data: () => import("../boards/data/DataModule").then((m) => ({ default: m.DataModule })),
 };
 
+/**
+ * A board's view that shows its code at once when it is already loaded: a
+ * lazy view suspends on its first showing even then, and React holds a
+ * suspended screen back for up to 300 ms before it reveals it. Each showing
+ * keeps the view it began with, so the board is never mounted twice.
+ */
+type BoardView = ComponentType<BoardModuleProps> & { preload(): Promise<void> };
+
+function boardView(load: Loader): BoardView {
+  let loaded: ComponentType<BoardModuleProps> | undefined;
+  const remember = () =>
+    load().then((m) => {
+      loaded = m.default;
+      return m;
+    });
+  const Lazy = lazy(remember);
+  function View(props: BoardModuleProps) {
+    const [Shown] = useState(() => loaded ?? Lazy);
+    return <Shown {...props} />;
+  }
+  return Object.assign(View, { preload: () => remember().then(() => {}, () => {}) });
+}
+
+const views = Object.fromEntries(Object.entries(loaders).map(([id, load]) => [id, boardView(load)])) as Record<BoardModuleId, BoardView>;
+
 /** Fetches and runs every board's code, one after another so the page stays free for input between them. */
 export async function preloadBoardViews(): Promise<void> {
-  for (const load of Object.values(loaders)) await load().catch(() => {});
+  for (const view of Object.values(views)) await view.preload();
 }
 
 /** The view of each board module, through which the app root mounts the current one (under a Suspense boundary). */
-export const boardModuleViews: Record<BoardModuleId, ComponentType<BoardModuleProps>> = {
-  lib: lazy(loaders.lib),
-  mech: lazy(loaders.mech),
-  elec: lazy(loaders.elec),
-  optic: lazy(loaders.optic),
-  wave: lazy(loaders.wave),
-  s3d: lazy(loaders.s3d),
-  data: lazy(loaders.data),
-};
+export const boardModuleViews: Record<BoardModuleId, ComponentType<BoardModuleProps>> = views;

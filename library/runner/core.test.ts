@@ -65,15 +65,16 @@ afterEach(() => {
 });
 
 describe("runner runs: debounce and generation", () => {
-  it("sends nothing for 120 ms, and changes inside the wait make one run with the last values", async () => {
-    await vi.advanceTimersByTimeAsync(RUN_DELAY_MS - 1);
+  it("sends the first run at once; a change waits 120 ms, and changes inside the wait make one run with the last values", async () => {
+    await settle();
+    expect(fake.calls.map((c) => [c.id, c.params, c.start])).toEqual([["pendulum", { L: 1.5 }, 0]]);
     core.show("pendulum", { L: 2 });
     await vi.advanceTimersByTimeAsync(RUN_DELAY_MS - 1);
     core.show("pendulum", { L: 2.5 });
     await vi.advanceTimersByTimeAsync(RUN_DELAY_MS - 1);
-    expect(fake.calls).toHaveLength(0);
+    expect(fake.calls).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
-    expect(fake.calls.map((c) => [c.id, c.params, c.start])).toEqual([["pendulum", { L: 2.5 }, 0]]);
+    expect(fake.calls.slice(1).map((c) => [c.id, c.params, c.start])).toEqual([["pendulum", { L: 2.5 }, 0]]);
   });
 
   it("the same values again start no run", async () => {

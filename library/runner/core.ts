@@ -98,10 +98,10 @@ export class RunnerCore {
     this.state = { entryId, chunks: [], scene: undefined, error: "", running: false, speed: 1, t: 0 };
   }
 
-  /** Starts the first run; the view attaches once it is on screen and detaches when it goes. */
+  /** Starts the first run at once (only changes wait, to gather a slider drag); the view attaches once it is on screen and detaches when it goes. */
   attach(): () => void {
     this.attached = true;
-    this.startRun();
+    this.startRun(0);
     return () => this.detach();
   }
 
