@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ModelFrameChunk } from "../../common/model-frames";
-import { FIRST_CHUNK_S, RUN_DELAY_MS, RunnerCore, type RunnerModels } from "./core";
+import { FIRST_CHUNK_S, NEXT_CHUNK_S, RUN_DELAY_MS, RunnerCore, type RunnerModels } from "./core";
 
 /** A chunk whose one metric reads the time itself, so the frame on show tells where playback is. */
 function chunk(start: number, duration = 10, fps = 2): ModelFrameChunk {
@@ -159,7 +159,7 @@ describe("runner playback: next chunks and the two-chunk window", () => {
     expect(core.snapshot().chunks.map((c) => c.chunk.start)).toEqual([10, 20]);
   });
 
-  it("asks a run's first chunk short, then the model's own chunks from its end", async () => {
+  it("asks a run's first chunk short, then short chunks from its end", async () => {
     core.show("pendulum", { L: 2 });
     await vi.advanceTimersByTimeAsync(RUN_DELAY_MS);
     const first = fake.calls[fake.calls.length - 1];
@@ -167,7 +167,7 @@ describe("runner playback: next chunks and the two-chunk window", () => {
     first.resolve({ chunk: chunk(0, FIRST_CHUNK_S) });
     await settle();
     const next = fake.calls[fake.calls.length - 1];
-    expect([next.params, next.start, next.seconds]).toEqual([{ L: 2 }, FIRST_CHUNK_S, undefined]);
+    expect([next.params, next.start, next.seconds]).toEqual([{ L: 2 }, FIRST_CHUNK_S, NEXT_CHUNK_S]);
     await answerFirst(next);
     await play(3);
     expect(shown()).toBeCloseTo(3, 6);

@@ -13,8 +13,14 @@ export const RUN_DELAY_MS = 120;
 export const PREFETCH_AHEAD_S = 2;
 export const MAX_CHUNKS = 2;
 export const STEP_S = 1 / 30;
-/** A run's first chunk covers this much, so its first frame comes at once; the model's own chunks follow from its end. */
+/** A run's first chunk covers this much, so its first frame comes at once. */
 export const FIRST_CHUNK_S = 1;
+/**
+ * Each following chunk covers this much: a drawing of changing curves costs
+ * up to about 260,000 characters a second of motion, which the page takes in
+ * while it plays, so a short chunk costs only a short pause.
+ */
+export const NEXT_CHUNK_S = 2;
 export const RUN_FAILED = BROKEN_MODEL_RESULT;
 
 // Chunk ends are sums of decimal seconds: compare them with room for rounding.
@@ -252,7 +258,7 @@ export class RunnerCore {
     this.prefetchMark = end;
     this.nextInFlight = end;
     const g = this.generation;
-    this.ask(end).then(
+    this.ask(end, NEXT_CHUNK_S).then(
       async (result) => {
         if (g !== this.generation) return;
         let loaded: LoadedChunk;
