@@ -13,6 +13,7 @@ import { WelcomeScreen } from "./welcome/WelcomeScreen";
 import { useLessonCapture } from "./export/use-lesson-capture";
 import { LessonCaptureContext } from "../shell/capture/capture-context";
 import { ExportMenu, type ExportKind } from "./ExportMenu";
+import { preloadBoardViews } from "./board-views";
 
 
 // The print deck draws with the exporters' page size; both load with the first export, not at start.
@@ -92,9 +93,9 @@ export function App({ library = defaultLibrary, host = kavelin, storage = pageSt
     [host, showToast],
   );
 
-  // Fetched once the welcome screen is up, so the first board opens without a wait.
+  // Fetched once the welcome screen is up, so the first board, and the first opening of each tab, come without a wait.
   useEffect(() => {
-    const timer = setTimeout(() => void loadWorkspace().catch(() => {}), 800);
+    const timer = setTimeout(() => void loadWorkspace().then(preloadBoardViews, () => {}), 800);
     return () => clearTimeout(timer);
   }, []);
 

@@ -49,7 +49,8 @@ export interface DocumentLifeOptions {
 /** The open document through its life, with the view, the mode and the save state around it. */
 export function useDocumentLife({ library, host, showToast, storage }: DocumentLifeOptions) {
   const [store] = useState<ProjectStore>(() => createProjectStore(newDocument()));
-  const { project, canUndo, canRedo } = useSyncExternalStore(store.subscribe, store.getSnapshot);
+  // The same snapshot when the first screen is drawn at build time.
+  const { project, canUndo, canRedo } = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
   const [history] = useState(() => historyKeepingModule(store));
   const baseline = useRef<ProjectDocument>(store.project);
   const [view, setView] = useState<AppView>("welcome");

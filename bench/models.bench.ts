@@ -74,6 +74,27 @@ try {
   for (const [id, median] of perId.slice(0, 3)) console.log(`  slowest: ${id} ${ms(median)}`);
   console.log(`  all under 50 ms: ${perId.every(([, m]) => m < 50) ? "yes" : "no"} (${perId.length} models)`);
 
+  // What the page takes in per chunk: the runner asks 2 s after a run's first second.
+  console.log("characters of a chunk from 10 s, the model's own length and the runner's 2 s, largest six");
+  const sizes = [...curatedModels.keys()].map((id) => {
+    const size = (seconds?: number) => JSON.stringify(answerJob({ id: 1, simulationId: id, parameters: {}, start: 10, preview: false, seconds }).result).length;
+    return { id, own: size(), runner: size(2) };
+  });
+  sizes.sort((a, b) => b.own - a.own);
+  for (const s of sizes.slice(0, 6)) console.log(`  ${s.id}`.padEnd(48), `own ${s.own.toLocaleString("en")}  runner's 2 s ${s.runner.toLocaleString("en")}`);
+  console.log(`  over 1,000,000: own length ${sizes.filter((s) => s.own > 1e6).length}, runner's 2 s ${sizes.filter((s) => s.runner > 1e6).length} (${sizes.length} models)`);
+  console.log("warm 2 s chunk as the runner asks it, via the process, slowest six against the pendulum's");
+  const runnerRows: { id: string; median: number }[] = [];
+  for (const id of curatedModels.keys()) {
+    let start = 0;
+    const warm = await timeAsync(() => jobs.runLibraryModel(id, {}, (start += 10), 2).then(() => undefined), { runs: 8, warmup: 2 });
+    runnerRows.push({ id, median: warm.median });
+  }
+  const pendulumRunner = runnerRows.find((r) => r.id === "pendulum")!.median;
+  runnerRows.sort((a, b) => b.median - a.median);
+  for (const r of runnerRows.slice(0, 6)) console.log(`  ${r.id}`.padEnd(48), `median ${ms(r.median)}  ${(r.median / pendulumRunner).toFixed(2)} × the pendulum's ${ms(pendulumRunner)}`);
+  console.log(`  over 4 × the pendulum's: ${runnerRows.filter((r) => r.median > 4 * pendulumRunner).length}`);
+
   console.log("burst of 123 preview jobs at once (reference ids in turn)");
   const burst = await timeAsync(async () => {
     await Promise.all(Array.from({ length: 123 }, (_, i) => jobs.previewLibraryModel(REFERENCE[i % 3], {}, i * 0.37)));

@@ -133,7 +133,8 @@ export interface HostBridge {
   openTextFile(name: string, extensions: string[]): Promise<FileText | undefined>;
   exportToFile(name: string, data: string, encoding?: "utf8" | "base64"): Promise<string | undefined>;
   printPageToPdf(title: string): Promise<string | undefined>;
-  runLibraryModel(simulationId: string, parameters: Record<string, number>, start: number): Promise<HostRecord>;
+  /** `seconds`, when given, asks a shorter chunk than the model's own (a run's first answer, shown at once). */
+  runLibraryModel(simulationId: string, parameters: Record<string, number>, start: number, seconds?: number): Promise<HostRecord>;
   previewLibraryModel(simulationId: string, parameters: Record<string, number>, time: number): Promise<HostRecord>;
   setWindowFullscreen(on: boolean): Promise<boolean>;
   capturePageRect(rect: PageRect): Promise<string>;

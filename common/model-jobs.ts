@@ -10,6 +10,8 @@ export interface ModelJobRequest {
   /** Seconds: the first frame of a run, or the one frame of a preview. */
   start: number;
   preview: boolean;
+  /** When a finite number above 0: at most this many seconds of motion in the chunk. */
+  seconds?: number;
 }
 
 export interface ModelJobReply {

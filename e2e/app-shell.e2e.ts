@@ -32,6 +32,8 @@ async function startWithLibrary(docs: SeedDocument[]): Promise<{ app: RunningApp
   await first.stop();
   const app = await startApp({ dataDir, dialogs: [] });
   await app.page.getByTestId("welcome").waitFor();
+  // The library is read just after the welcome screen is up; every seed here holds a document outside the trash.
+  await app.page.getByTestId("recent-file").first().waitFor();
   return { app, dataDir };
 }
 
@@ -291,7 +293,8 @@ describe("the settled faults of autosave", () => {
       const again = await startApp({ dataDir, dialogs: [] });
       try {
         await again.page.getByTestId("welcome").waitFor();
-        expect((await readLibrary(again.page)).map((r) => r.title)).toEqual(["Đóng ngay"]);
+        // The rescued change reaches the library just after the welcome screen is up.
+        await expect.poll(async () => (await readLibrary(again.page)).map((r) => r.title)).toEqual(["Đóng ngay"]);
         expect(await again.page.getByTestId("recent-file").textContent()).toContain("Đóng ngay");
       } finally {
         await again.stop();

@@ -262,7 +262,8 @@ describe("new documents from a simulation", () => {
     await expect.poll(async () => JSON.parse((await newest())?.data ?? "{}").title).toBe("Định luật Hooke");
     const hooke = JSON.parse((await newest()).data);
     expect(hooke.lesson.slides[0].elements[0].text).toBe("KHTN 6 · CƠ HỌC");
-    expect(hooke.lesson.slides[2].elements[3].text).not.toContain("Số đo:");
+    // The values part holds the parameters, and the measurements of the frame on show when there is one.
+    expect(hooke.lesson.slides[2].elements[3].text).toMatch(/^Thông số:\n- Độ cứng: 30 N\/m\n/);
     expect(hooke.board.module).toBe("mech");
   });
 });

@@ -36,6 +36,19 @@ describe("answerJob", () => {
     expect(job("pendulum", {}, start)).toEqual({ id: 7, error: INVALID_TIME });
   });
 
+  it.each<[string, unknown, number]>([
+    ["a short first chunk", 1, 1],
+    ["no more than the model's own chunk", 1e9, 10],
+    ["the model's own chunk for 0", 0, 10],
+    ["the model's own chunk for a negative length", -1, 10],
+    ["the model's own chunk for a length that is no number", "1", 10],
+  ])("a run asked for some seconds gives %s", (_name, seconds, duration) => {
+    const reply = answerJob({ id: 7, simulationId: "pendulum", parameters: {}, start: 3, preview: false, seconds: seconds as number });
+    const { chunk } = reply.result as ModelRunResult;
+    expect(chunk).toMatchObject({ start: 3, duration, fps: 30 });
+    expect(chunk.patches).toHaveLength(duration * 30);
+  });
+
   it("reads parameters from a list or garbage as the defaults", () => {
     const frame = (parameters: unknown) => (job("pendulum", parameters, 0, true).result as ModelPreviewResult).frame;
     expect(frame([1, 2, 3])).toEqual(frame({}));

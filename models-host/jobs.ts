@@ -29,7 +29,8 @@ export function answerJob(request: ModelJobRequest): ModelJobReply {
       const result: ModelPreviewResult = { frame: model.frame(start, params) };
       return { id, result };
     }
-    const result: ModelRunResult = { chunk: buildChunk(start, model.timing, (t) => model.frame(t, params)) };
+    const timing = isFiniteNumber(request.seconds) && request.seconds > 0 ? { ...model.timing, duration: Math.min(model.timing.duration, request.seconds) } : model.timing;
+    const result: ModelRunResult = { chunk: buildChunk(start, timing, (t) => model.frame(t, params)) };
     if (entry.dimension === "3D" && model.scene) result.scene = model.scene(params);
     return { id, result };
   } catch {

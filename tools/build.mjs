@@ -1,9 +1,10 @@
 // Builds what the application runs from: the page with Vite into dist/page,
 // and each Node process with esbuild into its own folder of dist/.
 import { build as esbuild } from "esbuild";
-import { existsSync, readFileSync } from "node:fs";
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
+import { fileURLToPath, pathToFileURL } from "node:url";
 import react from "@vitejs/plugin-react";
 import { build as vite } from "vite";
 
@@ -29,6 +30,41 @@ export async function buildPage() {
     plugins: [react()],
     build: { outDir: join(root, "dist", "page"), emptyOutDir: true, target: "chrome120", sourcemap: false, chunkSizeWarningLimit: 4096 },
   });
+  await writeFirstScreen();
+}
+
+/**
+ * Renders the welcome screen in Node and writes it into the built
+ * index.html, so the window paints it before the script has loaded; the app's
+ * first render replaces it.
+ */
+async function writeFirstScreen() {
+  const dir = mkdtempSync(join(tmpdir(), "kavelin-first-screen-"));
+  try {
+    const outfile = join(dir, "first-screen.mjs");
+    await esbuild({
+      entryPoints: [join(root, "app", "first-screen.tsx")],
+      outfile,
+      bundle: true,
+      platform: "node",
+      format: "esm",
+      target: "node20",
+      jsx: "automatic",
+      logLevel: "warning",
+      // Styles, fonts and pictures come from the page's own build; only markup is wanted here.
+      loader: { ".css": "empty", ".woff2": "empty", ".woff": "empty", ".ttf": "empty", ".png": "empty", ".svg": "empty", ".jpg": "empty" },
+      define: { "process.env.NODE_ENV": JSON.stringify("production") },
+      banner: { js: "import { createRequire as __kavelinRequire } from 'node:module'; const require = __kavelinRequire(import.meta.url);" },
+    });
+    const { firstScreenMarkup } = await import(pathToFileURL(outfile).href);
+    const page = join(root, "dist", "page", "index.html");
+    const html = readFileSync(page, "utf8");
+    const empty = '<div id="root"></div>';
+    if (!html.includes(empty)) throw new Error("index.html has no empty root to fill");
+    writeFileSync(page, html.replace(empty, `<div id="root">${firstScreenMarkup()}</div>`));
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 }
 
 export async function buildNode() {

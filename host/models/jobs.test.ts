@@ -78,6 +78,21 @@ describe("model jobs", () => {
   });
 
   it.each([
+    [1, 1],
+    [0.5, 0.5],
+    [undefined, undefined],
+    [0, undefined],
+    [-2, undefined],
+    ["1", undefined],
+    [Number.NaN, undefined],
+    [Number.POSITIVE_INFINITY, undefined],
+  ])("sends the asked seconds %j as %j", (seconds, sent) => {
+    const { jobs, children } = setup();
+    void jobs.runLibraryModel("pendulum", {}, 0, seconds).catch(() => {});
+    expect(children[0].sent[0].seconds).toBe(sent);
+  });
+
+  it.each([
     ["an id that is no text", 42, {}],
     ["no parameters", "pendulum", null],
     ["parameters of a number", "pendulum", 3],

@@ -81,7 +81,7 @@ export function createModelJobs(startProcess: () => ModelsProcess) {
     return child;
   }
 
-  function modelJob(simulationId: unknown, parameters: unknown, start: unknown, preview: boolean): Promise<unknown> {
+  function modelJob(simulationId: unknown, parameters: unknown, start: unknown, preview: boolean, seconds?: unknown): Promise<unknown> {
     if (typeof simulationId !== "string" || parameters === null || typeof parameters !== "object" || !parametersFit(parameters)) {
       return Promise.reject(new Error(INVALID_DATA));
     }
@@ -89,7 +89,9 @@ export function createModelJobs(startProcess: () => ModelsProcess) {
     const answer = new Promise<unknown>((resolve, reject) => pending.set(id, { resolve, reject }));
     const child = modelsHost();
     try {
-      child.send({ id, simulationId, parameters, start: startTime(start), preview });
+      const request: ModelJobRequest = { id, simulationId, parameters, start: startTime(start), preview };
+      if (typeof seconds === "number" && Number.isFinite(seconds) && seconds > 0) request.seconds = seconds;
+      child.send(request);
     } catch {
       // The channel closed under us: the exit that follows fails the others.
       pending.get(id)?.reject(new Error(MODELS_STOPPED));
@@ -101,8 +103,8 @@ export function createModelJobs(startProcess: () => ModelsProcess) {
   return {
     modelJob,
     modelsHost,
-    runLibraryModel: (simulationId: unknown, parameters: unknown, start: unknown) =>
-      modelJob(simulationId, parameters, start, false) as Promise<ModelRunResult>,
+    runLibraryModel: (simulationId: unknown, parameters: unknown, start: unknown, seconds?: unknown) =>
+      modelJob(simulationId, parameters, start, false, seconds) as Promise<ModelRunResult>,
     previewLibraryModel: (simulationId: unknown, parameters: unknown, time: unknown) =>
       modelJob(simulationId, parameters, time, true) as Promise<ModelPreviewResult>,
     /** Called when the last window closes; its exit fails the pending jobs, and a later job starts a new process. */

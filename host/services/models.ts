@@ -13,7 +13,7 @@ export function modelServiceWith(startProcess: () => ModelsProcess): HostService
   const jobs = createModelJobs(startProcess);
   return {
     operations: {
-      runLibraryModel: (simulationId, parameters, start) => jobs.runLibraryModel(simulationId, parameters, start),
+      runLibraryModel: (simulationId, parameters, start, seconds) => jobs.runLibraryModel(simulationId, parameters, start, seconds),
       previewLibraryModel: (simulationId, parameters, time) => jobs.previewLibraryModel(simulationId, parameters, time),
     },
     // Quitting passes through here too, so the process never outlives the host.

@@ -89,12 +89,19 @@ describe("applyFramePatches", () => {
     expect(Object.keys(next.svg.attrs)).toEqual(["__proto__", "a"]);
   });
 
-  it("shares nothing with the previous frame or the patch value", () => {
+  it("shares only untouched parts with the previous frame, nothing with the patch value, and is frozen", () => {
     const before = frame();
     const value = { tag: "g", attrs: { x: 1 }, children: [] };
     const next = applyFramePatches(before, [{ path: ["svg", "children", 0], value }]);
-    (next.svg.children[0] as { attrs: Record<string, number> }).attrs.x = 99;
-    next.metrics[0].value = 42;
+    expect(next.svg.children[0]).not.toBe(value);
+    expect(next.svg).not.toBe(before.svg);
+    expect(next.metrics).toBe(before.metrics);
+    expect(() => {
+      (next.svg.children[0] as { attrs: Record<string, number> }).attrs.x = 99;
+    }).toThrow(TypeError);
+    expect(() => {
+      next.metrics[0].value = 42;
+    }).toThrow(TypeError);
     expect(value.attrs.x).toBe(1);
     expect(before).toEqual(frame());
   });
@@ -132,13 +139,13 @@ describe("applyFramePatches on arbitrary input", () => {
         const patchCopy = show(patches);
         try {
           const next = applyFramePatches(before, patches);
-          // Writing through the result must not reach the input either.
+          // Nothing can be written through the result, so nothing can reach the input either.
           const stack: unknown[] = [next];
           while (stack.length) {
             const v = stack.pop();
             if (typeof v === "object" && v !== null) {
+              expect(Object.isFrozen(v)).toBe(true);
               for (const k of Object.keys(v)) stack.push((v as Record<string, unknown>)[k]);
-              if (!Array.isArray(v)) (v as Record<string, unknown>).touched = true;
             }
           }
         } catch (e) {

@@ -26,11 +26,14 @@ function chunk(extra: Partial<ModelFrameChunk> = {}): ModelFrameChunk {
 const cx = (f: ModelFrame) => (f.svg.children[0] as SvgNode).attrs.cx;
 
 describe("expandFrames", () => {
-  it("gives the base and one frame per patch list, none sharing members", () => {
+  it("gives the base and one frame per patch list, frozen and apart from the chunk", () => {
     const frames = expandFrames(chunk());
     expect(frames.map(cx)).toEqual([0, 10, 30]);
     expect(frames.map((f) => f.metrics[0].value)).toEqual([0, 1, 3]);
-    frames[0].metrics[0].value = 99;
+    expect(frames[0]).not.toBe(base);
+    expect(() => {
+      frames[0].metrics[0].value = 99;
+    }).toThrow(TypeError);
     expect(base.metrics[0].value).toBe(0);
     expect(frames[1].metrics[0].value).toBe(1);
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { BROKEN_MODEL_RESULT, checkModelChunk, checkModelFrame, readModelChunk } from "./shape";
+import { BROKEN_MODEL_RESULT, checkModelChunk, checkModelFrame, readModelChunk, readModelChunkInSlices } from "./shape";
 import { INVALID_FRAME_PATH } from "../../common/model-frames";
 
 const frame = { svg: { tag: "svg", attrs: {}, children: [] }, metrics: [{ label: "v", value: null, unit: "m/s" }] };
@@ -28,18 +28,27 @@ describe("checkModelChunk", () => {
   });
 });
 
-describe("readModelChunk", () => {
-  it("expands a good chunk", () => {
-    expect(readModelChunk(good).frames.map((f) => f.metrics[0].value)).toEqual([null, 1, 2]);
+// The pause is a real turn of the event loop, as in the runner.
+const inSlices = (value: unknown) => readModelChunkInSlices(value, () => new Promise((r) => setTimeout(r, 0)));
+
+describe.each([
+  ["readModelChunk", async (value: unknown) => readModelChunk(value)],
+  ["readModelChunkInSlices", inSlices],
+])("%s", (_name, read) => {
+  it("expands a good chunk", async () => {
+    expect((await read(good)).frames.map((f) => f.metrics[0].value)).toEqual([null, 1, 2]);
   });
 
-  it("refuses a frame that a patch turned into something else", () => {
-    expect(() => readModelChunk({ ...good, patches: [[[1, 5]]] })).toThrow(BROKEN_MODEL_RESULT);
+  it("refuses a frame that a patch turned into something else, even after the first frames", async () => {
+    await expect(read({ ...good, patches: [[[0, 1]], [[0, 2]], [[1, 5]]] })).rejects.toThrow(BROKEN_MODEL_RESULT);
   });
 
-  it("passes a refused path on with its own message", () => {
-    expect(() => readModelChunk({ ...good, paths: [["prototype"]], patches: [[[0, 1]]] })).toThrow(INVALID_FRAME_PATH);
+  it("passes a refused path on with its own message", async () => {
+    await expect(read({ ...good, paths: [["prototype"]], patches: [[[0, 1]]] })).rejects.toThrow(INVALID_FRAME_PATH);
   });
+});
+
+describe("frames", () => {
 
   it("checks a preview frame", () => {
     expect(checkModelFrame(frame)).toBe(frame);

@@ -1,4 +1,4 @@
-import { expandFrames } from "./player";
+import { chunkFrames, expandFrames } from "./player";
 import type { ModelFrame, ModelFrameChunk } from "../../common/model-frames";
 import { isFiniteNumber, isPlainObject } from "../../common/plain";
 
@@ -54,5 +54,29 @@ export function readModelChunk(value: unknown): { chunk: ModelFrameChunk; frames
   const chunk = checkModelChunk(value);
   const frames = expandFrames(chunk);
   for (const frame of frames) checkModelFrame(frame);
+  return { chunk, frames };
+}
+
+/** Milliseconds of frame expansion between two pauses: the page keeps its frame rate while a large chunk is read. */
+export const READ_SLICE_MS = 8;
+
+/**
+ * readModelChunk a few frames at a time, pausing whenever a slice has taken
+ * READ_SLICE_MS, so a chunk of hundreds of changing curves never stalls the
+ * playback of the one before it. Every check is the same; the answer comes
+ * only once the whole chunk has passed them.
+ */
+export async function readModelChunkInSlices(value: unknown, pause: () => Promise<void>): Promise<{ chunk: ModelFrameChunk; frames: ModelFrame[] }> {
+  const chunk = checkModelChunk(value);
+  const frames: ModelFrame[] = [];
+  let sliceStart = performance.now();
+  for (const frame of chunkFrames(chunk)) {
+    checkModelFrame(frame);
+    frames.push(frame);
+    if (performance.now() - sliceStart >= READ_SLICE_MS) {
+      await pause();
+      sliceStart = performance.now();
+    }
+  }
   return { chunk, frames };
 }

@@ -5,14 +5,15 @@ import { kavelin } from "../../common/page-bridge";
 import { BROKEN_MODEL_RESULT } from "../frames/shape";
 
 export interface LibraryModels {
-  run(simulationId: string, parameters: Record<string, number>, start: number): Promise<unknown>;
+  /** `seconds`: a chunk shorter than the model's own, for a run's first answer. */
+  run(simulationId: string, parameters: Record<string, number>, start: number, seconds?: number): Promise<unknown>;
   preview(simulationId: string, parameters: Record<string, number>, time: number): Promise<unknown>;
 }
 
 const noHost = () => Promise.reject(new Error(BROKEN_MODEL_RESULT));
 
 export const bridgeModels: LibraryModels = {
-  run: (id, parameters, start) => (kavelin ? kavelin.runLibraryModel(id, parameters, start) : noHost()),
+  run: (id, parameters, start, seconds) => (kavelin ? kavelin.runLibraryModel(id, parameters, start, seconds) : noHost()),
   preview: (id, parameters, time) => (kavelin ? kavelin.previewLibraryModel(id, parameters, time) : noHost()),
 };
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ModelFrameChunk } from "../../common/model-frames";
-import { RUN_DELAY_MS, RunnerCore, type RunnerModels } from "./core";
+import { FIRST_CHUNK_S, NEXT_CHUNK_S, RUN_DELAY_MS, RunnerCore, type RunnerModels } from "./core";
 
 /** A chunk whose one metric reads the time itself, so the frame on show tells where playback is. */
 function chunk(start: number, duration = 10, fps = 2): ModelFrameChunk {
@@ -19,6 +19,7 @@ interface Call {
   id: string;
   params: Record<string, number>;
   start: number;
+  seconds: number | undefined;
   resolve(value: unknown): void;
   reject(error: Error): void;
 }
@@ -26,9 +27,9 @@ interface Call {
 function fakeModels() {
   const calls: Call[] = [];
   const models: RunnerModels = {
-    run: (id, params, start) =>
+    run: (id, params, start, seconds) =>
       new Promise((resolve, reject) => {
-        calls.push({ id, params, start, resolve, reject });
+        calls.push({ id, params, start, seconds, resolve, reject });
       }),
   };
   return { models, calls };
@@ -64,15 +65,16 @@ afterEach(() => {
 });
 
 describe("runner runs: debounce and generation", () => {
-  it("sends nothing for 120 ms, and changes inside the wait make one run with the last values", async () => {
-    await vi.advanceTimersByTimeAsync(RUN_DELAY_MS - 1);
+  it("sends the first run at once; a change waits 120 ms, and changes inside the wait make one run with the last values", async () => {
+    await settle();
+    expect(fake.calls.map((c) => [c.id, c.params, c.start])).toEqual([["pendulum", { L: 1.5 }, 0]]);
     core.show("pendulum", { L: 2 });
     await vi.advanceTimersByTimeAsync(RUN_DELAY_MS - 1);
     core.show("pendulum", { L: 2.5 });
     await vi.advanceTimersByTimeAsync(RUN_DELAY_MS - 1);
-    expect(fake.calls).toHaveLength(0);
+    expect(fake.calls).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
-    expect(fake.calls.map((c) => [c.id, c.params, c.start])).toEqual([["pendulum", { L: 2.5 }, 0]]);
+    expect(fake.calls.slice(1).map((c) => [c.id, c.params, c.start])).toEqual([["pendulum", { L: 2.5 }, 0]]);
   });
 
   it("the same values again start no run", async () => {
@@ -155,6 +157,20 @@ describe("runner playback: next chunks and the two-chunk window", () => {
     await play(7.5);
     await answerFirst(nextCalls()[1]);
     expect(core.snapshot().chunks.map((c) => c.chunk.start)).toEqual([10, 20]);
+  });
+
+  it("asks a run's first chunk short, then short chunks from its end", async () => {
+    core.show("pendulum", { L: 2 });
+    await vi.advanceTimersByTimeAsync(RUN_DELAY_MS);
+    const first = fake.calls[fake.calls.length - 1];
+    expect([first.start, first.seconds]).toEqual([0, FIRST_CHUNK_S]);
+    first.resolve({ chunk: chunk(0, FIRST_CHUNK_S) });
+    await settle();
+    const next = fake.calls[fake.calls.length - 1];
+    expect([next.params, next.start, next.seconds]).toEqual([{ L: 2 }, FIRST_CHUNK_S, NEXT_CHUNK_S]);
+    await answerFirst(next);
+    await play(3);
+    expect(shown()).toBeCloseTo(3, 6);
   });
 
   it("refuses a chunk that does not carry on from the present end", async () => {

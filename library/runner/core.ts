@@ -2,7 +2,7 @@
 // debounced runs checked by generation, next chunks fetched ahead, at most two
 // chunks held. It knows nothing of React; the view subscribes to its snapshots.
 import { frameAt } from "../frames/player";
-import { BROKEN_MODEL_RESULT, readModelChunk } from "../frames/shape";
+import { BROKEN_MODEL_RESULT, readModelChunkInSlices } from "../frames/shape";
 import type { ModelFrame, ModelFrameChunk, Scene3DDocument } from "../../common/model-frames";
 import { isPlainObject } from "../../common/plain";
 import { sameParams } from "../module/scene";
@@ -13,13 +13,21 @@ export const RUN_DELAY_MS = 120;
 export const PREFETCH_AHEAD_S = 2;
 export const MAX_CHUNKS = 2;
 export const STEP_S = 1 / 30;
+/** A run's first chunk covers this much, so its first frame comes at once. */
+export const FIRST_CHUNK_S = 1;
+/**
+ * Each following chunk covers this much: a drawing of changing curves costs
+ * up to about 260,000 characters a second of motion, which the page takes in
+ * while it plays, so a short chunk costs only a short pause.
+ */
+export const NEXT_CHUNK_S = 2;
 export const RUN_FAILED = BROKEN_MODEL_RESULT;
 
 // Chunk ends are sums of decimal seconds: compare them with room for rounding.
 const EPS = 1e-9;
 
 export interface RunnerModels {
-  run(simulationId: string, parameters: Record<string, number>, start: number): Promise<unknown>;
+  run(simulationId: string, parameters: Record<string, number>, start: number, seconds?: number): Promise<unknown>;
 }
 
 export interface RunnerTimers {
@@ -60,9 +68,9 @@ export function frameOnShow(chunks: readonly LoadedChunk[], t: number): ModelFra
   return frameAt(holding.chunk, holding.frames, t);
 }
 
-function readRun(result: unknown): { loaded: LoadedChunk; scene: Scene3DDocument | undefined } {
+async function readRun(result: unknown, pause: () => Promise<void>): Promise<{ loaded: LoadedChunk; scene: Scene3DDocument | undefined }> {
   if (!isPlainObject(result)) throw new Error(RUN_FAILED);
-  const loaded = readModelChunk(result.chunk);
+  const loaded = await readModelChunkInSlices(result.chunk, pause);
   const scene = isPlainObject(result.scene) && isPlainObject(result.scene.object) ? (result.scene as unknown as Scene3DDocument) : undefined;
   return { loaded, scene };
 }
@@ -96,10 +104,10 @@ export class RunnerCore {
     this.state = { entryId, chunks: [], scene: undefined, error: "", running: false, speed: 1, t: 0 };
   }
 
-  /** Starts the first run; the view attaches once it is on screen and detaches when it goes. */
+  /** Starts the first run at once (only changes wait, to gather a slider drag); the view attaches once it is on screen and detaches when it goes. */
   attach(): () => void {
     this.attached = true;
-    this.startRun();
+    this.startRun(0);
     return () => this.detach();
   }
 
@@ -196,24 +204,28 @@ export class RunnerCore {
     this.timer = this.timers.set(() => this.sendRun(g), delay);
   }
 
-  private ask(start: number): Promise<unknown> {
+  private ask(start: number, seconds?: number): Promise<unknown> {
     const { entryId } = this.state;
     const params = { ...this.params };
     // A bridge that throws at once fails the same way as one that refuses later.
-    return Promise.resolve().then(() => this.models.run(entryId, params, start));
+    return Promise.resolve().then(() => this.models.run(entryId, params, start, seconds));
   }
 
+  // Between slices of a chunk being read, the page draws and takes input.
+  private readonly pause = () => new Promise<void>((resolve) => this.timers.set(resolve, 0));
+
   private sendRun(g: number): void {
-    this.ask(0).then(
-      (result) => {
+    this.ask(0, FIRST_CHUNK_S).then(
+      async (result) => {
         if (g !== this.generation) return;
-        let read: ReturnType<typeof readRun>;
+        let read: Awaited<ReturnType<typeof readRun>>;
         try {
-          read = readRun(result);
+          read = await readRun(result, this.pause);
         } catch (error) {
           this.failRun(g, error);
           return;
         }
+        if (g !== this.generation) return;
         this.runPending = false;
         this.prefetchMark = -1;
         this.set({ chunks: [read.loaded], scene: read.scene, t: 0, error: "" });
@@ -246,16 +258,18 @@ export class RunnerCore {
     this.prefetchMark = end;
     this.nextInFlight = end;
     const g = this.generation;
-    this.ask(end).then(
-      (result) => {
+    this.ask(end, NEXT_CHUNK_S).then(
+      async (result) => {
         if (g !== this.generation) return;
-        this.nextInFlight = null;
         let loaded: LoadedChunk;
         try {
-          loaded = readRun(result).loaded;
+          loaded = (await readRun(result, this.pause)).loaded;
         } catch {
+          if (g === this.generation) this.nextInFlight = null;
           return;
         }
+        if (g !== this.generation) return;
+        this.nextInFlight = null;
         // Only a chunk that carries on from the present end joins, so playback never jumps.
         if (Math.abs(loaded.chunk.start - this.end) > 1e-6) return;
         this.set({ chunks: [...this.state.chunks, loaded].slice(-MAX_CHUNKS) });

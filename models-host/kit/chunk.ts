@@ -1,4 +1,4 @@
-import type { ChunkPatch, FramePath, JsonValue, ModelFrame, ModelFrameChunk } from "../../common/model-frames";
+import type { ChunkPatch, FramePath, FramePathKey, JsonValue, ModelFrame, ModelFrameChunk } from "../../common/model-frames";
 import { svgSize } from "./svg";
 
 /** Limits every job keeps, whatever the parameters or the asked time. */
@@ -17,20 +17,35 @@ export interface ChunkTiming {
 type Json = JsonValue;
 const isObject = (v: Json): v is { [key: string]: Json } => v !== null && typeof v === "object" && !Array.isArray(v);
 
-/** Interns paths so each appears once in a chunk's `paths`. */
+/**
+ * Interns paths so each appears once in a chunk's `paths`. A tree of keys, so
+ * finding a path costs its length, not a text made of it.
+ */
 class PathTable {
   readonly paths: FramePath[] = [];
-  private readonly index = new Map<string, number>();
+  private readonly root: PathNode = { at: -1, next: new Map() };
   of(path: FramePath): number {
-    const key = JSON.stringify(path);
-    let i = this.index.get(key);
-    if (i === undefined) {
-      i = this.paths.length;
-      this.paths.push([...path]);
-      this.index.set(key, i);
+    let node = this.root;
+    for (const key of path) {
+      let child = node.next.get(key);
+      if (!child) {
+        child = { at: -1, next: new Map() };
+        node.next.set(key, child);
+      }
+      node = child;
     }
-    return i;
+    if (node.at < 0) {
+      node.at = this.paths.length;
+      this.paths.push([...path]);
+    }
+    return node.at;
   }
+}
+
+// Member names are texts and list positions numbers, so the key 1 and the key "1" stay apart.
+interface PathNode {
+  at: number;
+  next: Map<FramePathKey, PathNode>;
 }
 
 // Records the fewest patches that turn a into b: members are compared one by
