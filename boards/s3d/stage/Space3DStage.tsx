@@ -17,19 +17,31 @@ export interface Space3DStageProps {
   t: number;
   view: CameraViewId;
   free?: FreeDrawing & { tick: number };
+  /** Told once WebGL cannot draw here, so the board hides what only the 3D view serves. */
+  onMissing?: () => void;
 }
 
-export function Space3DStage({ kind, p, derived, t, view, free }: Space3DStageProps) {
+export function Space3DStage({ kind, p, derived, t, view, free, onMissing }: Space3DStageProps) {
   const hostRef = useRef<HTMLDivElement>(null);
   const mountedRef = useRef<MountedStage | null>(null);
   const [failed, setFailed] = useState(false);
+  // A new renderer (with or without antialiasing) is a new mount; the camera and both layers are set up again.
+  const [renderers, setRenderers] = useState(0);
+
+  useEffect(() => {
+    if (failed) onMissing?.();
+  }, [failed, onMissing]);
 
   useEffect(() => {
     const host = hostRef.current;
     if (failed || !host) return;
     let mounted: MountedStage;
     try {
-      mounted = mountStage(host, () => setFailed(true));
+      mounted = mountStage(
+        host,
+        () => setFailed(true),
+        () => setRenderers((n) => n + 1),
+      );
     } catch {
       setFailed(true);
       return;
@@ -39,7 +51,7 @@ export function Space3DStage({ kind, p, derived, t, view, free }: Space3DStagePr
       mountedRef.current = null;
       mounted.teardown();
     };
-  }, [failed]);
+  }, [failed, renderers]);
 
   useEffect(() => {
     const m = mountedRef.current;
@@ -50,7 +62,7 @@ export function Space3DStage({ kind, p, derived, t, view, free }: Space3DStagePr
     m.controls.target.set(target[0], target[1], target[2]);
     m.controls.update();
     m.requestRender();
-  }, [view, kind, failed]);
+  }, [view, kind, failed, renderers]);
 
   useEffect(() => {
     const m = mountedRef.current;
@@ -60,7 +72,7 @@ export function Space3DStage({ kind, p, derived, t, view, free }: Space3DStagePr
     m.requestRender();
     // The parameters reach the picture through the derived values, which change with them.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [kind, derived, failed]);
+  }, [kind, derived, failed, renderers]);
 
   useEffect(() => {
     const m = mountedRef.current;
@@ -69,7 +81,7 @@ export function Space3DStage({ kind, p, derived, t, view, free }: Space3DStagePr
     m.pruneLabels();
     m.requestRender();
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [t, kind, derived, p.q, free?.tick, free?.selected, failed]);
+  }, [t, kind, derived, p.q, free?.tick, free?.selected, failed, renderers]);
 
   if (failed) {
     return (
