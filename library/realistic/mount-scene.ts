@@ -74,7 +74,7 @@ export function mountRealisticScene(host: HTMLElement, builder: RealisticSceneBu
   };
 
   try {
-    const costed = makeCostedRenderer(createRenderer, "realistic", KEY_SHADOW_MAP_SIZE);
+    const costed = makeCostedRenderer(createRenderer, { kind: "realistic", shadowMapSize: KEY_SHADOW_MAP_SIZE, heavy: true });
     renderer = costed.renderer;
     const cost = costed.control;
     scene = new Scene();
@@ -145,6 +145,7 @@ export function mountRealisticScene(host: HTMLElement, builder: RealisticSceneBu
       frameId = requestAnimationFrame(draw);
       orbit.update();
       drawer.render(shown, camera);
+      canvas.dataset.renderLevel = String(cost.level);
       if (!cost.frame(now) || renewing) return;
       if (cost.cost.antialias === costed.antialias) applyRenderCost(drawer, cost.cost, shown);
       else if (options.onRenewRenderer) {

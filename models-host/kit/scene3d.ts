@@ -85,6 +85,13 @@ export function sceneBuilder(name: string) {
     light(id: string, type: "AmbientLight" | "DirectionalLight", color: number, intensity: number, pose: Pose = {}): Scene3DObjectJson {
       return place({ uuid: id, type, name: id, color, intensity }, pose, root);
     },
+    /**
+     * The room the scene's motion takes beyond where its objects first stand, so the
+     * viewer frames the whole motion rather than the first frame alone.
+     */
+    bounds(min: Vec3, max: Vec3): void {
+      root.userData = { ...root.userData, bounds: [min, max] };
+    },
     document(): Scene3DDocument {
       return { metadata: { version: 4.6, type: "Object", generator: "Kavelin models" }, geometries, materials, object: root };
     },

@@ -62,6 +62,9 @@ function scene() {
   const earth = s.group("seasons-earth", { position: seasonEarth(0), quaternion: axisAngle([0, 0, 1], 23 * DEG) });
   s.mesh("seasons-globe", ball, s.material("earth", "MeshStandardMaterial", { color: 0x2f6f46, roughness: 0.7, metalness: 0 }), { scale: [0.12, 0.12, 0.12] }, earth, "Trái Đất");
   s.mesh("seasons-axis", rod, s.material("axis", "MeshBasicMaterial", { color: 0xf2c14e }), {}, earth);
+  // The Earth goes right round the Sun in a year.
+  const [orbit, height] = [seasonEarth(0)[0], seasonEarth(0)[1]];
+  s.bounds([-orbit - 0.16, height - 0.22, -orbit - 0.16], [orbit + 0.16, height + 0.22, orbit + 0.16]);
   return s.document();
 }
 

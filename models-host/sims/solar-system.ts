@@ -50,6 +50,9 @@ function scene() {
     const material = s.material(`planet-${k}`, "MeshStandardMaterial", { color: planet.colour, roughness: 0.7, metalness: 0 });
     s.mesh(`solar-system-planet-${k}`, ball, material, { position: planetPosition(k, 0), scale: [planet.radius, planet.radius, planet.radius] }, s.root, planet.name);
   });
+  // Every planet goes round the Sun: the outermost orbit, planet and all, bounds the motion.
+  const reach = Math.max(...PLANETS.map((planet) => planet.orbit + planet.radius));
+  s.bounds([-reach, 0.95 - 0.14, -reach], [reach, 0.95 + 0.14, reach]);
   return s.document();
 }
 

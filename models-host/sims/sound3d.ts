@@ -76,7 +76,7 @@ function frame(t: number, p: SimParams) {
   };
 }
 
-function scene() {
+function scene(p: SimParams) {
   const s = sceneBuilder("sound3d");
   s.light("sound3d-ambient", "AmbientLight", 0xffffff, 0.55);
   s.light("sound3d-sun", "DirectionalLight", 0xffffff, 1.5, { position: [2, 3, 2] });
@@ -88,6 +88,9 @@ function scene() {
     const shell = s.mesh(`sound3d-shell-${k}`, ball, paint, { position: [0, SOURCE_Y, 0], scale: [0.12, 0.12, 0.12] });
     shell.castShadow = false;
   }
+  // The fronts grow to five spacings before they start again at the source.
+  const reach = 0.12 + SHELL_COUNT * soundShells(0, p.f, p.temperature).spacing;
+  s.bounds([-reach, SOURCE_Y - reach, -reach], [reach, SOURCE_Y + reach, reach]);
   return s.document();
 }
 

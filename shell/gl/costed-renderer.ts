@@ -1,6 +1,12 @@
 // A 3D view's renderer together with the control of what its pictures cost.
 import { costLadder, createCostControl, type CostControl } from "./render-cost";
-import { makeRenderer, softwareRendererKnown, type GlRenderer } from "./software-renderer";
+import { isSoftwareRenderer, softwareRendererKnown, type GlContext } from "./software-renderer";
+
+export interface GlRenderer {
+  getContext(): GlContext;
+  dispose(): void;
+  forceContextLoss(): void;
+}
 
 export interface CostedRenderer<R> {
   renderer: R;
@@ -10,26 +16,39 @@ export interface CostedRenderer<R> {
   antialias: boolean;
 }
 
+export interface CostOptions {
+  /** Views of one kind share where they settled. */
+  kind: string;
+  /** The view's largest shadow map, 0 without shadows. */
+  shadowMapSize: number;
+  /**
+   * A view that draws every frame with shadows and reflections starts without
+   * antialiasing on a software renderer; a light one starts with it and drops it
+   * only if its frames run long.
+   */
+  heavy: boolean;
+}
+
 const devicePixelRatio = () => (typeof window !== "undefined" && window.devicePixelRatio > 0 ? window.devicePixelRatio : 1);
 
-/**
- * Makes the renderer of a view of the given kind at the cost where the last view of
- * that kind settled. `shadowMapSize` is the view's largest shadow map, 0 without shadows.
- */
-export function makeCostedRenderer<R extends GlRenderer>(
-  make: (antialias: boolean) => R,
-  kind: string,
-  shadowMapSize: number,
-): CostedRenderer<R> {
-  const control = (software: boolean) => createCostControl(costLadder({ devicePixelRatio: devicePixelRatio(), software, shadowMapSize }), kind);
+/** Makes the renderer of a view at the cost where the last view of its kind settled. Throws what `make` throws. */
+export function makeCostedRenderer<R extends GlRenderer>(make: (antialias: boolean) => R, { kind, shadowMapSize, heavy }: CostOptions): CostedRenderer<R> {
+  const ladder = costLadder({ devicePixelRatio: devicePixelRatio(), shadowMapSize });
+  const control = (software: boolean) => createCostControl(ladder, kind, software && heavy ? ladder.findIndex((c) => !c.antialias) : 0);
   const known = softwareRendererKnown();
   if (known !== undefined) {
     const chosen = control(known);
-    const antialias = chosen.cost.antialias;
-    const made = makeRenderer(make, antialias);
-    return { renderer: made.renderer, control: chosen, software: made.software, antialias: antialias && !made.software };
+    return { renderer: make(chosen.cost.antialias), control: chosen, software: known, antialias: chosen.cost.antialias };
   }
-  // The first view of the page learns what draws it; no view has settled anywhere yet.
-  const made = makeRenderer(make);
-  return { renderer: made.renderer, control: control(made.software), software: made.software, antialias: !made.software };
+  // The first view of the page learns what draws it.
+  let renderer = make(true);
+  const software = isSoftwareRenderer(renderer.getContext());
+  const chosen = control(software);
+  if (!chosen.cost.antialias) {
+    renderer.dispose();
+    // Contexts are few; the first one must not linger until garbage collection.
+    renderer.forceContextLoss();
+    renderer = make(false);
+  }
+  return { renderer, control: chosen, software, antialias: chosen.cost.antialias };
 }

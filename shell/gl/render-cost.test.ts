@@ -16,7 +16,7 @@ function play(control: CostControl, clock: { now: number }, ms: number, count: n
 
 describe("costLadder", () => {
   it("lowers the pixel ratio, then antialiasing, then the shadow maps, then the render scale, one step at a time", () => {
-    const ladder = costLadder({ devicePixelRatio: 3, software: false, shadowMapSize: 2048 });
+    const ladder = costLadder({ devicePixelRatio: 3, shadowMapSize: 2048 });
     expect(ladder.map((c) => [c.pixelRatio, c.antialias, c.shadowMapSize, c.renderScale])).toEqual([
       [2, true, 2048, 1],
       [1, true, 2048, 1],
@@ -30,19 +30,18 @@ describe("costLadder", () => {
   });
 
   it.each([
-    ["a software renderer at ratio 1 without shadows", { devicePixelRatio: 1, software: true, shadowMapSize: 0 }, [1, 0.75, 0.6, 0.5]],
-    ["a device that reports no ratio", { devicePixelRatio: Number.NaN, software: false, shadowMapSize: 0 }, [1, 1, 0.75, 0.6, 0.5]],
+    ["at ratio 1 without shadows", { devicePixelRatio: 1, shadowMapSize: 0 }, [1, 1, 0.75, 0.6, 0.5]],
+    ["on a device that reports no ratio", { devicePixelRatio: Number.NaN, shadowMapSize: 0 }, [1, 1, 0.75, 0.6, 0.5]],
   ])("skips the steps that change nothing: %s", (_, options, scales) => {
     const ladder = costLadder(options);
     expect(ladder.map((c) => c.renderScale)).toEqual(scales);
+    expect(ladder.map((c) => c.antialias)).toEqual([true, false, false, false, false]);
     expect(ladder.every((c) => c.pixelRatio === 1 && c.shadowMapSize === 0)).toBe(true);
-    expect(ladder.some((c) => c.antialias)).toBe(!options.software);
-    expect(new Set(ladder.map((c) => JSON.stringify(c))).size).toBe(ladder.length);
   });
 });
 
 describe("createCostControl", () => {
-  const ladder = costLadder({ devicePixelRatio: 2, software: false, shadowMapSize: 2048 });
+  const ladder = costLadder({ devicePixelRatio: 2, shadowMapSize: 2048 });
 
   it("stays at full cost while frames come at 60 a second", () => {
     const control = createCostControl(ladder, freshKind());
@@ -111,5 +110,7 @@ describe("createCostControl", () => {
     expect(settled).toBeGreaterThan(0);
     expect(createCostControl(ladder, kind).level).toBe(settled);
     expect(createCostControl(ladder, freshKind()).level).toBe(0);
+    expect(createCostControl(ladder, freshKind(), 2).level).toBe(2);
+    expect(createCostControl(ladder, kind, 2).level).toBe(settled);
   });
 });

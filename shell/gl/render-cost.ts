@@ -15,8 +15,6 @@ export interface RenderCost {
 
 export interface LadderOptions {
   devicePixelRatio: number;
-  /** A software renderer never gets antialiasing: it costs most there and shows least. */
-  software: boolean;
   /** The largest shadow map, or 0 for a view without shadows. */
   shadowMapSize: number;
 }
@@ -25,20 +23,20 @@ const SHADOW_STEPS = [1024, 512];
 const SCALE_STEPS = [0.75, 0.6, 0.5];
 
 /**
- * The costs a view may draw at, dearest first, each a little cheaper than the one
- * before: the device pixel ratio, then antialiasing, then the shadow maps, then
- * the render scale.
+ * The costs a view may draw at, dearest (antialiased, at the device's pixel ratio)
+ * first, each a little cheaper than the one before: the device pixel ratio, then
+ * antialiasing, then the shadow maps, then the render scale.
  */
-export function costLadder({ devicePixelRatio, software, shadowMapSize }: LadderOptions): RenderCost[] {
+export function costLadder({ devicePixelRatio, shadowMapSize }: LadderOptions): RenderCost[] {
   const dpr = Number.isFinite(devicePixelRatio) && devicePixelRatio > 0 ? Math.min(devicePixelRatio, 2) : 1;
-  let cost: RenderCost = { pixelRatio: dpr, antialias: !software, shadowMapSize, renderScale: 1 };
+  let cost: RenderCost = { pixelRatio: dpr, antialias: true, shadowMapSize, renderScale: 1 };
   const ladder = [cost];
   const step = (change: Partial<RenderCost>) => {
     cost = { ...cost, ...change };
     ladder.push(cost);
   };
   if (dpr > 1) step({ pixelRatio: 1 });
-  if (!software) step({ antialias: false });
+  step({ antialias: false });
   for (const size of SHADOW_STEPS) if (size < shadowMapSize) step({ shadowMapSize: size });
   for (const scale of SCALE_STEPS) step({ renderScale: scale });
   return ladder;
@@ -61,6 +59,8 @@ const LONGEST_WAIT_MS = 32000;
 
 export interface CostControl {
   readonly cost: RenderCost;
+  /** The dearest cost of the ladder. */
+  readonly best: RenderCost;
   readonly level: number;
   /** Tells the control that a frame was drawn at `now` (ms); true when the cost changed. */
   frame(now: number): boolean;
@@ -70,12 +70,13 @@ export interface CostControl {
 const settled = new Map<string, number>();
 
 /**
- * A control over one view's ladder. It judges the time between drawn frames,
- * which is what the teacher sees, whatever made them slow.
+ * A control over one view's ladder, starting where the last view of its kind
+ * settled, else at `start`. It judges the time between drawn frames, which is
+ * what the teacher sees, whatever made them slow.
  */
-export function createCostControl(ladder: readonly RenderCost[], kind: string): CostControl {
+export function createCostControl(ladder: readonly RenderCost[], kind: string, start = 0): CostControl {
   const last = ladder.length - 1;
-  let level = Math.min(settled.get(kind) ?? 0, last);
+  let level = Math.min(settled.get(kind) ?? start, last);
   let previous: number | undefined;
   let frames = 0;
   let spent = 0;
@@ -95,6 +96,7 @@ export function createCostControl(ladder: readonly RenderCost[], kind: string): 
     get cost() {
       return ladder[level];
     },
+    best: ladder[0],
     get level() {
       return level;
     },

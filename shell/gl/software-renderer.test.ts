@@ -14,17 +14,6 @@ const context = (unmasked: string | null, masked = "WebKit WebGL") => ({
   getParameter: (p: number) => (p === UNMASKED ? unmasked : masked),
 });
 
-/** A renderer maker that records what it was asked for. */
-function maker(name: string) {
-  const made: { antialias: boolean; disposed: boolean; lost: boolean }[] = [];
-  const make = (antialias: boolean) => {
-    const record = { antialias, disposed: false, lost: false };
-    made.push(record);
-    return { getContext: () => context(name), dispose: () => (record.disposed = true), forceContextLoss: () => (record.lost = true) };
-  };
-  return { made, make };
-}
-
 describe("isSoftwareRenderer", () => {
   it.each([
     ["ANGLE (Google, Vulkan 1.3.0 (SwiftShader Device (Subzero) (0x0000C0DE)), SwiftShader driver)", true],
@@ -41,28 +30,5 @@ describe("isSoftwareRenderer", () => {
     expect(gl.isSoftwareRenderer(context(null, "Google SwiftShader"))).toBe(true);
     const broken = { RENDERER: 1, getExtension: () => null, getParameter: () => { throw new Error("lost"); } };
     expect(gl.isSoftwareRenderer(broken)).toBe(false);
-  });
-});
-
-describe("makeRenderer", () => {
-  it("makes the first software renderer again without antialiasing, and the next ones without it at once", () => {
-    const first = maker("SwiftShader driver");
-    expect(gl.makeRenderer(first.make).software).toBe(true);
-    expect(first.made).toEqual([
-      { antialias: true, disposed: true, lost: true },
-      { antialias: false, disposed: false, lost: false },
-    ]);
-    const next = maker("SwiftShader driver");
-    gl.makeRenderer(next.make);
-    expect(next.made.map((m) => m.antialias)).toEqual([false]);
-  });
-
-  it("keeps a device's antialiased renderer, and makes none antialiased when not asked", () => {
-    const device = maker("ANGLE (Intel, Mesa Intel(R) UHD Graphics 620)");
-    expect(gl.makeRenderer(device.make).software).toBe(false);
-    expect(device.made).toEqual([{ antialias: true, disposed: false, lost: false }]);
-    const plain = maker("ANGLE (Intel, Mesa Intel(R) UHD Graphics 620)");
-    gl.makeRenderer(plain.make, false);
-    expect(plain.made.map((m) => m.antialias)).toEqual([false]);
   });
 });

@@ -35,26 +35,3 @@ export function softwareRendererKnown(): boolean | undefined {
   return known;
 }
 
-export interface GlRenderer {
-  getContext(): GlContext;
-  dispose(): void;
-  forceContextLoss(): void;
-}
-
-/**
- * Makes a renderer through `make`, antialiased when asked unless the page draws in
- * software; a first renderer that turns out to be software is made again without,
- * before anything is drawn with it. Throws what `make` throws.
- */
-export function makeRenderer<R extends GlRenderer>(make: (antialias: boolean) => R, antialias = true): { renderer: R; software: boolean } {
-  const smooth = antialias && softwareRendererKnown() !== true;
-  let renderer = make(smooth);
-  const software = isSoftwareRenderer(renderer.getContext());
-  if (software && smooth) {
-    renderer.dispose();
-    // Contexts are few; the first one must not linger until garbage collection.
-    renderer.forceContextLoss();
-    renderer = make(false);
-  }
-  return { renderer, software };
-}

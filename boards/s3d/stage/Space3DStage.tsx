@@ -2,6 +2,7 @@
 // only when something changed (a resize, a camera move, a new kind or new
 // parameters, a tick of the board clock), never in a loop of its own.
 import { useEffect, useRef, useState } from "react";
+import type { Vec3 } from "../../../models/fields/vector";
 import type { Derived } from "../derived";
 import type { KindParams, Space3DKind } from "../kinds";
 import { CAMERA_VIEWS, KIND_TARGET, ORBIT_TARGET, WEBGL_MISSING, type CameraViewId } from "../theme";
@@ -25,8 +26,10 @@ export function Space3DStage({ kind, p, derived, t, view, free, onMissing }: Spa
   const hostRef = useRef<HTMLDivElement>(null);
   const mountedRef = useRef<MountedStage | null>(null);
   const [failed, setFailed] = useState(false);
-  // A new renderer (with or without antialiasing) is a new mount; the camera and both layers are set up again.
+  // A new renderer (with or without antialiasing) is a new mount: both layers are drawn again and the camera stays.
   const [renderers, setRenderers] = useState(0);
+  const keptCamera = useRef<{ position: Vec3; target: Vec3 } | null>(null);
+  const shownView = useRef({ view, kind });
 
   useEffect(() => {
     if (failed) onMissing?.();
@@ -40,7 +43,11 @@ export function Space3DStage({ kind, p, derived, t, view, free, onMissing }: Spa
       mounted = mountStage(
         host,
         () => setFailed(true),
-        () => setRenderers((n) => n + 1),
+        () => {
+          const m = mountedRef.current;
+          if (m) keptCamera.current = { position: m.camera.position.toArray(), target: m.controls.target.toArray() };
+          setRenderers((n) => n + 1);
+        },
       );
     } catch {
       setFailed(true);
@@ -56,9 +63,13 @@ export function Space3DStage({ kind, p, derived, t, view, free, onMissing }: Spa
   useEffect(() => {
     const m = mountedRef.current;
     if (!m) return;
-    const position = (CAMERA_VIEWS.find((v) => v.id === view) ?? CAMERA_VIEWS[0]).position;
+    const kept = keptCamera.current;
+    keptCamera.current = null;
+    const same = shownView.current.view === view && shownView.current.kind === kind;
+    shownView.current = { view, kind };
+    const position = kept && same ? kept.position : (CAMERA_VIEWS.find((v) => v.id === view) ?? CAMERA_VIEWS[0]).position;
     m.camera.position.set(position[0], position[1], position[2]);
-    const target = kind === "orbit" ? ORBIT_TARGET : KIND_TARGET;
+    const target = kept && same ? kept.target : kind === "orbit" ? ORBIT_TARGET : KIND_TARGET;
     m.controls.target.set(target[0], target[1], target[2]);
     m.controls.update();
     m.requestRender();

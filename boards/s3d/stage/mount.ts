@@ -5,6 +5,7 @@ import { Color, DirectionalLight, HemisphereLight, PerspectiveCamera, Scene, SRG
 import { OrbitControls } from "three/addons/controls/OrbitControls.js";
 import { applyRenderCost } from "../../../shell/gl/apply-cost";
 import { makeCostedRenderer } from "../../../shell/gl/costed-renderer";
+import { createStillSharpening } from "../../../shell/gl/still-sharpening";
 import { CAMERA, LIGHTS, STAGE_COLORS as C } from "../theme";
 import { createStageKit, type StageKit } from "./kit";
 import { Layer } from "./layer";
@@ -29,7 +30,7 @@ export interface MountedStage {
  * antialiasing switched, which takes a new renderer: the caller mounts the stage again.
  */
 export function mountStage(host: HTMLElement, onLost: () => void, onRenew: () => void): MountedStage {
-  const costed = makeCostedRenderer((antialias) => new WebGLRenderer({ antialias, preserveDrawingBuffer: true }), "lab", 0);
+  const costed = makeCostedRenderer((antialias) => new WebGLRenderer({ antialias, preserveDrawingBuffer: true }), { kind: "lab", shadowMapSize: 0, heavy: false });
   const { renderer, control: cost } = costed;
   const kit = createStageKit();
   const fixed = new Layer(kit);
@@ -46,21 +47,29 @@ export function mountStage(host: HTMLElement, onLost: () => void, onRenew: () =>
   let observer: ResizeObserver | undefined;
   let renewing = false;
 
+  // The same picture drawn sharp once drawing pauses: not a new render of the scene.
+  const still = createStillSharpening(renderer, cost, () => live && renderer.render(scene, camera));
+
   /** `now` is the animation frame's time; a draw without one (a measurement) is not judged. */
   const draw = (now?: number) => {
     frame = 0;
     if (!live || !(host.clientWidth > 0 && host.clientHeight > 0)) return;
+    if (now !== undefined) still.beforeFrame();
     renderer.render(scene, camera);
     renders++;
     canvas.dataset.renders = String(renders);
     canvas.dataset.geometries = String(renderer.info.memory.geometries);
     canvas.dataset.textures = String(renderer.info.memory.textures);
-    if (now === undefined || !cost.frame(now) || renewing) return;
-    if (cost.cost.antialias === costed.antialias) applyRenderCost(renderer, cost.cost);
-    else {
-      renewing = true;
-      onRenew();
+    if (now === undefined) return;
+    if (cost.frame(now) && !renewing) {
+      if (cost.cost.antialias === costed.antialias) applyRenderCost(renderer, cost.cost);
+      else {
+        renewing = true;
+        onRenew();
+      }
     }
+    canvas.dataset.renderLevel = String(cost.level);
+    still.afterFrame();
   };
   // Several changes of one redraw of the board give one picture.
   const requestRender = () => {
@@ -75,6 +84,7 @@ export function mountStage(host: HTMLElement, onLost: () => void, onRenew: () =>
     live = false;
     const steps = [
       () => frame && cancelAnimationFrame(frame),
+      () => still.dispose(),
       () => observer?.disconnect(),
       () => canvas.removeEventListener("webglcontextlost", lost),
       () => controls.dispose(),

@@ -1,0 +1,96 @@
+import { Box3, ObjectLoader, PerspectiveCamera, Vector3, type Object3D } from "three";
+import { describe, expect, it } from "vitest";
+import { defaultParams } from "../../common/catalog/catalog";
+import { simulationCatalog } from "../../common/catalog";
+import type { ModelRunResult } from "../../common/model-frames";
+import { answerJob } from "../../models-host/jobs";
+import { readModelChunk } from "../frames/shape";
+import { applyObjectStates } from "./apply-states";
+import { FILL, frameBox, sceneBounds, VIEW_DIRECTION } from "./framing";
+
+/** The camera a framing gives, for a view of the given aspect. */
+function cameraFor(box: Box3, aspect: number) {
+  const framing = frameBox(box, 40, aspect)!;
+  const camera = new PerspectiveCamera(40, aspect, 0.05, 100);
+  camera.position.copy(framing.target).addScaledVector(VIEW_DIRECTION, framing.distance);
+  camera.lookAt(framing.target);
+  camera.updateMatrixWorld();
+  return { camera, framing };
+}
+
+/** How far the box's corners reach across the view, as shares of its half width and half height. */
+function reach(box: Box3, camera: PerspectiveCamera) {
+  let [x, y] = [0, 0];
+  for (let i = 0; i < 8; i++) {
+    const p = new Vector3(i & 1 ? box.max.x : box.min.x, i & 2 ? box.max.y : box.min.y, i & 4 ? box.max.z : box.min.z).project(camera);
+    x = Math.max(x, Math.abs(p.x));
+    y = Math.max(y, Math.abs(p.y));
+  }
+  return { x, y };
+}
+
+describe("frameBox", () => {
+  it.each([
+    ["a thin bar at table height", new Box3(new Vector3(-0.5, 0.85, -0.05), new Vector3(0.5, 0.95, 0.05)), 16 / 9],
+    ["a tall wire", new Box3(new Vector3(-0.03, 0.77, -0.03), new Vector3(0.19, 1.47, 0.03)), 16 / 9],
+    ["a wide field", new Box3(new Vector3(-7, -0.1, -7), new Vector3(7, 1.4, 7)), 4 / 3],
+    ["a cube", new Box3(new Vector3(-1, -1, -1), new Vector3(1, 1, 1)), 1],
+  ])("shows all of %s, filling the view as far as the margin allows, from the usual direction", (_, box, aspect) => {
+    const { camera, framing } = cameraFor(box, aspect);
+    const r = reach(box, camera);
+    expect(r.x).toBeLessThanOrEqual(FILL + 1e-9);
+    expect(r.y).toBeLessThanOrEqual(FILL + 1e-9);
+    expect(Math.max(r.x, r.y)).toBeGreaterThan(FILL - 1e-6);
+    expect(framing.target.toArray()).toEqual(box.getCenter(new Vector3()).toArray());
+    expect(camera.position.clone().sub(framing.target).normalize().angleTo(new Vector3(5, 3.05, 7))).toBeLessThan(1e-9);
+    // The zoom limits keep the usual camera's: 3 and 18 against its distance of about 9.1.
+    expect(framing.maxDistance / framing.minDistance).toBeCloseTo(6, 9);
+  });
+
+  it("frames nothing for an empty box", () => {
+    expect(frameBox(new Box3(), 40, 1.5)).toBeNull();
+  });
+});
+
+describe("sceneBounds", () => {
+  it("takes in the room a scene gives for its motion, and ignores a malformed one", () => {
+    const scene = new ObjectLoader().parse({
+      metadata: { version: 4.7, type: "Object" },
+      geometries: [{ uuid: "g", type: "BoxGeometry", width: 0.2, height: 0.2, depth: 0.2 }],
+      materials: [{ uuid: "m", type: "MeshBasicMaterial" }],
+      object: { uuid: "root", type: "Scene", userData: { bounds: [[-2, 0, -2], [2, 1, 2]] }, children: [{ uuid: "box", type: "Mesh", geometry: "g", material: "m" }] },
+    } as never) as Object3D;
+    const rounded = (v: Vector3) => v.toArray().map((x) => Math.round(x * 1e6) / 1e6);
+    expect(rounded(sceneBounds(scene).min)).toEqual([-2, -0.1, -2]);
+    scene.userData.bounds = [[-2, 0], [2, 1, 2]];
+    expect(rounded(sceneBounds(scene).max)).toEqual([0.1, 0.1, 0.1]);
+  });
+});
+
+const threeD = simulationCatalog.filter((e) => e.dimension === "3D");
+
+describe.each(threeD.map((e) => [e.id, e] as const))("the model scene of %s", (id, entry) => {
+  it("is framed so that what it shows first fills much of the runner's stage and its motion stays in view", () => {
+    const run = (start: number) => answerJob({ id: 1, simulationId: id, parameters: defaultParams(entry), start, preview: false }).result as ModelRunResult;
+    const first = run(0);
+    const root = new ObjectLoader().parse(first.scene as never) as Object3D;
+    const objects = new Map<string, Object3D>();
+    root.traverse((o) => objects.set(o.uuid, o));
+    const frames = readModelChunk(first.chunk).frames;
+    applyObjectStates(objects, frames[0].objects);
+    const framed = sceneBounds(root);
+    for (const aspect of [852 / 478, 4 / 3]) {
+      const { camera } = cameraFor(framed, aspect);
+      const shown = reach(new Box3().setFromObject(root), camera);
+      expect(Math.max(shown.x, shown.y), `aspect ${aspect.toFixed(2)}`).toBeGreaterThan(0.45);
+      for (const start of [0, 7.5, 20, 45]) {
+        for (const frame of readModelChunk(run(start).chunk).frames.filter((_, i) => i % 6 === 0)) {
+          applyObjectStates(objects, frame.objects);
+          root.updateMatrixWorld(true);
+          const r = reach(new Box3().setFromObject(root), camera);
+          expect(Math.max(r.x, r.y), `t = ${start}+, aspect ${aspect.toFixed(2)}`).toBeLessThanOrEqual(0.97);
+        }
+      }
+    }
+  });
+});
