@@ -6,11 +6,13 @@ import type { ModelRunResult } from "../../common/model-frames";
 import { answerJob } from "../../models-host/jobs";
 import { readModelChunk } from "../frames/shape";
 import { applyObjectStates } from "./apply-states";
-import { FILL, frameBox, sceneBounds, VIEW_DIRECTION } from "./framing";
+import { FILL, framePoints, scenePoints, VIEW_DIRECTION } from "./framing";
+
+const cornersOf = (box: Box3) => Array.from({ length: 8 }, (_, i) => new Vector3(i & 1 ? box.max.x : box.min.x, i & 2 ? box.max.y : box.min.y, i & 4 ? box.max.z : box.min.z));
 
 /** The camera a framing gives, for a view of the given aspect. */
-function cameraFor(box: Box3, aspect: number) {
-  const framing = frameBox(box, 40, aspect)!;
+function cameraFor(points: Vector3[], aspect: number) {
+  const framing = framePoints(points, 40, aspect)!;
   const camera = new PerspectiveCamera(40, aspect, 0.05, 100);
   camera.position.copy(framing.target).addScaledVector(VIEW_DIRECTION, framing.distance);
   camera.lookAt(framing.target);
@@ -18,41 +20,43 @@ function cameraFor(box: Box3, aspect: number) {
   return { camera, framing };
 }
 
-/** How far the box's corners reach across the view, as shares of its half width and half height. */
-function reach(box: Box3, camera: PerspectiveCamera) {
-  let [x, y] = [0, 0];
-  for (let i = 0; i < 8; i++) {
-    const p = new Vector3(i & 1 ? box.max.x : box.min.x, i & 2 ? box.max.y : box.min.y, i & 4 ? box.max.z : box.min.z).project(camera);
-    x = Math.max(x, Math.abs(p.x));
-    y = Math.max(y, Math.abs(p.y));
-  }
-  return { x, y };
+/** How far the points reach across the view (shares of its half width and half height), and the middle of their picture. */
+function reach(points: Vector3[], camera: PerspectiveCamera) {
+  const shown = points.map((p) => p.clone().project(camera));
+  const xs = shown.map((p) => p.x);
+  const ys = shown.map((p) => p.y);
+  return {
+    x: Math.max(...xs.map(Math.abs)),
+    y: Math.max(...ys.map(Math.abs)),
+    middle: [(Math.min(...xs) + Math.max(...xs)) / 2, (Math.min(...ys) + Math.max(...ys)) / 2],
+  };
 }
 
-describe("frameBox", () => {
+describe("framePoints", () => {
   it.each([
     ["a thin bar at table height", new Box3(new Vector3(-0.5, 0.85, -0.05), new Vector3(0.5, 0.95, 0.05)), 16 / 9],
     ["a tall wire", new Box3(new Vector3(-0.03, 0.77, -0.03), new Vector3(0.19, 1.47, 0.03)), 16 / 9],
     ["a wide field", new Box3(new Vector3(-7, -0.1, -7), new Vector3(7, 1.4, 7)), 4 / 3],
     ["a cube", new Box3(new Vector3(-1, -1, -1), new Vector3(1, 1, 1)), 1],
-  ])("shows all of %s, filling the view as far as the margin allows, from the usual direction", (_, box, aspect) => {
-    const { camera, framing } = cameraFor(box, aspect);
-    const r = reach(box, camera);
-    expect(r.x).toBeLessThanOrEqual(FILL + 1e-9);
-    expect(r.y).toBeLessThanOrEqual(FILL + 1e-9);
-    expect(Math.max(r.x, r.y)).toBeGreaterThan(FILL - 1e-6);
-    expect(framing.target.toArray()).toEqual(box.getCenter(new Vector3()).toArray());
+  ])("shows all of %s, centred and filling the view as far as the margin allows, from the usual direction", (_, box, aspect) => {
+    const points = cornersOf(box);
+    const { camera, framing } = cameraFor(points, aspect);
+    const r = reach(points, camera);
+    expect(r.x).toBeLessThanOrEqual(FILL + 1e-3);
+    expect(r.y).toBeLessThanOrEqual(FILL + 1e-3);
+    expect(Math.max(r.x, r.y)).toBeGreaterThan(FILL - 0.01);
+    expect(Math.hypot(r.middle[0], r.middle[1])).toBeLessThan(0.01);
     expect(camera.position.clone().sub(framing.target).normalize().angleTo(new Vector3(5, 3.05, 7))).toBeLessThan(1e-9);
     // The zoom limits keep the usual camera's: 3 and 18 against its distance of about 9.1.
     expect(framing.maxDistance / framing.minDistance).toBeCloseTo(6, 9);
   });
 
-  it("frames nothing for an empty box", () => {
-    expect(frameBox(new Box3(), 40, 1.5)).toBeNull();
+  it("frames nothing without points", () => {
+    expect(framePoints([], 40, 1.5)).toBeNull();
   });
 });
 
-describe("sceneBounds", () => {
+describe("scenePoints", () => {
   it("takes in the room a scene gives for its motion, and ignores a malformed one", () => {
     const scene = new ObjectLoader().parse({
       metadata: { version: 4.7, type: "Object" },
@@ -60,10 +64,11 @@ describe("sceneBounds", () => {
       materials: [{ uuid: "m", type: "MeshBasicMaterial" }],
       object: { uuid: "root", type: "Scene", userData: { bounds: [[-2, 0, -2], [2, 1, 2]] }, children: [{ uuid: "box", type: "Mesh", geometry: "g", material: "m" }] },
     } as never) as Object3D;
+    const extent = () => new Box3().setFromPoints(scenePoints(scene));
     const rounded = (v: Vector3) => v.toArray().map((x) => Math.round(x * 1e6) / 1e6);
-    expect(rounded(sceneBounds(scene).min)).toEqual([-2, -0.1, -2]);
+    expect(rounded(extent().min)).toEqual([-2, -0.1, -2]);
     scene.userData.bounds = [[-2, 0], [2, 1, 2]];
-    expect(rounded(sceneBounds(scene).max)).toEqual([0.1, 0.1, 0.1]);
+    expect(rounded(extent().max)).toEqual([0.1, 0.1, 0.1]);
   });
 });
 
@@ -78,16 +83,18 @@ describe.each(threeD.map((e) => [e.id, e] as const))("the model scene of %s", (i
     root.traverse((o) => objects.set(o.uuid, o));
     const frames = readModelChunk(first.chunk).frames;
     applyObjectStates(objects, frames[0].objects);
-    const framed = sceneBounds(root);
+    const framed = scenePoints(root);
+    // From here on, only what is drawn: the room the scene gives for its motion is not a drawn thing.
+    delete root.userData.bounds;
+    const drawn = () => scenePoints(root);
     for (const aspect of [852 / 478, 4 / 3]) {
       const { camera } = cameraFor(framed, aspect);
-      const shown = reach(new Box3().setFromObject(root), camera);
+      const shown = reach(drawn(), camera);
       expect(Math.max(shown.x, shown.y), `aspect ${aspect.toFixed(2)}`).toBeGreaterThan(0.45);
       for (const start of [0, 7.5, 20, 45]) {
         for (const frame of readModelChunk(run(start).chunk).frames.filter((_, i) => i % 6 === 0)) {
           applyObjectStates(objects, frame.objects);
-          root.updateMatrixWorld(true);
-          const r = reach(new Box3().setFromObject(root), camera);
+          const r = reach(drawn(), camera);
           expect(Math.max(r.x, r.y), `t = ${start}+, aspect ${aspect.toFixed(2)}`).toBeLessThanOrEqual(0.97);
         }
       }

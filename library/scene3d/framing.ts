@@ -19,51 +19,71 @@ export interface Framing {
 
 const isPoint = (v: unknown): v is [number, number, number] => Array.isArray(v) && v.length === 3 && v.every(Number.isFinite);
 
+/** The eight corners of a box. */
+const corners = (box: Box3): Vector3[] =>
+  Array.from({ length: 8 }, (_, i) => new Vector3(i & 1 ? box.max.x : box.min.x, i & 2 ? box.max.y : box.min.y, i & 4 ? box.max.z : box.min.z));
+
 /**
- * The box of everything drawn in the scene as it stands, and of the room a scene
- * says its motion takes (`userData.bounds` of the root: [[x, y, z], [x, y, z]]).
+ * Points round everything drawn in the scene as it stands (the corners of each
+ * part's own box, so a ring of parts is not taken for the box round it), and the
+ * corners of the room a scene says its motion takes (`userData.bounds` of the
+ * root: [[x, y, z], [x, y, z]]).
  */
-export function sceneBounds(root: Object3D): Box3 {
+export function scenePoints(root: Object3D): Vector3[] {
   root.updateMatrixWorld(true);
-  const box = new Box3();
-  const part = new Box3();
+  const points: Vector3[] = [];
   root.traverse((node) => {
     const geometry = (node as Object3D & { geometry?: { boundingBox: Box3 | null; computeBoundingBox(): void } }).geometry;
     if (!geometry) return;
     if (!geometry.boundingBox) geometry.computeBoundingBox();
     if (!geometry.boundingBox || geometry.boundingBox.isEmpty()) return;
-    part.copy(geometry.boundingBox).applyMatrix4(node.matrixWorld);
-    if ([part.min, part.max].every((p) => Number.isFinite(p.x) && Number.isFinite(p.y) && Number.isFinite(p.z))) box.union(part);
+    const own = corners(geometry.boundingBox).map((p) => p.applyMatrix4(node.matrixWorld));
+    if (own.every((p) => Number.isFinite(p.x) && Number.isFinite(p.y) && Number.isFinite(p.z))) points.push(...own);
   });
   const room = (root.userData as { bounds?: unknown } | undefined)?.bounds;
   if (Array.isArray(room) && room.length === 2 && isPoint(room[0]) && isPoint(room[1])) {
-    box.expandByPoint(new Vector3(...room[0])).expandByPoint(new Vector3(...room[1]));
+    points.push(...corners(new Box3(new Vector3(...room[0]), new Vector3(...room[1]))));
   }
-  return box;
+  return points;
 }
 
 /**
- * The camera's target and distance that show the whole box, seen along
+ * The camera's target and distance that show every point, seen along
  * VIEW_DIRECTION through a camera of the given vertical field of view (degrees)
- * and aspect; null for an empty box.
+ * and aspect, with the picture centred in the view; null without points.
  */
-export function frameBox(box: Box3, fovDeg: number, aspect: number): Framing | null {
-  if (box.isEmpty()) return null;
-  const target = box.getCenter(new Vector3());
+export function framePoints(points: readonly Vector3[], fovDeg: number, aspect: number): Framing | null {
+  if (points.length === 0) return null;
   const back = VIEW_DIRECTION;
   const right = new Vector3(0, 1, 0).cross(back).normalize();
   const up = back.clone().cross(right);
-  const tanV = Math.tan((fovDeg * Math.PI) / 360) * FILL;
+  const tanV = Math.tan((fovDeg * Math.PI) / 360);
   const tanH = tanV * (aspect > 0 && Number.isFinite(aspect) ? aspect : 1);
+  const target = new Box3().setFromPoints(points as Vector3[]).getCenter(new Vector3());
+  const offset = new Vector3();
   let distance = 0;
-  const corner = new Vector3();
-  for (let i = 0; i < 8; i++) {
-    corner.set(i & 1 ? box.max.x : box.min.x, i & 2 ? box.max.y : box.min.y, i & 4 ? box.max.z : box.min.z).sub(target);
-    // A corner at depth d − toward from the camera is in view when its side offsets fit the frustum there.
-    const toward = corner.dot(back);
-    distance = Math.max(distance, toward + Math.abs(corner.dot(right)) / tanH, toward + Math.abs(corner.dot(up)) / tanV);
+  // Fit, see how far off centre the picture came out, move the target by that, and fit again.
+  for (let pass = 0; ; pass++) {
+    distance = 0.5;
+    for (const p of points) {
+      offset.subVectors(p, target);
+      // A point at depth d − toward from the camera is in view when its side offsets fit the frustum there.
+      const toward = offset.dot(back);
+      distance = Math.max(distance, toward + Math.abs(offset.dot(right)) / (tanH * FILL), toward + Math.abs(offset.dot(up)) / (tanV * FILL));
+    }
+    if (pass === 3) break;
+    let [left, rightmost, bottom, top] = [Infinity, -Infinity, Infinity, -Infinity];
+    for (const p of points) {
+      offset.subVectors(p, target);
+      const depth = distance - offset.dot(back);
+      const x = offset.dot(right) / (depth * tanH);
+      const y = offset.dot(up) / (depth * tanV);
+      [left, rightmost, bottom, top] = [Math.min(left, x), Math.max(rightmost, x), Math.min(bottom, y), Math.max(top, y)];
+    }
+    const dx = (left + rightmost) / 2;
+    const dy = (bottom + top) / 2;
+    if (Math.abs(dx) < 1e-4 && Math.abs(dy) < 1e-4) break;
+    target.addScaledVector(right, dx * distance * tanH).addScaledVector(up, dy * distance * tanV);
   }
-  // A single point still needs some room in front of the camera.
-  distance = Math.max(distance, 0.5);
   return { target, distance, minDistance: (distance * 3) / USUAL_DISTANCE, maxDistance: (distance * 18) / USUAL_DISTANCE };
 }

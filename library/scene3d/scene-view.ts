@@ -6,7 +6,7 @@ import { makeCostedRenderer, type CostedRenderer } from "../../shell/gl/costed-r
 import { createStillSharpening } from "../../shell/gl/still-sharpening";
 import { disposeSceneTree } from "../realistic/dispose";
 import { applyObjectStates } from "./apply-states";
-import { frameBox, sceneBounds, VIEW_DIRECTION } from "./framing";
+import { framePoints, scenePoints, VIEW_DIRECTION } from "./framing";
 import { createLabelLayer } from "./labels";
 import { validateScene3D } from "./validate";
 
@@ -117,7 +117,7 @@ export function buildSceneView(box: HTMLElement, title: string, document: Scene3
   // Framed on what the first frame shows (and the room the scene says its motion
   // takes), and framed again for a new size until the teacher turns the camera;
   // the zoom limits follow the scene's size either way.
-  let bounds: ReturnType<typeof sceneBounds> | undefined;
+  let bounds: ReturnType<typeof scenePoints> | undefined;
   let turned = false;
   controls.addEventListener("start", () => (turned = true));
   if (pose) {
@@ -127,7 +127,7 @@ export function buildSceneView(box: HTMLElement, title: string, document: Scene3
     controls.update();
   }
   const frameCamera = () => {
-    const framing = bounds && frameBox(bounds, FOV, camera.aspect);
+    const framing = bounds && framePoints(bounds, FOV, camera.aspect);
     if (!framing) return;
     controls.minDistance = framing.minDistance;
     controls.maxDistance = framing.maxDistance;
@@ -156,7 +156,7 @@ export function buildSceneView(box: HTMLElement, title: string, document: Scene3
     apply(frame) {
       applyObjectStates(objects, frame?.objects);
       if (!bounds) {
-        bounds = sceneBounds(root);
+        bounds = scenePoints(root);
         frameCamera();
       }
       requestDraw();

@@ -55,9 +55,9 @@ describe("createCostControl", () => {
     [5, [3, 6, 7]],
   ])("at %i frames a second it steps down, further at once the slower the frames are", (fps, levels) => {
     const control = createCostControl(ladder, freshKind());
-    // A judgement takes at least 6 frames and 300 ms, and the 3 frames after a change are not judged.
+    // A judgement takes at least 6 frames and 300 ms; a new view's first 10 frames and the 3 after a change are not judged.
     const judged = Math.max(6, Math.ceil(300 / (1000 / fps)));
-    expect(play(control, { now: 0 }, 1000 / fps, 1 + judged + 2 * (3 + judged))).toEqual(levels);
+    expect(play(control, { now: 0 }, 1000 / fps, 1 + 10 + judged + 2 * (3 + judged))).toEqual(levels);
   });
 
   it("goes no lower than the cheapest cost", () => {

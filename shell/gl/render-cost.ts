@@ -53,6 +53,8 @@ const JUDGED_FRAMES = 6;
 const JUDGED_MS = 300;
 /** Frames after a change that are not judged: new shaders or buffers make them slow. */
 const SETTLING_FRAMES = 3;
+/** A new view's first frames are not judged either: it compiles, uploads and lays itself out. */
+const FIRST_FRAMES = 10;
 /** How long frames must stay fast before the view tries the dearer cost, doubled after each failed try. */
 const FIRST_WAIT_MS = 2000;
 const LONGEST_WAIT_MS = 32000;
@@ -80,7 +82,7 @@ export function createCostControl(ladder: readonly RenderCost[], kind: string, s
   let previous: number | undefined;
   let frames = 0;
   let spent = 0;
-  let settling = 0;
+  let settling = FIRST_FRAMES;
   let fastFor = 0;
   let wait = FIRST_WAIT_MS;
   let tryingDearer = false;
