@@ -155,8 +155,8 @@ const ballScene = JSON.stringify({
   object: {
     uuid: "root",
     type: "Scene",
-    // The ball moves 1.5 either way: the view frames that room, not only where the ball first stands.
-    userData: { bounds: [[-2.1, -0.6, -0.6], [2.1, 0.9, 0.6]] },
+    // The ball moves 1.5 either way: the view frames that reach, not only where the ball first stands.
+    userData: { reach: [[-2.1, 0.15, 0], [2.1, 0.15, 0], [0, 0.75, 0], [0, -0.45, 0]] },
     children: [{ uuid: "ball", type: "Mesh", geometry: "g-ball", material: "m-ball", userData: { label: "Quả cầu" } }],
   },
 });

@@ -1,4 +1,4 @@
-import { Box3, ObjectLoader, PerspectiveCamera, Vector3, type Object3D } from "three";
+import { Box3, ObjectLoader, PerspectiveCamera, Vector3, type Mesh, type Object3D } from "three";
 import { describe, expect, it } from "vitest";
 import { defaultParams } from "../../common/catalog/catalog";
 import { simulationCatalog } from "../../common/catalog";
@@ -57,20 +57,33 @@ describe("framePoints", () => {
 });
 
 describe("scenePoints", () => {
-  it("takes in the room a scene gives for its motion, and ignores a malformed one", () => {
+  it("takes in the points a scene says its motion reaches, and ignores malformed ones", () => {
     const scene = new ObjectLoader().parse({
       metadata: { version: 4.7, type: "Object" },
       geometries: [{ uuid: "g", type: "BoxGeometry", width: 0.2, height: 0.2, depth: 0.2 }],
       materials: [{ uuid: "m", type: "MeshBasicMaterial" }],
-      object: { uuid: "root", type: "Scene", userData: { bounds: [[-2, 0, -2], [2, 1, 2]] }, children: [{ uuid: "box", type: "Mesh", geometry: "g", material: "m" }] },
+      object: { uuid: "root", type: "Scene", userData: { reach: [[-2, 0, -2], [2, 1, 2]] }, children: [{ uuid: "box", type: "Mesh", geometry: "g", material: "m" }] },
     } as never) as Object3D;
     const extent = () => new Box3().setFromPoints(scenePoints(scene));
     const rounded = (v: Vector3) => v.toArray().map((x) => Math.round(x * 1e6) / 1e6);
     expect(rounded(extent().min)).toEqual([-2, -0.1, -2]);
-    scene.userData.bounds = [[-2, 0], [2, 1, 2]];
+    scene.userData.reach = [[-2, 0], [2, 1, Number.NaN], "far"];
     expect(rounded(extent().max)).toEqual([0.1, 0.1, 0.1]);
   });
 });
+
+/** Points of what is drawn: the parts' own vertices (a round front's box sticks out past the front itself). */
+function drawnPoints(root: Object3D): Vector3[] {
+  root.updateMatrixWorld(true);
+  const points: Vector3[] = [];
+  root.traverse((node) => {
+    const position = (node as Mesh).geometry?.getAttribute("position");
+    if (!position) return;
+    const step = Math.max(1, Math.floor(position.count / 256));
+    for (let i = 0; i < position.count; i += step) points.push(new Vector3().fromBufferAttribute(position, i).applyMatrix4(node.matrixWorld));
+  });
+  return points;
+}
 
 const threeD = simulationCatalog.filter((e) => e.dimension === "3D");
 
@@ -84,9 +97,9 @@ describe.each(threeD.map((e) => [e.id, e] as const))("the model scene of %s", (i
     const frames = readModelChunk(first.chunk).frames;
     applyObjectStates(objects, frames[0].objects);
     const framed = scenePoints(root);
-    // From here on, only what is drawn: the room the scene gives for its motion is not a drawn thing.
-    delete root.userData.bounds;
-    const drawn = () => scenePoints(root);
+    // From here on, only what is drawn: the reach the scene gives for its motion is not a drawn thing.
+    delete root.userData.reach;
+    const drawn = () => drawnPoints(root);
     for (const aspect of [852 / 478, 4 / 3]) {
       const { camera } = cameraFor(framed, aspect);
       const shown = reach(drawn(), camera);

@@ -23,11 +23,14 @@ const isPoint = (v: unknown): v is [number, number, number] => Array.isArray(v) 
 const corners = (box: Box3): Vector3[] =>
   Array.from({ length: 8 }, (_, i) => new Vector3(i & 1 ? box.max.x : box.min.x, i & 2 ? box.max.y : box.min.y, i & 4 ? box.max.z : box.min.z));
 
+/** Most points a scene may give for the reach of its motion. */
+const MAX_REACH = 512;
+
 /**
  * Points round everything drawn in the scene as it stands (the corners of each
  * part's own box, so a ring of parts is not taken for the box round it), and the
- * corners of the room a scene says its motion takes (`userData.bounds` of the
- * root: [[x, y, z], [x, y, z]]).
+ * points a scene says its motion reaches (`userData.reach` of the root: a list
+ * of [x, y, z]).
  */
 export function scenePoints(root: Object3D): Vector3[] {
   root.updateMatrixWorld(true);
@@ -40,10 +43,8 @@ export function scenePoints(root: Object3D): Vector3[] {
     const own = corners(geometry.boundingBox).map((p) => p.applyMatrix4(node.matrixWorld));
     if (own.every((p) => Number.isFinite(p.x) && Number.isFinite(p.y) && Number.isFinite(p.z))) points.push(...own);
   });
-  const room = (root.userData as { bounds?: unknown } | undefined)?.bounds;
-  if (Array.isArray(room) && room.length === 2 && isPoint(room[0]) && isPoint(room[1])) {
-    points.push(...corners(new Box3(new Vector3(...room[0]), new Vector3(...room[1]))));
-  }
+  const reach = (root.userData as { reach?: unknown } | undefined)?.reach;
+  if (Array.isArray(reach)) for (const p of reach.slice(0, MAX_REACH)) if (isPoint(p)) points.push(new Vector3(...p));
   return points;
 }
 

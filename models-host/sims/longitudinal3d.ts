@@ -68,7 +68,10 @@ function scene(p: SimParams) {
   for (let k = 0; k < PARTICLES; k++) s.mesh(`longitudinal3d-particle-${k}`, ball, paint, { position: [particleX(k, 0, 0, 1), 0, 0] });
   // The end layers swing 1,6 A beyond their places.
   const swing = 1.6 * Math.abs(p.A) + 0.04;
-  s.bounds([particleX(0, 0, 0, 1) - swing, -0.04, -0.04], [particleX(PARTICLES - 1, 0, 0, 1) + swing, 0.04, 0.04]);
+  s.reach([
+    [particleX(0, 0, 0, 1) - swing, 0, 0],
+    [particleX(PARTICLES - 1, 0, 0, 1) + swing, 0, 0],
+  ]);
   return s.document();
 }
 

@@ -3,7 +3,7 @@ import { arrow, caption, graph, INK, keepLast, MUTED, num } from "../kit/wave-fi
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
-import { objectState, sceneBuilder } from "../kit/scene3d";
+import { objectState, sceneBuilder, spherePoints } from "../kit/scene3d";
 import { circle, el, label, rect, svgRoot } from "../kit/svg";
 
 // The cut through the sound field: the source at the centre, the fronts as circles.
@@ -89,8 +89,7 @@ function scene(p: SimParams) {
     shell.castShadow = false;
   }
   // The fronts grow to five spacings before they start again at the source.
-  const reach = 0.12 + SHELL_COUNT * soundShells(0, p.f, p.temperature).spacing;
-  s.bounds([-reach, SOURCE_Y - reach, -reach], [reach, SOURCE_Y + reach, reach]);
+  s.reach(spherePoints([0, SOURCE_Y, 0], 0.12 + SHELL_COUNT * soundShells(0, p.f, p.temperature).spacing));
   return s.document();
 }
 
