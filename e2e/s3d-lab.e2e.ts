@@ -137,6 +137,9 @@ describe("the 3D lab in Chromium", () => {
     await openLab();
     await page.getByTestId("s3d-fallback").waitFor();
     expect(await page.getByTestId("scene-3d").count()).toBe(0);
+    // Nothing is left on the stage that only a 3D view would answer.
+    expect(await page.getByTestId("view-textbook").count()).toBe(0);
+    expect(await page.getByTestId("s3d-hint").count()).toBe(0);
     await pickTool("solenoid");
     expect(await soon(() => text("readout-B"), "0,005 T")).toBe("0,005 T");
     await page.getByTestId("sim-step").click();
