@@ -125,7 +125,8 @@ try {
   console.log(`  slowest: ${Math.min(...lab.map((f) => f.fps)).toFixed(1)} frames/s; ${lab.filter((f) => f.fps >= 30).length} of ${lab.length} at 30 or more`);
 
   await page.getByTestId("module-tab-lib").click();
-  await page.getByTestId("library").waitFor();
+  // The library tab comes back on the runner it last showed.
+  await page.getByTestId("library").or(page.getByTestId("lib-back")).first().waitFor();
   console.log("3D model scenes (realistic view off)");
   const models: [string, Figure][] = [];
   for (const entry of simulationCatalog.filter((e) => e.dimension === "3D")) {

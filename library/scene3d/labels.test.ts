@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { BoxGeometry, Mesh, MeshBasicMaterial, PerspectiveCamera, Scene } from "three";
+import { BoxGeometry, Mesh, MeshBasicMaterial, PerspectiveCamera, Scene, SphereGeometry, Vector3 } from "three";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createLabelLayer } from "./labels";
 
@@ -70,5 +70,30 @@ describe("createLabelLayer", () => {
     root.updateMatrixWorld(true);
     layer.place(camera, W, H);
     expect(boxes(host).map((d) => d.shown)).toEqual([true, false, true]);
+  });
+
+  it("stands next to a turned globe as it is seen, not next to the box round it in the scene", () => {
+    const host = document.createElement("div");
+    const globe = new Mesh(new SphereGeometry(0.5, 40, 24), new MeshBasicMaterial());
+    globe.quaternion.setFromAxisAngle(new Vector3(1, 0, 1).normalize(), 0.7);
+    globe.userData.label = "Trái Đất";
+    const camera = new PerspectiveCamera(40, W / H, 0.05, 100);
+    camera.position.set(2.5, 1.6, 3.5);
+    camera.lookAt(0, 0, 0);
+    globe.updateMatrixWorld(true);
+    camera.updateMatrixWorld();
+    const layer = createLabelLayer(host, [globe], () => {});
+    layer.place(camera, W, H);
+    // The globe's top on screen, from points all over the sphere itself.
+    let top = Infinity;
+    for (let i = 0; i < 4000; i++) {
+      const z = 1 - (2 * (i + 0.5)) / 4000;
+      const a = i * 2.399963;
+      const p = new Vector3(Math.sqrt(1 - z * z) * Math.cos(a), z, Math.sqrt(1 - z * z) * Math.sin(a)).multiplyScalar(0.5).project(camera);
+      top = Math.min(top, ((1 - p.y) / 2) * H);
+    }
+    const [label] = boxes(host);
+    expect(label.shown).toBe(true);
+    expect(Math.abs(label.top + label.height - top)).toBeLessThan(8);
   });
 });

@@ -2,7 +2,7 @@
 // text: each follows its object on screen, beside it rather than over it, at
 // one readable size whatever the scene's scale, the zoom or the render scale,
 // and never over another label.
-import { Box3, Vector3, type Camera, type Object3D } from "three";
+import { Vector3, type BufferGeometry, type Camera, type Object3D } from "three";
 import { placeLabels, type LabelRequest, type Rect } from "./label-layout";
 
 /** The application's own font, so a label reads the same on every machine. */
@@ -18,9 +18,6 @@ export interface LabelLayer {
   dispose(): void;
 }
 
-const corner = new Vector3();
-const box = new Box3();
-
 /** Visible all the way up, and not shrunk to nothing (the world matrix is current after a render). */
 const shown = (object: Object3D) => {
   for (let node: Object3D | null = object; node; node = node.parent) if (!node.visible) return false;
@@ -28,19 +25,34 @@ const shown = (object: Object3D) => {
   return Math.min(Math.hypot(e[0], e[1], e[2]), Math.hypot(e[4], e[5], e[6]), Math.hypot(e[8], e[9], e[10])) > 1e-6;
 };
 
-/** The object's box on screen, or null when none of it is in front of the camera. */
+const point = new Vector3();
+/** Vertices of one part that are projected to find its box on screen; a finer part is sampled. */
+const SAMPLED_VERTICES = 256;
+
+/**
+ * The object's box on screen, from the points of it that are drawn (a round or
+ * turned part's box in the scene would stand well clear of what is seen), or
+ * null when none of it is in front of the camera.
+ */
 function screenBox(object: Object3D, camera: Camera, width: number, height: number): Rect | null {
-  box.setFromObject(object);
-  if (box.isEmpty()) box.setFromCenterAndSize(object.getWorldPosition(corner), new Vector3());
   let [left, top, right, bottom] = [Infinity, Infinity, -Infinity, -Infinity];
-  for (let i = 0; i < 8; i++) {
-    corner.set(i & 1 ? box.max.x : box.min.x, i & 2 ? box.max.y : box.min.y, i & 4 ? box.max.z : box.min.z).project(camera);
+  const add = (p: Vector3) => {
+    p.project(camera);
     // Behind the camera a point projects to |z| > 1.
-    if (!(Math.abs(corner.z) <= 1)) continue;
-    const x = ((corner.x + 1) / 2) * width;
-    const y = ((1 - corner.y) / 2) * height;
+    if (!(Math.abs(p.z) <= 1)) return;
+    const x = ((p.x + 1) / 2) * width;
+    const y = ((1 - p.y) / 2) * height;
     [left, top, right, bottom] = [Math.min(left, x), Math.min(top, y), Math.max(right, x), Math.max(bottom, y)];
-  }
+  };
+  let parts = 0;
+  object.traverse((node) => {
+    const position = (node as Object3D & { geometry?: BufferGeometry }).geometry?.getAttribute?.("position");
+    if (!position || position.count === 0) return;
+    parts++;
+    const step = Math.max(1, Math.ceil(position.count / SAMPLED_VERTICES));
+    for (let i = 0; i < position.count; i += step) add(point.fromBufferAttribute(position, i).applyMatrix4(node.matrixWorld));
+  });
+  if (parts === 0) add(object.getWorldPosition(point));
   if (!(right >= left && bottom >= top)) return null;
   return { left, top, width: right - left, height: bottom - top };
 }
