@@ -23,19 +23,21 @@ describe("costLadder", () => {
       [1, false, 2048, 1],
       [1, false, 1024, 1],
       [1, false, 512, 1],
-      [1, false, 512, 0.75],
-      [1, false, 512, 0.6],
-      [1, false, 512, 0.5],
+      [1, false, 256, 1],
+      [1, false, 256, 0.75],
+      [1, false, 256, 0.6],
+      [1, false, 256, 0.5],
+      [1, false, 256, 0.4],
     ]);
   });
 
   it.each([
-    ["at ratio 1 without shadows", { devicePixelRatio: 1, shadowMapSize: 0 }, [1, 1, 0.75, 0.6, 0.5]],
-    ["on a device that reports no ratio", { devicePixelRatio: Number.NaN, shadowMapSize: 0 }, [1, 1, 0.75, 0.6, 0.5]],
+    ["at ratio 1 without shadows", { devicePixelRatio: 1, shadowMapSize: 0 }, [1, 1, 0.75, 0.6, 0.5, 0.4]],
+    ["on a device that reports no ratio", { devicePixelRatio: Number.NaN, shadowMapSize: 0 }, [1, 1, 0.75, 0.6, 0.5, 0.4]],
   ])("skips the steps that change nothing: %s", (_, options, scales) => {
     const ladder = costLadder(options);
     expect(ladder.map((c) => c.renderScale)).toEqual(scales);
-    expect(ladder.map((c) => c.antialias)).toEqual([true, false, false, false, false]);
+    expect(ladder.map((c) => c.antialias)).toEqual([true, false, false, false, false, false]);
     expect(ladder.every((c) => c.pixelRatio === 1 && c.shadowMapSize === 0)).toBe(true);
   });
 });
@@ -52,7 +54,7 @@ describe("createCostControl", () => {
   it.each([
     [25, [1, 2, 3]],
     [12, [2, 4, 6]],
-    [5, [3, 6, 7]],
+    [5, [3, 6, 9]],
   ])("at %i frames a second it steps down, further at once the slower the frames are", (fps, levels) => {
     const control = createCostControl(ladder, freshKind());
     // A judgement takes at least 6 frames and 300 ms; a new view's first 10 frames and the 3 after a change are not judged.
@@ -64,7 +66,7 @@ describe("createCostControl", () => {
     const control = createCostControl(ladder, freshKind());
     play(control, { now: 0 }, 200, 200);
     expect(control.level).toBe(ladder.length - 1);
-    expect(control.cost).toMatchObject({ pixelRatio: 1, antialias: false, shadowMapSize: 512, renderScale: 0.5 });
+    expect(control.cost).toMatchObject({ pixelRatio: 1, antialias: false, shadowMapSize: 256, renderScale: 0.4 });
   });
 
   it("judges no frame across an idle pause, as an on-demand view makes between changes", () => {

@@ -19,8 +19,10 @@ export interface LadderOptions {
   shadowMapSize: number;
 }
 
-const SHADOW_STEPS = [1024, 512];
-const SCALE_STEPS = [0.75, 0.6, 0.5];
+// On a software renderer the shadow pass fills its whole map every frame, and a
+// 512 map is more pixels than the view itself at half scale: the maps go down to 256.
+const SHADOW_STEPS = [1024, 512, 256];
+const SCALE_STEPS = [0.75, 0.6, 0.5, 0.4];
 
 /**
  * The costs a view may draw at, dearest (antialiased, at the device's pixel ratio)
