@@ -15,19 +15,20 @@ function play(control: CostControl, clock: { now: number }, ms: number, count: n
 }
 
 describe("costLadder", () => {
-  it("lowers the pixel ratio, then antialiasing, then the shadow maps, then the render scale, one step at a time", () => {
+  it("lowers the pixel ratio, then antialiasing, then the shadow maps, then the render scale, one step at a time, and last leaves shadows out", () => {
     const ladder = costLadder({ devicePixelRatio: 3, shadowMapSize: 2048 });
-    expect(ladder.map((c) => [c.pixelRatio, c.antialias, c.shadowMapSize, c.renderScale])).toEqual([
-      [2, true, 2048, 1],
-      [1, true, 2048, 1],
-      [1, false, 2048, 1],
-      [1, false, 1024, 1],
-      [1, false, 512, 1],
-      [1, false, 256, 1],
-      [1, false, 256, 0.75],
-      [1, false, 256, 0.6],
-      [1, false, 256, 0.5],
-      [1, false, 256, 0.4],
+    expect(ladder.map((c) => [c.pixelRatio, c.antialias, c.shadowMapSize, c.renderScale, c.shadows])).toEqual([
+      [2, true, 2048, 1, true],
+      [1, true, 2048, 1, true],
+      [1, false, 2048, 1, true],
+      [1, false, 1024, 1, true],
+      [1, false, 512, 1, true],
+      [1, false, 256, 1, true],
+      [1, false, 256, 0.75, true],
+      [1, false, 256, 0.6, true],
+      [1, false, 256, 0.5, true],
+      [1, false, 256, 0.4, true],
+      [1, false, 256, 0.4, false],
     ]);
   });
 
@@ -38,7 +39,7 @@ describe("costLadder", () => {
     const ladder = costLadder(options);
     expect(ladder.map((c) => c.renderScale)).toEqual(scales);
     expect(ladder.map((c) => c.antialias)).toEqual([true, false, false, false, false, false]);
-    expect(ladder.every((c) => c.pixelRatio === 1 && c.shadowMapSize === 0)).toBe(true);
+    expect(ladder.every((c) => c.pixelRatio === 1 && c.shadowMapSize === 0 && !c.shadows)).toBe(true);
   });
 });
 
@@ -66,7 +67,7 @@ describe("createCostControl", () => {
     const control = createCostControl(ladder, freshKind());
     play(control, { now: 0 }, 200, 200);
     expect(control.level).toBe(ladder.length - 1);
-    expect(control.cost).toMatchObject({ pixelRatio: 1, antialias: false, shadowMapSize: 256, renderScale: 0.4 });
+    expect(control.cost).toMatchObject({ pixelRatio: 1, antialias: false, shadowMapSize: 256, renderScale: 0.4, shadows: false });
   });
 
   it("judges no frame across an idle pause, as an on-demand view makes between changes", () => {

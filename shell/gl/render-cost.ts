@@ -11,6 +11,8 @@ export interface RenderCost {
   shadowMapSize: number;
   /** The share of the view's size its picture is drawn at; the picture is stretched to fill it. */
   renderScale: number;
+  /** Whether shadows are drawn at all, for views that cast them. */
+  shadows: boolean;
 }
 
 export interface LadderOptions {
@@ -27,11 +29,12 @@ const SCALE_STEPS = [0.75, 0.6, 0.5, 0.4];
 /**
  * The costs a view may draw at, dearest (antialiased, at the device's pixel ratio)
  * first, each a little cheaper than the one before: the device pixel ratio, then
- * antialiasing, then the shadow maps, then the render scale.
+ * antialiasing, then the shadow maps, then the render scale; and last, for a
+ * view that still cannot keep up, no shadows (their pass draws every object again).
  */
 export function costLadder({ devicePixelRatio, shadowMapSize }: LadderOptions): RenderCost[] {
   const dpr = Number.isFinite(devicePixelRatio) && devicePixelRatio > 0 ? Math.min(devicePixelRatio, 2) : 1;
-  let cost: RenderCost = { pixelRatio: dpr, antialias: true, shadowMapSize, renderScale: 1 };
+  let cost: RenderCost = { pixelRatio: dpr, antialias: true, shadowMapSize, renderScale: 1, shadows: shadowMapSize > 0 };
   const ladder = [cost];
   const step = (change: Partial<RenderCost>) => {
     cost = { ...cost, ...change };
@@ -41,6 +44,7 @@ export function costLadder({ devicePixelRatio, shadowMapSize }: LadderOptions): 
   step({ antialias: false });
   for (const size of SHADOW_STEPS) if (size < shadowMapSize) step({ shadowMapSize: size });
   for (const scale of SCALE_STEPS) step({ renderScale: scale });
+  if (shadowMapSize > 0) step({ shadows: false });
   return ladder;
 }
 

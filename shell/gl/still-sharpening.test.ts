@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { CostControl, RenderCost } from "./render-cost";
 import { createStillSharpening, STILL_MS } from "./still-sharpening";
 
-const best: RenderCost = { pixelRatio: 2, antialias: true, shadowMapSize: 0, renderScale: 1 };
-const low: RenderCost = { pixelRatio: 1, antialias: false, shadowMapSize: 0, renderScale: 0.5 };
+const best: RenderCost = { pixelRatio: 2, antialias: true, shadowMapSize: 0, renderScale: 1, shadows: false };
+const low: RenderCost = { pixelRatio: 1, antialias: false, shadowMapSize: 0, renderScale: 0.5, shadows: false };
 
 function setup(cost: RenderCost) {
   let ratio = cost.pixelRatio * cost.renderScale;
