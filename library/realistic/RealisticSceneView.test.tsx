@@ -17,6 +17,7 @@ interface FakeRenderer {
   getContext(): { RENDERER: number; getExtension(): null; getParameter(): string };
   getPixelRatio(): number;
   setPixelRatio: ReturnType<typeof vi.fn>;
+  shadowMap: { enabled: boolean };
 }
 
 vi.mock("./renderer", () => ({
@@ -32,6 +33,7 @@ vi.mock("./renderer", () => ({
       getContext: () => ({ RENDERER: 1, getExtension: () => null, getParameter: () => "Fake GPU" }),
       getPixelRatio: () => 1,
       setPixelRatio: vi.fn(),
+      shadowMap: { enabled: true },
     };
     gl.made.push(r);
     return r;
