@@ -7,7 +7,8 @@
 // advances the clock by at most 0.05 s, so below 20 frames a second the clock
 // falls behind) and the cost level its view settled at (0 is full cost).
 // KAVELIN_SOFTWARE_GL=1 in the environment gives the older way, where the whole
-// page is drawn in software. BENCH_REALISTIC=pendulum,… limits the realistic
+// page is drawn in software. BENCH_PARTS=lab,models,realistic picks the parts
+// measured besides the 2D boards; BENCH_REALISTIC=pendulum,… limits the realistic
 // scenes measured.
 import type { Page } from "playwright-core";
 import { simulationCatalog } from "../common/catalog";
@@ -16,6 +17,8 @@ import { realisticScenes } from "../library/realistic/registry";
 import { startXvfb } from "../tools/xvfb.mjs";
 
 const WINDOW = { width: 1366, height: 768 };
+const parts = process.env.BENCH_PARTS?.split(",").filter(Boolean);
+const measures = (part: string) => !parts || parts.includes(part);
 /** Time a view is given to settle its cost before it is measured. */
 const SETTLE_MS = 2500;
 const MEASURE_MS = 2500;
@@ -110,50 +113,61 @@ try {
   await openEntry("pendulum");
   row("library runner, pendulum (2D drawing)", await measureRun(null));
 
-  console.log("3D lab, each kind and free-scene sample");
-  await page.getByTestId("module-tab-s3d").click();
-  await page.getByTestId("scene-3d").waitFor();
-  const lab: Figure[] = [];
-  for (const [kind, sample] of [["orbit"], ["projectile3d"], ["lorentz"], ["efield"], ["bwire"], ["solenoid"], ["vectors"], ["free", "orbit"], ["free", "charges"], ["free", "magnet"]]) {
-    await pickTool(kind);
-    if (sample) await page.getByTestId(`free-sample-${sample}`).click();
-    const f = await measureRun('[data-testid="scene-3d"]');
-    lab.push(f);
-    row(sample ? `free: ${sample}` : kind, f);
-    await page.getByTestId("sim-reset").click();
-  }
-  console.log(`  slowest: ${Math.min(...lab.map((f) => f.fps)).toFixed(1)} frames/s; ${lab.filter((f) => f.fps >= 30).length} of ${lab.length} at 30 or more`);
-
-  await page.getByTestId("module-tab-lib").click();
-  // The library tab comes back on the runner it last showed.
-  await page.getByTestId("library").or(page.getByTestId("lib-back")).first().waitFor();
-  console.log("3D model scenes (realistic view off)");
-  const models: [string, Figure][] = [];
-  for (const entry of simulationCatalog.filter((e) => e.dimension === "3D")) {
-    await openEntry(entry.id);
+  if (measures("lab")) {
+    console.log("3D lab, each kind and free-scene sample");
+    await page.getByTestId("module-tab-s3d").click();
     await page.getByTestId("scene-3d").waitFor();
-    const f = await measureRun('[data-testid="scene-3d"]');
-    models.push([entry.id, f]);
-    row(entry.id, f);
+    const lab: Figure[] = [];
+    for (const [kind, sample] of [["orbit"], ["projectile3d"], ["lorentz"], ["efield"], ["bwire"], ["solenoid"], ["vectors"], ["free", "orbit"], ["free", "charges"], ["free", "magnet"]]) {
+      await pickTool(kind);
+      if (sample) await page.getByTestId(`free-sample-${sample}`).click();
+      const f = await measureRun('[data-testid="scene-3d"]');
+      lab.push(f);
+      row(sample ? `free: ${sample}` : kind, f);
+      await page.getByTestId("sim-reset").click();
+    }
+    console.log(`  slowest: ${Math.min(...lab.map((f) => f.fps)).toFixed(1)} frames/s; ${lab.filter((f) => f.fps >= 30).length} of ${lab.length} at 30 or more`);
+    await page.getByTestId("module-tab-lib").click();
+    // The library tab comes back on the runner it last showed.
+    await page.getByTestId("library").or(page.getByTestId("lib-back")).first().waitFor();
   }
-  const slowModels = [...models].sort((a, b) => a[1].fps - b[1].fps).slice(0, 5);
-  console.log(`  slowest five: ${slowModels.map(([id, f]) => `${id} ${f.fps.toFixed(1)}`).join(", ")}; ${models.filter(([, f]) => f.fps >= 30).length} of ${models.length} at 30 or more`);
 
-  const wanted = process.env.BENCH_REALISTIC?.split(",").filter(Boolean);
-  const ids = Object.keys(realisticScenes).filter((id) => !wanted || wanted.includes(id));
-  console.log(`realistic scenes (${ids.length})`);
-  const realistic: [string, Figure][] = [];
-  for (const id of ids) {
-    await openEntry(id);
-    await page.getByTestId("lib-realistic-3d").click();
-    await page.locator('[data-testid="scene-realistic-3d"]').waitFor();
-    const f = await measureRun('[data-testid="scene-realistic-3d"]');
-    realistic.push([id, f]);
-    row(id, f);
+  if (measures("models")) {
+    console.log("3D model scenes (realistic view off)");
+    const models: [string, Figure][] = [];
+    for (const entry of simulationCatalog.filter((e) => e.dimension === "3D")) {
+      await openEntry(entry.id);
+      await page.getByTestId("scene-3d").waitFor();
+      const f = await measureRun('[data-testid="scene-3d"]');
+      models.push([entry.id, f]);
+      row(entry.id, f);
+    }
+    const slowModels = [...models].sort((a, b) => a[1].fps - b[1].fps).slice(0, 5);
+    console.log(`  slowest five: ${slowModels.map(([id, f]) => `${id} ${f.fps.toFixed(1)}`).join(", ")}; ${models.filter(([, f]) => f.fps >= 30).length} of ${models.length} at 30 or more`);
   }
-  const byFps = [...realistic].sort((a, b) => a[1].fps - b[1].fps);
-  console.log(`  slowest five: ${byFps.slice(0, 5).map(([id, f]) => `${id} ${f.fps.toFixed(1)} (clock ×${f.pace.toFixed(2)})`).join(", ")}`);
-  console.log(`  median ${byFps[Math.floor(byFps.length / 2)]?.[1].fps.toFixed(1)} frames/s; ${realistic.filter(([, f]) => f.fps >= 30).length} of ${realistic.length} at 30 or more`);
+
+  if (measures("realistic")) {
+    const wanted = process.env.BENCH_REALISTIC?.split(",").filter(Boolean);
+    const ids = Object.keys(realisticScenes).filter((id) => !wanted || wanted.includes(id));
+    console.log(`realistic scenes (${ids.length})`);
+    const realistic: [string, Figure][] = [];
+    for (const id of ids) {
+      await openEntry(id);
+      await page.getByTestId("lib-realistic-3d").click();
+      await page.locator('[data-testid="scene-realistic-3d"]').waitFor();
+      const f = await measureRun('[data-testid="scene-realistic-3d"]');
+      realistic.push([id, f]);
+      row(id, f);
+    }
+    const byFps = [...realistic].sort((a, b) => a[1].fps - b[1].fps);
+    console.log(`  slowest five: ${byFps.slice(0, 5).map(([id, f]) => `${id} ${f.fps.toFixed(1)} (clock ×${f.pace.toFixed(2)})`).join(", ")}`);
+    console.log(`  median ${byFps[Math.floor(byFps.length / 2)]?.[1].fps.toFixed(1)} frames/s; ${realistic.filter(([, f]) => f.fps >= 30).length} of ${realistic.length} at 30 or more`);
+  }
+
+  // The machine may be busier now than at the start: the 2D board once more, as a baseline for what came last.
+  console.log("2D again, at the end");
+  await page.getByTestId("module-tab-mech").click();
+  row("mechanics board, Atwood machine", await measureRun(null));
 } finally {
   await app.stop();
   await screen?.stop();
