@@ -74,7 +74,7 @@ export function mountRealisticScene(host: HTMLElement, builder: RealisticSceneBu
   };
 
   try {
-    const costed = makeCostedRenderer(createRenderer, { kind: "realistic", shadowMapSize: KEY_SHADOW_MAP_SIZE, heavy: true });
+    const costed = makeCostedRenderer(createRenderer, { kind: "realistic", shadowMapSize: KEY_SHADOW_MAP_SIZE, heavy: true, continuous: true });
     renderer = costed.renderer;
     const cost = costed.control;
     scene = new Scene();

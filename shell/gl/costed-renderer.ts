@@ -1,5 +1,5 @@
 // A 3D view's renderer together with the control of what its pictures cost.
-import { costLadder, createCostControl, type CostControl } from "./render-cost";
+import { costLadder, createCostControl, HIDDEN_GAP_MS, IDLE_GAP_MS, type CostControl } from "./render-cost";
 import { isSoftwareRenderer, softwareRendererKnown, type GlContext } from "./software-renderer";
 
 export interface GlRenderer {
@@ -27,14 +27,16 @@ export interface CostOptions {
    * only if its frames run long.
    */
   heavy: boolean;
+  /** Draws every animation frame rather than on demand, so a long pause is a slow frame. */
+  continuous?: boolean;
 }
 
 const devicePixelRatio = () => (typeof window !== "undefined" && window.devicePixelRatio > 0 ? window.devicePixelRatio : 1);
 
 /** Makes the renderer of a view at the cost where the last view of its kind settled. Throws what `make` throws. */
-export function makeCostedRenderer<R extends GlRenderer>(make: (antialias: boolean) => R, { kind, shadowMapSize, heavy }: CostOptions): CostedRenderer<R> {
+export function makeCostedRenderer<R extends GlRenderer>(make: (antialias: boolean) => R, { kind, shadowMapSize, heavy, continuous = false }: CostOptions): CostedRenderer<R> {
   const ladder = costLadder({ devicePixelRatio: devicePixelRatio(), shadowMapSize });
-  const control = (software: boolean) => createCostControl(ladder, kind, software && heavy ? ladder.findIndex((c) => !c.antialias) : 0);
+  const control = (software: boolean) => createCostControl(ladder, kind, software && heavy ? ladder.findIndex((c) => !c.antialias) : 0, continuous ? HIDDEN_GAP_MS : IDLE_GAP_MS);
   const known = softwareRendererKnown();
   if (known !== undefined) {
     const chosen = control(known);

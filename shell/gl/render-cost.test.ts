@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { costLadder, createCostControl, IDLE_GAP_MS, type CostControl } from "./render-cost";
+import { costLadder, createCostControl, HIDDEN_GAP_MS, IDLE_GAP_MS, type CostControl } from "./render-cost";
 
 let kinds = 0;
 const freshKind = () => `test-${++kinds}`;
@@ -61,6 +61,20 @@ describe("createCostControl", () => {
     // A judgement takes at least 6 frames and 300 ms; a new view's first 10 frames and the 3 after a change are not judged.
     const judged = Math.max(6, Math.ceil(300 / (1000 / fps)));
     expect(play(control, { now: 0 }, 1000 / fps, 1 + 10 + judged + 2 * (3 + judged))).toEqual(levels);
+  });
+
+  it("for a view that draws every frame, judges frames of a third of a second as slow, and a pause of seconds as none", () => {
+    const control = createCostControl(ladder, freshKind(), 0, HIDDEN_GAP_MS);
+    const clock = { now: 0 };
+    expect(play(control, clock, 330, 1 + 10 + 6)).toEqual([3]);
+    for (let i = 0; i < 20; i++) {
+      clock.now += HIDDEN_GAP_MS + 1;
+      expect(control.frame(clock.now)).toBe(false);
+    }
+    expect(control.level).toBe(3);
+    // An on-demand view takes such frames for pauses between changes.
+    const onDemand = createCostControl(ladder, freshKind());
+    expect(play(onDemand, { now: 0 }, 330, 40)).toEqual([]);
   });
 
   it("goes no lower than the cheapest cost", () => {

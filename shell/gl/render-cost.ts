@@ -54,6 +54,11 @@ export const SLOW_FRAME_MS = 1000 / 27;
 export const FAST_FRAME_MS = 1000 / 48;
 /** A pause longer than this is no frame: the view was idle, hidden or waiting. */
 export const IDLE_GAP_MS = 250;
+/**
+ * For a view that draws every animation frame there are no idle pauses, only slow
+ * frames: a software renderer may take a second over one. Longer than this, the page was hidden.
+ */
+export const HIDDEN_GAP_MS = 2000;
 /** A judgement needs this many frames over at least this long. */
 const JUDGED_FRAMES = 6;
 const JUDGED_MS = 300;
@@ -82,7 +87,7 @@ const settled = new Map<string, number>();
  * settled, else at `start`. It judges the time between drawn frames, which is
  * what the teacher sees, whatever made them slow.
  */
-export function createCostControl(ladder: readonly RenderCost[], kind: string, start = 0): CostControl {
+export function createCostControl(ladder: readonly RenderCost[], kind: string, start = 0, idleGapMs = IDLE_GAP_MS): CostControl {
   const last = ladder.length - 1;
   let level = Math.min(settled.get(kind) ?? start, last);
   let previous: number | undefined;
@@ -111,7 +116,7 @@ export function createCostControl(ladder: readonly RenderCost[], kind: string, s
     frame(now) {
       const gap = previous === undefined ? Infinity : now - previous;
       previous = now;
-      if (!(gap >= 0) || gap > IDLE_GAP_MS) {
+      if (!(gap >= 0) || gap > idleGapMs) {
         frames = spent = 0;
         return false;
       }
