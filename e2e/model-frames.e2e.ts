@@ -155,6 +155,8 @@ const ballScene = JSON.stringify({
   object: {
     uuid: "root",
     type: "Scene",
+    // The ball moves 1.5 either way: the view frames that reach, not only where the ball first stands.
+    userData: { reach: [[-2.1, 0.15, 0], [2.1, 0.15, 0], [0, 0.75, 0], [0, -0.45, 0]] },
     children: [{ uuid: "ball", type: "Mesh", geometry: "g-ball", material: "m-ball", userData: { label: "Quả cầu" } }],
   },
 });
@@ -199,7 +201,7 @@ describe("Scene3DView in Chromium with software GL", () => {
     expect(label.width).toBeGreaterThan(2 * label.height);
     await page.evaluate(([s, f]) => window.modelFramesPage.showScene("Con lắc", s, f), [ballScene, ballFrame(0)]);
 
-    // Seen from (5, 3.2, 7), moving the ball along +x moves it right on screen.
+    // Seen from the direction of (5, 3.2, 7), moving the ball along +x moves it right on screen.
     await page.evaluate((f) => window.modelFramesPage.setFrame(f), ballFrame(-1.5));
     const left = await pixels(page);
     await page.evaluate((f) => window.modelFramesPage.setFrame(f), ballFrame(1.5));

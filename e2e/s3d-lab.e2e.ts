@@ -88,6 +88,15 @@ describe("the 3D lab in Chromium", () => {
     await pickTool("free");
     await page.getByTestId("free-sample-orbit").click();
     expect(await page.getByTestId("free-body").inputValue()).toBe("S");
+    // Each component of the satellite's position and velocity shows whole, 14,1421 included.
+    const fields = await page.evaluate(() =>
+      ["x", "y", "z", "vx", "vy", "vz"].map((id) => {
+        const field = document.querySelector<HTMLInputElement>(`[data-testid="prop-${id}"]`)!;
+        return { id, value: field.value, whole: field.scrollWidth <= field.clientWidth, wide: field.getBoundingClientRect().width >= 100 };
+      }),
+    );
+    expect(fields.find((f) => f.id === "vz")?.value).toBe("14,1421");
+    expect(fields.filter((f) => !f.whole || !f.wide)).toEqual([]);
     await page.getByTestId("sim-speed-2").click();
     await page.getByTestId("sim-run").click();
     await until(() => text("sim-time"), (t) => numbers(t)[0] > 1.5);
@@ -100,8 +109,10 @@ describe("the 3D lab in Chromium", () => {
     }
     // A circular orbit of radius 5 about the fixed planet.
     for (const r of seen) expect(Math.abs(r - 5)).toBeLessThan(0.1);
-    expect(await canvasData("geometries")).toBe(geometries);
-    expect(await canvasData("textures")).toBe(textures);
+    // Nothing piles up while it plays. A view whose frames run long may change to a renderer
+    // without antialiasing meanwhile, which starts its counts afresh: fewer is no leak.
+    expect(await canvasData("geometries")).toBeLessThanOrEqual(geometries);
+    expect(await canvasData("textures")).toBeLessThanOrEqual(textures);
     await page.getByTestId("sim-run").click();
 
     await typeField("vz", "10");
@@ -137,6 +148,9 @@ describe("the 3D lab in Chromium", () => {
     await openLab();
     await page.getByTestId("s3d-fallback").waitFor();
     expect(await page.getByTestId("scene-3d").count()).toBe(0);
+    // Nothing is left on the stage that only a 3D view would answer.
+    expect(await page.getByTestId("view-textbook").count()).toBe(0);
+    expect(await page.getByTestId("s3d-hint").count()).toBe(0);
     await pickTool("solenoid");
     expect(await soon(() => text("readout-B"), "0,005 T")).toBe("0,005 T");
     await page.getByTestId("sim-step").click();

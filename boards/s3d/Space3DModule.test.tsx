@@ -42,7 +42,9 @@ describe("Space3DModule", () => {
     expect(statuses.at(-1)).toBe("Vệ tinh nhân tạo · t = 0,00 s");
     expect(text("s3d-fallback")).toBe(WEBGL_MISSING);
     expect(screen.getByTestId("tool-orbit").className).toContain("on");
-    expect(screen.getByTestId("view-textbook").getAttribute("aria-pressed")).toBe("true");
+    // Camera buttons and the drag hint serve only a 3D view.
+    expect(screen.queryByTestId("view-textbook")).toBeNull();
+    expect(screen.queryByTestId("s3d-hint")).toBeNull();
     expect((screen.getByTestId("delete-selected") as HTMLButtonElement).disabled).toBe(true);
   });
 
@@ -78,12 +80,10 @@ describe("Space3DModule", () => {
     frames(31);
     // 1/30 s from the step, then 10 ms more than the 31 frames of 1/60 s.
     expect(statuses.at(-1)).toBe("Từ trường dòng điện thẳng · t = 0,56 s");
-    press("view-top");
     press("tool-solenoid");
     expect(text("readout-B")).toBe("0,005 T");
     expect(text("sim-run")).toContain("Chạy");
     expect(statuses.at(-1)).toBe("Từ trường trong ống dây · t = 0,00 s");
-    expect(screen.getByTestId("view-top").getAttribute("aria-pressed")).toBe("true");
     press("sim-run");
     frames(5);
     press("sim-reset");

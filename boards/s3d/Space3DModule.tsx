@@ -47,6 +47,9 @@ export const Space3DModule = memo(function Space3DModule(props: BoardModuleProps
   const [time, setTime] = useState(0);
   const [view, setView] = useState<CameraViewId>("textbook");
   const [selected, setSelected] = useState<string | null>(UNCHOSEN);
+  // Without WebGL the camera buttons and the drag hint would serve nothing.
+  const [webglMissing, setWebglMissing] = useState(false);
+  const onWebglMissing = useCallback(() => setWebglMissing(true), []);
 
   // Entering the free kind starts its world afresh.
   const shownKind = useRef(kind);
@@ -114,22 +117,28 @@ export const Space3DModule = memo(function Space3DModule(props: BoardModuleProps
 
   const stage = (
     <div className="board-stage s3d-frame" data-testid="s3d-frame">
-      <Space3DStage kind={kind} p={p} derived={derived} t={clock} view={view} free={free} />
-      <div className="float-card s3d-views" role="group" aria-label="Góc nhìn">
-        {CAMERA_VIEWS.map((v) => (
-          <button
-            key={v.id}
-            type="button"
-            className={v.id === view ? "act on" : "act"}
-            aria-pressed={v.id === view}
-            data-testid={`view-${v.id}`}
-            onClick={() => setView(v.id)}
-          >
-            {v.label}
-          </button>
-        ))}
-      </div>
-      <div className="float-card s3d-hint">{STAGE_HINT}</div>
+      <Space3DStage kind={kind} p={p} derived={derived} t={clock} view={view} free={free} onMissing={onWebglMissing} />
+      {!webglMissing && (
+        <>
+          <div className="float-card s3d-views" role="group" aria-label="Góc nhìn">
+            {CAMERA_VIEWS.map((v) => (
+              <button
+                key={v.id}
+                type="button"
+                className={v.id === view ? "act on" : "act"}
+                aria-pressed={v.id === view}
+                data-testid={`view-${v.id}`}
+                onClick={() => setView(v.id)}
+              >
+                {v.label}
+              </button>
+            ))}
+          </div>
+          <div className="float-card s3d-hint" data-testid="s3d-hint">
+            {STAGE_HINT}
+          </div>
+        </>
+      )}
     </div>
   );
 

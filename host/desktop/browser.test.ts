@@ -21,3 +21,15 @@ describe("browserArgs", () => {
     expect(normal.some((a) => a.startsWith("--remote-debugging-port"))).toBe(false);
   });
 });
+
+describe("software rendering flags", () => {
+  it.each([
+    [false, ["--enable-unsafe-swiftshader"], ["--use-angle=swiftshader", "--ignore-gpu-blocklist"]],
+    [true, ["--use-angle=swiftshader", "--enable-unsafe-swiftshader", "--ignore-gpu-blocklist"], []],
+  ])("softwareGl %s: WebGL may always fall back to software; only the switch moves everything onto it", (softwareGl, present, absent) => {
+    const args = browserArgs({ ...base, softwareGl }, "linux", false);
+    expect(args).toEqual(expect.arrayContaining(present));
+    for (const flag of absent) expect(args).not.toContain(flag);
+    expect(args.filter((a) => a === "--enable-unsafe-swiftshader")).toHaveLength(1);
+  });
+});

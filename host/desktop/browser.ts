@@ -60,7 +60,16 @@ export function findBrowser(env: NodeJS.ProcessEnv = process.env, platform: Node
   throw new Error(BROWSER_MISSING);
 }
 
-export const SOFTWARE_GL_ARGS = ["--use-angle=swiftshader", "--enable-unsafe-swiftshader", "--ignore-gpu-blocklist"];
+/**
+ * Lets WebGL fall back to the browser's software renderer where no graphics device
+ * is usable (school laptops without a driver, virtual machines), while a real device
+ * is still used wherever there is one and the page's compositing stays where it was.
+ * Safe here because the page loads only its own origin under its strict content
+ * security policy, so no outside content ever reaches that renderer.
+ */
+export const WEBGL_FALLBACK_ARGS = ["--enable-unsafe-swiftshader"];
+/** KAVELIN_SOFTWARE_GL=1: everything, compositing included, drawn by the software renderer. */
+export const SOFTWARE_GL_ARGS = ["--use-angle=swiftshader", ...WEBGL_FALLBACK_ARGS, "--ignore-gpu-blocklist"];
 
 export interface LaunchOptions {
   executable: string;
@@ -109,7 +118,7 @@ export function browserArgs(o: LaunchOptions, platform: NodeJS.Platform = proces
   if (platform === "darwin") args.push("--use-mock-keychain");
   // Chromium refuses to start as root with its sandbox on; elsewhere the sandbox stays.
   if (isRoot) args.push("--no-sandbox");
-  if (o.softwareGl) args.push(...SOFTWARE_GL_ARGS);
+  args.push(...(o.softwareGl ? SOFTWARE_GL_ARGS : WEBGL_FALLBACK_ARGS));
   if (o.testDriver) {
     // Test runs share one display, where another run's window can cover this one; a covered
     // window would stop painting and its page would never report it had started.

@@ -2,28 +2,38 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { Group, Texture } from "three";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { RealisticFrameInput, RealisticSceneBuilder } from "./handle";
+import type { RealisticFrameInput, RealisticSceneBuilder, SuggestedView } from "./handle";
 import { RealisticSceneView, RealisticStage } from "./RealisticSceneView";
 
 const gl = vi.hoisted(() => ({ fails: false, made: [] as FakeRenderer[], maps: [] as { dispose: () => void }[] }));
 
 interface FakeRenderer {
+  antialias: boolean;
   domElement: HTMLCanvasElement;
   setSize: ReturnType<typeof vi.fn>;
   render: ReturnType<typeof vi.fn>;
   dispose: ReturnType<typeof vi.fn>;
   forceContextLoss: ReturnType<typeof vi.fn>;
+  getContext(): { RENDERER: number; getExtension(): null; getParameter(): string };
+  getPixelRatio(): number;
+  setPixelRatio: ReturnType<typeof vi.fn>;
+  shadowMap: { enabled: boolean };
 }
 
 vi.mock("./renderer", () => ({
-  createRenderer: () => {
+  createRenderer: (antialias = true) => {
     if (gl.fails) throw new Error("Error creating WebGL context.");
     const r: FakeRenderer = {
+      antialias,
       domElement: document.createElement("canvas"),
       setSize: vi.fn(),
       render: vi.fn(),
       dispose: vi.fn(),
       forceContextLoss: vi.fn(),
+      getContext: () => ({ RENDERER: 1, getExtension: () => null, getParameter: () => "Fake GPU" }),
+      getPixelRatio: () => 1,
+      setPixelRatio: vi.fn(),
+      shadowMap: { enabled: true },
     };
     gl.made.push(r);
     return r;
@@ -164,6 +174,44 @@ describe("RealisticSceneView", () => {
       });
       expect(gl.made[1].render).toHaveBeenCalled();
     } finally {
+      width.mockRestore();
+      height.mockRestore();
+    }
+  });
+
+  it("draws cheaper while frames run long, then mounts again without antialiasing where the teacher left the camera", async () => {
+    const queue: FrameRequestCallback[] = [];
+    const raf = vi.spyOn(window, "requestAnimationFrame").mockImplementation((cb) => queue.push(cb));
+    const width = vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(640);
+    const height = vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(360);
+    try {
+      const { builder: plain, calls } = fakeBuilder();
+      // A scene that would put the camera elsewhere when built again: the kept pose must win.
+      const views: SuggestedView[] = [
+        { position: [1, 2, 3], target: [0, 0.72, 0] },
+        { position: [4, 4, 4], target: [0, 0.72, 0] },
+      ];
+      const builder: RealisticSceneBuilder = () => ({ ...plain(), suggestedView: views[calls.length - 1] });
+      render(<RealisticStage builder={builder} title="X" params={{}} t={0} />);
+      const device = gl.made[0];
+      expect(device.antialias).toBe(true);
+      let now = 0;
+      // Frames of a tenth of a second each, as on a slow machine.
+      for (let i = 0; i < 60 && gl.made.length === 1; i++) {
+        now += 100;
+        await act(async () => queue.splice(0).forEach((cb) => cb(now)));
+      }
+      expect(gl.made).toHaveLength(2);
+      expect(device.forceContextLoss).toHaveBeenCalledOnce();
+      expect(gl.made[1].antialias).toBe(false);
+      expect(calls).toEqual(["build", "dispose", "build"]);
+      const seen = (r: FakeRenderer) => (r.render.mock.calls.at(-1)?.[1] as { position: { toArray(): number[] } } | undefined)?.position.toArray().map((v) => Math.round(v * 1e6) / 1e6);
+      now += 100;
+      await act(async () => queue.splice(0).forEach((cb) => cb(now)));
+      expect(seen(device)).toEqual([1, 2, 3]);
+      expect(seen(gl.made[1])).toEqual([1, 2, 3]);
+    } finally {
+      raf.mockRestore();
       width.mockRestore();
       height.mockRestore();
     }

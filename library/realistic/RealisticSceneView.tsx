@@ -1,7 +1,7 @@
 // The realistic 3D variant of a library simulation, shown in the runner's stage.
 import { useEffect, useRef, useState, type CSSProperties } from "react";
 import type { ModelFrame } from "../../common/model-frames";
-import type { RealisticFrameInput, RealisticSceneBuilder } from "./handle";
+import type { RealisticFrameInput, RealisticSceneBuilder, SuggestedView } from "./handle";
 import { mountRealisticScene, type MountedScene } from "./mount-scene";
 import { getRealisticScene } from "./registry";
 import { REALISTIC_BADGE_TEXT, REALISTIC_WEBGL_MESSAGE } from "./view-settings";
@@ -43,19 +43,43 @@ const badgeStyle: CSSProperties = {
   font: "700 11px system-ui, sans-serif",
 };
 
+// Light text centred on the dark stage the view would have drawn on.
+const missingStyle: CSSProperties = {
+  position: "absolute",
+  inset: 0,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  padding: 24,
+  textAlign: "center",
+  color: "#E8ECF4",
+  background: "#12141A",
+  font: "500 15px/1.5 system-ui, sans-serif",
+};
+
 const toInput = (v: { t: number; params: Readonly<Record<string, number>>; frame?: ModelFrame | null }): RealisticFrameInput => ({
   t: v.t,
   params: v.params ?? {},
   frame: v.frame ?? undefined,
 });
 
-/** The view for a given builder; it is rebuilt whenever the builder or the title changes. */
+/**
+ * The view for a given builder; it is rebuilt whenever the builder or the title
+ * changes, and mounted again where the teacher left the camera when its frames
+ * want a renderer with or without antialiasing.
+ */
 export function RealisticStage({ builder, title, params, t, frame }: RealisticStageProps) {
   const [failed, setFailed] = useState(false);
+  const [renderers, setRenderers] = useState(0);
   const hostRef = useRef<HTMLDivElement>(null);
   const mountedRef = useRef<MountedScene | null>(null);
+  const keptPose = useRef<SuggestedView | undefined>(undefined);
   const latest = useRef({ t, params, frame });
   latest.current = { t, params, frame };
+
+  useEffect(() => {
+    keptPose.current = undefined;
+  }, [builder, title]);
 
   useEffect(() => {
     if (failed) return;
@@ -65,8 +89,14 @@ export function RealisticStage({ builder, title, params, t, frame }: RealisticSt
       return;
     }
     let mounted: MountedScene | undefined;
+    const pose = keptPose.current;
+    keptPose.current = undefined;
     try {
-      mounted = mountRealisticScene(host, builder, title);
+      const renew = () => {
+        keptPose.current = mountedRef.current?.pose();
+        setRenderers((n) => n + 1);
+      };
+      mounted = mountRealisticScene(host, builder, title, { pose, onRenewRenderer: renew });
       mounted.input(toInput(latest.current));
     } catch {
       // A device without WebGL, or a scene that cannot be built, must not take the runner down with it.
@@ -80,7 +110,7 @@ export function RealisticStage({ builder, title, params, t, frame }: RealisticSt
       mountedRef.current = null;
       shown.teardown();
     };
-  }, [builder, title, failed]);
+  }, [builder, title, failed, renderers]);
 
   useEffect(() => {
     const mounted = mountedRef.current;
@@ -94,7 +124,7 @@ export function RealisticStage({ builder, title, params, t, frame }: RealisticSt
 
   if (failed) {
     return (
-      <div className="empty" style={{ padding: 24 }}>
+      <div className="empty realistic-3d-missing" data-testid="realistic-3d-missing" style={missingStyle}>
         {REALISTIC_WEBGL_MESSAGE}
       </div>
     );

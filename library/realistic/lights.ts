@@ -2,13 +2,16 @@
 // with one map whose box covers the lab table and what stands on it.
 import { AmbientLight, DirectionalLight, type Scene } from "three";
 
+/** The key light's shadow map at full cost; a view that cannot keep up draws a smaller one. */
+export const KEY_SHADOW_MAP_SIZE = 2048;
+
 export function addLightRig(scene: Scene): void {
   const key = new DirectionalLight(0xfff1dc, 2.35);
   key.name = "key-light";
   key.position.set(3.4, 5.8, 2.6);
   key.target.position.set(0, 0, 0);
   key.castShadow = true;
-  key.shadow.mapSize.set(2048, 2048);
+  key.shadow.mapSize.set(KEY_SHADOW_MAP_SIZE, KEY_SHADOW_MAP_SIZE);
   const cam = key.shadow.camera;
   cam.near = 0.4;
   cam.far = 18;

@@ -1,10 +1,13 @@
 // Puts one realistic scene on a page: renderer, lights and reflections, camera, orbit
-// controls and a loop that draws every animation frame. The view decides when;
-// this decides how, and how everything is freed again.
+// controls and a loop that draws every animation frame at a cost the frames keep
+// up with. The view decides when; this decides how, and how everything is freed again.
 import { Color, Fog, PerspectiveCamera, Scene, type Light, type WebGLRenderer } from "three";
 import { OrbitControls } from "three/addons/controls/OrbitControls.js";
-import type { RealisticFrameInput, RealisticSceneBuilder, RealisticSceneHandle } from "./handle";
+import { applyRenderCost } from "../../shell/gl/apply-cost";
+import { makeCostedRenderer } from "../../shell/gl/costed-renderer";
+import type { RealisticFrameInput, RealisticSceneBuilder, RealisticSceneHandle, SuggestedView } from "./handle";
 import { addLightRig } from "./lights";
+import { KEY_SHADOW_MAP_SIZE } from "./lights";
 import { createEnvironmentMap, createRenderer, type EnvironmentMap } from "./renderer";
 import {
   DEFAULT_REALISTIC_VIEW,
@@ -20,11 +23,20 @@ export interface MountedScene {
   /** Re-poses the scene; throws when the scene's own apply does. */
   input(input: RealisticFrameInput): void;
   canvas: HTMLCanvasElement;
+  /** Where the camera is now, so a scene mounted again can start there. */
+  pose(): SuggestedView;
   teardown(): void;
 }
 
+export interface MountOptions {
+  /** The camera's pose instead of the scene's own view. */
+  pose?: SuggestedView;
+  /** Told when frames want antialiasing switched, which takes a new renderer: the caller mounts the scene again. */
+  onRenewRenderer?: () => void;
+}
+
 /** Mounts the scene into the host, or throws after freeing whatever it had made. */
-export function mountRealisticScene(host: HTMLElement, builder: RealisticSceneBuilder, title: string): MountedScene {
+export function mountRealisticScene(host: HTMLElement, builder: RealisticSceneBuilder, title: string, options: MountOptions = {}): MountedScene {
   let live = true;
   let frameId: number | undefined;
   let observer: ResizeObserver | undefined;
@@ -62,18 +74,21 @@ export function mountRealisticScene(host: HTMLElement, builder: RealisticSceneBu
   };
 
   try {
-    renderer = createRenderer();
+    const costed = makeCostedRenderer(createRenderer, { kind: "realistic", shadowMapSize: KEY_SHADOW_MAP_SIZE, heavy: true, continuous: true });
+    renderer = costed.renderer;
+    const cost = costed.control;
     scene = new Scene();
     scene.background = new Color(REALISTIC_BACKGROUND);
     scene.fog = new Fog(REALISTIC_FOG.color, REALISTIC_FOG.near, REALISTIC_FOG.far);
     environment = createEnvironmentMap(renderer);
     scene.environment = environment.texture;
     addLightRig(scene);
+    applyRenderCost(renderer, cost.cost, scene);
 
     handle = builder();
     scene.add(handle.root);
 
-    const view = handle.suggestedView ?? DEFAULT_REALISTIC_VIEW;
+    const view = options.pose ?? handle.suggestedView ?? DEFAULT_REALISTIC_VIEW;
     const camera = new PerspectiveCamera(REALISTIC_CAMERA.fov, 1, REALISTIC_CAMERA.near, REALISTIC_CAMERA.far);
     camera.position.set(...view.position);
 
@@ -124,15 +139,24 @@ export function mountRealisticScene(host: HTMLElement, builder: RealisticSceneBu
     applySize();
 
     const shown = scene;
-    const draw = () => {
+    let renewing = false;
+    const draw = (now: number) => {
       if (!live) return;
       frameId = requestAnimationFrame(draw);
       orbit.update();
       drawer.render(shown, camera);
+      canvas.dataset.renderLevel = String(cost.level);
+      if (!cost.frame(now) || renewing) return;
+      if (cost.cost.antialias === costed.antialias) applyRenderCost(drawer, cost.cost, shown);
+      else if (options.onRenewRenderer) {
+        renewing = true;
+        options.onRenewRenderer();
+      }
     };
     frameId = requestAnimationFrame(draw);
 
-    return { input, canvas, teardown };
+    const pose = (): SuggestedView => ({ position: camera.position.toArray(), target: orbit.target.toArray() });
+    return { input, canvas, pose, teardown };
   } catch (error) {
     teardown();
     throw error;

@@ -16,10 +16,10 @@ import {
 } from "three";
 import { disposeSceneTree } from "./dispose";
 
-/** Throws when the device gives no WebGL context. */
-export function createRenderer(): WebGLRenderer {
+/** Throws when the device gives no WebGL context. Antialiased unless told otherwise (a software renderer). */
+export function createRenderer(antialias = true): WebGLRenderer {
   const renderer = new WebGLRenderer({
-    antialias: true,
+    antialias,
     alpha: false,
     powerPreference: "high-performance",
     preserveDrawingBuffer: true,

@@ -23,7 +23,7 @@ function drawing({ entry, params, t, frame, scene, realistic }: RunnerStageProps
   if (entry.dimension === "3D" && scene) {
     return (
       <div className="runner-3d">
-        <Scene3DView title={entry.title} sceneData={scene} frame={frame} />
+        <Scene3DView title={entry.title} sceneData={scene} frame={frame} clearTop={SVG_TOP_MARGIN_PX} />
       </div>
     );
   }

@@ -1,12 +1,14 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import type { ModelFrame, Scene3DDocument } from "../../common/model-frames";
 import { SafeSvg } from "../safe-svg/SafeSvg";
-import { buildSceneView, type SceneView } from "./scene-view";
+import { buildSceneView, type CameraPose, type SceneView } from "./scene-view";
 
 export interface Scene3DViewProps {
   title: string;
   sceneData: Scene3DDocument;
   frame: ModelFrame;
+  /** Pixels at the top that the labels keep clear of, where a toolbar floats over the view. */
+  clearTop?: number;
 }
 
 /**
@@ -14,20 +16,34 @@ export interface Scene3DViewProps {
  * is refused or no renderer can be made, the frame's drawing shows instead,
  * for as long as the view stays open.
  */
-export function Scene3DView({ title, sceneData, frame }: Scene3DViewProps): ReactNode {
+export function Scene3DView({ title, sceneData, frame, clearTop = 0 }: Scene3DViewProps): ReactNode {
   const boxRef = useRef<HTMLDivElement>(null);
   const viewRef = useRef<SceneView | null>(null);
   const appliedRef = useRef<ModelFrame | null>(null);
   const frameRef = useRef(frame);
   frameRef.current = frame;
   const [failed, setFailed] = useState(false);
+  // A renderer with or without antialiasing, as the frames want it, is a view built anew,
+  // with the camera where the teacher turned it.
+  const [renderers, setRenderers] = useState(0);
+  const keptPose = useRef<CameraPose | null>(null);
+
+  useEffect(() => {
+    keptPose.current = null;
+  }, [sceneData, title]);
 
   useEffect(() => {
     const box = boxRef.current;
     if (failed || !box) return;
     let view: SceneView;
+    const pose = keptPose.current;
+    keptPose.current = null;
     try {
-      view = buildSceneView(box, title, sceneData);
+      const renew = () => {
+        keptPose.current = viewRef.current?.turnedPose() ?? null;
+        setRenderers((n) => n + 1);
+      };
+      view = buildSceneView(box, title, sceneData, { onRenew: renew, pose, clearTop });
     } catch {
       setFailed(true);
       return;
@@ -39,7 +55,7 @@ export function Scene3DView({ title, sceneData, frame }: Scene3DViewProps): Reac
       viewRef.current = null;
       view.dispose();
     };
-  }, [sceneData, title, failed]);
+  }, [sceneData, title, failed, renderers, clearTop]);
 
   useEffect(() => {
     const view = viewRef.current;

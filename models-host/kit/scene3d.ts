@@ -85,10 +85,38 @@ export function sceneBuilder(name: string) {
     light(id: string, type: "AmbientLight" | "DirectionalLight", color: number, intensity: number, pose: Pose = {}): Scene3DObjectJson {
       return place({ uuid: id, type, name: id, color, intensity }, pose, root);
     },
+    /**
+     * Points the scene's motion reaches beyond where its objects first stand, so the
+     * viewer frames the whole motion rather than the first frame alone.
+     */
+    reach(points: Vec3[]): void {
+      root.userData = { ...root.userData, reach: points.map((p) => p.map((v) => round(v, 4))) };
+    },
     document(): Scene3DDocument {
       return { metadata: { version: 4.6, type: "Object", generator: "Kavelin models" }, geometries, materials, object: root };
     },
   };
+}
+
+/** Points round a horizontal circle. */
+export function circlePoints(centre: Vec3, radius: number, count = 24): Vec3[] {
+  return Array.from({ length: count }, (_, i) => {
+    const a = (2 * Math.PI * i) / count;
+    return [centre[0] + radius * Math.cos(a), centre[1], centre[2] + radius * Math.sin(a)];
+  });
+}
+
+/** Points round a sphere: its three great circles through the axes, enough to frame it from any side. */
+export function spherePoints(centre: Vec3, radius: number, count = 24): Vec3[] {
+  return Array.from({ length: count }, (_, i) => {
+    const a = (2 * Math.PI * i) / count;
+    const [c, s] = [radius * Math.cos(a), radius * Math.sin(a)];
+    return [
+      [centre[0] + c, centre[1] + s, centre[2]],
+      [centre[0] + c, centre[1], centre[2] + s],
+      [centre[0], centre[1] + c, centre[2] + s],
+    ] as Vec3[];
+  }).flat();
 }
 
 /** A pose of a scene object for one frame. */

@@ -61,13 +61,19 @@ export function particleX(k: number, t: number, A: number, f: number): number {
   return -0.95 + (1.8 * k) / (PARTICLES - 1) + 1.6 * A * Math.sin(2 * Math.PI * (c - Math.floor(c)));
 }
 
-function scene() {
+function scene(p: SimParams) {
   const s = sceneBuilder("longitudinal3d");
   const ball = s.geometry("particle", "SphereGeometry", { radius: 0.04, widthSegments: 16, heightSegments: 12 });
   const paint = s.material("particle", "MeshStandardMaterial", { color: 0x3d7eaf, roughness: 0.5, metalness: 0 });
   s.light("longitudinal3d-ambient", "AmbientLight", 0xffffff, 0.5);
   s.light("longitudinal3d-sun", "DirectionalLight", 0xffffff, 1.6, { position: [2, 3, 2] });
   for (let k = 0; k < PARTICLES; k++) s.mesh(`longitudinal3d-particle-${k}`, ball, paint, { position: [particleX(k, 0, 0, 1), 0, 0] });
+  // The end layers swing 1,6 A beyond their places.
+  const swing = 1.6 * Math.abs(p.A) + 0.04;
+  s.reach([
+    [particleX(0, 0, 0, 1) - swing, 0, 0],
+    [particleX(PARTICLES - 1, 0, 0, 1) + swing, 0, 0],
+  ]);
   return s.document();
 }
 

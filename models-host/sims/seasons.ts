@@ -4,7 +4,7 @@ import { caption, fmt } from "../kit/labels";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
-import { axisAngle, objectState, sceneBuilder } from "../kit/scene3d";
+import { axisAngle, circlePoints, objectState, sceneBuilder } from "../kit/scene3d";
 import { circle, el, label, line, svgRoot } from "../kit/svg";
 
 const HANOI = 21;
@@ -63,6 +63,9 @@ function scene() {
   const earth = s.group("seasons-earth", { position: seasonEarth(0), quaternion: axisAngle([0, 0, 1], 23 * DEG) });
   s.mesh("seasons-globe", ball, s.material("earth", "MeshStandardMaterial", { color: 0x2f6f46, roughness: 0.7, metalness: 0 }), { scale: [0.12, 0.12, 0.12] }, earth, "Trái Đất");
   s.mesh("seasons-axis", rod, s.material("axis", "MeshBasicMaterial", { color: 0xf2c14e }), {}, earth);
+  // The Earth, its axis standing out of it, goes right round the Sun in a year.
+  const [orbit, height] = [seasonEarth(0)[0], seasonEarth(0)[1]];
+  s.reach([...circlePoints([0, height - 0.16, 0], orbit + 0.12), ...circlePoints([0, height + 0.16, 0], orbit + 0.12)]);
   return s.document();
 }
 

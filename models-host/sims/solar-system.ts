@@ -4,7 +4,7 @@ import { caption, fmt } from "../kit/labels";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
-import { objectState, sceneBuilder } from "../kit/scene3d";
+import { circlePoints, objectState, sceneBuilder } from "../kit/scene3d";
 import { circle, group, label, svgRoot } from "../kit/svg";
 
 // Top view of the orrery, 110 px per scene metre; scene z points down the page.
@@ -51,6 +51,9 @@ function scene() {
     const material = s.material(`planet-${k}`, "MeshStandardMaterial", { color: planet.colour, roughness: 0.7, metalness: 0 });
     s.mesh(`solar-system-planet-${k}`, ball, material, { position: planetPosition(k, 0), scale: [planet.radius, planet.radius, planet.radius] }, s.root, planet.name);
   });
+  // Every planet goes round the Sun: the outermost orbit, planet and all, is as far as the motion goes.
+  const outer = Math.max(...PLANETS.map((planet) => planet.orbit + planet.radius));
+  s.reach(circlePoints([0, 0.95, 0], outer, 32));
   return s.document();
 }
 

@@ -7,7 +7,7 @@ import { memoLast } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
-import { objectState, sceneBuilder } from "../kit/scene3d";
+import { objectState, sceneBuilder, spherePoints } from "../kit/scene3d";
 import { circle, el, label, rect, svgRoot } from "../kit/svg";
 
 // The cut through the sound field: the source at the centre, the fronts as circles.
@@ -80,7 +80,7 @@ function frame(t: number, p: SimParams) {
   };
 }
 
-function scene() {
+function scene(p: SimParams) {
   const s = sceneBuilder("sound3d");
   s.light("sound3d-ambient", "AmbientLight", 0xffffff, 0.55);
   s.light("sound3d-sun", "DirectionalLight", 0xffffff, 1.5, { position: [2, 3, 2] });
@@ -92,6 +92,8 @@ function scene() {
     const shell = s.mesh(`sound3d-shell-${k}`, ball, paint, { position: [0, SOURCE_Y, 0], scale: [0.12, 0.12, 0.12] });
     shell.castShadow = false;
   }
+  // The fronts grow to five spacings before they start again at the source.
+  s.reach(spherePoints([0, SOURCE_Y, 0], 0.12 + SHELL_COUNT * soundShells(0, p.f, p.temperature).spacing));
   return s.document();
 }
 

@@ -120,11 +120,9 @@ export function FreeSceneInspector({ scene, setScene, sim, selected, setSelected
         ))}
       </div>
       <Heading>Từ trường đều B</Heading>
-      <div className="s3d-row3">
-        {(["Bx", "By", "Bz"] as const).map((id, axis) => (
-          <NumberField key={id} id={id} label={"xyz"[axis]} value={scene.B[axis]} onCommit={(value) => setScene((s) => ({ ...s, B: withVector(s.B, axis, value) }))} />
-        ))}
-      </div>
+      {(["Bx", "By", "Bz"] as const).map((id, axis) => (
+        <NumberField key={id} id={id} label={"xyz"[axis]} value={scene.B[axis]} onCommit={(value) => setScene((s) => ({ ...s, B: withVector(s.B, axis, value) }))} />
+      ))}
       {scene.bodies.length > 0 ? (
         <>
           <Heading>Vật đang chọn</Heading>
@@ -150,16 +148,16 @@ export function FreeSceneInspector({ scene, setScene, sim, selected, setSelected
             <NumberField id="m" label="Khối lượng m" unit="đv" min={0.001} value={body.m} onCommit={(m) => editBody((b) => ({ ...b, m }))} />
           ) : null}
           <Heading>Vị trí</Heading>
-          <div className="s3d-row3">{vectorFields("pos", ["x", "y", "z"], ["x", "y", "z"], "đv")}</div>
+          {vectorFields("pos", ["x", "y", "z"], ["x", "y", "z"], "đv")}
           {body.kind !== "magnet" ? (
             <>
               <Heading>Vận tốc ban đầu</Heading>
-              <div className="s3d-row3">{vectorFields("vel", ["vx", "vy", "vz"], ["vx", "vy", "vz"], "đv/s")}</div>
+              {vectorFields("vel", ["vx", "vy", "vz"], ["vx", "vy", "vz"], "đv/s")}
             </>
           ) : (
             <>
               <Heading>Mômen từ (hướng S → N)</Heading>
-              <div className="s3d-row3">{vectorFields("moment", ["mx", "my", "mz"], ["mx", "my", "mz"])}</div>
+              {vectorFields("moment", ["mx", "my", "mz"], ["mx", "my", "mz"])}
             </>
           )}
           {body.kind !== "magnet" ? <Toggle id="fixed" label="Giữ cố định" on={body.fixed} onChange={(fixed) => editBody((b) => ({ ...b, fixed }))} /> : null}

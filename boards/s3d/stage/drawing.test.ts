@@ -1,4 +1,4 @@
-import { BufferGeometry, Line, Mesh, MeshStandardMaterial, Sprite, type Object3D } from "three";
+import { BufferGeometry, Line, Mesh, MeshStandardMaterial, Sprite, Vector3, type Object3D } from "three";
 import { describe, expect, it } from "vitest";
 import { createFieldWorld } from "../../../models/fields/field-world";
 import { deriveKind } from "../derived";
@@ -104,6 +104,33 @@ describe("the stage's drawing of each kind", () => {
     expect(s.fixed.get("vector-cross")).toBeUndefined();
     // b = (0, 0, 2) stands up: the z component is drawn along the upward axis.
     expect(s.fixed.get("vector-label-b")!.position.toArray()).toEqual([0, 2.24, 0]);
+  });
+
+  it.each<[string, Partial<KindParams>]>([
+    ["the defaults", {}],
+    ["two slanted vectors", { ax: 1, ay: 2, az: -0.5, bx: -1.5, by: 0.5, bz: 1 }],
+    ["vectors along y and x", { ax: 0, ay: 3, az: 0, bx: 1, by: 0, bz: 0 }],
+  ])("draws a × b along the right-hand cross product of a and b as drawn, against axes drawn the same way: %s", (_, params) => {
+    const s = draw("vectors", params);
+    const along = (key: string) => new Vector3(0, 1, 0).applyQuaternion(s.fixed.get(key)!.quaternion);
+    const cross = new Vector3().crossVectors(along("vector-a"), along("vector-b")).normalize();
+    expect(close(along("vector-cross").toArray(), cross.toArray(), 1e-6)).toBe(true);
+    // The drawn axes make a right-handed frame too, each labelled at its tip.
+    const [x, y, z] = ["x", "y", "z"].map((n) => along(`axis-${n}`));
+    expect(close(new Vector3().crossVectors(x, y).toArray(), z.toArray(), 1e-6)).toBe(true);
+    for (const [n, dir] of [["x", x], ["y", y], ["z", z]] as const) {
+      expect(close(s.fixed.get(`axis-label-${n}`)!.position.toArray(), dir.clone().multiplyScalar(2.9).toArray(), 1e-6)).toBe(true);
+    }
+    // Each vector lies along its components in that frame.
+    const { ax, ay, az } = { ...SPACE3D_DEFAULTS.vectors, ...params } as Record<string, number>;
+    const a = x.clone().multiplyScalar(ax).addScaledVector(y, ay).addScaledVector(z, az).normalize();
+    expect(close(along("vector-a").toArray(), a.toArray(), 1e-6)).toBe(true);
+  });
+
+  it("draws the default a = (2; 0; 0), b = (0; 0; 2) with b upwards and a × b = (0; −4; 0) towards the viewer", () => {
+    const s = draw("vectors");
+    expect(close(s.fixed.get("vector-label-cross")!.position.toArray(), [0, 0, 4 * 1.12], 1e-9)).toBe(true);
+    expect(close(s.fixed.get("vector-label-b")!.position.toArray(), [0, 2.24, 0], 1e-9)).toBe(true);
   });
 
   it("turns the wire's arrows by one radian per second", () => {

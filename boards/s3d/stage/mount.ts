@@ -1,7 +1,11 @@
 // Sets the 3D lab's stage up in a host element: renderer, camera, orbit
 // controls, lights and the two drawing layers; and frees all of it again.
+// While the clock runs it draws every frame, at a cost the frames keep up with.
 import { Color, DirectionalLight, HemisphereLight, PerspectiveCamera, Scene, SRGBColorSpace, WebGLRenderer } from "three";
 import { OrbitControls } from "three/addons/controls/OrbitControls.js";
+import { applyRenderCost } from "../../../shell/gl/apply-cost";
+import { makeCostedRenderer } from "../../../shell/gl/costed-renderer";
+import { createStillSharpening } from "../../../shell/gl/still-sharpening";
 import { CAMERA, LIGHTS, STAGE_COLORS as C } from "../theme";
 import { createStageKit, type StageKit } from "./kit";
 import { Layer } from "./layer";
@@ -14,15 +18,20 @@ export interface MountedStage {
   fixed: Layer;
   moving: Layer;
   requestRender(): void;
-  /** Draws at once, for measurements. */
+  /** Draws at once, for measurements; such a draw leaves the cost as it is. */
   renderNow(): void;
   pruneLabels(): void;
   teardown(): void;
 }
 
-/** Sets up renderer, camera, controls and lights in the host; throws, having freed what it made, when WebGL is missing. */
-export function mountStage(host: HTMLElement, onLost: () => void): MountedStage {
-  const renderer = new WebGLRenderer({ antialias: true, preserveDrawingBuffer: true });
+/**
+ * Sets up renderer, camera, controls and lights in the host; throws, having freed
+ * what it made, when WebGL is missing. `onRenew` is told when frames want
+ * antialiasing switched, which takes a new renderer: the caller mounts the stage again.
+ */
+export function mountStage(host: HTMLElement, onLost: () => void, onRenew: () => void): MountedStage {
+  const costed = makeCostedRenderer((antialias) => new WebGLRenderer({ antialias, preserveDrawingBuffer: true }), { kind: "lab", shadowMapSize: 0, heavy: false });
+  const { renderer, control: cost } = costed;
   const kit = createStageKit();
   const fixed = new Layer(kit);
   const moving = new Layer(kit);
@@ -36,15 +45,31 @@ export function mountStage(host: HTMLElement, onLost: () => void): MountedStage 
   const camera = new PerspectiveCamera(CAMERA.fov, 1, CAMERA.near, CAMERA.far);
   const controls = new OrbitControls(camera, canvas);
   let observer: ResizeObserver | undefined;
+  let renewing = false;
 
-  const draw = () => {
+  // The same picture drawn sharp once drawing pauses: not a new render of the scene.
+  const still = createStillSharpening(renderer, cost, () => live && renderer.render(scene, camera));
+
+  /** `now` is the animation frame's time; a draw without one (a measurement) is not judged. */
+  const draw = (now?: number) => {
     frame = 0;
     if (!live || !(host.clientWidth > 0 && host.clientHeight > 0)) return;
+    if (now !== undefined) still.beforeFrame();
     renderer.render(scene, camera);
     renders++;
     canvas.dataset.renders = String(renders);
     canvas.dataset.geometries = String(renderer.info.memory.geometries);
     canvas.dataset.textures = String(renderer.info.memory.textures);
+    if (now === undefined) return;
+    if (cost.frame(now) && !renewing) {
+      if (cost.cost.antialias === costed.antialias) applyRenderCost(renderer, cost.cost);
+      else {
+        renewing = true;
+        onRenew();
+      }
+    }
+    canvas.dataset.renderLevel = String(cost.level);
+    still.afterFrame();
   };
   // Several changes of one redraw of the board give one picture.
   const requestRender = () => {
@@ -59,6 +84,7 @@ export function mountStage(host: HTMLElement, onLost: () => void): MountedStage 
     live = false;
     const steps = [
       () => frame && cancelAnimationFrame(frame),
+      () => still.dispose(),
       () => observer?.disconnect(),
       () => canvas.removeEventListener("webglcontextlost", lost),
       () => controls.dispose(),
@@ -82,8 +108,7 @@ export function mountStage(host: HTMLElement, onLost: () => void): MountedStage 
   };
 
   try {
-    const dpr = window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
-    renderer.setPixelRatio(Math.min(dpr, 2));
+    applyRenderCost(renderer, cost.cost);
     renderer.outputColorSpace = SRGBColorSpace;
     canvas.setAttribute("data-testid", "scene-3d");
     canvas.style.display = "block";
@@ -132,7 +157,7 @@ export function mountStage(host: HTMLElement, onLost: () => void): MountedStage 
     fixed,
     moving,
     requestRender,
-    renderNow: draw,
+    renderNow: () => draw(),
     pruneLabels: () => kit.pruneLabels(new Set([...fixed.labels, ...moving.labels])),
     teardown,
   };

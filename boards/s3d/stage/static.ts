@@ -24,10 +24,12 @@ export const circle = (radius: number, y: number, segments: number): Vec3[] =>
   });
 
 /**
- * The vectors kind draws a vector (x, y, z) at the scene point (x, z, y), so
- * that its z component goes up as in the textbook's figures.
+ * The vectors kind draws a vector (x, y, z) at the scene point (x, z, −y): its z
+ * component goes up as in the textbook's figures, and the frame stays right-handed,
+ * so a × b drawn is the cross product of a and b drawn. Its axes are drawn the same way.
+ * (0 − y rather than −y, so a zero component stays +0.)
  */
-export const vectorScenePoint = (v: ReadonlyVec3): Vec3 => [v[0], v[2], v[1]];
+export const vectorScenePoint = (v: ReadonlyVec3): Vec3 => [v[0], v[2], 0 - v[1]];
 
 const scaled = (v: ReadonlyVec3, k: number): Vec3 => [v[0] * k, v[1] * k, v[2] * k];
 
@@ -36,11 +38,12 @@ function grid(layer: Layer, height: number): void {
   g.position.y = height;
 }
 
-function axes(layer: Layer): void {
+/** The three axes, each along the scene direction where `place` draws its unit vector. */
+function axes(layer: Layer, place: (v: ReadonlyVec3) => ReadonlyVec3 = (v) => v): void {
   const list: [string, ReadonlyVec3, string][] = [
-    ["x", [1, 0, 0], C.axisX],
-    ["y", [0, 1, 0], C.axisY],
-    ["z", [0, 0, 1], C.axisZ],
+    ["x", place([1, 0, 0]), C.axisX],
+    ["y", place([0, 1, 0]), C.axisY],
+    ["z", place([0, 0, 1]), C.axisZ],
   ];
   for (const [name, dir, colour] of list) {
     layer.arrow3D(`axis-${name}`, [0, 0, 0], dir, 2.6, colour);
@@ -51,7 +54,7 @@ function axes(layer: Layer): void {
 export function drawStatic(layer: Layer, kit: StageKit, derived: Derived, p: KindParams): void {
   layer.begin();
   grid(layer, derived.kind === "orbit" ? GRID.orbitHeight : 0);
-  if (derived.kind !== "orbit") axes(layer);
+  if (derived.kind !== "orbit") axes(layer, derived.kind === "vectors" ? vectorScenePoint : undefined);
   switch (derived.kind) {
     case "orbit": {
       layer.sphere("earth", [0, 0, 0], EARTH_DRAWN_RADIUS, C.earth, 0.7);

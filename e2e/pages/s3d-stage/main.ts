@@ -50,9 +50,14 @@ function phase(times: number[][], memory: { geometries: number; textures: number
 async function run(o: StageRunOptions): Promise<StageRunFigures> {
   host.style.width = `${o.width}px`;
   host.style.height = `${o.height}px`;
-  const stage = mountStage(host, () => {
-    throw new Error("WebGL context lost");
-  });
+  const stage = mountStage(
+    host,
+    () => {
+      throw new Error("WebGL context lost");
+    },
+    // Frames drawn at once for measuring leave the cost as mounted, so no new renderer is asked for.
+    () => {},
+  );
   try {
     // The board's first view, as a teacher first sees the free scene.
     stage.camera.position.set(...CAMERA_VIEWS[0].position);
