@@ -84,3 +84,19 @@ describe("colour numbers", () => {
     expect(interpolateFrames(a, b, 0.3).metrics).toEqual([{ label: "Góc lệch", value: 13, unit: "°" }]);
   });
 });
+
+describe("texts of a drawing", () => {
+  const textNode = (words: string, x: number) => ({ tag: "text", attrs: { x }, children: [words, { tag: "tspan", attrs: { dy: 4 }, children: [words] }] });
+  const frameOf = (words: string, x: number) => ({ svg: { tag: "svg", attrs: {}, children: [textNode(words, x)] }, metrics: [] }) as unknown as ModelFrame;
+
+  it.each([
+    ["decimal commas", "v = 41,10 km/s · r = 0,67 AU", "v = 42,20 km/s · r = 0,68 AU"],
+    ["dots between thousands", "r = 6.771 km", "r = 6.790 km"],
+    ["plain numbers", "t = 2 s", "t = 3 s"],
+  ])("show the earlier frame's words until the later frame (%s), while the position blends", (_name, a, b) => {
+    const mid = interpolateFrames(frameOf(a, 0), frameOf(b, 10), 0.63).svg.children[0] as { attrs: { x: number }; children: unknown[] };
+    expect(mid.attrs.x).toBeCloseTo(6.3);
+    expect(mid.children).toEqual([a, { tag: "tspan", attrs: { dy: 4 }, children: [a] }]);
+    expect((interpolateFrames(frameOf(a, 0), frameOf(b, 10), 1).svg.children[0] as { children: unknown[] }).children[0]).toBe(b);
+  });
+});
