@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { blendColourNumbers, blendValues, interpolateFrames } from "./interpolate";
-import type { ModelFrame } from "../../common/model-frames";
+import type { ModelFrame, SvgNode } from "../../common/model-frames";
 
 describe("blendValues", () => {
   it.each<[string, unknown, unknown, number, unknown]>([
@@ -94,9 +94,9 @@ describe("texts of a drawing", () => {
     ["dots between thousands", "r = 6.771 km", "r = 6.790 km"],
     ["plain numbers", "t = 2 s", "t = 3 s"],
   ])("show the earlier frame's words until the later frame (%s), while the position blends", (_name, a, b) => {
-    const mid = interpolateFrames(frameOf(a, 0), frameOf(b, 10), 0.63).svg.children[0] as { attrs: { x: number }; children: unknown[] };
+    const mid = interpolateFrames(frameOf(a, 0), frameOf(b, 10), 0.63).svg.children[0] as SvgNode;
     expect(mid.attrs.x).toBeCloseTo(6.3);
     expect(mid.children).toEqual([a, { tag: "tspan", attrs: { dy: 4 }, children: [a] }]);
-    expect((interpolateFrames(frameOf(a, 0), frameOf(b, 10), 1).svg.children[0] as { children: unknown[] }).children[0]).toBe(b);
+    expect((interpolateFrames(frameOf(a, 0), frameOf(b, 10), 1).svg.children[0] as SvgNode).children[0]).toBe(b);
   });
 });
