@@ -18,7 +18,7 @@ const SHOTS = process.env.KAVELIN_SHOTS;
 const shot = async (name: string) => {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 };
-const readNumber = (text: string | null) => Number((text ?? "").replace(/[^\d,-]/g, "").replace(",", "."));
+const readNumber = (text: string | null) => Number((text ?? "").replace(/\u2212/g, "-").replace(/[^\d,-]/g, "").replace(",", "."));
 const simTime = async () => readNumber(await page.getByTestId("sim-time").textContent());
 const card = (id: string) => page.locator(`[data-testid="lib-card"][data-id="${id}"]`);
 
@@ -32,7 +32,7 @@ function sample(ms: number): Promise<Sample[]> {
   return page.evaluate(
     (ms) =>
       new Promise<Sample[]>((resolve) => {
-        const read = (text: string | null | undefined) => Number((text ?? "").replace(/[^\d,-]/g, "").replace(",", "."));
+        const read = (text: string | null | undefined) => Number((text ?? "").replace(/\u2212/g, "-").replace(/[^\d,-]/g, "").replace(",", "."));
         const out: Sample[] = [];
         const started = performance.now();
         const frame = () => {
@@ -274,6 +274,8 @@ describe("stored library records that are broken", () => {
       { id: "doc-null", title: "Rỗng", updatedAt: now - 3000, scenes: { lib: null } },
       { id: "doc-params", title: "Không tham số", updatedAt: now - 2000, scenes: { lib: { params: null } } },
       { id: "doc-text", title: "Chữ thay số", updatedAt: now - 1000, scenes: { lib: { open: "pendulum", params: { pendulum: { L: "dài", g: null } } } } },
+      { id: "doc-long", title: "Dây quá dài", updatedAt: now - 4000, scenes: { lib: { open: "pendulum", params: { pendulum: { L: 5 } } } } },
+      { id: "doc-proton", title: "Prôtôn 10 kV", updatedAt: now - 5000, scenes: { lib: { open: "de-broglie", params: { "de-broglie": { U: 10000, particle: 1 } } } } },
     ]);
     await first.stop();
     second = await startApp({ dataDir });
@@ -295,5 +297,24 @@ describe("stored library records that are broken", () => {
     const inspector = (await p.getByTestId("inspector").textContent()) ?? "";
     expect(inspector).toContain("Chiều dài dây1,5 m");
     expect(inspector).toContain("Gia tốc trọng trường9,81 m/s²");
+  });
+
+  it("a stored length beyond the slider shows the 3 m the model swings; a proton's wavelength keeps three digits in picometres", async () => {
+    const p = second!.page;
+    const openDocument = async (title: string) => {
+      await p.getByTestId("open-files").click();
+      await p.getByTestId("files-page").waitFor();
+      await p.getByTestId("file-card").filter({ hasText: title }).locator(".doc-card-cover").click();
+      await p.getByTestId("metric-value").first().waitFor();
+    };
+    await openDocument("Dây quá dài");
+    // T = 2π√(3/9,81)·(1 + θ²/16 + …) at 12°.
+    await expect.poll(async () => (await p.getByTestId("inspector").textContent()) ?? "").toContain("Chu kì3,484 s");
+    expect(await p.getByTestId("inspector").textContent()).toContain("Chiều dài dây3 m");
+    expect(await p.getByTestId("parameter-L").inputValue()).toBe("3");
+    await openDocument("Prôtôn 10 kV");
+    // λ = h/√(2·mₚ·e·U) = 6,626·10⁻³⁴ / √(2·1,673·10⁻²⁷·1,602·10⁻¹⁵) = 2,86·10⁻¹³ m.
+    await expect.poll(() => p.getByTestId("metric-value").first().textContent()).toBe("0,286 pm");
+    expect(await p.getByTestId("metric-value").nth(2).textContent()).toBe("1,38·10⁶ m/s");
   });
 });

@@ -1,8 +1,8 @@
 import { memo } from "react";
 import { formatNumber } from "../../shell/fields/format";
-import { formatMeasure } from "../browser/format";
 import type { SimulationEntry } from "../../common/catalog";
 import type { ModelMetric } from "../../common/model-frames";
+import { formatReading } from "./reading";
 
 interface ParametersProps {
   entry: SimulationEntry;
@@ -19,10 +19,7 @@ const Parameters = memo(function Parameters({ entry, params, onChange }: Paramet
         <label key={p.key} className="runner-param">
           <span className="runner-param-head">
             <span>{p.label}</span>
-            <b>
-              {formatMeasure(params[p.key])}
-              {p.unit ? " " + p.unit : ""}
-            </b>
+            <b>{formatReading(params[p.key], p.unit)}</b>
           </span>
           <input
             type="range"
@@ -57,9 +54,7 @@ export function RunnerInspector({ entry, params, onChange, metrics, t }: RunnerI
       {metrics.map((m, i) => (
         <div key={i} className="runner-metric">
           <span>{m.label}</span>
-          <b data-testid="metric-value">
-            {formatMeasure(m.value)} {m.unit}
-          </b>
+          <b data-testid="metric-value">{formatReading(m.value, m.unit)}</b>
         </div>
       ))}
       <p className="runner-formula" data-testid="runner-formula">

@@ -1,0 +1,31 @@
+import { describe, expect, it } from "vitest";
+import { formatReading } from "./reading";
+
+describe("formatReading", () => {
+  it.each<[string, number | null, string, string]>([
+    // The readings that showed one digit or none.
+    ["a proton's wavelength at 10 kV", 0.000286, "nm", "0,286 pm"],
+    ["the shortest X-ray wavelength", 0.00827, "nm", "8,27 pm"],
+    ["the flux through one turn", 0.00571, "mWb", "5,71 μWb"],
+    ["the energy at the smallest power", 0.0000103, "kWh", "0,0103 Wh"],
+    ["a radio wavelength", 1e12, "nm", "1 km"],
+    ["a current of milliamperes", 0.00207, "A", "2,07 mA"],
+    ["a length in centimetres", 0.004, "cm", "40 μm"],
+    // Everyday readings keep their unit and at most three decimals.
+    ["a plain value", 9.81, "m/s²", "9,81 m/s²"],
+    ["three decimals at most", 1.23456, "s", "1,235 s"],
+    ["thousands grouped from four digits", 6771, "km", "6.771 km"],
+    ["a small value in its own unit", 0.0123, "Wb", "0,0123 Wb"],
+    ["a negative value with a true minus", -0.4, "V", "−0,4 V"],
+    ["no unit", 0.75, "", "0,75"],
+    // Units that take no prefix change their notation instead.
+    ["a speed too large for plain digits", 59309696, "m/s", "5,93·10⁷ m/s"],
+    ["a tiny share", 1.16e-8, "%", "1,16·10⁻⁸ %"],
+    ["between 10⁻³ and 10⁻²", 0.00102, "%", "0,00102 %"],
+    ["rounding noise", 1e-13, "J", "0 J"],
+    ["a missing reading", null, "m", "—"],
+    ["no number", Number.NaN, "m", "—"],
+  ])("%s", (_name, value, unit, text) => {
+    expect(formatReading(value, unit)).toBe(text);
+  });
+});
