@@ -1,6 +1,6 @@
 // Sky models floating above the floor: eclipses and the phases of the Moon.
 import { BoxGeometry, ConeGeometry, CylinderGeometry, Group, MeshBasicMaterial, SphereGeometry, TorusGeometry } from "three";
-import { darkSideDirection, DEG, eclipseMoon, elapsedDays, PLANETS, planetAngle, seasonAngle, seasonEarth, sunElevation, sunOnDome } from "../../../models/laws/sky";
+import { darkSideDirection, DEG, eclipseMoon, elapsedDays, PLANETS, planetPosition, seasonAngle, seasonEarth, sunElevation, sunOnDome } from "../../../models/laws/sky";
 import { makeSceneHandle, numParam, type RealisticFrameInput, type RealisticSceneHandle } from "../handle";
 import { darkMetalMaterial, paintMaterial } from "../materials";
 import { addMesh, setGlow } from "../meshes";
@@ -94,10 +94,7 @@ export function buildSolarSystemScene(): RealisticSceneHandle {
   });
   const apply = (input: RealisticFrameInput) => {
     const days = elapsedDays(numParam(input.params, "speed", 60), input.t);
-    planets.forEach((ball, k) => {
-      const a = planetAngle(k, days);
-      ball.position.set(PLANETS[k].orbit * Math.cos(a), 0.95, PLANETS[k].orbit * Math.sin(a));
-    });
+    planets.forEach((ball, k) => ball.position.set(...planetPosition(k, days)));
   };
   return makeSceneHandle(root, apply, {
     view: { position: [1.15, 2.15, 2.35], target: [0, 0.95, 0] },
