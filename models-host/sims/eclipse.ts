@@ -34,7 +34,8 @@ function frame(_t: number, p: SimParams) {
       el("path", { d: `M${mx} ${my - 18} A18 18 0 0 1 ${mx} ${my + 18} Z`, fill: "#0b1020", "fill-opacity": 0.55 }),
       label(SUN_X, EARTH.y + 86, "Mặt Trời", { "text-anchor": "middle" }),
       label(EARTH.x, EARTH.y + 70, "Trái Đất", { "text-anchor": "middle" }),
-      label(mx, my - 26, "Mặt Trăng", { "text-anchor": "middle", "font-size": 13 }),
+      // Below the Earth the name would meet "Trái Đất", so it goes under the Moon there.
+      label(mx, my > EARTH.y + 40 ? my + 34 : my - 26, "Mặt Trăng", { "text-anchor": "middle", "font-size": 13 }),
       label(24, 36, KIND_TEXT[kind], { "font-weight": 600, "font-size": 16 }),
       label(24, 60, `Vị trí Mặt Trăng: ${fmt(p.angle, 0)}°`, { "font-size": 13 }),
       caption("Nhìn từ trên mặt phẳng quỹ đạo; kích thước và khoảng cách không theo tỉ lệ"),
