@@ -12,6 +12,7 @@ import { gasCylinder } from "../kit/vessels";
 const SCALE = 340;
 const FLOOR = 300;
 const GAUGE = { x: 250, y: 96, r: 38, max: 800 };
+const GRAPH = { x: 400, y: 40, w: 210, h: 240, pMax: 800 };
 
 /** The dial of a manometer reading 0 … 800 kPa over 270°. */
 function gauge(p: number) {
@@ -46,7 +47,14 @@ function frame(_t: number, params: SimParams) {
       label(262, 190, `V = ${fmt(V, 1)} L`, { "font-style": "italic" }),
       label(262, 212, `T = ${fmt(T, 0)} K`, { "font-style": "italic" }),
       label(262, 234, `p = ${fmt(p, 1)} kPa`, { "font-style": "italic", fill: "#d9433b" }),
-      timeGraph({ x: 400, y: 40, w: 210, h: 240 }, { min: 0, max: 50, name: "V (L)" }, { min: 0, max: 800, name: "p (kPa)", step: 200 }, [{ points: isotherm, color: "#d97935", name: `đẳng nhiệt ${fmt(T, 0)} K` }], V),
+      timeGraph({ x: GRAPH.x, y: GRAPH.y, w: GRAPH.w, h: GRAPH.h }, { min: 0, max: 50, name: "V (L)" }, { min: 0, max: GRAPH.pMax, name: "p (kPa)", step: 200 }, [{ points: isotherm, color: "#d97935" }], V),
+      // Named above the steep part of the curve, where the dot of the present state never comes.
+      label(GRAPH.x + (GRAPH.w * 9) / 50 + 6, GRAPH.y + GRAPH.h * (1 - pressureKPa(9, T) / GRAPH.pMax) - 6, `đẳng nhiệt ${fmt(T, 0)} K`, {
+        "font-size": 12,
+        fill: "#d97935",
+        "font-style": "italic",
+        "font-weight": 600,
+      }),
       caption("Nhiệt độ không đổi: nén khí (V giảm) thì áp suất tăng, pV không đổi"),
     ]),
     metrics: [
