@@ -50,6 +50,11 @@ export interface PhaseState {
   boiled: number;
 }
 
+/** The beaker's inner floor, where the water stands and the ice rests. */
+export const BEAKER_FLOOR = 0.8;
+/** The centre of the ice block (0,12 high, shrinking as it melts) resting on the beaker's floor. */
+export const iceCentre = (iceScale: number) => BEAKER_FLOOR + 0.06 * iceScale;
+
 /** Heat at the ends of the four stages: warming the ice, melting it, warming the water, boiling 70 % of it away. */
 export function phaseStages(m: number): [number, number, number, number] {
   const e1 = m * ICE_C * (0 - START_ICE);

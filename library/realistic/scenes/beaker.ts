@@ -1,6 +1,6 @@
 // The glass beaker over a burner of "heat" and "phase-change".
 import { BoxGeometry, ConeGeometry, CylinderGeometry, Group, type Mesh, type MeshPhysicalMaterial, SphereGeometry, SRGBColorSpace, TorusGeometry } from "three";
-import { heatBeaker, phaseState, warmthChannels } from "../../../models/laws/heat";
+import { heatBeaker, iceCentre, phaseState, warmthChannels } from "../../../models/laws/heat";
 import { makeSceneHandle, numParam, type RealisticFrameInput, type RealisticSceneHandle } from "../handle";
 import { darkMetalMaterial, glassMaterial, paintMaterial } from "../materials";
 import { addMesh, setGlow, stretchBetween } from "../meshes";
@@ -66,7 +66,7 @@ export function buildPhaseChangeScene(): RealisticSceneHandle {
   const iceMaterial = paintMaterial(0xdce9f2);
   iceMaterial.transparent = true;
   iceMaterial.opacity = 0.9;
-  const ice = addMesh(root, new BoxGeometry(0.16, 0.12, 0.16), iceMaterial, { position: [0, 0.88 + LIFT, 0] });
+  const ice = addMesh(root, new BoxGeometry(0.16, 0.12, 0.16), iceMaterial);
   const bubbleGeometry = new SphereGeometry(0.03, 16, 12);
   const bubbles = Array.from({ length: 6 }, () => {
     const material = paintMaterial(0xe8eef2);
@@ -79,6 +79,8 @@ export function buildPhaseChangeScene(): RealisticSceneHandle {
     const state = phaseState(t, numParam(input.params, "m", 0.5), numParam(input.params, "P", 1000));
     ice.visible = state.iceShown;
     ice.scale.setScalar(state.iceScale);
+    // The melting block rests on the beaker's floor.
+    ice.position.set(0, iceCentre(state.iceScale) + LIFT, 0);
     water.visible = state.waterShown;
     poseWater(water, state.water);
     bubbles.forEach((bubble, k) => {

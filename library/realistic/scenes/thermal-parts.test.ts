@@ -2,7 +2,7 @@ import { Box3, Mesh, type MeshPhysicalMaterial, type Object3D } from "three";
 import { describe, expect, it } from "vitest";
 import { REALISTIC_PALETTE } from "../materials";
 import type { RealisticSceneHandle } from "../handle";
-import { buildHeatScene } from "./beaker";
+import { buildHeatScene, buildPhaseChangeScene } from "./beaker";
 import { buildFirstLawThermoScene } from "./first-law-thermo";
 import { buildSpecificHeatScene } from "./specific-heat";
 
@@ -48,6 +48,16 @@ describe("heat scenes stand on the table and show what the 2D view shows", () =>
     const box = new Box3().setFromObject(flame);
     expect(box.min.y).toBeCloseTo(0.78, 6);
     expect(box.max.y).toBeLessThanOrEqual(0.952);
+    handle.dispose();
+  });
+
+  it.each([0, 2, 4])("phase-change at t = %f s: the melting ice rests on the water's floor in the beaker", (t) => {
+    const handle = buildPhaseChangeScene();
+    handle.apply({ t, params: { m: 0.5, P: 1000 } });
+    const [ice] = meshes(handle, (m) => m.geometry.type === "BoxGeometry" && colourOf(m) === 0xdce9f2);
+    const [water] = meshes(handle, (m) => colourOf(m) === 0x4aa3c7);
+    const floor = water ? new Box3().setFromObject(water).min.y : 0.97;
+    expect(new Box3().setFromObject(ice).min.y).toBeCloseTo(floor, 6);
     handle.dispose();
   });
 });
