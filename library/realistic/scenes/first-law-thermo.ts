@@ -59,11 +59,14 @@ export function buildFirstLawThermoScene(): RealisticSceneHandle {
       else set([x, 1.05, 0.22], [0, -1, 0], heatLength);
     });
     const workLength = firstLawArrow(A);
-    if (A < 0) workArrow([0, top + 0.42, 0], [0, 1, 0], workLength);
-    else workArrow([0, top + 0.67, 0], [0, -1, 0], workLength);
+    // Beside the rod, from the piston up while the gas does work, down onto it while work is done on the gas:
+    // above the rod's end it would leave the picture.
+    const face = top + 0.04;
+    if (A < 0) workArrow([0.09, face, 0], [0, 1, 0], workLength);
+    else workArrow([0.09, face + workLength, 0], [0, -1, 0], workLength);
   };
   return makeSceneHandle(root, apply, {
-    view: { position: [0.1, 1.35, 1.6], target: [0, 1.05, 0] },
+    view: { position: [0.1, 1.42, 1.7], target: [0, 1.1, 0] },
     preview: { t: 3, params: { Q: 300, A: -100, n: 0.5, T0: 300 } },
   });
 }
