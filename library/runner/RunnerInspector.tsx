@@ -1,4 +1,4 @@
-import { memo } from "react";
+import { memo, type ReactNode } from "react";
 import { formatNumber } from "../../shell/fields/format";
 import type { SimulationEntry } from "../../common/catalog";
 import type { ModelMetric } from "../../common/model-frames";
@@ -39,6 +39,22 @@ const Parameters = memo(function Parameters({ entry, params, onChange }: Paramet
   );
 });
 
+// A subscript "v_gh", "U_ra,đỉnh" or a power "2^(−t/T)", "e^{B(1/T − 1/298)}", "(E/10)^−0,7" as the catalog writes them.
+const SCRIPT = /_([\p{L}\p{N}]+(?:,[\p{L}]+)?)|\^\(([^)]+)\)|\^\{([^}]+)\}|\^(−?[\p{L}\p{N}]+(?:,\d+)?)/gu;
+
+/** A formula of the catalog with its subscripts lowered and its powers raised, instead of "_" and "^" shown as they are. */
+export function formulaText(text: string): ReactNode[] {
+  const out: ReactNode[] = [];
+  let from = 0;
+  for (const m of text.matchAll(SCRIPT)) {
+    if (m.index > from) out.push(text.slice(from, m.index));
+    out.push(m[1] !== undefined ? <sub key={m.index}>{m[1]}</sub> : <sup key={m.index}>{m[2] ?? m[3] ?? m[4]}</sup>);
+    from = m.index + m[0].length;
+  }
+  if (from < text.length) out.push(text.slice(from));
+  return out;
+}
+
 export interface RunnerInspectorProps extends ParametersProps {
   metrics: readonly ModelMetric[];
   t: number;
@@ -58,7 +74,7 @@ export function RunnerInspector({ entry, params, onChange, metrics, t }: RunnerI
         </div>
       ))}
       <p className="runner-formula" data-testid="runner-formula">
-        {entry.formula}
+        {formulaText(entry.formula)}
       </p>
       <p className="runner-text">
         <b>Giả thiết: </b>
