@@ -93,10 +93,11 @@ describe("texts of a drawing", () => {
     ["decimal commas", "v = 41,10 km/s · r = 0,67 AU", "v = 42,20 km/s · r = 0,68 AU"],
     ["dots between thousands", "r = 6.771 km", "r = 6.790 km"],
     ["plain numbers", "t = 2 s", "t = 3 s"],
-  ])("show the earlier frame's words until the later frame (%s), while the position blends", (_name, a, b) => {
-    const mid = interpolateFrames(frameOf(a, 0), frameOf(b, 10), 0.63).svg.children[0] as SvgNode;
-    expect(mid.attrs.x).toBeCloseTo(6.3);
-    expect(mid.children).toEqual([a, { tag: "tspan", attrs: { dy: 4 }, children: [a] }]);
-    expect((interpolateFrames(frameOf(a, 0), frameOf(b, 10), 1).svg.children[0] as SvgNode).children[0]).toBe(b);
+  ])("show the words of the nearer frame, never a blend of them (%s), while the position blends", (_name, a, b) => {
+    const at = (f: number) => interpolateFrames(frameOf(a, 0), frameOf(b, 10), f).svg.children[0] as SvgNode;
+    expect(at(0.37).attrs.x).toBeCloseTo(3.7);
+    expect(at(0.37).children).toEqual([a, { tag: "tspan", attrs: { dy: 4 }, children: [a] }]);
+    expect(at(0.63).children).toEqual([b, { tag: "tspan", attrs: { dy: 4 }, children: [b] }]);
+    expect(at(1).children[0]).toBe(b);
   });
 });

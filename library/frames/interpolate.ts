@@ -116,11 +116,13 @@ const blendObjectState = recordsWith({ materials: listOf(blendMaterialState) });
 // The words of a drawing are read, not measured: a figure writes its numbers
 // with a decimal comma and a dot between thousands ("v = 41,63 km/s",
 // "6.771 km"), which the number rule above would split and blend piece by
-// piece into "41.63,10.66". A text child therefore shows the earlier frame's
-// words until the later frame is reached; positions, paths and colours in the
+// piece into "41.63,10.66". A text child therefore shows the words of the
+// nearer frame, so that a reading in the drawing stays within half a frame of
+// the blended measurements beside it; positions, paths and colours in the
 // attributes still blend.
 function blendSvgChild(a: unknown, b: unknown, f: number): unknown {
-  return typeof a === "string" || typeof b === "string" ? earlier(a, b, f) : blendSvgNode(a, b, f);
+  if (typeof a === "string" || typeof b === "string") return f < 0.5 ? a : b;
+  return blendSvgNode(a, b, f);
 }
 const blendSvgNode: Blend = recordsWith({ children: listOf(blendSvgChild) });
 
@@ -129,7 +131,8 @@ const blendFrame = recordsWith({ svg: blendSvgNode, objects: listOf(blendObjectS
 /**
  * The frame between two neighbouring frames at the fraction f. Numbers, the
  * numbers inside texts of the same shape, and colours blend; the words of the
- * drawing and every other difference keep the earlier value until f reaches 1.
+ * drawing are those of the nearer frame, and every other difference keeps the
+ * earlier value until f reaches 1.
  */
 export function interpolateFrames(a: ModelFrame, b: ModelFrame, f: number): ModelFrame {
   return blendFrame(a, b, f) as ModelFrame;
