@@ -23,6 +23,9 @@ describe("formatReading", () => {
     ["a tiny share", 1.16e-8, "%", "1,16·10⁻⁸ %"],
     ["between 10⁻³ and 10⁻²", 0.00102, "%", "0,00102 %"],
     ["rounding noise", 1e-13, "J", "0 J"],
+    // Counts of things are whole at every moment, also between two frames.
+    ["nuclei blended between two frames", 96.64, "hạt", "97 hạt"],
+    ["many nuclei", 1234.4, "hạt", "1.234 hạt"],
     ["a missing reading", null, "m", "—"],
     ["no number", Number.NaN, "m", "—"],
   ])("%s", (_name, value, unit, text) => {

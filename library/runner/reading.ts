@@ -56,10 +56,16 @@ function plain(x: number): string {
   return formatDecimal(x, decimals);
 }
 
+// Units that count whole things: nuclei and particles, scraps of paper,
+// spectral lines. Between two frames the player blends every reading, and
+// 96,64 nuclei is no reading, so these are written to the nearest whole one.
+const COUNTS = new Set(["hạt", "mẩu", "vạch"]);
+
 /** A reading's number and unit, as one text: "9,81 m/s²", "0,286 pm"; a missing one is "—" alone. */
 export function formatReading(value: number | null | undefined, unit: string): string {
   const withUnit = (text: string, name: string) => (name ? `${text} ${name}` : text);
   if (value === null || value === undefined || !Number.isFinite(value)) return NO_NUMBER;
+  if (COUNTS.has(unit)) return withUnit(formatDecimal(Math.round(value), 0), unit);
   const size = Math.abs(value);
   if (size < NEGLIGIBLE) return withUnit("0", unit);
   if (size >= SMALLEST_IN_UNIT && size < LARGEST_IN_UNIT) return withUnit(plain(value), unit);
