@@ -276,6 +276,7 @@ describe("stored library records that are broken", () => {
       { id: "doc-text", title: "Chữ thay số", updatedAt: now - 1000, scenes: { lib: { open: "pendulum", params: { pendulum: { L: "dài", g: null } } } } },
       { id: "doc-long", title: "Dây quá dài", updatedAt: now - 4000, scenes: { lib: { open: "pendulum", params: { pendulum: { L: 5 } } } } },
       { id: "doc-proton", title: "Prôtôn 10 kV", updatedAt: now - 5000, scenes: { lib: { open: "de-broglie", params: { "de-broglie": { U: 10000, particle: 1 } } } } },
+      { id: "doc-decay", title: "Phóng xạ", updatedAt: now - 6000, scenes: { lib: { open: "radioactive-decay" } } },
     ]);
     await first.stop();
     second = await startApp({ dataDir });
@@ -299,7 +300,7 @@ describe("stored library records that are broken", () => {
     expect(inspector).toContain("Gia tốc trọng trường9,81 m/s²");
   });
 
-  it("a stored length beyond the slider shows the 3 m the model swings; a proton's wavelength keeps three digits in picometres", async () => {
+  it("a stored length beyond the slider shows the 3 m the model swings; a proton's wavelength keeps three digits in picometres; nuclei are whole", async () => {
     const p = second!.page;
     const openDocument = async (title: string) => {
       await p.getByTestId("open-files").click();
@@ -316,5 +317,14 @@ describe("stored library records that are broken", () => {
     // λ = h/√(2·mₚ·e·U) = 6,626·10⁻³⁴ / √(2·1,673·10⁻²⁷·1,602·10⁻¹⁵) = 2,86·10⁻¹³ m.
     await expect.poll(() => p.getByTestId("metric-value").first().textContent()).toBe("0,286 pm");
     expect(await p.getByTestId("metric-value").nth(2).textContent()).toBe("1,38·10⁶ m/s");
+    // Nuclei are counted whole at every moment the clock stops, between two frames too.
+    await openDocument("Phóng xạ");
+    await p.getByTestId("sim-run").click();
+    for (let i = 0; i < 5; i++) {
+      await new Promise((r) => setTimeout(r, 430));
+      await p.getByTestId("sim-run").click();
+      expect(await p.getByTestId("metric-value").first().textContent()).toMatch(/^\d{1,3} hạt$/);
+      await p.getByTestId("sim-run").click();
+    }
   });
 });
