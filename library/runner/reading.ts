@@ -61,11 +61,27 @@ function plain(x: number): string {
 // 96,64 nuclei is no reading, so these are written to the nearest whole one.
 const COUNTS = new Set(["hạt", "mẩu", "vạch"]);
 
+const SUPERSCRIPTS = "⁰¹²³⁴⁵⁶⁷⁸⁹";
+// A model may give a very small or large reading in a unit led by a power of
+// ten ("·10⁻²¹ J", "×10⁻¹⁴ N", "10⁻²⁴ kg·m/s", "×10²¹"): the reading then
+// writes the whole number in the one notation of the program, "6,21·10⁻²¹ J",
+// instead of "6,213 ·10⁻²¹ J" or "2.562,613 ×10²¹".
+const POWER_LED_UNIT = /^[·×]?10(⁻?)([⁰¹²³⁴⁵⁶⁷⁸⁹]+)\s*(.*)$/u;
+
+function powerLedUnit(unit: string): { power: number; rest: string } | undefined {
+  const m = POWER_LED_UNIT.exec(unit);
+  if (!m) return undefined;
+  const digits = Number([...m[2]].map((c) => SUPERSCRIPTS.indexOf(c)).join(""));
+  return { power: m[1] ? -digits : digits, rest: m[3] };
+}
+
 /** A reading's number and unit, as one text: "9,81 m/s²", "0,286 pm"; a missing one is "—" alone. */
 export function formatReading(value: number | null | undefined, unit: string): string {
   const withUnit = (text: string, name: string) => (name ? `${text} ${name}` : text);
   if (value === null || value === undefined || !Number.isFinite(value)) return NO_NUMBER;
   if (COUNTS.has(unit)) return withUnit(formatDecimal(Math.round(value), 0), unit);
+  const led = powerLedUnit(unit);
+  if (led) return withUnit(value === 0 ? "0" : powerOfTen(value * 10 ** led.power, SIGNIFICANT - 1), led.rest);
   const size = Math.abs(value);
   if (size < NEGLIGIBLE) return withUnit("0", unit);
   if (size >= SMALLEST_IN_UNIT && size < LARGEST_IN_UNIT) return withUnit(plain(value), unit);
