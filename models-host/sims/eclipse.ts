@@ -50,9 +50,11 @@ function scene() {
   const ball = s.geometry("ball", "SphereGeometry", { radius: 1, widthSegments: 40, heightSegments: 24 });
   s.light("eclipse-ambient", "AmbientLight", 0xffffff, 0.15);
   s.light("eclipse-sunlight", "DirectionalLight", 0xfff1dc, 2.4, { position: [-6, 0.95, 0] });
-  s.mesh("eclipse-sun", ball, s.material("sun", "MeshBasicMaterial", { color: 0xffe08a }), { position: [-1.35, 0.95, 0], scale: [0.28, 0.28, 0.28] }, s.root, "Mặt Trời");
-  s.mesh("eclipse-earth", ball, s.material("earth", "MeshStandardMaterial", { color: 0x2f6f46, roughness: 0.7, metalness: 0 }), { position: [0.15, 0.95, 0], scale: [0.22, 0.22, 0.22] }, s.root, "Trái Đất");
-  s.mesh("eclipse-moon", ball, s.material("moon", "MeshStandardMaterial", { color: 0xcfd4d8, roughness: 0.8, metalness: 0 }), { position: eclipseMoon(180), scale: [0.08, 0.08, 0.08] }, s.root, "Mặt Trăng");
+  // The row of Sun, Moon and Earth, 2,3 m long, is drawn three times as large and centred on the point the view looks at.
+  const stage = s.group("eclipse-stage", { position: [3 * 0.5, 0.15 - 3 * 0.95, 0], scale: [3, 3, 3] });
+  s.mesh("eclipse-sun", ball, s.material("sun", "MeshBasicMaterial", { color: 0xffe08a }), { position: [-1.35, 0.95, 0], scale: [0.28, 0.28, 0.28] }, stage, "Mặt Trời");
+  s.mesh("eclipse-earth", ball, s.material("earth", "MeshStandardMaterial", { color: 0x2f6f46, roughness: 0.7, metalness: 0 }), { position: [0.15, 0.95, 0], scale: [0.22, 0.22, 0.22] }, stage, "Trái Đất");
+  s.mesh("eclipse-moon", ball, s.material("moon", "MeshStandardMaterial", { color: 0xcfd4d8, roughness: 0.8, metalness: 0 }), { position: eclipseMoon(180), scale: [0.08, 0.08, 0.08] }, stage, "Mặt Trăng");
   return s.document();
 }
 

@@ -61,8 +61,10 @@ function scene() {
   const rod = s.geometry("axis", "CylinderGeometry", { radiusTop: 0.008, radiusBottom: 0.008, height: 0.32, radialSegments: 8 });
   s.light("seasons-ambient", "AmbientLight", 0xffffff, 0.25);
   s.light("seasons-light", "DirectionalLight", 0xfff1dc, 1.2, { position: [0, 4, 2] });
-  s.mesh("seasons-sun", ball, s.material("sun", "MeshBasicMaterial", { color: 0xffe08a }), { position: [0, 0.95, 0], scale: [0.22, 0.22, 0.22] }, s.root, "Mặt Trời");
-  const earth = s.group("seasons-earth", { position: seasonEarth(0), quaternion: axisAngle([0, 0, 1], 23 * DEG) });
+  // The orbit, a metre across, is drawn three times as large so that it fills the view around the point it looks at.
+  const stage = s.group("seasons-stage", { position: [0, 0.15 - 3 * 0.95, 0], scale: [3, 3, 3] });
+  s.mesh("seasons-sun", ball, s.material("sun", "MeshBasicMaterial", { color: 0xffe08a }), { position: [0, 0.95, 0], scale: [0.22, 0.22, 0.22] }, stage, "Mặt Trời");
+  const earth = s.group("seasons-earth", { position: seasonEarth(0), quaternion: axisAngle([0, 0, 1], 23 * DEG) }, stage);
   s.mesh("seasons-globe", ball, s.material("earth", "MeshStandardMaterial", { color: 0x2f6f46, roughness: 0.7, metalness: 0 }), { scale: [0.12, 0.12, 0.12] }, earth, "Trái Đất");
   s.mesh("seasons-axis", rod, s.material("axis", "MeshBasicMaterial", { color: 0xf2c14e }), {}, earth);
   return s.document();

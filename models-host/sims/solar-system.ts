@@ -43,10 +43,12 @@ function scene() {
   const ball = s.geometry("ball", "SphereGeometry", { radius: 1, widthSegments: 32, heightSegments: 20 });
   s.light("solar-system-ambient", "AmbientLight", 0xffffff, 0.5);
   s.light("solar-system-light", "DirectionalLight", 0xfff1dc, 1.2, { position: [0, 4, 2] });
-  s.mesh("solar-system-sun", ball, s.material("sun", "MeshBasicMaterial", { color: 0xffe08a }), { position: [0, 0.95, 0], scale: [0.14, 0.14, 0.14] }, s.root, "Mặt Trời");
+  // Neptune's orbit, 2,9 m across, is drawn twice as large so that the orrery fills the view around the point it looks at.
+  const stage = s.group("solar-system-stage", { position: [0, 0.15 - 2 * 0.95, 0], scale: [2, 2, 2] });
+  s.mesh("solar-system-sun", ball, s.material("sun", "MeshBasicMaterial", { color: 0xffe08a }), { position: [0, 0.95, 0], scale: [0.14, 0.14, 0.14] }, stage, "Mặt Trời");
   PLANETS.forEach((planet, k) => {
     const material = s.material(`planet-${k}`, "MeshStandardMaterial", { color: planet.colour, roughness: 0.7, metalness: 0 });
-    s.mesh(`solar-system-planet-${k}`, ball, material, { position: planetPosition(k, 0), scale: [planet.radius, planet.radius, planet.radius] }, s.root, planet.name);
+    s.mesh(`solar-system-planet-${k}`, ball, material, { position: planetPosition(k, 0), scale: [planet.radius, planet.radius, planet.radius] }, stage, planet.name);
   });
   return s.document();
 }
