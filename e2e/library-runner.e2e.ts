@@ -185,6 +185,49 @@ describe("3D views of the runner", () => {
     await new Promise((r) => setTimeout(r, 500));
     await shot("runner-earth");
   });
+
+  /** The share of the 3D view's width between its leftmost and its rightmost lit pixel. */
+  async function litWidth(): Promise<number> {
+    const png = (await page.getByTestId("scene-3d").screenshot()).toString("base64");
+    return page.evaluate(async (png) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${png}`;
+      await img.decode();
+      const canvas = document.createElement("canvas");
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const g = canvas.getContext("2d")!;
+      g.drawImage(img, 0, 0);
+      const { data, width } = g.getImageData(0, 0, canvas.width, canvas.height);
+      let left = width;
+      let right = -1;
+      for (let i = 0; i < data.length; i += 4) {
+        if (Math.max(data[i], data[i + 1], data[i + 2]) < 48) continue;
+        const x = (i / 4) % width;
+        left = Math.min(left, x);
+        right = Math.max(right, x);
+      }
+      return right < left ? 0 : (right - left + 1) / width;
+    }, png);
+  }
+
+  // Drawn at their own size, these scenes were a few bodies in the middle of a dark view, a seventh of its width or less.
+  it.each([
+    ["seasons", "Trục nghiêng"],
+    ["eclipse", "Nhật thực"],
+    ["moon-phases", "pha của Mặt Trăng"],
+    ["solar-system", "Hệ Mặt Trời"],
+    ["sun-path", "Chuyển động nhìn thấy"],
+    ["states", "Thể rắn"],
+    ["kinetic-gas", "động học phân tử"],
+  ])("the 3D model scene of %s spreads over a quarter of its view at least", async (id, search) => {
+    await page.getByTestId("lib-back").click();
+    await page.getByTestId("lib-search").fill(search);
+    await card(id).click();
+    await page.getByTestId("scene-3d").waitFor();
+    await expect.poll(litWidth, { timeout: 10_000 }).toBeGreaterThan(0.25);
+    await shot(`runner-${id}-3d-model`);
+  });
 });
 
 describe("new documents from a simulation", () => {
