@@ -186,7 +186,12 @@ describe("3D views of the runner", () => {
     await shot("runner-earth");
   });
 
-  /** The share of the 3D view's width between its leftmost and its rightmost lit pixel. */
+  /**
+   * The share of the 3D view's width between its leftmost and its rightmost
+   * lit pixel, once the scene is drawn on its dark ground (before, the canvas
+   * shows the light stage behind it), else 0. The top eighth, where the ink
+   * tools float over the view, and the rounded corners are left out.
+   */
   async function litWidth(): Promise<number> {
     const png = (await page.getByTestId("scene-3d").screenshot()).toString("base64");
     return page.evaluate(async (png) => {
@@ -198,16 +203,25 @@ describe("3D views of the runner", () => {
       canvas.height = img.naturalHeight;
       const g = canvas.getContext("2d")!;
       g.drawImage(img, 0, 0);
-      const { data, width } = g.getImageData(0, 0, canvas.width, canvas.height);
+      const { data, width, height } = g.getImageData(0, 0, canvas.width, canvas.height);
+      const edge = 12;
       let left = width;
       let right = -1;
-      for (let i = 0; i < data.length; i += 4) {
-        if (Math.max(data[i], data[i + 1], data[i + 2]) < 48) continue;
-        const x = (i / 4) % width;
-        left = Math.min(left, x);
-        right = Math.max(right, x);
+      let dark = 0;
+      let seen = 0;
+      for (let y = Math.ceil(height / 8); y < height - edge; y++) {
+        for (let x = edge; x < width - edge; x++) {
+          const i = 4 * (y * width + x);
+          seen++;
+          if (Math.max(data[i], data[i + 1], data[i + 2]) < 48) {
+            dark++;
+            continue;
+          }
+          left = Math.min(left, x);
+          right = Math.max(right, x);
+        }
       }
-      return right < left ? 0 : (right - left + 1) / width;
+      return dark < seen / 2 || right < left ? 0 : (right - left + 1) / width;
     }, png);
   }
 
@@ -221,7 +235,7 @@ describe("3D views of the runner", () => {
     ["states", "Thể rắn"],
     ["kinetic-gas", "động học phân tử"],
   ])("the 3D model scene of %s spreads over a quarter of its view at least", async (id, search) => {
-    await page.getByTestId("lib-back").click();
+    if (await page.getByTestId("lib-back").count()) await page.getByTestId("lib-back").click();
     await page.getByTestId("lib-search").fill(search);
     await card(id).click();
     await page.getByTestId("scene-3d").waitFor();

@@ -40,8 +40,8 @@ function scene() {
   const lid = s.geometry("lid", "BoxGeometry", { width: 6.2, height: 0.1, depth: 4.6 });
   s.light("states-ambient", "AmbientLight", 0xffffff, 0.5);
   s.light("states-light", "DirectionalLight", 0xffffff, 1.4, { position: [1, 3, 2] });
-  // The vessel, half a metre wide, is drawn five times as large so that it fills the view around the point it looks at.
-  const stage = s.group("states-stage", { position: [0, 0.15 - 5 * 1.03, 0], scale: [5, 5, 5] });
+  // The vessel, 0,62 m wide, is drawn six times as large so that it fills the view around the point it looks at.
+  const stage = s.group("states-stage", { position: [0, 0.15 - 6 * 1.03, 0], scale: [6, 6, 6] });
   const glass = s.material("glass", "MeshStandardMaterial", { color: 0xb9d6e2, transparent: true, opacity: 0.12, depthWrite: false, roughness: 0.1, metalness: 0 });
   s.mesh("states-box", box, glass, { position: [0, 1.03, 0] }, stage);
   s.mesh("states-lid", lid, glass, { position: [0, 1.03 + 0.235, 0], scale: [0.1, 0.1, 0.1] }, stage, "Bình");
