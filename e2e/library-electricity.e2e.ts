@@ -9,7 +9,7 @@ let app: RunningApp;
 let page: Page;
 
 const card = (id: string) => page.locator(`[data-testid="lib-card"][data-id="${id}"]`);
-const readNumber = (text: string | null) => Number((text ?? "").replace(/[^\d,-]/g, "").replace(",", "."));
+const readNumber = (text: string | null) => Number((text ?? "").replace(/\u2212/g, "-").replace(/[^\d,-]/g, "").replace(",", "."));
 
 async function open(id: string, search: string) {
   if (await page.getByTestId("lib-back").count()) await page.getByTestId("lib-back").click();

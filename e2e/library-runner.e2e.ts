@@ -18,7 +18,7 @@ const SHOTS = process.env.KAVELIN_SHOTS;
 const shot = async (name: string) => {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 };
-const readNumber = (text: string | null) => Number((text ?? "").replace(/[^\d,-]/g, "").replace(",", "."));
+const readNumber = (text: string | null) => Number((text ?? "").replace(/\u2212/g, "-").replace(/[^\d,-]/g, "").replace(",", "."));
 const simTime = async () => readNumber(await page.getByTestId("sim-time").textContent());
 const card = (id: string) => page.locator(`[data-testid="lib-card"][data-id="${id}"]`);
 
@@ -32,7 +32,7 @@ function sample(ms: number): Promise<Sample[]> {
   return page.evaluate(
     (ms) =>
       new Promise<Sample[]>((resolve) => {
-        const read = (text: string | null | undefined) => Number((text ?? "").replace(/[^\d,-]/g, "").replace(",", "."));
+        const read = (text: string | null | undefined) => Number((text ?? "").replace(/\u2212/g, "-").replace(/[^\d,-]/g, "").replace(",", "."));
         const out: Sample[] = [];
         const started = performance.now();
         const frame = () => {
@@ -195,6 +195,62 @@ describe("3D views of the runner", () => {
     expect(await formula.locator("sub").allTextContents()).toEqual(["c", "gh"]);
     await shot("runner-formula");
   });
+
+  /**
+   * The share of the 3D view's width between its leftmost and its rightmost
+   * pixel that is not the scene's light backdrop (#eef3fb), once a thousandth
+   * of the view is drawn, else 0. The top eighth, where the ink tools float
+   * over the view, and the rounded corners are left out.
+   */
+  async function litWidth(): Promise<number> {
+    const png = (await page.getByTestId("scene-3d").screenshot()).toString("base64");
+    return page.evaluate(async (png) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${png}`;
+      await img.decode();
+      const canvas = document.createElement("canvas");
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const g = canvas.getContext("2d")!;
+      g.drawImage(img, 0, 0);
+      const { data, width, height } = g.getImageData(0, 0, canvas.width, canvas.height);
+      const edge = 12;
+      const backdrop = [0xee, 0xf3, 0xfb];
+      let left = width;
+      let right = -1;
+      let drawn = 0;
+      let seen = 0;
+      for (let y = Math.ceil(height / 8); y < height - edge; y++) {
+        for (let x = edge; x < width - edge; x++) {
+          const i = 4 * (y * width + x);
+          seen++;
+          if (Math.max(...backdrop.map((c, k) => Math.abs(data[i + k] - c))) < 40) continue;
+          drawn++;
+          left = Math.min(left, x);
+          right = Math.max(right, x);
+        }
+      }
+      return drawn < seen / 1000 || right < left ? 0 : (right - left + 1) / width;
+    }, png);
+  }
+
+  // Drawn at their own size, these scenes were a few bodies in the middle of a dark view, a seventh of its width or less.
+  it.each([
+    ["seasons", "Trục nghiêng"],
+    ["eclipse", "Nhật thực"],
+    ["moon-phases", "pha của Mặt Trăng"],
+    ["solar-system", "Hệ Mặt Trời"],
+    ["sun-path", "Chuyển động nhìn thấy"],
+    ["states", "Thể rắn"],
+    ["kinetic-gas", "động học phân tử"],
+  ])("the 3D model scene of %s spreads over a quarter of its view at least", async (id, search) => {
+    if (await page.getByTestId("lib-back").count()) await page.getByTestId("lib-back").click();
+    await page.getByTestId("lib-search").fill(search);
+    await card(id).click();
+    await page.getByTestId("scene-3d").waitFor();
+    await expect.poll(litWidth, { timeout: 10_000 }).toBeGreaterThan(0.25);
+    await shot(`runner-${id}-3d-model`);
+  });
 });
 
 describe("new documents from a simulation", () => {
@@ -285,6 +341,9 @@ describe("stored library records that are broken", () => {
       { id: "doc-null", title: "Rỗng", updatedAt: now - 3000, scenes: { lib: null } },
       { id: "doc-params", title: "Không tham số", updatedAt: now - 2000, scenes: { lib: { params: null } } },
       { id: "doc-text", title: "Chữ thay số", updatedAt: now - 1000, scenes: { lib: { open: "pendulum", params: { pendulum: { L: "dài", g: null } } } } },
+      { id: "doc-long", title: "Dây quá dài", updatedAt: now - 4000, scenes: { lib: { open: "pendulum", params: { pendulum: { L: 5 } } } } },
+      { id: "doc-proton", title: "Prôtôn 10 kV", updatedAt: now - 5000, scenes: { lib: { open: "de-broglie", params: { "de-broglie": { U: 10000, particle: 1 } } } } },
+      { id: "doc-decay", title: "Phóng xạ", updatedAt: now - 6000, scenes: { lib: { open: "radioactive-decay" } } },
     ]);
     await first.stop();
     second = await startApp({ dataDir });
@@ -306,5 +365,33 @@ describe("stored library records that are broken", () => {
     const inspector = (await p.getByTestId("inspector").textContent()) ?? "";
     expect(inspector).toContain("Chiều dài dây1,5 m");
     expect(inspector).toContain("Gia tốc trọng trường9,81 m/s²");
+  });
+
+  it("a stored length beyond the slider shows the 3 m the model swings; a proton's wavelength keeps three digits in picometres; nuclei are whole", async () => {
+    const p = second!.page;
+    const openDocument = async (title: string) => {
+      await p.getByTestId("open-files").click();
+      await p.getByTestId("files-page").waitFor();
+      await p.getByTestId("file-card").filter({ hasText: title }).locator(".doc-card-cover").click();
+      await p.getByTestId("metric-value").first().waitFor();
+    };
+    await openDocument("Dây quá dài");
+    // T = 2π√(3/9,81)·(1 + θ²/16 + …) at 12°.
+    await expect.poll(async () => (await p.getByTestId("inspector").textContent()) ?? "").toContain("Chu kì3,484 s");
+    expect(await p.getByTestId("inspector").textContent()).toContain("Chiều dài dây3 m");
+    expect(await p.getByTestId("parameter-L").inputValue()).toBe("3");
+    await openDocument("Prôtôn 10 kV");
+    // λ = h/√(2·mₚ·e·U) = 6,626·10⁻³⁴ / √(2·1,673·10⁻²⁷·1,602·10⁻¹⁵) = 2,86·10⁻¹³ m.
+    await expect.poll(() => p.getByTestId("metric-value").first().textContent()).toBe("0,286 pm");
+    expect(await p.getByTestId("metric-value").nth(2).textContent()).toBe("1,38·10⁶ m/s");
+    // Nuclei are counted whole at every moment the clock stops, between two frames too.
+    await openDocument("Phóng xạ");
+    await p.getByTestId("sim-run").click();
+    for (let i = 0; i < 5; i++) {
+      await new Promise((r) => setTimeout(r, 430));
+      await p.getByTestId("sim-run").click();
+      expect(await p.getByTestId("metric-value").first().textContent()).toMatch(/^\d{1,3} hạt$/);
+      await p.getByTestId("sim-run").click();
+    }
   });
 });

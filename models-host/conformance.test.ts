@@ -74,6 +74,18 @@ function countNodes(node: SvgNode): number {
   return 1 + node.children.reduce((n, c) => n + (typeof c === "string" ? 0 : countNodes(c)), 0);
 }
 
+/** The words of every text element, in drawing order, tspans joined into their text. */
+function textsOf(node: SvgNode): string[] {
+  const words = (n: SvgNode): string => n.children.map((c) => (typeof c === "string" ? c : words(c))).join("");
+  const out: string[] = [];
+  const walk = (n: SvgNode) => {
+    if (n.tag === "text") out.push(words(n));
+    else for (const c of n.children) if (typeof c !== "string") walk(c);
+  };
+  walk(node);
+  return out;
+}
+
 const labels = (frame: ModelFrame) => JSON.stringify(frame.metrics.map((m) => [m.label, m.unit]));
 const served = [...curatedModels.keys()];
 
@@ -139,6 +151,25 @@ describe.each(served)("curated model %s", (id) => {
     const { chunk, frames } = readModelChunk(run(id, params, 4).chunk);
     // Whole seconds from the start fall exactly on frames, so no blending is involved.
     for (const t of [4, 5, 4 + Math.floor(chunk.duration)]) expect(frameAt(chunk, frames, t)).toEqual(preview(id, params, t));
+  });
+
+  it("writes every text as one of the two frames it is blended between, at every moment the player shows", () => {
+    const misread = new Set<string>();
+    for (const params of parameterSets(entry).slice(0, 3)) {
+      const { chunk, frames } = readModelChunk(run(id, params, 0).chunk);
+      for (let k = 0; k + 1 < frames.length; k++) {
+        const before = textsOf(frames[k].svg);
+        const after = textsOf(frames[k + 1].svg);
+        if (JSON.stringify(before) === JSON.stringify(after)) continue;
+        for (const share of [0.25, 0.5, 0.9]) {
+          const shown = textsOf(frameAt(chunk, frames, (k + share) / chunk.fps).svg);
+          shown.forEach((text, i) => {
+            if (text !== before[i] && text !== after[i]) misread.add(`${JSON.stringify(text)} between ${JSON.stringify(before[i])} and ${JSON.stringify(after[i])}`);
+          });
+        }
+      }
+    }
+    expect([...misread].slice(0, 5)).toEqual([]);
   });
 
   it("gives the same answer to the same job, in any run", () => {

@@ -4,5 +4,5 @@ export { simulationCatalogCore } from "./core";
 export { simulationCatalogCurriculum } from "./curriculum";
 export { completeEntry, defaultParams, findSimulation, simulationCatalog } from "./catalog";
 export { foldSearchText } from "./fold";
-export { makeSimParameter } from "./parameter";
+export { clampToRange, makeSimParameter } from "./parameter";
 export type { Dimension, SchoolStage, SimParameter, SimulationEntry, StoredSimulation } from "./types";

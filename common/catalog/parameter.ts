@@ -11,3 +11,8 @@ export function makeSimParameter(
 ): SimParameter {
   return { key, label, unit, min, max, step, value };
 }
+
+/** The value a model computes with: one outside the slider's range is held at its nearer end. */
+export function clampToRange(p: Pick<SimParameter, "min" | "max">, value: number): number {
+  return Math.min(p.max, Math.max(p.min, value));
+}

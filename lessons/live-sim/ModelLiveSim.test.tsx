@@ -78,11 +78,25 @@ describe("ModelLiveSim", () => {
     await answer(calls[0], { chunk: chunk() });
     act(() => c.advance(50, 100));
     expect(time()).toBe("t = 1,00 s");
-    expect(screen.getByText(/^x: /).textContent).toBe("x: 1,00 m");
+    expect(screen.getByText(/^x: /).textContent).toBe("x: 1 m");
     expect(calls).toHaveLength(1);
     fireEvent.click(screen.getByTitle("Đặt lại"));
     expect(time()).toBe("t = 0,00 s");
     expect(screen.getByTestId("live-sim-run").textContent).toBe("Chạy");
+  });
+
+  it.each<[string, number | null, string]>([
+    ["a missing reading as a dash, never 0,00", null, "x: —"],
+    ["a small reading with three significant digits in a unit that fits", 0.000286, "x: 286 μm"],
+  ])("shows %s", async (_name, value, text) => {
+    const { host, calls } = fakeHost();
+    mount(<LiveSim source={model("pendulum")} w={400} h={300} autoplay={false} still={false} />, host);
+    const missing = chunk();
+    missing.base.metrics[0].value = value;
+    missing.patches = [];
+    missing.duration = 1;
+    await answer(calls[0], { chunk: missing });
+    expect(screen.getByText(/^x: /).textContent).toBe(text);
   });
 
   it("drops an answer for parameters that have since changed", async () => {

@@ -7,7 +7,7 @@ import { checkModelChunk, readModelChunk } from "../../library/frames/shape";
 import { SafeSvg } from "../../library/safe-svg/SafeSvg";
 import { Scene3DView } from "../../library/scene3d/Scene3DView";
 import { isPlainObject } from "../../common/plain";
-import { formatNumber } from "../../shell/fields/format";
+import { formatReading } from "../../library/runner/reading";
 import { LiveSimClockContext, LiveSimHostContext } from "./host";
 import { LiveSimControls } from "./LiveSimControls";
 import { CONTROLS_HEIGHT } from "./theme";
@@ -110,7 +110,7 @@ export function ModelLiveSim({ id, params, w, h, autoplay, still }: ModelLiveSim
   const shownTime = still ? 0 : t;
   const frame = chunk && frames ? frameAt(chunk, frames, shownTime) : undefined;
   const metric = frame?.metrics[0];
-  const readout = metric ? `${metric.label}: ${formatNumber(metric.value ?? 0)} ${metric.unit}` : undefined;
+  const readout = metric ? `${metric.label}: ${formatReading(metric.value, metric.unit)}` : undefined;
   const pictureHeight = still ? h : Math.max(0, h - CONTROLS_HEIGHT);
   const in3D = !still && entry.dimension === "3D" && mine?.scene !== undefined && frame !== undefined;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { blendColourNumbers, blendValues, interpolateFrames } from "./interpolate";
-import type { ModelFrame } from "../../common/model-frames";
+import type { ModelFrame, SvgNode } from "../../common/model-frames";
 
 describe("blendValues", () => {
   it.each<[string, unknown, unknown, number, unknown]>([
@@ -82,5 +82,22 @@ describe("colour numbers", () => {
     const a = { svg: { tag: "svg", attrs: {}, children: [] }, metrics: [{ label: "Góc lệch", value: 10, unit: "°" }] };
     const b = { svg: { tag: "svg", attrs: {}, children: [] }, metrics: [{ label: "Góc lệch", value: 20, unit: "°" }] };
     expect(interpolateFrames(a, b, 0.3).metrics).toEqual([{ label: "Góc lệch", value: 13, unit: "°" }]);
+  });
+});
+
+describe("texts of a drawing", () => {
+  const textNode = (words: string, x: number) => ({ tag: "text", attrs: { x }, children: [words, { tag: "tspan", attrs: { dy: 4 }, children: [words] }] });
+  const frameOf = (words: string, x: number) => ({ svg: { tag: "svg", attrs: {}, children: [textNode(words, x)] }, metrics: [] }) as unknown as ModelFrame;
+
+  it.each([
+    ["decimal commas", "v = 41,10 km/s · r = 0,67 AU", "v = 42,20 km/s · r = 0,68 AU"],
+    ["dots between thousands", "r = 6.771 km", "r = 6.790 km"],
+    ["plain numbers", "t = 2 s", "t = 3 s"],
+  ])("show the words of the nearer frame, never a blend of them (%s), while the position blends", (_name, a, b) => {
+    const at = (f: number) => interpolateFrames(frameOf(a, 0), frameOf(b, 10), f).svg.children[0] as SvgNode;
+    expect(at(0.37).attrs.x).toBeCloseTo(3.7);
+    expect(at(0.37).children).toEqual([a, { tag: "tspan", attrs: { dy: 4 }, children: [a] }]);
+    expect(at(0.63).children).toEqual([b, { tag: "tspan", attrs: { dy: 4 }, children: [b] }]);
+    expect(at(1).children[0]).toBe(b);
   });
 });

@@ -112,12 +112,27 @@ function listOf(item: Blend): Blend {
 
 const blendMaterialState = recordsWith({ color: blendColourNumbers });
 const blendObjectState = recordsWith({ materials: listOf(blendMaterialState) });
-const blendFrame = recordsWith({ objects: listOf(blendObjectState) });
+
+// The words of a drawing are read, not measured: a figure writes its numbers
+// with a decimal comma and a dot between thousands ("v = 41,63 km/s",
+// "6.771 km"), which the number rule above would split and blend piece by
+// piece into "41.63,10.66". A text child therefore shows the words of the
+// nearer frame, so that a reading in the drawing stays within half a frame of
+// the blended measurements beside it; positions, paths and colours in the
+// attributes still blend.
+function blendSvgChild(a: unknown, b: unknown, f: number): unknown {
+  if (typeof a === "string" || typeof b === "string") return f < 0.5 ? a : b;
+  return blendSvgNode(a, b, f);
+}
+const blendSvgNode: Blend = recordsWith({ children: listOf(blendSvgChild) });
+
+const blendFrame = recordsWith({ svg: blendSvgNode, objects: listOf(blendObjectState) });
 
 /**
  * The frame between two neighbouring frames at the fraction f. Numbers, the
- * numbers inside texts of the same shape, and colours blend; every other
- * difference keeps the earlier value until f reaches 1.
+ * numbers inside texts of the same shape, and colours blend; the words of the
+ * drawing are those of the nearer frame, and every other difference keeps the
+ * earlier value until f reaches 1.
  */
 export function interpolateFrames(a: ModelFrame, b: ModelFrame, f: number): ModelFrame {
   return blendFrame(a, b, f) as ModelFrame;

@@ -5,17 +5,22 @@ import { FormulaText } from "./FormulaText";
 
 const html = (text: string) => renderToStaticMarkup(<FormulaText text={text} />);
 
-describe("FormulaText", () => {
+describe("the runner's formula", () => {
   it.each([
     ["v_gh = √(mg/k)", "v<sub>gh</sub> = √(mg/k)"],
     ["v_I = √(GM/R); v_II = √2·v_I", "v<sub>I</sub> = √(GM/R); v<sub>II</sub> = √2·v<sub>I</sub>"],
     ["H = A_ci/A_tp", "H = A<sub>ci</sub>/A<sub>tp</sub>"],
-    ["F = ma", "F = ma"],
-  ])("writes %s with its subscripts lowered", (text, markup) => {
-    expect(html(text)).toBe(markup);
+    ["N = N₀·2^(−t/T)", "N = N₀·2<sup>−t/T</sup>"],
+    ["R_NTC = R₂₅·e^{B(1/T − 1/298)}", "R<sub>NTC</sub> = R₂₅·e<sup>B(1/T − 1/298)</sup>"],
+    ["U_ra,đỉnh = U₀ − n·0,7 V", "U<sub>ra,đỉnh</sub> = U₀ − n·0,7 V"],
+    ["R_qt = 20·(E/10)^−0,7 kΩ", "R<sub>qt</sub> = 20·(E/10)<sup>−0,7</sup> kΩ"],
+    ["T = 2π√(L/g)", "T = 2π√(L/g)"],
+  ])("writes %j with lowered subscripts and raised powers", (text, expected) => {
+    expect(html(text)).toBe(expected);
   });
 
-  it("leaves no raw underscore in any simulation's formula", () => {
-    for (const entry of simulationCatalog) expect(html(entry.formula).replace(/<[^>]+>/g, ""), entry.id).not.toContain("_");
+  it("leaves no raw _ or ^ in any formula of the catalog", () => {
+    const raw = simulationCatalog.map((e) => html(e.formula).replace(/<[^>]+>/g, "")).filter((text) => /[_^]/.test(text));
+    expect(raw).toEqual([]);
   });
 });

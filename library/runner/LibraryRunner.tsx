@@ -5,7 +5,7 @@ import { useCallback, useContext, useEffect, useMemo, useState, useSyncExternalS
 import { runAnimationLoop } from "../../boards/shared/animation";
 import type { BoardModuleProps } from "../../shell/boards/types";
 import { SimBar, Workspace, type ToolGroup } from "../../shell/workspace";
-import { simulationCatalog, type SimulationEntry } from "../../common/catalog";
+import { clampToRange, simulationCatalog, type SimulationEntry } from "../../common/catalog";
 import type { ModelMetric } from "../../common/model-frames";
 import { currentParams, withOpen, withParameter } from "../module/scene";
 import { LibraryModelsContext } from "../module/models";
@@ -41,7 +41,11 @@ function categoryGroup(entry: SimulationEntry): ToolGroup {
 export function LibraryRunner({ entry, props, onBack }: LibraryRunnerProps) {
   const { scene, setScene, createDocument, ink, shell, setStatus } = props;
   const models = useContext(LibraryModelsContext);
-  const params = useMemo(() => currentParams(entry, scene), [entry, scene]);
+  // A stored value outside a slider's range is shown, drawn and handed on as the value the model holds it at.
+  const params = useMemo(() => {
+    const stored = currentParams(entry, scene);
+    return Object.fromEntries(entry.parameters.map((p) => [p.key, clampToRange(p, stored[p.key])]));
+  }, [entry, scene]);
   const [core] = useState(() => new RunnerCore(models, entry.id, params));
   useEffect(() => core.attach(), [core]);
   useEffect(() => core.show(entry.id, params), [core, entry.id, params]);

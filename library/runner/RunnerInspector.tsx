@@ -1,9 +1,9 @@
 import { memo } from "react";
 import { formatNumber } from "../../shell/fields/format";
-import { formatMeasure } from "../browser/format";
 import type { SimulationEntry } from "../../common/catalog";
 import type { ModelMetric } from "../../common/model-frames";
 import { FormulaText } from "./FormulaText";
+import { formatReading } from "./reading";
 
 interface ParametersProps {
   entry: SimulationEntry;
@@ -20,10 +20,7 @@ const Parameters = memo(function Parameters({ entry, params, onChange }: Paramet
         <label key={p.key} className="runner-param">
           <span className="runner-param-head">
             <span>{p.label}</span>
-            <b>
-              {formatMeasure(params[p.key])}
-              {p.unit ? " " + p.unit : ""}
-            </b>
+            <b>{formatReading(params[p.key], p.unit)}</b>
           </span>
           <input
             type="range"
@@ -43,6 +40,7 @@ const Parameters = memo(function Parameters({ entry, params, onChange }: Paramet
   );
 });
 
+
 export interface RunnerInspectorProps extends ParametersProps {
   metrics: readonly ModelMetric[];
   t: number;
@@ -58,9 +56,7 @@ export function RunnerInspector({ entry, params, onChange, metrics, t }: RunnerI
       {metrics.map((m, i) => (
         <div key={i} className="runner-metric">
           <span>{m.label}</span>
-          <b data-testid="metric-value">
-            {formatMeasure(m.value)} {m.unit}
-          </b>
+          <b data-testid="metric-value">{formatReading(m.value, m.unit)}</b>
         </div>
       ))}
       <p className="runner-formula" data-testid="runner-formula">

@@ -25,7 +25,9 @@ describe("named", () => {
     ["W_lk/A (MeV/nuclôn)", ["W", sub("lk", 4), back("/A (MeV/nuclôn)")]],
     ["ε = E_cao − E_thấp = hc/λ", ["ε = E", sub("cao", 4), back(" − E"), sub("thấp", 4), back(" = hc/λ")]],
     ["v_x_0", ["v", sub("x", 4), sub("0")]],
-  ])("lowers the subscripts of %j and raises what follows back onto the line", (text, expected) => {
+    ["N = N₀·2^(−t/T)", ["N = N₀·2", sub("−t/T", -5)]],
+    ["T(t) = T₀ + ΔT·(1 − e^(−t/τ)) (°C)", ["T(t) = T₀ + ΔT·(1 − e", sub("−t/τ", -5), { tag: "tspan", attrs: { dy: 5 }, children: [") (°C)"] }]],
+  ])("moves the scripts of %j off the line and what follows back onto it", (text, expected) => {
     expect(named(text)).toEqual(expected);
   });
 });

@@ -14,26 +14,36 @@ export const fmt = (x: number, digits = 2): string => formatFigureNumber(x, digi
 export const quantity = (name: string, value: number, unit: string, digits = 2) =>
   `${name} = ${fmt(value, digits)}${unit === "°" ? "°" : unit ? ` ${unit}` : ""}`;
 
+// A subscript "_y" (letters and digits) or a superscript "^(−t/T)" (anything up to the bracket that closes it).
+const SCRIPT = /_([\p{L}\p{N}]+)|\^\(([^)]+)\)/gu;
+const LOWERED = 4;
+const RAISED = -5;
+
 /**
- * A text with letter subscripts, "v_y" for v with a lowered y: Unicode has
- * subscript digits but no subscript y, so each subscript (the letters and
- * digits after a "_") is a smaller, lowered tspan, and what follows it
- * ("u_M (m)", "E_cao − E_thấp") is raised back onto the line.
+ * A text with letter subscripts and raised powers, "v_y" for v with a lowered
+ * y and "2^(−t/T)" for 2 to the power −t/T: Unicode has subscript digits but
+ * no subscript y, and no superscript "/", so each script is a smaller tspan
+ * moved off the line, and what follows it ("u_M (m)", "E_cao − E_thấp") is
+ * moved back onto the line.
  */
 export function named(text: string): Child[] {
-  const parts = text.split(/_([\p{L}\p{N}]+)/u);
-  if (parts.length === 1) return [text];
-  const out: Child[] = parts[0] ? [parts[0]] : [];
-  let lowered = false;
-  for (let i = 1; i < parts.length; i++) {
-    if (i % 2 === 1) {
-      out.push(el("tspan", lowered ? { "font-size": 11 } : { dy: 4, "font-size": 11 }, [parts[i]]));
-      lowered = true;
-    } else if (parts[i]) {
-      out.push(el("tspan", { dy: -4 }, [parts[i]]));
-      lowered = false;
-    }
+  const out: Child[] = [];
+  let shift = 0;
+  let from = 0;
+  const plain = (part: string) => {
+    if (!part) return;
+    out.push(shift ? el("tspan", { dy: -shift }, [part]) : part);
+    shift = 0;
+  };
+  for (const match of text.matchAll(SCRIPT)) {
+    plain(text.slice(from, match.index));
+    const to = match[1] !== undefined ? LOWERED : RAISED;
+    out.push(el("tspan", to === shift ? { "font-size": 11 } : { dy: to - shift, "font-size": 11 }, [match[1] ?? match[2]]));
+    shift = to;
+    from = match.index + match[0].length;
   }
+  if (from === 0) return [text];
+  plain(text.slice(from));
   return out;
 }
 

@@ -1,3 +1,4 @@
+import { clampToRange } from "../../common/catalog/parameter";
 import type { SimParameter } from "../../common/catalog/types";
 
 export type SimParams = Readonly<Record<string, number>>;
@@ -20,7 +21,7 @@ export function readParams(parameters: readonly SimParameter[], raw: unknown): S
   const params: Record<string, number> = Object.create(null);
   for (const p of parameters) {
     const value = Object.hasOwn(source, p.key) ? asNumber(source[p.key]) : Number.NaN;
-    params[p.key] = Number.isFinite(value) ? Math.min(p.max, Math.max(p.min, value)) : p.value;
+    params[p.key] = Number.isFinite(value) ? clampToRange(p, value) : p.value;
   }
   return params;
 }

@@ -88,7 +88,7 @@ function scene() {
   const sphere = s.geometry("sphere", "SphereGeometry", { radius: 1, widthSegments: 48, heightSegments: 32 });
   const dot = s.geometry("dot", "SphereGeometry", { radius: 0.06, widthSegments: 16, heightSegments: 12 });
   const axis = s.geometry("axis", "CylinderGeometry", { radiusTop: 0.015, radiusBottom: 0.015, height: 2.8, radialSegments: 12 });
-  const sun = s.geometry("sun", "SphereGeometry", { radius: 0.35, widthSegments: 24, heightSegments: 16 });
+  const sun = s.geometry("sun", "SphereGeometry", { radius: 1, widthSegments: 24, heightSegments: 16 });
   const ocean = s.material("ocean", "MeshStandardMaterial", { color: 0x2f6fd6, roughness: 0.6, metalness: 0 });
   const land = s.material("land", "MeshStandardMaterial", { color: 0x3f9a4a, roughness: 0.8, metalness: 0 });
   const marker = s.material("marker", "MeshStandardMaterial", { color: 0xffb020, roughness: 0.4, metalness: 0 });
@@ -96,7 +96,8 @@ function scene() {
   const glow = s.material("glow", "MeshBasicMaterial", { color: 0xffd34d });
   s.light("earth-ambient", "AmbientLight", 0xffffff, 0.12);
   s.light("earth-sunlight", "DirectionalLight", 0xfff1dc, 2.6, { position: [6, 0, 0] });
-  s.mesh("earth-sun", sun, glow, { position: [4.2, 0, 0] }, s.root, "Mặt Trời");
+  // Near enough to stay in the view; scaled rather than sized, so that its label, as high as its scale, stays on it.
+  s.mesh("earth-sun", sun, glow, { position: [3.2, 0, 0], scale: [0.35, 0.35, 0.35] }, s.root, "Mặt Trời");
   const spin = s.group("earth-spin", { quaternion: tiltQuat });
   s.mesh("earth-globe", sphere, ocean, {}, spin, "Trái Đất");
   s.mesh("earth-axis", axis, pole, {}, spin);

@@ -34,7 +34,8 @@ function frame(_t: number, p: SimParams) {
       el("path", { d: `M${mx} ${my - 18} A18 18 0 0 1 ${mx} ${my + 18} Z`, fill: "#0b1020", "fill-opacity": 0.55 }),
       label(SUN_X, EARTH.y + 86, "Mặt Trời", { "text-anchor": "middle" }),
       label(EARTH.x, EARTH.y + 70, "Trái Đất", { "text-anchor": "middle" }),
-      label(mx, my - 26, "Mặt Trăng", { "text-anchor": "middle", "font-size": 13 }),
+      // Below the Earth the name would meet "Trái Đất", so it goes under the Moon there.
+      label(mx, my > EARTH.y + 40 ? my + 34 : my - 26, "Mặt Trăng", { "text-anchor": "middle", "font-size": 13 }),
       label(24, 36, KIND_TEXT[kind], { "font-weight": 600, "font-size": 16 }),
       label(24, 60, `Vị trí Mặt Trăng: ${fmt(p.angle, 0)}°`, { "font-size": 13 }),
       caption("Nhìn từ trên mặt phẳng quỹ đạo; kích thước và khoảng cách không theo tỉ lệ"),
@@ -49,9 +50,11 @@ function scene() {
   const ball = s.geometry("ball", "SphereGeometry", { radius: 1, widthSegments: 40, heightSegments: 24 });
   s.light("eclipse-ambient", "AmbientLight", 0xffffff, 0.15);
   s.light("eclipse-sunlight", "DirectionalLight", 0xfff1dc, 2.4, { position: [-6, 0.95, 0] });
-  s.mesh("eclipse-sun", ball, s.material("sun", "MeshBasicMaterial", { color: 0xffe08a }), { position: [-1.35, 0.95, 0], scale: [0.28, 0.28, 0.28] }, s.root, "Mặt Trời");
-  s.mesh("eclipse-earth", ball, s.material("earth", "MeshStandardMaterial", { color: 0x2f6f46, roughness: 0.7, metalness: 0 }), { position: [0.15, 0.95, 0], scale: [0.22, 0.22, 0.22] }, s.root, "Trái Đất");
-  s.mesh("eclipse-moon", ball, s.material("moon", "MeshStandardMaterial", { color: 0xcfd4d8, roughness: 0.8, metalness: 0 }), { position: eclipseMoon(180), scale: [0.08, 0.08, 0.08] }, s.root, "Mặt Trăng");
+  // The row of Sun, Moon and Earth, 2,3 m long, is drawn three times as large and centred on the point the view looks at.
+  const stage = s.group("eclipse-stage", { position: [3 * 0.5, 0.15 - 3 * 0.95, 0], scale: [3, 3, 3] });
+  s.mesh("eclipse-sun", ball, s.material("sun", "MeshBasicMaterial", { color: 0xffe08a }), { position: [-1.35, 0.95, 0], scale: [0.28, 0.28, 0.28] }, stage, "Mặt Trời");
+  s.mesh("eclipse-earth", ball, s.material("earth", "MeshStandardMaterial", { color: 0x2f6f46, roughness: 0.7, metalness: 0 }), { position: [0.15, 0.95, 0], scale: [0.22, 0.22, 0.22] }, stage, "Trái Đất");
+  s.mesh("eclipse-moon", ball, s.material("moon", "MeshStandardMaterial", { color: 0xcfd4d8, roughness: 0.8, metalness: 0 }), { position: eclipseMoon(180), scale: [0.08, 0.08, 0.08] }, stage, "Mặt Trăng");
   return s.document();
 }
 

@@ -1,4 +1,4 @@
-import { FIRST_LAW_CYCLE, FIRST_LAW_FLOOR, firstLawParticle, firstLawParticleHeight, firstLawState } from "../../models/laws/first-law";
+import { FIRST_LAW_CYCLE, FIRST_LAW_FLOOR, firstLawArrow, firstLawParticle, firstLawParticleHeight, firstLawState } from "../../models/laws/first-law";
 import { arrow } from "../kit/arrow";
 import { COLORS } from "../kit/colours";
 import { niceStep, timeGraph } from "../kit/graph";
@@ -24,12 +24,12 @@ function frame(t: number, p: SimParams) {
     const a = 3 * s.E * t + angle;
     return circle(X + radius * Math.cos(a) * S, Y(firstLawParticleHeight(k, t, s)), 3, { fill: "#d97935" });
   });
-  const heatLength = (Math.abs(Q) / 500) * 0.25 * S;
+  const heatLength = firstLawArrow(Q) * S;
   const heatArrows = [0, 1, 2].map((k) => {
     const x = X + (-0.1 + 0.1 * k) * S;
     return Q >= 0 ? arrow(x, Y(0.8), x, Y(0.8) - heatLength, RED) : arrow(x, Y(1.05), x, Y(1.05) + heatLength, RED);
   });
-  const workLength = (Math.abs(A) / 500) * 0.25 * S;
+  const workLength = firstLawArrow(A) * S;
   const work = A < 0 ? arrow(X, Y(top + 0.42), X, Y(top + 0.42) - workLength, BLUE) : arrow(X, Y(top + 0.67), X, Y(top + 0.67) + workLength, BLUE);
   const span = Math.max(100, Math.abs(A + Q));
   const step = niceStep(2 * span, 4);

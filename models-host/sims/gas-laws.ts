@@ -10,7 +10,8 @@ import type { SimParams } from "../kit/params";
 import { label, svgRoot } from "../kit/svg";
 import { gasCylinder } from "../kit/vessels";
 
-const SCALE = 340;
+// With the piston at its highest (T = 600 K, p = 50 kPa) the arrow of p still starts inside the margin.
+const SCALE = 300;
 const FLOOR = 300;
 
 function frame(_t: number, params: SimParams) {
@@ -23,8 +24,8 @@ function frame(_t: number, params: SimParams) {
     svg: svgRoot("#fff4e9", [
       gasCylinder({ x: 110, floor: FLOOR, scale: SCALE, column: col.height, gas: hslRgb(col.hue, col.saturation, col.lightness), gasOpacity: col.opacity, rod: 0 }),
       // The outside pressure presses on the piston.
-      arrow(110, Math.max(4, pistonTop - 44), 110, pistonTop - 4, COLORS.force),
-      label(122, Math.max(4, pistonTop - 44) + 16, "p", { fill: COLORS.force, "font-style": "italic", "font-weight": 600 }),
+      arrow(110, pistonTop - 44, 110, pistonTop - 4, COLORS.force),
+      label(122, pistonTop - 28, "p", { fill: COLORS.force, "font-style": "italic", "font-weight": 600 }),
       label(110, FLOOR + 18, `Khí lí tưởng, n = ${fmt(GAS_MOLES, 0)} mol`, { "text-anchor": "middle", "font-size": 13 }),
       label(220, 190, `T = ${fmt(T, 0)} K`, { "font-style": "italic" }),
       label(220, 212, `p = ${fmt(p, 0)} kPa`, { "font-style": "italic" }),

@@ -1,6 +1,7 @@
-import { bubblePhase, receiverTemperature, ROD_NAMES, rodMaterial, TRANSFER_SOURCE, TRANSFER_START, transferMode, transferTau } from "../../models/laws/heat-transfer";
+import { warmthChannels } from "../../models/laws/heat";
+import { bubblePhase, receiverTemperature, receiverWarmth, ROD_NAMES, rodMaterial, TRANSFER_SOURCE, transferMode, transferTau } from "../../models/laws/heat-transfer";
 import { arrow } from "../kit/arrow";
-import { COLORS } from "../kit/colours";
+import { COLORS, rgb } from "../kit/colours";
 import { niceStep, timeGraph } from "../kit/graph";
 import { caption, fmt } from "../kit/labels";
 import { metric } from "../kit/metrics";
@@ -14,12 +15,8 @@ const HOT_BLOCK = { x: 40, y: 150, size: 60 };
 const RECEIVER = { x: 300, y: 155, size: 50 };
 const ROD = { x0: 100, x1: 300, y: 172, h: 16 };
 
-/** A temperature between the cold and the hot colour, as rgb(). */
-function warmColour(T: number): string {
-  const f = Math.min(1, Math.max(0, (T - TRANSFER_START) / (TRANSFER_SOURCE - TRANSFER_START)));
-  const mix = (a: number, b: number) => Math.round(a + (b - a) * f);
-  return `rgb(${mix(0x29, 0xd9)}, ${mix(0x95, 0x43)}, ${mix(0xb7, 0x3b)})`;
-}
+/** A temperature between the cold and the hot colour, as rgb(), as the realistic view paints it. */
+const warmColour = (T: number) => rgb(warmthChannels(receiverWarmth(T)));
 
 function frame(t: number, p: SimParams) {
   const mode = transferMode(p.mode);
@@ -64,7 +61,7 @@ function frame(t: number, p: SimParams) {
       rect(RECEIVER.x, RECEIVER.y, RECEIVER.size, RECEIVER.size, { fill: warmColour(T), stroke: COLORS.ink, opacity: mode === 0 || mode === 2 ? 1 : 0 }),
       label(RECEIVER.x + RECEIVER.size / 2, RECEIVER.y + RECEIVER.size + 18, "Vật nhận nhiệt", { "font-size": 12, "text-anchor": "middle", opacity: mode === 0 || mode === 2 ? 1 : 0 }),
       timeGraph({ x: 420, y: 40, w: 190, h: 240 }, { min: 0, max: xMax, name: "t (s)", step }, { min: 0, max: 100, name: "T (°C)", step: 25 }, [{ points: curve, color: COLORS.cold }], t),
-      caption(`T = T₀ + ΔT·(1 − e^(−t/τ)), τ = ${fmt(tau, 0)} s; màu thanh: xanh lạnh, đỏ nóng`),
+      caption(`T = T₀ + ΔT·(1 − e^(−t/τ)), τ = ${fmt(tau, 0)} s; màu thanh: xanh lạnh, cam nóng`),
     ]),
     metrics: [
       metric("Nhiệt độ vật nhận nhiệt", T, "°C", 1),

@@ -1,5 +1,5 @@
-import { heatBeaker, heatNeeded, START_WATER, WATER_C } from "../../models/laws/heat";
-import { COLORS, hslRgb } from "../kit/colours";
+import { heatBeaker, heatNeeded, START_WATER, WATER_C, warmthChannels } from "../../models/laws/heat";
+import { COLORS, rgb } from "../kit/colours";
 import { niceStep, timeGraph } from "../kit/graph";
 import { caption, fmt } from "../kit/labels";
 import { staticFrame } from "../kit/memo";
@@ -17,7 +17,7 @@ function frame(_t: number, p: SimParams) {
   const { m, T } = p;
   const Q = heatNeeded(m, T);
   const look = heatBeaker(m, T);
-  const b = beaker({ x: X, floor: FLOOR, scale: SCALE, water: look.water, waterFill: hslRgb(0.58 - 0.5 * look.warmth, 0.55, 0.42), waterOpacity: 0.8 });
+  const b = beaker({ x: X, floor: FLOOR, scale: SCALE, water: look.water, waterFill: rgb(warmthChannels(look.warmth)), waterOpacity: 0.8 });
   const qMax = m * WATER_C * 70 / 1000;
   const step = niceStep(qMax, 4);
   const line = Array.from({ length: 15 }, (_, i) => [5 * i, (m * WATER_C * 5 * i) / 1000] as const);

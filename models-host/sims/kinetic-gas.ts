@@ -41,13 +41,19 @@ function scene() {
   const s = sceneBuilder("kinetic-gas");
   const ball = s.geometry("molecule", "SphereGeometry", { radius: 0.018, widthSegments: 12, heightSegments: 8 });
   const box = s.geometry("box", "BoxGeometry", { width: 0.7, height: 0.5, depth: 0.5 });
+  // A label stands as high as its object's scale: the lid, drawn at a tenth, keeps the vessel's name small and above the molecules.
+  const lid = s.geometry("lid", "BoxGeometry", { width: 7, height: 0.1, depth: 5 });
   s.light("kinetic-gas-ambient", "AmbientLight", 0xffffff, 0.5);
   s.light("kinetic-gas-light", "DirectionalLight", 0xffffff, 1.4, { position: [1, 3, 2] });
-  s.mesh("kinetic-gas-box", box, s.material("glass", "MeshStandardMaterial", { color: 0xb9d6e2, transparent: true, opacity: 0.12, depthWrite: false, roughness: 0.1, metalness: 0 }), { position: [0, 1.05, 0] }, s.root, "Bình khí");
+  // The vessel, 0,7 m wide, is drawn five times as large so that it fills the view around the point it looks at.
+  const stage = s.group("kinetic-gas-stage", { position: [0, 0.15 - 5 * 1.05, 0], scale: [5, 5, 5] });
+  const glass = s.material("glass", "MeshStandardMaterial", { color: 0xb9d6e2, transparent: true, opacity: 0.12, depthWrite: false, roughness: 0.1, metalness: 0 });
+  s.mesh("kinetic-gas-box", box, glass, { position: [0, 1.05, 0] }, stage);
+  s.mesh("kinetic-gas-lid", lid, glass, { position: [0, 1.05 + 0.255, 0], scale: [0.1, 0.1, 0.1] }, stage, "Bình khí");
   const gold = s.material("molecule", "MeshStandardMaterial", { color: 0xe8c14a, roughness: 0.4, metalness: 0 });
   for (let k = 0; k < MOLECULES; k++) {
     const [x, y, z] = moleculePosition(k, 0, 300);
-    s.mesh(`kinetic-gas-molecule-${k}`, ball, gold, { position: [x, 1.05 + y, z] });
+    s.mesh(`kinetic-gas-molecule-${k}`, ball, gold, { position: [x, 1.05 + y, z] }, stage);
   }
   return s.document();
 }

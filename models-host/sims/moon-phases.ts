@@ -65,9 +65,11 @@ function scene() {
   const ball = s.geometry("ball", "SphereGeometry", { radius: 1, widthSegments: 40, heightSegments: 24 });
   s.light("moon-phases-ambient", "AmbientLight", 0xffffff, 0.08);
   s.light("moon-phases-sunlight", "DirectionalLight", 0xfff1dc, 2.6, { position: [-6, 0, 0] });
-  s.mesh("moon-phases-sun", ball, s.material("sun", "MeshBasicMaterial", { color: 0xffe08a }), { position: [-2.2, 0, 0], scale: [0.3, 0.3, 0.3] }, s.root, "Mặt Trời");
-  s.mesh("moon-phases-earth", ball, s.material("earth", "MeshStandardMaterial", { color: 0x2f6f46, roughness: 0.7, metalness: 0 }), { scale: [0.2, 0.2, 0.2] }, s.root, "Trái Đất");
-  s.mesh("moon-phases-moon", ball, s.material("moon", "MeshStandardMaterial", { color: 0xcfd4d8, roughness: 0.8, metalness: 0 }), { position: moonOrbitPosition(0), scale: [0.09, 0.09, 0.09] }, s.root, "Mặt Trăng");
+  // Sun, Earth and the Moon's orbit, 3 m across, are drawn twice as large and centred on the point the view looks at.
+  const stage = s.group("moon-phases-stage", { position: [2 * 0.8, 0.15, 0], scale: [2, 2, 2] });
+  s.mesh("moon-phases-sun", ball, s.material("sun", "MeshBasicMaterial", { color: 0xffe08a }), { position: [-2.2, 0, 0], scale: [0.3, 0.3, 0.3] }, stage, "Mặt Trời");
+  s.mesh("moon-phases-earth", ball, s.material("earth", "MeshStandardMaterial", { color: 0x2f6f46, roughness: 0.7, metalness: 0 }), { scale: [0.2, 0.2, 0.2] }, stage, "Trái Đất");
+  s.mesh("moon-phases-moon", ball, s.material("moon", "MeshStandardMaterial", { color: 0xcfd4d8, roughness: 0.8, metalness: 0 }), { position: moonOrbitPosition(0), scale: [0.09, 0.09, 0.09] }, stage, "Mặt Trăng");
   return s.document();
 }
 

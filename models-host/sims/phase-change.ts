@@ -1,4 +1,4 @@
-import { phaseDuration, phaseStages, phaseState } from "../../models/laws/heat";
+import { iceCentre, phaseDuration, phaseStages, phaseState } from "../../models/laws/heat";
 import { COLORS } from "../kit/colours";
 import { niceStep, timeGraph } from "../kit/graph";
 import { caption, fmt } from "../kit/labels";
@@ -37,7 +37,7 @@ function frame(t: number, p: SimParams) {
     svg: svgRoot("#fff4e9", [
       flame(X, b.burnerTop, b.burnerTop - b.bottom - 3, 1),
       b.back,
-      rect(X - ice / 2, Y(0.88) - iceH / 2, ice, iceH, { fill: "#dce9f2", stroke: "#8fb3c9", rx: 3, opacity: s.iceShown ? 1 : 0 }),
+      rect(X - ice / 2, Y(iceCentre(s.iceScale)) - iceH / 2, ice, iceH, { fill: "#dce9f2", stroke: "#8fb3c9", rx: 3, opacity: s.iceShown ? 1 : 0 }),
       ...bubbles,
       b.front,
       label(X, FLOOR + 14, `Nước đá m = ${fmt(m, 2)} kg · P = ${fmt(P, 0)} W`, { "text-anchor": "middle", "font-size": 13 }),

@@ -1,4 +1,4 @@
-import { DECAY_BALLS as BALLS, isUndecayed, remainingNuclei as remaining, remainingShare, shownBalls } from "../../models/laws/decay";
+import { DECAY_BALLS as BALLS, isUndecayed, remainingNuclei as remaining, remainingShare, sampleSize } from "../../models/laws/decay";
 import { timeGraph } from "../kit/graph";
 import { caption, fmt } from "../kit/labels";
 import { metric } from "../kit/metrics";
@@ -6,21 +6,21 @@ import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
 import { circle, group, label, svgRoot } from "../kit/svg";
 
-const GRID = { x: 40, y: 64, cols: 16, cell: 17 };
+// One ball for each nucleus: 400 of them fill 25 columns and 16 rows.
+const GRID = { x: 40, y: 52, cols: 25, cell: 13 };
 const GOLD = "#e8c14a";
 const GREY = "#6b7280";
 
 function frame(t: number, p: SimParams) {
-  const N0 = p.N0;
+  const N0 = sampleSize(p.N0);
   const T = Math.max(0.5, p.T);
   const share = remainingShare(t, T);
-  const m = shownBalls(N0);
   const balls = Array.from({ length: BALLS }, (_, g) => {
-    const alive = isUndecayed(g, share);
+    const alive = isUndecayed(g, t, N0, T);
     const cx = GRID.x + GRID.cell * (g % GRID.cols) + GRID.cell / 2;
     const cy = GRID.y + GRID.cell * Math.floor(g / GRID.cols) + GRID.cell / 2;
     // Decayed nuclei shrink and turn grey, as in the realistic view.
-    return circle(cx, cy, alive ? 7 : 4, { fill: alive ? GOLD : GREY, opacity: g < m ? 1 : 0, stroke: alive ? "#a8801f" : "none" });
+    return circle(cx, cy, alive ? 5.5 : 3, { fill: alive ? GOLD : GREY, opacity: g < N0 ? 1 : 0, stroke: alive ? "#a8801f" : "none" });
   });
   const span = 5 * T;
   const points = Array.from({ length: 61 }, (_, i) => [(span * i) / 60, remaining((span * i) / 60, N0, T)] as const);
@@ -29,15 +29,15 @@ function frame(t: number, p: SimParams) {
     svg: svgRoot("#fff1eb", [
       label(40, 40, "Mẫu chất phóng xạ", { "font-weight": 600 }),
       group({}, balls),
-      label(40, 262, "● vàng: chưa phân rã", { fill: "#a8801f", "font-size": 13 }),
-      label(200, 262, "● xám: đã phân rã", { fill: GREY, "font-size": 13 }),
-      label(40, 290, `N₀ = ${fmt(N0, 0)} hạt · T = ${fmt(T, 1)} s`, { "font-style": "italic" }),
+      label(40, 284, "● vàng: chưa phân rã", { fill: "#a8801f", "font-size": 13 }),
+      label(200, 284, "● xám: đã phân rã", { fill: GREY, "font-size": 13 }),
+      label(40, 310, `N₀ = ${fmt(N0, 0)} hạt · T = ${fmt(T, 1)} s`, { "font-style": "italic" }),
       timeGraph({ x: 390, y: 44, w: 220, h: 230 }, { min: 0, max: span, name: "t (s)" }, { min: 0, max: 400, name: "N (hạt)", step: 100 }, [{ points, color: "#c2410c", name: "N = N₀·2^(−t/T)" }], t),
-      caption(`Mỗi quả cầu ứng với ${fmt(N0 / m, 1)} hạt nhân; sau mỗi chu kì T số hạt còn lại giảm một nửa`),
+      caption("Mỗi quả cầu là một hạt nhân; sau mỗi chu kì T số hạt còn lại giảm một nửa"),
     ]),
     metrics: [
-      metric("Số hạt nhân còn lại", N, "hạt", 1),
-      metric("Số hạt đã phân rã", N0 - N, "hạt", 1),
+      metric("Số hạt nhân còn lại", N, "hạt", 0),
+      metric("Số hạt đã phân rã", N0 - N, "hạt", 0),
       metric("Phần còn lại", 100 * share, "%", 2),
       metric("Số chu kì đã qua", Math.max(0, t) / T, "", 2),
     ],

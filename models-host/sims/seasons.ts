@@ -13,8 +13,10 @@ const O = { x: 190, y: 196, rx: 150, ry: 88 };
 
 function frame(t: number, p: SimParams) {
   const c = seasonAngle(p.orbit, t);
-  const ex = O.x + O.rx * Math.cos(c * DEG);
-  const ey = O.y + O.ry * Math.sin(c * DEG);
+  // The near side of the orbit (+z, towards the viewer) is drawn lower.
+  const [wx, , wz] = seasonEarth(c);
+  const ex = O.x + (O.rx * wx) / 0.95;
+  const ey = O.y + (O.ry * wz) / 0.95;
   const tilt = p.tilt * DEG;
   // The axis keeps its direction in space: leaning towards −x by the tilt.
   const ax = -Math.sin(tilt) * 34;

@@ -1,4 +1,4 @@
-import { elapsedDays, PLANETS, planetAngle } from "../../models/laws/sky";
+import { elapsedDays, PLANETS, planetPosition } from "../../models/laws/sky";
 import { COLORS } from "../kit/colours";
 import { caption, fmt } from "../kit/labels";
 import { metric } from "../kit/metrics";
@@ -7,15 +7,12 @@ import type { SimParams } from "../kit/params";
 import { circlePoints, objectState, sceneBuilder } from "../kit/scene3d";
 import { circle, group, label, svgRoot } from "../kit/svg";
 
-// Top view of the orrery, 110 px per scene metre; scene z points down the page.
-const C = { x: 200, y: 180 };
-const S = 110;
+// Top view of the orrery, 100 px per scene metre, so that Neptune's orbit
+// stays clear of the top edge and the caption; scene z points down the page,
+// so the planets go round anticlockwise as seen from above the north pole.
+const C = { x: 196, y: 176 };
+const S = 100;
 const hex = (c: number) => `#${c.toString(16).padStart(6, "0")}`;
-
-const planetPosition = (k: number, days: number): [number, number, number] => {
-  const a = planetAngle(k, days);
-  return [PLANETS[k].orbit * Math.cos(a), 0.95, PLANETS[k].orbit * Math.sin(a)];
-};
 
 function frame(t: number, p: SimParams) {
   const D = elapsedDays(p.speed, t);

@@ -36,11 +36,17 @@ function scene() {
   const s = sceneBuilder("states");
   const ball = s.geometry("particle", "SphereGeometry", { radius: 0.032, widthSegments: 16, heightSegments: 12 });
   const box = s.geometry("box", "BoxGeometry", { width: 0.62, height: 0.46, depth: 0.46 });
+  // A label stands as high as its object's scale: the lid, drawn at a tenth, keeps the vessel's name small and above the particles.
+  const lid = s.geometry("lid", "BoxGeometry", { width: 6.2, height: 0.1, depth: 4.6 });
   s.light("states-ambient", "AmbientLight", 0xffffff, 0.5);
   s.light("states-light", "DirectionalLight", 0xffffff, 1.4, { position: [1, 3, 2] });
-  s.mesh("states-box", box, s.material("glass", "MeshStandardMaterial", { color: 0xb9d6e2, transparent: true, opacity: 0.12, depthWrite: false, roughness: 0.1, metalness: 0 }), { position: [0, 1.03, 0] }, s.root, "Bình");
+  // The vessel, 0,62 m wide, is drawn six times as large so that it fills the view around the point it looks at.
+  const stage = s.group("states-stage", { position: [0, 0.15 - 6 * 1.03, 0], scale: [6, 6, 6] });
+  const glass = s.material("glass", "MeshStandardMaterial", { color: 0xb9d6e2, transparent: true, opacity: 0.12, depthWrite: false, roughness: 0.1, metalness: 0 });
+  s.mesh("states-box", box, glass, { position: [0, 1.03, 0] }, stage);
+  s.mesh("states-lid", lid, glass, { position: [0, 1.03 + 0.235, 0], scale: [0.1, 0.1, 0.1] }, stage, "Bình");
   const blue = s.material("particle", "MeshStandardMaterial", { color: 0x3d7eaf, roughness: 0.4, metalness: 0 });
-  for (let k = 0; k < PARTICLES; k++) s.mesh(`states-particle-${k}`, ball, blue, { position: particleAt(k, 0, 0, 1).position });
+  for (let k = 0; k < PARTICLES; k++) s.mesh(`states-particle-${k}`, ball, blue, { position: particleAt(k, 0, 0, 1).position }, stage);
   return s.document();
 }
 

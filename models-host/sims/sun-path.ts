@@ -44,14 +44,17 @@ function scene() {
   const s = sceneBuilder("sun-path");
   const ball = s.geometry("ball", "SphereGeometry", { radius: 1, widthSegments: 32, heightSegments: 20 });
   const disc = s.geometry("ground", "CylinderGeometry", { radiusTop: 0.55, radiusBottom: 0.55, height: 0.04, radialSegments: 48 });
-  const house = s.geometry("house", "BoxGeometry", { width: 0.18, height: 0.14, depth: 0.14 });
+  // Drawn at a tenth so that its label, as high as the house's scale, stays beside it.
+  const house = s.geometry("house", "BoxGeometry", { width: 1.8, height: 1.4, depth: 1.4 });
   const roof = s.geometry("roof", "ConeGeometry", { radius: 0.13, height: 0.1, radialSegments: 4 });
   s.light("sun-path-ambient", "AmbientLight", 0xffffff, 0.4);
   s.light("sun-path-light", "DirectionalLight", 0xfff1dc, 1.6, { position: [2, 4, 2] });
-  s.mesh("sun-path-ground", disc, s.material("ground", "MeshStandardMaterial", { color: 0x3d6b4f, roughness: 0.9, metalness: 0 }), { position: [0, 0.62, 0] });
-  s.mesh("sun-path-house", house, s.material("house", "MeshStandardMaterial", { color: 0xc45c26, roughness: 0.7, metalness: 0 }), { position: [0, 0.71, 0] }, s.root, "Nhà");
-  s.mesh("sun-path-roof", roof, s.material("roof", "MeshStandardMaterial", { color: 0x8b3a2a, roughness: 0.7, metalness: 0 }), { position: [0, 0.83, 0], quaternion: [0, Math.sin(Math.PI / 8), 0, Math.cos(Math.PI / 8)] });
-  s.mesh("sun-path-sun", ball, s.material("sun", "MeshBasicMaterial", { color: 0xffe08a }), { position: sunOnDome(7, 21), scale: [0.1, 0.1, 0.1] }, s.root, "Mặt Trời");
+  // The ground and the Sun's dome, 1,9 m across, are drawn three times as large so that they fill the view around the point it looks at.
+  const stage = s.group("sun-path-stage", { position: [0, 0.15 - 3 * 1.1, 0], scale: [3, 3, 3] });
+  s.mesh("sun-path-ground", disc, s.material("ground", "MeshStandardMaterial", { color: 0x3d6b4f, roughness: 0.9, metalness: 0 }), { position: [0, 0.62, 0] }, stage);
+  s.mesh("sun-path-house", house, s.material("house", "MeshStandardMaterial", { color: 0xc45c26, roughness: 0.7, metalness: 0 }), { position: [0, 0.71, 0], scale: [0.1, 0.1, 0.1] }, stage, "Nhà");
+  s.mesh("sun-path-roof", roof, s.material("roof", "MeshStandardMaterial", { color: 0x8b3a2a, roughness: 0.7, metalness: 0 }), { position: [0, 0.83, 0], quaternion: [0, Math.sin(Math.PI / 8), 0, Math.cos(Math.PI / 8)] }, stage);
+  s.mesh("sun-path-sun", ball, s.material("sun", "MeshBasicMaterial", { color: 0xffe08a }), { position: sunOnDome(7, 21), scale: [0.1, 0.1, 0.1] }, stage, "Mặt Trời");
   return s.document();
 }
 

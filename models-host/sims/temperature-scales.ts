@@ -56,10 +56,13 @@ function frame(t: number, p: SimParams) {
       label(TUBE + 36, TOP - 22, "K", { "font-weight": 600, fill: TEAL, "text-anchor": "middle" }),
       label(F_AXIS + 20, TOP - 22, "°F", { "font-weight": 600, fill: VIOLET, "text-anchor": "middle" }),
       label(400, 110, `t = ${fmt(C, 0)} °C`, { "font-style": "italic", "font-size": 18 }),
-      label(400, 146, `Kelvin: T = t + 273,15 = ${fmt(toKelvin(C), 2)} K`, { "font-style": "italic", fill: TEAL }),
-      label(400, 182, `Fahrenheit: 1,8·t + 32 = ${fmt(toFahrenheit(C), 1)} °F`, { "font-style": "italic", fill: VIOLET }),
-      label(400, 230, "0 °C: nước đá tan", { "font-size": 13, fill: COLORS.muted }),
-      label(400, 252, "100 °C: nước sôi (1 atm)", { "font-size": 13, fill: COLORS.muted }),
+      // Each rule and its result on two lines, so that the longest result stays inside the right margin.
+      label(400, 142, "Kelvin: T = t + 273,15", { "font-style": "italic", fill: TEAL }),
+      label(400, 162, `T = ${fmt(toKelvin(C), 2)} K`, { "font-style": "italic", fill: TEAL, "font-weight": 600 }),
+      label(400, 192, "Fahrenheit: 1,8·t + 32", { "font-style": "italic", fill: VIOLET }),
+      label(400, 212, `= ${fmt(toFahrenheit(C), 1)} °F`, { "font-style": "italic", fill: VIOLET, "font-weight": 600 }),
+      label(400, 244, "0 °C: nước đá tan", { "font-size": 13, fill: COLORS.muted }),
+      label(400, 266, "100 °C: nước sôi (1 atm)", { "font-size": 13, fill: COLORS.muted }),
       caption("Cùng một mực chất lỏng đọc trên ba thang nhiệt độ"),
     ]),
     metrics: [

@@ -41,3 +41,9 @@ export function firstLawParticleHeight(k: number, t: number, s: FirstLawState): 
   const f = phase + (k % 2 === 1 ? 1 : -1) * 0.4 * s.E * (Number.isFinite(t) ? t : 0);
   return FIRST_LAW_FLOOR + 0.02 + (((f % 1) + 1) % 1) * (s.h - 0.04);
 }
+
+/** The shortest arrow both views draw for a heat or a work that is not zero, scene metres: longer than the realistic arrow's head. */
+export const FIRST_LAW_SHORTEST_ARROW = 0.08;
+
+/** Length of the arrow of a heat or a work of J joules, scene metres: 0,25 per 500 J, never shorter than the shortest one. */
+export const firstLawArrow = (J: number) => (J === 0 || !Number.isFinite(J) ? 0 : Math.max(FIRST_LAW_SHORTEST_ARROW, (Math.abs(J) / 500) * 0.25));

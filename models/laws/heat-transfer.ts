@@ -25,6 +25,9 @@ export function receiverTemperature(t: number, tau: number): number {
   return TRANSFER_START + (TRANSFER_SOURCE - TRANSFER_START) * (1 - Math.exp(-s / tau));
 }
 
+/** How far a temperature has come from the start to the source's, 0 … 1: the share of warmth both views paint. */
+export const receiverWarmth = (T: number) => Math.min(1, Math.max(0, (T - TRANSFER_START) / (TRANSFER_SOURCE - TRANSFER_START)));
+
 /** Phase 0 … 1 of convection bubble k, rising from the hot block and fading. */
 export const bubblePhase = (k: number, t: number) => {
   const q = 0.6 * (Number.isFinite(t) ? t : 0) + k / 8;

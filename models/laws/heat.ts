@@ -15,6 +15,21 @@ export function heatBeaker(m: number, T: number): { water: number; warmth: numbe
   return { water: 0.12 + (0.22 * (Math.max(0.5, m) - 0.5)) / 4.5, warmth: Math.min(1, Math.max(0, T) / 90) };
 }
 
+// The colours of cold and of hot of every figure, as channels 0 … 255.
+const COLD_CHANNELS = [0x29, 0x95, 0xb7] as const;
+const HOT_CHANNELS = [0xd9, 0x79, 0x35] as const;
+
+/**
+ * The colour that codes the water's warmth (0 … 1) in both views of "heat":
+ * from the figures' cold blue to their hot orange, channel by channel, so
+ * that warm water never passes through green.
+ */
+export function warmthChannels(warmth: number): [number, number, number] {
+  const w = Math.min(1, Math.max(0, Number.isFinite(warmth) ? warmth : 0));
+  const mix = (i: number) => Math.round(COLD_CHANNELS[i] + (HOT_CHANNELS[i] - COLD_CHANNELS[i]) * w);
+  return [mix(0), mix(1), mix(2)];
+}
+
 /** Playback seconds of the whole melting-and-boiling run: 12 s at 0,5 kg and 1000 W. */
 export const phaseDuration = (m: number, P: number) => 12 * (0.5 / Math.max(0.1, m)) * (1000 / Math.max(100, P));
 
@@ -34,6 +49,11 @@ export interface PhaseState {
   ice: number;
   boiled: number;
 }
+
+/** The beaker's inner floor, where the water stands and the ice rests. */
+export const BEAKER_FLOOR = 0.8;
+/** The centre of the ice block (0,12 high, shrinking as it melts) resting on the beaker's floor. */
+export const iceCentre = (iceScale: number) => BEAKER_FLOOR + 0.06 * iceScale;
 
 /** Heat at the ends of the four stages: warming the ice, melting it, warming the water, boiling 70 % of it away. */
 export function phaseStages(m: number): [number, number, number, number] {

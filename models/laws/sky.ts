@@ -92,13 +92,27 @@ export function planetAngle(k: number, days: number): number {
   return 2 * Math.PI * (turns - Math.floor(turns));
 }
 
+/**
+ * Where an orbit angle puts a body on a level circle around a centre. With y
+ * up, a growing angle turns +x towards −z: anticlockwise seen from above the
+ * north pole, as the planets go round the Sun and the Earth spins.
+ */
+export const onLevelOrbit = (radius: number, angle: number, height: number): [number, number, number] => [
+  radius * Math.cos(angle),
+  height,
+  -radius * Math.sin(angle),
+];
+
+/** Planet k of the orrery after D days, at the height of the Sun. */
+export const planetPosition = (k: number, days: number) => onLevelOrbit(PLANETS[k].orbit, planetAngle(k, days), 0.95);
+
 /** "seasons": the orbit angle c = orbit + 15 t degrees, one orbit in 24 s. */
 export function seasonAngle(orbitDeg: number, t: number): number {
   const c = finite(orbitDeg, 0) + 15 * finite(t, 0);
   return ((c % 360) + 360) % 360;
 }
 
-export const seasonEarth = (c: number): [number, number, number] => [0.95 * Math.cos(c * DEG), 0.95, 0.95 * Math.sin(c * DEG)];
+export const seasonEarth = (c: number): [number, number, number] => onLevelOrbit(0.95, c * DEG, 0.95);
 
 /** The Sun's declination, degrees: the axis leans towards −x, so at c = 0 the north pole faces the Sun. */
 export const declination = (tiltDeg: number, c: number) => Math.asin(Math.sin(finite(tiltDeg, 23) * DEG) * Math.cos(c * DEG)) / DEG;
@@ -106,7 +120,22 @@ export const declination = (tiltDeg: number, c: number) => Math.asin(Math.sin(fi
 /** Height of the noon Sun at latitude φ: 90° − |φ − δ|. */
 export const noonElevation = (latDeg: number, delta: number) => 90 - Math.abs(latDeg - delta);
 
-/** The season in the northern hemisphere around orbit angle c, in quarters centred on the solstices and equinoxes. */
+const SEASONS = ["mùa hè", "mùa thu", "mùa đông", "mùa xuân"] as const;
+const TURNING_POINTS = ["Hạ chí", "Thu phân", "Đông chí", "Xuân phân"] as const;
+/** Degrees of orbit, about a week, within which a solstice or an equinox is named. */
+const NEAR_TURNING_POINT = 7.5;
+
+/**
+ * The season in the northern hemisphere at orbit angle c: each starts at its
+ * solstice or equinox (summer at c = 0, when the north pole leans to the Sun)
+ * and lasts a quarter of the orbit; within about a week of a solstice or an
+ * equinox the title names it.
+ */
 export function seasonName(c: number): string {
-  return ["Hạ chí: mùa hè ở Bắc bán cầu", "Thu phân: mùa thu ở Bắc bán cầu", "Đông chí: mùa đông ở Bắc bán cầu", "Xuân phân: mùa xuân ở Bắc bán cầu"][Math.floor(((c + 45) % 360) / 90)];
+  const a = ((finite(c, 0) % 360) + 360) % 360;
+  const nearest = Math.round(a / 90) % 4;
+  const away = Math.abs(a - 90 * Math.round(a / 90));
+  if (away <= NEAR_TURNING_POINT) return `${TURNING_POINTS[nearest]}: ${SEASONS[nearest]} bắt đầu ở Bắc bán cầu`;
+  const season = SEASONS[Math.floor(a / 90)];
+  return `${season[0].toUpperCase()}${season.slice(1)} ở Bắc bán cầu`;
 }

@@ -15,6 +15,13 @@ export interface Particle {
   position: [number, number, number];
 }
 
+/** The floor of the box and the particles' radius: the solid and the liquid rest on the floor. */
+export const BOX_FLOOR = 0.8;
+export const PARTICLE_RADIUS = 0.032;
+const SOLID_BASE = BOX_FLOOR + PARTICLE_RADIUS;
+// The liquid's lowest particles bob 1 cm up and down, never below the floor.
+const LIQUID_BASE = BOX_FLOOR + PARTICLE_RADIUS + 0.011;
+
 /** Particle k at time t, in scene metres. */
 export function particleAt(k: number, t: number, phase: number, agitation: number): Particle {
   const g = agitationOf(agitation);
@@ -24,10 +31,10 @@ export function particleAt(k: number, t: number, phase: number, agitation: numbe
   const l = Math.floor(k / 12);
   const state = stateOf(phase);
   if (state === "solid") {
-    return { shown: true, position: [-0.16 + 0.1 * i + 0.012 * g * Math.sin(6 * g * s + k), 0.88 + 0.1 * j, -0.12 + 0.1 * l] };
+    return { shown: true, position: [-0.16 + 0.1 * i + 0.012 * g * Math.sin(6 * g * s + k), SOLID_BASE + 0.1 * j, -0.12 + 0.1 * l] };
   }
   if (state === "liquid") {
-    return { shown: j < 2, position: [-0.16 + 0.1 * i + 0.04 * g * Math.sin(3 * s + i), 0.86 + 0.08 * j + 0.01 * Math.sin(5 * s + k), -0.12 + 0.1 * l] };
+    return { shown: j < 2, position: [-0.16 + 0.1 * i + 0.04 * g * Math.sin(3 * s + i), LIQUID_BASE + 0.08 * j + 0.01 * Math.sin(5 * s + k), -0.12 + 0.1 * l] };
   }
   return {
     shown: k < 14,

@@ -1,6 +1,6 @@
 // Gas in a glass cylinder under a piston, on a heater plate, with the heat and work arrows of the first law.
 import { CylinderGeometry, Group, type Mesh, MeshPhysicalMaterial, SphereGeometry } from "three";
-import { FIRST_LAW_FLOOR, firstLawParticle, firstLawParticleHeight, firstLawState } from "../../../models/laws/first-law";
+import { FIRST_LAW_FLOOR, firstLawArrow, firstLawParticle, firstLawParticleHeight, firstLawState } from "../../../models/laws/first-law";
 import { makeSceneHandle, numParam, type RealisticFrameInput, type RealisticSceneHandle } from "../handle";
 import { addArrow } from "../instruments";
 import { glassMaterial, paintMaterial, REALISTIC_PALETTE, steelMaterial } from "../materials";
@@ -51,18 +51,22 @@ export function buildFirstLawThermoScene(): RealisticSceneHandle {
       particle.position.set(radius * Math.cos(a), firstLawParticleHeight(k, t, s), radius * Math.sin(a));
     });
     setGlow(heater, 0xff4d1a, Q > 0 ? 0.5 + (2 * Q) / 500 : 0);
-    const heatLength = (Math.abs(Q) / 500) * 0.25;
+    // As long as the 2D view draws them, so that a work of 100 J shows in both.
+    const heatLength = firstLawArrow(Q);
     heatArrows.forEach((set, k) => {
       const x = -0.1 + 0.1 * k;
       if (Q >= 0) set([x, 0.8, 0.22], [0, 1, 0], heatLength);
       else set([x, 1.05, 0.22], [0, -1, 0], heatLength);
     });
-    const workLength = (Math.abs(A) / 500) * 0.25;
-    if (A < 0) workArrow([0, top + 0.42, 0], [0, 1, 0], workLength);
-    else workArrow([0, top + 0.67, 0], [0, -1, 0], workLength);
+    const workLength = firstLawArrow(A);
+    // Beside the rod, from the piston up while the gas does work, down onto it while work is done on the gas:
+    // above the rod's end it would leave the picture.
+    const face = top + 0.04;
+    if (A < 0) workArrow([0.09, face, 0], [0, 1, 0], workLength);
+    else workArrow([0.09, face + workLength, 0], [0, -1, 0], workLength);
   };
   return makeSceneHandle(root, apply, {
-    view: { position: [0.1, 1.35, 1.6], target: [0, 1.05, 0] },
+    view: { position: [0.1, 1.42, 1.7], target: [0, 1.1, 0] },
     preview: { t: 3, params: { Q: 300, A: -100, n: 0.5, T0: 300 } },
   });
 }

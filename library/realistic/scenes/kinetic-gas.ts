@@ -2,7 +2,8 @@
 import { BoxGeometry, Group, SphereGeometry } from "three";
 import { MOLECULES, moleculePosition, shownMolecules } from "../../../models/laws/kinetic-gas";
 import { makeSceneHandle, numParam, type RealisticFrameInput, type RealisticSceneHandle } from "../handle";
-import { darkMetalMaterial, glassMaterial, paintMaterial } from "../materials";
+import { darkMetalMaterial, paintMaterial } from "../materials";
+import { addClearBox } from "./clear-box";
 import { addMesh } from "../meshes";
 import { addFloorAndBackdrop, addLabTable } from "../room";
 
@@ -11,10 +12,7 @@ export function buildKineticGasScene(): RealisticSceneHandle {
   root.name = "kinetic-gas-realistic";
   addFloorAndBackdrop(root);
   addLabTable(root, 1.4, 0.9);
-  const glass = glassMaterial(0xb9d6e2);
-  glass.opacity = 0.12;
-  glass.depthWrite = false;
-  addMesh(root, new BoxGeometry(0.7, 0.5, 0.5), glass, { position: [0, 1.05, 0], cast: false });
+  addClearBox(root, [0.7, 0.5, 0.5], [0, 1.05, 0]);
   // Four feet carry the box above the table top.
   for (const [x, z] of [[-0.3, -0.2], [0.3, -0.2], [-0.3, 0.2], [0.3, 0.2]]) {
     addMesh(root, new BoxGeometry(0.04, 0.08, 0.04), darkMetalMaterial(), { position: [x, 0.76, z] });

@@ -1,6 +1,6 @@
 // Sky models floating above the floor: eclipses and the phases of the Moon.
-import { BoxGeometry, ConeGeometry, CylinderGeometry, Group, MeshBasicMaterial, SphereGeometry, TorusGeometry } from "three";
-import { darkSideDirection, DEG, eclipseMoon, elapsedDays, PLANETS, planetAngle, seasonAngle, seasonEarth, sunElevation, sunOnDome } from "../../../models/laws/sky";
+import { BoxGeometry, CircleGeometry, ConeGeometry, CylinderGeometry, Group, MeshBasicMaterial, SphereGeometry, TorusGeometry, Vector3, type Object3D } from "three";
+import { darkSideDirection, DEG, eclipseKind, eclipseMoon, elapsedDays, moonAge, onLevelOrbit, PLANETS, planetPosition, seasonAngle, seasonEarth, sunElevation, sunOnDome } from "../../../models/laws/sky";
 import { makeSceneHandle, numParam, type RealisticFrameInput, type RealisticSceneHandle } from "../handle";
 import { darkMetalMaterial, paintMaterial } from "../materials";
 import { addMesh, setGlow } from "../meshes";
@@ -14,15 +14,55 @@ export function addSun(root: Group, radius: number, position: readonly [number, 
   return sun;
 }
 
+/**
+ * The half of a body turned away from the Sun, drawn dark over it: the room's
+ * lamps light every side of a ball, so night is laid on where the Sun's light
+ * does not reach. The group's local +x is the middle of the night half.
+ */
+function addNightHalf(parent: Object3D, radius: number, position: readonly [number, number, number]): Group {
+  const half = new Group();
+  half.position.set(...position);
+  parent.add(half);
+  addMesh(half, new SphereGeometry(radius * 1.01, 48, 32, Math.PI / 2, Math.PI), new MeshBasicMaterial({ color: NIGHT }), { cast: false, receive: false });
+  return half;
+}
+
+/** Turns a night half so that its middle faces the level direction (x, z). */
+function faceNight(half: Group, x: number, z: number) {
+  half.rotation.set(0, Math.atan2(-z, x), 0);
+}
+
+// A shade lighter than the dark backdrop, so that the night side keeps its outline.
+const NIGHT = 0x262b38;
+/** The Moon in the Earth's shadow takes the red of sunlight bent through the Earth's air. */
+const ECLIPSED_MOON = 0x8a4a36;
+
 export function buildEclipseScene(): RealisticSceneHandle {
   const root = new Group();
   root.name = "eclipse-realistic";
   addFloorAndBackdrop(root);
-  addSun(root, 0.28, [-1.35, 0.95, 0]);
+  // The Sun lies on −x: both bodies have their day on its side and their night away from it.
+  const sun = addSun(root, 0.28, [-1.35, 0.95, 0]);
   addMesh(root, new SphereGeometry(0.22, 48, 32), paintMaterial(SKY_COLOURS.earth), { position: [0.15, 0.95, 0] });
-  const moon = addMesh(root, new SphereGeometry(0.08, 32, 20), paintMaterial(SKY_COLOURS.moon));
+  addNightHalf(root, 0.22, [0.15, 0.95, 0]);
+  // Where the Moon's shadow falls on the Earth's day side during a solar eclipse.
+  const shadow = addMesh(root, new CircleGeometry(0.045, 32), new MeshBasicMaterial({ color: NIGHT, transparent: true, opacity: 0.85 }), {
+    position: [0.15 - 0.2235, 0.95, 0],
+    rotation: [0, -Math.PI / 2, 0],
+    cast: false,
+    receive: false,
+  });
+  const moonPaint = paintMaterial(SKY_COLOURS.moon);
+  const moon = addMesh(root, new SphereGeometry(0.08, 32, 20), moonPaint);
+  const moonNight = addNightHalf(root, 0.08, [0, 0, 0]);
   const apply = (input: RealisticFrameInput) => {
-    moon.position.set(...eclipseMoon(numParam(input.params, "angle", 180)));
+    const angle = numParam(input.params, "angle", 180);
+    moon.position.set(...eclipseMoon(angle));
+    moonNight.position.copy(moon.position);
+    faceNight(moonNight, moon.position.x - sun.position.x, moon.position.z - sun.position.z);
+    const kind = eclipseKind(angle);
+    shadow.visible = kind === "solar";
+    moonPaint.color.setHex(kind === "lunar" ? ECLIPSED_MOON : SKY_COLOURS.moon);
   };
   return makeSceneHandle(root, apply, {
     view: { position: [0.3, 1.35, 2.45], target: [-0.3, 0.95, 0] },
@@ -30,25 +70,45 @@ export function buildEclipseScene(): RealisticSceneHandle {
   });
 }
 
+// "moon-phases" as a classroom tellurion: the Sun to the left, the Earth with
+// the Moon on its orbit, both lit on the Sun's side; and to the right the Moon
+// as seen from Việt Nam, as the 2D figure shows it.
+const TELLURION = { earth: [-0.3, 1.0, 0.05] as const, orbit: 0.36 };
+const SKY_MOON = [0.62, 1.12, -0.15] as const;
+const MOON_PHASES_VIEW = { position: [0.1, 1.85, 2.25] as const, target: [-0.05, 0.98, 0] as const };
+
+/** The small Moon's place: on the Sun's side at the new moon, going round anticlockwise seen from above the north pole. */
+export function tellurionMoon(day: number): [number, number, number] {
+  const [x, , z] = onLevelOrbit(TELLURION.orbit, Math.PI + moonAge(day), 0);
+  return [TELLURION.earth[0] + x, TELLURION.earth[1], TELLURION.earth[2] + z];
+}
 
 export function buildMoonPhasesScene(): RealisticSceneHandle {
   const root = new Group();
   root.name = "moon-phases-realistic";
   addFloorAndBackdrop(root);
-  addSun(root, 0.22, [-1.15, 1.05, 0]);
-  addMesh(root, new SphereGeometry(0.32, 64, 40), paintMaterial(SKY_COLOURS.moon), { position: [0.25, 1.05, 0] });
-  // The dark half-shell: local +x is its middle, turned to face away from the Sun's side.
-  const shell = new Group();
-  shell.position.set(0.25, 1.05, 0);
-  root.add(shell);
-  const dark = new MeshBasicMaterial({ color: 0x161820 });
-  addMesh(shell, new SphereGeometry(0.323, 64, 40, Math.PI / 2, Math.PI), dark, { cast: false, receive: false });
+  const sun = addSun(root, 0.2, [-1.25, 1.0, 0]);
+  addMesh(root, new SphereGeometry(0.1, 48, 32), paintMaterial(SKY_COLOURS.earth), { position: [...TELLURION.earth] });
+  faceNight(addNightHalf(root, 0.1, TELLURION.earth), TELLURION.earth[0] - sun.position.x, TELLURION.earth[2] - sun.position.z);
+  addMesh(root, new TorusGeometry(TELLURION.orbit, 0.003, 6, 128), paintMaterial(SKY_COLOURS.ring), { position: [...TELLURION.earth], rotation: [Math.PI / 2, 0, 0], cast: false });
+  const moon = addMesh(root, new SphereGeometry(0.045, 32, 20), paintMaterial(SKY_COLOURS.moon));
+  const moonNight = addNightHalf(root, 0.045, [0, 0, 0]);
+  // The Moon in the sky of Việt Nam, seen from the camera as from the Earth: its night half turns
+  // from the viewer (new moon) to the viewer's left (first quarter, lit on the right) and away (full moon).
+  addMesh(root, new SphereGeometry(0.26, 64, 40), paintMaterial(SKY_COLOURS.moon), { position: [...SKY_MOON] });
+  const skyNight = addNightHalf(root, 0.26, SKY_MOON);
+  const toViewer = new Vector3(MOON_PHASES_VIEW.position[0] - SKY_MOON[0], 0, MOON_PHASES_VIEW.position[2] - SKY_MOON[2]).normalize();
   const apply = (input: RealisticFrameInput) => {
-    const [x, , z] = darkSideDirection(numParam(input.params, "day", 3));
-    shell.rotation.set(0, Math.atan2(-z, x), 0);
+    const day = numParam(input.params, "day", 3);
+    moon.position.set(...tellurionMoon(day));
+    moonNight.position.copy(moon.position);
+    faceNight(moonNight, moon.position.x - sun.position.x, moon.position.z - sun.position.z);
+    const [right, , towards] = darkSideDirection(day);
+    // (sin β, cos β) of the night side, read in the viewer's axes with the sine towards the viewer's left.
+    faceNight(skyNight, -right * toViewer.z + towards * toViewer.x, right * toViewer.x + towards * toViewer.z);
   };
   return makeSceneHandle(root, apply, {
-    view: { position: [0.55, 1.25, 2.05], target: [0.05, 1.05, 0] },
+    view: { position: [...MOON_PHASES_VIEW.position], target: [...MOON_PHASES_VIEW.target] },
     preview: { t: 0, params: { day: 3 } },
   });
 }
@@ -94,10 +154,7 @@ export function buildSolarSystemScene(): RealisticSceneHandle {
   });
   const apply = (input: RealisticFrameInput) => {
     const days = elapsedDays(numParam(input.params, "speed", 60), input.t);
-    planets.forEach((ball, k) => {
-      const a = planetAngle(k, days);
-      ball.position.set(PLANETS[k].orbit * Math.cos(a), 0.95, PLANETS[k].orbit * Math.sin(a));
-    });
+    planets.forEach((ball, k) => ball.position.set(...planetPosition(k, days)));
   };
   return makeSceneHandle(root, apply, {
     view: { position: [1.15, 2.15, 2.35], target: [0, 0.95, 0] },

@@ -2,7 +2,8 @@
 import { BoxGeometry, Group, SphereGeometry } from "three";
 import { PARTICLES, particleAt } from "../../../models/laws/states";
 import { makeSceneHandle, numParam, type RealisticFrameInput, type RealisticSceneHandle } from "../handle";
-import { glassMaterial, paintMaterial } from "../materials";
+import { paintMaterial } from "../materials";
+import { addClearBox } from "./clear-box";
 import { addMesh } from "../meshes";
 import { addFloorAndBackdrop, addLabTable } from "../room";
 
@@ -11,12 +12,9 @@ export function buildStatesScene(): RealisticSceneHandle {
   root.name = "states-realistic";
   addFloorAndBackdrop(root);
   addLabTable(root, 1.3, 0.85);
-  const glass = glassMaterial(0xb9d6e2);
-  glass.opacity = 0.12;
-  glass.depthWrite = false;
-  // The box stands on a dark base on the table top.
+  // The box stands on a dark base on the table top; the solid and the liquid rest on its floor.
   addMesh(root, new BoxGeometry(0.66, 0.08, 0.5), paintMaterial(0x2b2f36), { position: [0, 0.76, 0] });
-  addMesh(root, new BoxGeometry(0.62, 0.46, 0.46), glass, { position: [0, 1.03, 0], cast: false });
+  addClearBox(root, [0.62, 0.46, 0.46], [0, 1.03, 0]);
   const ball = new SphereGeometry(0.032, 18, 12);
   const blue = paintMaterial(0x3d7eaf);
   const particles = Array.from({ length: PARTICLES }, () => addMesh(root, ball, blue));
