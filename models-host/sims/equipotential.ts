@@ -1,3 +1,4 @@
+import { contourLoops } from "../../models/fields/contour-loops";
 import { COLORS } from "../kit/colours";
 import { caption, fmt } from "../kit/labels";
 import { memoLast } from "../kit/memo";
@@ -34,38 +35,15 @@ const toView = (x: number, y: number): [number, number] => [CENTRE.x + x * SCALE
 const fromView = (px: number, py: number): [number, number] => [(px - CENTRE.x) / SCALE, (CENTRE.y - py) / SCALE];
 const r1 = (n: number) => Math.round(n * 10) / 10;
 
-/** Equipotential lines by marching squares: one path per level, as "M a b L c d" segments. */
+/** Equipotential lines, one path per level, each line one stroke. */
 function contours(q1: number, q2: number, d: number, levels: number[]): string[] {
-  const dx = (AREA.right - AREA.left) / COLS;
-  const dy = (AREA.bottom - AREA.top) / ROWS;
-  const grid: number[] = [];
-  for (let j = 0; j <= ROWS; j++) {
-    for (let i = 0; i <= COLS; i++) grid.push(potential(q1, q2, d, ...fromView(AREA.left + i * dx, AREA.top + j * dy)));
-  }
-  const v = (i: number, j: number) => grid[j * (COLS + 1) + i];
-  return levels.map((level) => {
-    const parts: string[] = [];
-    for (let j = 0; j < ROWS; j++) {
-      for (let i = 0; i < COLS; i++) {
-        const corners = [[i, j], [i + 1, j], [i + 1, j + 1], [i, j + 1]] as const;
-        const values = corners.map(([a, b]) => v(a, b));
-        const points: [number, number][] = [];
-        for (let e = 0; e < 4; e++) {
-          const a = values[e];
-          const b = values[(e + 1) % 4];
-          if (!Number.isFinite(a) || !Number.isFinite(b) || (a - level) * (b - level) >= 0) continue;
-          const f = (level - a) / (b - a);
-          const [ax, ay] = corners[e];
-          const [bx, by] = corners[(e + 1) % 4];
-          points.push([AREA.left + (ax + (bx - ax) * f) * dx, AREA.top + (ay + (by - ay) * f) * dy]);
-        }
-        for (let k = 0; k + 1 < points.length; k += 2) {
-          parts.push(`M${r1(points[k][0])} ${r1(points[k][1])} L${r1(points[k + 1][0])} ${r1(points[k + 1][1])}`);
-        }
-      }
-    }
-    return parts.join(" ");
-  });
+  const grid = { x0: AREA.left, y0: AREA.top, x1: AREA.right, y1: AREA.bottom, cols: COLS, rows: ROWS };
+  const V = (px: number, py: number) => potential(q1, q2, d, ...fromView(px, py));
+  return levels.map((level) =>
+    contourLoops(V, grid, level)
+      .map((points) => points.map(([x, y], i) => `${i === 0 ? "M" : "L"}${r1(x)} ${r1(y)}`).join(" "))
+      .join(" "),
+  );
 }
 
 /** Field lines traced from each charge along E (from a positive charge, or against E into a negative one). */
