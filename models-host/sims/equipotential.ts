@@ -5,7 +5,7 @@ import { memoLast } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
-import { circle, el, group, label, line, svgRoot } from "../kit/svg";
+import { circle, el, group, label, line, rect, svgRoot } from "../kit/svg";
 
 const BACKGROUND = "#eef8f0";
 export const K = 9e9;
@@ -101,12 +101,18 @@ function drawFrame(p: SimParams) {
   const fig = figure(q1, q2, d);
   const [x1, y1] = toView(-d / 2, 0);
   const [x2] = toView(d / 2, 0);
-  const charge = (x: number, q: number, name: string, side: number) =>
-    group({}, [
+  const charge = (x: number, q: number, name: string, side: number) => {
+    const text = `${name} = ${fmt(q, 1)} μC`;
+    // About the width of the text at 12 units, semibold.
+    const width = 7 * text.length;
+    return group({}, [
       circle(x, y1, 11, { fill: q >= 0 ? COLORS.current : COLORS.negative, stroke: COLORS.ink, "stroke-width": 1.5 }),
       label(x, y1 + 5, q >= 0 ? "+" : "−", { "text-anchor": "middle", fill: "#ffffff", "font-weight": 700 }),
-      label(x + 14 * side, y1 - 16, `${name} = ${fmt(q, 1)} μC`, { "text-anchor": side < 0 ? "end" : "start", "font-size": 12, "font-weight": 600 }),
+      // On a pale patch, so that the lines crossing there do not run through the text.
+      rect(side < 0 ? x - 14 - width : x + 14 - 3, y1 - 30, width + 3, 19, { fill: "#ffffff", opacity: 0.85, rx: 3 }),
+      label(x + 14 * side, y1 - 16, text, { "text-anchor": side < 0 ? "end" : "start", "font-size": 12, "font-weight": 600 }),
     ]);
+  };
   return {
     svg: svgRoot(BACKGROUND, [
       el("rect", { x: AREA.left, y: AREA.top, width: AREA.right - AREA.left, height: AREA.bottom - AREA.top, fill: "#ffffff", stroke: "#d4dde2" }),
