@@ -49,15 +49,15 @@ const CAP_Y = 180;
 const DRIFT = 40;
 
 // The loop runs down the right side to the capacitor's plates; it is the same in every frame.
-const circuit = memoLast((R: number, U: number) => {
-  const plateGap = 16;
-  return group({}, [
-    wire([[LOOP.right, CAP_Y - plateGap / 2], [LOOP.right, LOOP.top], [LOOP.left, LOOP.top], [LOOP.left, LOOP.bottom], [LOOP.right, LOOP.bottom], [LOOP.right, CAP_Y + plateGap / 2]]),
+const loop = wire([[LOOP.right, CAP_Y - 8], [LOOP.right, LOOP.top], [LOOP.left, LOOP.top], [LOOP.left, LOOP.bottom], [LOOP.right, LOOP.bottom], [LOOP.right, CAP_Y + 8]]);
+// The parts are drawn over the moving charges, which pass behind the cell and the meter rather than across their symbols.
+const parts = memoLast((R: number, U: number) =>
+  group({}, [
     cellSymbol(LOOP.left, 180, `U = ${fmt(U, 1)} V`, BACKGROUND),
     resistorSymbol(200, LOOP.top, `R = ${fmt(R, 0)} kΩ`, false, 64, true),
     meterSymbol(200, LOOP.bottom, "A"),
-  ]);
-});
+  ]),
+);
 
 function frame(t: number, p: SimParams) {
   const { C, R, U } = p;
@@ -70,9 +70,10 @@ function frame(t: number, p: SimParams) {
   const plateGap = 16;
   return {
     svg: svgRoot(BACKGROUND, [
-      circuit(R, U),
+      loop,
       driftDots([[LOOP.left, LOOP.bottom], [LOOP.left, LOOP.top], [LOOP.right, LOOP.top], [LOOP.right, CAP_Y - plateGap / 2]], 8, DRIFT * c.moved, COLORS.current, false),
       driftDots([[LOOP.right, CAP_Y + plateGap / 2], [LOOP.right, LOOP.bottom], [LOOP.left, LOOP.bottom]], 7, DRIFT * c.moved, COLORS.current, false),
+      parts(R, U),
       // The capacitor: two plates, the charges on them showing as they gather.
       group({}, [
         line(LOOP.right - 34, CAP_Y - plateGap / 2, LOOP.right + 34, CAP_Y - plateGap / 2, { stroke: COLORS.ink, "stroke-width": 5 }),
