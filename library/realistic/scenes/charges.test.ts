@@ -2,7 +2,7 @@ import { Vector3, type Mesh, type Object3D } from "three";
 import { describe, expect, it } from "vitest";
 import type { RealisticFrameInput, RealisticSceneHandle } from "../handle";
 import { NEGATIVE_COLOUR, POSITIVE_COLOUR } from "../circuit-parts";
-import { buildCoulombScene, buildEquipotentialScene, buildField3dScene, buildStaticChargeScene, equipotentialLines } from "./charges";
+import { buildCoulombScene, buildEquipotentialScene, buildField3dScene, buildStaticChargeScene, equipotentialLines, equipotentialSeparation } from "./charges";
 
 function applied(build: () => RealisticSceneHandle, input: RealisticFrameInput): Object3D {
   const handle = build();
@@ -70,33 +70,27 @@ describe("equipotential scene", () => {
     expect([a.colour, b.colour]).toEqual(colours);
   });
 
-  /** Whether segments ab and cd cross at a point inside both. */
-  const cross = (a: number[], b: number[], c: number[], d: number[]) => {
-    const side = (p: number[], q: number[], r: number[]) => Math.sign((q[0] - p[0]) * (r[1] - p[1]) - (q[1] - p[1]) * (r[0] - p[0]));
-    return side(a, b, c) * side(a, b, d) < 0 && side(c, d, a) * side(c, d, b) < 0;
-  };
-
   it.each([
     { q1: 2, q2: -2, d: 0.6 },
     { q1: 5, q2: -1, d: 0.2 },
     { q1: 3, q2: 3, d: 1 },
-  ])("draws equipotential lines of %j that never cross, red where V > 0 and blue where V < 0", (params) => {
+  ])("draws equipotential lines of %j, each at its own potential, red where V > 0 and blue where V < 0", (params) => {
     const root = applied(buildEquipotentialScene, { t: 0, params });
     const lines = equipotentialLines(params.q1, params.q2, params.d);
     expect(lines.length).toBeGreaterThanOrEqual(4);
     // Lines of one sign of V exist only where a charge of that sign does.
     expect(lines.some((l) => l.level > 0)).toBe(params.q1 > 0 || params.q2 > 0);
     expect(lines.some((l) => l.level < 0)).toBe(params.q1 < 0 || params.q2 < 0);
-    for (let i = 0; i < lines.length; i++)
-      for (let j = i + 1; j < lines.length; j++) {
-        const a = lines[i].line;
-        const b = lines[j].line;
-        for (let m = 1; m < a.length; m++) for (let n = 1; n < b.length; n++) expect(cross(a[m - 1], a[m], b[n - 1], b[n])).toBe(false);
-      }
+    // Every point of a line is at its level of V = k·Σ qᵢ/rᵢ (scene units back to metres) within a quarter, where
+    // neighbouring levels differ by a factor of 2: lines of different levels never meet, so they never cross.
+    const scale = equipotentialSeparation(params.d) / params.d;
+    const V = (x: number, z: number) =>
+      9e3 * (params.q1 / Math.hypot(x / scale + params.d / 2, z / scale) + params.q2 / Math.hypot(x / scale - params.d / 2, z / scale));
+    for (const { level, line } of lines) for (const [x, z] of line) expect(Math.abs(V(x, z) / level - 1)).toBeLessThan(0.25);
     const tubes: number[] = [];
     root.traverse((o) => {
       const hex = ((o as Mesh).material as { color?: { getHex(): number } } | undefined)?.color?.getHex();
-      if ((o as Mesh).geometry?.type === "TubeGeometry") tubes.push(hex ?? -1);
+      if (o.visible && (o as Mesh).geometry?.type === "TubeGeometry") tubes.push(hex ?? -1);
     });
     expect(tubes).toEqual(lines.map((l) => (l.level > 0 ? 0xd9433b : 0x2b5fd9)));
   });

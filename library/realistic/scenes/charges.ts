@@ -82,6 +82,8 @@ export function buildStaticChargeScene(): RealisticSceneHandle {
 
 /** Separation of the charges: 0,2 m to 1 m spread over 0,28 to 0,78 scene units. */
 export const equipotentialSeparation = (d: number) => 0.28 + ((Math.min(1, atLeast(d, 0.2)) - 0.2) / 0.8) * 0.5;
+/** The most equipotential lines the scene draws: eight levels, rarely more than two pieces each. */
+const MOST_LINES = 24;
 /** Coulomb's constant times 1 μC, V·m. */
 const K_MICRO = 9e3;
 /** The part of the plane through the charges that the lines cover: the table's top, in scene units. */
@@ -108,8 +110,14 @@ export function buildEquipotentialScene(): RealisticSceneHandle {
   // Red where V > 0, blue where V < 0, as the 2D figure and the charges' own colours.
   const positive = paintMaterial(0xd9433b);
   const negative = paintMaterial(0x2b5fd9);
-  const lines = new Group();
-  root.add(lines);
+  // A fixed set of tubes, so that a change of the parameters swaps their shapes without adding or removing nodes.
+  const tubes = Array.from({ length: MOST_LINES }, () => {
+    const tube = addWire(root, [], 0.004);
+    (tube.material as Material).dispose();
+    tube.material = positive;
+    tube.visible = false;
+    return tube;
+  });
   let drawn = "";
   const apply = ({ params }: RealisticFrameInput) => {
     const q1 = chargeOf(params, "q1", 2);
@@ -118,19 +126,22 @@ export function buildEquipotentialScene(): RealisticSceneHandle {
     const p = equipotentialSeparation(d);
     first(-p / 2, 0, 0.7 + 0.12 * Math.abs(q1), q1);
     second(p / 2, 0, 0.7 + 0.12 * Math.abs(q2), q2);
-    // The lines change only with the parameters, so they are rebuilt only then.
+    // The lines change only with the parameters, so their shapes are rebuilt only then.
     const key = `${q1}|${q2}|${d}`;
     if (key === drawn) return;
     drawn = key;
-    for (const old of [...lines.children]) {
-      lines.remove(old);
-      (old as Mesh).geometry.dispose();
-    }
-    for (const { level, line } of equipotentialLines(q1, q2, d)) {
-      const tube = addWire(lines, line.map(([x, z]) => [x, 1, z] as [number, number, number]), 0.004);
-      (tube.material as Material).dispose();
-      tube.material = level > 0 ? positive : negative;
-    }
+    const lines = equipotentialLines(q1, q2, d);
+    tubes.forEach((tube, k) => {
+      const line = lines[k];
+      tube.visible = line !== undefined;
+      if (!line) return;
+      // A throwaway tube makes the shape; the mesh keeps its place in the scene and takes the new geometry.
+      const shaped = addWire(new Group(), line.line.map(([x, z]) => [x, 1, z] as [number, number, number]), 0.004);
+      (shaped.material as Material).dispose();
+      tube.geometry.dispose();
+      tube.geometry = shaped.geometry;
+      tube.material = line.level > 0 ? positive : negative;
+    });
   };
   return makeSceneHandle(root, apply, {
     view: { position: [0.25, 1.45, 2.15], target: [0, 1, 0] },
