@@ -125,7 +125,7 @@ describe("addAnalogMeter", () => {
     const set = addAnalogMeter(g, [0, 0, 0], 0xc0392b, 1);
     set(reading);
     const meter = g.children[0];
-    meter.rotation.x = 0; // look at the dial face-on
+    meter.getObjectByName("meter-case")!.rotation.x = 0; // look at the dial face-on
     const pivot = meter.getObjectByName("meter-needle")!;
     g.updateMatrixWorld(true);
     const base = new Vector3(0, 0, 0).applyMatrix4(pivot.matrixWorld);
@@ -147,11 +147,27 @@ describe("addAnalogMeter", () => {
     expect(meterTickAngle(0)).toBeCloseTo((-50 * Math.PI) / 180, 12);
     const g = new Group();
     addAnalogMeter(g, [0, 0, 0], 0xc0392b, 1);
-    const meter = g.children[0];
+    const meter = g.children[0].getObjectByName("meter-body")!;
     const ticks = meshes(meter as Group).filter((m) => Math.abs(m.position.z - 0.045) < 1e-9);
     expect(ticks).toHaveLength(11);
     for (const tick of ticks) expect(Math.hypot(tick.position.x, tick.position.y - 0.04)).toBeCloseTo(0.07, 9);
     expect(ticks[0].position.x).toBeLessThan(0);
+  });
+
+  it.each([0.9, 1.15, 1.6])("stands at scale %f with its lowest point on the surface it is set on, tilted back", (scale) => {
+    const g = new Group();
+    addAnalogMeter(g, [0.3, 0.72, 0.1], 0xc0392b, scale);
+    const box = new Box3().setFromObject(g);
+    expect(box.min.y).toBeCloseTo(0.72, 6);
+    // The face plate looks up and forward: its normal (+z of the case) has a positive y.
+    const face = g.getObjectByName("meter-body")!;
+    g.updateMatrixWorld(true);
+    const normal = new Vector3(0, 0, 1).transformDirection(face.matrixWorld);
+    expect(normal.y).toBeGreaterThan(0.3);
+    // The wedge fills the gap under the front: the case's front lower edge rests on it.
+    const front = new Vector3(0, 0, 0.041).applyMatrix4(face.matrixWorld);
+    expect(front.y).toBeGreaterThan(0.72);
+    expect(front.y).toBeLessThanOrEqual(box.min.y + 2 * 0.041 * Math.sin(0.35) * scale + 1e-9);
   });
 });
 

@@ -7,11 +7,14 @@ import {
   BufferGeometry,
   ConeGeometry,
   CylinderGeometry,
+  ExtrudeGeometry,
   Group,
   Line,
   LineBasicMaterial,
   MeshPhysicalMaterial,
+  Shape,
   SphereGeometry,
+  Vector2,
   Vector3,
   type ColorRepresentation,
   type Object3D,
@@ -136,23 +139,46 @@ const DEG = Math.PI / 180;
 /** The angle of tick i of the meter's dial, from 50° left of upright (i = 0) to 50° right (i = 10), in radians clockwise. */
 export const meterTickAngle = (i: number) => (-50 + 10 * i) * DEG;
 
-/** A dial meter standing on its base, tilted back so that its face looks up at the teacher; the setter takes 0 … 1. */
+/** How far the dial meter leans back, radians. */
+const METER_TILT = 0.35;
+/** Half the depth of the meter's case. */
+const METER_HALF_DEPTH = 0.041;
+
+/**
+ * A dial meter standing on its base, tilted back so that its face looks up at
+ * the teacher; the setter takes 0 … 1. The case leans on its back edge and a
+ * wedge under its front, so nothing of it dips below the point it stands on.
+ */
 export function addAnalogMeter(parent: Object3D, position: Point3, colour: ColorRepresentation, scale = 1.15): (fraction: number) => void {
   const meter = new Group();
   meter.name = "analog-meter";
   meter.position.set(...position);
   meter.scale.setScalar(scale);
-  meter.rotation.x = -0.35;
   parent.add(meter);
-  addMesh(meter, new BoxGeometry(0.2, 0.15, 0.08), paintMaterial(REALISTIC_PALETTE.charcoal), { position: [0, 0.075, 0] });
-  addMesh(meter, new BoxGeometry(0.17, 0.11, 0.004), paintMaterial(0xf4f1e8), { position: [0, 0.075, 0.042], cast: false });
-  addMesh(meter, new BoxGeometry(0.2, 0.018, 0.082), paintMaterial(colour), { position: [0, 0.009, 0] });
+  // The wedge, seen from the side: from the back edge along the ground to under the tilted front, and up to it.
+  const run = 2 * METER_HALF_DEPTH * Math.cos(METER_TILT);
+  const rise = 2 * METER_HALF_DEPTH * Math.sin(METER_TILT);
+  const side = new Shape([new Vector2(0, 0), new Vector2(run, 0), new Vector2(run, rise)]);
+  const wedge = new ExtrudeGeometry(side, { depth: 0.2, bevelEnabled: false });
+  addMesh(meter, wedge, paintMaterial(REALISTIC_PALETTE.charcoal), { position: [0.1, 0, -METER_HALF_DEPTH], rotation: [0, -Math.PI / 2, 0] });
+  const hinge = new Group();
+  hinge.name = "meter-case";
+  hinge.position.set(0, 0, -METER_HALF_DEPTH);
+  hinge.rotation.x = -METER_TILT;
+  meter.add(hinge);
+  const body = new Group();
+  body.name = "meter-body";
+  body.position.set(0, 0, METER_HALF_DEPTH);
+  hinge.add(body);
+  addMesh(body, new BoxGeometry(0.2, 0.15, 0.08), paintMaterial(REALISTIC_PALETTE.charcoal), { position: [0, 0.075, 0] });
+  addMesh(body, new BoxGeometry(0.17, 0.11, 0.004), paintMaterial(0xf4f1e8), { position: [0, 0.075, 0.042], cast: false });
+  addMesh(body, new BoxGeometry(0.2, 0.018, 0.082), paintMaterial(colour), { position: [0, 0.009, 0] });
   const tickMaterial = paintMaterial(0x222222);
   const major = new BoxGeometry(0.0025, 0.014, 0.002);
   const minor = new BoxGeometry(0.0025, 0.008, 0.002);
   for (let i = 0; i <= 10; i++) {
     const c = meterTickAngle(i);
-    addMesh(meter, i % 5 === 0 ? major : minor, tickMaterial, {
+    addMesh(body, i % 5 === 0 ? major : minor, tickMaterial, {
       position: [0.07 * Math.sin(c), 0.04 + 0.07 * Math.cos(c), 0.045],
       rotation: [0, 0, -c],
       cast: false,
@@ -161,7 +187,7 @@ export function addAnalogMeter(parent: Object3D, position: Point3, colour: Color
   const pivot = new Group();
   pivot.name = "meter-needle";
   pivot.position.set(0, 0.04, 0.047);
-  meter.add(pivot);
+  body.add(pivot);
   addMesh(pivot, new BoxGeometry(0.005, 0.078, 0.002), paintMaterial(0xc0392b), { position: [0, 0.039, 0], cast: false });
   addMesh(pivot, new CylinderGeometry(0.007, 0.007, 0.004, 16), paintMaterial(REALISTIC_PALETTE.charcoal), {
     rotation: [Math.PI / 2, 0, 0],

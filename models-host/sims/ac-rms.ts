@@ -57,7 +57,8 @@ function frame(t: number, p: SimParams) {
       label(74, 194, `f = ${fmt(f, 0)} Hz`, { "font-size": 13 }),
       rect(238, 130, 44, 100, { fill: "#f4d9a8", stroke: COLORS.ink, "stroke-width": 2 }),
       rect(238, 130, 44, 100, { fill: "rgb(255,90,31)", opacity: round3(0.85 * heat) }),
-      label(250, 122, `R = ${fmt(R, 0)} Ω`, { "font-size": 13, "text-anchor": "middle" }),
+      // Beside the resistor, clear of the wire and of its glow.
+      label(230, 185, `R = ${fmt(R, 0)} Ω`, { "font-size": 13, "text-anchor": "end" }),
       label(150, 300, "Điện trở toả nhiệt theo i² R", { "font-size": 12, fill: COLORS.muted, "text-anchor": "middle" }),
       timeGraph(
         { x: 330, y: 60, w: 270, h: 220 },

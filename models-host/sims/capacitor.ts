@@ -26,6 +26,8 @@ export interface Charging {
   q: number;
   /** Current in mA (V over kΩ). */
   i: number;
+  /** Charge in mA·s that has gone round the loop since t = 0, over every charging so far: it only grows. */
+  moved: number;
 }
 
 /** Charging through R from an ideal source: u = U(1 − e^(−s/τ)), q = C·u, i = (U − u)/R, restarted every 5τ. */
@@ -35,25 +37,27 @@ export function charging(t: number, C: number, R: number, U: number): Charging {
   const period = Math.max(5 * tau, 1);
   const since = wrap(t, period);
   const u = U * (1 - Math.exp(-since / tau));
-  return { rc, tau, period, since, u, q: C * u, i: (U - u) / R };
+  const passed = (s: number) => (U / R) * tau * (1 - Math.exp(-s / tau));
+  const moved = Math.max(0, Math.round((t - since) / period)) * passed(period) + passed(since);
+  return { rc, tau, period, since, u, q: C * u, i: (U - u) / R, moved };
 }
 
 const LOOP = { left: 70, top: 90, right: 330, bottom: 270 };
 const GRAPH_BOX = { x: 430, y: 70, w: 180, h: 200 };
 const CAP_Y = 180;
-/** Pixels per second per mA: the current is largest just after the switch closes. */
+/** Pixels per mA·s of charge moved: the dots go as far as the charge that has flowed, so they slow as the current dies and never turn back. */
 const DRIFT = 40;
 
 // The loop runs down the right side to the capacitor's plates; it is the same in every frame.
-const circuit = memoLast((R: number, U: number) => {
-  const plateGap = 16;
-  return group({}, [
-    wire([[LOOP.right, CAP_Y - plateGap / 2], [LOOP.right, LOOP.top], [LOOP.left, LOOP.top], [LOOP.left, LOOP.bottom], [LOOP.right, LOOP.bottom], [LOOP.right, CAP_Y + plateGap / 2]]),
+const loop = wire([[LOOP.right, CAP_Y - 8], [LOOP.right, LOOP.top], [LOOP.left, LOOP.top], [LOOP.left, LOOP.bottom], [LOOP.right, LOOP.bottom], [LOOP.right, CAP_Y + 8]]);
+// The parts are drawn over the moving charges, which pass behind the cell and the meter rather than across their symbols.
+const parts = memoLast((R: number, U: number) =>
+  group({}, [
     cellSymbol(LOOP.left, 180, `U = ${fmt(U, 1)} V`, BACKGROUND),
     resistorSymbol(200, LOOP.top, `R = ${fmt(R, 0)} kΩ`, false, 64, true),
     meterSymbol(200, LOOP.bottom, "A"),
-  ]);
-});
+  ]),
+);
 
 function frame(t: number, p: SimParams) {
   const { C, R, U } = p;
@@ -66,9 +70,10 @@ function frame(t: number, p: SimParams) {
   const plateGap = 16;
   return {
     svg: svgRoot(BACKGROUND, [
-      circuit(R, U),
-      driftDots([[LOOP.left, LOOP.bottom], [LOOP.left, LOOP.top], [LOOP.right, LOOP.top], [LOOP.right, CAP_Y - plateGap / 2]], 8, DRIFT * c.i * t, COLORS.current, false),
-      driftDots([[LOOP.right, CAP_Y + plateGap / 2], [LOOP.right, LOOP.bottom], [LOOP.left, LOOP.bottom]], 7, DRIFT * c.i * t, COLORS.current, false),
+      loop,
+      driftDots([[LOOP.left, LOOP.bottom], [LOOP.left, LOOP.top], [LOOP.right, LOOP.top], [LOOP.right, CAP_Y - plateGap / 2]], 8, DRIFT * c.moved, COLORS.current, false),
+      driftDots([[LOOP.right, CAP_Y + plateGap / 2], [LOOP.right, LOOP.bottom], [LOOP.left, LOOP.bottom]], 7, DRIFT * c.moved, COLORS.current, false),
+      parts(R, U),
       // The capacitor: two plates, the charges on them showing as they gather.
       group({}, [
         line(LOOP.right - 34, CAP_Y - plateGap / 2, LOOP.right + 34, CAP_Y - plateGap / 2, { stroke: COLORS.ink, "stroke-width": 5 }),

@@ -6,7 +6,7 @@ import { memoLast } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
-import { circle, group, label, line, svgRoot } from "../kit/svg";
+import { circle, el, group, label, line, pathData, svgRoot } from "../kit/svg";
 
 const BACKGROUND = "#eef8f0";
 export const K = 9e9;
@@ -26,6 +26,15 @@ const CENTRE = 222;
 const arrowLength = (F: number) => (F > 0 ? Math.min(60, Math.max(14, 14 + 11.5 * Math.log10(F / 1e-3))) : 0);
 
 const chargeFill = (q: number) => (q >= 0 ? COLORS.current : COLORS.negative);
+
+/** Samples of F(r) from the larger of r_top and the axis' start to its end, in view units. */
+function forceCurve(plot: Pick<ReturnType<typeof graph>, "at" | "xAxis">, law: (r: number) => number, rTop: number, samples = 120): [number, number][] {
+  const from = Math.max(plot.xAxis.min, Number.isFinite(rTop) ? rTop : plot.xAxis.min);
+  return Array.from({ length: samples + 1 }, (_, i) => {
+    const r = from + ((plot.xAxis.max - from) * i) / samples;
+    return plot.at(r, law(r)) as [number, number];
+  });
+}
 
 function drawFrame(p: SimParams) {
   const { q1, q2, r } = p;
@@ -66,7 +75,8 @@ function drawFrame(p: SimParams) {
       label(x2, AXIS_Y + 6, sign(q2), { "text-anchor": "middle", fill: "#ffffff", "font-weight": 700, "font-size": 18 }),
       label(x2 - 8, AXIS_Y - radius(q2) - 34, `q₂ = ${fmt(q2, 1)} μC`),
       plot.axes,
-      plot.curve(law, COLORS.current, 120),
+      // The curve starts where F reaches the top of the axis, so that nearer charges leave the graph upwards instead of running flat along its top.
+      el("path", { d: pathData(forceCurve(plot, law, Math.sqrt((K * Math.abs(q1 * q2) * MICRO * MICRO) / plot.yAxis.max))), fill: "none", stroke: COLORS.current, "stroke-width": 2.5 }),
       label(plot.box.x + plot.box.w, plot.box.y + 16, "F ~ 1/r²", { "text-anchor": "end", "font-size": 12, fill: COLORS.current }),
       line(plot.box.x, gy, gx, gy, { stroke: COLORS.muted, "stroke-dasharray": "4 4" }),
       line(gx, gy, gx, plot.box.y + plot.box.h, { stroke: COLORS.muted, "stroke-dasharray": "4 4" }),

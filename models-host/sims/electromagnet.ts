@@ -40,10 +40,11 @@ function drawFrame(p: SimParams) {
     return el("ellipse", { cx: CX, cy: y, rx: 42, ry: 7, fill: "none", stroke: "#b87333", "stroke-width": 3.5 });
   });
   const clips = Array.from({ length: 5 }, (_, k) => {
+    // A lifted clip hangs from the core's lower end, touching it; the others lie on the table.
     const up = k < lifted;
-    const x = CX - 60 + 30 * k;
+    const x = up ? CX - 24 + 12 * k : CX - 60 + 30 * k;
     return group({}, [
-      rect(x - 4, up ? BOTTOM + 14 : 300, 8, 26, { rx: 3, fill: "none", stroke: COLORS.muted, "stroke-width": 2.5, opacity: 1 }),
+      rect(x - 4, up ? BOTTOM + 1 : 300, 8, 26, { rx: 3, fill: "none", stroke: COLORS.muted, "stroke-width": 2.5, opacity: 1 }),
     ]);
   });
   const plot = graph(G, { min: 0, max: 3, name: "I (A)", step: 1 }, { min: 0, max: B_MAX, name: "B (mT)", step: 5 });
@@ -54,8 +55,8 @@ function drawFrame(p: SimParams) {
       group({}, windings),
       // Current on the front of the windings runs to the right: by the right-hand rule B points up, so the top is north.
       group({ opacity: on }, [
-        arrow(CX - 30, BOTTOM + 4, CX + 30, BOTTOM + 4, COLORS.current),
-        label(CX + 50, BOTTOM + 10, "I", { fill: COLORS.current, "font-style": "italic", "font-weight": 600 }),
+        arrow(CX - 30, BOTTOM - 3, CX + 30, BOTTOM - 3, COLORS.current),
+        label(CX + 50, BOTTOM + 2, "I", { fill: COLORS.current, "font-style": "italic", "font-weight": 600 }),
         arrow(CX, BOTTOM - 20, CX, TOP + 12, COLORS.field),
         label(CX + 10, TOP + 34, "B", { fill: COLORS.field, "font-style": "italic", "font-weight": 600 }),
         label(CX, TOP - 8, "N", { fill: COLORS.north, "text-anchor": "middle", "font-weight": 700 }),

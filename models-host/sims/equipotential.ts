@@ -1,10 +1,11 @@
+import { contourLoops } from "../../models/fields/contour-loops";
 import { COLORS } from "../kit/colours";
 import { caption, fmt } from "../kit/labels";
 import { memoLast } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import type { SimParams } from "../kit/params";
-import { circle, el, group, label, line, svgRoot } from "../kit/svg";
+import { circle, el, group, label, line, rect, svgRoot } from "../kit/svg";
 
 const BACKGROUND = "#eef8f0";
 export const K = 9e9;
@@ -34,38 +35,15 @@ const toView = (x: number, y: number): [number, number] => [CENTRE.x + x * SCALE
 const fromView = (px: number, py: number): [number, number] => [(px - CENTRE.x) / SCALE, (CENTRE.y - py) / SCALE];
 const r1 = (n: number) => Math.round(n * 10) / 10;
 
-/** Equipotential lines by marching squares: one path per level, as "M a b L c d" segments. */
+/** Equipotential lines, one path per level, each line one stroke. */
 function contours(q1: number, q2: number, d: number, levels: number[]): string[] {
-  const dx = (AREA.right - AREA.left) / COLS;
-  const dy = (AREA.bottom - AREA.top) / ROWS;
-  const grid: number[] = [];
-  for (let j = 0; j <= ROWS; j++) {
-    for (let i = 0; i <= COLS; i++) grid.push(potential(q1, q2, d, ...fromView(AREA.left + i * dx, AREA.top + j * dy)));
-  }
-  const v = (i: number, j: number) => grid[j * (COLS + 1) + i];
-  return levels.map((level) => {
-    const parts: string[] = [];
-    for (let j = 0; j < ROWS; j++) {
-      for (let i = 0; i < COLS; i++) {
-        const corners = [[i, j], [i + 1, j], [i + 1, j + 1], [i, j + 1]] as const;
-        const values = corners.map(([a, b]) => v(a, b));
-        const points: [number, number][] = [];
-        for (let e = 0; e < 4; e++) {
-          const a = values[e];
-          const b = values[(e + 1) % 4];
-          if (!Number.isFinite(a) || !Number.isFinite(b) || (a - level) * (b - level) >= 0) continue;
-          const f = (level - a) / (b - a);
-          const [ax, ay] = corners[e];
-          const [bx, by] = corners[(e + 1) % 4];
-          points.push([AREA.left + (ax + (bx - ax) * f) * dx, AREA.top + (ay + (by - ay) * f) * dy]);
-        }
-        for (let k = 0; k + 1 < points.length; k += 2) {
-          parts.push(`M${r1(points[k][0])} ${r1(points[k][1])} L${r1(points[k + 1][0])} ${r1(points[k + 1][1])}`);
-        }
-      }
-    }
-    return parts.join(" ");
-  });
+  const grid = { x0: AREA.left, y0: AREA.top, x1: AREA.right, y1: AREA.bottom, cols: COLS, rows: ROWS };
+  const V = (px: number, py: number) => potential(q1, q2, d, ...fromView(px, py));
+  return levels.map((level) =>
+    contourLoops(V, grid, level)
+      .map((points) => points.map(([x, y], i) => `${i === 0 ? "M" : "L"}${r1(x)} ${r1(y)}`).join(" "))
+      .join(" "),
+  );
 }
 
 /** Field lines traced from each charge along E (from a positive charge, or against E into a negative one). */
@@ -123,12 +101,18 @@ function drawFrame(p: SimParams) {
   const fig = figure(q1, q2, d);
   const [x1, y1] = toView(-d / 2, 0);
   const [x2] = toView(d / 2, 0);
-  const charge = (x: number, q: number, name: string, side: number) =>
-    group({}, [
+  const charge = (x: number, q: number, name: string, side: number) => {
+    const text = `${name} = ${fmt(q, 1)} μC`;
+    // About the width of the text at 12 units, semibold.
+    const width = 7 * text.length;
+    return group({}, [
       circle(x, y1, 11, { fill: q >= 0 ? COLORS.current : COLORS.negative, stroke: COLORS.ink, "stroke-width": 1.5 }),
       label(x, y1 + 5, q >= 0 ? "+" : "−", { "text-anchor": "middle", fill: "#ffffff", "font-weight": 700 }),
-      label(x + 14 * side, y1 - 16, `${name} = ${fmt(q, 1)} μC`, { "text-anchor": side < 0 ? "end" : "start", "font-size": 12, "font-weight": 600 }),
+      // On a pale patch, so that the lines crossing there do not run through the text.
+      rect(side < 0 ? x - 14 - width : x + 14 - 3, y1 - 30, width + 3, 19, { fill: "#ffffff", opacity: 0.85, rx: 3 }),
+      label(x + 14 * side, y1 - 16, text, { "text-anchor": side < 0 ? "end" : "start", "font-size": 12, "font-weight": 600 }),
     ]);
+  };
   return {
     svg: svgRoot(BACKGROUND, [
       el("rect", { x: AREA.left, y: AREA.top, width: AREA.right - AREA.left, height: AREA.bottom - AREA.top, fill: "#ffffff", stroke: "#d4dde2" }),

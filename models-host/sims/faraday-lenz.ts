@@ -75,7 +75,9 @@ function frame(t: number, p: SimParams) {
       group({}, turns),
       group({ transform: `rotate(-90 ${AXIS_X} ${my})` }, [barMagnet(AXIS_X - half, AXIS_X + half, my, 0.06 * PX, true)]),
       // Induced current on the front of the coil, and the poles it makes (Lenz: it opposes the change).
-      group({ opacity: Math.round(Math.min(1, 3 * strength) * 1000) / 1000 }, [
+      // The induced current's arrow and its note show once e is a tenth of its peak and are whole by a quarter:
+      // a weak current leaves no faint ghost of them for long.
+      group({ opacity: Math.round(Math.min(1, Math.max(0, (strength - 0.1) / 0.15)) * 1000) / 1000 }, [
         arrow(approaching ? AXIS_X + 20 : AXIS_X - 20, COIL_Y + 34, approaching ? AXIS_X - 20 : AXIS_X + 20, COIL_Y + 34, COLORS.current),
         label(AXIS_X + coilR + 8, COIL_Y + 40, "I cảm ứng", { "font-size": 13, fill: COLORS.current }),
         label(AXIS_X + coilR + 8, COIL_Y + 58, approaching ? "mặt trên: S, đẩy nam châm" : "mặt trên: N, hút nam châm", { "font-size": 12, fill: COLORS.muted }),

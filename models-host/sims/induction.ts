@@ -15,9 +15,7 @@ export const INDUCTION_SLOWDOWN = 4;
 export const COIL_AREA = 0.01;
 
 export interface InductionState {
-  /** Turn of the coil from facing the viewer, radians (the realistic scene's angle). */
-  turn: number;
-  /** Phase ωt of the entry's law, counted from the moment the coil faces the poles. */
+  /** Angle (n, B) = ωt of the entry's law, radians: 0 when the coil faces the poles. */
   phase: number;
   flux: number;
   emf: number;
@@ -26,14 +24,13 @@ export interface InductionState {
 
 /**
  * Φ = NBS cos(ωt) and e = −dΦ/dt = NBSω sin(ωt). The coil starts facing the
- * viewer, its plane along the field, a quarter turn after it faced the poles;
- * so ωt = turn − 90°.
+ * poles, its normal along B, so that Φ is largest and e is 0 at t = 0, as the
+ * law written under the figure says.
  */
 export function inductionState(t: number, N: number, B: number, omega: number): InductionState {
-  const turn = (omega * t) / INDUCTION_SLOWDOWN;
-  const phase = turn - Math.PI / 2;
+  const phase = (omega * t) / INDUCTION_SLOWDOWN;
   const peak = N * B * COIL_AREA * omega;
-  return { turn, phase, flux: N * B * COIL_AREA * Math.cos(phase), emf: peak * Math.sin(phase), peak };
+  return { phase, flux: N * B * COIL_AREA * Math.cos(phase), emf: peak * Math.sin(phase), peak };
 }
 
 const C = { x: 180, y: 170 };
@@ -42,8 +39,8 @@ const COIL = 70;
 function frame(t: number, p: SimParams) {
   const { N, B, omega } = p;
   const s = inductionState(t, N, B, omega);
-  // Seen from above: x to the right, the viewer's side (+z) downwards.
-  const n = { x: Math.sin(s.turn), y: Math.cos(s.turn) };
+  // Seen from above: x to the right along B, the viewer's side (+z) downwards; the normal turns from B away from the viewer, as in the realistic scene.
+  const n = { x: Math.cos(s.phase), y: -Math.sin(s.phase) };
   const period = (2 * Math.PI) / omega;
   const step = niceStep(s.peak);
   const top = Math.ceil(s.peak / step - 1e-9) * step;

@@ -22,14 +22,37 @@ const C = { x: 200, y: 180 };
 const PX = 170;
 const G = { x: 430, y: 70, w: 170, h: 200 };
 
-/** A dipole field line r = k sin²θ about the centre, θ from the magnet's axis, on one side. */
-function fieldLine(k: number, side: 1 | -1): string {
-  const pts = Array.from({ length: 41 }, (_, i) => {
-    const th = 0.12 + ((Math.PI - 0.24) * i) / 40;
-    const r = k * Math.sin(th) ** 2;
-    return [C.x + r * Math.cos(th), C.y - side * r * Math.sin(th)] as const;
-  });
-  return pathData(pts);
+/**
+ * A field line of the bar magnet in view units, traced along B from its north
+ * pole until it enters the magnet at the south end (or leaves the drawing):
+ * the poles as two opposite magnetic charges a little inside the ends, so
+ * that the lines leave and enter near the poles, not the middle. The line
+ * starts at angle `start` from the axis towards the north end, above it (side 1)
+ * or below it (side −1).
+ */
+export function poleFieldLine(h: number, start: number, side: 1 | -1): [number, number][] {
+  const pole = 0.8 * 2 * h;
+  const n = { x: C.x + pole, y: C.y };
+  const sPole = { x: C.x - pole, y: C.y };
+  let x = n.x + 8 * Math.cos(start);
+  let y = n.y - side * 8 * Math.sin(start);
+  const points: [number, number][] = [[x, y]];
+  // The line starts inside the magnet, at its north pole; it ends when it comes back in.
+  let out = false;
+  for (let i = 0; i < 900; i++) {
+    const ax = x - n.x, ay = y - n.y, bx = x - sPole.x, by = y - sPole.y;
+    const ra = Math.hypot(ax, ay) ** 3, rb = Math.hypot(bx, by) ** 3;
+    const fx = ax / ra - bx / rb, fy = ay / ra - by / rb;
+    const m = Math.hypot(fx, fy);
+    if (!(m > 0)) break;
+    x += (2 * fx) / m;
+    y += (2 * fy) / m;
+    points.push([x, y]);
+    const inMagnet = Math.abs(x - C.x) < 2 * h && Math.abs(y - C.y) < 0.05 * PX;
+    if ((out && inMagnet) || x < 24 || x > 416 || y < 44 || y > 326) break;
+    out ||= !inMagnet;
+  }
+  return points;
 }
 
 // Nothing here moves with t: a chunk's frames share one drawing per parameter set.
@@ -40,14 +63,18 @@ function drawFrame(p: SimParams) {
   const B = axisField(moment, r);
   const h = magnetHalf(moment) * PX;
   const px = C.x + probeX(moment, r) * PX;
-  const lines = [55, 90, 130].flatMap((k) =>
-    ([1, -1] as const).map((side) =>
-      group({}, [
-        el("path", { d: fieldLine(k, side), fill: "none", stroke: COLORS.field, "stroke-width": 1.5, opacity: 0.75 }),
-        // At the top of the loop the field runs from the north end (right) back towards the south end.
-        arrow(C.x + 6, C.y - side * k, C.x - 6, C.y - side * k, COLORS.field, { width: 1.5, head: 12 }),
-      ]),
-    ),
+  const lines = [1.55, 1.95, 2.35].flatMap((start) =>
+    ([1, -1] as const).map((side) => {
+      const points = poleFieldLine(magnetHalf(moment) * PX, start, side);
+      // The arrow at the line's farthest point from the axis: there the field runs from the north end back towards the south end.
+      const far = points.reduce((best, q, i) => (Math.abs(q[1] - C.y) > Math.abs(points[best][1] - C.y) ? i : best), 0);
+      const [ax, ay] = points[Math.max(0, far - 3)];
+      const [bx, by] = points[Math.min(points.length - 1, far + 3)];
+      return group({}, [
+        el("path", { d: pathData(points.map(([px, py]) => [Math.round(px * 10) / 10, Math.round(py * 10) / 10] as const)), fill: "none", stroke: COLORS.field, "stroke-width": 1.5, opacity: 0.75 }),
+        arrow(ax, ay, bx, by, COLORS.field, { width: 1.5, head: 12 }),
+      ]);
+    }),
   );
   const bMax = axisField(moment, 1) * 1e9;
   const step = niceStep(bMax);

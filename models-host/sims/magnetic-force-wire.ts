@@ -31,6 +31,8 @@ export function swingState(t: number, B: number, I: number, L: number, alphaDeg:
 // Seen along the rod from its −x end: +z (towards the realistic scene's camera) to the right, y up.
 const PIVOT = { x: 170, y: 50 };
 const HANG = 200;
+/** The pole pieces in view units, the realistic scene's at 500 units a metre. */
+const POLES = { left: 80, right: 335, northTop: 100, southTop: 285 };
 
 function frame(t: number, p: SimParams) {
   const { B, I, L, alpha } = p;
@@ -41,13 +43,14 @@ function frame(t: number, p: SimParams) {
   return {
     svg: svgRoot(CATEGORY_COLORS["Điện & từ"].background, [
       line(PIVOT.x - 80, PIVOT.y, PIVOT.x + 140, PIVOT.y, { stroke: COLORS.ink, "stroke-width": 4 }),
-      // Pole pieces: north above the rod's rest place, south below; B points down between them.
-      rect(PIVOT.x - 60, 150, 120, 34, { fill: COLORS.north, stroke: COLORS.ink, "stroke-width": 2 }),
-      rect(PIVOT.x - 60, 290, 120, 34, { fill: COLORS.south, stroke: COLORS.ink, "stroke-width": 2 }),
-      label(PIVOT.x - 44, 172, "N", { fill: "#ffffff", "font-weight": 700 }),
-      label(PIVOT.x - 44, 312, "S", { fill: "#ffffff", "font-weight": 700 }),
-      ...[-40, 40].map((dx) => arrow(PIVOT.x + dx, 190, PIVOT.x + dx, 284, COLORS.field, { width: 1.5 })),
-      label(PIVOT.x + 48, 236, "B", { fill: COLORS.field, "font-style": "italic", "font-weight": 600 }),
+      // Pole pieces: north above the rod, south below, B pointing down between them. As in the realistic scene they
+      // reach far enough towards the viewer that the rod stays between them up to 53° (the defaults give 45,6°).
+      rect(POLES.left, POLES.northTop, POLES.right - POLES.left, 30, { fill: COLORS.north, stroke: COLORS.ink, "stroke-width": 2 }),
+      rect(POLES.left, POLES.southTop, POLES.right - POLES.left, 34, { fill: COLORS.south, stroke: COLORS.ink, "stroke-width": 2 }),
+      label(POLES.left + 12, POLES.northTop + 21, "N", { fill: "#ffffff", "font-weight": 700 }),
+      label(POLES.left + 12, POLES.southTop + 23, "S", { fill: "#ffffff", "font-weight": 700 }),
+      ...[120, 220, 300].map((x) => arrow(x, POLES.northTop + 36, x, POLES.southTop - 6, COLORS.field, { width: 1.5 })),
+      label(308, 226, "B", { fill: COLORS.field, "font-style": "italic", "font-weight": 600 }),
       line(PIVOT.x, PIVOT.y, rod.x, rod.y, { stroke: "#b87333", "stroke-width": 2.5 }),
       circle(PIVOT.x, PIVOT.y, 4, { fill: COLORS.ink }),
       line(PIVOT.x, PIVOT.y, PIVOT.x, PIVOT.y + HANG + 20, { stroke: COLORS.muted, "stroke-dasharray": "4 4" }),

@@ -4,7 +4,7 @@ import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
 import { wrap } from "../kit/numbers";
 import type { SimParams } from "../kit/params";
-import { circle, group, label, line, rect, svgRoot } from "../kit/svg";
+import { circle, el, group, label, line, rect, svgRoot } from "../kit/svg";
 
 export interface SeriesCircuit {
   resistance: number;
@@ -37,6 +37,11 @@ function pointOnLoop(s: number): [number, number] {
   return [LOOP.left, LOOP.bottom - (d - 2 * w - h)];
 }
 
+// The cell's gap in the left side of the loop.
+const CELL = { top: 170, bottom: 210 };
+// The voltmeter across the cell, on a branch left of the loop, as in the realistic scene.
+const VOLTMETER = { x: 52, y: 190, top: 130, bottom: 250 };
+
 const resistor = (cx: number, name: string, ohms: number) =>
   group({}, [
     rect(cx - 45, LOOP.top - 14, 90, 28, { rx: 4, fill: "#f4d9a8", stroke: "#8a5a1a", "stroke-width": 2 }),
@@ -49,7 +54,9 @@ function frame(t: number, p: SimParams) {
   const shift = DRIFT * c.current * t;
   const charges = Array.from({ length: CHARGES }, (_, i) => {
     const [x, y] = pointOnLoop((i * PERIMETER) / CHARGES + shift);
-    return circle(x, y, 4, { fill: COLORS.current });
+    // A dot goes out of sight through the cell, between its plates, instead of crossing the symbol.
+    const inCell = x === LOOP.left && y > CELL.top && y < CELL.bottom;
+    return circle(x, y, 4, { fill: COLORS.current, opacity: inCell ? 0 : 1 });
   });
   return {
     svg: svgRoot("#eef8f0", [
@@ -61,6 +68,18 @@ function frame(t: number, p: SimParams) {
         line(LOOP.left - 22, 176, LOOP.left + 22, 176, { stroke: COLORS.ink, "stroke-width": 4 }),
         line(LOOP.left - 12, 196, LOOP.left + 12, 196, { stroke: COLORS.ink, "stroke-width": 4 }),
         label(LOOP.left + 32, 194, `U = ${fmt(U, 1)} V`),
+      ]),
+      group({}, [
+        el("path", {
+          d: `M${LOOP.left} ${VOLTMETER.top} H${VOLTMETER.x} V${VOLTMETER.y - 20} M${VOLTMETER.x} ${VOLTMETER.y + 20} V${VOLTMETER.bottom} H${LOOP.left}`,
+          fill: "none",
+          stroke: COLORS.ink,
+          "stroke-width": 2,
+        }),
+        circle(LOOP.left, VOLTMETER.top, 3, { fill: COLORS.ink }),
+        circle(LOOP.left, VOLTMETER.bottom, 3, { fill: COLORS.ink }),
+        circle(VOLTMETER.x, VOLTMETER.y, 20, { fill: "#ffffff", stroke: COLORS.ink, "stroke-width": 2 }),
+        label(VOLTMETER.x, VOLTMETER.y + 5, "V", { "text-anchor": "middle", "font-weight": 600 }),
       ]),
       group({}, [
         circle(320, LOOP.bottom, 20, { fill: "#ffffff", stroke: COLORS.ink, "stroke-width": 2 }),

@@ -14,4 +14,15 @@ describe("transformer", () => {
     // A quarter of the slowed period (0,5 s) the secondary voltage peaks at U₂√2.
     expect(metrics(0.5, p)["Điện áp tức thời u₂"]).toBeCloseTo(U2 * Math.SQRT2, 0);
   });
+
+  it.each([
+    [{ N1: 500, N2: 100, U1: 220 }, 20, 4],
+    [{ N1: 100, N2: 2000, U1: 220 }, 1, 20],
+    [{ N1: 1000, N2: 1000, U1: 220 }, 20, 20],
+  ])("%o draws the coils' turns in the ratio N₁ : N₂ (%i : %i)", (p, primary, secondary) => {
+    // The turns are the ellipses on the two legs of the core, at x = 85 and x = 275.
+    const svg = JSON.stringify(transformerModel.frame(0, p).svg);
+    const count = (cx: number) => svg.split(`"cx":${cx},`).length - 1;
+    expect([count(85), count(275)]).toEqual([primary, secondary]);
+  });
 });

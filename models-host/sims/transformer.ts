@@ -1,4 +1,5 @@
 import { CATEGORY_COLORS } from "../../common/catalog/categories";
+import { drawnTurns } from "../../models/electricity/transformer-turns";
 import { COLORS } from "../kit/colours";
 import { niceStep, timeGraph } from "../kit/graph";
 import { caption, fmt } from "../kit/labels";
@@ -15,17 +16,21 @@ export const MAINS_PLAY_PERIOD = 2;
 /** Ideal transformer: U₂ = U₁ N₂ / N₁. */
 export const secondaryVoltage = (U1: number, N1: number, N2: number) => (U1 * N2) / N1;
 
+/** At most this many turns are drawn on a coil, 7 units apart along the 140-unit leg. */
+export const MOST_DRAWN_TURNS = 20;
+
 const coil = (x: number, turns: number, colour: string) =>
   group(
     {},
     Array.from({ length: turns }, (_, k) =>
-      el("ellipse", { cx: x, cy: 110 + (140 * k) / (turns - 1), rx: 30, ry: 6, fill: "none", stroke: colour, "stroke-width": 3.5 }),
+      el("ellipse", { cx: x, cy: 180 + 7 * (k - (turns - 1) / 2), rx: 30, ry: 5, fill: "none", stroke: colour, "stroke-width": 3 }),
     ),
   );
 
 function frame(t: number, p: SimParams) {
   const { N1, N2, U1 } = p;
   const U2 = secondaryVoltage(U1, N1, N2);
+  const turns = drawnTurns(N1, N2, MOST_DRAWN_TURNS);
   const load = Math.min(1, U2 / 80);
   const peak = Math.SQRT2 * Math.max(U1, U2);
   const step = niceStep(peak);
@@ -36,8 +41,8 @@ function frame(t: number, p: SimParams) {
     svg: svgRoot(CATEGORY_COLORS["Điện & từ"].background, [
       // Laminated core as a frame, primary on the left leg, secondary on the right.
       el("path", { d: "M70 80 H290 V280 H70 Z M100 110 H260 V250 H100 Z", fill: COLORS.hatch, "fill-rule": "evenodd", stroke: COLORS.ink, "stroke-width": 2 }),
-      coil(85, 9, "#b87333"),
-      coil(275, 9, "#8a4f1d"),
+      coil(85, turns.primary, "#b87333"),
+      coil(275, turns.secondary, "#8a4f1d"),
       label(85, 70, `N₁ = ${fmt(N1, 0)}`, { "text-anchor": "middle", "font-size": 13 }),
       label(275, 70, `N₂ = ${fmt(N2, 0)}`, { "text-anchor": "middle", "font-size": 13 }),
       el("path", { d: "M55 250 H30 V300 M55 110 H30 V60", fill: "none", stroke: COLORS.ink, "stroke-width": 2 }),
@@ -60,7 +65,7 @@ function frame(t: number, p: SimParams) {
         now,
         { key: `transformer:${JSON.stringify(p)}` },
       ),
-      caption(`U₂/U₁ = N₂/N₁ · điện áp hiệu dụng, tần số ${MAINS_FREQUENCY} Hz chậm lại ${MAINS_FREQUENCY * MAINS_PLAY_PERIOD} lần`),
+      caption(`U₂/U₁ = N₂/N₁ · mỗi vòng vẽ là ${fmt(turns.unit, 0)} vòng dây · tần số ${MAINS_FREQUENCY} Hz chậm lại ${MAINS_FREQUENCY * MAINS_PLAY_PERIOD} lần`),
     ]),
     metrics: [
       metric("Hiệu điện thế thứ cấp", U2, "V", 2),

@@ -19,7 +19,7 @@ export const TURNS_PER_METRE = 1000;
 export const wireField = (I: number, r: number) => straightWireField({ I, r });
 export const coilField = (I: number) => MU0 * TURNS_PER_METRE * I;
 
-const W = { x: 180, y: 180 };
+const W = { x: 180, y: 190 };
 // Drawn distance of the point M from the wire, px: 40 at 1 cm, 140 at 20 cm.
 const drawnDistance = (r: number) => 40 + ((r - 0.01) / 0.19) * 100;
 const G = { x: 400, y: 60, w: 190, h: 210 };
@@ -32,7 +32,8 @@ function drawFrame(p: SimParams) {
   const B = wireField(I, r);
   const d = drawnDistance(r);
   // The current comes out of the page (a dot); by the right-hand rule the field lines run anticlockwise.
-  const rings = [35, 70, 105, 140].map((R) =>
+  // The outer ring clears the header line above it.
+  const rings = [32, 64, 96, 128].map((R) =>
     group({}, [
       circle(W.x, W.y, R, { fill: "none", stroke: COLORS.field, "stroke-width": 1.5, opacity: 0.7 }),
       arrow(W.x + R, W.y + 8, W.x + R, W.y - 8, COLORS.field, { width: 1.5, head: 12 }),

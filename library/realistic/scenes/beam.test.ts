@@ -13,11 +13,23 @@ function trail(root: Object3D): Vector3[] {
 }
 
 describe("uniform-efield scene", () => {
-  it("leaves the plates at the defaults: the trail reaches 1,45 plate lengths past the entry", () => {
+  it.each([
+    { U: 100, d: 2, v0: 15 },
+    { U: 10, d: 10, v0: 30 },
+    { U: 200, d: 10, v0: 10 },
+  ])("leaves the plates for %o and ends at the far end of the glass, every dot inside the bulb", (params) => {
     const handle = buildUniformEfieldScene();
+    handle.apply({ t: 0, params });
     const dots = trail(handle.root);
     expect(dots).toHaveLength(40);
-    expect(dots[39].x).toBeCloseTo(-0.35 + 0.8 * 1.45, 9);
+    // The bulb: an ellipsoid about (0,1; 1,05; 0) with half-axes 0,672, 0,315 and 0,315.
+    for (const p of dots) expect(((p.x - 0.1) / 0.672) ** 2 + ((p.y - 1.05) / 0.315) ** 2 + (p.z / 0.315) ** 2).toBeLessThan(1);
+    expect(dots[39].x).toBeCloseTo(0.68, 9);
+  });
+
+  it("bends the beam towards the upper, positive plate at the defaults", () => {
+    const handle = buildUniformEfieldScene();
+    const dots = trail(handle.root);
     // Bent towards the upper, positive plate.
     expect(dots[39].y).toBeGreaterThan(1.05);
   });

@@ -10,6 +10,9 @@ import { addFloorAndBackdrop, addLabTable } from "../room";
 const TRAIL = 40;
 const AXIS_Y = 1.05;
 
+/** Where the beam meets the end of the bulb, scene units along x. */
+const GLASS_END = 0.68;
+
 export function buildUniformEfieldScene(): RealisticSceneHandle {
   const root = new Group();
   root.name = "uniform-efield-realistic";
@@ -45,8 +48,10 @@ export function buildUniformEfieldScene(): RealisticSceneHandle {
     arrows.forEach((set, j) => set([-0.25 + 0.2 * j, AXIS_Y + g / 2 - 0.01, -0.08], [0, -1, 0], g - 0.02));
     const at = (X: number, mesh: Mesh) =>
       mesh.position.set(-0.35 + (0.8 * X) / PLATE_LENGTH, AXIS_Y + Math.min(g / 2 - 0.01, (beam.rise(X) / beam.halfGap) * (g / 2)), 0);
-    dots.forEach((dot, j) => at((beam.end * j) / (TRAIL - 1), dot));
-    at(beam.end * flightPhase(t), electron);
+    // The flight ends at the far end of the glass, where the bulb is still tall enough to hold the beam's largest rise.
+    const end = Math.min(beam.end, ((GLASS_END + 0.35) / 0.8) * PLATE_LENGTH);
+    dots.forEach((dot, j) => at((end * j) / (TRAIL - 1), dot));
+    at(end * flightPhase(t), electron);
   };
   return makeSceneHandle(root, apply, {
     view: { position: [0.05, 1.25, 1.7], target: [0.05, 1.05, 0] },

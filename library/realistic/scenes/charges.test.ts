@@ -2,7 +2,7 @@ import { Vector3, type Mesh, type Object3D } from "three";
 import { describe, expect, it } from "vitest";
 import type { RealisticFrameInput, RealisticSceneHandle } from "../handle";
 import { NEGATIVE_COLOUR, POSITIVE_COLOUR } from "../circuit-parts";
-import { buildCoulombScene, buildEquipotentialScene, buildField3dScene, buildStaticChargeScene } from "./charges";
+import { buildCoulombScene, buildEquipotentialScene, buildField3dScene, buildStaticChargeScene, equipotentialLines, equipotentialSeparation } from "./charges";
 
 function applied(build: () => RealisticSceneHandle, input: RealisticFrameInput): Object3D {
   const handle = build();
@@ -68,6 +68,31 @@ describe("equipotential scene", () => {
     expect(b.x - a.x).toBeCloseTo(p, 9);
     expect([a.scale, b.scale]).toEqual(scales.map((s) => expect.closeTo(s, 9)));
     expect([a.colour, b.colour]).toEqual(colours);
+  });
+
+  it.each([
+    { q1: 2, q2: -2, d: 0.6 },
+    { q1: 5, q2: -1, d: 0.2 },
+    { q1: 3, q2: 3, d: 1 },
+  ])("draws equipotential lines of %j, each at its own potential, red where V > 0 and blue where V < 0", (params) => {
+    const root = applied(buildEquipotentialScene, { t: 0, params });
+    const lines = equipotentialLines(params.q1, params.q2, params.d);
+    expect(lines.length).toBeGreaterThanOrEqual(4);
+    // Lines of one sign of V exist only where a charge of that sign does.
+    expect(lines.some((l) => l.level > 0)).toBe(params.q1 > 0 || params.q2 > 0);
+    expect(lines.some((l) => l.level < 0)).toBe(params.q1 < 0 || params.q2 < 0);
+    // Every point of a line is at its level of V = k·Σ qᵢ/rᵢ (scene units back to metres) within a quarter, where
+    // neighbouring levels differ by a factor of 2: lines of different levels never meet, so they never cross.
+    const scale = equipotentialSeparation(params.d) / params.d;
+    const V = (x: number, z: number) =>
+      9e3 * (params.q1 / Math.hypot(x / scale + params.d / 2, z / scale) + params.q2 / Math.hypot(x / scale - params.d / 2, z / scale));
+    for (const { level, line } of lines) for (const [x, z] of line) expect(Math.abs(V(x, z) / level - 1)).toBeLessThan(0.25);
+    const tubes: number[] = [];
+    root.traverse((o) => {
+      const hex = ((o as Mesh).material as { color?: { getHex(): number } } | undefined)?.color?.getHex();
+      if (o.visible && (o as Mesh).geometry?.type === "TubeGeometry") tubes.push(hex ?? -1);
+    });
+    expect(tubes).toEqual(lines.map((l) => (l.level > 0 ? 0xd9433b : 0x2b5fd9)));
   });
 });
 

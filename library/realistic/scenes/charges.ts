@@ -1,10 +1,11 @@
 // Charges and their fields on a lab table: charged spheres on insulating
 // stands, field arrows, a rubbed rod and scraps of paper.
-import { BoxGeometry, ConeGeometry, CylinderGeometry, Group, SphereGeometry, TorusGeometry, type Mesh } from "three";
+import { BoxGeometry, ConeGeometry, CylinderGeometry, Group, SphereGeometry, type Material, type Mesh } from "three";
+import { contourLoops, type Polyline } from "../../../models/fields/contour-loops";
 import { addChargeOnStand, atLeast } from "../circuit-parts";
 import { makeSceneHandle, numParam, type RealisticFrameInput, type RealisticSceneHandle } from "../handle";
 import { glassMaterial, paintMaterial, woodMaterial } from "../materials";
-import { addMesh } from "../meshes";
+import { addMesh, addWire } from "../meshes";
 import { addFloorAndBackdrop, addLabTable } from "../room";
 
 function bench(name: string, width: number, depth: number): Group {
@@ -81,24 +82,66 @@ export function buildStaticChargeScene(): RealisticSceneHandle {
 
 /** Separation of the charges: 0,2 m to 1 m spread over 0,28 to 0,78 scene units. */
 export const equipotentialSeparation = (d: number) => 0.28 + ((Math.min(1, atLeast(d, 0.2)) - 0.2) / 0.8) * 0.5;
-/** Radius of glass ring k (0 … 5): three rings around each charge. */
-export const ringRadius = (k: number) => (0.18 + 0.08 * k) * (0.55 + 0.35 * (k % 3));
+/** The most equipotential lines the scene draws: eight levels, rarely more than two pieces each. */
+const MOST_LINES = 24;
+/** Coulomb's constant times 1 μC, V·m. */
+const K_MICRO = 9e3;
+/** The part of the plane through the charges that the lines cover: the table's top, in scene units. */
+const PLANE = { x0: -1, y0: -0.52, x1: 1, y1: 0.52, cols: 160, rows: 84 };
+
+/**
+ * Equipotential lines in the horizontal plane through the charges, in scene
+ * units (x, z) with their potential: V = k·Σ qᵢ/rᵢ at the levels the 2D figure
+ * draws, 1, 2, 4 and 8 times 1,5 times the potential of the larger charge at 1 m,
+ * of either sign. Being level lines of one function, no two ever cross.
+ */
+export function equipotentialLines(q1: number, q2: number, d: number): { level: number; line: Polyline }[] {
+  const metres = Math.min(1, Math.max(0.2, d));
+  const scale = equipotentialSeparation(metres) / metres;
+  const V = (x: number, z: number) => K_MICRO * (q1 / Math.hypot(x / scale + metres / 2, z / scale) + q2 / Math.hypot(x / scale - metres / 2, z / scale));
+  const unit = K_MICRO * Math.max(Math.abs(q1), Math.abs(q2), 0.5) * 1.5;
+  return [1, 2, 4, 8, -1, -2, -4, -8].flatMap((m) => contourLoops(V, PLANE, m * unit).map((line) => ({ level: m * unit, line })));
+}
 
 export function buildEquipotentialScene(): RealisticSceneHandle {
   const root = bench("equipotential", 2.1, 1.1);
   const first = addChargeOnStand(root, 0.08, 1);
   const second = addChargeOnStand(root, 0.08, 1);
-  const ringMaterial = glassMaterial(0xf2c14e);
-  const rings: Mesh[] = Array.from({ length: 6 }, (_, k) =>
-    addMesh(root, new TorusGeometry(ringRadius(k), 0.004, 8, 72), ringMaterial, { rotation: [Math.PI / 2, 0, 0], cast: false }),
-  );
+  // Red where V > 0, blue where V < 0, as the 2D figure and the charges' own colours.
+  const positive = paintMaterial(0xd9433b);
+  const negative = paintMaterial(0x2b5fd9);
+  // A fixed set of tubes, so that a change of the parameters swaps their shapes without adding or removing nodes.
+  const tubes = Array.from({ length: MOST_LINES }, () => {
+    const tube = addWire(root, [], 0.004);
+    (tube.material as Material).dispose();
+    tube.material = positive;
+    tube.visible = false;
+    return tube;
+  });
+  let drawn = "";
   const apply = ({ params }: RealisticFrameInput) => {
     const q1 = chargeOf(params, "q1", 2);
     const q2 = chargeOf(params, "q2", -2);
-    const p = equipotentialSeparation(numParam(params, "d", 0.6));
+    const d = numParam(params, "d", 0.6);
+    const p = equipotentialSeparation(d);
     first(-p / 2, 0, 0.7 + 0.12 * Math.abs(q1), q1);
     second(p / 2, 0, 0.7 + 0.12 * Math.abs(q2), q2);
-    rings.forEach((ring, k) => ring.position.set(k < 3 ? -p / 2 : p / 2, 1, 0));
+    // The lines change only with the parameters, so their shapes are rebuilt only then.
+    const key = `${q1}|${q2}|${d}`;
+    if (key === drawn) return;
+    drawn = key;
+    const lines = equipotentialLines(q1, q2, d);
+    tubes.forEach((tube, k) => {
+      const line = lines[k];
+      tube.visible = line !== undefined;
+      if (!line) return;
+      // A throwaway tube makes the shape; the mesh keeps its place in the scene and takes the new geometry.
+      const shaped = addWire(new Group(), line.line.map(([x, z]) => [x, 1, z] as [number, number, number]), 0.004);
+      (shaped.material as Material).dispose();
+      tube.geometry.dispose();
+      tube.geometry = shaped.geometry;
+      tube.material = line.level > 0 ? positive : negative;
+    });
   };
   return makeSceneHandle(root, apply, {
     view: { position: [0.25, 1.45, 2.15], target: [0, 1, 0] },

@@ -24,6 +24,17 @@ describe("ohm scene", () => {
     const [filament] = meshesOfColour(applied(buildOhmScene, input), FILAMENT);
     expect(emissiveOf(filament)).toBeCloseTo(0.4 + 3.5 * h, 9);
   });
+
+  it.each([
+    // Voltmeter U / 24 V, ammeter I / 2,4 A with I = U / R (Ohm's law): 12 V on 40 Ω is 0,3 A.
+    [{ U: 12, R: 40 }, 0.5, 0.3 / 2.4],
+    [{ U: 24, R: 10 }, 1, 1],
+    [{ U: 1, R: 200 }, 1 / 24, 0.005 / 2.4],
+  ])("reads %o on its voltmeter and ammeter", (params, volts, amps) => {
+    const [v, a] = meterReadings(applied(buildOhmScene, { t: 0, params }));
+    expect(v).toBeCloseTo(volts, 9);
+    expect(a).toBeCloseTo(amps, 9);
+  });
 });
 
 describe("series scene meters", () => {

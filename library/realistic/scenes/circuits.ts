@@ -43,9 +43,15 @@ export function buildOhmScene(): RealisticSceneHandle {
   addResistorBlock(root, [0.05, 0.8, 0], 0.28, RESISTOR_1);
   const lamp = addLamp(root, [0.55, 0.86, 0], 0.07, 0xffeeaa);
   barLoop(root, -0.625, 0.625, 0.12);
+  // The voltmeter across the resistor and the ammeter in the loop, as the 2D figure draws them, on the front of
+  // the table; full scale is the catalog's largest U (24 V) and largest I (24 V over 10 Ω).
+  const voltmeter = addAnalogMeter(root, [-0.22, 0.72, 0.34], VOLTMETER_BAND);
+  const ammeter = addAnalogMeter(root, [0.3, 0.72, 0.34], AMMETER_BAND);
   const apply = ({ params }: RealisticFrameInput) => {
     const U = atLeast(numParam(params, "U", 12), 0.1);
     const R = atLeast(numParam(params, "R", 6), 0.5);
+    voltmeter(U / 24);
+    ammeter(U / R / 2.4);
     const h = Math.min(1, U / R / 1.2);
     lamp({ hue: 0.12, saturation: 0.9, lightness: 0.35 + 0.35 * h, intensity: 0.4 + 3.5 * h, glass: 0.15 + 0.8 * h });
   };

@@ -6,6 +6,9 @@ import { addMesh, addWire, setGlow } from "../meshes";
 import { addFloorAndBackdrop, addLabTable } from "../room";
 import { addRotorStand } from "../rotor-stand";
 
+// The lamp's colours as the 2D figure draws them: cream glass when dark, warm orange when lit.
+const LAMP_OFF = 0xfff7e0;
+const LAMP_ON = 0xffc35a;
 const PREVIEW: RealisticFrameInput = { t: 0.35, params: { N: 100, omega: 4 } };
 
 export function buildGenerator3dScene(): RealisticSceneHandle {
@@ -15,10 +18,11 @@ export function buildGenerator3dScene(): RealisticSceneHandle {
   addLabTable(root, 1.8, 0.95, 0.72);
   const rotor = addRotorStand(root, { pole: [0.18, 0.28, 0.12], poleX: 0.32, centreY: 1.02, loopRadius: 0.16, axle: 0.42 });
   addMesh(root, new CylinderGeometry(0.012, 0.05, 0.33, 16), darkMetalMaterial(), { position: [0.72, 0.885, 0] });
-  const lampMaterial = paintMaterial(0xffc35a);
+  const lampMaterial = paintMaterial(LAMP_OFF);
   const lamp = addMesh(root, new SphereGeometry(0.07, 24, 16), lampMaterial, { position: [0.72, 1.12, 0] });
   addWire(root, [[0.03, 0.76, 0.05], [0.4, 0.76, 0.1], [0.7, 0.76, 0.05]], 0.004, true);
-  const body = new Color();
+  const off = new Color(LAMP_OFF);
+  const on = new Color(LAMP_ON);
 
   const apply = (input: RealisticFrameInput) => {
     const t = Number.isFinite(input.t) ? input.t : 0;
@@ -30,8 +34,10 @@ export function buildGenerator3dScene(): RealisticSceneHandle {
     // facing the camera.
     rotor.rotation.y = a + Math.PI / 2;
     const c = Math.abs(Math.sin(a)) * (N / 100) * (omega / 4);
-    setGlow(lamp, 0xffc35a, Math.min(3.2, 2.4 * c));
-    lampMaterial.color.copy(body.setHSL(0.12, 0.8, 0.45 + 0.25 * Math.min(1, c)));
+    // Lit no brighter than stays orange on screen, where a stronger glow would read white.
+    const glow = Math.min(1, c);
+    setGlow(lamp, LAMP_ON, 0.3 * glow);
+    lampMaterial.color.lerpColors(off, on, glow);
   };
 
   return makeSceneHandle(root, apply, { view: { position: [0.55, 1.35, 1.95], target: [0.15, 1.02, 0] }, preview: PREVIEW });

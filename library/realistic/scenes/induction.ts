@@ -26,8 +26,9 @@ export function buildInductionScene(): RealisticSceneHandle {
     const t = Number.isFinite(input.t) ? input.t : 0;
     const omega = Math.max(0.1, numParam(input.params, "omega", 10));
     const N = Math.max(1, numParam(input.params, "N", 20));
-    // Turned about the vertical; the angle is reduced to one turn so late times pose as exactly as early ones.
-    coil.rotation.y = (0.25 * omega * t) % (2 * Math.PI);
+    // Turned about the vertical from facing the poles (the ring's own normal is +z, hence the quarter turn), slowed four
+    // times as in the 2D figure; the angle is reduced to one turn so late times pose as exactly as early ones.
+    coil.rotation.y = (Math.PI / 2 + 0.25 * omega * t) % (2 * Math.PI);
     coil.scale.setScalar(0.85 + Math.min(0.35, N / 200));
   };
 

@@ -7,9 +7,12 @@ import { addArrow } from "../instruments";
 import { addFloorAndBackdrop, addLabTable } from "../room";
 
 const PREVIEW: RealisticFrameInput = { t: 0, params: { B: 0.2, I: 5, L: 0.2, alpha: 90 } };
-const PIVOT = 1.34;
+// The swing hangs over the middle of the pole pieces, which reach far enough towards the viewer that the rod stays
+// between them up to a deflection of 53° (the defaults give 45,6°), and stand far enough apart that it never meets
+// the upper one; a larger deflection carries the rod out in front of them.
+const PIVOT = 1.26;
 const HANG = 0.4;
-const Z0 = 0.05;
+const Z0 = -0.08;
 
 export function buildMagneticForceWireScene(): RealisticSceneHandle {
   const root = new Group();
@@ -17,8 +20,8 @@ export function buildMagneticForceWireScene(): RealisticSceneHandle {
   addFloorAndBackdrop(root);
   addLabTable(root, 1.8, 0.9, 0.72);
   addMesh(root, new BoxGeometry(0.34, 0.36, 0.08), paintMaterial(0x6b7280), { position: [0, 0.94, -0.24] });
-  addMesh(root, new BoxGeometry(0.3, 0.06, 0.3), paintMaterial(REALISTIC_PALETTE.red), { position: [0, 1.09, -0.08] });
-  addMesh(root, new BoxGeometry(0.3, 0.06, 0.3), paintMaterial(REALISTIC_PALETTE.blue), { position: [0, 0.79, -0.08] });
+  addMesh(root, new BoxGeometry(0.3, 0.06, 0.5), paintMaterial(REALISTIC_PALETTE.red), { position: [0, 1.13, -0.01] });
+  addMesh(root, new BoxGeometry(0.3, 0.07, 0.5), paintMaterial(REALISTIC_PALETTE.blue), { position: [0, 0.755, -0.01] });
   // The yoke stands on a foot so that the magnet rests on the table.
   addMesh(root, new BoxGeometry(0.34, 0.04, 0.2), paintMaterial(0x6b7280), { position: [0, 0.74, -0.2] });
   addMesh(root, new BoxGeometry(0.08, 0.02, 0.08), paintMaterial(0x6b7280), { position: [0, 0.75, -0.12] });
@@ -48,8 +51,8 @@ export function buildMagneticForceWireScene(): RealisticSceneHandle {
     swing.rotation.x = -b;
     at.set(0.12, PIVOT - HANG * Math.cos(b), Z0 + HANG * Math.sin(b));
     force(at, [0, 0, 1], Math.min(0.35, 0.05 + 0.6 * F));
-    fields[0]([-0.1, 1.05, -0.08], [0, -1, 0], 0.06 + 0.16 * B);
-    fields[1]([0.1, 1.05, -0.08], [0, -1, 0], 0.06 + 0.16 * B);
+    fields[0]([-0.1, 1.08, Z0], [0, -1, 0], 0.06 + 0.16 * B);
+    fields[1]([0.1, 1.08, Z0], [0, -1, 0], 0.06 + 0.16 * B);
   };
 
   return makeSceneHandle(root, apply, { view: { position: [1.2, 1.25, 1.3], target: [0, 1, 0] }, preview: PREVIEW });

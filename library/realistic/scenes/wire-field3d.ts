@@ -18,8 +18,9 @@ export function buildWireField3dScene(): RealisticSceneHandle {
   addMesh(root, new CylinderGeometry(0.012, 0.012, 0.02, 12), copperMaterial(), { position: [0, 0.78, 0] });
   const ringGeometry = new TorusGeometry(0.2, 0.008, 10, 64);
   const rings = Array.from({ length: 4 }, () => {
-    const ring = addMesh(root, ringGeometry, paintMaterial(0xf2c14e), { position: [0, 1.12, 0], rotation: [Math.PI / 2, 0, 0], cast: false });
-    setGlow(ring, 0xf2c14e, 0.4);
+    // Blue, the colour of B's field lines in every figure, lit a little so that they read on the dark backdrop.
+    const ring = addMesh(root, ringGeometry, paintMaterial(0x2b5fd9), { position: [0, 1.12, 0], rotation: [Math.PI / 2, 0, 0], cast: false });
+    setGlow(ring, 0x2b5fd9, 0.6);
     return ring;
   });
 
