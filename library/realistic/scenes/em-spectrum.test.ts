@@ -11,8 +11,8 @@ describe("em-spectrum scene", () => {
   ])("lg %f puts the marker at x = %f", (lg, x) => expect(emPose(0, { lg }).x).toBeCloseTo(x, 10));
 
   it("bobs at 1 rad/s at lg −12 and at 8 + lg rad/s for long waves", () => {
-    expect(emPose(Math.PI / 2, { lg: -12 }).sphereY).toBeCloseTo(0.78, 10);
-    expect(emPose(Math.PI / 20, { lg: 2 }).sphereY).toBeCloseTo(0.78, 10);
+    expect(emPose(Math.PI / 2, { lg: -12 }).sphereY).toBeCloseTo(1.18, 10);
+    expect(emPose(Math.PI / 20, { lg: 2 }).sphereY).toBeCloseTo(1.18, 10);
   });
 });
 
@@ -39,5 +39,6 @@ describe("em-spectrum blocks", () => {
     const at501 = hueAt(-6.3);
     expect(at501).toBeGreaterThan(0.3); // between green (0,33) and blue (0,67), not orange or yellow
     expect(at501).toBeLessThan(0.67);
+    expect(Math.abs(emPose(0, { lg: -6.3 }).hue - at501)).toBeLessThan(0.1); // the sphere wears about the colour under the marker
   });
 });

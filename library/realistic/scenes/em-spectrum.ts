@@ -2,7 +2,8 @@
 // 2D figure, from gamma rays on the left to radio waves on the right, a marker over
 // the chosen wavelength and a sphere that bobs faster for shorter waves.
 import { BoxGeometry, Color, ConeGeometry, Group, SphereGeometry } from "three";
-import { EM_LG_MAX, EM_LG_MIN, emBlocks } from "../../../models/waves/em-regions";
+import { EM_LG_MAX, EM_LG_MIN, EM_REGIONS, emBlocks, emRegion } from "../../../models/waves/em-regions";
+import { wavelengthHue } from "../../../models/waves/wavelength-colour";
 import { makeSceneHandle, numParam, type RealisticFrameInput, type RealisticSceneHandle } from "../handle";
 import { darkMetalMaterial, paintMaterial } from "../materials";
 import { addMesh } from "../meshes";
@@ -11,16 +12,21 @@ import { addFloorAndBackdrop, addLabTable } from "../room";
 const LEFT = -0.99;
 const LENGTH = 1.98;
 /** Where lg λ sits along the row of blocks, in metres. */
+// The sphere bobs above the marker, clear of the blocks, so it never hides the narrow visible band.
+const SPHERE_Y = 1.13;
+const VISIBLE = EM_REGIONS.findIndex((r) => r.name === "Nhìn thấy");
 export const emX = (lg: number) => LEFT + (LENGTH * (lg - EM_LG_MIN)) / (EM_LG_MAX - EM_LG_MIN);
 
 export function emPose(t: number, params: RealisticFrameInput["params"]) {
   const lg = Math.min(EM_LG_MAX, Math.max(EM_LG_MIN, numParam(params, "lg", -6.3)));
   const rate = Math.max(1, 8 + lg);
   const turns = (t * rate) / (2 * Math.PI);
+  const visible = emRegion(10 ** lg) === VISIBLE;
   return {
     x: emX(lg),
-    sphereY: 0.7 + 0.08 * Math.sin(2 * Math.PI * (turns - Math.floor(turns))),
-    hue: Math.min(0.75, Math.max(0, 0.2 * (lg + 7))),
+    sphereY: SPHERE_Y + 0.05 * Math.sin(2 * Math.PI * (turns - Math.floor(turns))),
+    // Visible light is painted its own colour; the invisible regions keep a hue of their own.
+    hue: visible ? wavelengthHue(10 ** lg * 1e9) : Math.min(0.75, Math.max(0, 0.2 * (lg + 7))),
   };
 }
 
@@ -43,8 +49,7 @@ export function buildEmSpectrumScene(): RealisticSceneHandle {
   const apply = (input: RealisticFrameInput) => {
     const p = emPose(input.t, input.params);
     marker.position.set(p.x, 0.96, 0);
-    // The sphere bobs in front of the blocks, lifted so that its lowest point just meets the table top.
-    sphere.position.set(p.x, p.sphereY + 0.16, 0.2);
+    sphere.position.set(p.x, p.sphereY, 0);
     sphereMaterial.color.copy(colour.setHSL(p.hue, 0.7, 0.55));
   };
   return makeSceneHandle(root, apply, {
