@@ -12,7 +12,8 @@ const OBJECT_COLOUR = 0xc45c26;
 const IMAGE_COLOUR = 0x2b6fd9;
 const LENS_GLASS = 0x8fd4ea;
 const INCIDENT = 0xf2c14e;
-const OUTGOING = 0x6fcf97;
+// Light leaving a surface stays amber, a deeper shade than the incident ray, as in the 2D figures.
+const OUTGOING = 0xd9822b;
 const DEG = Math.PI / 180;
 
 function scene(name: string, tableWidth: number, tableDepth: number): Group {
