@@ -15,6 +15,13 @@ const PULSE = "#60a5fa";
 // The rectified trace stands on a baseline near the screen's foot.
 const BASE = SCREEN.y + SCREEN.height - 14;
 
+/** How many times slower the drawn pulse (2 s down and back) goes than the real one (Δt µs), to two significant figures. */
+export function slowFactor(delayUs: number): number {
+  const factor = 2e6 / Math.max(delayUs, 1e-6);
+  const unit = 10 ** (Math.floor(Math.log10(factor)) - 1);
+  return Math.round(factor / unit) * unit;
+}
+
 function frame(t: number, p: SimParams) {
   const { d, f } = p;
   const k = mediumIndex(p.medium);
@@ -55,7 +62,8 @@ function frame(t: number, p: SimParams) {
       line(X(ECHO_SENT), SCREEN.y + 14, echoX, SCREEN.y + 14, { stroke: "#ffffff", "stroke-width": 1.5 }),
       label(Math.max(SCREEN.x + 48, (X(ECHO_SENT) + echoX) / 2), SCREEN.y + 30, `Δt = ${fmt(delay, 1)} µs`, { fill: "#ffffff", "font-size": 12, "text-anchor": "middle" }),
       label(SCREEN.x, SCREEN.y - 16, "Màn hình A: đường bao xung phát và tiếng vọng", { "font-size": 13 }),
-      caption("d = v·Δt/2; xung siêu âm được vẽ chậm lại rất nhiều lần"),
+      // The drawn pulse takes 2 s down and back for a real round trip of Δt; the factor read to two figures.
+      caption(`d = v·Δt/2 · xung trên hình chậm lại khoảng ${fmt(slowFactor(delay), 0)} lần`),
     ]),
     metrics: [
       metric("Thời gian tiếng vọng", delay, "µs", 1),
