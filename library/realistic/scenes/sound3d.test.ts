@@ -17,7 +17,7 @@ describe("sound3d scene", () => {
   it("fades every shell out before it reaches the camera, over a whole slowed period", () => {
     for (let k = 0; k <= 40; k++) {
       for (const shell of shellPoses((k / 40 / 400) * SOUND_SLOW, { f: 50, temperature: 40 })) {
-        if (shell.radius >= 1.9) expect(shell.opacity).toBe(0);
+        if (shell.radius >= 1.5) expect(shell.opacity).toBe(0);
         expect(shell.opacity).toBeLessThanOrEqual(0.35);
       }
     }

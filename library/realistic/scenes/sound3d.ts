@@ -9,8 +9,8 @@ import { addFloorAndBackdrop, addLabTable } from "../room";
 
 const SOURCE: [number, number, number] = [0, 1.05, 0];
 /** Shells fade out before they reach the camera (2,2 m from the source), so the view never looks through them. */
-const FADE_FROM = 1.4;
-const FADE_TO = 1.9;
+const FADE_FROM = 0.9;
+const FADE_TO = 1.5;
 
 /** The radius and opacity of every shell at time t. */
 export function shellPoses(t: number, params: RealisticFrameInput["params"]) {
