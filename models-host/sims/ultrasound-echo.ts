@@ -61,7 +61,7 @@ function frame(t: number, p: SimParams) {
       label(SCREEN.x + SCREEN.width, SCREEN.y + SCREEN.height + 42, "t (µs)", { "font-size": 12, "text-anchor": "end" }),
       line(X(ECHO_SENT), SCREEN.y + 14, echoX, SCREEN.y + 14, { stroke: "#ffffff", "stroke-width": 1.5 }),
       label(Math.max(SCREEN.x + 48, (X(ECHO_SENT) + echoX) / 2), SCREEN.y + 30, `Δt = ${fmt(delay, 1)} µs`, { fill: "#ffffff", "font-size": 12, "text-anchor": "middle" }),
-      label(SCREEN.x, SCREEN.y - 16, "Màn hình A: đường bao xung phát và tiếng vọng", { "font-size": 13 }),
+      label(SCREEN.x, SCREEN.y - 16, "Màn hình: đường bao xung phát và tiếng vọng", { "font-size": 13 }),
       // The drawn pulse takes 2 s down and back for a real round trip of Δt; the factor read to two figures.
       caption(`d = v·Δt/2 · xung trên hình chậm lại khoảng ${fmt(slowFactor(delay), 0)} lần`),
     ]),
