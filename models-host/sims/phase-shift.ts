@@ -43,7 +43,7 @@ function frame(t: number, p: SimParams) {
       arrow(C.x, C.y, tip2[0], tip2[1], SUM, { width: 3, head: 10 }),
       // Each name beside the middle of its own arrow, on the side away from the resultant, so A₁ never sits where the A₂ arrow starts.
       label(C.x + (A1 * CM * Math.cos(th)) / 2 + side * 14 * Math.sin(th), C.y - (A1 * CM * Math.sin(th)) / 2 + side * 14 * Math.cos(th) + 4, "A₁", { "font-size": 12, fill: V1, "font-style": "italic", "text-anchor": "middle" }),
-      label((tip1[0] + tip2[0]) / 2 - side * 14 * Math.sin(th + ph), (tip1[1] + tip2[1]) / 2 - side * 14 * Math.cos(th + ph) + 4, "A₂", { "font-size": 12, fill: V2, "font-style": "italic", "text-anchor": "middle", opacity: A2 > 0.3 ? 1 : 0 }),
+      label((tip1[0] + tip2[0]) / 2 + side * 14 * Math.sin(th + ph), (tip1[1] + tip2[1]) / 2 + side * 14 * Math.cos(th + ph) + 4, "A₂", { "font-size": 12, fill: V2, "font-style": "italic", "text-anchor": "middle", opacity: A2 > 0.3 ? 1 : 0 }),
       label(tip2[0] + 6, tip2[1] - 6, "A", { "font-size": 12, fill: SUM, "font-style": "italic", opacity: A > 0.3 ? 1 : 0 }),
       line(tip2[0], tip2[1], tip2[0], C.y, { stroke: COLORS.muted, "stroke-dasharray": "3 3" }),
       label(24, 30, `Δφ = ${fmt(phi, 0)}° · A₁ = ${fmt(A1, 1)} cm · A₂ = ${fmt(A2, 1)} cm · f = ${fmt(f, 1)} Hz`, { fill: COLORS.ink }),
