@@ -126,7 +126,8 @@ export function buildFissionFusionScene(): RealisticSceneHandle {
     });
     if (fission && approach) {
       neutrons[0].visible = true;
-      neutrons[0].position.set(-1.2 + w / 0.35, 1, 0);
+      // It comes in from the picture's left edge and meets the nucleus' centre at w = 0,42, as it always has.
+      neutrons[0].position.set(-0.95 + (0.95 * w) / 0.42, 1, 0);
     } else if (fission) {
       // The freed neutrons fly out no farther than the picture's edge (about 1,1 m to each side at the view's distance).
       [-0.6, 0, 0.6].forEach((a, k) => {
