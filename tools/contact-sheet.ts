@@ -165,7 +165,8 @@ async function main() {
         cells.push({ caption: frame ? `3D · ${at}` : at, src: png });
       }
 
-      if (realistic && Object.keys(set).length === 0) {
+      const thumbnail = realistic && Object.keys(set).length === 0;
+      if (thumbnail) {
         await api("show", { id, title, t: 0, params, frame: modelFrame(id, params, 0), ...THUMB });
         const webp = (await api("capture", "image/webp", 0.9)) as string;
         if (!webp.startsWith("data:image/webp")) throw new Error("Trình duyệt không xuất được ảnh WebP.");
@@ -175,7 +176,7 @@ async function main() {
       const category = entry?.category ?? "Khác";
       if (!rows.has(category)) rows.set(category, []);
       rows.get(category)!.push({ label: `${id} · ${title}`, cells });
-      console.log(`${id}: ${cells.length} ảnh${realistic ? `, ảnh thu nhỏ ${id}.webp` : ""}`);
+      console.log(`${id}: ${cells.length} ảnh${thumbnail ? `, ảnh thu nhỏ ${id}.webp` : ""}`);
     }
     await api("hide");
 

@@ -21,9 +21,9 @@ export const COLORS = {
   negative: "#2b5fd9",
   south: "#2b5fd9",
   field: "#2b5fd9",
-  /** Light rays: a warm amber; a ray leaving a surface in green, to tell it from the one arriving. */
+  /** Light rays: a warm amber; a ray leaving a surface in a deeper amber, to tell it from the one arriving while it still reads as light. */
   light: "#e0a100",
-  lightOut: "#2f9e5f",
+  lightOut: "#b36b00",
   /** An object and its image in an optical figure. */
   object: "#c45c26",
   image: "#2b6fd9",

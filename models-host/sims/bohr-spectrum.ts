@@ -9,8 +9,9 @@ import type { SimParams } from "../kit/params";
 import { circle, group, label, line, rect, svgRoot } from "../kit/svg";
 
 export const BACKGROUND = "#f4f6fa";
-const ATOM = { x: 140, y: 175 };
-const orbitPx = (n: number) => 10 + 2.6 * n * n;
+// The seventh orbit (radius 121) stays inside the frame's margin and clear of the title.
+const ATOM = { x: 150, y: 172 };
+const orbitPx = (n: number) => 8 + 2.3 * n * n;
 /** The energy diagram: −13,6 eV at the bottom, 0 at the top. */
 const LEVELS = { x: 320, w: 150, top: 40, bottom: 250 };
 const levelY = (n: number) => LEVELS.top + ((-bohrLevel(n)) / 13.6) * (LEVELS.bottom - LEVELS.top);
@@ -55,15 +56,19 @@ function frame(t: number, p: SimParams) {
         ]),
       ),
       label(LEVELS.x, LEVELS.top - 10, "E (eV)", { "font-size": 12, fill: COLORS.ink }),
-      group({ opacity: drop ? 1 : 0 }, [arrow(LEVELS.x + 60, levelY(high), LEVELS.x + 60, levelY(Math.min(low, 7)), colour === rgbOf(GREY) ? "rgb(110, 120, 140)" : colour, { name: "ε = hf" })]),
+      group({ opacity: drop ? 1 : 0 }, [
+        arrow(LEVELS.x + 60, levelY(high), LEVELS.x + 60, levelY(Math.min(low, 7)), colour === rgbOf(GREY) ? "rgb(110, 120, 140)" : colour),
+        // Beside the arrow, halfway down, where no level line runs for the drops that can be chosen.
+        label(LEVELS.x + 68, round((levelY(high) + levelY(Math.min(low, 7))) / 2, 1) + 5, "ε = hf", { "font-size": 14, "font-style": "italic", fill: COLORS.ink }),
+      ]),
       // The spectrum strip.
       rect(STRIP.x, STRIP.y, STRIP.w, STRIP.h, { fill: "rgb(11, 13, 18)" }),
       ...visibleBand.slice(0, -1).map((l, i) => rect(round(stripAt(l), 1), STRIP.y + STRIP.h + 2, round(stripAt(visibleBand[i + 1]) - stripAt(l), 1), 5, { fill: rgbOf(wavelengthColour(l)) })),
-      ...[100, 400, 700, 1000, 1900].map((l) => label(round(stripAt(l), 1), STRIP.y + STRIP.h + 20, fmt(l, 0), { "font-size": 10, fill: COLORS.muted, "text-anchor": "middle" })),
+      ...[100, 400, 700, 1000, 1900].map((l) => label(round(stripAt(l), 1), STRIP.y + STRIP.h + 21, fmt(l, 0), { "font-size": 12, fill: COLORS.muted, "text-anchor": "middle" })),
       label(STRIP.x + STRIP.w, STRIP.y - 6, "λ (nm)", { "font-size": 11, fill: COLORS.ink, "text-anchor": "end" }),
       rect(round(drop ? stripAt(drop.lambda) : STRIP.x, 1) - 2, STRIP.y + 2, 4, STRIP.h - 4, { fill: colour, opacity: drop ? 1 : 0 }),
-      label(24, 300, drop ? `Chuyển từ mức ${high} xuống mức ${low}` : "Mức cao phải lớn hơn mức thấp: không có vạch", { "font-size": 13, fill: drop ? COLORS.ink : "rgb(192, 57, 43)", "font-weight": 600 }),
-      caption("Mỗi vạch ứng với một phôtôn ε = E_cao − E_thấp = hc/λ"),
+      label(24, 318, drop ? `Chuyển từ mức ${high} xuống mức ${low}` : "Mức cao phải lớn hơn mức thấp: không có vạch", { "font-size": 13, fill: drop ? COLORS.ink : "rgb(192, 57, 43)", "font-weight": 600 }),
+      caption("Mỗi vạch ứng với một phôtôn ε = Eₘ − Eₙ = hc/λ (m > n)"),
     ]),
     metrics: [
       metric("Bước sóng vạch phát ra", drop ? drop.lambda : null, "nm", 1),

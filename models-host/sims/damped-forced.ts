@@ -1,4 +1,4 @@
-import { forcedOscillation } from "../../models/waves/forced-oscillation";
+import { forcedSwing, peakRelativeAmplitude, relativeResponse } from "../../models/waves/forced-oscillation";
 import { arrow } from "../kit/arrow";
 import { COLORS } from "../kit/colours";
 import { graph, graphKey, timeGraph } from "../kit/graph";
@@ -11,20 +11,12 @@ import { circle, el, label, line, pathData, rect, svgRoot } from "../kit/svg";
 
 /** The oscillator's own frequency, 1 Hz, as its entry states. */
 export const NATURAL_FREQUENCY = 1;
-const W0 = 2 * Math.PI * NATURAL_FREQUENCY;
 
-/** Steady-state amplitude relative to the static deflection, ω₀²/√((ω₀² − ω²)² + (2bω)²), and the lag behind the force. */
-export function forcedResponse(f: number, b: number): { amplitude: number; lag: number } {
-  // A unit mass on a spring of stiffness ω₀², driven by a force of amplitude ω₀²:
-  // the static deflection is 1, so the amplitude is already relative to it.
-  const { A, phase } = forcedOscillation({ k: W0 * W0, m: 1, gamma: b, F0: W0 * W0, omega: 2 * Math.PI * f });
-  return { amplitude: A, lag: phase };
-}
+/** Steady-state amplitude relative to the static deflection and the lag behind the force, at f₀ = 1 Hz. */
+export const forcedResponse = (f: number, b: number) => relativeResponse(f, b, NATURAL_FREQUENCY);
 
 /** The highest relative amplitude over all driving frequencies at damping b. */
-export function peakAmplitude(b: number): number {
-  return b < W0 / Math.SQRT2 ? (W0 * W0) / (2 * b * Math.sqrt(W0 * W0 - b * b)) : 1;
-}
+export const peakAmplitude = (b: number) => peakRelativeAmplitude(b, NATURAL_FREQUENCY);
 
 const X = 130; // the spring's line
 const DRIVER_Y = 70;
@@ -46,8 +38,7 @@ function frame(t: number, p: SimParams) {
   const period = 1 / f;
   const phase = 2 * Math.PI * f * (t - period * Math.floor(t / period));
   const driver = DRIVER_Y + unit * Math.cos(phase);
-  const x = amplitude * Math.cos(phase - lag);
-  const mass = MASS_Y + unit * x;
+  const mass = MASS_Y + SWING_PX * forcedSwing(t, f, b, NATURAL_FREQUENCY);
   const coil = Array.from({ length: 23 }, (_, i) => {
     const y = driver + 8 + ((mass - 30 - driver - 8) * i) / 22;
     return [X + (i === 0 || i === 22 ? 0 : i % 2 ? 14 : -14), y] as const;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { emRegion, EM_REGIONS, emSpectrumModel } from "./em-spectrum";
+import { emRegion, EM_REGIONS } from "../../models/waves/em-regions";
+import { emSpectrumModel } from "./em-spectrum";
 
 const svgText = (lg: number) => JSON.stringify(emSpectrumModel.frame(0, { lg }).svg);
 

@@ -1,3 +1,4 @@
+import { EM_REGIONS, emRegion } from "../../models/waves/em-regions";
 import { COLORS } from "../kit/colours";
 import { caption, fmt } from "../kit/labels";
 import { metric } from "../kit/metrics";
@@ -6,20 +7,6 @@ import type { SimParams } from "../kit/params";
 import { el, group, label, line, rect, svgRoot } from "../kit/svg";
 
 export const LIGHT_SPEED = 3e8;
-
-/** Regions of the scale by their upper wavelength (m); the borders are approximate, as the entry says. */
-export const EM_REGIONS = [
-  { name: "Tia gamma", upTo: 1e-11, colour: "#6b4c9a" },
-  { name: "Tia X", upTo: 1e-8, colour: "#3d5a80" },
-  { name: "Tử ngoại", upTo: 3.8e-7, colour: "#8e7cc3" },
-  { name: "Nhìn thấy", upTo: 7.6e-7, colour: "#f1c40f" },
-  { name: "Hồng ngoại", upTo: 1e-3, colour: "#c0392b" },
-  { name: "Vô tuyến", upTo: Infinity, colour: "#3498db" },
-] as const;
-
-export function emRegion(lambda: number): number {
-  return EM_REGIONS.findIndex((r) => lambda < r.upTo);
-}
 
 const LENGTHS = [
   [1e-12, "pm"], [1e-9, "nm"], [1e-6, "µm"], [1e-3, "mm"], [1, "m"], [1e3, "km"],

@@ -30,6 +30,8 @@ function frame(t: number, p: SimParams) {
   const tip1 = [C.x + A1 * CM * Math.cos(th), C.y - A1 * CM * Math.sin(th)] as const;
   const tip2 = [tip1[0] + A2 * CM * Math.cos(th + ph), tip1[1] - A2 * CM * Math.sin(th + ph)] as const;
   const A = combinedAmplitude(A1, A2, phi);
+  // The resultant lies on A₁'s counter-clockwise side when 0 < Δφ < 180°, on the other side beyond.
+  const side = Math.sin(ph) >= 0 ? 1 : -1;
   return {
     svg: svgRoot("#f3efff", [
       circle(C.x, C.y, 112, { fill: "#ffffff", opacity: 0.6, stroke: "#c7bce6" }),
@@ -39,7 +41,9 @@ function frame(t: number, p: SimParams) {
       arrow(C.x, C.y, tip1[0], tip1[1], V1, { width: 2.5, head: 9 }),
       arrow(tip1[0], tip1[1], tip2[0], tip2[1], V2, { width: 2.5, head: 9 }),
       arrow(C.x, C.y, tip2[0], tip2[1], SUM, { width: 3, head: 10 }),
-      label(tip1[0] + 6, tip1[1] - 6, "A₁", { "font-size": 12, fill: V1, "font-style": "italic" }),
+      // Each name beside the middle of its own arrow, on the side away from the resultant, so A₁ never sits where the A₂ arrow starts.
+      label(C.x + (A1 * CM * Math.cos(th)) / 2 + side * 14 * Math.sin(th), C.y - (A1 * CM * Math.sin(th)) / 2 + side * 14 * Math.cos(th) + 4, "A₁", { "font-size": 12, fill: V1, "font-style": "italic", "text-anchor": "middle" }),
+      label((tip1[0] + tip2[0]) / 2 + side * 14 * Math.sin(th + ph), (tip1[1] + tip2[1]) / 2 + side * 14 * Math.cos(th + ph) + 4, "A₂", { "font-size": 12, fill: V2, "font-style": "italic", "text-anchor": "middle", opacity: A2 > 0.3 ? 1 : 0 }),
       label(tip2[0] + 6, tip2[1] - 6, "A", { "font-size": 12, fill: SUM, "font-style": "italic", opacity: A > 0.3 ? 1 : 0 }),
       line(tip2[0], tip2[1], tip2[0], C.y, { stroke: COLORS.muted, "stroke-dasharray": "3 3" }),
       label(24, 30, `Δφ = ${fmt(phi, 0)}° · A₁ = ${fmt(A1, 1)} cm · A₂ = ${fmt(A2, 1)} cm · f = ${fmt(f, 1)} Hz`, { fill: COLORS.ink }),

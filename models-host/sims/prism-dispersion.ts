@@ -1,3 +1,4 @@
+import { prismIndex, throughPrism } from "../../models/optics/prism";
 import { COLORS } from "../kit/colours";
 import { graphKey } from "../kit/graph";
 import { caption, fmt } from "../kit/labels";
@@ -12,20 +13,9 @@ import { el, group, label, line, pathData, svgRoot } from "../kit/svg";
 export const BACKGROUND = "#f4f6fa";
 /** Six colours from red to violet, with the glass's index from 1,51 to 1,53. */
 export const PRISM_COLOURS = ["rgb(192, 57, 43)", "rgb(230, 126, 34)", "rgb(241, 196, 15)", "rgb(39, 174, 96)", "rgb(41, 128, 185)", "rgb(142, 68, 173)"];
-export const indexOf = (m: number) => 1.51 + (0.02 * m) / 5;
 const APEX = { x: 300, y: 60 };
 const SIDE = 240;
 const OUT = 250;
-
-/** A ray through the prism: r₁ from sin i = n sin r₁, r₂ = A − r₁, sin i′ = n sin r₂, D = i + i′ − A; null when it cannot leave. */
-export function throughPrism(A: number, i: number, n: number): { r1: number; r2: number; iOut: number; D: number } | null {
-  const r1 = Math.asin(Math.sin(i * DEG) / n) / DEG;
-  const r2 = A - r1;
-  const s = n * Math.sin(r2 * DEG);
-  if (Math.abs(s) >= 1) return null;
-  const iOut = Math.asin(s) / DEG;
-  return { r1, r2, iOut, D: i + iOut - A };
-}
 
 // Page directions: angles measured from +x, counter-clockwise as on paper (the page's y runs down).
 const dir = (deg: number): [number, number] => [Math.cos(deg * DEG), -Math.sin(deg * DEG)];
@@ -40,8 +30,8 @@ function frame(_t: number, p: SimParams) {
   const din = dir(-half + i);
   const S: [number, number] = [E[0] - 200 * din[0], E[1] - 200 * din[1]];
   const rays = PRISM_COLOURS.map((colour, m) => {
-    const path = throughPrism(A, i, indexOf(m));
-    const r1 = path ? path.r1 : Math.asin(Math.sin(i * DEG) / indexOf(m)) / DEG;
+    const path = throughPrism(A, i, prismIndex(m));
+    const r1 = path ? path.r1 : Math.asin(Math.sin(i * DEG) / prismIndex(m)) / DEG;
     const d = dir(-half + r1);
     // Where the ray inside meets the right face (the line from the apex to the right base corner).
     const fx = right[0] - APEX.x;

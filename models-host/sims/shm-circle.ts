@@ -50,8 +50,9 @@ function frame(t: number, p: SimParams) {
       line(C.x + r, C.y - 8, C.x + r, C.y + 8, { stroke: COLORS.ink, "stroke-width": 1.2 }),
       label(C.x + r + 3, C.y + 20, "A", { "font-style": "italic", fill: COLORS.ink, "font-size": 12 }),
       label(C.x - r - 22, C.y + 20, "−A", { "font-style": "italic", fill: COLORS.ink, "font-size": 12 }),
-      arrow(P.x, P.y + 36, P.x + s.v * vPx, P.y + 36, COLORS.velocity, { width: 2.5, head: 9 }),
-      label(P.x + s.v * vPx + (s.v >= 0 ? 4 : -12), P.y + 54, "v", { "font-style": "italic", fill: COLORS.velocity, opacity: Math.abs(s.v) * vPx > 2 ? 1 : 0 }),
+      // The velocity is drawn from P itself, along the axis P moves on.
+      arrow(P.x, P.y, P.x + s.v * vPx, P.y, COLORS.velocity, { width: 2.5, head: 9 }),
+      label(P.x + s.v * vPx + (s.v >= 0 ? 4 : -12), P.y - 12, "v", { "font-style": "italic", fill: COLORS.velocity, opacity: Math.abs(s.v) * vPx > 2 ? 1 : 0 }),
       circle(M.x, M.y, 7, { fill: "#d97935", stroke: COLORS.ink, "stroke-width": 1 }),
       circle(P.x, P.y, 7, { fill: "#2b5fd9", stroke: COLORS.ink, "stroke-width": 1 }),
       label(M.x + 16 * Math.cos(s.angle) - 5, M.y - 16 * Math.sin(s.angle) + 5, "M", { "font-style": "italic", fill: "#d97935" }),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { pulseFront } from "../../models/laws/ultrasound";
-import { ultrasoundEchoModel } from "./ultrasound-echo";
+import { slowFactor, ultrasoundEchoModel } from "./ultrasound-echo";
 
 const metrics = (params: Record<string, number>) =>
   Object.fromEntries(ultrasoundEchoModel.frame(0, params).metrics.map((m) => [m.label, m.value]));
@@ -22,5 +22,15 @@ describe("ultrasound-echo", () => {
     expect(pulseFront(1.5)).toEqual({ depth: 0.5, returning: true, scale: 0.95 });
     expect(pulseFront(2.5)).toEqual(pulseFront(0.5));
     expect(pulseFront(-1.5)).toEqual(pulseFront(0.5));
+  });
+
+  it.each([
+    // 2 s for the drawn round trip against Δt = 2d/v: 2/77,92e-6 = 25.667 → 26.000; 2/4,90e-6 = 408.000 → 410.000.
+    [{ d: 6, medium: 0, f: 5 }, 26000, "26.000"],
+    [{ d: 1, medium: 1, f: 1 }, 410000, "410.000"],
+  ])("%o names the slowing in the caption: %d times", (params, factor, text) => {
+    const delay = ultrasoundEchoModel.frame(0, params).metrics.find((m) => m.label === "Thời gian tiếng vọng")!.value as number;
+    expect(slowFactor(delay)).toBe(factor);
+    expect(JSON.stringify(ultrasoundEchoModel.frame(0, params).svg)).toContain(`chậm lại khoảng ${text} lần`);
   });
 });

@@ -12,6 +12,15 @@ const PROBE_X = 150;
 const SCREEN = { x: 320, y: 70, width: 280, height: 190 };
 const TISSUE = ["rgb(244, 199, 195)", "rgb(232, 226, 208)", "rgb(165, 216, 240)"];
 const PULSE = "#60a5fa";
+// The rectified trace stands on a baseline near the screen's foot.
+const BASE = SCREEN.y + SCREEN.height - 14;
+
+/** How many times slower the drawn pulse (2 s down and back) goes than the real one (Δt µs), to two significant figures. */
+export function slowFactor(delayUs: number): number {
+  const factor = 2e6 / Math.max(delayUs, 1e-6);
+  const unit = 10 ** (Math.floor(Math.log10(factor)) - 1);
+  return Math.round(factor / unit) * unit;
+}
 
 function frame(t: number, p: SimParams) {
   const { d, f } = p;
@@ -26,9 +35,9 @@ function frame(t: number, p: SimParams) {
   const r = 26 * front.scale;
   const bulge = front.returning ? -1 : 1;
   const arc = `M${PROBE_X - r} ${y} Q${PROBE_X} ${y + bulge * r * 1.3} ${PROBE_X + r} ${y}`;
-  const trace = Array.from({ length: 240 }, (_, i) => {
-    const tau = (ECHO_SPAN * i) / 239;
-    return [SCREEN.x + (SCREEN.width * i) / 239, SCREEN.y + SCREEN.height / 2 - echoTrace(tau, delay, f) * 0.42 * SCREEN.height] as const;
+  const trace = Array.from({ length: 281 }, (_, i) => {
+    const tau = (ECHO_SPAN * i) / 280;
+    return [SCREEN.x + (SCREEN.width * i) / 280, BASE - echoTrace(tau, delay) * 0.8 * SCREEN.height] as const;
   });
   const X = (tau: number) => SCREEN.x + (SCREEN.width * tau) / ECHO_SPAN;
   const echoX = X(Math.min(ECHO_SPAN, ECHO_SENT + delay));
@@ -46,14 +55,15 @@ function frame(t: number, p: SimParams) {
       rect(SCREEN.x - 8, SCREEN.y - 8, SCREEN.width + 16, SCREEN.height + 16, { fill: "#3a3f47", rx: 6 }),
       rect(SCREEN.x, SCREEN.y, SCREEN.width, SCREEN.height, { fill: "#0b1410" }),
       ...[1, 2].map((i) => line(X(100 * i), SCREEN.y, X(100 * i), SCREEN.y + SCREEN.height, { stroke: "#1f3a2a" })),
-      line(SCREEN.x, SCREEN.y + SCREEN.height / 2, SCREEN.x + SCREEN.width, SCREEN.y + SCREEN.height / 2, { stroke: "#1f3a2a" }),
+      line(SCREEN.x, BASE, SCREEN.x + SCREEN.width, BASE, { stroke: "#1f3a2a" }),
       el("path", { d: pathData(trace), fill: "none", stroke: "#4ade80", "stroke-width": 1.5 }),
       ...[0, 100, 200, 300].map((tau) => label(X(tau), SCREEN.y + SCREEN.height + 24, fmt(tau, 0), { "font-size": 12, "text-anchor": "middle" })),
       label(SCREEN.x + SCREEN.width, SCREEN.y + SCREEN.height + 42, "t (µs)", { "font-size": 12, "text-anchor": "end" }),
       line(X(ECHO_SENT), SCREEN.y + 14, echoX, SCREEN.y + 14, { stroke: "#ffffff", "stroke-width": 1.5 }),
       label(Math.max(SCREEN.x + 48, (X(ECHO_SENT) + echoX) / 2), SCREEN.y + 30, `Δt = ${fmt(delay, 1)} µs`, { fill: "#ffffff", "font-size": 12, "text-anchor": "middle" }),
-      label(SCREEN.x, SCREEN.y - 16, "Màn hình: xung phát và tiếng vọng", { "font-size": 13 }),
-      caption("d = v·Δt/2; xung siêu âm được vẽ chậm lại rất nhiều lần"),
+      label(SCREEN.x, SCREEN.y - 16, "Màn hình: đường bao xung phát và tiếng vọng", { "font-size": 13 }),
+      // The drawn pulse takes 2 s down and back for a real round trip of Δt; the factor read to two figures.
+      caption(`d = v·Δt/2 · xung trên hình chậm lại khoảng ${fmt(slowFactor(delay), 0)} lần`),
     ]),
     metrics: [
       metric("Thời gian tiếng vọng", delay, "µs", 1),

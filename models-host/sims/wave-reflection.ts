@@ -11,7 +11,7 @@ import { circle, el, group, label, line, pathData, rect, svgRoot } from "../kit/
 const X0 = 60;
 const X1 = 580;
 const MID = 120;
-const CM = 12; // pixels per centimetre of height
+const CM = 8; // pixels per centimetre of height: a free end swings to 2A = 10 cm and stays in the frame
 
 function frame(t: number, p: SimParams) {
   const { v, L, A } = p;

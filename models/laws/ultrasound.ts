@@ -12,10 +12,13 @@ export const mediumIndex = (medium: number) => (Number.isFinite(medium) ? Math.m
 /** Δ = 2d / v in microseconds, for d in cm. */
 export const echoDelay = (d: number, medium: number) => ((2 * (Math.max(0, d) / 100)) / SOUND_SPEEDS[mediumIndex(medium)]) * 1e6;
 
-/** The screen's trace at time τ (µs): the sent pulse and the weaker echo, both at the drawn carrier 1,5·f. */
-export function echoTrace(tau: number, delay: number, f: number): number {
-  const carrier = Math.sin(1.5 * f * tau);
-  return 0.9 * Math.exp(-(((tau - ECHO_SENT) / 4) ** 2)) * carrier + 0.6 * Math.exp(-(((tau - ECHO_SENT - delay) / 4) ** 2)) * carrier;
+/**
+ * The screen's trace at time τ (µs): the envelope of the sent pulse and of the weaker echo, as an A-mode screen
+ * shows them after rectifying. The carrier itself (MHz) is far too fast for a screen a few hundred points wide:
+ * sampled there it aliases and the two pulses lose their true heights.
+ */
+export function echoTrace(tau: number, delay: number): number {
+  return 0.9 * Math.exp(-(((tau - ECHO_SENT) / 4) ** 2)) + 0.6 * Math.exp(-(((tau - ECHO_SENT - delay) / 4) ** 2));
 }
 
 /** Where the pulse front is in its 2 s cycle: the share 0 … 1 of the way down to the organ and whether it is on its way back. */

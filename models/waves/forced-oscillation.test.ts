@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { forcedOscillation } from "./forced-oscillation";
+import { forcedOscillation, forcedSwing } from "./forced-oscillation";
 
 describe("forcedOscillation", () => {
   it("solves m·x'' + 2mγ·x' + k·x = F0·cos ωt with x = A·cos(ωt − phase) (residual below 1e-12 of F0)", () => {
@@ -49,5 +49,18 @@ describe("forcedOscillation", () => {
     const r = forcedOscillation({ k: 20, m: 0.5, gamma: 0.3, F0: 1, omega: 0.9 * Math.sqrt(40) });
     expect(r.A * 100).toBeCloseTo(24.0, 2);
     expect((r.phase * 180) / Math.PI).toBeCloseTo(24.2, 1);
+  });
+});
+
+describe("forcedSwing", () => {
+  it("never passes the largest steady swing over all driving frequencies, and reaches it at the resonance peak", () => {
+    for (const b of [0.05, 0.3, 2]) {
+      let top = 0;
+      for (let f = 0.2; f <= 3; f += 0.005) for (let k = 0; k < 40; k++) top = Math.max(top, Math.abs(forcedSwing(k / 40 / f, f, b, 1)));
+      expect(top).toBeLessThanOrEqual(1 + 1e-9);
+      // ω_peak = √(ω₀² − 2b²) for light damping.
+      const fPeak = Math.sqrt((2 * Math.PI) ** 2 - 2 * b * b) / (2 * Math.PI);
+      expect(Math.max(...Array.from({ length: 200 }, (_, k) => forcedSwing(k / 200 / fPeak, fPeak, b, 1)))).toBeCloseTo(1, 3);
+    }
   });
 });

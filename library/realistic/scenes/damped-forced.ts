@@ -1,25 +1,23 @@
 // A mass on a spring hanging from a stand, driven at the chosen frequency; it
 // swings with the steady amplitude of the forced oscillator.
 import { BoxGeometry, CylinderGeometry, Group } from "three";
+import { forcedSwing } from "../../../models/waves/forced-oscillation";
 import { makeSceneHandle, numParam, type RealisticFrameInput, type RealisticSceneHandle } from "../handle";
 import { brassMaterial, darkMetalMaterial, paintMaterial } from "../materials";
 import { addMesh, stretchBetween } from "../meshes";
 import { addFloorAndBackdrop, addLabTable } from "../room";
 
-// The entry's own natural frequency, 1 Hz, so that both views peak at the same driving frequency.
-const W0 = 2 * Math.PI;
+// The oscillator's own frequency, 1 Hz, as in the 2D figure; both views scale the swing by the largest steady
+// swing at the chosen damping, so that they peak together at resonance and move in one phase.
+const NATURAL_FREQUENCY = 1;
+const SWING = 0.28;
 const TOP: [number, number, number] = [0, 1.74, 0];
 
-/** Height of the mass centre at time t. */
+/** Height of the mass centre at time t: displacement down is positive, as in the 2D figure. */
 export function forcedMassHeight(t: number, params: RealisticFrameInput["params"]): number {
   const f = Math.max(0.05, numParam(params, "f", 0.8));
   const b = Math.max(0.02, numParam(params, "b", 0.3));
-  const w = 2 * Math.PI * f;
-  const D = Math.hypot(W0 * W0 - w * w, 2 * b * w);
-  const a = Math.min(0.28, (0.08 * W0 * W0) / Math.max(D, 0.2));
-  const lag = Math.atan2(2 * b * w, W0 * W0 - w * w);
-  const period = 1 / f;
-  return 1.35 + a * Math.cos(w * (t - period * Math.floor(t / period)) - lag);
+  return 1.35 - SWING * forcedSwing(t, f, b, NATURAL_FREQUENCY);
 }
 
 export function buildDampedForcedScene(): RealisticSceneHandle {

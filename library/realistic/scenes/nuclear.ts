@@ -84,6 +84,8 @@ function nucleus(root: Group, k: number, r: number, name: string): Group {
   return g;
 }
 
+const NEUTRON_REACH = 1;
+
 export function buildFissionFusionScene(): RealisticSceneHandle {
   const root = new Group();
   root.name = "fission-fusion-realistic";
@@ -124,15 +126,17 @@ export function buildFissionFusionScene(): RealisticSceneHandle {
     });
     if (fission && approach) {
       neutrons[0].visible = true;
-      neutrons[0].position.set(-1.2 + w / 0.35, 1, 0);
+      // It comes in from the picture's left edge and meets the nucleus' centre at w = 0,42, as it always has.
+      neutrons[0].position.set(-0.95 + (0.95 * w) / 0.42, 1, 0);
     } else if (fission) {
+      // The freed neutrons fly out no farther than the picture's edge (about 1,1 m to each side at the view's distance).
       [-0.6, 0, 0.6].forEach((a, k) => {
         neutrons[k].visible = true;
-        neutrons[k].position.set(1.3 * s * Math.cos(a), 1 + 1.3 * s * Math.sin(a), 0.4 * s);
+        neutrons[k].position.set(NEUTRON_REACH * s * Math.cos(a), 1 + NEUTRON_REACH * s * Math.sin(a), 0.3 * s);
       });
     } else if (!approach) {
       neutrons[0].visible = true;
-      neutrons[0].position.set(1.4 * s, 1, 0);
+      neutrons[0].position.set(NEUTRON_REACH * s, 1, 0);
     }
     flash.scale.setScalar(0.05 + 0.6 * (1 - f) * E);
     flashMaterial.opacity = 0.6 * f;

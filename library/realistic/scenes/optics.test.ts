@@ -55,6 +55,8 @@ describe("optics bench poses", () => {
   });
 });
 
+const DEG = Math.PI / 180;
+
 describe("prism and eye poses", () => {
   it("puts the eye's focus on the retina only when defect and glasses cancel", async () => {
     const { eyeFocus } = await import("./optics");
@@ -64,9 +66,28 @@ describe("prism and eye poses", () => {
     expect(eyeFocus(0, 0)).toMatchObject({ x: 0.6, lensShown: false });
   });
 
-  it("fans the prism's six rays from the lowest (red) to the highest (violet)", async () => {
+  it.each([
+    [60, 50],
+    [30, 20],
+    [70, 80],
+    [45, 35],
+  ])("A = %d°, i = %d°: each colour leaves turned by its deviation D, violet lowest, red highest, all above the table", async (A, i) => {
     const { prismRays } = await import("./optics");
-    const heights = prismRays(60, 50).rays.map((r) => r[1]);
-    expect([...heights].sort((a, b) => a - b)).toEqual(heights);
+    const { throughPrism, prismIndex } = await import("../../../models/optics/prism");
+    const pose = prismRays(A, i);
+    const angle = (from: readonly number[], to: readonly number[]) => Math.atan2(to[1] - from[1], to[0] - from[0]) / DEG;
+    const incoming = angle(pose.white.from, pose.white.to);
+    const leaving = pose.rays.filter((r) => r.leaves);
+    expect(leaving.length).toBeGreaterThan(0);
+    pose.rays.forEach((ray, m) => {
+      const path = throughPrism(A, i, prismIndex(m));
+      expect(ray.leaves).toBe(path !== null);
+      if (!path) return;
+      expect(incoming - angle(ray.exit, ray.end)).toBeCloseTo(path.D, 6);
+      expect(Math.min(ray.end[1], ray.exit[1], pose.white.from[1])).toBeGreaterThan(0.72);
+    });
+    // Rays leave the right face at one side, so the more a colour is bent, the lower its end at equal lengths.
+    const tilts = leaving.map((r) => angle(r.exit, r.end));
+    tilts.slice(1).forEach((t, k) => expect(t).toBeLessThan(tilts[k]));
   });
 });

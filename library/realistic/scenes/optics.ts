@@ -1,7 +1,8 @@
 // Optics benches: lenses, mirrors, a water tank and a shadow screen. Object,
 // element and image stand where the thin-lens, reflection and refraction
 // formulas put them; nothing here moves with time.
-import { BoxGeometry, ConeGeometry, CylinderGeometry, DoubleSide, Group, PointLight, SphereGeometry, type Mesh, type Object3D } from "three";
+import { BoxGeometry, BufferGeometry, ConeGeometry, CylinderGeometry, DoubleSide, ExtrudeGeometry, Group, PointLight, Shape, SphereGeometry, Vector2, type Mesh, type Object3D } from "three";
+import { prismIndex, throughPrism } from "../../../models/optics/prism";
 import { clamp, makeSceneHandle, numParam, type Point3, type RealisticFrameInput, type RealisticSceneHandle } from "../handle";
 import { darkMetalMaterial, glassMaterial, paintMaterial, steelMaterial, waterMaterial, woodMaterial } from "../materials";
 import { addMesh, setGlow, stretchBetween } from "../meshes";
@@ -11,7 +12,8 @@ const OBJECT_COLOUR = 0xc45c26;
 const IMAGE_COLOUR = 0x2b6fd9;
 const LENS_GLASS = 0x8fd4ea;
 const INCIDENT = 0xf2c14e;
-const OUTGOING = 0x6fcf97;
+// Light leaving a surface stays amber, a deeper shade than the incident ray, as in the 2D figures.
+const OUTGOING = 0xd9822b;
 const DEG = Math.PI / 180;
 
 function scene(name: string, tableWidth: number, tableDepth: number): Group {
@@ -258,38 +260,79 @@ export function buildShadowScene(): RealisticSceneHandle {
   });
 }
 
-/** The six outgoing colours of the prism, from the first (lowest) to the sixth (highest). */
+/** The six outgoing colours of the prism, red (least bent) to violet (most bent), as in the 2D figure. */
 const PRISM_RAYS = [0xc0392b, 0xe67e22, 0xf1c40f, 0x27ae60, 0x2980b9, 0x8e44ad];
+const PRISM_BASE = 0.86;
+const PRISM_HEIGHT = 0.3;
+const PRISM_DEPTH = 0.28;
+const TABLE_TOP = 0.72;
+const RAY_LENGTH = 0.7;
 
-/** End points of the prism's rays: the white beam in, and the six coloured rays fanning out from the exit point. */
+/** A ray of length up to `length` from `from` along the angle `deg` (from +x, counter-clockwise), held above the table. */
+function rayEnd(from: [number, number], deg: number, length: number): Point3 {
+  const dx = Math.cos(deg * DEG);
+  const dy = Math.sin(deg * DEG);
+  const room = dy < 0 ? (from[1] - TABLE_TOP - 0.01) / -dy : length;
+  const l = Math.max(0, Math.min(length, room));
+  return [from[0] + l * dx, from[1] + l * dy, 0];
+}
+
+/**
+ * The prism of apex angle A standing apex up on its stand, and its rays as the 2D figure traces them: the white
+ * beam meets the left face halfway up at incidence i, each colour is refracted in and out by the glass's index for
+ * it, and leaves turned down towards the base by its deviation D. Rays stop short of the table.
+ */
 export function prismRays(Adeg: number, ideg: number) {
-  const A = Adeg * DEG;
-  const i = ideg * DEG;
-  const p = 1.9 * i - A;
-  return {
-    turn: Math.PI / 6 + 0.3 * (A - Math.PI / 3),
-    white: { from: [-0.12 - 0.7 * Math.cos(i), 0.98 + 0.7 * Math.sin(i), 0] as Point3, to: [-0.12, 0.98, 0] as Point3 },
-    rays: PRISM_RAYS.map((_, m) => [0.15 + 0.7 * Math.cos(0.35 * (p + 0.04 * (m - 2.5))), 0.83 + 0.55 * Math.sin(-0.15 + 0.08 * (m - 2.5)), 0] as Point3),
-  };
+  const half = Adeg / 2;
+  const w = PRISM_HEIGHT * Math.tan(clamp(half, 1, 80) * DEG);
+  const apex: [number, number] = [0, PRISM_BASE + PRISM_HEIGHT];
+  const E: [number, number] = [-w / 2, PRISM_BASE + PRISM_HEIGHT / 2];
+  // The white beam comes in along -A/2 + i, so its source lies behind E along that angle.
+  const source = rayEnd(E, 180 - half + ideg, RAY_LENGTH);
+  const rays = PRISM_RAYS.map((_, m) => {
+    const path = throughPrism(Adeg, ideg, prismIndex(m));
+    if (!path) return { exit: [E[0], E[1], 0] as Point3, end: [E[0], E[1], 0] as Point3, leaves: false };
+    const d = [Math.cos((path.r1 - half) * DEG), Math.sin((path.r1 - half) * DEG)];
+    // Meet the right face apex + s·(w, −H).
+    const det = d[0] * -PRISM_HEIGHT - d[1] * -w;
+    const t = ((apex[0] - E[0]) * -PRISM_HEIGHT - (apex[1] - E[1]) * -w) / det;
+    const exit: [number, number] = [E[0] + t * d[0], E[1] + t * d[1]];
+    return { exit: [exit[0], exit[1], 0] as Point3, end: rayEnd(exit, half - path.iOut, RAY_LENGTH), leaves: true };
+  });
+  return { widthScale: w / (PRISM_HEIGHT * Math.tan(30 * DEG)), white: { from: source, to: [E[0], E[1], 0] as Point3 }, rays };
+}
+
+/** An upright triangular prism of apex angle 60°, its base at y = 0; scaled along x for other angles. */
+function prismGeometry(): BufferGeometry {
+  const w = PRISM_HEIGHT * Math.tan(30 * DEG);
+  const shape = new Shape([new Vector2(-w, 0), new Vector2(w, 0), new Vector2(0, PRISM_HEIGHT)]);
+  const geometry = new ExtrudeGeometry(shape, { depth: PRISM_DEPTH, bevelEnabled: false });
+  geometry.translate(0, 0, -PRISM_DEPTH / 2);
+  return geometry;
 }
 
 export function buildPrismDispersionScene(): RealisticSceneHandle {
   const root = scene("prism-dispersion-realistic", 1.9, 0.8);
-  const prism = addMesh(root, new CylinderGeometry(0.22, 0.22, 0.28, 3), glassMaterial(0xdceef5), { position: [0, 0.98, 0], cast: false });
+  const prism = addMesh(root, prismGeometry(), glassMaterial(0xdceef5), { position: [0, PRISM_BASE, 0], cast: false });
   prism.name = "prism";
   const white = addRay(root, 0xf7f1d0, 0.012);
+  const inside = PRISM_RAYS.map((c) => addRay(root, c, 0.005));
   const rays = PRISM_RAYS.map((c) => addRay(root, c, 0.008));
   // The prism rests on a low dark stand on the table.
   addMesh(root, new CylinderGeometry(0.012, 0.012, 0.14, 10), darkMetalMaterial(), { position: [0, 0.79, 0] });
   addMesh(root, new CylinderGeometry(0.07, 0.08, 0.02, 24), darkMetalMaterial(), { position: [0, 0.73, 0] });
   const apply = ({ params }: RealisticFrameInput) => {
-    const A = numParam(params, "A", 60);
-    const i = numParam(params, "i", 50);
-    // Angles beyond a full turn say nothing more; holding them keeps every pose finite.
-    const pose = prismRays(clamp(A, -360, 360), clamp(i, -360, 360));
-    prism.rotation.set(Math.PI / 2, 0, pose.turn, "ZYX");
+    const A = clamp(numParam(params, "A", 60), 1, 160);
+    const i = clamp(numParam(params, "i", 50), -89, 89);
+    const pose = prismRays(A, i);
+    prism.scale.x = pose.widthScale;
     stretchBetween(white, pose.white.from, pose.white.to);
-    rays.forEach((ray, m) => stretchBetween(ray, [0.12, 0.98, 0], pose.rays[m]));
+    pose.rays.forEach((ray, m) => {
+      stretchBetween(inside[m], pose.white.to, ray.exit);
+      stretchBetween(rays[m], ray.exit, ray.end);
+      inside[m].visible = ray.leaves;
+      rays[m].visible = ray.leaves;
+    });
   };
   return makeSceneHandle(root, apply, {
     view: { position: [0.2, 1.3, 2.05], target: [0, 0.98, 0] },

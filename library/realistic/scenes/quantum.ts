@@ -180,7 +180,9 @@ export function buildXrayTubeScene(): RealisticSceneHandle {
   const filament = addMesh(root, new TorusGeometry(0.02, 0.005, 8, 24), paintMaterial(0xff8c42), { position: [-0.46, 1.2, 0], rotation: [0, Math.PI / 2, 0], cast: false });
   addMesh(root, new CylinderGeometry(0.05, 0.05, 0.3, 24), copperMaterial(), { position: [0.55, 1.2, 0], rotation: ALONG_X });
   const target = addMesh(root, new BoxGeometry(0.05, 0.12, 0.1), steelMaterial(), { position: [0.38, 1.2, 0], rotation: [0, 0, 0.6] });
-  for (const x of [-0.45, 0.45]) addMesh(root, new BoxGeometry(0.06, 0.26, 0.08), paintMaterial(REALISTIC_PALETTE.charcoal), { position: [x, 0.85, 0] });
+  // Two stands from the table top: one under the cathode, one under the anode's end, clear of the film and the X-ray cone.
+  addMesh(root, new BoxGeometry(0.06, 0.26, 0.08), paintMaterial(REALISTIC_PALETTE.charcoal), { position: [-0.45, 0.85, 0] });
+  addMesh(root, new BoxGeometry(0.06, 0.43, 0.08), paintMaterial(REALISTIC_PALETTE.charcoal), { position: [0.7, 0.935, 0] });
   const electrons = Array.from({ length: 10 }, () => dot(root, 0.01, 0x60a5fa, 2.5));
   const coneMaterial = new MeshBasicMaterial({ color: 0xc4b5fd, transparent: true, opacity: 0.2, side: DoubleSide, depthWrite: false });
   const cone = addMesh(root, new ConeGeometry(0.25, 0.42, 40, 1, true), coneMaterial, { position: [0.36, 0.93, 0], cast: false, receive: false });

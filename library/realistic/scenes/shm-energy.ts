@@ -8,8 +8,6 @@ import { addFloorAndBackdrop, addLabTable } from "../room";
 
 const COILS = 28;
 const WALL_FACE = -0.82;
-// Gauges read in units of 1 J, the total energy at k = 200 N/m and A = 10 cm.
-const FULL_SCALE = 1;
 
 export function shmEnergyState(t: number, params: RealisticFrameInput["params"]) {
   const m = Math.max(0.05, numParam(params, "m", 0.5));
@@ -47,9 +45,12 @@ export function buildShmEnergyScene(): RealisticSceneHandle {
     const xb = cx - 0.08 * sx;
     const point = (j: number) => [WALL_FACE + ((xb - WALL_FACE) * j) / COILS, 0.81 + (j % 2 ? 0.035 : -0.035), 0] as const;
     coils.forEach((coil, j) => stretchBetween(coil, point(j), point(j + 1)));
-    potential(s.potential / FULL_SCALE);
-    kinetic(s.kinetic / FULL_SCALE);
-    total(s.total / FULL_SCALE);
+    // The gauges read in shares of the run's total energy, which stays the same: the total bar stands full and the
+    // other two share it, at every choice of m, k and A (a fixed scale in joules left them as slivers).
+    const full = s.total > 0 ? s.total : 1;
+    potential(s.potential / full);
+    kinetic(s.kinetic / full);
+    total(s.total / full);
   };
   return makeSceneHandle(root, apply, {
     view: { position: [0, 1.12, 1.45], target: [0, 0.86, 0] },

@@ -1,7 +1,7 @@
 // A loudspeaker whose cone vibrates 80 times slower than the tone, wider for a louder one.
 import { CylinderGeometry, DoubleSide, Group } from "three";
 import { makeSceneHandle, numParam, type RealisticFrameInput, type RealisticSceneHandle } from "../handle";
-import { darkMetalMaterial, paintMaterial } from "../materials";
+import { darkMetalMaterial, paintMaterial, REALISTIC_PALETTE } from "../materials";
 import { addMesh } from "../meshes";
 import { addFloorAndBackdrop, addLabTable } from "../room";
 
@@ -21,9 +21,10 @@ export function buildSoundPitchScene(): RealisticSceneHandle {
   addFloorAndBackdrop(root);
   addLabTable(root, 1.5, 0.8);
   // The drum faces the camera: its axis turned from y onto z.
-  addMesh(root, new CylinderGeometry(0.18, 0.16, 0.12, 48), darkMetalMaterial(), { position: [0, 0.92, -0.06], rotation: [Math.PI / 2, 0, 0] });
+  // Light parts, so the speaker reads against the dark backdrop: a pale blue-grey drum and a paper-grey cone.
+  addMesh(root, new CylinderGeometry(0.18, 0.16, 0.12, 48), paintMaterial(REALISTIC_PALETTE.steelBlue), { position: [0, 0.92, -0.06], rotation: [Math.PI / 2, 0, 0] });
   addMesh(root, new CylinderGeometry(0.05, 0.08, 0.2, 16), darkMetalMaterial(), { position: [0, 0.81, -0.06] });
-  const cone = addMesh(root, new CylinderGeometry(0.14, 0.05, 0.08, 48, 1, true), paintMaterial(0x222222));
+  const cone = addMesh(root, new CylinderGeometry(0.14, 0.05, 0.08, 48, 1, true), paintMaterial(0xc9c2b4));
   cone.rotation.set(Math.PI / 2, 0, 0);
   cone.material.side = DoubleSide; // the open cone is seen from inside
   const apply = (input: RealisticFrameInput) => {

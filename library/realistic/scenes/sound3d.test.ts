@@ -13,4 +13,13 @@ describe("sound3d scene", () => {
   it("raises a frequency below 50 Hz to 50 Hz", () => {
     expect(shellPoses(3, { f: 0, temperature: 20 })).toEqual(shellPoses(3, { f: 50, temperature: 20 }));
   });
+
+  it("fades every shell out before it reaches the camera, over a whole slowed period", () => {
+    for (let k = 0; k <= 40; k++) {
+      for (const shell of shellPoses((k / 40 / 400) * SOUND_SLOW, { f: 50, temperature: 40 })) {
+        if (shell.radius >= 1.5) expect(shell.opacity).toBe(0);
+        expect(shell.opacity).toBeLessThanOrEqual(0.35);
+      }
+    }
+  });
 });

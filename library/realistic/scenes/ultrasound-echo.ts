@@ -27,7 +27,6 @@ export function buildUltrasoundEchoScene(): RealisticSceneHandle {
   const apply = (input: RealisticFrameInput) => {
     const d = numParam(input.params, "d", 6);
     const k = mediumIndex(numParam(input.params, "medium", 0));
-    const f = numParam(input.params, "f", 5);
     tissueMaterial.color.set(BLOCK_COLOURS[k]);
     const g = Math.min(0.5, Math.max(0, 0.025 * d));
     organ.position.set(-0.25, FACE - g - 0.03, 0);
@@ -37,7 +36,8 @@ export function buildUltrasoundEchoScene(): RealisticSceneHandle {
     pulse.rotation.set(0, 0, front.returning ? 0 : Math.PI);
     pulse.scale.setScalar(front.scale);
     const delay = echoDelay(d, k);
-    screen(0, (u) => echoTrace(300 * u, delay, f));
+    // The rectified trace stands on a baseline near the foot of the screen, as in the 2D figure.
+    screen(0, (u) => 1.8 * echoTrace(300 * u, delay) - 0.9);
   };
   return makeSceneHandle(root, apply, {
     view: { position: [0.1, 1.35, 1.7], target: [0.05, 1, 0] },

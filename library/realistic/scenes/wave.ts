@@ -4,15 +4,18 @@ import { makeSceneHandle, numParam, type RealisticFrameInput, type RealisticScen
 import { addFloorAndBackdrop, addLabTable } from "../room";
 import { addBeadString, BEAD_Y, beadX } from "./bead-string";
 
-const BEADS = 28;
+const BEADS = 49;
+/** Metres of string the row stands for, as many as the 2D figure shows, drawn to the same scale both ways. */
+const SPAN_M = 12;
+const SCALE = 1.9 / SPAN_M;
 
-/** Height of bead k at time t: bead k stands for the point 4k/27 m of the medium. */
+/** Height of bead k at time t: bead k stands for the point 12k/48 m of the medium (a bead every quarter metre). */
 export function waveBeadHeight(k: number, t: number, params: RealisticFrameInput["params"]): number {
   const A = Math.max(0.02, numParam(params, "A", 0.6));
   const lambda = Math.max(0.2, numParam(params, "lambda", 3));
   const f = Math.max(0.05, numParam(params, "f", 1));
-  const a = 0.08 + ((Math.min(1, A) - 0.1) / 0.9) * 0.18;
-  const s = (4 * k) / (BEADS - 1);
+  const a = Math.min(1, A) * SCALE;
+  const s = (SPAN_M * k) / (BEADS - 1);
   const cycles = s / lambda - f * t;
   return BEAD_Y + a * Math.sin(2 * Math.PI * (cycles - Math.floor(cycles)));
 }
@@ -22,7 +25,7 @@ export function buildWaveScene(): RealisticSceneHandle {
   root.name = "wave-realistic";
   addFloorAndBackdrop(root);
   addLabTable(root, 2.3, 0.7);
-  const beads = addBeadString(root, BEADS, 0.035, true);
+  const beads = addBeadString(root, BEADS, 0.016, true);
   const apply = (input: RealisticFrameInput) => {
     beads.forEach((bead, k) => bead.position.set(beadX(k, BEADS), waveBeadHeight(k, input.t, input.params), 0));
   };

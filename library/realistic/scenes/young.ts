@@ -31,13 +31,14 @@ export function buildYoungScene(): RealisticSceneHandle {
   const colour = new Color();
   const apply = (input: RealisticFrameInput) => {
     const { hue, spacing } = youngLayout(input.params);
-    colour.setHSL(hue, 0.85, 0.55);
+    colour.setHSL(hue, 0.9, 0.45);
     strips.forEach((s, k) => {
       s.position.set(0.93, 1.05, (k - 5) * spacing);
       const bright = (k - 5) % 2 === 0;
       // The dark fringes take a dim shade of the colour, so they read as dark under the room's light.
       s.material.color.copy(colour).multiplyScalar(bright ? 1 : 0.2);
-      setGlow(s, colour, bright ? 0.8 : 0.05);
+      // A moderate glow: a strong one adds to the lit colour and washes a saturated hue out towards cream.
+      setGlow(s, colour, bright ? 0.3 : 0.05);
     });
   };
   return makeSceneHandle(root, apply, {
