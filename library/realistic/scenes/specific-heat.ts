@@ -21,9 +21,8 @@ export function buildSpecificHeatScene(): RealisticSceneHandle {
   const block = addMesh(root, new BoxGeometry(0.16, 0.14, 0.16), copperMaterial(), { position: [0, 0.8, 0] });
   const coil = addMesh(root, new TorusGeometry(0.06, 0.008, 10, 40), paintMaterial(0x7f1d1d), { position: [0, 0.94, 0], rotation: [Math.PI / 2, 0, 0] });
   addWire(root, [[0.05, 0.94, 0], [0.05, 1.12, 0], [0.5, 1.12, 0], [0.5, 0.77, 0.1]], 0.005);
-  // The meter leans back 0,35 rad on the back edge of its case (0,041 behind its middle), which would
-  // sink that edge into the table: it stands that much higher, resting on the table top.
-  const meter = addAnalogMeter(root, [0.55, 0.72 + 0.041 * Math.sin(0.35) * METER_SCALE, 0.1], 0xc0392b, METER_SCALE);
+  // The meter stands on the table top on its own wedge.
+  const meter = addAnalogMeter(root, [0.55, 0.72, 0.1], 0xc0392b, METER_SCALE);
   addMesh(root, new CylinderGeometry(0.008, 0.008, 0.45, 12), glassMaterial(0xf1f5f9), { position: [-0.07, 1.02, 0.05], cast: false });
   const gauge = addBarGauge(root, [-0.4, 0.72, 0.05], 0xdc2626, 0.45, 0.03);
   const apply = (input: RealisticFrameInput) => {
