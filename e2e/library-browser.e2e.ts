@@ -85,7 +85,8 @@ describe("the library browser in the application", () => {
     expect(await page.getByTestId("lib-thumb-art-2d").getAttribute("aria-pressed")).toBe("true");
     expect(await page.getByTestId("lib-card-thumb-3d").count()).toBe(0);
     expect(await page.getByTestId("lib-card-thumb-2d").count()).toBe(123);
-    await expect.poll(() => page.locator('[data-testid="lib-card-thumb-2d"][data-state="waiting"]').count()).toBe(0);
+    // The model process computes 123 previews; on a busy machine that takes several seconds.
+    await expect.poll(() => page.locator('[data-testid="lib-card-thumb-2d"][data-state="waiting"]').count(), { timeout: 30_000 }).toBe(0);
     // Every simulation the model process serves shows its frame; the others keep their quiet picture.
     expect(await page.locator('[data-testid="lib-card-thumb-2d"][data-state="shown"]').count()).toBe(curatedModels.size);
     await shot("browser-2d");
