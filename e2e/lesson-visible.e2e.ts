@@ -113,6 +113,21 @@ describe("quizzes", () => {
     await page.getByTestId("presentation").waitFor({ state: "detached" });
   });
 
+  it("shrinks a quiz whose question grows key by key alike on the stage and in its thumbnail, inside both", async () => {
+    await stage().locator('.slide-el[data-kind="quiz"]').first().click();
+    await page.getByTestId("lesson-tab-format").click();
+    await page.getByTestId("quiz-question").press("Control+End");
+    await page.getByTestId("quiz-question").pressSequentially(" Hãy giải thích vì sao bằng một thí nghiệm đơn giản trong lớp.", { delay: 10 });
+    const fontOf = (scope: Locator) => scope.locator('.slide-el[data-kind="quiz"] .quiz').first().evaluate((q) => getComputedStyle(q).fontSize);
+    const thumb = page.locator(".slide-row.current");
+    const [onStage, inThumb] = [await fontOf(stage()), await fontOf(thumb)];
+    expect(parseFloat(onStage)).toBeLessThan(22);
+    expect(inThumb).toBe(onStage);
+    await quizzesInside(stage());
+    await quizzesInside(thumb);
+    await shot("quiz-shrunk-editor");
+  });
+
   it("shrinks the text of a quiz whose box is too small for it, down to options of 11 units, and keeps it inside", async () => {
     const quiz = stage().locator('.slide-el[data-kind="quiz"]').first();
     await quiz.click();

@@ -90,6 +90,19 @@ describe("reading stored slides", () => {
     expect({ ...first[0], id: "", elements: [{ ...first[0].elements[0], id: "" }] }).toEqual({ ...fresh, id: "", elements: [{ ...fresh.elements[0], id: "" }] });
   });
 
+  it.each([
+    ["a change of the notes keeps every element and their list", (s: Slide) => ({ ...s, notes: "mới" }), [true, true]],
+    ["a change of one element keeps the others", (s: Slide) => ({ ...s, elements: s.elements.map((e, i) => (i === 0 ? { ...e, text: "mới" } : e)) }), [false, true]],
+    ["elements that come to share an id are read afresh", (s: Slide) => ({ ...s, elements: s.elements.map((e) => ({ ...e, id: "same" })) }), [false, false]],
+  ])("%s", (_, change, kept) => {
+    const stored = [{ id: "s", layout: "blank", elements: [{ id: "a", kind: "text", x: 1, y: 2, w: 30, h: 40, text: "a" }, { id: "b", kind: "quiz", x: 1, y: 2, w: 300, h: 300 }] }];
+    const [before] = readSlides(stored);
+    const [after] = readSlides([change(before)]);
+    expect(after.elements.map((e, i) => e === before.elements[i])).toEqual(kept);
+    expect(after.elements === before.elements).toBe(kept.every(Boolean));
+    expect(after).toEqual(normalizeSlides([change(before)])[0]);
+  });
+
   it("reads a stored list of normalised slides as those same slides", () => {
     const once = normalizeSlides([{ id: "s", layout: "title", elements: [{ id: "e", kind: "wobble", x: 0, y: 0, w: 10, h: 10 }] }]);
     expect(normalizeSlides(once)).toEqual(once);

@@ -6,6 +6,27 @@ import { isRecord } from "../../models/slides/record";
 import { createSlide, layoutElements, MAX_SLIDES, normalizeSlides, type Slide, type SlideElement, type SlideLayoutId } from "../../models/slides";
 
 const normalized = new WeakMap<object, Slide>();
+// Elements a read has given: each is already clean, so a slide stored with it is read with that same object.
+const cleanElements = new WeakSet<object>();
+
+/**
+ * A stored slide read afresh, keeping each element it shares with a slide
+ * read before, and its list when nothing in it changed: typing the notes
+ * then redraws no element, and typing into one element redraws that one.
+ */
+function readSlide(raw: Record<string, unknown>): Slide {
+  const slide = normalizeSlides([raw])[0];
+  const stored: unknown[] = Array.isArray(raw.elements) ? raw.elements : [];
+  // By id, and only ids given once, so each element read is matched with the stored element it was read from.
+  const counts = new Map<unknown, number>();
+  for (const e of stored) if (isRecord(e)) counts.set(e.id, (counts.get(e.id) ?? 0) + 1);
+  const known = new Map<unknown, SlideElement>();
+  for (const e of stored) if (isRecord(e) && cleanElements.has(e) && counts.get(e.id) === 1) known.set(e.id, e as SlideElement);
+  const elements = slide.elements.map((e) => known.get(e.id) ?? e);
+  for (const e of elements) cleanElements.add(e);
+  const unchanged = elements.length === stored.length && elements.every((e, i) => e === stored[i]);
+  return { ...slide, elements: unchanged ? (stored as SlideElement[]) : elements };
+}
 
 /**
  * normalizeSlides, with each stored slide read once: the same stored record
@@ -19,7 +40,7 @@ export function readSlides(list: unknown): Slide[] {
     .map((raw) => {
       const known = normalized.get(raw);
       if (known) return known;
-      const slide = normalizeSlides([raw])[0];
+      const slide = readSlide(raw);
       normalized.set(raw, slide);
       // A normalised slide read again gives itself, so a list the editor stored reads back without work.
       normalized.set(slide, slide);

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { readQuiz } from "../elements/quiz";
 import type { SlideViewMode } from "../slide-view/mode";
@@ -116,5 +116,61 @@ describe("QuizView, short answer", () => {
     show({ kind: "short", question: 5 }, "edit");
     expect(document.querySelector(".quiz-line")!.textContent).toBe("Đáp án: ");
     expect(document.querySelector(".quiz-q")!.textContent).toBe("Câu hỏi");
+  });
+});
+
+describe("QuizView, fitted to its box", () => {
+  // A stand-in layout: the content is 400 units tall at full size and the box 300, one and a half times taller
+  // in the editor, whose copy tags the answer; every measure of a copy is counted.
+  const measured = new Map<string, number>();
+  const copyOf = (el: HTMLElement) => el.closest<HTMLElement>("[data-copy]")!.dataset.copy!;
+  const scale = (el: HTMLElement) => parseFloat(el.style.fontSize || "22") / 22;
+  function layout() {
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(300);
+    vi.spyOn(HTMLElement.prototype, "scrollHeight", "get").mockImplementation(function (this: HTMLElement) {
+      const copy = copyOf(this);
+      measured.set(copy, (measured.get(copy) ?? 0) + 1);
+      return (copy === "edit" ? 600 : 400) * scale(this);
+    });
+  }
+  afterEach(() => {
+    vi.restoreAllMocks();
+    measured.clear();
+  });
+  const copies = (question: string, modes: SlideViewMode[]) => (
+    <>
+      {modes.map((mode) => (
+        <div key={mode} data-copy={mode}>
+          <QuizView quiz={quizOf({ ...mc, question })} mode={mode} w={400} h={300} />
+        </div>
+      ))}
+    </>
+  );
+  const scales = () => Object.fromEntries([...document.querySelectorAll<HTMLElement>(".quiz")].map((q) => [copyOf(q), scale(q)]));
+
+  // The thumbnail's copy waits for the rest of the commit, before the paint.
+  const commitDone = () => act(async () => {});
+
+  it("measures only the editor's copy on a keystroke and draws the thumbnail at its scale", async () => {
+    layout();
+    // The thumbnail list comes before the stage, so its copy is drawn first.
+    const view = render(copies("Câu một", ["thumb", "edit"]));
+    await commitDone();
+    measured.clear();
+    view.rerender(copies("Câu một?", ["thumb", "edit"]));
+    await commitDone();
+    expect(measured.get("thumb")).toBeUndefined();
+    expect(measured.get("edit")).toBeGreaterThan(0);
+    expect(scales().thumb).toBe(scales().edit);
+    expect(scales().edit).toBeCloseTo(0.5, 1);
+  });
+
+  it("fits a thumbnail drawn without the editor's copy by itself", async () => {
+    layout();
+    render(copies("Câu hai", ["thumb"]));
+    await commitDone();
+    expect(measured.get("thumb")).toBeGreaterThan(0);
+    expect(scales().thumb).toBeGreaterThan(0.74);
+    expect(scales().thumb).toBeLessThanOrEqual(0.75);
   });
 });

@@ -45,7 +45,9 @@ export function QuizView({ quiz, mode, w, h }: QuizViewProps) {
   // While presenting, presses answer the quiz and go no further; elsewhere they reach the element.
   const stop = presenting ? { onPointerDown: keep, onMouseDown: keep, onDoubleClick: keep } : {};
   const options = quizOptions(quiz);
-  useFittedFont(box, JSON.stringify([quiz.kind, quiz.question, options, quiz.answerText ?? "", quiz.answer, mode, w, h]));
+  const content = JSON.stringify([quiz.kind, quiz.question, options, quiz.answerText ?? "", quiz.answer, w, h]);
+  // A thumbnail takes the scale of the editor's copy, which draws the same and the answer's tag besides.
+  useFittedFont(box, `${mode} ${content}`, mode === "thumb" ? `edit ${content}` : undefined);
 
   let body;
   if (quiz.kind === "short") {

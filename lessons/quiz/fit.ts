@@ -58,9 +58,12 @@ function fontsSettled(): boolean {
  * Sets the font size of the box, whose content it clips, so that its content
  * fits; again whenever `key` (what the box holds and how large it is) changes.
  * The size is set on the element itself, not through React, so fitting draws
- * nothing twice.
+ * nothing twice. A box given `lead`, the key of another copy drawn in the same
+ * commit whose content takes at least as much room, takes that copy's scale
+ * and measures only when no such copy is drawn: a keystroke then forces the
+ * layout of one copy of the quiz, not of each.
  */
-export function useFittedFont(box: RefObject<HTMLElement | null>, key: string): void {
+export function useFittedFont(box: RefObject<HTMLElement | null>, key: string, lead?: string): void {
   const last = useRef(1);
   useLayoutEffect(() => {
     const el = box.current;
@@ -74,7 +77,8 @@ export function useFittedFont(box: RefObject<HTMLElement | null>, key: string): 
         el.style.fontSize = `${QUIZ_FONT_SIZE * scale}px`;
         return el.scrollHeight > el.clientHeight + 1;
       }, last.current);
-    const known = found.get(key);
+    const led = () => (lead === undefined ? undefined : found.get(lead));
+    const known = led() ?? found.get(key);
     if (known !== undefined) {
       apply(known);
       return;
@@ -85,16 +89,27 @@ export function useFittedFont(box: RefObject<HTMLElement | null>, key: string): 
       if (found.size >= MAX_FOUND) found.clear();
       found.set(key, scale);
     };
-    if (fontsSettled()) settle(measure());
-    else {
-      // Measured with a stand-in font, the text would not fit once the real one arrives.
-      apply(measure());
-      void document.fonts.ready.then(() => {
-        if (alive) settle(measure());
+    const fit = () => {
+      if (fontsSettled()) settle(measure());
+      else {
+        // Measured with a stand-in font, the text would not fit once the real one arrives.
+        apply(measure());
+        void document.fonts.ready.then(() => {
+          if (alive) settle(measure());
+        });
+      }
+    };
+    if (lead === undefined) fit();
+    // The lead copy's layout effect may come later in the same commit; a microtask still runs before the paint.
+    else
+      queueMicrotask(() => {
+        if (!alive) return;
+        const scale = led();
+        if (scale === undefined) fit();
+        else apply(scale);
       });
-    }
     return () => {
       alive = false;
     };
-  }, [box, key]);
+  }, [box, key, lead]);
 }
