@@ -14,7 +14,7 @@ import { DataChart } from "./DataChart";
 import { DataInspector } from "./DataInspector";
 import { DataTable } from "./DataTable";
 import { readDataScene, type DataBoardScene } from "./record";
-import { CHART_SHARE_WITH_TABLE, RECORDING_RATE, TOAST_MS, VIDEO_DEFAULT_FPS } from "./theme";
+import { CHART_SHARE_WITH_TABLE, DATA_COLORS, RECORDING_RATE, TOAST_MS, VIDEO_COLORS, VIDEO_DEFAULT_FPS } from "./theme";
 import { DATA_TOOL_GROUPS, findQuantity, isFitId, MANUAL_SOURCE, VIDEO_SOURCE, type FitId, type QuantityId } from "./tools";
 import { useFit } from "./use-fit";
 import { newVideoUiState, type VideoUiState } from "./video/ui-state";
@@ -185,6 +185,7 @@ export function DataModule({ scene, setScene, ink, shell, setStatus }: BoardModu
           </button>
         }
         stage={stage}
+        stageBackground={stageMode === "video" ? VIDEO_COLORS.background : DATA_COLORS.stage}
         inspector={inspector}
       />
       {toast !== null && (

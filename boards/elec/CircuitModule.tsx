@@ -165,6 +165,7 @@ export const CircuitModule = memo(function CircuitModule(props: BoardModuleProps
           />
         }
         stage={stage}
+        stageBackground={ELEC_COLORS.background}
         inspector={
           <LiveView
             drive={drive}

@@ -22,7 +22,7 @@ import { normalizeMechanicsBoardScene, type MechanicsBoardScene } from "./record
 import { mechRecording } from "./recording";
 import { forceScale } from "./scale";
 import { figureBounds, inkShiftOf, NO_PAN, panToShow, stageView, zoomToShow, type StagePan } from "./placement";
-import { MAX_ZOOM } from "./theme";
+import { MAX_ZOOM, MECH_COLORS } from "./theme";
 import { MeasureLayer } from "./tools/MeasureLayer";
 import { useMechEditing } from "./tools/use-mech-editing";
 import { MECH_WORKSPACE_GROUPS } from "./tools/workspace-tools";
@@ -230,6 +230,7 @@ export const MechanicsModule = memo(function MechanicsModule(props: BoardModuleP
         />
       }
       stage={stage}
+      stageBackground={MECH_COLORS.background}
       inspector={
         <LiveView
           drive={drive}

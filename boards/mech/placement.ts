@@ -5,7 +5,7 @@
 import type { MechanicsScene } from "../../models/mechanics/scene";
 import { isPlainObject } from "../../shell/document/plain";
 import type { StageView } from "../shared/coords";
-import { ORIGIN_BOTTOM, ORIGIN_LEFT, PLACE_MARGIN_PX, PLACE_TOP_MARGIN_PX, PX_PER_METRE, TIGHT_MARGIN_PX } from "./theme";
+import { ORIGIN_BOTTOM, ORIGIN_LEFT, PLACE_MARGIN_PX, PX_PER_METRE, TIGHT_MARGIN_PX } from "./theme";
 
 /** A box in world metres, y up. */
 export interface WorldBox {
@@ -102,7 +102,7 @@ export function figureBounds(scene: MechanicsScene, zoom = 1): WorldBox | null {
 /**
  * The shift along one axis that brings [lo, hi] inside [0, size] with the
  * given margins; with the least margin when it fits no other way, kept to
- * the far end (the top edge has the ink pill over it); centred when it cannot fit.
+ * the far end; centred when it cannot fit.
  */
 function shiftInto(lo: number, hi: number, size: number, near: number, far: number): number {
   if (hi - lo <= size - near - far) {
@@ -128,7 +128,7 @@ export function panToShow(box: WorldBox | null, zoom: number, size: { w: number;
   const top = home.oy - box.top * home.scale;
   const bottom = home.oy - box.bottom * home.scale;
   const dx = shiftInto(left, right, size.w, PLACE_MARGIN_PX, PLACE_MARGIN_PX);
-  const dy = shiftInto(top, bottom, size.h, PLACE_TOP_MARGIN_PX, PLACE_MARGIN_PX);
+  const dy = shiftInto(top, bottom, size.h, PLACE_MARGIN_PX, PLACE_MARGIN_PX);
   return dx === 0 && dy === 0 ? NO_PAN : { dx: Math.round(dx), dy: Math.round(dy) };
 }
 
@@ -141,7 +141,7 @@ export function zoomToShow(box: WorldBox | null, size: { w: number; h: number })
   const w = (box.right - box.left) * PX_PER_METRE;
   const h = (box.top - box.bottom) * PX_PER_METRE;
   const roomW = Math.max(1, size.w - 2 * PLACE_MARGIN_PX);
-  const roomH = Math.max(1, size.h - PLACE_TOP_MARGIN_PX - PLACE_MARGIN_PX);
+  const roomH = Math.max(1, size.h - 2 * PLACE_MARGIN_PX);
   const fit = Math.min(w > 0 ? roomW / w : Infinity, h > 0 ? roomH / h : Infinity);
   return fit >= 1 ? 1 : Math.max(0.25, Math.floor(fit * 20) / 20);
 }

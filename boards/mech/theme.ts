@@ -40,8 +40,6 @@ export const ORIGIN_BOTTOM = 70;
 export const MAX_ZOOM = 12;
 /** Room kept between an inserted experiment and the stage's edges. */
 export const PLACE_MARGIN_PX = 28;
-/** Above it, room for the ink pill that floats at the stage's top. */
-export const PLACE_TOP_MARGIN_PX = 60;
 /** The least room kept when an experiment fits no other way. */
 export const TIGHT_MARGIN_PX = 6;
 

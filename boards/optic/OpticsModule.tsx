@@ -17,7 +17,7 @@ import { firstRefraction, objectImages } from "./images";
 import { OpticsStage } from "./OpticsStage";
 import { OPTICS_PRESETS, type OpticsPreset } from "./presets";
 import { normalizeOpticsBoardScene, type OpticsBoardScene } from "./record";
-import { OPTICS_SCALE } from "./theme";
+import { OPTICS_COLORS, OPTICS_SCALE } from "./theme";
 import { opticsToolIcon, type OpticsToolId } from "./tools/groups";
 import { OPTICS_TOOL_GROUPS } from "./tools/groups";
 import { useOpticEditing } from "./tools/use-optic-editing";
@@ -145,6 +145,7 @@ export function OpticsModule(props: BoardModuleProps) {
           </>
         }
         stage={stage}
+        stageBackground={OPTICS_COLORS.background}
         inspector={
           <OpticsInspector
             board={record}

@@ -15,7 +15,7 @@ import { KindPanel } from "./inspector/KindPanel";
 import { SPACE3D_TITLES, type KindParams, type Space3DKind } from "./kinds";
 import { freeSceneOf, kindParams, readSpace3DScene, withFreeScene, withKind, withParam } from "./record";
 import { Space3DStage } from "./stage/Space3DStage";
-import { CAMERA_VIEWS, STAGE_HINT, STEP_SECONDS, type CameraViewId } from "./theme";
+import { CAMERA_VIEWS, STAGE_COLORS, STAGE_HINT, STEP_SECONDS, type CameraViewId } from "./theme";
 import { SPACE3D_TOOL_GROUPS } from "./tools";
 import "../shared/board.css";
 import "./s3d.css";
@@ -168,6 +168,7 @@ export const Space3DModule = memo(function Space3DModule(props: BoardModuleProps
           />
         }
         stage={stage}
+        stageBackground={STAGE_COLORS.background}
         inspector={
           kind === "free" ? (
             <FreeSceneInspector scene={freeScene} setScene={updateFree} sim={sim.world} selected={liveSelected} setSelected={setSelected} />

@@ -11,6 +11,7 @@ import { WaveInspector } from "./inspector/WaveInspector";
 import { MicAnalyser } from "./mic/MicAnalyser";
 import { buildWaveModel, type WaveModel } from "./model";
 import { effectiveParams, isWaveKind, readWaveScene, waveTitle, withKind, withParamEdit, type WaveParams } from "./record";
+import { WAVE_COLORS } from "./theme";
 import { WAVE_TOOL_GROUPS } from "./tools";
 import "../shared/drawing.css";
 import "../shared/board.css";
@@ -82,6 +83,7 @@ export const WaveModule = memo(function WaveModule({ scene: stored, setScene, se
       shell={shell}
       simBar={isMic ? undefined : <LiveSimBar clock={clock} />}
       stage={stage}
+      stageBackground={WAVE_COLORS.background}
       inspector={
         <div className="wave-inspector">
           {title && (

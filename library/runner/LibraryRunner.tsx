@@ -15,7 +15,7 @@ import { hasRealisticScene } from "../realistic/registry";
 import { RunnerCore, type RunnerSnapshot } from "./core";
 import { RunnerInspector } from "./RunnerInspector";
 import { RunnerStage } from "./RunnerStage";
-import { SWATCH_OPACITY } from "./theme";
+import { REALISTIC_STAGE_BACKGROUND, SWATCH_OPACITY } from "./theme";
 import "./runner.css";
 
 export interface LibraryRunnerProps {
@@ -114,6 +114,7 @@ export function LibraryRunner({ entry, props, onBack }: LibraryRunnerProps) {
         actions={actions}
         simBar={<RunnerSimBar core={core} />}
         stage={<LiveStage core={core} entry={entry} params={params} realistic={realistic} />}
+        stageBackground={realistic ? REALISTIC_STAGE_BACKGROUND : entry.background}
         inspector={<LiveInspector core={core} entry={entry} params={params} onChange={setParameter} />}
       />
     </>

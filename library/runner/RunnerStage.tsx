@@ -4,7 +4,7 @@ import type { ModelFrame, Scene3DDocument } from "../../common/model-frames";
 import { RealisticSceneView } from "../realistic/RealisticSceneView";
 import { SafeSvg } from "../safe-svg/SafeSvg";
 import { Scene3DView } from "../scene3d/Scene3DView";
-import { REALISTIC_STAGE_BACKGROUND, SVG_MARGIN_PX, SVG_TOP_MARGIN_PX } from "./theme";
+import { REALISTIC_STAGE_BACKGROUND, SVG_MARGIN_PX } from "./theme";
 
 export interface RunnerStageProps {
   entry: SimulationEntry;
@@ -23,12 +23,12 @@ function drawing({ entry, params, t, frame, scene, realistic }: RunnerStageProps
   if (entry.dimension === "3D" && scene) {
     return (
       <div className="runner-3d">
-        <Scene3DView title={entry.title} sceneData={scene} frame={frame} clearTop={SVG_TOP_MARGIN_PX} />
+        <Scene3DView title={entry.title} sceneData={scene} frame={frame} />
       </div>
     );
   }
   return (
-    <div className="model-svg" data-testid="model-svg" style={{ inset: `${SVG_TOP_MARGIN_PX}px ${SVG_MARGIN_PX}px ${SVG_MARGIN_PX}px` }}>
+    <div className="model-svg" data-testid="model-svg" style={{ inset: SVG_MARGIN_PX }}>
       <SafeSvg node={frame.svg} />
     </div>
   );

@@ -3,5 +3,3 @@ export const REALISTIC_STAGE_BACKGROUND = "#12141a";
 /** Opacity of an entry's colour in its sidebar swatch. */
 export const SWATCH_OPACITY = 0.6;
 export const SVG_MARGIN_PX = 12;
-/** Room above the figure for the ink pill centred at the top of the stage, so it never covers the figure's title. */
-export const SVG_TOP_MARGIN_PX = 56;

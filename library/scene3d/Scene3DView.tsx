@@ -7,8 +7,6 @@ export interface Scene3DViewProps {
   title: string;
   sceneData: Scene3DDocument;
   frame: ModelFrame;
-  /** Pixels at the top that the labels keep clear of, where a toolbar floats over the view. */
-  clearTop?: number;
 }
 
 /**
@@ -16,7 +14,7 @@ export interface Scene3DViewProps {
  * is refused or no renderer can be made, the frame's drawing shows instead,
  * for as long as the view stays open.
  */
-export function Scene3DView({ title, sceneData, frame, clearTop = 0 }: Scene3DViewProps): ReactNode {
+export function Scene3DView({ title, sceneData, frame }: Scene3DViewProps): ReactNode {
   const boxRef = useRef<HTMLDivElement>(null);
   const viewRef = useRef<SceneView | null>(null);
   const appliedRef = useRef<ModelFrame | null>(null);
@@ -43,7 +41,7 @@ export function Scene3DView({ title, sceneData, frame, clearTop = 0 }: Scene3DVi
         keptPose.current = viewRef.current?.turnedPose() ?? null;
         setRenderers((n) => n + 1);
       };
-      view = buildSceneView(box, title, sceneData, { onRenew: renew, pose, clearTop });
+      view = buildSceneView(box, title, sceneData, { onRenew: renew, pose });
     } catch {
       setFailed(true);
       return;
@@ -55,7 +53,7 @@ export function Scene3DView({ title, sceneData, frame, clearTop = 0 }: Scene3DVi
       viewRef.current = null;
       view.dispose();
     };
-  }, [sceneData, title, failed, renderers, clearTop]);
+  }, [sceneData, title, failed, renderers]);
 
   useEffect(() => {
     const view = viewRef.current;

@@ -24,12 +24,6 @@ describe("placeLabels", () => {
     for (const [i, r] of drawn.entries()) expect(overlaps(r, requests[i].object)).toBe(false);
   });
 
-  it("keeps the band under a toolbar clear: a label that would stand in it goes below its object", () => {
-    const object = { left: 400, top: 60, width: 50, height: 300 };
-    const [place] = placeLabels([{ object, width: 80, height: 20 }], W, H, 56);
-    expect(place).toMatchObject({ spot: 1, top: 364 });
-  });
-
   it("keeps a label on the spot it had while that spot stays free, so it does not jump", () => {
     const object = { left: 400, top: 200, width: 50, height: 40 };
     const [below] = placeLabels([{ object, width: 80, height: 20, previous: 1 }], W, H);
@@ -54,13 +48,13 @@ describe("placeLabels", () => {
     const rect = fc.record({ left: fc.integer({ min: -200, max: W + 100 }), top: fc.integer({ min: -200, max: H + 100 }), width: fc.integer({ min: 0, max: 600 }), height: fc.integer({ min: 0, max: 400 }) });
     const request = fc.record({ object: rect, width: fc.integer({ min: 20, max: 200 }), height: fc.integer({ min: 14, max: 30 }), previous: fc.option(fc.integer({ min: -2, max: 40 }), { nil: undefined }) });
     fc.assert(
-      fc.property(fc.array(request, { maxLength: 14 }), fc.integer({ min: 0, max: 80 }), (requests, clearTop) => {
-        const places = placeLabels(requests, W, H, clearTop);
+      fc.property(fc.array(request, { maxLength: 14 }), (requests) => {
+        const places = placeLabels(requests, W, H);
         expect(places).toHaveLength(requests.length);
         const drawn = rects(requests, places);
         for (const r of drawn) {
           expect(r.left).toBeGreaterThanOrEqual(0);
-          expect(r.top).toBeGreaterThanOrEqual(clearTop);
+          expect(r.top).toBeGreaterThanOrEqual(0);
           expect(r.left + r.width).toBeLessThanOrEqual(W);
           expect(r.top + r.height).toBeLessThanOrEqual(H);
         }

@@ -59,12 +59,10 @@ function candidates(o: Rect, w: number, h: number): Rect[] {
 
 /**
  * Places the labels in order, each where it fits best; null for a label left out.
- * `clearTop` pixels at the top of the view are kept clear (a toolbar floats there).
  */
-export function placeLabels(requests: readonly LabelRequest[], viewWidth: number, viewHeight: number, clearTop = 0): (LabelPlace | null)[] {
+export function placeLabels(requests: readonly LabelRequest[], viewWidth: number, viewHeight: number): (LabelPlace | null)[] {
   const placed: Rect[] = [];
-  const top = Math.max(EDGE, clearTop);
-  const inView = (r: Rect) => r.left >= EDGE && r.top >= top && r.left + r.width <= viewWidth - EDGE && r.top + r.height <= viewHeight - EDGE;
+  const inView = (r: Rect) => r.left >= EDGE && r.top >= EDGE && r.left + r.width <= viewWidth - EDGE && r.top + r.height <= viewHeight - EDGE;
   return requests.map((request, index) => {
     const spots = candidates(request.object, request.width, request.height);
     const free = (i: number) => inView(spots[i]) && !placed.some((p) => overlaps(p, spots[i]));

@@ -12,9 +12,9 @@ export const LABEL_INK = "#33435e";
 export interface LabelLayer {
   /**
    * Puts every label beside its object as the camera sees the scene in a view of
-   * w × h pixels, keeping `clearTop` pixels at the top clear.
+   * w × h pixels.
    */
-  place(camera: Camera, width: number, height: number, clearTop?: number): void;
+  place(camera: Camera, width: number, height: number): void;
   dispose(): void;
 }
 
@@ -123,12 +123,12 @@ export function createLabelLayer(host: HTMLElement, objects: readonly Object3D[]
   );
 
   return {
-    place(camera, width, height, clearTop = 0) {
+    place(camera, width, height) {
       camera.updateMatrixWorld();
       const showing = labels.map((l) => (shown(l.object) ? screenBox(l.object, camera, width, height) : null));
       const visible = labels.filter((_, i) => showing[i]);
       const requests: LabelRequest[] = visible.map((l) => ({ object: showing[labels.indexOf(l)]!, width: l.width, height: l.height, previous: l.spot }));
-      const places = placeLabels(requests, width, height, clearTop);
+      const places = placeLabels(requests, width, height);
       for (const l of labels) {
         l.label.style.visibility = "hidden";
         l.leader.setAttribute("visibility", "hidden");

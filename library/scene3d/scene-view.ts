@@ -26,8 +26,6 @@ export interface SceneViewOptions {
    */
   onRenew?: () => void;
   pose?: CameraPose | null;
-  /** Pixels at the top of the view that labels keep clear of (a toolbar floats there). */
-  clearTop?: number;
 }
 
 export interface SceneView {
@@ -44,7 +42,7 @@ export interface SceneView {
  * Throws when the scene is refused, cannot be read, or no renderer can be made.
  */
 export function buildSceneView(box: HTMLElement, title: string, document: Scene3DDocument, options: SceneViewOptions = {}): SceneView {
-  const { onRenew = () => {}, pose, clearTop = 0 } = options;
+  const { onRenew = () => {}, pose } = options;
   validateScene3D(document);
   const root = new ObjectLoader().parse(document as never);
   let costed: CostedRenderer<WebGLRenderer>;
@@ -89,7 +87,7 @@ export function buildSceneView(box: HTMLElement, title: string, document: Scene3
     if (!live) return;
     still.beforeFrame();
     renderer.render(root, camera);
-    labels.place(camera, box.clientWidth, box.clientHeight, clearTop);
+    labels.place(camera, box.clientWidth, box.clientHeight);
     if (cost.frame(now) && !renewing) {
       if (cost.cost.antialias === costed.antialias) applyRenderCost(renderer, cost.cost);
       else {

@@ -35,16 +35,22 @@ export interface WorkspaceProps {
    * ink with the figure, so a mark stays on what it annotates.
    */
   inkShift?: readonly [number, number];
+  /**
+   * The colour of the stage's own ground, shown in the band at the top of the
+   * surface where the ink pill floats, so the board looks whole around it.
+   */
+  stageBackground?: string;
 }
 
 /** Width of the pen and the base of the highlighter, in surface pixels. */
 export const INK_WIDTH = 3;
 const NOTICE_MS = 3500;
 const NO_OBJECTS: WorkspaceObject[] = [];
+const STAGE_WHITE = "#fff";
 const ignore = () => {};
 
 export function Workspace(props: WorkspaceProps) {
-  const { groups, activeTool, onTool, objects = NO_OBJECTS, selected, onSelect = ignore, onDelete, ink, shell, zoom, actions, simBar, stage, inspector, inkShift } = props;
+  const { groups, activeTool, onTool, objects = NO_OBJECTS, selected, onSelect = ignore, onDelete, ink, shell, zoom, actions, simBar, stage, inspector, inkShift, stageBackground = STAGE_WHITE } = props;
   const [inkTool, setInkTool] = useState<InkToolId | null>(null);
   const [inkColor, setInkColor] = useState<string>(INK_COLORS[0]);
   const [inspectorShown, setInspectorShown] = useState(true);
@@ -153,7 +159,9 @@ export function Workspace(props: WorkspaceProps) {
         </div>
         {simBar}
         <div className="surface" data-testid="canvas-surface">
+          {/* The stage is laid out below the pill's band: nothing of a board lies or is clicked under the pill. */}
           <div className="stage-layer">{stage}</div>
+          <div className="ink-band" data-testid="ink-band" style={{ background: stageBackground }} />
           {ink.background && <img data-testid="board-background" className="board-background" src={ink.background} alt="" draggable={false} />}
           <InkLayer strokes={ink.strokes} tool={inkTool} color={inkColor} width={INK_WIDTH} onAdd={addStroke} onErase={eraseStrokes} shift={inkShift} />
           <InkPill

@@ -128,7 +128,7 @@ export function VideoStage({ track, setTrack, state, setState, toast }: VideoSta
   const origin = track?.origin;
 
   return (
-    <div ref={ref} className="video-stage" data-testid="video-stage">
+    <div ref={ref} className="video-stage" data-testid="video-stage" style={{ background: C.background }}>
       {!hasPicture ? (
         <p className="video-empty">{VIDEO_EMPTY}</p>
       ) : u > 0 ? (

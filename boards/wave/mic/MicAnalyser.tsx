@@ -10,9 +10,6 @@ import { browserMicPlatform, closeCapture, openCapture, type MicCapture, type Mi
 import { micErrorText } from "./errors";
 import { SpectrumView, WaveformView } from "./MicDrawings";
 
-/** Extra room above the row, under the ink pill that floats over the top of the stage. */
-const MIC_PILL_ROOM = 40;
-
 export const MIC_HINT = "Bấm Bắt đầu thu để xem dạng sóng và đo tần số của âm thanh quanh máy.";
 
 interface FrameClock {
@@ -96,8 +93,7 @@ export function MicAnalyser({ platform = browserMicPlatform, frames = browserFra
   };
 
   const W = Math.max(200, size.w - 48);
-  // The board's ink pill floats over the top of every stage; the row starts below it.
-  const H = Math.max(120, (size.h - 150 - MIC_PILL_ROOM) / 2);
+  const H = Math.max(120, (size.h - 150) / 2);
   const f = running ? display.f : null;
 
   return (
