@@ -82,6 +82,11 @@ export interface CostControl {
 /** The level each kind of view last settled at, so the next one starts there. */
 const settled = new Map<string, number>();
 
+/** The next view of every kind starts at its own start again: for pictures that are kept, such as thumbnails. */
+export function forgetSettledCosts(): void {
+  settled.clear();
+}
+
 /**
  * A control over one view's ladder, starting where the last view of its kind
  * settled, else at `start`. It judges the time between drawn frames, which is

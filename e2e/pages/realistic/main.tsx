@@ -8,6 +8,7 @@ import type { ModelFrame } from "../../../common/model-frames";
 import type { RealisticSceneBuilder } from "../../../library/realistic/handle";
 import { RealisticStage } from "../../../library/realistic/RealisticSceneView";
 import { getRealisticScene, realisticScenes } from "../../../library/realistic/registry";
+import { forgetSettledCosts } from "../../../shell/gl/render-cost";
 
 export interface ShowOptions {
   /** A registered id, "broken" for a builder that throws, or "empty" for a scene with nothing in it. */
@@ -93,6 +94,8 @@ const api = {
   ids: () => Object.keys(realisticScenes),
 
   async show(o: ShowOptions) {
+    // A picture taken here is kept (the contact sheet's thumbnails), so it is not drawn at the cost a slow view before it settled at.
+    forgetSettledCosts();
     const found = Object.hasOwn(special, o.id) ? special[o.id] : getRealisticScene(o.id);
     flushSync(() =>
       setShown({
