@@ -159,6 +159,22 @@ describe("simulationCatalog", () => {
     expect(findSimulation("series")?.parameters).toEqual(findSimulation("parallel")?.parameters);
   });
 
+  it.each([
+    ["rocket", { formula: "(M − Δm)·V = Δm·u" }, [
+      makeSimParameter("M", "Khối lượng ban đầu", "kg", 10, 1000, 10, 100),
+      makeSimParameter("dm", "Khối lượng khí phụt", "kg", 1, 50, 1, 10),
+      makeSimParameter("u", "Vận tốc khí phụt", "m/s", 100, 3000, 50, 500),
+    ]],
+    ["drag-terminal", { formula: "Fc = k·v²; v_gh = √(mg/k)" }, [
+      makeSimParameter("m", "Khối lượng vật", "g", 1, 100, 1, 20),
+      makeSimParameter("k", "Hệ số cản k", "kg/m", 0.0005, 0.02, 0.0005, 0.002),
+    ]],
+  ] as const)("keeps the row of %s as the catalog table writes it", (id, fields, parameters) => {
+    const entry = findSimulation(id);
+    expect(entry).toMatchObject({ ...fields, category: "Cơ học", grade: "THPT", grades: [10], dimension: "2D" });
+    expect(entry?.parameters).toEqual(parameters);
+  });
+
   it("is frozen, so no reader can change the shared list", () => {
     const entry = simulationCatalog[0];
     expect(Object.isFrozen(simulationCatalog)).toBe(true);

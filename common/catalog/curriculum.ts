@@ -536,8 +536,8 @@ export const simulationCatalogCurriculum: readonly StoredSimulation[] = [
     assumption: "Hệ kín, ban đầu đứng yên; khí phụt ra tức thời với vận tốc không đổi; bỏ qua trọng lực và lực cản.",
     prompt: "Vì sao tên lửa vẫn tăng tốc được trong chân không, nơi không có không khí để đẩy?",
     parameters: [
-      // From 70 kg, so that the gas thrown out (at most 50 kg) never exceeds the rocket it leaves.
-      makeSimParameter("M", "Khối lượng ban đầu", "kg", 70, 1000, 10, 100),
+      // The gas slider may pass a light rocket's mass: the model throws out at most 0,8·M and says so.
+      makeSimParameter("M", "Khối lượng ban đầu", "kg", 10, 1000, 10, 100),
       makeSimParameter("dm", "Khối lượng khí phụt", "kg", 1, 50, 1, 10),
       makeSimParameter("u", "Vận tốc khí phụt", "m/s", 100, 3000, 50, 500),
     ],
@@ -851,7 +851,7 @@ export const simulationCatalogCurriculum: readonly StoredSimulation[] = [
     grade: "THPT",
     grades: [10],
     description: "Thả vật rơi trong không khí để thấy lực cản tăng theo tốc độ cho đến khi vật đạt tốc độ giới hạn và rơi đều.",
-    formula: "F_c = k·v²; v_gh = √(mg/k)",
+    formula: "Fc = k·v²; v_gh = √(mg/k)",
     assumption: "Lực cản tỉ lệ với bình phương tốc độ; g = 9,81 m/s²; vật thả không vận tốc đầu.",
     prompt: "Vì sao hạt mưa rơi từ rất cao xuống mà không gây nguy hiểm cho người?",
     parameters: [
