@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { misWrittenNumbers } from "../number-format.test-fixtures";
 import { basicSimulations, CATALOG_GRADES } from "./basic";
 import { completeEntry, defaultParams, findSimulation, simulationCatalog } from "./catalog";
 import { CATEGORIES, CATEGORY_COLORS } from "./categories";
@@ -173,6 +174,13 @@ describe("simulationCatalog", () => {
     const entry = findSimulation(id);
     expect(entry).toMatchObject({ ...fields, category: "Cơ học", grade: "THPT", grades: [10], dimension: "2D" });
     expect(entry?.parameters).toEqual(parameters);
+  });
+
+  it.each(["Cơ học", "Nhiệt học", "Trái Đất & bầu trời"])("writes the numbers of the %s texts as the number format does", (category) => {
+    const wrong = simulationCatalog
+      .filter((e) => e.category === category)
+      .flatMap((e) => [e.title, e.description, e.assumption, e.prompt, ...e.parameters.map((p) => p.label)].filter((t) => misWrittenNumbers(t).length).map((t) => `${e.id}: ${t}`));
+    expect(wrong).toEqual([]);
   });
 
   it("is frozen, so no reader can change the shared list", () => {

@@ -300,7 +300,7 @@ export const simulationCatalogCurriculum: readonly StoredSimulation[] = [
     grades: [6, 8],
     description: "Nung nóng thanh kim loại để thấy chiều dài tăng theo độ tăng nhiệt độ và mỗi chất nở vì nhiệt khác nhau.",
     formula: "Δl = α·l₀·Δt",
-    assumption: "Hệ số nở dài: thép 12·10⁻⁶, nhôm 23·10⁻⁶, đồng 17·10⁻⁶ (1/K), coi như không đổi; thanh nở tự do.",
+    assumption: "Hệ số nở dài: thép 1,2·10⁻⁵, nhôm 2,3·10⁻⁵, đồng 1,7·10⁻⁵ (1/K), coi như không đổi; thanh nở tự do.",
     prompt: "Vì sao giữa các thanh ray đường sắt người ta phải để một khe hở nhỏ?",
     parameters: [
       makeSimParameter("L0", "Chiều dài ban đầu", "m", 1, 100, 1, 10),
