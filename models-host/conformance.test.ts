@@ -13,6 +13,7 @@ import { safeAttributes } from "../library/safe-svg/attributes";
 import { renderSafeSvg } from "../library/safe-svg/SafeSvg";
 import { MAX_SVG_DEPTH, MAX_SVG_NODES, SVG_TAGS } from "../library/safe-svg/tags";
 import { validateScene3D } from "../library/scene3d/validate";
+import { misWrittenNumbers } from "../common/number-format.test-fixtures";
 import { answerJob } from "./jobs";
 import { curatedModels } from "./table";
 
@@ -170,6 +171,16 @@ describe.each(served)("curated model %s", (id) => {
       }
     }
     expect([...misread].slice(0, 5)).toEqual([]);
+  });
+
+  it("writes every number of its figure as the number format does, at the ends of its ranges", () => {
+    const wrong = new Set<string>();
+    for (const params of parameterSets(entry).slice(0, 4)) {
+      for (const t of [0, 0.7, 2.3, 6.1]) {
+        for (const text of textsOf(preview(id, params, t).svg)) if (misWrittenNumbers(text).length) wrong.add(text);
+      }
+    }
+    expect([...wrong].slice(0, 5)).toEqual([]);
   });
 
   it("gives the same answer to the same job, in any run", () => {

@@ -260,7 +260,7 @@ export const basicSimulations: readonly StoredSimulation[] = [
     grade: "THCS",
     description: "Tính nhiệt lượng cần cung cấp để đun nóng nước đến nhiệt độ mong muốn.",
     formula: "Q = mcΔT",
-    assumption: "Nước ban đầu ở 20 °C, nhiệt dung riêng 4200 J/(kg·K); bỏ qua nhiệt lượng hao phí ra môi trường và ấm đun.",
+    assumption: "Nước ban đầu ở 20 °C, nhiệt dung riêng 4.200 J/(kg·K); bỏ qua nhiệt lượng hao phí ra môi trường và ấm đun.",
     prompt: "Đun hai lượng nước khác nhau lên cùng nhiệt độ, lượng nào cần nhiều nhiệt hơn?",
     parameters: [
       makeSimParameter("m", "Khối lượng nước", "kg", 0.5, 5, 0.5, 1),

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { misWrittenNumbers } from "../number-format.test-fixtures";
 import { basicSimulations, CATALOG_GRADES } from "./basic";
 import { completeEntry, defaultParams, findSimulation, simulationCatalog } from "./catalog";
 import { CATEGORIES, CATEGORY_COLORS } from "./categories";
@@ -157,6 +158,29 @@ describe("simulationCatalog", () => {
     expect(findSimulation("states")?.parameters[1].unit).toBe("×");
     expect(findSimulation("gravity-field")?.parameters[2]).toEqual(makeSimParameter("h", "Độ cao", "km", 0, 40000, 100, 400));
     expect(findSimulation("series")?.parameters).toEqual(findSimulation("parallel")?.parameters);
+  });
+
+  it.each([
+    ["rocket", { formula: "(M − Δm)·V = Δm·u" }, [
+      makeSimParameter("M", "Khối lượng ban đầu", "kg", 10, 1000, 10, 100),
+      makeSimParameter("dm", "Khối lượng khí phụt", "kg", 1, 50, 1, 10),
+      makeSimParameter("u", "Vận tốc khí phụt", "m/s", 100, 3000, 50, 500),
+    ]],
+    ["drag-terminal", { formula: "Fc = k·v²; v_gh = √(mg/k)" }, [
+      makeSimParameter("m", "Khối lượng vật", "g", 1, 100, 1, 20),
+      makeSimParameter("k", "Hệ số cản k", "kg/m", 0.0005, 0.02, 0.0005, 0.002),
+    ]],
+  ] as const)("keeps the row of %s as the catalog table writes it", (id, fields, parameters) => {
+    const entry = findSimulation(id);
+    expect(entry).toMatchObject({ ...fields, category: "Cơ học", grade: "THPT", grades: [10], dimension: "2D" });
+    expect(entry?.parameters).toEqual(parameters);
+  });
+
+  it.each(["Cơ học", "Nhiệt học", "Trái Đất & bầu trời"])("writes the numbers of the %s texts as the number format does", (category) => {
+    const wrong = simulationCatalog
+      .filter((e) => e.category === category)
+      .flatMap((e) => [e.title, e.description, e.assumption, e.prompt, ...e.parameters.map((p) => p.label)].filter((t) => misWrittenNumbers(t).length).map((t) => `${e.id}: ${t}`));
+    expect(wrong).toEqual([]);
   });
 
   it("is frozen, so no reader can change the shared list", () => {

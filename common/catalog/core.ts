@@ -263,7 +263,7 @@ export const simulationCatalogCore: readonly StoredSimulation[] = [
     dimension: "3D",
     description: "Quan sát vệ tinh bay trên quỹ đạo tròn quanh Trái Đất ở nhiều độ cao.",
     formula: "v = √(GM/r) · T = 2π√(r³/GM)",
-    assumption: "Quỹ đạo tròn; Trái Đất là khối cầu đồng nhất bán kính 6371 km; bỏ qua lực cản khí quyển và lực hút của Mặt Trăng; thời gian được tua nhanh.",
+    assumption: "Quỹ đạo tròn; Trái Đất là khối cầu đồng nhất bán kính 6.371 km; bỏ qua lực cản khí quyển và lực hút của Mặt Trăng; thời gian được tua nhanh.",
     prompt: "Vệ tinh bay càng cao thì tốc độ và chu kì quay của nó thay đổi thế nào?",
     parameters: [
       makeSimParameter("altitude", "Độ cao quỹ đạo", "km", 200, 20000, 100, 400),

@@ -300,7 +300,7 @@ export const simulationCatalogCurriculum: readonly StoredSimulation[] = [
     grades: [6, 8],
     description: "Nung nóng thanh kim loại để thấy chiều dài tăng theo độ tăng nhiệt độ và mỗi chất nở vì nhiệt khác nhau.",
     formula: "Δl = α·l₀·Δt",
-    assumption: "Hệ số nở dài: thép 12·10⁻⁶, nhôm 23·10⁻⁶, đồng 17·10⁻⁶ (1/K), coi như không đổi; thanh nở tự do.",
+    assumption: "Hệ số nở dài: thép 1,2·10⁻⁵, nhôm 2,3·10⁻⁵, đồng 1,7·10⁻⁵ (1/K), coi như không đổi; thanh nở tự do.",
     prompt: "Vì sao giữa các thanh ray đường sắt người ta phải để một khe hở nhỏ?",
     parameters: [
       makeSimParameter("L0", "Chiều dài ban đầu", "m", 1, 100, 1, 10),
@@ -536,8 +536,8 @@ export const simulationCatalogCurriculum: readonly StoredSimulation[] = [
     assumption: "Hệ kín, ban đầu đứng yên; khí phụt ra tức thời với vận tốc không đổi; bỏ qua trọng lực và lực cản.",
     prompt: "Vì sao tên lửa vẫn tăng tốc được trong chân không, nơi không có không khí để đẩy?",
     parameters: [
-      // From 70 kg, so that the gas thrown out (at most 50 kg) never exceeds the rocket it leaves.
-      makeSimParameter("M", "Khối lượng ban đầu", "kg", 70, 1000, 10, 100),
+      // The gas slider may pass a light rocket's mass: the model throws out at most 0,8·M and says so.
+      makeSimParameter("M", "Khối lượng ban đầu", "kg", 10, 1000, 10, 100),
       makeSimParameter("dm", "Khối lượng khí phụt", "kg", 1, 50, 1, 10),
       makeSimParameter("u", "Vận tốc khí phụt", "m/s", 100, 3000, 50, 500),
     ],
@@ -851,7 +851,7 @@ export const simulationCatalogCurriculum: readonly StoredSimulation[] = [
     grade: "THPT",
     grades: [10],
     description: "Thả vật rơi trong không khí để thấy lực cản tăng theo tốc độ cho đến khi vật đạt tốc độ giới hạn và rơi đều.",
-    formula: "F_c = k·v²; v_gh = √(mg/k)",
+    formula: "Fc = k·v²; v_gh = √(mg/k)",
     assumption: "Lực cản tỉ lệ với bình phương tốc độ; g = 9,81 m/s²; vật thả không vận tốc đầu.",
     prompt: "Vì sao hạt mưa rơi từ rất cao xuống mà không gây nguy hiểm cho người?",
     parameters: [

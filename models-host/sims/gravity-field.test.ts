@@ -17,3 +17,33 @@ describe("gravity-field", () => {
     expect(potential.value).toBeCloseTo(phi, 2);
   });
 });
+
+describe("gravity-field's figure", () => {
+  type Node = { tag: string; attrs: Record<string, number | string>; children: (Node | string)[] };
+  const nodes = (n: Node): Node[] => [n, ...n.children.flatMap((c) => (typeof c === "string" ? [] : nodes(c)))];
+  const text = (n: Node): string => n.children.map((c) => (typeof c === "string" ? c : text(c))).join("");
+
+  it.each([
+    { M: 1, R: 1, h: 0 },
+    { M: 10, R: 0.2, h: 0 },
+    { M: 0.1, R: 5, h: 100 },
+    { M: 1, R: 1, h: 40000 },
+  ])("names the field at the satellite outside the planet and keeps its values in the frame at %o", (p) => {
+    for (const t of [0, 1.3, 2.6, 3.9, 5.2, 8.8]) {
+      const all = nodes(gravityFieldModel.frame(t, p).svg as Node);
+      const planet = all.find((n) => n.tag === "circle" && n.attrs.fill === "#438cc1")!;
+      const g = all.filter((n) => n.tag === "text" && text(n) === "g");
+      expect(g).toHaveLength(1);
+      // The middle of the letter, 5 px above its baseline, clear of the planet by more than half its height.
+      const dx = Number(g[0].attrs.x) - Number(planet.attrs.cx);
+      const dy = Number(g[0].attrs.y) - 5 - Number(planet.attrs.cy);
+      expect(Math.hypot(dx, dy)).toBeGreaterThan(Number(planet.attrs.r) + 7);
+      const values = all.filter((n) => n.tag === "text" && /= .*m\/s/.test(text(n)));
+      expect(values).toHaveLength(2);
+      for (const n of values) {
+        expect(n.attrs["text-anchor"]).toBe("end");
+        expect(Number(n.attrs.x)).toBeLessThanOrEqual(616);
+      }
+    }
+  });
+});

@@ -25,6 +25,8 @@ export function gravityField(M: number, R: number, hKm: number) {
 
 const C = { x: 200, y: 192 };
 const ARROWS = 12;
+/** From the satellite's centre out to the middle of the field's name. */
+export const LABEL_OUT = 17;
 // The graph depends on the parameters alone: one per run.
 const graph = lastValue<ReturnType<typeof timeGraph>>();
 const field = lastValue<ReturnType<typeof group>>();
@@ -53,13 +55,17 @@ function frame(t: number, p: SimParams) {
       }))),
       group({}, [
         el("rect", { x: sat.x - 6, y: sat.y - 4, width: 12, height: 8, fill: "#dfe3ea", stroke: COLORS.ink, "stroke-width": 1 }),
-        arrow(sat.x, sat.y, sat.x - lenSat * Math.cos(b), sat.y + lenSat * Math.sin(b), COLORS.force, { name: "g" }),
+        arrow(sat.x, sat.y, sat.x - lenSat * Math.cos(b), sat.y + lenSat * Math.sin(b), COLORS.force),
+        // Near the surface the arrow's head reaches into the planet: its name stands
+        // outside the orbit, beyond the satellite the field acts on.
+        label(sat.x + LABEL_OUT * Math.cos(b), sat.y - LABEL_OUT * Math.sin(b) + 5, "g", { fill: COLORS.force, "font-style": "italic", "font-weight": 600, "text-anchor": "middle" }),
       ]),
       graph(`${M} ${R} ${h}`, () =>
       timeGraph({ x: 440, y: 90, w: 160, h: 150 }, { min: 0, max: 40, name: "h (10³ km)", step: 10 }, { min: 0, max: Math.max(1, Math.ceil(f.g0 / 5) * 5), name: "g (m/s²)" },
         [{ f: (thousands) => gravityField(M, R, thousands * 1000).g, color: COLORS.force }], h / 1000)),
-      label(400, 290, `g = ${fmt(f.g, 3)} m/s² · g₀ = ${fmt(f.g0, 2)} m/s²`, { "font-size": 13, "font-weight": 600 }),
-      label(400, 312, named(`v_I = ${fmt(f.v1 / 1000, 2)} km/s · v_II = ${fmt(f.v2 / 1000, 2)} km/s`), { "font-size": 13, fill: COLORS.muted }),
+      // Ended at the right margin, so that the longest values (a dense planet's thousands of m/s²) stay in the frame.
+      label(616, 290, `g = ${fmt(f.g, 3)} m/s² · g₀ = ${fmt(f.g0, 2)} m/s²`, { "font-size": 13, "font-weight": 600, "text-anchor": "end" }),
+      label(616, 312, named(`v_I = ${fmt(f.v1 / 1000, 2)} km/s · v_II = ${fmt(f.v2 / 1000, 2)} km/s`), { "font-size": 13, fill: COLORS.muted, "text-anchor": "end" }),
       caption("Mũi tên xám: trường ở mặt đất · M⊕, R⊕: khối lượng, bán kính Trái Đất · hình không theo tỉ lệ"),
     ]),
     metrics: [

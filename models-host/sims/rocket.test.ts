@@ -17,10 +17,17 @@ describe("rocket", () => {
     expect(got["Động lượng tên lửa"]).toBeCloseTo(momentum, 0);
   });
 
-  it("never lets the gas thrown out reach the rocket's own mass: at its lightest it keeps a fifth of itself", () => {
-    const [M, dm] = findSimulation("rocket")!.parameters;
-    expect(dm.max).toBeLessThanOrEqual(0.8 * M.min);
-    const got = metrics({ M: M.min, dm: dm.max, u: 100 });
-    expect(got["Vận tốc tên lửa"]).toBeCloseTo((dm.max * 100) / (M.min - dm.max), 3);
+  it.each([
+    ["more gas than the rocket", { M: 10, dm: 50, u: 100 }, 8],
+    ["gas just over 0,8·M", { M: 20, dm: 17, u: 100 }, 16],
+    ["gas at 0,8·M", { M: 50, dm: 40, u: 100 }, 40],
+  ])("never lets the gas thrown out reach the rocket's own mass (%s): it keeps a fifth of itself and says so", (_name, p, gas) => {
+    expect(findSimulation("rocket")!.parameters[0].min).toBeLessThan(findSimulation("rocket")!.parameters[1].max);
+    const got = metrics(p);
+    expect(got["Vận tốc tên lửa"]).toBeCloseTo((gas * p.u) / (p.M - gas), 3);
+    expect(got["Động lượng tên lửa"]).toBeCloseTo(gas * p.u, 6);
+    const texts = JSON.stringify(rocketModel.frame(0, p).svg);
+    expect(texts).toContain(`Δm = ${gas}`);
+    expect(texts.includes("tối đa 0,8·M")).toBe(gas < p.dm);
   });
 });

@@ -13,9 +13,12 @@ const LOOP = 4;
 const BURN = 1.6;
 const RISE = 2.2;
 
+/** The largest share of the rocket the gas may take: a light rocket keeps a fifth of itself. */
+const MAX_GAS_SHARE = 0.8;
+
 /** A closed system at rest: (M − Δm)·V = Δm·u, so V = Δm·u / (M − Δm). */
 export function rocketState(t: number, M: number, dm: number, u: number) {
-  const gas = Math.min(dm, 0.8 * M);
+  const gas = Math.min(dm, MAX_GAS_SHARE * M);
   const V = (gas * u) / Math.max(M - gas, 0.5);
   const p = wrap(t, LOOP);
   return { gas, V, p, momentum: gas * u, share: Math.min(1, p / RISE), burning: p < BURN };
@@ -33,7 +36,7 @@ function frame(t: number, p: SimParams) {
   const rise = 130 * Math.min(0.9, s.V / 80) * s.share;
   const y = BASE - 110 - rise;
   const body = pathData([[X - 14, y + 40], [X - 14, y - 20], [X, y - 48], [X + 14, y - 20], [X + 14, y + 40]], true);
-  const flame = pathData([[X - 10, y + 40], [X, y + 40 + 24 + Math.min(40, dm)], [X + 10, y + 40]], true);
+  const flame = pathData([[X - 10, y + 40], [X, y + 40 + 24 + Math.min(40, s.gas)], [X + 10, y + 40]], true);
   const barMax = 100;
   const bar = (x: number, fill: string, name: string, down: boolean) =>
     group({}, [
@@ -43,7 +46,8 @@ function frame(t: number, p: SimParams) {
   return {
     svg: svgRoot("#eef4ff", [
       label(24, 40, "Chuyển động bằng phản lực", { "font-size": 16, "font-weight": 600 }),
-      label(24, 64, `${quantity("M", M, "kg", 0)} · ${quantity("Δm", dm, "kg", 0)} · ${quantity("u", u, "m/s", 0)}`),
+      // The gas thrown out as the model counts it: the slider may ask for more than a light rocket holds.
+      label(24, 64, `${quantity("M", M, "kg", 0)} · ${quantity("Δm", s.gas, "kg", 0)}${s.gas < dm ? " (tối đa 0,8·M)" : ""} · ${quantity("u", u, "m/s", 0)}`),
       ground(X - 120, BASE, 240),
       el("path", { d: flame, fill: "#f2c14e", stroke: "#d97935", "stroke-width": 1.5, opacity: s.burning ? 1 : 0 }),
       el("path", { d: body, fill: "#dfe5ec", stroke: COLORS.ink, "stroke-width": 2 }),

@@ -136,3 +136,16 @@ describe("pendulum3d", () => {
     expect(pose({ t: 0, params: defaults, frame: frameWith(-7) }, buildPendulum3dScene).deflection).toBeCloseTo(-7 * DEG, 9);
   });
 });
+
+describe("the pendulum's cord", () => {
+  it.each([["pendulum", buildPendulumScene], ["pendulum3d", buildPendulum3dScene]] as const)("%s: stands out light against the dark wall behind it", (_id, build) => {
+    const root = build().root;
+    type Painted = Object3D & { geometry: { type: string; parameters: Record<string, number> }; material: { color: { r: number; g: number; b: number } } };
+    const cord = findMesh(root, (o) => (o as Painted).geometry?.parameters?.radiusTop === 0.0036) as Painted;
+    const wall = findMesh(root, (o) => (o as Painted).geometry?.type === "PlaneGeometry") as Painted;
+    // Relative luminance of the linear colours and their contrast ratio, as for text on a page.
+    const luminance = ({ r, g, b }: { r: number; g: number; b: number }) => 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    const contrast = (luminance(cord.material.color) + 0.05) / (luminance(wall.material.color) + 0.05);
+    expect(contrast).toBeGreaterThan(7);
+  });
+});

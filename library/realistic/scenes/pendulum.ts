@@ -1,7 +1,7 @@
 // The simple pendulum on a tripod stand; it serves "pendulum" and "pendulum3d".
 import { BoxGeometry, CylinderGeometry, Group, SphereGeometry, TorusGeometry } from "three";
 import { makeSceneHandle, type Point3, type RealisticFrameInput, type RealisticSceneHandle } from "../handle";
-import { brassMaterial, darkMetalMaterial, steelMaterial, wireMaterial } from "../materials";
+import { brassMaterial, darkMetalMaterial, paintMaterial, steelMaterial } from "../materials";
 import { addMesh, stretchBetween } from "../meshes";
 import { layRoom } from "../room";
 import { addTripodLeg } from "../tripod-leg";
@@ -9,6 +9,7 @@ import { pendulumAngle, pendulumDisplayLength } from "../pendulum-readers";
 
 const STAND_Z = -0.5;
 const BOB_RADIUS = 0.078;
+const CORD_COLOUR = 0xe9e2cf;
 
 const PREVIEW: RealisticFrameInput = { t: 0, params: { L: 1.5, g: 9.81, angle: 12 } };
 
@@ -35,7 +36,8 @@ export function buildPendulumScene(): RealisticSceneHandle {
   addMesh(bob, new SphereGeometry(BOB_RADIUS, 40, 28), brassMaterial());
   addMesh(bob, new TorusGeometry(0.016, 0.0038, 10, 28), steelMaterial(), { position: [0, 0.09, 0] });
   addMesh(bob, new CylinderGeometry(0.004, 0.004, 0.018, 10), steelMaterial(), { position: [0, 0.078, 0] });
-  const string = addMesh(root, new CylinderGeometry(0.0036, 0.0036, 1, 8), wireMaterial());
+  // A pale cotton cord: a dark one vanishes against the dark wall behind it.
+  const string = addMesh(root, new CylinderGeometry(0.0036, 0.0036, 1, 8), paintMaterial(CORD_COLOUR));
 
   const apply = (input: RealisticFrameInput) => {
     const length = pendulumDisplayLength(input.params.L);
