@@ -83,6 +83,14 @@ describe("colour numbers", () => {
     const b = { svg: { tag: "svg", attrs: {}, children: [] }, metrics: [{ label: "Góc lệch", value: 20, unit: "°" }] };
     expect(interpolateFrames(a, b, 0.3).metrics).toEqual([{ label: "Góc lệch", value: 13, unit: "°" }]);
   });
+
+  it("shares with both frames what they share, down to the node, and blends the rest", () => {
+    const still = { tag: "g", attrs: { transform: "translate(4 5)" }, children: [{ tag: "circle", attrs: { r: Infinity }, children: [] }] };
+    const frame = (x: number) => ({ svg: { tag: "svg", attrs: {}, children: [still, { tag: "circle", attrs: { cx: x }, children: [] }] }, metrics: [] }) as unknown as ModelFrame;
+    const mid = interpolateFrames(frame(0), frame(10), 0.25);
+    expect(mid.svg.children[0]).toBe(still);
+    expect(mid.svg.children[1]).toEqual({ tag: "circle", attrs: { cx: 2.5 }, children: [] });
+  });
 });
 
 describe("texts of a drawing", () => {

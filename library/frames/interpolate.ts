@@ -47,6 +47,7 @@ function earlier(a: unknown, b: unknown, f: number): unknown {
 }
 
 function blendLists(a: unknown[], b: unknown[], f: number, item: Blend): unknown {
+  if (a === b) return a;
   const n = a.length;
   if (n !== b.length) return earlier(a, b, f);
   const out: unknown[] = new Array(n);
@@ -59,6 +60,7 @@ function blendLists(a: unknown[], b: unknown[], f: number, item: Blend): unknown
 }
 
 function blendRecords(a: Record<string, unknown>, b: Record<string, unknown>, f: number, members?: Record<string, Blend>): unknown {
+  if (a === b) return a;
   const out: Record<string, unknown> = {};
   for (const key of Object.keys(a)) {
     if (Object.hasOwn(b, key)) {
@@ -73,6 +75,9 @@ function blendRecords(a: Record<string, unknown>, b: Record<string, unknown>, f:
 
 /** The blend of an earlier and a later value at the fraction f (0 … 1). */
 export function blendValues(a: unknown, b: unknown, f: number): unknown {
+  // Neighbouring frames share what their patches left alone; the blend
+  // shares it too, so that a drawing can tell at once what did not move.
+  if (a === b) return a;
   if (typeof a === "number" && typeof b === "number") return a + (b - a) * f;
   if (Array.isArray(a) || Array.isArray(b)) {
     return Array.isArray(a) && Array.isArray(b) ? blendLists(a, b, f, blendValues) : earlier(a, b, f);

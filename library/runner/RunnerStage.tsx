@@ -2,7 +2,7 @@ import { memo } from "react";
 import type { SimulationEntry } from "../../common/catalog";
 import type { ModelFrame, Scene3DDocument } from "../../common/model-frames";
 import { RealisticSceneView } from "../realistic/RealisticSceneView";
-import { SafeSvg } from "../safe-svg/SafeSvg";
+import { LiveSafeSvg } from "../safe-svg/LiveSafeSvg";
 import { Scene3DView } from "../scene3d/Scene3DView";
 import { REALISTIC_STAGE_BACKGROUND, SVG_MARGIN_PX } from "./theme";
 
@@ -28,9 +28,7 @@ function drawing({ entry, params, t, frame, scene, realistic }: RunnerStageProps
     );
   }
   return (
-    <div className="model-svg" data-testid="model-svg" style={{ inset: SVG_MARGIN_PX }}>
-      <SafeSvg node={frame.svg} />
-    </div>
+    <LiveSafeSvg node={frame.svg} className="model-svg" data-testid="model-svg" style={{ inset: SVG_MARGIN_PX }} />
   );
 }
 

@@ -1,9 +1,6 @@
 import { createElement, useId, type ReactNode } from "react";
-import { isPlainObject } from "../../common/plain";
 import { safeAttributes } from "./attributes";
-import { MAX_SVG_DEPTH, MAX_SVG_NODES, SVG_TAGS } from "./tags";
-
-const TAGS = new Set(SVG_TAGS);
+import { drawableTag, type SvgBudget } from "./node-budget";
 
 /**
  * The prefix of one drawing view's ids. React's ids hold letters and digits
@@ -16,17 +13,15 @@ export function svgIdPrefix(reactId: string): string {
 
 /** One drawing pass over an untrusted tree: bounded in nodes and depth, filtered attributes. */
 export function renderSafeSvg(root: unknown, prefix: string): ReactNode {
-  let count = 0;
+  const budget: SvgBudget = { count: 0 };
 
   function draw(node: unknown, depth: number, key: number): ReactNode {
     if (typeof node === "string") return node;
     // An empty slot left by a removal, or a null child, draws nothing and is not counted.
     if (node === undefined || node === null) return null;
-    count++;
-    if (count > MAX_SVG_NODES || depth > MAX_SVG_DEPTH) return null;
-    if (!isPlainObject(node)) return null;
-    const { tag, attrs, children } = node;
-    if (typeof tag !== "string" || !TAGS.has(tag)) return null;
+    const tag = drawableTag(node, depth, budget);
+    if (tag === null) return null;
+    const { attrs, children } = node as { attrs?: unknown; children?: unknown };
     const props: Record<string, unknown> = safeAttributes(attrs, prefix);
     props.key = key;
     const drawn: ReactNode[] = [];
