@@ -6,54 +6,36 @@ import { caption, fmt } from "../kit/labels";
 import { memoLast } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
-import { wrap } from "../kit/numbers";
 import type { SimParams } from "../kit/params";
+import { rcCycle } from "../../models/electricity/rc-cycle";
 import { group, label, line, svgRoot } from "../kit/svg";
 
 const BACKGROUND = "#eef8f0";
 
-export interface Charging {
-  /** Time constant R·C in seconds, with R in kΩ and C in μF. */
-  rc: number;
-  /** The time constant the motion uses: R·C, but never below 0,05 s so that a charge stays visible. */
-  tau: number;
-  /** The charging restarts every max(5τ, 1) s. */
-  period: number;
-  /** Seconds since the charging last began. */
-  since: number;
-  u: number;
-  /** Charge in μC. */
-  q: number;
-  /** Current in mA (V over kΩ). */
-  i: number;
-  /** Charge in mA·s that has gone round the loop since t = 0, over every charging so far: it only grows. */
-  moved: number;
-}
-
-/** Charging through R from an ideal source: u = U(1 − e^(−s/τ)), q = C·u, i = (U − u)/R, restarted every 5τ. */
-export function charging(t: number, C: number, R: number, U: number): Charging {
-  const rc = R * C * 0.001;
-  const tau = Math.max(0.05, rc);
-  const period = Math.max(5 * tau, 1);
-  const since = wrap(t, period);
-  const u = U * (1 - Math.exp(-since / tau));
-  const passed = (s: number) => (U / R) * tau * (1 - Math.exp(-s / tau));
-  const moved = Math.max(0, Math.round((t - since) / period)) * passed(period) + passed(since);
-  return { rc, tau, period, since, u, q: C * u, i: (U - u) / R, moved };
-}
-
 const LOOP = { left: 70, top: 90, right: 330, bottom: 270 };
 const GRAPH_BOX = { x: 430, y: 70, w: 180, h: 200 };
 const CAP_Y = 180;
-/** Pixels per mA·s of charge moved: the dots go as far as the charge that has flowed, so they slow as the current dies and never turn back. */
+/**
+ * Pixels per mA·s of charge moved: the dots go as far as the charge that has flowed onto the plates, so they slow as
+ * the current dies and run back while the capacitor discharges.
+ */
 const DRIFT = 40;
 
 // The loop runs down the right side to the capacitor's plates; it is the same in every frame.
 const loop = wire([[LOOP.right, CAP_Y - 8], [LOOP.right, LOOP.top], [LOOP.left, LOOP.top], [LOOP.left, LOOP.bottom], [LOOP.right, LOOP.bottom], [LOOP.right, CAP_Y + 8]]);
 // The parts are drawn over the moving charges, which pass behind the cell and the meter rather than across their symbols.
-const parts = memoLast((R: number, U: number) =>
+const BYPASS: [number, number][] = [[LOOP.left, 220], [LOOP.left - 30, 220], [LOOP.left - 30, 140], [LOOP.left, 140]];
+// While the capacitor discharges, the switch K takes the source out of the loop and closes it past the cell.
+const parts = memoLast((R: number, U: number, charging: boolean) =>
   group({}, [
-    cellSymbol(LOOP.left, 180, `U = ${fmt(U, 1)} V`, BACKGROUND),
+    group({ opacity: charging ? 1 : 0.35 }, [cellSymbol(LOOP.left, 180, `U = ${fmt(U, 1)} V`, BACKGROUND)]),
+    group({ opacity: charging ? 0 : 1 }, [
+      wire(BYPASS),
+      // The cell's branch stands open at K.
+      line(LOOP.left, 141, LOOP.left, 153, { stroke: BACKGROUND, "stroke-width": 6 }),
+      line(LOOP.left, 153, LOOP.left + 10, 143, { stroke: COLORS.ink, "stroke-width": 2 }),
+    ]),
+    label(LOOP.left - 34, 136, "K", { "text-anchor": "end", "font-size": 12, fill: COLORS.muted }),
     resistorSymbol(200, LOOP.top, `R = ${fmt(R, 0)} kΩ`, false, 64, true),
     meterSymbol(200, LOOP.bottom, "A"),
   ]),
@@ -61,19 +43,21 @@ const parts = memoLast((R: number, U: number) =>
 
 function frame(t: number, p: SimParams) {
   const { C, R, U } = p;
-  const c = charging(t, C, R, U);
+  const c = rcCycle(t, C, R, U);
   const fill = c.u / U;
-  const plot = graph(GRAPH_BOX, { min: 0, max: c.period, name: "t (s)" }, { min: 0, max: U, name: "u (V)" });
-  const law = (s: number) => U * (1 - Math.exp(-s / c.tau));
+  // The charge moved round the loop, mA·s, is the charge on the plates.
+  const moved = c.q * 0.001;
+  const plot = graph(GRAPH_BOX, { min: 0, max: 2 * c.half, name: "t (s)" }, { min: 0, max: U, name: "u (V)" });
+  const law = (s: number) => rcCycle(s, C, R, U).u;
   const [gx, gy] = plot.at(c.since, c.u);
   const [tauX, tauY] = plot.at(c.tau, law(c.tau));
   const plateGap = 16;
   return {
     svg: svgRoot(BACKGROUND, [
       loop,
-      driftDots([[LOOP.left, LOOP.bottom], [LOOP.left, LOOP.top], [LOOP.right, LOOP.top], [LOOP.right, CAP_Y - plateGap / 2]], 8, DRIFT * c.moved, COLORS.current, false),
-      driftDots([[LOOP.right, CAP_Y + plateGap / 2], [LOOP.right, LOOP.bottom], [LOOP.left, LOOP.bottom]], 7, DRIFT * c.moved, COLORS.current, false),
-      parts(R, U),
+      driftDots([[LOOP.left, LOOP.bottom], ...(c.charging ? [] : BYPASS), [LOOP.left, LOOP.top], [LOOP.right, LOOP.top], [LOOP.right, CAP_Y - plateGap / 2]], 8, DRIFT * moved, COLORS.current, false),
+      driftDots([[LOOP.right, CAP_Y + plateGap / 2], [LOOP.right, LOOP.bottom], [LOOP.left, LOOP.bottom]], 7, DRIFT * moved, COLORS.current, false),
+      parts(R, U, c.charging),
       // The capacitor: two plates, the charges on them showing as they gather.
       group({}, [
         line(LOOP.right - 34, CAP_Y - plateGap / 2, LOOP.right + 34, CAP_Y - plateGap / 2, { stroke: COLORS.ink, "stroke-width": 5 }),
@@ -84,7 +68,10 @@ function frame(t: number, p: SimParams) {
         ]),
         label(LOOP.right - 44, CAP_Y + 5, `C = ${fmt(C, 0)} μF`, { "text-anchor": "end" }),
       ]),
-      arrow(LOOP.right - 50, LOOP.bottom - 20, LOOP.right - 100, LOOP.bottom - 20, COLORS.current),
+      // The current's arrow turns with the current.
+      c.charging
+        ? arrow(LOOP.right - 50, LOOP.bottom - 20, LOOP.right - 100, LOOP.bottom - 20, COLORS.current)
+        : arrow(LOOP.right - 100, LOOP.bottom - 20, LOOP.right - 50, LOOP.bottom - 20, COLORS.current),
       label(LOOP.right - 75, LOOP.bottom - 28, "i", { "text-anchor": "middle", fill: COLORS.current, "font-style": "italic", "font-weight": 600 }),
       timeGraph(GRAPH_BOX, plot.xAxis, plot.yAxis, [{ f: law, color: COLORS.current }], c.since, {
         key: graphKey("capacitor", p),
@@ -94,7 +81,7 @@ function frame(t: number, p: SimParams) {
           line(GRAPH_BOX.x, gy, gx, gy, { stroke: COLORS.muted, "stroke-dasharray": "4 4", opacity: 0.6 }),
         ],
       }),
-      caption(`Tụ nạp lại sau mỗi ${fmt(c.period, 2)} s · τ = RC`),
+      caption(`${c.charging ? "Tụ đang nạp" : "Tụ đang phóng điện qua R"} · nạp trong ${fmt(c.half, 2)} s rồi phóng cũng ngần ấy · τ = RC`),
     ]),
     metrics: [
       metric("Điện áp trên tụ", c.u, "V", 3),

@@ -62,7 +62,7 @@ function frame(t: number, p: SimParams) {
       ...[1, 2, 3].map((k) => circle(572, 284, round(Math.min(54, ringR(k)), 1), { fill: "none", stroke: "rgb(74, 222, 128)", "stroke-width": 2 })),
       circle(572, 284, 3, { fill: "rgb(74, 222, 128)" }),
       label(572, 218, "Vân trên màn", { "font-size": 12, fill: COLORS.ink, "text-anchor": "middle" }),
-      label(24, 28, `Hạt: ${particle.name} · λ = h/p = h/√(2meU)`, { "font-size": 14 }),
+      label(24, 28, `Hạt: ${particle.name} · λ = h/p = h/√(2meU) = ${fmt(lambda, Math.max(2, 2 - Math.floor(Math.log10(lambda))))} nm`, { "font-size": 14 }),
       label(24, 246, "λ cỡ khoảng cách giữa các nguyên tử (≈ 0,1 nm): tinh thể làm hạt nhiễu xạ", { "font-size": 12, fill: COLORS.muted }),
       caption("Hạt càng nặng hoặc U càng lớn thì λ càng nhỏ, vân nhiễu xạ càng sít"),
     ]),

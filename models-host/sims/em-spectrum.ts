@@ -1,4 +1,4 @@
-import { EM_REGIONS, emRegion } from "../../models/waves/em-regions";
+import { EM_LG_MAX, EM_LG_MIN, EM_REGIONS, emBlocks, emRegion } from "../../models/waves/em-regions";
 import { COLORS } from "../kit/colours";
 import { caption, fmt } from "../kit/labels";
 import { metric } from "../kit/metrics";
@@ -25,7 +25,19 @@ function inUnit(value: number, units: readonly (readonly [number, string])[]): [
 const X0 = 40;
 const X1 = 600;
 const BAR_Y = 120;
-const lgX = (lg: number) => X0 + ((lg + 12) / 15) * (X1 - X0);
+const VISIBLE = EM_REGIONS.findIndex((r) => r.name === "Nhìn thấy");
+const VISIBLE_FROM = Math.log10(EM_REGIONS[VISIBLE - 1].upTo);
+const VISIBLE_TO = Math.log10(EM_REGIONS[VISIBLE].upTo);
+const lgX = (lg: number) => X0 + ((lg - EM_LG_MIN) / (EM_LG_MAX - EM_LG_MIN)) * (X1 - X0);
+
+// The visible region is painted in its own colours, violet at 380 nm to red at 760 nm, as the realistic row
+// paints it: a gradient through the colours of its parts.
+const VISIBLE_PARTS = emBlocks(12).filter((b) => b.from >= VISIBLE_FROM - 1e-9 && b.to <= VISIBLE_TO + 1e-9);
+const VISIBLE_FILL = el(
+  "linearGradient",
+  { id: "visible", x1: 0, y1: 0, x2: 1, y2: 0 },
+  VISIBLE_PARTS.map((b) => el("stop", { offset: ((b.from + b.to) / 2 - VISIBLE_FROM) / (VISIBLE_TO - VISIBLE_FROM), "stop-color": b.colour })),
+);
 
 function drawFrame(p: SimParams) {
   const lg = p.lg;
@@ -34,15 +46,16 @@ function drawFrame(p: SimParams) {
   const region = emRegion(lambda);
   const [lv, lu] = inUnit(lambda, LENGTHS);
   const [fv, fu] = inUnit(f, FREQUENCIES);
-  let from = -12;
+  let from = EM_LG_MIN;
   const bands = EM_REGIONS.map((r, i) => {
-    const to = Math.min(3, Math.log10(r.upTo));
+    const to = Math.min(EM_LG_MAX, Math.log10(r.upTo));
     const x = lgX(from);
     const w = lgX(to) - x;
     from = to;
+    // The names above the blocks stand clear of the marker, which moves between them and the blocks.
     return group({}, [
-      rect(x, BAR_Y, w, 40, { fill: r.colour, opacity: i === region ? 1 : 0.55, stroke: "#ffffff" }),
-      label(x + w / 2, i % 2 ? BAR_Y + 64 : BAR_Y - 12, r.name, { "text-anchor": "middle", "font-size": 12, fill: COLORS.ink }),
+      rect(x, BAR_Y, w, 40, { fill: i === VISIBLE ? "url(#visible)" : r.colour, opacity: i === region ? 1 : 0.55, stroke: "#ffffff" }),
+      label(x + w / 2, i % 2 ? BAR_Y + 64 : BAR_Y - 34, r.name, { "text-anchor": "middle", "font-size": 12, fill: COLORS.ink }),
     ]);
   });
   const ticks = Array.from({ length: 6 }, (_, k) => {
@@ -55,11 +68,12 @@ function drawFrame(p: SimParams) {
   const mx = lgX(lg);
   return {
     svg: svgRoot("#f3efff", [
+      VISIBLE_FILL,
       label(24, 32, "Thang sóng điện từ theo bước sóng", { fill: COLORS.ink }),
       ...bands,
       ...ticks,
       label(X1, BAR_Y + 100, "λ (m)", { "text-anchor": "end", "font-size": 12, fill: COLORS.ink }),
-      el("polygon", { points: `${mx},${BAR_Y - 2} ${mx - 8},${BAR_Y - 30} ${mx + 8},${BAR_Y - 30}`, fill: "#d9433b" }),
+      el("polygon", { points: `${mx},${BAR_Y - 2} ${mx - 8},${BAR_Y - 26} ${mx + 8},${BAR_Y - 26}`, fill: "#d9433b" }),
       line(mx, BAR_Y, mx, BAR_Y + 40, { stroke: "#d9433b", "stroke-width": 2 }),
       label(320, 260, `λ = ${fmt(lv, 3)} ${lu} · f = c/λ = ${fmt(fv, 3)} ${fu}`, { "text-anchor": "middle", "font-style": "italic", fill: COLORS.ink }),
       label(320, 286, `Vùng: ${EM_REGIONS[region].name}`, { "text-anchor": "middle", fill: "#d9433b" }),

@@ -47,7 +47,8 @@ function frame(t: number, p: SimParams) {
       arrow(60, 60, 32, 82, BLUE),
       label(22, 100, "B", { fill: BLUE, "font-style": "italic", "font-weight": 600 }),
       label(360, 300, `λ = ${fmt(lambda, 1)} m · E₀ = ${fmt(p.E0, 0)} V/m · f = ${fmt(f / 1e6, 0)} MHz`, { "font-style": "italic", "text-anchor": "middle", fill: COLORS.ink }),
-      caption("E ⊥ B ⊥ phương truyền; E và B dao động cùng pha; chuyển động được làm chậm rất nhiều"),
+      // One period lasts 2 s of playback: the motion is slowed 2 s · f times.
+      caption(`E ⊥ B ⊥ phương truyền; E và B dao động cùng pha · chậm lại ${fmt(2 * f, 2)} lần`),
     ]),
     metrics: [
       metric("Tần số", f / 1e6, "MHz", 1),

@@ -1,7 +1,7 @@
 import { CATEGORY_COLORS } from "../../common/catalog/categories";
 import { COLORS } from "../kit/colours";
 import { graph, niceStep, timeGraph } from "../kit/graph";
-import { caption, fmt } from "../kit/labels";
+import { caption, fmt, named } from "../kit/labels";
 import { keep } from "../kit/memo";
 import { metric } from "../kit/metrics";
 import type { CuratedModel } from "../kit/model";
@@ -72,6 +72,11 @@ function resonanceCurve(p: SimParams, s: RlcState): Child[] {
   ];
 }
 
+const U_COLOUR = "#c76a1d";
+const UR_COLOUR = "#1f7a3a";
+const curveName = (name: string, colour: string, y: number) =>
+  label(566, y, named(name), { "font-size": 12, fill: colour, "font-style": "italic", "font-weight": 600, "text-anchor": "end" });
+
 function frame(t: number, p: SimParams) {
   const s = rlcState(p.f, p.R, p.L, p.C, p.U);
   const periodMs = 1000 / p.f;
@@ -84,17 +89,23 @@ function frame(t: number, p: SimParams) {
   return {
     svg: svgRoot(CATEGORY_COLORS["Điện & từ"].background, [
       ...schematic(p, s),
+      // The time axis's name stands on its own line under the tick labels, clear of the curves, which all cross the
+      // axis at the graph's right end where a name at the arrow would sit.
       timeGraph(
-        { x: 330, y: 36, w: 240, h: 140 },
+        { x: 330, y: 36, w: 240, h: 124 },
         { min: 0, max: periodMs, name: "t (ms)" },
         { min: -top, max: top, name: "u, uR (V)" },
         [
-          { f: (ms) => uR0 * Math.sin(w(ms) - s.phase), color: "#1f7a3a", name: "uR" },
-          { f: (ms) => u0 * Math.sin(w(ms)), color: "#c76a1d", name: "u" },
+          { f: (ms) => uR0 * Math.sin(w(ms) - s.phase), color: UR_COLOUR },
+          { f: (ms) => u0 * Math.sin(w(ms)), color: U_COLOUR },
         ],
         now,
-        { key: `rlc-circuit:${JSON.stringify(p)}`, compact: true },
+        { key: `rlc-circuit:${JSON.stringify(p)}` },
       ),
+      // Both curves end at the axis's arrow, so their names stand in the top right corner, which neither reaches in
+      // the last quarter period: u is negative there and uR at most half of u's amplitude.
+      curveName("u", U_COLOUR, 50),
+      curveName("uR", UR_COLOUR, 64),
       caption(`uR = R·i cùng pha với i · chậm lại ${fmt(p.f * RLC_PLAY_PERIOD, 0)} lần · f₀ = ${fmt(s.resonance, 1)} Hz`),
     ]),
     metrics: [

@@ -1,4 +1,4 @@
-import { electronBeam, flightPhase, PATH_REACH, PLATE_LENGTH } from "../../models/electricity/beam";
+import { drawnRise, electronBeam, flightPhase, PATH_REACH, PLATE_LENGTH } from "../../models/electricity/beam";
 import { arrow } from "../kit/arrow";
 import { COLORS } from "../kit/colours";
 import { fmt } from "../kit/labels";
@@ -9,7 +9,7 @@ import { circle, el, group, label, line, pathData, rect, svgRoot } from "../kit/
 
 const BACKGROUND = "#eef8f0";
 // The plates' 5 cm span 300 px; the rise is drawn as the realistic view draws
-// it: the half gap fills half the drawn gap, never closer than 4 px to the plate.
+// it: the half gap fills half the drawn gap, the path between the plates never closer than 4 px to the plate.
 const ENTRY = { x: 110, y: 190 };
 const SPAN = 300;
 const drawnGap = (d: number) => 48 + 10 * d;
@@ -21,7 +21,7 @@ function frame(t: number, p: SimParams) {
   const g = drawnGap(d);
   const at = (X: number): [number, number] => [
     ENTRY.x + (SPAN * X) / PLATE_LENGTH,
-    ENTRY.y - Math.min(g / 2 - 4, (beam.rise(X) / beam.halfGap) * (g / 2)),
+    ENTRY.y - drawnRise(beam, X, g / 2, 4),
   ];
   const path = Array.from({ length: TRAIL }, (_, j) => at((beam.end * j) / (TRAIL - 1)));
   const X = beam.end * flightPhase(t);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { electronBeam, flightPhase } from "./beam";
+import { drawnRise, electronBeam, flightPhase } from "./beam";
 
 describe("electron between charged plates", () => {
   it.each([
@@ -25,5 +25,23 @@ describe("electron between charged plates", () => {
 
   it.each([[0, 0], [1, 0.5], [2, 0], [-0.5, 0.75], [Number.NaN, 0]])("flies %f s into its path to phase %f", (t, phase) => {
     expect(flightPhase(t)).toBeCloseTo(phase, 12);
+  });
+});
+
+describe("the drawn path", () => {
+  const PLATE = 0.05;
+  it.each([
+    [100, 2, 15], // the defaults: past the plates the path climbs beyond the plates' level
+    [500, 10, 30],
+    [40, 1, 12], // leaves the plates just short of the upper one
+    [500, 1, 5], // strikes the upper plate
+  ])("U = %f V, d = %f cm, v0 = %f·10⁶ m/s: keeps clear of the plate and flies straight past it at its exit slope", (U, d, v0) => {
+    const beam = electronBeam(U, d, v0);
+    const drawn = (X: number) => drawnRise(beam, X, 30, 4);
+    for (let k = 0; k <= 100; k++) expect(drawn((Math.min(beam.end, PLATE) * k) / 100)).toBeLessThanOrEqual(26 + 1e-9);
+    if (beam.hits) return;
+    // Between the plates y = k·X², so the slope at the exit is 2·y(ℓ)/ℓ; straight on past it.
+    const slope = (2 * drawn(PLATE)) / PLATE;
+    for (const X of [0.055, 0.06, 0.065, 0.0725]) expect(drawn(X)).toBeCloseTo(drawn(PLATE) + slope * (X - PLATE), 9);
   });
 });

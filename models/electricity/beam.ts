@@ -55,3 +55,13 @@ export function flightPhase(t: number): number {
   const x = Number.isFinite(t) ? t / FLIGHT_SECONDS : 0;
   return ((x % 1) + 1) % 1;
 }
+
+/**
+ * The rise after X (m) as drawn where the half gap is `drawnHalf` long: at that scale, or smaller when the path would
+ * come closer than `margin` to the plate before leaving it. One scale for the whole path, so that past the plates the
+ * drawn flight runs as straight as the electron's.
+ */
+export function drawnRise(beam: Beam, X: number, drawnHalf: number, margin: number): number {
+  const scale = Math.min(drawnHalf / beam.halfGap, (drawnHalf - margin) / beam.exitRise);
+  return scale * beam.rise(X);
+}

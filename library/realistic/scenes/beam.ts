@@ -1,6 +1,6 @@
 // An electron beam bent between two charged plates inside a glass tube.
 import { BoxGeometry, CylinderGeometry, Group, SphereGeometry, type Mesh } from "three";
-import { electronBeam, flightPhase, PLATE_LENGTH } from "../../../models/electricity/beam";
+import { drawnRise, electronBeam, flightPhase, PLATE_LENGTH } from "../../../models/electricity/beam";
 import { makeSceneHandle, numParam, type RealisticFrameInput, type RealisticSceneHandle } from "../handle";
 import { addArrow } from "../instruments";
 import { glassMaterial, paintMaterial, REALISTIC_PALETTE, steelMaterial } from "../materials";
@@ -47,7 +47,7 @@ export function buildUniformEfieldScene(): RealisticSceneHandle {
     lower.position.set(0.05, AXIS_Y - g / 2, 0);
     arrows.forEach((set, j) => set([-0.25 + 0.2 * j, AXIS_Y + g / 2 - 0.01, -0.08], [0, -1, 0], g - 0.02));
     const at = (X: number, mesh: Mesh) =>
-      mesh.position.set(-0.35 + (0.8 * X) / PLATE_LENGTH, AXIS_Y + Math.min(g / 2 - 0.01, (beam.rise(X) / beam.halfGap) * (g / 2)), 0);
+      mesh.position.set(-0.35 + (0.8 * X) / PLATE_LENGTH, AXIS_Y + drawnRise(beam, X, g / 2, 0.01), 0);
     // The flight ends at the far end of the glass, where the bulb is still tall enough to hold the beam's largest rise.
     const end = Math.min(beam.end, ((GLASS_END + 0.35) / 0.8) * PLATE_LENGTH);
     dots.forEach((dot, j) => at((end * j) / (TRAIL - 1), dot));

@@ -77,13 +77,14 @@ describe("emf-internal scene", () => {
 });
 
 describe("capacitor scene", () => {
-  // τ = R·C·0,001 s = 1 s for 10 kΩ and 100 μF, restarting every 5 s: p = 1 − e^(−s/τ).
+  // τ = R·C·0,001 s = 1 s for 10 kΩ and 100 μF: charging p = 1 − e^(−s/τ) for 5 s, then discharging from 1 − e^(−5).
   const block = (t: number) => meshesOfColour(applied(buildCapacitorScene, { t, params: { C: 100, R: 10, U: 6 } }), 0xf2c14e)[0];
   it.each([
     [0, 0],
     [1, 1 - Math.exp(-1)],
-    [5, 0],
-    [7, 1 - Math.exp(-2)],
+    [5, 1 - Math.exp(-5)],
+    [7, (1 - Math.exp(-5)) * Math.exp(-2)],
+    [12, 1 - Math.exp(-2)],
   ])("fills the gap at t = %f s to %f", (t, p) => {
     const mesh = block(t);
     expect(emissiveOf(mesh)).toBeCloseTo(0.2 + 3 * p, 9);

@@ -1,5 +1,5 @@
 // Circuits on a lab table: a cell, resistor blocks, lamps and dial meters whose
-// glow and needles follow Ohm's law and the charging curve of a capacitor.
+// glow and needles follow Ohm's law and the charging and discharging of a capacitor.
 import { BoxGeometry, Color, CylinderGeometry, Group } from "three";
 import {
   addBar,
@@ -13,6 +13,7 @@ import {
   RESISTOR_2,
   VOLTMETER_BAND,
 } from "../circuit-parts";
+import { rcCycle } from "../../../models/electricity/rc-cycle";
 import { makeSceneHandle, metricValue, numParam, type RealisticFrameInput, type RealisticSceneHandle } from "../handle";
 import { addAnalogMeter } from "../instruments";
 import { copperMaterial, darkMetalMaterial, paintMaterial } from "../materials";
@@ -172,15 +173,6 @@ export function buildElectricEnergyScene(): RealisticSceneHandle {
   });
 }
 
-/** Capacitor charging through R: u = U·(1 − e^(−s/τ)) with s the time since the charging last began. */
-export function capacitorFill(t: number, C: number, R: number): { tau: number; period: number; fill: number } {
-  const tau = Math.max(0.05, R * C * 0.001);
-  const period = Math.max(5 * tau, 1);
-  const time = Number.isFinite(t) ? t : 0;
-  const s = ((time % period) + period) % period;
-  return { tau, period, fill: 1 - Math.exp(-s / tau) };
-}
-
 export function buildCapacitorScene(): RealisticSceneHandle {
   const root = bench("capacitor", 1.8, 0.85);
   addBattery(root, [-0.55, 0.82, 0]);
@@ -199,8 +191,8 @@ export function buildCapacitorScene(): RealisticSceneHandle {
     const C = atLeast(numParam(params, "C", 100), 1);
     const R = atLeast(numParam(params, "R", 10), 0.2);
     const U = atLeast(numParam(params, "U", 6), 0.2);
-    // The fill is u / U, the same whatever the source; U is read so that a bad value never reaches a pose.
-    const p = fraction((U * capacitorFill(t, C, R).fill) / U);
+    // The fill is u / U as the capacitor charges, then discharges; a bad value never reaches a pose.
+    const p = fraction(rcCycle(t, C, R, U).u / U);
     const g = 0.06 + Math.min(0.12, C / 4000);
     left.position.set(0.45 - g / 2, 0.88, 0);
     right.position.set(0.45 + g / 2, 0.88, 0);

@@ -42,7 +42,8 @@ export function buildEmSpectrumScene(): RealisticSceneHandle {
   }
   // The blocks stand on a low plinth, so none floats over the table.
   addMesh(root, new BoxGeometry(LENGTH + 0.04, 0.06, 0.14), darkMetalMaterial(), { position: [LEFT + LENGTH / 2, 0.75, 0] });
-  const marker = addMesh(root, new ConeGeometry(0.04, 0.1, 24), darkMetalMaterial(), { rotation: [Math.PI, 0, 0] });
+  // The marker is the 2D figure's red, bright on the dark backdrop.
+  const marker = addMesh(root, new ConeGeometry(0.04, 0.1, 24), paintMaterial(0xd9433b), { rotation: [Math.PI, 0, 0] });
   const sphereMaterial = paintMaterial(0xffffff);
   const sphere = addMesh(root, new SphereGeometry(0.05, 24, 16), sphereMaterial, { cast: false });
   const colour = new Color();

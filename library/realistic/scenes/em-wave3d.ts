@@ -40,7 +40,7 @@ export function buildEmWave3dScene(): RealisticSceneHandle {
     });
   };
   return makeSceneHandle(root, apply, {
-    view: { position: [-0.6, 1.9, 2.6], target: [0, 1.05, 0] },
+    view: { position: [-0.3, 1.75, 3.7], target: [-0.1, 0.95, 0] },
     preview: { t: 0.2, params: { E0: 10, lambda: 1.5 } },
   });
 }

@@ -1,12 +1,13 @@
 // A row of the medium's particles carrying a longitudinal wave: each moves back
 // and forth along the row, making compressions and rarefactions.
-import { Group, SphereGeometry } from "three";
+import { CylinderGeometry, Group, SphereGeometry } from "three";
 import { makeSceneHandle, numParam, type RealisticFrameInput, type RealisticSceneHandle } from "../handle";
-import { paintMaterial } from "../materials";
+import { paintMaterial, steelMaterial } from "../materials";
 import { addMesh } from "../meshes";
 import { addFloorAndBackdrop, addLabTable } from "../room";
 
 const PARTICLES = 24;
+const ROW_Y = 0.92;
 
 /** x of particle k: rest −0,95 + 1,8k/23 moved by 1,6A sin(2πk/23 − 2πft); the row always spans one wavelength. */
 export function rowX(k: number, t: number, params: RealisticFrameInput["params"]): number {
@@ -21,11 +22,14 @@ export function buildLongitudinal3dScene(): RealisticSceneHandle {
   root.name = "longitudinal3d-realistic";
   addFloorAndBackdrop(root);
   addLabTable(root, 2.4, 0.7);
+  // The particles slide on a thin rod held over the table by two posts, so the row hangs on something.
+  addMesh(root, new CylinderGeometry(0.005, 0.005, 2.3, 12), steelMaterial(), { position: [0, ROW_Y, 0], rotation: [0, 0, Math.PI / 2] });
+  for (const x of [-1.15, 1.15]) addMesh(root, new CylinderGeometry(0.012, 0.016, ROW_Y - 0.72, 16), steelMaterial(), { position: [x, (ROW_Y + 0.72) / 2, 0] });
   const geometry = new SphereGeometry(0.04, 20, 14);
   const material = paintMaterial(0x3d7eaf);
   const particles = Array.from({ length: PARTICLES }, () => addMesh(root, geometry, material));
   const apply = (input: RealisticFrameInput) => {
-    particles.forEach((p, k) => p.position.set(rowX(k, input.t, input.params), 0.92, 0));
+    particles.forEach((p, k) => p.position.set(rowX(k, input.t, input.params), ROW_Y, 0));
   };
   return makeSceneHandle(root, apply, {
     view: { position: [0.15, 1.2, 2.15], target: [0, 0.92, 0] },

@@ -164,7 +164,7 @@ export function buildDeBroglieScene(): RealisticSceneHandle {
     });
   };
   return makeSceneHandle(root, apply, {
-    view: { position: [0.3, 1.25, 1.5], target: [0.1, 1, 0] },
+    view: { position: [0.15, 1.3, 1.85], target: [0.02, 0.98, 0] },
     preview: { t: 0.5, params: { U: 100, particle: 0 } },
   });
 }

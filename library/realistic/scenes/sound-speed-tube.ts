@@ -32,7 +32,9 @@ export function buildSoundSpeedTubeScene(): RealisticSceneHandle {
   addFloorAndBackdrop(root);
   addLabTable(root, 1.6, 0.8);
   addMesh(root, new CylinderGeometry(0.14, 0.16, 0.06, 40), steelMaterial(), { position: [0, 0.75, 0] });
-  const glass = new MeshPhysicalMaterial({ color: 0xdcefff, roughness: 0.05, transparent: true, opacity: 0.3, envMapIntensity: 1.1 });
+  // The glass writes no depth: a full column of water, centred where the glass is, would otherwise be sorted behind
+  // it and hidden.
+  const glass = new MeshPhysicalMaterial({ color: 0xdcefff, roughness: 0.05, transparent: true, opacity: 0.3, envMapIntensity: 1.1, depthWrite: false });
   addMesh(root, new CylinderGeometry(0.05, 0.05, 1, 32, 1, true), glass, { position: [0, (TOP + BOTTOM) / 2, 0], cast: false });
   const water = addMesh(root, new CylinderGeometry(0.046, 0.046, 1, 32), waterMaterial(), { cast: false });
   const fork = new Group();

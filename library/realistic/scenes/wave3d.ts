@@ -32,7 +32,7 @@ export function buildWave3dScene(): RealisticSceneHandle {
     }
   };
   return makeSceneHandle(root, apply, {
-    view: { position: [0.55, 1.55, 2.15], target: [0, 1, 0] },
+    view: { position: [0.2, 1.3, 2.3], target: [0, 0.98, 0] },
     preview: { t: 0.3, params: { A: 0.5, lambda: 3, f: 1 } },
   });
 }
