@@ -1,9 +1,10 @@
-// The fonts and icons that assets/ ships: every face the style sheet names is
-// there, Vietnamese is covered in every weight, and each icon is the size its
-// name says.
-import { existsSync, readFileSync } from "node:fs";
+// The fonts, icons and thumbnails that assets/ ships: every face the style sheet
+// names is there, Vietnamese is covered in every weight, each icon is the size
+// its name says, and every thumbnail of a realistic scene is drawn whole.
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { pictureSize } from "../lessons/export/picture-size";
 
 const root = join(import.meta.dirname, "..");
 const fonts = join(root, "assets", "fonts");
@@ -52,5 +53,17 @@ describe("the application icon", () => {
     const png = readFileSync(join(root, "assets", "icon", `kavelin-${size}.png`));
     expect(png.subarray(1, 4).toString()).toBe("PNG");
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([size, size]);
+  });
+});
+
+describe("the library's thumbnails of realistic scenes", () => {
+  const dir = join(root, "assets", "realistic-thumbs");
+  // A scene drawn at a lowered cost gives a smaller picture, which the cards would show blurred.
+  it("are all 640 x 360", () => {
+    const sizes = readdirSync(dir)
+      .filter((f) => f.endsWith(".webp"))
+      .map((f) => [f, pictureSize(`data:image/webp;base64,${readFileSync(join(dir, f)).toString("base64")}`)] as const);
+    expect(sizes.length).toBeGreaterThan(100);
+    expect(sizes.filter(([, size]) => size?.w !== 640 || size?.h !== 360)).toEqual([]);
   });
 });
