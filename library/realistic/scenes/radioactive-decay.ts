@@ -26,8 +26,9 @@ export function buildRadioactiveDecayScene(): RealisticSceneHandle {
   addMesh(root, new BoxGeometry(1.1, 0.5, 0.86), glass, { position: [-0.01, 0.99, -0.01], cast: false });
   addMesh(root, new BoxGeometry(1.14, 0.02, 0.9), paintMaterial(0x2b2f36), { position: [-0.01, 0.73, -0.01] });
   // One ball for each nucleus, 10 × 8 to a layer and five layers, filled from the floor of the case up.
-  // They are one instanced mesh: drawn one by one, four hundred balls cost a software renderer more than all else.
-  const balls = new InstancedMesh(new SphereGeometry(BALL_RADIUS, 16, 12), paintMaterial(0xffffff), BALLS);
+  // They are one instanced mesh of few facets: four hundred balls drawn one by one, or of many small
+  // triangles each, cost a software renderer more than all the rest of the scene; ten pixels across, no facet shows.
+  const balls = new InstancedMesh(new SphereGeometry(BALL_RADIUS, 12, 8), paintMaterial(0xffffff), BALLS);
   balls.name = "decay-nuclei";
   balls.castShadow = balls.receiveShadow = true;
   root.add(balls);
