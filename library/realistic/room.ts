@@ -1,5 +1,5 @@
 // The room every scene stands in: floor, backdrop and the lab table.
-import { BoxGeometry, CircleGeometry, Group, PlaneGeometry, type Object3D } from "three";
+import { BoxGeometry, CircleGeometry, Group, PlaneGeometry, type Material, type Object3D, type WebGLProgramParametersWithUniforms } from "three";
 import { darkMetalMaterial, floorMaterial, woodMaterial } from "./materials";
 import { addMesh } from "./meshes";
 
@@ -14,6 +14,24 @@ export interface RoomSize {
 
 const STANDARD_ROOM: RoomSize = { floorRadius: 8, width: 18, height: 9, y: 3.6, z: -4.8, roughness: 0.64 };
 
+/**
+ * Floor and backdrop fill most of every picture, and on a software renderer
+ * sampling the reflections for each of their pixels costs more than the rest of
+ * the scene together. So when a view has fallen to its cheapest cost (shadows
+ * off) they are shaded without reflections, which on these dark, rough surfaces
+ * is a faint sheen; with shadows they reflect again.
+ */
+export function reflectsOnlyWithShadows<M extends Material>(material: M): M {
+  material.onBeforeCompile = (shader: WebGLProgramParametersWithUniforms & { envMapPMREM?: boolean }) => {
+    if (shader.shadowMapEnabled) return;
+    shader.envMap = false;
+    shader.envMapPMREM = false;
+  };
+  // The program depends on the hook, and the hook on whether shadows are drawn, which is part of every program's key.
+  material.customProgramCacheKey = () => "room-surface";
+  return material;
+}
+
 /** Floor disc and backdrop plane; both take shadows and cast none. */
 export function addFloorAndBackdrop(root: Object3D): void {
   layRoom(root, STANDARD_ROOM);
@@ -21,8 +39,8 @@ export function addFloorAndBackdrop(root: Object3D): void {
 
 /** The room at other sizes, for the one scene whose stand needs a smaller one. */
 export function layRoom(root: Object3D, backdrop: RoomSize): void {
-  addMesh(root, new CircleGeometry(backdrop.floorRadius, 72), floorMaterial(), { rotation: [-Math.PI / 2, 0, 0], cast: false, receive: true });
-  const wall = floorMaterial();
+  addMesh(root, new CircleGeometry(backdrop.floorRadius, 72), reflectsOnlyWithShadows(floorMaterial()), { rotation: [-Math.PI / 2, 0, 0], cast: false, receive: true });
+  const wall = reflectsOnlyWithShadows(floorMaterial());
   wall.roughness = backdrop.roughness;
   wall.metalness = 0.04;
   wall.color.set(0x16181c);
