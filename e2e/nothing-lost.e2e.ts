@@ -128,9 +128,14 @@ describe("an ill-typed answer of a service", () => {
     else await page.getByTestId("assistant").click();
     await page.getByTestId("assistant-panel").waitFor({ state: "detached" });
     await rename(page, "Thấu kính, sau câu trả lời lạ");
+    // The save state may still read as saved before the rename reaches it, so the library itself is asked.
+    let record: { title: string; data: string } | undefined;
+    for (let i = 0; i < 300 && !record; i++) {
+      record = (await readLibrary(page)).find((r) => r.title === "Thấu kính, sau câu trả lời lạ");
+      if (!record) await new Promise((r) => setTimeout(r, 100));
+    }
     await waitSaved(page);
-    const stored = await readLibrary(page);
-    const doc = JSON.parse(stored.find((r) => r.title === "Thấu kính, sau câu trả lời lạ")!.data);
+    const doc = JSON.parse(record!.data);
     expect(doc.board.scenes.optic.scene.elements.length).toBeGreaterThan(0);
   });
 });
