@@ -94,25 +94,35 @@ describe("the application's own font, icon and storage", () => {
     // On X11 the window manager and the task bar read the window's icon property: it is the
     // application's blue icon (the browser's own is of many colours). Other test runs share
     // the display, so only the windows of this run's browser are read.
-    const windows = browserPids(app.child.pid!).flatMap((pid) => {
-      try {
-        return execFileSync("xdotool", ["search", "--pid", String(pid), "--class", "Kavelin"], { encoding: "utf8" }).trim().split("\n");
-      } catch {
-        return []; // xdotool ends with 1 when it finds no window
-      }
-    });
-    const colours = windows.flatMap((w) => {
-      const out = execFileSync("xprop", ["-notype", "-id", w, "32c", "_NET_WM_ICON"], { encoding: "utf8" });
-      const numbers = (out.split("=")[1] ?? "").split(",").map((n) => Number(n.trim())).filter(Number.isFinite);
-      if (numbers.length < 3) return [];
-      const [width, height] = numbers;
-      let [r, g, b, n] = [0, 0, 0, 0];
-      for (const argb of numbers.slice(2, 2 + width * height)) {
-        if (argb >>> 24 < 200) continue;
-        [r, g, b, n] = [r + ((argb >>> 16) & 255), g + ((argb >>> 8) & 255), b + (argb & 255), n + 1];
-      }
-      return n ? [{ r: r / n, g: g / n, b: b / n }] : [];
-    });
+    // The browser shows its own icon until the host has set the application's, a moment after start.
+    const read = () => {
+      const windows = browserPids(app.child.pid!).flatMap((pid) => {
+        try {
+          return execFileSync("xdotool", ["search", "--pid", String(pid), "--class", "Kavelin"], { encoding: "utf8" }).trim().split("\n");
+        } catch {
+          return []; // xdotool ends with 1 when it finds no window
+        }
+      });
+      const colours = windows.flatMap((w) => {
+        const out = execFileSync("xprop", ["-notype", "-id", w, "32c", "_NET_WM_ICON"], { encoding: "utf8" });
+        const numbers = (out.split("=")[1] ?? "").split(",").map((n) => Number(n.trim())).filter(Number.isFinite);
+        if (numbers.length < 3) return [];
+        const [width, height] = numbers;
+        let [r, g, b, n] = [0, 0, 0, 0];
+        for (const argb of numbers.slice(2, 2 + width * height)) {
+          if (argb >>> 24 < 200) continue;
+          [r, g, b, n] = [r + ((argb >>> 16) & 255), g + ((argb >>> 8) & 255), b + (argb & 255), n + 1];
+        }
+        return n ? [{ r: r / n, g: g / n, b: b / n }] : [];
+      });
+      return colours;
+    };
+    const blue = (c: { r: number; g: number; b: number }) => c.b > Math.max(c.r, c.g) + 40;
+    let colours = read();
+    for (let i = 0; i < 100 && !(colours.length > 0 && colours.every(blue)); i++) {
+      await new Promise((r) => setTimeout(r, 100));
+      colours = read();
+    }
     expect(colours.length).toBeGreaterThan(0);
     for (const c of colours) expect(c.b).toBeGreaterThan(Math.max(c.r, c.g) + 40);
   });
