@@ -104,7 +104,12 @@ describe("the application's own font, icon and storage", () => {
         }
       });
       const colours = windows.flatMap((w) => {
-        const out = execFileSync("xprop", ["-notype", "-id", w, "32c", "_NET_WM_ICON"], { encoding: "utf8" });
+        let out: string;
+        try {
+          out = execFileSync("xprop", ["-notype", "-id", w, "32c", "_NET_WM_ICON"], { encoding: "utf8", stdio: ["ignore", "pipe", "ignore"] });
+        } catch {
+          return []; // the browser closed a passing window of its own between the search and the read
+        }
         const numbers = (out.split("=")[1] ?? "").split(",").map((n) => Number(n.trim())).filter(Number.isFinite);
         if (numbers.length < 3) return [];
         const [width, height] = numbers;
