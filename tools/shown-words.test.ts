@@ -10,7 +10,8 @@ import { join, relative } from "node:path";
 import { parseAst } from "vite";
 import { describe, expect, it } from "vitest";
 import { CATEGORIES, defaultParams, simulationCatalog } from "../common/catalog";
-import type { ModelFrame, ModelPreviewResult, SvgNode } from "../common/model-frames";
+import type { ModelRunResult, SvgNode } from "../common/model-frames";
+import { readModelChunk } from "../library/frames/shape";
 import { lessonTemplates } from "../lessons/templates/templates";
 import { answerJob } from "../models-host/jobs";
 import { curatedModels } from "../models-host/table";
@@ -148,16 +149,18 @@ function svgTexts(node: SvgNode): string[] {
   return node.children.flatMap((c) => (typeof c === "string" ? [c] : svgTexts(c)));
 }
 
+/** The texts of every frame of each model's first chunk, at its default parameters, each text once. */
 function frameTexts(): Shown[] {
   const out: Shown[] = [];
   for (const id of curatedModels.keys()) {
     const entry = simulationCatalog.find((e) => e.id === id)!;
-    for (const start of [0, 2.3]) {
-      const reply = answerJob({ id: 0, simulationId: id, parameters: defaultParams(entry), start, preview: true });
-      const frame: ModelFrame = (reply.result as ModelPreviewResult).frame;
-      for (const text of svgTexts(frame.svg)) out.push({ where: `${id} figure`, text });
-      for (const m of frame.metrics) out.push({ where: `${id} metric`, text: m.label }, { where: `${id} metric`, text: m.unit });
+    const reply = answerJob({ id: 0, simulationId: id, parameters: defaultParams(entry), start: 0, preview: false });
+    const texts = new Set<string>();
+    for (const frame of readModelChunk((reply.result as ModelRunResult).chunk).frames) {
+      for (const text of svgTexts(frame.svg)) texts.add(text);
+      for (const m of frame.metrics) texts.add(m.label).add(m.unit);
     }
+    for (const text of texts) out.push({ where: id, text });
   }
   return out;
 }
