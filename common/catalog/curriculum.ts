@@ -135,7 +135,7 @@ export const simulationCatalogCurriculum: readonly StoredSimulation[] = [
     grades: [7],
     description: "Quan sát âm phản xạ từ vách trở lại người nghe và tính thời gian nghe tiếng vang trong các môi trường khác nhau.",
     formula: "t = 2d/v",
-    assumption: "Tốc độ âm: không khí 340 m/s, nước 1500 m/s, thép 5000 m/s; vách phản xạ phẳng, rộng và không hấp thụ âm.",
+    assumption: "Tốc độ âm: không khí 340 m/s, nước 1.500 m/s, thép 5.000 m/s; vách phản xạ phẳng, rộng và không hấp thụ âm.",
     prompt: "Phải đứng cách vách ít nhất bao xa thì mới nghe rõ tiếng vang tách khỏi âm phát ra?",
     parameters: [
       makeSimParameter("d", "Khoảng cách tới vách", "m", 2, 200, 1, 34),
@@ -210,7 +210,7 @@ export const simulationCatalogCurriculum: readonly StoredSimulation[] = [
     grades: [8],
     description: "Làm lại thí nghiệm Tô-ri-xe-li để thấy áp suất khí quyển đẩy cột thủy ngân và giảm dần khi lên cao.",
     formula: "p₀ = ρ·g·h",
-    assumption: "Thủy ngân có khối lượng riêng 13 600 kg/m³; nhiệt độ không khí không đổi theo độ cao; ống đủ dài và chân không phía trên.",
+    assumption: "Thủy ngân có khối lượng riêng 13.600 kg/m³; nhiệt độ không khí không đổi theo độ cao; ống đủ dài và chân không phía trên.",
     prompt: "Nếu mang ống Tô-ri-xe-li lên đỉnh núi thì cột thủy ngân sẽ cao hơn hay thấp hơn?",
     parameters: [
       makeSimParameter("h", "Độ cao so với mực nước biển", "m", 0, 5000, 50, 0),
@@ -756,7 +756,7 @@ export const simulationCatalogCurriculum: readonly StoredSimulation[] = [
     dimension: "3D",
     description: "Quan sát đường sức từ tròn quanh dây dẫn thẳng và từ trường đều trong lòng ống dây, đo cảm ứng từ tại một điểm.",
     formula: "B = 2·10⁻⁷·I/r, B = 4π·10⁻⁷·n·I",
-    assumption: "Dây dẫn thẳng rất dài; ống dây dài với 1000 vòng/m; môi trường là không khí.",
+    assumption: "Dây dẫn thẳng rất dài; ống dây dài với 1.000 vòng/m; môi trường là không khí.",
     prompt: "Cảm ứng từ quanh dây dẫn thay đổi thế nào khi ta ra xa dây gấp đôi?",
     parameters: [
       makeSimParameter("I", "Cường độ dòng điện", "A", 1, 20, 0.5, 5),
@@ -1014,7 +1014,7 @@ export const simulationCatalogCurriculum: readonly StoredSimulation[] = [
     grades: [11],
     description: "Nung nóng dây kim loại và nhiệt điện trở để thấy điện trở của kim loại tăng còn của nhiệt điện trở NTC giảm.",
     formula: "R = R₀[1 + α(t − 20)]; R_NTC = R₂₅·e^{B(1/T − 1/298)}",
-    assumption: "Dây đồng với α = 0,0039 1/K; NTC có R₂₅ = 10 kΩ, B = 3950 K; nguồn không đổi.",
+    assumption: "Dây đồng với α = 0,0039 1/K; NTC có R₂₅ = 10 kΩ, B = 3.950 K; nguồn không đổi.",
     prompt: "Vì sao bóng đèn sợi đốt hay bị đứt ngay lúc vừa bật công tắc?",
     parameters: [
       makeSimParameter("T", "Nhiệt độ", "°C", 0, 100, 1, 50),
@@ -1331,7 +1331,7 @@ export const simulationCatalogCurriculum: readonly StoredSimulation[] = [
     grades: [12],
     description: "Gửi xung siêu âm vào cơ thể và đo thời gian tiếng vọng trở về để xác định độ sâu của cơ quan cần khám.",
     formula: "d = v·t/2; λ = v/f",
-    assumption: "Tốc độ âm: mô mềm 1540 m/s, xương 4080 m/s, nước 1480 m/s; môi trường đồng nhất.",
+    assumption: "Tốc độ âm: mô mềm 1.540 m/s, xương 4.080 m/s, nước 1.480 m/s; môi trường đồng nhất.",
     prompt: "Vì sao tần số siêu âm cao cho hình ảnh rõ nét hơn nhưng lại khó đi sâu?",
     parameters: [
       makeSimParameter("d", "Độ sâu cơ quan", "cm", 1, 20, 0.5, 6),

@@ -31,6 +31,9 @@ describe("connection tests", () => {
   it("report each provider's text against its stand-in", async () => {
     morvane.script("balance", [{ body: { balance: 1500 } }]);
     expect(await testProvider("morvane-ai", { key: FAKE_KEY })).toBe("Trợ lý Kavelin: API key hợp lệ, còn 1.500 credit");
+    // A balance that is not a number is left out, in the application's own words.
+    morvane.script("balance", [{ body: { balance: "nhiều" } }]);
+    expect(await testProvider("morvane-ai", { key: FAKE_KEY })).toBe("Trợ lý Kavelin: khóa API hợp lệ");
     expect(await testProvider("anthropic-api", { key: "sk-ant" })).toBe("Claude API: khóa hợp lệ");
     expect(anthropic.requests.at(-1)).toMatchObject({ path: "/v1/models" });
     expect(await testProvider("openai-api", { key: "sk-oa" })).toBe("OpenAI API: khóa hợp lệ");

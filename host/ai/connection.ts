@@ -47,7 +47,7 @@ export async function testProvider(id: ProviderId, o: TestOptions): Promise<stri
     const body: unknown = await response.json().catch(() => ({}));
     // A balance that is not a number is not shown, rather than shown as 0.
     const balance = isPlainObject(body) && isFiniteNumber(body.balance) ? body.balance : null;
-    return balance === null ? `${row.label}: API key hợp lệ` : `${row.label}: API key hợp lệ, còn ${balance.toLocaleString("vi-VN")} credit`;
+    return balance === null ? `${row.label}: khóa API hợp lệ` : `${row.label}: API key hợp lệ, còn ${balance.toLocaleString("vi-VN")} credit`;
   }
   if (id === "anthropic-api") {
     const client = new Anthropic({ apiKey: o.key, baseURL: testBase(process.env.KAVELIN_ANTHROPIC_URL, ANTHROPIC_URL), authToken: null, maxRetries: 0, timeout: 20_000, fetch: send });

@@ -9,5 +9,5 @@ export const missingKey = (p: ProviderRow) =>
 /** A key is stored but no longer decrypts: the key file beside the settings was replaced or the value changed. */
 export const lostKey = (p: ProviderRow) =>
   p.id === "morvane-ai"
-    ? "Khóa đã lưu của Trợ lý Kavelin không đọc được nữa (tệp khóa trên máy đã thay đổi). Mở Cài đặt AI để đăng nhập lại hoặc dán lại API key."
+    ? "Khóa đã lưu của Trợ lý Kavelin không đọc được nữa (tệp khóa trên máy đã thay đổi). Mở Cài đặt AI để đăng nhập lại hoặc dán lại khóa API."
     : `Khóa API đã lưu cho ${p.label} không đọc được nữa (tệp khóa trên máy đã thay đổi). Mở Cài đặt AI và nhập lại khóa.`;

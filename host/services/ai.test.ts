@@ -44,7 +44,7 @@ describe("a stored key that no longer decrypts", () => {
     expect(await ops.testAiConnection!("openai-api")).toEqual({ ok: false, error: { code: "missing", message: lost, provider: "openai-api" } });
     expect(await ops.manageMorvaneAccount!({ action: "get" })).toEqual({
       ok: false,
-      error: { message: "Khóa đã lưu của Trợ lý Kavelin không đọc được nữa (tệp khóa trên máy đã thay đổi). Mở Cài đặt AI để đăng nhập lại hoặc dán lại API key." },
+      error: { message: "Khóa đã lưu của Trợ lý Kavelin không đọc được nữa (tệp khóa trên máy đã thay đổi). Mở Cài đặt AI để đăng nhập lại hoặc dán lại khóa API." },
     });
   });
 });

@@ -12,7 +12,7 @@ describe("ac-rms", () => {
     [{ U0: 400, f: 10, R: 1000 }, 282.84, 80],
   ])("%o: U = %f V, P = %f W", (p, U, P) => {
     expect(value(0, p, "Điện áp hiệu dụng")).toBeCloseTo(U, 2);
-    expect(value(0, p, "Công suất toả nhiệt")).toBeCloseTo(P, 1);
+    expect(value(0, p, "Công suất tỏa nhiệt")).toBeCloseTo(P, 1);
   });
 
   it("the drawn period lasts 2 s: u = U₀ at 0, 0 at 0,5 s, −U₀ at 1 s", () => {

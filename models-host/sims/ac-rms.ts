@@ -59,7 +59,7 @@ function frame(t: number, p: SimParams) {
       rect(238, 130, 44, 100, { fill: "rgb(255,90,31)", opacity: round3(0.85 * heat) }),
       // Beside the resistor, clear of the wire and of its glow.
       label(230, 185, `R = ${fmt(R, 0)} Ω`, { "font-size": 13, "text-anchor": "end" }),
-      label(150, 300, "Điện trở toả nhiệt theo i² R", { "font-size": 12, fill: COLORS.muted, "text-anchor": "middle" }),
+      label(150, 300, "Điện trở tỏa nhiệt theo i² R", { "font-size": 12, fill: COLORS.muted, "text-anchor": "middle" }),
       timeGraph(
         { x: 330, y: 60, w: 270, h: 220 },
         { min: 0, max: spanMs, name: "t (ms)" },
@@ -76,7 +76,7 @@ function frame(t: number, p: SimParams) {
       metric("Điện áp hiệu dụng", s.rms, "V", 2),
       metric("Điện áp tức thời", s.u, "V", 1),
       metric("Cường độ hiệu dụng", s.rms / R, "A", 3),
-      metric("Công suất toả nhiệt", s.power, "W", 1),
+      metric("Công suất tỏa nhiệt", s.power, "W", 1),
     ],
   };
 }

@@ -55,7 +55,7 @@ function frame(t: number, p: SimParams) {
         wrap(t, s.drawnPeriod) / s.drawnPeriod,
         { key: `lorentz3d:${JSON.stringify(p)}`, compact: true },
       ),
-      label(510, 300, "Toạ độ x của hạt theo thời gian", { "font-size": 12, "text-anchor": "middle", fill: COLORS.muted }),
+      label(510, 300, "Tọa độ x của hạt theo thời gian", { "font-size": 12, "text-anchor": "middle", fill: COLORS.muted }),
       caption("Nhìn từ trên xuống, B hướng ra phía người xem · hình không theo tỉ lệ, chậm lại rất nhiều lần"),
     ]),
     metrics: [

@@ -81,7 +81,7 @@ function frame(t: number, p: SimParams) {
     metrics: [
       metric("Mômen lực cực đại", s.peakTorque, "N·m", 3),
       metric("Mômen lực", s.torque, "N·m", 3),
-      metric("Tốc độ quay minh hoạ", s.speed, "rad/s", 3),
+      metric("Tốc độ quay minh họa", s.speed, "rad/s", 3),
     ],
     objects: [rotorState("motor3d", s.angle)],
   };

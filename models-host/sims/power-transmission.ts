@@ -100,7 +100,7 @@ function frame(t: number, p: SimParams) {
       label(196, 48, "nhận", { "text-anchor": "end", "font-size": 12, fill: "#1f7a3a" }),
       label(444, 48, "hao phí", { "font-size": 12, fill: COLORS.current }),
       label(320, 98, "đường dây tải điện", { "text-anchor": "middle", "font-size": 12, fill: COLORS.muted }),
-      caption("Chấm vàng: năng lượng truyền đi, nhỏ dần vì toả nhiệt trên dây · dây đỏ: hao phí"),
+      caption("Chấm vàng: năng lượng truyền đi, nhỏ dần vì tỏa nhiệt trên dây · dây đỏ: hao phí"),
     ]),
     metrics: [
       metric("Công suất hao phí", s.loss / 1e3, "kW", 2),

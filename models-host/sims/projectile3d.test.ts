@@ -12,8 +12,8 @@ describe("projectile3d", () => {
   ])("%s", (_name, p, R, x, z) => {
     const late = metrics(100, p);
     expect(late["Tầm xa"]).toBeCloseTo(R, 1);
-    expect(late["Toạ độ x"]).toBeCloseTo(x, 1);
-    expect(late["Toạ độ z"]).toBeCloseTo(z, 1);
+    expect(late["Tọa độ x"]).toBeCloseTo(x, 1);
+    expect(late["Tọa độ z"]).toBeCloseTo(z, 1);
     expect(late["Độ cao"]).toBe(0);
   });
 

@@ -63,8 +63,8 @@ function frame(t: number, p: SimParams) {
       metric("Độ cao cực đại", s.peak, "m", 2),
       metric("Thời gian bay", s.flight.T, "s", 3),
       metric("Độ cao", s.height, "m", 2),
-      metric("Toạ độ x", s.x, "m", 2),
-      metric("Toạ độ z", s.z, "m", 2),
+      metric("Tọa độ x", s.x, "m", 2),
+      metric("Tọa độ z", s.z, "m", 2),
     ],
     objects: [objectState("projectile3d-ball", { position: scenePoint(speed, angle, azimuth, t) })],
   };
