@@ -31,39 +31,52 @@ function addRay(parent: Object3D, colour: number, radius = 0.006): Mesh {
   return ray;
 }
 
-/** An upright bar 0.22 high with an arrow head on top, centred on its group's origin, so a flipped bar reads as inverted. */
-function addBar(parent: Object3D, colour: number, name: string, tint = false): Group {
+/** Height of the lens benches' optical axis, with the bench's top at 0.76. */
+const BENCH_AXIS = 1.06;
+const BENCH_TOP = 0.76;
+/** Height of an object or image bar of scale 1. */
+const BAR = 0.17;
+
+/**
+ * An upright bar BAR high with an arrow head on top, its foot at its group's
+ * origin: placed on the axis, a bar flipped by a negative scale hangs below
+ * the axis, as an inverted image does, its foot on the axis as A′ is.
+ */
+function addBar(parent: Object3D, colour: number, name: string): Group {
   const bar = new Group();
   bar.name = name;
-  const material = tint ? glassMaterial(colour) : paintMaterial(colour);
-  addMesh(bar, new BoxGeometry(0.018, 0.18, 0.018), material, { position: [0, -0.02, 0] });
-  addMesh(bar, new ConeGeometry(0.03, 0.04, 16), material, { position: [0, 0.09, 0] });
+  const material = paintMaterial(colour);
+  addMesh(bar, new BoxGeometry(0.018, BAR - 0.04, 0.018), material, { position: [0, (BAR - 0.04) / 2, 0] });
+  addMesh(bar, new ConeGeometry(0.03, 0.04, 16), material, { position: [0, BAR - 0.02, 0] });
   parent.add(bar);
   return bar;
 }
 
-/** A thin dark post under a bar on the bench, centred at height 0.85. */
-const addPost = (parent: Object3D) => addMesh(parent, new CylinderGeometry(0.006, 0.006, 0.18, 10), darkMetalMaterial(), { position: [0, 0.85, 0] });
+/** A thin dark post of unit length, stretched from the bench up to a bar's lower end. */
+const addPost = (parent: Object3D) => addMesh(parent, new CylinderGeometry(0.006, 0.006, 1, 10), darkMetalMaterial());
 
 function lensBench(name: string, flatten: number, opacity: number, imageZ: number) {
   const root = scene(name, 2.4, 0.75);
-  addMesh(root, new BoxGeometry(2.2, 0.04, 0.08), woodMaterial(), { position: [0, 0.74, 0] });
+  addMesh(root, new BoxGeometry(2.2, 0.04, 0.08), woodMaterial(), { position: [0, BENCH_TOP - 0.02, 0] });
   const glass = glassMaterial(LENS_GLASS);
   glass.opacity = opacity;
-  const lens = addMesh(root, new SphereGeometry(0.16, 40, 24), glass, { position: [0, 0.98, 0], cast: false });
+  const lens = addMesh(root, new SphereGeometry(0.16, 40, 24), glass, { position: [0, BENCH_AXIS, 0], cast: false });
   lens.name = "lens";
   lens.scale.set(flatten, 1, 1);
-  addMesh(root, new CylinderGeometry(0.008, 0.008, 0.06, 10), darkMetalMaterial(), { position: [0, 0.79, 0] });
+  const holder = BENCH_AXIS - 0.16 - BENCH_TOP;
+  addMesh(root, new CylinderGeometry(0.008, 0.008, holder, 10), darkMetalMaterial(), { position: [0, BENCH_TOP + holder / 2, 0] });
   const object = addBar(root, OBJECT_COLOUR, "object");
   const image = addBar(root, IMAGE_COLOUR, "image");
   const objectPost = addPost(root);
   const imagePost = addPost(root);
   const place = (objectX: number, imageX: number, imageScale: number) => {
-    object.position.set(objectX, 0.98, 0);
-    objectPost.position.x = objectX;
-    image.position.set(imageX, 0.98, imageZ);
+    object.position.set(objectX, BENCH_AXIS, 0);
+    stretchBetween(objectPost, [objectX, BENCH_TOP, 0], [objectX, BENCH_AXIS, 0]);
+    image.position.set(imageX, BENCH_AXIS, imageZ);
     image.scale.set(1, imageScale, 1);
-    imagePost.position.set(imageX, 0.85, imageZ);
+    // An inverted image hangs from the axis: its post holds it at its tip.
+    const low = BENCH_AXIS + Math.min(0, imageScale) * BAR;
+    stretchBetween(imagePost, [imageX, BENCH_TOP, imageZ], [imageX, low, imageZ]);
   };
   return { root, place };
 }
@@ -86,7 +99,7 @@ export function buildLensScene(): RealisticSceneHandle {
     place(pose.objectX, pose.imageX, pose.imageScale);
   };
   return makeSceneHandle(root, apply, {
-    view: { position: [0.55, 1.28, 2.05], target: [0, 0.92, 0] },
+    view: { position: [0.55, 1.36, 2.05], target: [0, 1.0, 0] },
     preview: { t: 0, params: { f: 15, d: 35 } },
   });
 }
@@ -108,7 +121,7 @@ export function buildDivergingLensScene(): RealisticSceneHandle {
     place(pose.objectX, pose.imageX, pose.imageScale);
   };
   return makeSceneHandle(root, apply, {
-    view: { position: [0.45, 1.28, 2.05], target: [0, 0.92, 0] },
+    view: { position: [0.45, 1.36, 2.05], target: [0, 1.0, 0] },
     preview: { t: 0, params: { f: 15, d: 30 } },
   });
 }
