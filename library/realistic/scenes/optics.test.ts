@@ -47,11 +47,18 @@ describe("optics bench poses", () => {
     expect(pose.imageX).toBeCloseTo(-pose.objectX, 12);
   });
 
-  it("casts a larger shadow as the object nears the lamp", () => {
-    const at50 = shadowPose(50);
-    expect(at50.objectX).toBeCloseTo(-0.15, 12);
-    expect(at50.S).toBeCloseTo(0.5225, 4);
-    expect(shadowPose(20).panelScale).toBe(1.6);
+  it.each([
+    // Lamp to object (cm) → shadow / object = 100 cm / distance, the 2D figure's similar triangles.
+    [20, 5],
+    [50, 2],
+    [80, 1.25],
+  ])("casts a shadow %f cm from the lamp %f times the object's height, from the lamp's level up", (distance, ratio) => {
+    const pose = shadowPose(distance);
+    // Lamp at x −0.95 and screen at 0.95 are 100 cm apart.
+    expect((pose.objectX + 0.95) / 1.9).toBeCloseTo(distance / 100, 12);
+    expect(pose.S / (8 * 0.019)).toBeCloseTo(ratio, 10);
+    // The panel's lower edge is at the lamp's height (0.8), where the object's foot is.
+    expect(pose.panelY - pose.S / 2).toBeCloseTo(0.8, 12);
   });
 });
 

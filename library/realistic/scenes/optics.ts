@@ -235,41 +235,53 @@ export function buildMirrorImageScene(): RealisticSceneHandle {
   });
 }
 
-/** The object's place between lamp (x −0.95) and screen (x 0.95) and the shadow's height by similar triangles. */
+/** The shadow bench: lamp at x −0.95 and screen at x 0.95 stand 100 cm apart, as in the 2D figure. */
+const SHADOW_LAMP_X = -0.95;
+const SHADOW_SCREEN_X = 0.95;
+const SHADOW_M_PER_CM = (SHADOW_SCREEN_X - SHADOW_LAMP_X) / 100;
+/** The 8 cm object at the bench's scale. */
+const SHADOW_OBJECT = 8 * SHADOW_M_PER_CM;
+/** The lamp's centre and the object's foot at one height, as the 2D figure puts the lamp on the floor line. */
+const SHADOW_FOOT = 0.8;
+/** Height of the shadow panel's geometry before scaling. */
+const SHADOW_PANEL = 0.4;
+
+/** The object's place between lamp and screen and the shadow's height by similar triangles, lamp at the object's foot. */
 export function shadowPose(distanceIn: number) {
-  const distance = Math.max(0.2, distanceIn);
-  const o = -0.55 + (1.1 * (Math.min(120, distance) - 10)) / 110;
-  const a = o + 0.95;
-  const b = 0.95 - o;
-  const S = (0.22 * (a + b)) / Math.max(a, 0.05);
-  return { objectX: o, S, panelY: 0.76 + S / 2, panelScale: clamp(S / 0.4, 0.2, 1.6) };
+  const distance = clamp(distanceIn, 5, 100);
+  const objectX = SHADOW_LAMP_X + distance * SHADOW_M_PER_CM;
+  const S = (SHADOW_OBJECT * (SHADOW_SCREEN_X - SHADOW_LAMP_X)) / (objectX - SHADOW_LAMP_X);
+  return { objectX, S, panelY: SHADOW_FOOT + S / 2, panelScale: S / SHADOW_PANEL };
 }
 
 export function buildShadowScene(): RealisticSceneHandle {
   const root = scene("shadow-realistic", 2.3, 0.8);
-  const lamp = addMesh(root, new SphereGeometry(0.05, 24, 16), paintMaterial(0xffe08a), { position: [-0.95, 1.05, 0], cast: false });
+  const lamp = addMesh(root, new SphereGeometry(0.04, 24, 16), paintMaterial(0xffe08a), { position: [SHADOW_LAMP_X, SHADOW_FOOT, 0], cast: false });
   setGlow(lamp, 0xffe08a, 2);
-  addMesh(root, new CylinderGeometry(0.01, 0.01, 0.3, 12), darkMetalMaterial(), { position: [-0.95, 0.85, 0] });
-  addMesh(root, new CylinderGeometry(0.06, 0.07, 0.02, 24), darkMetalMaterial(), { position: [-0.95, 0.73, 0] });
+  addMesh(root, new CylinderGeometry(0.01, 0.01, SHADOW_FOOT - 0.04 - 0.73, 12), darkMetalMaterial(), { position: [SHADOW_LAMP_X, (SHADOW_FOOT - 0.04 + 0.73) / 2, 0] });
+  addMesh(root, new CylinderGeometry(0.06, 0.07, 0.02, 24), darkMetalMaterial(), { position: [SHADOW_LAMP_X, 0.73, 0] });
   const light = new PointLight(0xffe08a, 1.5, 3, 1.5);
-  light.position.set(-0.95, 1.05, 0);
+  light.position.set(SHADOW_LAMP_X, SHADOW_FOOT, 0);
   root.add(light);
-  const block = addMesh(root, new BoxGeometry(0.08, 0.22, 0.12), paintMaterial(IMAGE_COLOUR), { position: [0, 0.89, 0] });
+  // The object casts no shadow of the room's light: the only shadow shown is the lamp's, on the screen.
+  const block = addMesh(root, new BoxGeometry(0.05, SHADOW_OBJECT, 0.1), paintMaterial(IMAGE_COLOUR), { position: [0, SHADOW_FOOT + SHADOW_OBJECT / 2, 0], cast: false });
   block.name = "object";
-  const post = addMesh(root, new CylinderGeometry(0.008, 0.008, 0.06, 10), darkMetalMaterial(), { position: [0, 0.75, 0] });
-  addMesh(root, new BoxGeometry(0.03, 0.7, 0.55), woodMaterial(), { position: [0.95, 1.1, 0] });
-  const panel = addMesh(root, new BoxGeometry(0.004, 0.4, 0.18), paintMaterial(0x1a1a1a), { position: [0.93, 0.96, 0], cast: false });
+  const post = addMesh(root, new CylinderGeometry(0.008, 0.008, SHADOW_FOOT - 0.72, 10), darkMetalMaterial(), { position: [0, (SHADOW_FOOT + 0.72) / 2, 0], cast: false });
+  // The screen stands taller than the largest shadow (object 20 cm from the lamp).
+  const top = SHADOW_FOOT + shadowPose(20).S + 0.06;
+  addMesh(root, new BoxGeometry(0.03, top - 0.72, 0.55), woodMaterial(), { position: [SHADOW_SCREEN_X, (top + 0.72) / 2, 0] });
+  const panel = addMesh(root, new BoxGeometry(0.004, SHADOW_PANEL, 0.1), paintMaterial(0x1a1a1a), { position: [SHADOW_SCREEN_X - 0.018, SHADOW_FOOT + SHADOW_PANEL / 2, 0], cast: false });
   panel.name = "shadow";
   const apply = ({ params }: RealisticFrameInput) => {
-    const pose = shadowPose(numParam(params, "distance", 40));
+    const pose = shadowPose(numParam(params, "distance", 50));
     block.position.x = pose.objectX;
     post.position.x = pose.objectX;
     panel.position.y = pose.panelY;
     panel.scale.y = pose.panelScale;
   };
   return makeSceneHandle(root, apply, {
-    view: { position: [0.2, 1.35, 2.25], target: [0, 0.98, 0] },
-    preview: { t: 0, params: { distance: 40 } },
+    view: { position: [0.2, 1.35, 2.35], target: [0, 1.05, 0] },
+    preview: { t: 0, params: { distance: 50 } },
   });
 }
 
