@@ -1,5 +1,6 @@
+import { Box3, type Object3D } from "three";
 import { describe, expect, it } from "vitest";
-import { divergingPose, lensPose, mirrorImagePose, reflectionRays, refractionRays, shadowPose } from "./optics";
+import { buildDivergingLensScene, buildLensScene, divergingPose, lensPose, mirrorImagePose, reflectionRays, refractionRays, shadowPose } from "./optics";
 
 describe("optics bench poses", () => {
   it("puts the converging lens's image where 1/f = 1/d + 1/v does", () => {
@@ -59,6 +60,34 @@ describe("optics bench poses", () => {
     expect(pose.S / (8 * 0.019)).toBeCloseTo(ratio, 10);
     // The panel's lower edge is at the lamp's height (0.8), where the object's foot is.
     expect(pose.panelY - pose.S / 2).toBeCloseTo(0.8, 12);
+  });
+});
+
+describe("lens benches", () => {
+  const boxOf = (o: Object3D) => new Box3().setFromObject(o);
+  it.each([
+    ["lens", buildLensScene, 15, 35],
+    ["lens", buildLensScene, 15, 10],
+    ["lens", buildLensScene, 15, 17],
+    ["lens", buildLensScene, 30, 35],
+    ["lens", buildLensScene, 5, 60],
+    ["diverging-lens", buildDivergingLensScene, 15, 30],
+    ["diverging-lens", buildDivergingLensScene, 30, 5],
+  ] as const)("%s: f = %f, d = %f stand object and image with their foot on the lens's axis, above the bench", (_id, build, f, d) => {
+    const scene = build();
+    scene.apply({ t: 0, params: { f, d } });
+    scene.root.updateMatrixWorld(true);
+    const lens = boxOf(scene.root.getObjectByName("lens")!);
+    const axis = (lens.min.y + lens.max.y) / 2;
+    const object = boxOf(scene.root.getObjectByName("object")!);
+    const image = boxOf(scene.root.getObjectByName("image")!);
+    scene.dispose();
+    // A (the object's foot) is on the axis and B above it.
+    expect(object.min.y).toBeCloseTo(axis, 6);
+    // An upright image stands on the axis, an inverted one hangs from it; both stay above the bench's top (0.76).
+    const inverted = image.max.y <= axis + 1e-9;
+    expect(inverted ? image.max.y : image.min.y).toBeCloseTo(axis, 6);
+    expect(image.min.y).toBeGreaterThan(0.76);
   });
 });
 
