@@ -3,6 +3,7 @@
 // their dashed extensions behind the lens when the image is virtual, and the
 // image arrow. The same nodes are drawn for every parameter set; what cannot
 // be seen (an image at infinity, off the page) is hidden with opacity.
+import { LARGEST_DRAWN_MAGNIFICATION } from "../../models/optics/image";
 import { arrow } from "./arrow";
 import { COLORS } from "./colours";
 import { fmt } from "./labels";
@@ -18,8 +19,6 @@ const MIN_SPAN = 40;
 /** The tallest object arrow, and the tallest image arrow (px): above it the image tip would reach the labels and caption. */
 const OBJECT_PX = 44;
 const IMAGE_MAX_PX = 110;
-/** Below this height (px) the object arrow is too short to read; a larger image is left off the figure. */
-const OBJECT_MIN_PX = 14;
 const RAY = COLORS.light;
 const IMAGE = COLORS.image;
 const OBJECT = COLORS.object;
@@ -111,9 +110,9 @@ function imageTipName(xi: number, yi: number, tipY: number, virtual: boolean, co
 export function thinLensLayout(f: number, d: number): { lensX: number; s: number; objectPx: number; imageFits: boolean } {
   const { v, k } = thinLensImage(f, d);
   const magnification = k === null ? Infinity : Math.abs(k);
-  const shrunk = Math.min(OBJECT_PX, IMAGE_MAX_PX / Math.max(1, magnification));
-  const imageFits = v !== null && shrunk >= OBJECT_MIN_PX;
-  const objectPx = imageFits ? shrunk : OBJECT_PX;
+  // A large image shrinks the object (to 110/7,5 ≈ 15 px at the most drawn magnification) so that the image's tip stays clear.
+  const imageFits = v !== null && magnification <= LARGEST_DRAWN_MAGNIFICATION;
+  const objectPx = imageFits ? Math.min(OBJECT_PX, IMAGE_MAX_PX / Math.max(1, magnification)) : OBJECT_PX;
   const left = Math.max(d, Math.abs(f), imageFits && v < 0 ? -v : 0);
   // Some axis behind the lens even for a far object, so that F′ and a near image do not crowd the lens.
   const right = Math.max(Math.abs(f), imageFits && v > 0 ? v : 0, 0.3 * left);

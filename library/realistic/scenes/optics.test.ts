@@ -9,9 +9,16 @@ describe("optics bench poses", () => {
     expect(near.g).toBeCloseTo(-0.75, 10);
     expect(near.k).toBeCloseTo(0.95 / 35, 12);
     expect(near.imageScale).toBeCloseTo(-0.75, 10);
+    // At the focus the image is at infinity: it leaves the bench, and the object stands 15 cm from the lens at the bench's widest scale.
     const atFocus = lensPose(15, 15);
-    expect(atFocus.v).toBe(80);
-    expect(atFocus.k).toBeCloseTo(0.95 / 80, 12);
+    expect(atFocus.imageShown).toBe(false);
+    expect(atFocus.k).toBeCloseTo(0.95 / 25, 12);
+    // d′ = 240 cm, k = −15: off the 2D figure and off the bench.
+    expect(lensPose(15, 16).imageShown).toBe(false);
+    expect(lensPose(15, 16).objectX).toBeCloseTo(-16 * (0.95 / 25), 12);
+    // d′ = 60 cm, k = −3: on both.
+    expect(lensPose(15, 20).imageShown).toBe(true);
+    expect(lensPose(15, 20).imageX).toBeCloseTo(0.95, 12);
     const virtual = lensPose(15, 10);
     expect(virtual.v).toBeCloseTo(-30, 10);
     expect(virtual.imageX).toBeLessThan(0);

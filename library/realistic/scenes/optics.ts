@@ -2,6 +2,7 @@
 // element and image stand where the thin-lens, reflection and refraction
 // formulas put them; nothing here moves with time.
 import { BoxGeometry, BufferGeometry, ConeGeometry, CylinderGeometry, DoubleSide, ExtrudeGeometry, Group, PointLight, Shape, SphereGeometry, Vector2, type Mesh, type Object3D } from "three";
+import { LARGEST_DRAWN_MAGNIFICATION } from "../../../models/optics/image";
 import { prismIndex, throughPrism } from "../../../models/optics/prism";
 import { clamp, makeSceneHandle, numParam, type Point3, type RealisticFrameInput, type RealisticSceneHandle } from "../handle";
 import { darkMetalMaterial, glassMaterial, paintMaterial, steelMaterial, waterMaterial, woodMaterial } from "../materials";
@@ -69,7 +70,9 @@ function lensBench(name: string, flatten: number, opacity: number, imageZ: numbe
   const image = addBar(root, IMAGE_COLOUR, "image");
   const objectPost = addPost(root);
   const imagePost = addPost(root);
-  const place = (objectX: number, imageX: number, imageScale: number) => {
+  const place = (objectX: number, imageX: number, imageScale: number, imageShown = true) => {
+    image.visible = imageShown;
+    imagePost.visible = imageShown;
     object.position.set(objectX, BENCH_AXIS, 0);
     stretchBetween(objectPost, [objectX, BENCH_TOP, 0], [objectX, BENCH_AXIS, 0]);
     image.position.set(imageX, BENCH_AXIS, imageZ);
@@ -81,22 +84,28 @@ function lensBench(name: string, flatten: number, opacity: number, imageZ: numbe
   return { root, place };
 }
 
-/** Converging lens: v = f·d/(d − f), g = −v/d, object and image on the bench by one scale. */
+/**
+ * Converging lens: v = f·d/(d − f), g = −v/d, object and image on the bench by
+ * one scale. An image at infinity (object at the focus) or larger than the 2D
+ * figure draws is left off the bench, as it is off the figure, and the object
+ * keeps its distance to the lens readable.
+ */
 export function lensPose(fIn: number, dIn: number) {
   const f = Math.max(0.05, fIn);
   const d = Math.max(0.05, dIn);
   const gap = d - f;
   const v = Math.abs(gap) < 0.05 ? (gap >= 0 ? 80 : -80) : (f * d) / gap;
   const g = -v / d;
-  const k = 0.95 / Math.max(d, Math.abs(v), 25);
-  return { v, g, k, objectX: -d * k, imageX: v * k, imageScale: (g < 0 ? -1 : 1) * clamp(Math.abs(g), 0.18, 1.6) };
+  const imageShown = Math.abs(gap) >= 0.05 && Math.abs(g) <= LARGEST_DRAWN_MAGNIFICATION;
+  const k = 0.95 / Math.max(d, imageShown ? Math.abs(v) : 0, 25);
+  return { v, g, k, imageShown, objectX: -d * k, imageX: v * k, imageScale: (g < 0 ? -1 : 1) * clamp(Math.abs(g), 0.18, 1.6) };
 }
 
 export function buildLensScene(): RealisticSceneHandle {
   const { root, place } = lensBench("lens-realistic", 0.28, 0.58, 0);
   const apply = ({ params }: RealisticFrameInput) => {
     const pose = lensPose(numParam(params, "f", 15), numParam(params, "d", 35));
-    place(pose.objectX, pose.imageX, pose.imageScale);
+    place(pose.objectX, pose.imageX, pose.imageScale, pose.imageShown);
   };
   return makeSceneHandle(root, apply, {
     view: { position: [0.55, 1.36, 2.05], target: [0, 1.0, 0] },
