@@ -176,6 +176,16 @@ describe("simulationCatalog", () => {
     expect(entry?.parameters).toEqual(parameters);
   });
 
+  it.each([
+    // The formulas as the catalog's table writes them; the runner shows "_x" as a subscript.
+    ["radio-modulation", "λ = c/f; băng tần AM = 2f_âm; FM ≈ 2(Δf + f_âm)"],
+    ["binding-energy", "W_lk = Δm·c²; W_lk/A lớn nhất ≈ 8,8 MeV ở A ≈ 56"],
+    ["fission-fusion", "Q = (m_trước − m_sau)·931,5 MeV/u"],
+    ["bohr-spectrum", "E_n = −13,6/n² eV; ε = E_cao − E_thấp = hc/λ"],
+  ])("shows the formula of %s as the catalog table writes it", (id, formula) => {
+    expect(findSimulation(id)?.formula).toBe(formula);
+  });
+
   it.each(["Cơ học", "Nhiệt học", "Trái Đất & bầu trời"])("writes the numbers of the %s texts as the number format does", (category) => {
     const wrong = simulationCatalog
       .filter((e) => e.category === category)

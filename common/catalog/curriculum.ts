@@ -1045,7 +1045,7 @@ export const simulationCatalogCurriculum: readonly StoredSimulation[] = [
     grade: "THPT",
     grades: [11],
     description: "So sánh điều biên AM và điều tần FM khi sóng mang cao tần được dùng để truyền tín hiệu âm thanh đi xa.",
-    formula: "λ = c/f; băng tần AM = 2F; FM ≈ 2(Δf + F), F: tần số âm",
+    formula: "λ = c/f; băng tần AM = 2f_âm; FM ≈ 2(Δf + f_âm)",
     assumption: "Tín hiệu âm là một dao động hình sin; sóng truyền với tốc độ c; tần số vẽ trên màn được thu nhỏ.",
     prompt: "Vì sao đài FM nghe rõ hơn đài AM nhưng lại không phát được xa bằng?",
     parameters: [
@@ -1240,7 +1240,7 @@ export const simulationCatalogCurriculum: readonly StoredSimulation[] = [
     grade: "THPT",
     grades: [12],
     description: "Tra năng lượng liên kết riêng theo số khối để thấy hạt nhân bền nhất ở vùng sắt và giải thích phân hạch, nhiệt hạch.",
-    formula: "Wₗₖ = Δm·c²; Wₗₖ/A lớn nhất ≈ 8,8 MeV ở A ≈ 56",
+    formula: "W_lk = Δm·c²; W_lk/A lớn nhất ≈ 8,8 MeV ở A ≈ 56",
     assumption: "Dùng công thức bán thực nghiệm khối lượng nguyên tử; số prôtôn chọn theo hạt nhân bền.",
     prompt: "Vì sao hạt nhân ở vùng giữa bảng tuần hoàn lại bền vững nhất?",
     parameters: [
@@ -1254,7 +1254,7 @@ export const simulationCatalogCurriculum: readonly StoredSimulation[] = [
     grade: "THPT",
     grades: [12],
     description: "So sánh năng lượng tỏa ra từ phân hạch urani và nhiệt hạch đơteri – triti khi dùng cùng khối lượng nhiên liệu.",
-    formula: "Q = (mₜ − mₛ)·931,5 MeV/u; mₜ, mₛ: tổng khối lượng trước, sau phản ứng",
+    formula: "Q = (m_trước − m_sau)·931,5 MeV/u",
     assumption: "Phân hạch U-235 tỏa 200 MeV mỗi phản ứng; nhiệt hạch D–T tỏa 17,6 MeV; nhiên liệu phản ứng hết.",
     prompt: "Cùng một gam nhiên liệu, phản ứng nào tỏa ra nhiều năng lượng hơn?",
     parameters: [
@@ -1285,7 +1285,7 @@ export const simulationCatalogCurriculum: readonly StoredSimulation[] = [
     grade: "THPT",
     grades: [12],
     description: "Cho êlectron của nguyên tử hiđrô chuyển giữa hai mức năng lượng để thấy phôtôn phát ra và vạch quang phổ tương ứng.",
-    formula: "Eₙ = −13,6/n² eV; ε = Eₘ − Eₙ = hc/λ (m > n)",
+    formula: "E_n = −13,6/n² eV; ε = E_cao − E_thấp = hc/λ",
     assumption: "Mẫu Bohr của nguyên tử hiđrô; êlectron chuyển từ mức cao xuống mức thấp và phát một phôtôn.",
     prompt: "Vì sao quang phổ của hiđrô chỉ gồm các vạch riêng rẽ chứ không liên tục?",
     parameters: [

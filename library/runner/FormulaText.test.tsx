@@ -14,6 +14,9 @@ describe("the runner's formula", () => {
     ["R_NTC = R₂₅·e^{B(1/T − 1/298)}", "R<sub>NTC</sub> = R₂₅·e<sup>B(1/T − 1/298)</sup>"],
     ["U_ra,đỉnh = U₀ − n·0,7 V", "U<sub>ra,đỉnh</sub> = U₀ − n·0,7 V"],
     ["R_qt = 20·(E/10)^−0,7 kΩ", "R<sub>qt</sub> = 20·(E/10)<sup>−0,7</sup> kΩ"],
+    ["ε = E_cao − E_thấp = hc/λ", "ε = E<sub>cao</sub> − E<sub>thấp</sub> = hc/λ"],
+    ["Q = (m_trước − m_sau)·931,5 MeV/u", "Q = (m<sub>trước</sub> − m<sub>sau</sub>)·931,5 MeV/u"],
+    ["băng tần AM = 2f_âm", "băng tần AM = 2f<sub>âm</sub>"],
     ["T = 2π√(L/g)", "T = 2π√(L/g)"],
   ])("writes %j with lowered subscripts and raised powers", (text, expected) => {
     expect(html(text)).toBe(expected);

@@ -3,15 +3,22 @@
 // their dashed extensions behind the lens when the image is virtual, and the
 // image arrow. The same nodes are drawn for every parameter set; what cannot
 // be seen (an image at infinity, off the page) is hidden with opacity.
+import { LARGEST_DRAWN_MAGNIFICATION } from "../../models/optics/image";
 import { arrow } from "./arrow";
 import { COLORS } from "./colours";
 import { fmt } from "./labels";
 import { round } from "./numbers";
 import { circle, el, group, label, line, pathData, type Child } from "./svg";
 
-export const AXIS_Y = 190;
-export const LENS_X = 320;
+const AXIS_Y = 190;
+/** Object, lens, foci and image are laid out between these x, leaving room for the labels beside them. */
+const LEFT = 64;
+const RIGHT = 584;
+/** The smallest stretch of axis (cm) drawn across the figure, so that short focal lengths are not blown up. */
+const MIN_SPAN = 40;
+/** The tallest object arrow, and the tallest image arrow (px): above it the image tip would reach the labels and caption. */
 const OBJECT_PX = 44;
+const IMAGE_MAX_PX = 110;
 const RAY = COLORS.light;
 const IMAGE = COLORS.image;
 const OBJECT = COLORS.object;
@@ -52,10 +59,9 @@ function toRight(x: number, y: number, slope: number): [number, number] {
 const seg = (a: readonly [number, number], b: readonly [number, number], attrs: Record<string, string | number>) =>
   line(round(a[0], 1), round(a[1], 1), round(b[0], 1), round(b[1], 1), attrs);
 
-function lensShape(converging: boolean): Child {
+function lensShape(x: number, converging: boolean): Child {
   const top = AXIS_Y - 130;
   const bottom = AXIS_Y + 130;
-  const x = LENS_X;
   // Arrow tips at both ends say converging (outwards) or diverging (inwards).
   const tip = (y: number, up: boolean) => {
     const dir = (up ? -1 : 1) * (converging ? 1 : -1);
@@ -77,61 +83,102 @@ function lensShape(converging: boolean): Child {
   ]);
 }
 
-const pointName = (x: number, y: number, name: string, fill: string) =>
-  label(round(x, 1), round(y, 1), name, { "text-anchor": "middle", "font-size": 14, "font-style": "italic", "font-weight": 600, fill });
+const pointName = (x: number, y: number, name: string, fill: string, anchor = "middle") =>
+  label(round(x, 1), round(y, 1), name, { "text-anchor": anchor, "font-size": 14, "font-style": "italic", "font-weight": 600, fill });
+
+/**
+ * "B′" in the gap the rays leave at the image tip: under a real image's tip
+ * (the rays arrive from the upper left and leave to the lower right) or beside
+ * "A′" when the image is short,
+ * left of a converging lens's virtual image (its dashed extensions come from
+ * the right), and above a diverging lens's image, between ray 2 and the dashed
+ * extension, or over ray 1 when that gap is too narrow for the name.
+ */
+function imageTipName(xi: number, yi: number, tipY: number, virtual: boolean, converging: boolean): Child {
+  // A short real image has no room under its tip, above F′'s name: its name goes beside "A′".
+  if (!virtual) return yi - AXIS_Y < 20 ? pointName(xi + 9, AXIS_Y - 8, "B′", IMAGE, "start") : pointName(xi - 6, yi + 18, "B′", IMAGE);
+  if (converging) return pointName(xi - 12, yi + 5, "B′", IMAGE, "end");
+  return pointName(xi, (yi - tipY >= 22 ? yi : tipY) - 9, "B′", IMAGE);
+}
+
+/**
+ * Where the figure puts the lens and how many px a cm is: object, foci and a
+ * visible image fill the width between LEFT and RIGHT, so that no part of the
+ * construction sits at the frame's edge. `imageFits` is false when the image is
+ * at infinity or too large to draw beside an object arrow that can still be read.
+ */
+export function thinLensLayout(f: number, d: number): { lensX: number; s: number; objectPx: number; imageFits: boolean } {
+  const { v, k } = thinLensImage(f, d);
+  const magnification = k === null ? Infinity : Math.abs(k);
+  // A large image shrinks the object (to 110/7,5 ≈ 15 px at the most drawn magnification) so that the image's tip stays clear.
+  const imageFits = v !== null && magnification <= LARGEST_DRAWN_MAGNIFICATION;
+  const objectPx = imageFits ? Math.min(OBJECT_PX, IMAGE_MAX_PX / Math.max(1, magnification)) : OBJECT_PX;
+  const left = Math.max(d, Math.abs(f), imageFits && v < 0 ? -v : 0);
+  // Some axis behind the lens even for a far object, so that F′ and a near image do not crowd the lens.
+  const right = Math.max(Math.abs(f), imageFits && v > 0 ? v : 0, 0.3 * left);
+  const s = (RIGHT - LEFT) / Math.max(left + right, MIN_SPAN);
+  const spare = RIGHT - LEFT - (left + right) * s;
+  return { lensX: LEFT + spare / 2 + left * s, s, objectPx, imageFits };
+}
 
 /**
  * The figure for focal length `f` (cm, negative for a diverging lens) and
- * object distance `d` (cm). Returns the children and the scale used.
+ * object distance `d` (cm).
  */
 export function thinLensFigure(f: number, d: number): Child[] {
   const image = thinLensImage(f, d);
   const v = image.v;
-  // Object and image fit within 290 px of the lens; a far image runs off the page.
-  const span = Math.max(d, Math.abs(f) * 1.25, v === null ? 0 : Math.min(Math.abs(v), 3 * d), 20);
-  const s = 290 / span;
-  const xo = LENS_X - d * s;
-  const tipY = AXIS_Y - OBJECT_PX;
-  const F = LENS_X - Math.abs(f) * s;
-  const F2 = LENS_X + Math.abs(f) * s;
+  const { lensX, s, objectPx, imageFits } = thinLensLayout(f, d);
+  const xo = lensX - d * s;
+  const tipY = AXIS_Y - objectPx;
+  const F = lensX - Math.abs(f) * s;
+  const F2 = lensX + Math.abs(f) * s;
   // Ray 1: parallel to the axis, then through (or as if from) the image focus.
-  const slope1 = OBJECT_PX / (f * s);
+  const slope1 = objectPx / (f * s);
   // Ray 2: straight through the optical centre.
-  const slope2 = OBJECT_PX / (d * s);
-  const xi = v === null ? LENS_X : LENS_X + v * s;
-  const yi = v === null || image.k === null ? AXIS_Y : AXIS_Y - image.k * OBJECT_PX;
-  const imageShown = v !== null && xi > 8 && xi < 632 && yi > 14 && yi < 356 && Math.abs(AXIS_Y - yi) >= 3;
+  const slope2 = objectPx / (d * s);
+  const xi = v === null ? lensX : lensX + v * s;
+  const yi = v === null || image.k === null ? AXIS_Y : AXIS_Y - image.k * objectPx;
+  const imageShown = imageFits && Math.abs(AXIS_Y - yi) >= 3;
   const virtual = v !== null && v < 0;
   const dash = { stroke: RAY, "stroke-width": 1.5, "stroke-dasharray": "6 4" };
   const solid = { stroke: RAY, "stroke-width": 2 };
-  const focusMark = (x: number, name: string) =>
-    group({}, [circle(round(x, 1), AXIS_Y, 3.5, { fill: COLORS.ink }), label(round(x, 1), AXIS_Y + 20, name, { "text-anchor": "middle", "font-size": 14, "font-style": "italic", fill: COLORS.ink })]);
+  // The object-side focus gives way to "A" when the object stands at or near it: its name goes left of both.
+  const nearObject = Math.abs(F - xo) < 16;
+  const focusName = (x: number, name: string, beside: boolean) =>
+    beside
+      ? label(round(Math.min(x, xo) - 10, 1), AXIS_Y + 20, name, { "text-anchor": "end", "font-size": 14, "font-style": "italic", fill: COLORS.ink })
+      : label(round(x, 1), AXIS_Y + 20, name, { "text-anchor": "middle", "font-size": 14, "font-style": "italic", fill: COLORS.ink });
+  const focusMark = (x: number, name: string, beside = false) => group({}, [circle(round(x, 1), AXIS_Y, 3.5, { fill: COLORS.ink }), focusName(x, name, beside)]);
   return [
     line(8, AXIS_Y, 632, AXIS_Y, { stroke: COLORS.muted, "stroke-width": 1.2 }),
-    lensShape(f > 0),
-    label(LENS_X + 8, AXIS_Y + 20, "O", { "font-size": 14, "font-style": "italic", fill: COLORS.ink }),
-    label(LENS_X + 16, AXIS_Y + 126, f > 0 ? "Thấu kính hội tụ" : "Thấu kính phân kì", { "font-size": 13, fill: COLORS.ink }),
-    focusMark(F, f > 0 ? "F" : "F′"),
+    lensShape(lensX, f > 0),
+    label(lensX + 8, AXIS_Y + 20, "O", { "font-size": 14, "font-style": "italic", fill: COLORS.ink }),
+    // The lens's name beside its lower end, on the side with room for it.
+    label(lensX > 480 ? lensX - 16 : lensX + 16, AXIS_Y + 126, f > 0 ? "Thấu kính hội tụ" : "Thấu kính phân kì", { "font-size": 13, fill: COLORS.ink, "text-anchor": lensX > 480 ? "end" : "start" }),
+    focusMark(F, f > 0 ? "F" : "F′", nearObject),
     focusMark(F2, f > 0 ? "F′" : "F"),
     // Ray 1.
-    seg([xo, tipY], [LENS_X, tipY], solid),
-    seg([LENS_X, tipY], toRight(LENS_X, tipY, slope1), solid),
+    seg([xo, tipY], [lensX, tipY], solid),
+    seg([lensX, tipY], toRight(lensX, tipY, slope1), solid),
     // Ray 2.
-    seg([xo, tipY], [LENS_X, AXIS_Y], solid),
-    seg([LENS_X, AXIS_Y], toRight(LENS_X, AXIS_Y, slope2), solid),
+    seg([xo, tipY], [lensX, AXIS_Y], solid),
+    seg([lensX, AXIS_Y], toRight(lensX, AXIS_Y, slope2), solid),
     // A virtual image sits where the rays' backward extensions meet.
     group({ opacity: virtual && imageShown ? 1 : 0 }, [
       // Behind a diverging lens ray 1 comes as if from the focus F′ on the object's side.
-      seg([LENS_X, tipY], f < 0 ? [F, AXIS_Y] : [xi, yi], dash),
-      seg([LENS_X, AXIS_Y], [xi, yi], dash),
+      seg([lensX, tipY], f < 0 ? [F, AXIS_Y] : [xi, yi], dash),
+      seg([lensX, AXIS_Y], [xi, yi], dash),
     ]),
     arrow(round(xo, 1), AXIS_Y, round(xo, 1), tipY, OBJECT),
-    pointName(xo - 12, tipY + 4, "B", OBJECT),
+    // A virtual image just left of the object stands where "B" would go: it moves over ray 1.
+    virtual && f > 0 && xo - xi < 30 ? pointName(xo + 12, tipY - 10, "B", OBJECT, "start") : pointName(xo - 12, tipY + 4, "B", OBJECT),
     pointName(xo, AXIS_Y + 20, "A", OBJECT),
     group({ opacity: imageShown ? 1 : 0 }, [
       group({ opacity: virtual ? 0.75 : 1 }, [arrow(round(xi, 1), AXIS_Y, round(xi, 1), round(yi, 1), IMAGE, { min: 3 })]),
-      pointName(xi + 14, yi + (yi > AXIS_Y ? 12 : 4), "B′", IMAGE),
-      pointName(xi, yi > AXIS_Y ? AXIS_Y - 8 : AXIS_Y + 20, "A′", IMAGE),
+      imageTipName(xi, yi, tipY, virtual, f > 0),
+      // Beside its foot under the axis, on the side away from the object, clear of "A" when a virtual image stands close to it.
+      yi > AXIS_Y ? pointName(xi, AXIS_Y - 8, "A′", IMAGE) : xi < xo ? pointName(xi - 3, AXIS_Y + 20, "A′", IMAGE, "end") : pointName(xi + 3, AXIS_Y + 20, "A′", IMAGE, "start"),
     ]),
     label(616, 28, `f = ${fmt(Math.abs(f), 0)} cm · d = ${fmt(d, 0)} cm`, { "font-size": 14, "text-anchor": "end" }),
     label(616, 48, imageNature(image) + (v !== null && !imageShown ? " (ngoài khung hình)" : ""), { "font-size": 13, fill: IMAGE, "text-anchor": "end" }),

@@ -68,7 +68,7 @@ function frame(t: number, p: SimParams) {
       label(STRIP.x + STRIP.w, STRIP.y - 6, "λ (nm)", { "font-size": 11, fill: COLORS.ink, "text-anchor": "end" }),
       rect(round(drop ? stripAt(drop.lambda) : STRIP.x, 1) - 2, STRIP.y + 2, 4, STRIP.h - 4, { fill: colour, opacity: drop ? 1 : 0 }),
       label(24, 318, drop ? `Chuyển từ mức ${high} xuống mức ${low}` : "Mức cao phải lớn hơn mức thấp: không có vạch", { "font-size": 13, fill: drop ? COLORS.ink : "rgb(192, 57, 43)", "font-weight": 600 }),
-      caption("Mỗi vạch ứng với một phôtôn ε = Eₘ − Eₙ = hc/λ (m > n)"),
+      caption("Mỗi vạch ứng với một phôtôn ε = E_cao − E_thấp = hc/λ"),
     ]),
     metrics: [
       metric("Bước sóng vạch phát ra", drop ? drop.lambda : null, "nm", 1),

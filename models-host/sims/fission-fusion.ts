@@ -104,7 +104,7 @@ function frame(t: number, p: SimParams) {
       label(440, 96, "1 g nhiên liệu tỏa ra (GJ)", { "font-size": 12, fill: COLORS.ink }),
       ])),
       label(24, 322, `${fmt(p.m, 0)} g nhiên liệu phản ứng hết: tỏa ${fmt(energy.joules / 1e9, 0)} GJ`, { "font-size": 13, fill: COLORS.muted }),
-      caption("Q = (mₜ − mₛ)·931,5 MeV/u (t: trước, s: sau) · cùng khối lượng, nhiệt hạch tỏa nhiều hơn"),
+      caption("Q = (m_trước − m_sau)·931,5 MeV/u · cùng khối lượng, nhiệt hạch tỏa nhiều năng lượng hơn"),
     ]),
     metrics: [
       metric("Năng lượng tỏa ra", energy.joules / 1e9, "GJ", 1),

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { formImage } from "../../models/optics/image";
 import type { OpticsScene } from "../../models/optics/scene";
+import { thinLensImage, thinLensLayout } from "../kit/thin-lens";
 import { divergingLensModel } from "./diverging-lens";
 import { lensModel } from "./lens";
 
@@ -48,5 +49,27 @@ describe("thin lenses", () => {
     const [v, k] = first(model, f, d);
     expect(signedF > 0 ? v : -(v as number)).toBeCloseTo(traced.dPrime, 2);
     expect(k).toBeCloseTo(traced.k, 3);
+  });
+
+  // Corners of both lenses' sliders (f, d in 5…60 cm) and the places where the image is far or near the lens.
+  const CORNERS = [[5, 5], [5, 60], [30, 5], [30, 60], [15, 10], [15, 16], [15, 14], [12, 13], [15, 35], [30, 35]] as const;
+  it.each(CORNERS.flatMap(([f, d]) => [[f, d], [-f, d]]))("keeps object, foci and a drawn image inside the frame for f = %f cm, d = %f cm", (f, d) => {
+    const { lensX, s, objectPx, imageFits } = thinLensLayout(f, d);
+    const { v, k } = thinLensImage(f, d);
+    const inside = (x: number) => x >= 24 && x <= 616;
+    expect([lensX - d * s, lensX - Math.abs(f) * s, lensX + Math.abs(f) * s].every(inside)).toBe(true);
+    expect(objectPx).toBeGreaterThanOrEqual(14);
+    if (imageFits) {
+      expect(inside(lensX + (v as number) * s)).toBe(true);
+      // The image tip stays clear of the labels above and the caption below the 190 px axis.
+      expect(Math.abs(k as number) * objectPx).toBeLessThanOrEqual(110 + 1e-9);
+    }
+  });
+
+  it("leaves off only the images too large for the frame, and draws the one at d = 10 cm whole", () => {
+    expect(thinLensLayout(15, 16).imageFits).toBe(false);
+    expect(thinLensLayout(15, 15).imageFits).toBe(false);
+    expect(thinLensLayout(15, 10).imageFits).toBe(true);
+    expect(thinLensLayout(-30, 5).imageFits).toBe(true);
   });
 });

@@ -23,4 +23,28 @@ describe("radio-modulation", () => {
     expect(tr.signal(3 / 8)).toBeCloseTo(0, 9);
     for (let k = 0; k <= 100; k++) expect(Math.abs(tr.signal(k / 100))).toBeLessThanOrEqual(1 + 1e-12);
   });
+
+  it.each([60, 100])("FM at %f percent depth crowds the carrier where the audio is high and spreads it where it is low, at constant amplitude", (m) => {
+    const tr = modulationTraces(0, 1, 100, 5, m);
+    // Zero crossings of the carrier while the audio is positive (u in 0 … 1/4 of a width) and negative (1/4 … 1/2).
+    const crossings = (from: number) => {
+      let n = 0;
+      for (let k = 0; k < 4000; k++) {
+        const a = from + (0.25 * k) / 4000;
+        if (Math.sign(tr.signal(a)) !== Math.sign(tr.signal(a + 0.25 / 4000))) n++;
+      }
+      return n;
+    };
+    // Instantaneous frequency q·(1 + 0,6·m·sin): over a half audio period sin averages ±2/π.
+    const ratio = crossings(0) / crossings(0.25);
+    const swing = 0.6 * (m / 100) * (2 / Math.PI);
+    expect(ratio).toBeGreaterThan(1);
+    expect(ratio).toBeCloseTo((1 + swing) / (1 - swing), 0);
+    for (let k = 0; k <= 400; k++) expect(Math.abs(tr.signal(k / 400))).toBeLessThanOrEqual(1 + 1e-12);
+  });
+
+  it("moves the traces between the moments 0, 1, 2 and 3 s", () => {
+    const at0 = modulationTraces(0, 1, 100, 5, 60);
+    for (const t of [1, 2, 3]) expect(Math.abs(modulationTraces(t, 1, 100, 5, 60).audio(0.2) - at0.audio(0.2))).toBeGreaterThan(0.1);
+  });
 });

@@ -25,7 +25,7 @@ function frame(t: number, p: SimParams) {
       el("path", { d: audio.path(tr.audio, 200), fill: "none", stroke: "#d9433b", "stroke-width": 2 }),
       label(24, 172, `${tr.am ? "Điều biên (AM)" : "Điều tần (FM)"} · sóng mang ${fmt(f, 1)} MHz · độ sâu ${fmt(m, 0)} %`, { fill: "#8b57d9" }),
       sent.axes,
-      el("path", { d: sent.path(tr.signal, 400), fill: "none", stroke: "#8b57d9", "stroke-width": 1.6 }),
+      el("path", { d: sent.path(tr.signal, 1000), fill: "none", stroke: "#8b57d9", "stroke-width": 1.6 }),
       caption(`Tần số vẽ trên màn được thu nhỏ · ${tr.am ? "AM: biên độ sóng mang theo tín hiệu âm" : "FM: tần số sóng mang theo tín hiệu âm"}`),
     ]),
     metrics: [

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { SvgNode } from "../../common/model-frames";
 import { rlcCircuitModel } from "./rlc-circuit";
 
 const metrics = (p: Record<string, number>) => Object.fromEntries(rlcCircuitModel.frame(0, p).metrics.map((m) => [m.label, m.value]));
@@ -24,5 +25,22 @@ describe("rlc-circuit", () => {
     const m = metrics({ f: 159, R: 50, L: 100, C: 10, U: 100 });
     expect(m["Cường độ dòng điện"]).toBeCloseTo(2, 2);
     expect(Math.abs(m["Độ lệch pha của u so với i"]!)).toBeLessThan(0.3);
+  });
+
+  it.each([10, 50, 500])("names the frequency axis under its tick labels, below the curve's tail, at f = %f Hz", (f) => {
+    const texts: { text: string; y: number }[] = [];
+    const words = (n: SvgNode): string => n.children.map((c) => (typeof c === "string" ? c : words(c))).join("");
+    const walk = (n: SvgNode) => {
+      if (n.tag === "text") texts.push({ text: words(n), y: Number(n.attrs.y) });
+      else for (const c of n.children) if (typeof c !== "string") walk(c);
+    };
+    walk(rlcCircuitModel.frame(0, { f, R: 10, L: 100, C: 10, U: 220 }).svg);
+    const name = texts.find((t) => t.text === "f (Hz)")!;
+    // The resonance graph's tick labels (the voltage graph above ends at y = 160 and has a "100" of its own).
+    const ticks = texts.filter((t) => ["100", "200", "300", "400", "500"].includes(t.text) && t.y > 200);
+    // The frequency axis is the graph's bottom edge (y = 298); its ticks and its name sit below it, the name last.
+    expect(ticks.length).toBeGreaterThan(0);
+    for (const tick of ticks) expect(tick.y).toBeGreaterThan(298);
+    expect(name.y).toBeGreaterThan(Math.max(...ticks.map((t) => t.y)) + 12);
   });
 });

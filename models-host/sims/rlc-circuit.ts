@@ -59,7 +59,9 @@ function schematic(p: SimParams, s: RlcState): Child[] {
   ];
 }
 
-const RC = { x: 300, y: 222, w: 270, h: 78 };
+// Its bottom at 298 leaves the frequency axis's name its own line under the tick labels, clear of the curve's tail,
+// which runs along the axis to its arrow.
+const RC = { x: 300, y: 222, w: 270, h: 76 };
 function resonanceCurve(p: SimParams, s: RlcState): Child[] {
   const peak = p.U / p.R;
   const plot = graph(RC, { min: 10, max: 500, name: "f (Hz)", step: 100 }, { min: 0, max: peak, name: `I (A) · cực đại ${fmt(peak, 2)} A khi f = f₀` });

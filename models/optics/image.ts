@@ -1,6 +1,13 @@
 import { finiteOr, sourcesOf, type OpticsScene } from "./scene";
 import { axisTarget } from "./sources";
 
+/**
+ * The largest magnification the lens simulations draw, in the 2D figure and
+ * the realistic bench alike: a larger image, beside an object still large
+ * enough to read, leaves the picture, and both views say it is off the frame.
+ */
+export const LARGEST_DRAWN_MAGNIFICATION = 7.5;
+
 export interface ImageInfo {
   target: string;
   kind: "lens" | "mirror";

@@ -1,5 +1,5 @@
 // An electron beam bent between two charged plates inside a glass tube.
-import { BoxGeometry, CylinderGeometry, Group, SphereGeometry, type Mesh } from "three";
+import { BoxGeometry, CylinderGeometry, Group, SphereGeometry, TorusGeometry, type Mesh } from "three";
 import { drawnRise, electronBeam, flightPhase, PLATE_LENGTH } from "../../../models/electricity/beam";
 import { makeSceneHandle, numParam, type RealisticFrameInput, type RealisticSceneHandle } from "../handle";
 import { addArrow } from "../instruments";
@@ -8,7 +8,18 @@ import { addMesh, setGlow } from "../meshes";
 import { addFloorAndBackdrop, addLabTable } from "../room";
 
 const TRAIL = 40;
-const AXIS_Y = 1.05;
+const AXIS_Y = 1.12;
+
+/** The bulb: a sphere stretched along x and squeezed across, about (x, AXIS_Y, 0). */
+const BULB = { x: 0.1, radius: 0.42, stretch: 1.6, squeeze: 0.75 };
+/** Half-thickness of a clamp ring's band. */
+const CLAMP = 0.008;
+
+/** Radius of the bulb's circular cross-section at x. */
+export function bulbSection(x: number): number {
+  const X = (x - BULB.x) / (BULB.radius * BULB.stretch);
+  return BULB.radius * BULB.squeeze * Math.sqrt(Math.max(0, 1 - X * X));
+}
 
 /** Where the beam meets the end of the bulb, scene units along x. */
 const GLASS_END = 0.68;
@@ -18,13 +29,22 @@ export function buildUniformEfieldScene(): RealisticSceneHandle {
   root.name = "uniform-efield-realistic";
   addFloorAndBackdrop(root);
   addLabTable(root, 2, 0.9);
-  const tube = addMesh(root, new SphereGeometry(0.42, 48, 28), glassMaterial(0xcfe8ff), { position: [0.1, AXIS_Y, 0], cast: false });
-  tube.scale.set(1.6, 0.75, 0.75);
+  const tube = addMesh(root, new SphereGeometry(BULB.radius, 48, 28), glassMaterial(0xcfe8ff), { position: [BULB.x, AXIS_Y, 0], cast: false });
+  tube.scale.set(BULB.stretch, BULB.squeeze, BULB.squeeze);
   addMesh(root, new CylinderGeometry(0.05, 0.05, 0.4, 28), steelMaterial(), { position: [-0.75, AXIS_Y, 0], rotation: [0, 0, Math.PI / 2] });
-  // The gun rests on a post; the tube on a low charcoal cradle, which stays
-  // below the glass so that it never pierces the plates inside.
-  addMesh(root, new BoxGeometry(0.08, AXIS_Y - 0.05 - 0.72, 0.08), paintMaterial(REALISTIC_PALETTE.charcoal), { position: [-0.8, (AXIS_Y - 0.05 + 0.72) / 2, 0] });
-  addMesh(root, new BoxGeometry(0.3, 0.03, 0.16), paintMaterial(REALISTIC_PALETTE.charcoal), { position: [0.1, 0.735, 0] });
+  // The gun rests on a post; the bulb in two half-ring cradles, each hugging
+  // the glass from below where it passes (the bulb's cross-section there is a
+  // circle) and standing on a post on a base plank, clear of the plates inside.
+  const charcoal = paintMaterial(REALISTIC_PALETTE.charcoal);
+  addMesh(root, new BoxGeometry(0.08, AXIS_Y - 0.05 - 0.72, 0.08), charcoal, { position: [-0.8, (AXIS_Y - 0.05 + 0.72) / 2, 0] });
+  addMesh(root, new BoxGeometry(0.62, 0.02, 0.12), charcoal, { position: [BULB.x, 0.73, 0] });
+  for (const x of [BULB.x - 0.25, BULB.x + 0.25]) {
+    const r = bulbSection(x);
+    // A half ring, turned to hold the glass from below.
+    addMesh(root, new TorusGeometry(r + CLAMP, CLAMP, 10, 32, Math.PI), charcoal, { position: [x, AXIS_Y, 0], rotation: [0, Math.PI / 2, Math.PI] });
+    const bottom = AXIS_Y - r - CLAMP;
+    addMesh(root, new BoxGeometry(0.04, bottom - 0.74, 0.06), charcoal, { position: [x, (bottom + 0.74) / 2, 0] });
+  }
   const plateGeometry = new BoxGeometry(0.8, 0.01, 0.22);
   const upper = addMesh(root, plateGeometry, paintMaterial(REALISTIC_PALETTE.red));
   const lower = addMesh(root, plateGeometry, paintMaterial(REALISTIC_PALETTE.blue));
@@ -54,7 +74,7 @@ export function buildUniformEfieldScene(): RealisticSceneHandle {
     at(end * flightPhase(t), electron);
   };
   return makeSceneHandle(root, apply, {
-    view: { position: [0.05, 1.25, 1.7], target: [0.05, 1.05, 0] },
+    view: { position: [0.05, 1.32, 1.7], target: [0.05, 1.12, 0] },
     preview: { t: 0.8, params: { U: 100, d: 2, v0: 15 } },
   });
 }

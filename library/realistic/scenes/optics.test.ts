@@ -1,5 +1,6 @@
+import { Box3, type Object3D } from "three";
 import { describe, expect, it } from "vitest";
-import { divergingPose, lensPose, mirrorImagePose, reflectionRays, refractionRays, shadowPose } from "./optics";
+import { buildDivergingLensScene, buildLensScene, divergingPose, lensPose, mirrorImagePose, reflectionRays, refractionRays, shadowPose } from "./optics";
 
 describe("optics bench poses", () => {
   it("puts the converging lens's image where 1/f = 1/d + 1/v does", () => {
@@ -8,9 +9,16 @@ describe("optics bench poses", () => {
     expect(near.g).toBeCloseTo(-0.75, 10);
     expect(near.k).toBeCloseTo(0.95 / 35, 12);
     expect(near.imageScale).toBeCloseTo(-0.75, 10);
+    // At the focus the image is at infinity: it leaves the bench, and the object stands 15 cm from the lens at the bench's widest scale.
     const atFocus = lensPose(15, 15);
-    expect(atFocus.v).toBe(80);
-    expect(atFocus.k).toBeCloseTo(0.95 / 80, 12);
+    expect(atFocus.imageShown).toBe(false);
+    expect(atFocus.k).toBeCloseTo(0.95 / 25, 12);
+    // d′ = 240 cm, k = −15: off the 2D figure and off the bench.
+    expect(lensPose(15, 16).imageShown).toBe(false);
+    expect(lensPose(15, 16).objectX).toBeCloseTo(-16 * (0.95 / 25), 12);
+    // d′ = 60 cm, k = −3: on both.
+    expect(lensPose(15, 20).imageShown).toBe(true);
+    expect(lensPose(15, 20).imageX).toBeCloseTo(0.95, 12);
     const virtual = lensPose(15, 10);
     expect(virtual.v).toBeCloseTo(-30, 10);
     expect(virtual.imageX).toBeLessThan(0);
@@ -47,11 +55,46 @@ describe("optics bench poses", () => {
     expect(pose.imageX).toBeCloseTo(-pose.objectX, 12);
   });
 
-  it("casts a larger shadow as the object nears the lamp", () => {
-    const at50 = shadowPose(50);
-    expect(at50.objectX).toBeCloseTo(-0.15, 12);
-    expect(at50.S).toBeCloseTo(0.5225, 4);
-    expect(shadowPose(20).panelScale).toBe(1.6);
+  it.each([
+    // Lamp to object (cm) → shadow / object = 100 cm / distance, the 2D figure's similar triangles.
+    [20, 5],
+    [50, 2],
+    [80, 1.25],
+  ])("casts a shadow %f cm from the lamp %f times the object's height, from the lamp's level up", (distance, ratio) => {
+    const pose = shadowPose(distance);
+    // Lamp at x −0.95 and screen at 0.95 are 100 cm apart.
+    expect((pose.objectX + 0.95) / 1.9).toBeCloseTo(distance / 100, 12);
+    expect(pose.S / (8 * 0.019)).toBeCloseTo(ratio, 10);
+    // The panel's lower edge is at the lamp's height (0.8), where the object's foot is.
+    expect(pose.panelY - pose.S / 2).toBeCloseTo(0.8, 12);
+  });
+});
+
+describe("lens benches", () => {
+  const boxOf = (o: Object3D) => new Box3().setFromObject(o);
+  it.each([
+    ["lens", buildLensScene, 15, 35],
+    ["lens", buildLensScene, 15, 10],
+    ["lens", buildLensScene, 15, 17],
+    ["lens", buildLensScene, 30, 35],
+    ["lens", buildLensScene, 5, 60],
+    ["diverging-lens", buildDivergingLensScene, 15, 30],
+    ["diverging-lens", buildDivergingLensScene, 30, 5],
+  ] as const)("%s: f = %f, d = %f stand object and image with their foot on the lens's axis, above the bench", (_id, build, f, d) => {
+    const scene = build();
+    scene.apply({ t: 0, params: { f, d } });
+    scene.root.updateMatrixWorld(true);
+    const lens = boxOf(scene.root.getObjectByName("lens")!);
+    const axis = (lens.min.y + lens.max.y) / 2;
+    const object = boxOf(scene.root.getObjectByName("object")!);
+    const image = boxOf(scene.root.getObjectByName("image")!);
+    scene.dispose();
+    // A (the object's foot) is on the axis and B above it.
+    expect(object.min.y).toBeCloseTo(axis, 6);
+    // An upright image stands on the axis, an inverted one hangs from it; both stay above the bench's top (0.76).
+    const inverted = image.max.y <= axis + 1e-9;
+    expect(inverted ? image.max.y : image.min.y).toBeCloseTo(axis, 6);
+    expect(image.min.y).toBeGreaterThan(0.76);
   });
 });
 

@@ -2,6 +2,7 @@
 // element and image stand where the thin-lens, reflection and refraction
 // formulas put them; nothing here moves with time.
 import { BoxGeometry, BufferGeometry, ConeGeometry, CylinderGeometry, DoubleSide, ExtrudeGeometry, Group, PointLight, Shape, SphereGeometry, Vector2, type Mesh, type Object3D } from "three";
+import { LARGEST_DRAWN_MAGNIFICATION } from "../../../models/optics/image";
 import { prismIndex, throughPrism } from "../../../models/optics/prism";
 import { clamp, makeSceneHandle, numParam, type Point3, type RealisticFrameInput, type RealisticSceneHandle } from "../handle";
 import { darkMetalMaterial, glassMaterial, paintMaterial, steelMaterial, waterMaterial, woodMaterial } from "../materials";
@@ -31,62 +32,83 @@ function addRay(parent: Object3D, colour: number, radius = 0.006): Mesh {
   return ray;
 }
 
-/** An upright bar 0.22 high with an arrow head on top, centred on its group's origin, so a flipped bar reads as inverted. */
-function addBar(parent: Object3D, colour: number, name: string, tint = false): Group {
+/** Height of the lens benches' optical axis, with the bench's top at 0.76. */
+const BENCH_AXIS = 1.06;
+const BENCH_TOP = 0.76;
+/** Height of an object or image bar of scale 1. */
+const BAR = 0.17;
+
+/**
+ * An upright bar BAR high with an arrow head on top, its foot at its group's
+ * origin: placed on the axis, a bar flipped by a negative scale hangs below
+ * the axis, as an inverted image does, its foot on the axis as A′ is.
+ */
+function addBar(parent: Object3D, colour: number, name: string): Group {
   const bar = new Group();
   bar.name = name;
-  const material = tint ? glassMaterial(colour) : paintMaterial(colour);
-  addMesh(bar, new BoxGeometry(0.018, 0.18, 0.018), material, { position: [0, -0.02, 0] });
-  addMesh(bar, new ConeGeometry(0.03, 0.04, 16), material, { position: [0, 0.09, 0] });
+  const material = paintMaterial(colour);
+  addMesh(bar, new BoxGeometry(0.018, BAR - 0.04, 0.018), material, { position: [0, (BAR - 0.04) / 2, 0] });
+  addMesh(bar, new ConeGeometry(0.03, 0.04, 16), material, { position: [0, BAR - 0.02, 0] });
   parent.add(bar);
   return bar;
 }
 
-/** A thin dark post under a bar on the bench, centred at height 0.85. */
-const addPost = (parent: Object3D) => addMesh(parent, new CylinderGeometry(0.006, 0.006, 0.18, 10), darkMetalMaterial(), { position: [0, 0.85, 0] });
+/** A thin dark post of unit length, stretched from the bench up to a bar's lower end. */
+const addPost = (parent: Object3D) => addMesh(parent, new CylinderGeometry(0.006, 0.006, 1, 10), darkMetalMaterial());
 
 function lensBench(name: string, flatten: number, opacity: number, imageZ: number) {
   const root = scene(name, 2.4, 0.75);
-  addMesh(root, new BoxGeometry(2.2, 0.04, 0.08), woodMaterial(), { position: [0, 0.74, 0] });
+  addMesh(root, new BoxGeometry(2.2, 0.04, 0.08), woodMaterial(), { position: [0, BENCH_TOP - 0.02, 0] });
   const glass = glassMaterial(LENS_GLASS);
   glass.opacity = opacity;
-  const lens = addMesh(root, new SphereGeometry(0.16, 40, 24), glass, { position: [0, 0.98, 0], cast: false });
+  const lens = addMesh(root, new SphereGeometry(0.16, 40, 24), glass, { position: [0, BENCH_AXIS, 0], cast: false });
   lens.name = "lens";
   lens.scale.set(flatten, 1, 1);
-  addMesh(root, new CylinderGeometry(0.008, 0.008, 0.06, 10), darkMetalMaterial(), { position: [0, 0.79, 0] });
+  const holder = BENCH_AXIS - 0.16 - BENCH_TOP;
+  addMesh(root, new CylinderGeometry(0.008, 0.008, holder, 10), darkMetalMaterial(), { position: [0, BENCH_TOP + holder / 2, 0] });
   const object = addBar(root, OBJECT_COLOUR, "object");
   const image = addBar(root, IMAGE_COLOUR, "image");
   const objectPost = addPost(root);
   const imagePost = addPost(root);
-  const place = (objectX: number, imageX: number, imageScale: number) => {
-    object.position.set(objectX, 0.98, 0);
-    objectPost.position.x = objectX;
-    image.position.set(imageX, 0.98, imageZ);
+  const place = (objectX: number, imageX: number, imageScale: number, imageShown = true) => {
+    image.visible = imageShown;
+    imagePost.visible = imageShown;
+    object.position.set(objectX, BENCH_AXIS, 0);
+    stretchBetween(objectPost, [objectX, BENCH_TOP, 0], [objectX, BENCH_AXIS, 0]);
+    image.position.set(imageX, BENCH_AXIS, imageZ);
     image.scale.set(1, imageScale, 1);
-    imagePost.position.set(imageX, 0.85, imageZ);
+    // An inverted image hangs from the axis: its post holds it at its tip.
+    const low = BENCH_AXIS + Math.min(0, imageScale) * BAR;
+    stretchBetween(imagePost, [imageX, BENCH_TOP, imageZ], [imageX, low, imageZ]);
   };
   return { root, place };
 }
 
-/** Converging lens: v = f·d/(d − f), g = −v/d, object and image on the bench by one scale. */
+/**
+ * Converging lens: v = f·d/(d − f), g = −v/d, object and image on the bench by
+ * one scale. An image at infinity (object at the focus) or larger than the 2D
+ * figure draws is left off the bench, as it is off the figure, and the object
+ * keeps its distance to the lens readable.
+ */
 export function lensPose(fIn: number, dIn: number) {
   const f = Math.max(0.05, fIn);
   const d = Math.max(0.05, dIn);
   const gap = d - f;
   const v = Math.abs(gap) < 0.05 ? (gap >= 0 ? 80 : -80) : (f * d) / gap;
   const g = -v / d;
-  const k = 0.95 / Math.max(d, Math.abs(v), 25);
-  return { v, g, k, objectX: -d * k, imageX: v * k, imageScale: (g < 0 ? -1 : 1) * clamp(Math.abs(g), 0.18, 1.6) };
+  const imageShown = Math.abs(gap) >= 0.05 && Math.abs(g) <= LARGEST_DRAWN_MAGNIFICATION;
+  const k = 0.95 / Math.max(d, imageShown ? Math.abs(v) : 0, 25);
+  return { v, g, k, imageShown, objectX: -d * k, imageX: v * k, imageScale: (g < 0 ? -1 : 1) * clamp(Math.abs(g), 0.18, 1.6) };
 }
 
 export function buildLensScene(): RealisticSceneHandle {
   const { root, place } = lensBench("lens-realistic", 0.28, 0.58, 0);
   const apply = ({ params }: RealisticFrameInput) => {
     const pose = lensPose(numParam(params, "f", 15), numParam(params, "d", 35));
-    place(pose.objectX, pose.imageX, pose.imageScale);
+    place(pose.objectX, pose.imageX, pose.imageScale, pose.imageShown);
   };
   return makeSceneHandle(root, apply, {
-    view: { position: [0.55, 1.28, 2.05], target: [0, 0.92, 0] },
+    view: { position: [0.55, 1.36, 2.05], target: [0, 1.0, 0] },
     preview: { t: 0, params: { f: 15, d: 35 } },
   });
 }
@@ -108,7 +130,7 @@ export function buildDivergingLensScene(): RealisticSceneHandle {
     place(pose.objectX, pose.imageX, pose.imageScale);
   };
   return makeSceneHandle(root, apply, {
-    view: { position: [0.45, 1.28, 2.05], target: [0, 0.92, 0] },
+    view: { position: [0.45, 1.36, 2.05], target: [0, 1.0, 0] },
     preview: { t: 0, params: { f: 15, d: 30 } },
   });
 }
@@ -222,41 +244,53 @@ export function buildMirrorImageScene(): RealisticSceneHandle {
   });
 }
 
-/** The object's place between lamp (x −0.95) and screen (x 0.95) and the shadow's height by similar triangles. */
+/** The shadow bench: lamp at x −0.95 and screen at x 0.95 stand 100 cm apart, as in the 2D figure. */
+const SHADOW_LAMP_X = -0.95;
+const SHADOW_SCREEN_X = 0.95;
+const SHADOW_M_PER_CM = (SHADOW_SCREEN_X - SHADOW_LAMP_X) / 100;
+/** The 8 cm object at the bench's scale. */
+const SHADOW_OBJECT = 8 * SHADOW_M_PER_CM;
+/** The lamp's centre and the object's foot at one height, as the 2D figure puts the lamp on the floor line. */
+const SHADOW_FOOT = 0.8;
+/** Height of the shadow panel's geometry before scaling. */
+const SHADOW_PANEL = 0.4;
+
+/** The object's place between lamp and screen and the shadow's height by similar triangles, lamp at the object's foot. */
 export function shadowPose(distanceIn: number) {
-  const distance = Math.max(0.2, distanceIn);
-  const o = -0.55 + (1.1 * (Math.min(120, distance) - 10)) / 110;
-  const a = o + 0.95;
-  const b = 0.95 - o;
-  const S = (0.22 * (a + b)) / Math.max(a, 0.05);
-  return { objectX: o, S, panelY: 0.76 + S / 2, panelScale: clamp(S / 0.4, 0.2, 1.6) };
+  const distance = clamp(distanceIn, 5, 100);
+  const objectX = SHADOW_LAMP_X + distance * SHADOW_M_PER_CM;
+  const S = (SHADOW_OBJECT * (SHADOW_SCREEN_X - SHADOW_LAMP_X)) / (objectX - SHADOW_LAMP_X);
+  return { objectX, S, panelY: SHADOW_FOOT + S / 2, panelScale: S / SHADOW_PANEL };
 }
 
 export function buildShadowScene(): RealisticSceneHandle {
   const root = scene("shadow-realistic", 2.3, 0.8);
-  const lamp = addMesh(root, new SphereGeometry(0.05, 24, 16), paintMaterial(0xffe08a), { position: [-0.95, 1.05, 0], cast: false });
+  const lamp = addMesh(root, new SphereGeometry(0.04, 24, 16), paintMaterial(0xffe08a), { position: [SHADOW_LAMP_X, SHADOW_FOOT, 0], cast: false });
   setGlow(lamp, 0xffe08a, 2);
-  addMesh(root, new CylinderGeometry(0.01, 0.01, 0.3, 12), darkMetalMaterial(), { position: [-0.95, 0.85, 0] });
-  addMesh(root, new CylinderGeometry(0.06, 0.07, 0.02, 24), darkMetalMaterial(), { position: [-0.95, 0.73, 0] });
+  addMesh(root, new CylinderGeometry(0.01, 0.01, SHADOW_FOOT - 0.04 - 0.73, 12), darkMetalMaterial(), { position: [SHADOW_LAMP_X, (SHADOW_FOOT - 0.04 + 0.73) / 2, 0] });
+  addMesh(root, new CylinderGeometry(0.06, 0.07, 0.02, 24), darkMetalMaterial(), { position: [SHADOW_LAMP_X, 0.73, 0] });
   const light = new PointLight(0xffe08a, 1.5, 3, 1.5);
-  light.position.set(-0.95, 1.05, 0);
+  light.position.set(SHADOW_LAMP_X, SHADOW_FOOT, 0);
   root.add(light);
-  const block = addMesh(root, new BoxGeometry(0.08, 0.22, 0.12), paintMaterial(IMAGE_COLOUR), { position: [0, 0.89, 0] });
+  // The object casts no shadow of the room's light: the only shadow shown is the lamp's, on the screen.
+  const block = addMesh(root, new BoxGeometry(0.05, SHADOW_OBJECT, 0.1), paintMaterial(IMAGE_COLOUR), { position: [0, SHADOW_FOOT + SHADOW_OBJECT / 2, 0], cast: false });
   block.name = "object";
-  const post = addMesh(root, new CylinderGeometry(0.008, 0.008, 0.06, 10), darkMetalMaterial(), { position: [0, 0.75, 0] });
-  addMesh(root, new BoxGeometry(0.03, 0.7, 0.55), woodMaterial(), { position: [0.95, 1.1, 0] });
-  const panel = addMesh(root, new BoxGeometry(0.004, 0.4, 0.18), paintMaterial(0x1a1a1a), { position: [0.93, 0.96, 0], cast: false });
+  const post = addMesh(root, new CylinderGeometry(0.008, 0.008, SHADOW_FOOT - 0.72, 10), darkMetalMaterial(), { position: [0, (SHADOW_FOOT + 0.72) / 2, 0], cast: false });
+  // The screen stands taller than the largest shadow (object 20 cm from the lamp).
+  const top = SHADOW_FOOT + shadowPose(20).S + 0.06;
+  addMesh(root, new BoxGeometry(0.03, top - 0.72, 0.55), woodMaterial(), { position: [SHADOW_SCREEN_X, (top + 0.72) / 2, 0] });
+  const panel = addMesh(root, new BoxGeometry(0.004, SHADOW_PANEL, 0.1), paintMaterial(0x1a1a1a), { position: [SHADOW_SCREEN_X - 0.018, SHADOW_FOOT + SHADOW_PANEL / 2, 0], cast: false });
   panel.name = "shadow";
   const apply = ({ params }: RealisticFrameInput) => {
-    const pose = shadowPose(numParam(params, "distance", 40));
+    const pose = shadowPose(numParam(params, "distance", 50));
     block.position.x = pose.objectX;
     post.position.x = pose.objectX;
     panel.position.y = pose.panelY;
     panel.scale.y = pose.panelScale;
   };
   return makeSceneHandle(root, apply, {
-    view: { position: [0.2, 1.35, 2.25], target: [0, 0.98, 0] },
-    preview: { t: 0, params: { distance: 40 } },
+    view: { position: [0.2, 1.35, 2.35], target: [0, 1.05, 0] },
+    preview: { t: 0, params: { distance: 50 } },
   });
 }
 

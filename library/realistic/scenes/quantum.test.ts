@@ -1,8 +1,9 @@
+import { Box3, type BoxGeometry, type Mesh } from "three";
 import { describe, expect, it } from "vitest";
 import { deBroglie, ELECTRON_MASS, photoelectric, PROTON_MASS } from "../../../models/laws/quantum";
 import { massNumber, mostStableCharge } from "../../../models/laws/nuclear";
 import { goldenBall } from "./nuclear";
-import { bohrLevels, stripX } from "./quantum";
+import { bohrLevels, buildDeBroglieScene, stripX } from "./quantum";
 
 describe("quantum and nuclear scene laws", () => {
   it("marks the Balmer red line at 656 nm and shows no line without a drop", () => {
@@ -30,5 +31,27 @@ describe("quantum and nuclear scene laws", () => {
     expect(mostStableCharge(238).Z).toBe(92);
     expect(massNumber(1e9)).toBe(240);
     for (let i = 0; i < 56; i++) expect(Math.hypot(...goldenBall(i, 56, 0.15))).toBeLessThanOrEqual(0.15 + 1e-12);
+  });
+
+  it("stands the electron-diffraction tube on two supports on the table, neither sunk nor floating", () => {
+    const scene = buildDeBroglieScene();
+    scene.apply({ t: 0, params: { U: 100, particle: 0 } });
+    scene.root.updateMatrixWorld(true);
+    const boxes: Box3[] = [];
+    let tableTop = -Infinity;
+    scene.root.traverse((o) => {
+      const geometry = (o as Mesh).geometry as BoxGeometry | undefined;
+      if (geometry?.type !== "BoxGeometry") return;
+      const box = new Box3().setFromObject(o);
+      if (o.parent?.name === "lab-table") tableTop = Math.max(tableTop, box.max.y);
+      else if (geometry.parameters.width === 0.08) boxes.push(box);
+    });
+    scene.dispose();
+    expect(boxes).toHaveLength(2);
+    // The tube: radius 0.16 about y = 1.
+    for (const box of boxes) {
+      expect(box.min.y).toBeCloseTo(tableTop, 6);
+      expect(box.max.y).toBeCloseTo(1 - 0.16, 6);
+    }
   });
 });

@@ -133,11 +133,12 @@ export function buildBohrSpectrumScene(): RealisticSceneHandle {
 const MASSES = [ELECTRON_MASS, PROTON_MASS];
 
 export function buildDeBroglieScene(): RealisticSceneHandle {
-  const root = room("de-broglie-realistic");
+  const root = room("de-broglie-realistic", [1.9, 0.7]);
   const tube = openTube(0.16, 1.6, 0xe0f2fe);
   addMesh(root, tube.geometry, tube.material, { position: [0, 1, 0], rotation: ALONG_X, cast: false });
   addMesh(root, new CylinderGeometry(0.06, 0.06, 0.25, 24), steelMaterial(), { position: [-0.72, 1, 0], rotation: ALONG_X });
-  for (const x of [-0.5, 0.5]) addMesh(root, new BoxGeometry(0.08, 0.86, 0.12), paintMaterial(REALISTIC_PALETTE.charcoal), { position: [x, 0.43, 0] });
+  // Two supports from the table top (0.72) up to the tube's underside (0.84).
+  for (const x of [-0.5, 0.5]) addMesh(root, new BoxGeometry(0.08, 0.12, 0.12), paintMaterial(REALISTIC_PALETTE.charcoal), { position: [x, 0.78, 0] });
   addMesh(root, new BoxGeometry(0.01, 0.12, 0.12), paintMaterial(0xb87333), { position: [0.1, 1, 0] });
   const screen = addMesh(root, new CylinderGeometry(0.155, 0.155, 0.01, 48), paintMaterial(0x0f2a1d), { position: [0.78, 1, 0], rotation: ALONG_X, cast: false });
   setGlow(screen, 0x0f2a1d, 0.4);

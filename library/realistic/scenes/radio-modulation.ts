@@ -51,7 +51,7 @@ export function buildRadioModulationScene(): RealisticSceneHandle {
     setGlow(lamp, tr.am ? 0xf59e0b : 0x22c55e, 1.5);
   };
   return makeSceneHandle(root, apply, {
-    view: { position: [0, 1.3, 1.9], target: [0, 1, 0] },
+    view: { position: [0, 1.4, 2.35], target: [0, 1.14, 0] },
     preview: { t: 0.4, params: { mode: 1, f: 100, fa: 5, m: 60 } },
   });
 }
