@@ -135,7 +135,7 @@ export const simulationCatalogCurriculum: readonly StoredSimulation[] = [
     grades: [7],
     description: "Quan sát âm phản xạ từ vách trở lại người nghe và tính thời gian nghe tiếng vang trong các môi trường khác nhau.",
     formula: "t = 2d/v",
-    assumption: "Tốc độ âm: không khí 340 m/s, nước 1500 m/s, thép 5000 m/s; vách phản xạ phẳng, rộng và không hấp thụ âm.",
+    assumption: "Tốc độ âm: không khí 340 m/s, nước 1.500 m/s, thép 5.000 m/s; vách phản xạ phẳng, rộng và không hấp thụ âm.",
     prompt: "Phải đứng cách vách ít nhất bao xa thì mới nghe rõ tiếng vang tách khỏi âm phát ra?",
     parameters: [
       makeSimParameter("d", "Khoảng cách tới vách", "m", 2, 200, 1, 34),
@@ -210,7 +210,7 @@ export const simulationCatalogCurriculum: readonly StoredSimulation[] = [
     grades: [8],
     description: "Làm lại thí nghiệm Tô-ri-xe-li để thấy áp suất khí quyển đẩy cột thủy ngân và giảm dần khi lên cao.",
     formula: "p₀ = ρ·g·h",
-    assumption: "Thủy ngân có khối lượng riêng 13 600 kg/m³; nhiệt độ không khí không đổi theo độ cao; ống đủ dài và chân không phía trên.",
+    assumption: "Thủy ngân có khối lượng riêng 13.600 kg/m³; nhiệt độ không khí không đổi theo độ cao; ống đủ dài và chân không phía trên.",
     prompt: "Nếu mang ống Tô-ri-xe-li lên đỉnh núi thì cột thủy ngân sẽ cao hơn hay thấp hơn?",
     parameters: [
       makeSimParameter("h", "Độ cao so với mực nước biển", "m", 0, 5000, 50, 0),
@@ -300,7 +300,7 @@ export const simulationCatalogCurriculum: readonly StoredSimulation[] = [
     grades: [6, 8],
     description: "Nung nóng thanh kim loại để thấy chiều dài tăng theo độ tăng nhiệt độ và mỗi chất nở vì nhiệt khác nhau.",
     formula: "Δl = α·l₀·Δt",
-    assumption: "Hệ số nở dài: thép 1,2·10⁻⁵, nhôm 2,3·10⁻⁵, đồng 1,7·10⁻⁵ (1/K), coi như không đổi; thanh nở tự do.",
+    assumption: "Hệ số nở dài: thép 1,2 × 10⁻⁵, nhôm 2,3 × 10⁻⁵, đồng 1,7 × 10⁻⁵ (1/K), coi như không đổi; thanh nở tự do.",
     prompt: "Vì sao giữa các thanh ray đường sắt người ta phải để một khe hở nhỏ?",
     parameters: [
       makeSimParameter("L0", "Chiều dài ban đầu", "m", 1, 100, 1, 10),
@@ -647,7 +647,7 @@ export const simulationCatalogCurriculum: readonly StoredSimulation[] = [
     grades: [11],
     description: "Dịch theo thang bước sóng để nhận ra các vùng sóng vô tuyến, hồng ngoại, ánh sáng nhìn thấy, tử ngoại, tia X và gamma.",
     formula: "f = c/λ",
-    assumption: "Sóng truyền trong chân không với tốc độ c = 3·10⁸ m/s; ranh giới giữa các vùng chỉ là gần đúng.",
+    assumption: "Sóng truyền trong chân không với tốc độ c = 3 × 10⁸ m/s; ranh giới giữa các vùng chỉ là gần đúng.",
     prompt: "Vì sao tia X đi xuyên qua cơ thể được còn ánh sáng nhìn thấy thì không?",
     parameters: [
       makeSimParameter("lg", "Bước sóng (lg λ, λ tính bằng m)", "", -12, 3, 0.1, -6.3),
@@ -661,7 +661,7 @@ export const simulationCatalogCurriculum: readonly StoredSimulation[] = [
     grades: [11],
     description: "Vẽ các đường đẳng thế và đường sức của hệ hai điện tích điểm để thấy đường sức luôn vuông góc với mặt đẳng thế.",
     formula: "V = k·Σ qᵢ/rᵢ",
-    assumption: "Hai điện tích điểm đứng yên trong chân không; gốc điện thế ở vô cùng; k = 9·10⁹ N·m²/C².",
+    assumption: "Hai điện tích điểm đứng yên trong chân không; gốc điện thế ở vô cùng; k = 9 × 10⁹ N·m²/C².",
     prompt: "Di chuyển một điện tích dọc theo đường đẳng thế thì lực điện có sinh công không?",
     parameters: [
       makeSimParameter("q1", "Điện tích q₁", "μC", -5, 5, 0.5, 2),
@@ -738,9 +738,9 @@ export const simulationCatalogCurriculum: readonly StoredSimulation[] = [
     category: "Nhiệt học",
     grade: "THPT",
     grades: [6, 12],
-    description: "Đun nóng nước đá từ −10 °C để thấy nhiệt độ đứng yên khi nóng chảy và khi sôi trên đồ thị nhiệt độ – thời gian.",
+    description: "Đun nóng nước đá từ -10 °C để thấy nhiệt độ đứng yên khi nóng chảy và khi sôi trên đồ thị nhiệt độ – thời gian.",
     formula: "Q = λm, Q = Lm",
-    assumption: "Bếp cấp nhiệt đều, không hao phí; áp suất 1 atm; λ = 3,34·10⁵ J/kg, L = 2,26·10⁶ J/kg.",
+    assumption: "Bếp cấp nhiệt đều, không hao phí; áp suất 1 atm; λ = 3,34 × 10⁵ J/kg, L = 2,26 × 10⁶ J/kg.",
     prompt: "Trong lúc nước đá đang tan, nhiệt lượng bếp cung cấp đã đi đâu?",
     parameters: [
       makeSimParameter("m", "Khối lượng nước đá", "kg", 0.1, 2, 0.05, 0.5),
@@ -756,7 +756,7 @@ export const simulationCatalogCurriculum: readonly StoredSimulation[] = [
     dimension: "3D",
     description: "Quan sát đường sức từ tròn quanh dây dẫn thẳng và từ trường đều trong lòng ống dây, đo cảm ứng từ tại một điểm.",
     formula: "B = 2·10⁻⁷·I/r, B = 4π·10⁻⁷·n·I",
-    assumption: "Dây dẫn thẳng rất dài; ống dây dài với 1000 vòng/m; môi trường là không khí.",
+    assumption: "Dây dẫn thẳng rất dài; ống dây dài với 1.000 vòng/m; môi trường là không khí.",
     prompt: "Cảm ứng từ quanh dây dẫn thay đổi thế nào khi ta ra xa dây gấp đôi?",
     parameters: [
       makeSimParameter("I", "Cường độ dòng điện", "A", 1, 20, 0.5, 5),
@@ -1014,7 +1014,7 @@ export const simulationCatalogCurriculum: readonly StoredSimulation[] = [
     grades: [11],
     description: "Nung nóng dây kim loại và nhiệt điện trở để thấy điện trở của kim loại tăng còn của nhiệt điện trở NTC giảm.",
     formula: "R = R₀[1 + α(t − 20)]; R_NTC = R₂₅·e^{B(1/T − 1/298)}",
-    assumption: "Dây đồng với α = 0,0039 1/K; NTC có R₂₅ = 10 kΩ, B = 3950 K; nguồn không đổi.",
+    assumption: "Dây đồng với α = 0,0039 1/K; NTC có R₂₅ = 10 kΩ, B = 3.950 K; nguồn không đổi.",
     prompt: "Vì sao bóng đèn sợi đốt hay bị đứt ngay lúc vừa bật công tắc?",
     parameters: [
       makeSimParameter("T", "Nhiệt độ", "°C", 0, 100, 1, 50),
@@ -1226,7 +1226,7 @@ export const simulationCatalogCurriculum: readonly StoredSimulation[] = [
     dimension: "3D",
     description: "Quan sát sóng điện từ với điện trường và từ trường dao động vuông góc với nhau và với phương truyền sóng.",
     formula: "c = λf; B₀ = E₀/c",
-    assumption: "Sóng phẳng truyền trong chân không với c = 3·10⁸ m/s; chuyển động được làm chậm rất nhiều.",
+    assumption: "Sóng phẳng truyền trong chân không với c = 3 × 10⁸ m/s; chuyển động được làm chậm rất nhiều.",
     prompt: "Điện trường và từ trường của sóng điện từ dao động cùng pha hay lệch pha?",
     parameters: [
       makeSimParameter("E0", "Biên độ điện trường", "V/m", 1, 100, 1, 10),
@@ -1285,7 +1285,7 @@ export const simulationCatalogCurriculum: readonly StoredSimulation[] = [
     grade: "THPT",
     grades: [12],
     description: "Cho êlectron của nguyên tử hiđrô chuyển giữa hai mức năng lượng để thấy phôtôn phát ra và vạch quang phổ tương ứng.",
-    formula: "Eₙ = −13,6/n² eV; ε = Eₘ − Eₙ = hc/λ (m > n)",
+    formula: "Eₙ = -13,6/n² eV; ε = Eₘ − Eₙ = hc/λ (m > n)",
     assumption: "Mẫu Bohr của nguyên tử hiđrô; êlectron chuyển từ mức cao xuống mức thấp và phát một phôtôn.",
     prompt: "Vì sao quang phổ của hiđrô chỉ gồm các vạch riêng rẽ chứ không liên tục?",
     parameters: [
@@ -1301,7 +1301,7 @@ export const simulationCatalogCurriculum: readonly StoredSimulation[] = [
     grades: [12],
     description: "Tăng tốc êlectron hoặc prôtôn qua hiệu điện thế để tính bước sóng de Broglie và so sánh với bước sóng ánh sáng.",
     formula: "λ = h/p; p = √(2meU)",
-    assumption: "Hạt xuất phát từ nghỉ; bỏ qua hiệu ứng tương đối tính; h = 6,626·10⁻³⁴ J·s.",
+    assumption: "Hạt xuất phát từ nghỉ; bỏ qua hiệu ứng tương đối tính; h = 6,626 × 10⁻³⁴ J·s.",
     prompt: "Cùng hiệu điện thế tăng tốc, hạt nào có bước sóng de Broglie lớn hơn?",
     parameters: [
       makeSimParameter("U", "Hiệu điện thế tăng tốc", "V", 10, 10000, 10, 100),
@@ -1331,7 +1331,7 @@ export const simulationCatalogCurriculum: readonly StoredSimulation[] = [
     grades: [12],
     description: "Gửi xung siêu âm vào cơ thể và đo thời gian tiếng vọng trở về để xác định độ sâu của cơ quan cần khám.",
     formula: "d = v·t/2; λ = v/f",
-    assumption: "Tốc độ âm: mô mềm 1540 m/s, xương 4080 m/s, nước 1480 m/s; môi trường đồng nhất.",
+    assumption: "Tốc độ âm: mô mềm 1.540 m/s, xương 4.080 m/s, nước 1.480 m/s; môi trường đồng nhất.",
     prompt: "Vì sao tần số siêu âm cao cho hình ảnh rõ nét hơn nhưng lại khó đi sâu?",
     parameters: [
       makeSimParameter("d", "Độ sâu cơ quan", "cm", 1, 20, 0.5, 6),

@@ -86,7 +86,7 @@ export const lessonTemplates: readonly LessonTemplate[] = [
       latex: String.raw`D = \dfrac{m}{V}`,
       experiment: "So sánh khối lượng riêng",
       sim: modelSimRef("density"),
-      quiz: mcQuiz("Khối gỗ 600 g, thể tích 1 dm³ có khối lượng riêng là bao nhiêu?", ["60 kg/m³", "600 kg/m³", "6000 kg/m³", "0,6 kg/m³"], 1),
+      quiz: mcQuiz("Khối gỗ 600 g, thể tích 1 dm³ có khối lượng riêng là bao nhiêu?", ["60 kg/m³", "600 kg/m³", "6.000 kg/m³", "0,6 kg/m³"], 1),
       notes: ["Mở đầu bằng câu hỏi: vì sao khúc gỗ to nổi trên nước mà hòn sỏi nhỏ lại chìm?"],
     }),
   }),

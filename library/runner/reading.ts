@@ -66,7 +66,7 @@ const SUPERSCRIPTS = "⁰¹²³⁴⁵⁶⁷⁸⁹";
 // ten ("·10⁻²¹ J", "×10⁻¹⁴ N", "10⁻²⁴ kg·m/s", "×10²¹"): the reading then
 // writes the whole number in the one notation of the program, "6,21·10⁻²¹ J",
 // instead of "6,213 ·10⁻²¹ J" or "2.562,613 ×10²¹".
-const POWER_LED_UNIT = /^[·×]?10(⁻?)([⁰¹²³⁴⁵⁶⁷⁸⁹]+)\s*(.*)$/u;
+const POWER_LED_UNIT = /^\s*[·×]?\s*10(⁻?)([⁰¹²³⁴⁵⁶⁷⁸⁹]+)\s*(.*)$/u;
 
 function powerLedUnit(unit: string): { power: number; rest: string } | undefined {
   const m = POWER_LED_UNIT.exec(unit);

@@ -54,7 +54,7 @@ function frame(_t: number, p: SimParams) {
       arrow(DISH.x + DISH.w - 30, surface - 46, DISH.x + DISH.w - 30, surface - 4, "#2b6fd9", { name: "p₀" }),
       timeGraph({ x: 420, y: 86, w: 180, h: 180 }, { min: 0, max: 5, name: "h (km)", step: 1 }, { min: 0, max: 800, name: "cột Hg (mm)", step: 200 },
         [{ f: (km) => mercuryColumn(1000 * km), color: COLORS.force }], h / 1000),
-      caption(`p₀ = ρgh = ${fmt(airPressure(h), 0)} Pa · thủy ngân 13 600 kg/m³ · không khí coi như đẳng nhiệt`),
+      caption(`p₀ = ρgh = ${fmt(airPressure(h), 0)} Pa · thủy ngân 13.600 kg/m³ · không khí coi như đẳng nhiệt`),
     ]),
     metrics: [
       metric("Chiều cao cột thủy ngân", c, "mm", 1),
