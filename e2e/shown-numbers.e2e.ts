@@ -4,6 +4,7 @@
 // it), and on every slide of every lesson template. The texts are read from the
 // page as shown — text, SVG text, field values and tooltips — and checked by
 // the same rules as the unit tests of the number format.
+import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { simulationCatalog } from "../common/catalog/catalog";
@@ -63,8 +64,11 @@ function shownTexts(target: Page): Promise<{ texts: string[]; entries: string[] 
   });
 }
 
+const shots = process.env.KAVELIN_SHOTS;
+
 /** The shown texts that break the number format, each with the pieces that break it and where it was seen. */
 async function faults(where: string): Promise<string[]> {
+  if (shots) await page.screenshot({ path: join(shots, `numbers-${where.replace(/\W+/g, "-")}.png`) });
   const { texts, entries } = await shownTexts(page);
   const wrong = texts.flatMap((t) => {
     const pieces = misWrittenNumbers(t);
@@ -92,6 +96,15 @@ describe("numbers as the number format writes them, at 1366 x 768", () => {
       for (const sample of samples) {
         await page.getByTestId(sample).click();
         wrong.push(...(await faults(sample)));
+        // Each object selected shows its own panel of fields and readouts.
+        const objects = await page.locator("[data-obj]").evaluateAll((els) => [...new Set(els.map((e) => e.getAttribute("data-obj")!))]);
+        for (const obj of objects.slice(0, 8)) {
+          const target = page.locator(`[data-obj="${obj}"]`).first();
+          if (!(await target.isVisible())) continue;
+          await target.click({ force: true });
+          wrong.push(...(await faults(`${sample} ${obj}`)));
+        }
+        await page.keyboard.press("Escape");
         // A board with a clock shows its readouts moving: a second and a half of play, then paused.
         const run = page.getByTestId("sim-run");
         if ((await run.count()) > 0 && (await run.isEnabled())) {

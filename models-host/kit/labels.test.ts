@@ -10,6 +10,8 @@ describe("quantity", () => {
     ["r", 6771.4, "km", 0, "r = 6.771 km"],
     ["q", -1.602e-19, "C", 2, "q = -1,6 × 10⁻¹⁹ C"],
     ["n", 3, "", 0, "n = 3"],
+    ["α", Number.NaN, "°", 0, "α = —"],
+    ["v", Number.POSITIVE_INFINITY, "m/s", 2, "v = —"],
   ])("writes %s = %d %s as %j", (name, value, unit, digits, expected) => {
     expect(quantity(name, value, unit, digits)).toBe(expected);
   });

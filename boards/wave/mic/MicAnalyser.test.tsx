@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { misWrittenNumbers } from "../../../common/shown-numbers";
 import { browserMicPlatform } from "./capture";
 import { MIC_PERMISSION_TEXT } from "./errors";
 import { MicAnalyser } from "./MicAnalyser";
@@ -78,10 +79,13 @@ describe("MicAnalyser", () => {
     expect(screen.queryByTestId("mic-hint")).toBeNull();
   });
 
-  it("shows a 2,500 Hz tone's frequency without a dashed line", async () => {
-    await started(2500);
+  it("shows a 2,500 Hz tone's frequency without a dashed line, every number grouped as the boards write it", async () => {
+    const { view } = await started(2500);
     expect(text("mic-freq")).toBe("f = 2.500,0 Hz");
     expect(screen.queryByTestId("mic-peak-line")).toBeNull();
+    const texts = [...view.container.querySelectorAll("figcaption, text")].map((e) => e.textContent ?? "");
+    expect(texts).toEqual(expect.arrayContaining(["Phổ tần số (0 – 2.000 Hz)", "1.500 Hz", "2.000 Hz"]));
+    expect(texts.flatMap(misWrittenNumbers)).toEqual([]);
   });
 
   it("stops every track, closes the context and cancels the frame on Stop; a new start opens a fresh capture", async () => {
