@@ -7,6 +7,7 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { SPACE3D_TITLES } from "../boards/s3d/kinds";
 import { simulationCatalog } from "../common/catalog/catalog";
 import { misWrittenNumbers } from "../common/shown-numbers";
 import { lessonTemplates } from "../lessons/templates/templates";
@@ -30,15 +31,16 @@ afterAll(async () => {
 
 /**
  * The texts on show: each SVG text whole, each other element's own text, the
- * values of text fields and the tooltips. A catalog formula is set as the
- * textbook prints it ("B = 4π·10⁻⁷·N·I/ℓ") and is no written number, and a
- * number field's entry is the number as it is typed back in ("2500",
- * "1e-7"), so only its minus is checked.
+ * values of text fields and the tooltips. A law's formula, in the runner or
+ * the 3D lab, is set as the textbook prints it ("B = 4π·10⁻⁷·N·I/ℓ", each
+ * factor joined by "·") and is no written number; a fitted equation is, and
+ * is read. A number field's entry is the number as it is typed back in
+ * ("2500", "1e-7"), so only its minus is checked.
  */
 function shownTexts(target: Page): Promise<{ texts: string[]; entries: string[] }> {
   return target.evaluate(() => {
     const texts = new Set<string>();
-    const skip = (el: Element) => el.closest("script, style, .runner-formula") !== null;
+    const skip = (el: Element) => el.closest("script, style, .runner-formula, .s3d-formula") !== null;
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const parent = node.parentElement;
@@ -118,6 +120,14 @@ describe("numbers as the number format writes them, at 1366 x 768", () => {
         await page.getByTestId(sample).waitFor({ timeout: 5000 });
       }
     }
+    // The 3D lab's kinds each show their own fields and readouts.
+    await openModule("s3d");
+    for (const kind of Object.keys(SPACE3D_TITLES)) {
+      const tool = page.getByTestId(`tool-${kind}`);
+      if (!(await tool.isVisible())) for (const group of await page.locator(".group-collapsed").all()) await group.click();
+      await tool.click();
+      wrong.push(...(await faults(`s3d ${kind}`)));
+    }
     expect(wrong).toEqual([]);
   });
 
@@ -126,7 +136,9 @@ describe("numbers as the number format writes them, at 1366 x 768", () => {
   const batches = Array.from({ length: Math.ceil(simulationCatalog.length / BATCH) }, (_, i) => simulationCatalog.slice(i * BATCH, (i + 1) * BATCH));
   it.each(batches.map((b, i) => [i + 1, b] as const))("in the runner of every simulation, batch %i", { timeout: 300_000 }, async (_, batch) => {
     await page.getByTestId("module-tab-lib").click();
-    const wrong: string[] = [];
+    if ((await page.getByTestId("lib-back").count()) > 0) await page.getByTestId("lib-back").click();
+    await page.getByTestId("library").waitFor();
+    const wrong = await faults("library");
     for (const entry of batch) {
       if ((await page.getByTestId("lib-back").count()) > 0) await page.getByTestId("lib-back").click();
       await page.getByTestId("library").waitFor();
