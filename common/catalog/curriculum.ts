@@ -1285,7 +1285,7 @@ export const simulationCatalogCurriculum: readonly StoredSimulation[] = [
     grade: "THPT",
     grades: [12],
     description: "Cho êlectron của nguyên tử hiđrô chuyển giữa hai mức năng lượng để thấy phôtôn phát ra và vạch quang phổ tương ứng.",
-    formula: "Eₙ = -13,6/n² eV; ε = Eₘ − Eₙ = hc/λ (m > n)",
+    formula: "Eₙ = −13,6/n² eV; ε = Eₘ − Eₙ = hc/λ (m > n)",
     assumption: "Mẫu Bohr của nguyên tử hiđrô; êlectron chuyển từ mức cao xuống mức thấp và phát một phôtôn.",
     prompt: "Vì sao quang phổ của hiđrô chỉ gồm các vạch riêng rẽ chứ không liên tục?",
     parameters: [
