@@ -54,7 +54,7 @@ const LABELS = [0, 500, 1000, 1500, 2000];
 export function SpectrumView({ bars, f, W, H }: { bars: ArrayLike<number>; f: number | null; W: number; H: number }) {
   return (
     <figure className="mic-figure">
-      <figcaption>Phổ tần số (0 – 2.000 Hz)</figcaption>
+      <figcaption>Phổ tần số (0 – 2 000 Hz)</figcaption>
       <svg data-testid="mic-spectrum" width={W} height={H} viewBox={`0 0 ${W} ${H}`}>
         <rect width={W} height={H} fill="#ffffff" stroke={WAVE_COLORS.border} />
         <path data-testid="mic-bars" d={barsPath(bars, W, H)} fill={WAVE_COLORS.trace} />
