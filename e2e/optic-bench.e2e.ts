@@ -108,7 +108,7 @@ describe("the optics bench", () => {
     expect(image.tip).toBeCloseTo(-2, 6);
     await page.getByTestId("optic-object").click();
     expect(await value(page, "d")).toBe("30");
-    expect([await readout(page, "dprime"), await readout(page, "k"), await readout(page, "hprime")]).toEqual(["15 cm", "−0,5", "2 cm"]);
+    expect([await readout(page, "dprime"), await readout(page, "k"), await readout(page, "hprime")]).toEqual(["15 cm", "-0,5", "2 cm"]);
     expect(await chips(page)).toEqual(["Ảnh thật", "Ngược chiều", "Nhỏ hơn vật"]);
   });
 
@@ -122,7 +122,7 @@ describe("the optics bench", () => {
     await page.mouse.up();
     await expect.poll(() => value(page, "d")).toBe("5");
     expect(await chips(page)).toEqual(["Ảnh ảo", "Cùng chiều", "Lớn hơn vật"]);
-    expect(await readout(page, "dprime")).toBe("−10 cm");
+    expect(await readout(page, "dprime")).toBe("-10 cm");
     expect(await page.getByTestId("optic-image").locator("line").getAttribute("stroke-dasharray")).toBe("5 4");
     expect(await page.getByTestId("virtual-extension").count()).toBe(3);
     // The object slid along the axis: its base stays on it.
@@ -253,7 +253,7 @@ describe("the optics bench", () => {
     await page.mouse.up();
     await page.getByTestId("optic-object").click();
     expect(await readout(page, "dprime")).toBe("12,5 cm");
-    expect(await readout(page, "k")).toBe("−0,25");
+    expect(await readout(page, "k")).toBe("-0,25");
     image = await arrowOf(page, page.getByTestId("optic-image"));
     // Heights from the lens's axis at y = 3: the foot 3 below it becomes 0,75 above, the tip 1 above becomes 0,25 below.
     expect(image.x).toBeCloseTo(32.5, 1);

@@ -13,7 +13,7 @@ import { safeAttributes } from "../library/safe-svg/attributes";
 import { renderSafeSvg } from "../library/safe-svg/SafeSvg";
 import { MAX_SVG_DEPTH, MAX_SVG_NODES, SVG_TAGS } from "../library/safe-svg/tags";
 import { validateScene3D } from "../library/scene3d/validate";
-import { misWrittenNumbers } from "../common/number-format.test-fixtures";
+import { misWrittenNumbers } from "../common/shown-numbers";
 import { answerJob } from "./jobs";
 import { curatedModels } from "./table";
 

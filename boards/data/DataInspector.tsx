@@ -1,13 +1,14 @@
 // The data board's inspector in chart mode: the source, typed points, the
 // fit's readouts, the area under the graph and the column names.
 import { useEffect, useState, type KeyboardEvent } from "react";
+import { formatDecimal } from "../../common/number-format";
 import { formatNumber, Readout } from "../../shell/fields";
 import { blurOnEnter } from "../../shell/fields/NumberField";
 import { Heading, Note } from "../mech/inspector/Section";
 import "../shared/inspector.css";
 import type { FitResult } from "./fit-result";
 import { MANUAL_SOURCE, VIDEO_SOURCE, type QuantityId } from "./tools";
-import { plainDecimal, videoSeriesLabel, type DataBoard, type Plotted } from "./view-data";
+import { videoSeriesLabel, type DataBoard, type Plotted } from "./view-data";
 
 export interface AreaReadout {
   area: number;
@@ -56,7 +57,7 @@ function FitPanel({ fit, view, quantity }: { fit: DataInspectorProps["fit"]; vie
   if (fit === "pending") return <Note testId="fit-pending">Đang khớp…</Note>;
   if (fit.kind === "error") return <Note testId="fit-error">{fit.message}</Note>;
   const rows: [string, string, string][] = [];
-  if (fit.kind === "fit-linear") rows.push(["Hệ số góc a", plainDecimal(fit.slope, 3), "fit-slope"]);
+  if (fit.kind === "fit-linear") rows.push(["Hệ số góc a", formatDecimal(fit.slope, 3), "fit-slope"]);
   if (fit.kind === "fit-quadratic") rows.push(["Hệ số a", formatNumber(fit.a, 3), "fit-a"]);
   if (fit.kind === "fit-sine") {
     rows.push(["Chu kỳ T", `${formatNumber(fit.period, 3)} s`, "fit-period"]);

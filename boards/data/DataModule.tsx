@@ -7,6 +7,7 @@ import { areaUnder } from "../../models/fits/area-under";
 import { slopeAt } from "../../models/fits/slope-at";
 import type { BoardModuleProps } from "../../shell/boards/types";
 import { useToast } from "../../shell/toast/use-toast";
+import { formatDecimal } from "../../common/number-format";
 import { kavelin } from "../../common/page-bridge";
 import { Workspace } from "../../shell/workspace";
 import { exportCsvText, exportDataCsv, importDataCsv } from "./csv-io";
@@ -21,7 +22,7 @@ import { newVideoUiState, type VideoUiState } from "./video/ui-state";
 import { readVideoTrack, videoSamples, type VideoTrackUpdate } from "./video/track";
 import { VideoInspector } from "./video/VideoInspector";
 import { VideoStage } from "./video/VideoStage";
-import { initialSource, plainDecimal, plotted, readDataBoard, readLabels, readManual, readTypedNumber, sortedByX, withManualPoint } from "./view-data";
+import { initialSource, plotted, readDataBoard, readLabels, readManual, readTypedNumber, sortedByX, withManualPoint } from "./view-data";
 import "./data.css";
 
 export const MANUAL_REFUSED = "Nhập số cho cả hai cột.";
@@ -123,7 +124,7 @@ export function DataModule({ scene, setScene, ink, shell, setStatus }: BoardModu
   };
 
   const activeTool = stageMode === "video" ? "video" : view.manual ? "manual" : quantity;
-  const rate = source === VIDEO_SOURCE ? plainDecimal(board.video?.fps ?? VIDEO_DEFAULT_FPS, 2) : String(RECORDING_RATE);
+  const rate = source === VIDEO_SOURCE ? formatDecimal(board.video?.fps ?? VIDEO_DEFAULT_FPS, 2) : String(RECORDING_RATE);
   const tableTitle = view.manual ? "Bảng nhập tay" : `Bảng lấy mẫu · ${view.series?.label ?? ""} · Δt = 1/${rate} s`;
 
   const stage =

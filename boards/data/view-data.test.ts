@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { DataSample } from "./record";
 import { MANUAL_SOURCE, VIDEO_SOURCE } from "./tools";
-import { initialSource, plainDecimal, plotted, readDataBoard, readTypedNumber, sortedByX, withManualPoint } from "./view-data";
+import { initialSource, plotted, readDataBoard, readTypedNumber, sortedByX, withManualPoint } from "./view-data";
 
 const sample = (t: number): DataSample => ({ t, x: 2 * t, y: 3 * t, v: 4 * t, a: 5, Wd: 6 * t, Wt: 7 * t });
 const recorded = {
@@ -82,15 +82,5 @@ describe("analysis order", () => {
     expect(xs).toEqual([3, 1, 2, 1]);
     const inOrder = [0, 1, 2];
     expect(sortedByX(inOrder, inOrder).xs).toBe(inOrder);
-  });
-
-  it.each([
-    [1.96, "1,96"],
-    [1.2, "1,2"],
-    [12345.6789, "12345,679"],
-    [-0.0001, "0"],
-    [2, "2"],
-  ])("writes the slope %s as %s", (v, text) => {
-    expect(plainDecimal(v, 3)).toBe(text);
   });
 });

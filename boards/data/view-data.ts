@@ -132,8 +132,3 @@ export function withManualPoint(manual: readonly ManualPoint[], point: ManualPoi
   return [...manual, point].map((p, i) => [p, i] as const).sort(([p, i], [q, j]) => p.x - q.x || i - j).map(([p]) => p);
 }
 
-/** Rounded to `decimals`, without trailing zeros or digit grouping, with a decimal comma. */
-export function plainDecimal(value: number, decimals: number): string {
-  const rounded = Number(value.toFixed(decimals));
-  return String(rounded === 0 ? 0 : rounded).replace(".", ",");
-}

@@ -1,3 +1,4 @@
+import { TIMES_TEN } from "../../common/number-format";
 import { formatNumber, NO_VALUE } from "../../shell/fields/format";
 
 const SUPERSCRIPT = "⁰¹²³⁴⁵⁶⁷⁸⁹";
@@ -24,5 +25,5 @@ export function formatPower10(x: number): string {
     mantissa = x / 10 ** e;
   }
   if (Math.abs(e) < 4) return formatNumber(x, 3);
-  return `${formatNumber(mantissa, 2)}·10${superscriptDigits(e)}`;
+  return `${formatNumber(mantissa, 2)}${TIMES_TEN}${superscriptDigits(e)}`;
 }

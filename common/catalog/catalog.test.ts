@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { misWrittenNumbers } from "../number-format.test-fixtures";
+import { misWrittenNumbers } from "../shown-numbers";
 import { basicSimulations, CATALOG_GRADES } from "./basic";
 import { completeEntry, defaultParams, findSimulation, simulationCatalog } from "./catalog";
 import { CATEGORIES, CATEGORY_COLORS } from "./categories";

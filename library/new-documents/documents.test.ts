@@ -107,9 +107,9 @@ describe("lesson from a simulation", () => {
 
   it.each([
     [
-      "with metrics: never -0, a missing value as —, the blank before an empty unit kept",
+      "with metrics: never -0, a missing value as — alone, with no unit after it",
       metrics,
-      "Thông số:\n- Chiều dài dây: 2 m\n- Gia tốc trọng trường: 9,81 m/s²\n- Biên độ góc: 10 °\n\nSố đo:\n- Góc lệch: 0 °\n- Chu kì: 2,838 s\n- Pha: — ",
+      "Thông số:\n- Chiều dài dây: 2 m\n- Gia tốc trọng trường: 9,81 m/s²\n- Biên độ góc: 10 °\n\nSố đo:\n- Góc lệch: 0 °\n- Chu kì: 2,838 s\n- Pha: —",
     ],
     ["before the first frame: no Số đo part", [], "Thông số:\n- Chiều dài dây: 2 m\n- Gia tốc trọng trường: 9,81 m/s²\n- Biên độ góc: 10 °"],
   ])("experiment text %s", (_, list, text) => {

@@ -5,7 +5,7 @@ import { emptyMechanicsBoard } from "../../boards/mech/record";
 import { createId } from "../../models/ids";
 import { layoutElements, textElement, type Slide, type SlideElement } from "../../models/slides";
 import { newDocument, type ProjectBoard, type ProjectDocument } from "../../shell/document";
-import { formatMeasure } from "../browser/format";
+import { formatReading } from "../runner/reading";
 import type { SimulationEntry } from "../../common/catalog";
 import type { ModelMetric } from "../../common/model-frames";
 import type { LibraryScene } from "../module/scene";
@@ -41,11 +41,11 @@ export function experimentText(entry: SimulationEntry, params: Readonly<Record<s
   const lines = ["Thông số:"];
   for (const p of entry.parameters) {
     const value = Object.hasOwn(params, p.key) ? params[p.key] : p.value;
-    lines.push(`- ${p.label}: ${formatMeasure(value)}${p.unit ? " " + p.unit : ""}`);
+    lines.push(`- ${p.label}: ${formatReading(value, p.unit)}`);
   }
   let text = lines.join("\n");
   if (metrics.length > 0) {
-    text += "\n\nSố đo:\n" + metrics.map((m) => `- ${m.label}: ${formatMeasure(m.value)} ${m.unit}`).join("\n");
+    text += "\n\nSố đo:\n" + metrics.map((m) => `- ${m.label}: ${formatReading(m.value, m.unit)}`).join("\n");
   }
   return text;
 }

@@ -46,12 +46,12 @@ describe("graph ticks", () => {
     expect(xTicks(box, xa, { min: 0, max: 1, name: "y" })).toEqual(expected);
   });
 
-  it("labels a symmetric vertical axis with true minus signs, from 1, 2 or 5 steps", () => {
-    expect(yTicks({ x: 0, y: 0, w: 200, h: 220 }, { min: 0, max: 1, name: "t" }, { min: -400, max: 400, name: "u (V)" })).toEqual(["−400", "−200", "0", "200", "400"]);
+  it("labels a symmetric vertical axis with the one minus sign, from 1, 2 or 5 steps", () => {
+    expect(yTicks({ x: 0, y: 0, w: 200, h: 220 }, { min: 0, max: 1, name: "t" }, { min: -400, max: 400, name: "u (V)" })).toEqual(["-400", "-200", "0", "200", "400"]);
   });
 
   it("never crowds its labels: at most five intervals of 1, 2 or 5 × 10ⁿ, each wider than its label", () => {
-    const read = (t: string) => Number(t.replace("−", "-").replace(/\./g, "").replace(",", "."));
+    const read = (t: string) => Number(t.replace(/\./g, "").replace(",", "."));
     fc.assert(
       fc.property(fc.double({ min: 1e-3, max: 9e5, noNaN: true }), fc.integer({ min: 100, max: 520 }), (max, w) => {
         const ticks = nodesOf(graph({ x: 0, y: 0, w, h: 100 }, { min: 0, max, name: "x" }, { min: 0, max: 1, name: "y" }).axes, "text").filter((t) => t.attrs["text-anchor"] === "middle");

@@ -5,11 +5,13 @@ describe("quantity", () => {
   it.each([
     ["v₀", 2, "m/s", 2, "v₀ = 2 m/s"],
     ["α", 30, "°", 0, "α = 30°"],
-    ["F", -0.25, "N", 2, "F = −0,25 N"],
+    ["F", -0.25, "N", 2, "F = -0,25 N"],
     ["m", 1000, "kg", 0, "m = 1.000 kg"],
     ["r", 6771.4, "km", 0, "r = 6.771 km"],
-    ["q", -1.602e-19, "C", 2, "q = −1,6·10⁻¹⁹ C"],
+    ["q", -1.602e-19, "C", 2, "q = -1,6 × 10⁻¹⁹ C"],
     ["n", 3, "", 0, "n = 3"],
+    ["α", Number.NaN, "°", 0, "α = —"],
+    ["v", Number.POSITIVE_INFINITY, "m/s", 2, "v = —"],
   ])("writes %s = %d %s as %j", (name, value, unit, digits, expected) => {
     expect(quantity(name, value, unit, digits)).toBe(expected);
   });

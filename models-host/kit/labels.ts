@@ -1,18 +1,20 @@
 // The texts of a figure: numbers as the application writes them, quantities
 // with their symbol and unit, names with lowered subscripts and the caption.
-import { formatFigureNumber } from "../../common/number-format";
+import { formatFigureNumber, NO_NUMBER } from "../../common/number-format";
 import { COLORS } from "./colours";
 import { el, label, type Child } from "./svg";
 
 /**
- * Every number a figure writes: "1,5", "−0,25", "6.771", "6,21·10⁻²¹", to at
+ * Every number a figure writes: "1,5", "-0,25", "6.771", "6,21 × 10⁻²¹", to at
  * most `digits` decimals.
  */
 export const fmt = (x: number, digits = 2): string => formatFigureNumber(x, digits);
 
-/** "name = value unit", as a label shows a quantity: "v₀ = 2 m/s", "α = 30°". */
-export const quantity = (name: string, value: number, unit: string, digits = 2) =>
-  `${name} = ${fmt(value, digits)}${unit === "°" ? "°" : unit ? ` ${unit}` : ""}`;
+/** "name = value unit", as a label shows a quantity: "v₀ = 2 m/s", "α = 30°"; a missing value is "α = —", without its unit. */
+export function quantity(name: string, value: number, unit: string, digits = 2): string {
+  const text = fmt(value, digits);
+  return `${name} = ${text}${text === NO_NUMBER || !unit ? "" : unit === "°" ? "°" : ` ${unit}`}`;
+}
 
 // A subscript "_y" (letters and digits) or a superscript "^(−t/T)" (anything up to the bracket that closes it).
 const SCRIPT = /_([\p{L}\p{N}]+)|\^\(([^)]+)\)/gu;

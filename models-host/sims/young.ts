@@ -64,7 +64,7 @@ function drawFrame(p: SimParams) {
       rect(STRIP.x - 2, STRIP.y - 2, STRIP.width + 4, STRIP.height + 4, { fill: "#111111" }),
       group({}, strips),
       line(STRIP.x + STRIP.width / 2, STRIP.y + STRIP.height, STRIP.x + STRIP.width / 2, STRIP.y + STRIP.height + 8, { stroke: COLORS.ink }),
-      label(STRIP.x, STRIP.y + STRIP.height + 20, `−${fmt(R, 0)} mm`, { "font-size": 11, fill: COLORS.muted }),
+      label(STRIP.x, STRIP.y + STRIP.height + 20, `${fmt(-R, 0)} mm`, { "font-size": 11, fill: COLORS.muted }),
       label(STRIP.x + STRIP.width / 2, STRIP.y + STRIP.height + 20, "O", { "font-size": 11, fill: COLORS.muted, "text-anchor": "middle" }),
       label(STRIP.x + STRIP.width, STRIP.y + STRIP.height + 20, `${fmt(R, 0)} mm`, { "font-size": 11, fill: COLORS.muted, "text-anchor": "end" }),
       gr.axes,

@@ -31,7 +31,7 @@ describe("fitLinear", () => {
     { xs: [0, 1, 2], ys: [1, 3, 5], a: 2, b: 1, label: "y = 2x + 1" },
     { xs: [0, 1], ys: [3, 3], a: 0, b: 3, label: "y = 3" },
     { xs: [0, 1], ys: [0, 0], a: 0, b: 0, label: "y = 0" },
-    { xs: [0, 1, 2, 3], ys: [-3, -3.5, -4, -4.5], a: -0.5, b: -3, label: "y = \u22120,5x \u2212 3" },
+    { xs: [0, 1, 2, 3], ys: [-3, -3.5, -4, -4.5], a: -0.5, b: -3, label: "y = -0,5x - 3" },
   ])("fits exact data $label with r² = 1", ({ xs, ys, a, b, label }) => {
     const fit = fitLinear(xs, ys);
     expect(fit.a).toBeCloseTo(a, 12);

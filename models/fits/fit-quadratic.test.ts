@@ -30,14 +30,14 @@ function random(seed: number) {
 }
 
 describe("fitQuadratic", () => {
-  it("fits a falling body x = 0.5 + 3t − 4.9t² exactly, r² = 1, label y = −4,9x² + 3x + 0,5", () => {
+  it("fits a falling body x = 0.5 + 3t - 4.9t² exactly, r² = 1, label y = -4,9x² + 3x + 0,5", () => {
     const ts = Array.from({ length: 31 }, (_, i) => i / 30);
     const fit = fitQuadratic(ts, ts.map((t) => 0.5 + 3 * t - 4.9 * t * t));
     expect(fit.a).toBeCloseTo(-4.9, 9);
     expect(fit.b).toBeCloseTo(3, 9);
     expect(fit.c).toBeCloseTo(0.5, 9);
     expect(fit.r2).toBeCloseTo(1, 12);
-    expect(fit.label).toBe("y = \u22124,9x² + 3x + 0,5");
+    expect(fit.label).toBe("y = -4,9x² + 3x + 0,5");
   });
 
   it("fits points on a line y = 2x + 1 with a ≈ 0 and the label y = 2x + 1", () => {

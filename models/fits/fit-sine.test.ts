@@ -53,7 +53,7 @@ describe("fitSine", () => {
   it("writes the label y = 2·sin(3,142x + 0,5) + 1 and a negative phase with a minus sign", () => {
     const xs = Array.from({ length: 80 }, (_, i) => i / 20);
     expect(fitSine(xs, xs.map((x) => 2 * Math.sin(Math.PI * x + 0.5) + 1)).label).toBe("y = 2·sin(3,142x + 0,5) + 1");
-    expect(fitSine(xs, xs.map((x) => 1.5 * Math.sin(2 * x - 1.2) - 0.3)).label).toBe("y = 1,5·sin(2x \u2212 1,2) \u2212 0,3");
+    expect(fitSine(xs, xs.map((x) => 1.5 * Math.sin(2 * x - 1.2) - 0.3)).label).toBe("y = 1,5·sin(2x - 1,2) - 0,3");
   });
 
   it("recovers any exact sine within the searched band, on even and on jittered sampling", () => {

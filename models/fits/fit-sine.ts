@@ -1,3 +1,4 @@
+import { MINUS } from "../../common/number-format";
 import { checkFitData } from "./fit-data";
 import { formatSig4, signedTerm } from "./label-format";
 import { DEGENERATE_FIT, solveLinearSystem } from "./linear-system";
@@ -160,7 +161,7 @@ export function fitSine(xs: readonly number[], ys: readonly number[]): SineFit {
     "·sin(" +
     formatSig4(omega) +
     "x " +
-    (phase < 0 ? "\u2212" : "+") +
+    (phase < 0 ? MINUS : "+") +
     " " +
     formatSig4(Math.abs(phase)) +
     ")" +

@@ -1,10 +1,17 @@
-/** x to 4 significant digits, shortest form, with a decimal comma: 0,01235; 0,5; 2. */
+import { formatDecimal, MINUS, powerOfTen } from "../../common/number-format";
+
+/**
+ * x to 4 significant digits, shortest form, as every shown number is written:
+ * 0,01235; 0,5; 2; 12.350; a size plain digits cannot hold as a power of ten.
+ */
 export function formatSig4(x: number): string {
-  return String(Number(x.toPrecision(4))).replace(".", ",");
+  const r = Number(x.toPrecision(4));
+  if (!Number.isFinite(r) || r === 0) return formatDecimal(r);
+  const e = Math.floor(Math.log10(Math.abs(r)));
+  return e < -6 || e >= 21 ? powerOfTen(r, 3) : formatDecimal(r, Math.max(0, 3 - e));
 }
 
 const NEGLIGIBLE = 1e-4;
-const MINUS = "\u2212";
 
 /**
  * One term of a fitted equation: empty when its coefficient is negligible,

@@ -2,7 +2,7 @@
 // stepping through frames, and the scale, origin and tracking modes.
 import { useEffect, useState, type Dispatch, type SetStateAction } from "react";
 import { kavelin } from "../../../common/page-bridge";
-import { formatNumber } from "../../../shell/fields/format";
+import { formatFieldNumber, formatNumber } from "../../../shell/fields/format";
 import { blurOnEnter } from "../../../shell/fields/NumberField";
 import { Heading, Note } from "../../mech/inspector/Section";
 import { VIDEO_DEFAULT_FPS } from "../theme";
@@ -20,16 +20,14 @@ export interface VideoInspectorProps {
   toast(text: string): void;
 }
 
-const plainFps = (fps: number) => String(fps);
-const commaMetres = (m: number) => String(m).replace(".", ",");
 
 function FpsField({ fps, onCommit }: { fps: number; onCommit(fps: number): void }) {
-  const [text, setText] = useState(plainFps(fps));
-  useEffect(() => setText(plainFps(fps)), [fps]);
+  const [text, setText] = useState(formatFieldNumber(fps));
+  useEffect(() => setText(formatFieldNumber(fps)), [fps]);
   const commit = () => {
     const next = readTypedNumber(text);
     if (validFps(next) && next !== fps) onCommit(next);
-    else setText(plainFps(fps));
+    else setText(formatFieldNumber(fps));
   };
   return (
     <label className="field">
@@ -43,9 +41,9 @@ function FpsField({ fps, onCommit }: { fps: number; onCommit(fps: number): void 
 }
 
 function MetresField({ meters, onChange }: { meters: number; onChange(m: number): void }) {
-  const [text, setText] = useState(commaMetres(meters));
+  const [text, setText] = useState(formatFieldNumber(meters));
   // A change from outside (an undo, a new segment) shows; the text being typed stays while it reads the same.
-  useEffect(() => setText((old) => (readTypedNumber(old) === meters ? old : commaMetres(meters))), [meters]);
+  useEffect(() => setText((old) => (readTypedNumber(old) === meters ? old : formatFieldNumber(meters))), [meters]);
   return (
     <label className="field">
       <span className="field-label">Độ dài đoạn đó</span>

@@ -22,7 +22,7 @@ describe("mechObjectList", () => {
       ["pulley:p0", "Điểm treo"],
       ["pulley:p1", "Ròng rọc"],
       ["pulley:p2", "Ròng rọc động"],
-      ["force:f", "Lực F (12.5 N)"],
+      ["force:f", "Lực F (12,5 N)"],
       ["rod:l", "Đòn bẩy"],
       ["sensor:s1", "Cảm biến vận tốc · Xe A"],
       ["sensor:s2", "Lực kế"],

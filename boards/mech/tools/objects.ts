@@ -2,6 +2,7 @@
 // the stage draws, read item by item as they read it, so an item of a
 // hand-edited file that is no record has no row and a missing number shows
 // the value the world uses.
+import { formatDecimal } from "../../../common/number-format";
 import { readMechanicsScene } from "../../../models/mechanics/read";
 import type { MechPulley } from "../../../models/mechanics/scene";
 import { mechToolIcon, SURFACE_NAMES, type MechToolId } from "./groups";
@@ -32,7 +33,7 @@ export function mechObjectList(board: MechBoardLike): MechObjectRow[] {
     const { label, tool } = pulleyName(p);
     row("pulley", p.id, label, tool);
   }
-  for (const f of scene.forces) row("force", f.id, `Lực F (${String(f.magnitude)} N)`, "force");
+  for (const f of scene.forces) row("force", f.id, `Lực F (${formatDecimal(f.magnitude, 3)} N)`, "force");
   for (const l of scene.rods) row("rod", l.id, "Đòn bẩy", "rod");
   for (const m of board.sensors) {
     if (!m) continue;

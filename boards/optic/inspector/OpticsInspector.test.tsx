@@ -12,11 +12,11 @@ const chips = () => [...screen.getByTestId("image-nature").querySelectorAll(".oi
 
 describe("the object panel", () => {
   it.each([
-    ["30 cm before a lens of 10 cm", lens(10), -30, "30", ["15 cm", "−0,5", "2 cm"], ["Ảnh thật", "Ngược chiều", "Nhỏ hơn vật"]],
-    ["20 cm before a lens of 10 cm", lens(10), -20, "20", ["20 cm", "−1", "4 cm"], ["Ảnh thật", "Ngược chiều", "Bằng vật"]],
-    ["5 cm before a lens of 10 cm", lens(10), -5, "5", ["−10 cm", "2", "8 cm"], ["Ảnh ảo", "Cùng chiều", "Lớn hơn vật"]],
+    ["30 cm before a lens of 10 cm", lens(10), -30, "30", ["15 cm", "-0,5", "2 cm"], ["Ảnh thật", "Ngược chiều", "Nhỏ hơn vật"]],
+    ["20 cm before a lens of 10 cm", lens(10), -20, "20", ["20 cm", "-1", "4 cm"], ["Ảnh thật", "Ngược chiều", "Bằng vật"]],
+    ["5 cm before a lens of 10 cm", lens(10), -5, "5", ["-10 cm", "2", "8 cm"], ["Ảnh ảo", "Cùng chiều", "Lớn hơn vật"]],
     ["at the focal point", lens(10), -10, "10", ["∞", "∞", "∞"], ["Ảnh ở vô cực"]],
-    ["12 cm before a plane mirror", { id: "M", kind: "mirror", x: 0, y: 0, height: 20, angle: 180, f: 0 }, -12, "12", ["−12 cm", "1", "4 cm"], ["Ảnh ảo", "Cùng chiều", "Bằng vật"]],
+    ["12 cm before a plane mirror", { id: "M", kind: "mirror", x: 0, y: 0, height: 20, angle: 180, f: 0 }, -12, "12", ["-12 cm", "1", "4 cm"], ["Ảnh ảo", "Cùng chiều", "Bằng vật"]],
   ])("an object %s reads d, d′, k, h′ and its nature", (_n, element, x, d, [dp, k, h], nature) => {
     mountBench(bench([element], [object(x)]));
     selectRow("Vật AB");

@@ -78,10 +78,13 @@ describe("MicAnalyser", () => {
     expect(screen.queryByTestId("mic-hint")).toBeNull();
   });
 
-  it("shows a 2,500 Hz tone's frequency without a dashed line", async () => {
-    await started(2500);
+  it("shows a 2,500 Hz tone's frequency without a dashed line, its axis grouping thousands as the boards do", async () => {
+    const { view } = await started(2500);
     expect(text("mic-freq")).toBe("f = 2.500,0 Hz");
     expect(screen.queryByTestId("mic-peak-line")).toBeNull();
+    // The frequency axis; its caption is worded as it stands.
+    const ticks = [...view.container.querySelectorAll('[data-testid="mic-spectrum"] text')].map((e) => e.textContent ?? "");
+    expect(ticks).toEqual(["0 Hz", "500 Hz", "1.000 Hz", "1.500 Hz", "2.000 Hz"]);
   });
 
   it("stops every track, closes the context and cancels the frame on Stop; a new start opens a fresh capture", async () => {

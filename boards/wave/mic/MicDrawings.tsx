@@ -1,4 +1,5 @@
 // The waveform and the spectrum of the microphone analyser.
+import { formatNumber } from "../../../shell/fields/format";
 import { WAVE_COLORS } from "../theme";
 
 /** The waveform's polyline: the loudest sample reaches 6 px from the edge; sound below 0.05 is not magnified further. */
@@ -67,7 +68,7 @@ export function SpectrumView({ bars, f, W, H }: { bars: ArrayLike<number>; f: nu
             className="ui-t"
             fill={WAVE_COLORS.muted}
           >
-            {hz} Hz
+            {formatNumber(hz, 0)} Hz
           </text>
         ))}
         {f !== null && f < 2000 && (
