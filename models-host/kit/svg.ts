@@ -1,6 +1,6 @@
 import type { SvgAttrValue, SvgNode } from "../../common/model-frames";
 import { COLORS } from "./colours";
-import { round } from "./numbers";
+import { round, roundedText } from "./numbers";
 
 export type Child = SvgNode | string;
 type Attrs = Record<string, SvgAttrValue | undefined>;
@@ -9,7 +9,11 @@ type Attrs = Record<string, SvgAttrValue | undefined>;
 // non-finite value never reaches a drawing (it is left out instead).
 function cleanAttrs(attrs: Attrs): Record<string, SvgAttrValue> {
   const out: Record<string, SvgAttrValue> = {};
-  for (const [name, value] of Object.entries(attrs)) {
+  // Attribute records are plain literals: for-in walks their own names in
+  // order without making a list of pairs for every element of every frame.
+  for (const name in attrs) {
+    if (!Object.hasOwn(attrs, name)) continue;
+    const value = attrs[name];
     if (value === undefined) continue;
     if (typeof value === "number") {
       if (Number.isFinite(value)) out[name] = round(value);
@@ -43,8 +47,20 @@ export const label = (x: number, y: number, content: string | readonly Child[], 
 
 /** Path data from points, numbers rounded so that texts blend smoothly between frames. */
 export function pathData(points: readonly (readonly [number, number])[], closed = false): string {
-  const d = points.map(([x, y], i) => `${i === 0 ? "M" : "L"}${round(x)} ${round(y)}`).join(" ");
+  const parts = new Array<string>(points.length);
+  for (let i = 0; i < points.length; i++) {
+    const [x, y] = points[i];
+    parts[i] = `${i === 0 ? "M" : "L"}${roundedText(x)} ${roundedText(y)}`;
+  }
+  const d = parts.join(" ");
   return closed ? `${d} Z` : d;
+}
+
+/** `pathData` of the points (xs[i], ys[i]): a curve sampled into two number lists, with no pair made per point. */
+export function coordinatePath(xs: ArrayLike<number>, ys: ArrayLike<number>): string {
+  const parts = new Array<string>(xs.length);
+  for (let i = 0; i < xs.length; i++) parts[i] = `${i === 0 ? "M" : "L"}${roundedText(xs[i])} ${roundedText(ys[i])}`;
+  return parts.join(" ");
 }
 
 /** Element count and depth of a drawing, measured as the safe renderer counts them. */
