@@ -5,6 +5,9 @@ export function round(x: number, digits = 2): number {
   return r === 0 ? 0 : r;
 }
 
+const TEXT_CACHE_REACH = 200_000;
+const texts = new Array<string | undefined>(2 * TEXT_CACHE_REACH + 1);
+
 /**
  * `String(round(x))`, written from the whole number of hundredths: a path of
  * hundreds of points is made of such texts in every frame, and a whole number
@@ -13,7 +16,14 @@ export function round(x: number, digits = 2): number {
  */
 export function roundedText(x: number): string {
   const n = Math.round(x * 100);
+  // Coordinates of a view lie within a few thousand units, and each of their
+  // texts is written once per process.
+  if (n >= -TEXT_CACHE_REACH && n <= TEXT_CACHE_REACH) return (texts[n + TEXT_CACHE_REACH] ??= hundredthsText(n));
   if (!(n > -1e15 && n < 1e15)) return String(round(x));
+  return hundredthsText(n);
+}
+
+function hundredthsText(n: number): string {
   if (n === 0) return "0";
   const abs = n < 0 ? -n : n;
   const whole = Math.floor(abs / 100);

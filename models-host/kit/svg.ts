@@ -22,7 +22,11 @@ function cleanAttrs(attrs: Attrs): Record<string, SvgAttrValue> {
   return out;
 }
 
-export function el(tag: string, attrs: Attrs = {}, children: Child[] = []): SvgNode {
+// The one list of an element without children: most elements of a frame are
+// such, and a list shared by both frames lets the chunk's diff pass over it.
+const NO_CHILDREN: Child[] = Object.freeze([]) as unknown as Child[];
+
+export function el(tag: string, attrs: Attrs = {}, children: Child[] = NO_CHILDREN): SvgNode {
   return { tag, attrs: cleanAttrs(attrs), children };
 }
 
@@ -65,13 +69,18 @@ export function coordinatePath(xs: ArrayLike<number>, ys: ArrayLike<number>): st
 
 /** Element count and depth of a drawing, measured as the safe renderer counts them. */
 export function svgSize(node: SvgNode): { nodes: number; depth: number } {
-  let nodes = 0;
-  let depth = 0;
-  const walk = (n: SvgNode, level: number) => {
-    nodes++;
-    depth = Math.max(depth, level);
-    for (const c of n.children) if (typeof c !== "string") walk(c, level + 1);
-  };
-  walk(node, 0);
-  return { nodes, depth };
+  const size = { nodes: 0, depth: 0 };
+  countNodes(node, 0, size);
+  return size;
+}
+
+// Asked of every frame of every chunk: a plain recursion, no closure made per call.
+function countNodes(node: SvgNode, level: number, size: { nodes: number; depth: number }): void {
+  size.nodes++;
+  if (level > size.depth) size.depth = level;
+  const { children } = node;
+  for (let i = 0; i < children.length; i++) {
+    const child = children[i];
+    if (typeof child !== "string") countNodes(child, level + 1, size);
+  }
 }
