@@ -70,8 +70,11 @@ try {
     const warm = await timeAsync(() => jobs.runLibraryModel(id, {}, (start += 10)).then(() => undefined), { runs: 10, warmup: 2 });
     perId.push([id, warm.median]);
   }
+  const pendulumWarm = perId.find(([id]) => id === "pendulum")![1];
   perId.sort((a, b) => b[1] - a[1]);
   for (const [id, median] of perId.slice(0, 3)) console.log(`  slowest: ${id} ${ms(median)}`);
+  const over = perId.filter(([, m]) => m > 4 * pendulumWarm);
+  console.log(`  over 4 × the pendulum's ${ms(pendulumWarm)}: ${over.length}${over.length ? ` (${over.map(([id, m]) => `${id} ${(m / pendulumWarm).toFixed(2)} ×`).join(", ")})` : ""}`);
   console.log(`  all under 50 ms: ${perId.every(([, m]) => m < 50) ? "yes" : "no"} (${perId.length} models)`);
 
   // What the page takes in per chunk: the runner asks 2 s after a run's first second.

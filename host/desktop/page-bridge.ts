@@ -12,6 +12,15 @@ import { pageRuntimeSource } from "./page-runtime";
 import type { SessionSend } from "./page-session";
 import { RequestAssembly } from "./request-assembly";
 
+/**
+ * Largest piece of an answer sent into the page in one message. The page
+ * takes each message in as one task on its main thread (about 25 ms per
+ * 400.000 characters measured here), so a large answer (a model's chunk,
+ * say) arriving during playback goes in pieces short enough for the frames
+ * drawn between them.
+ */
+export const ANSWER_PIECE = 64_000;
+
 export class PageBridge {
   // Fresh for each window; only the init script learns them.
   private readonly secret = randomBytes(18).toString("base64url");
@@ -84,7 +93,7 @@ export class PageBridge {
     if (!bulk.texts.length) return this.deliver(contextId, "answer", id, JSON.stringify(a));
     const sends: Promise<void>[] = [];
     bulk.texts.forEach((t, j) => {
-      for (const piece of splitText(t, BRIDGE_CHUNK)) sends.push(this.deliver(contextId, "bulk", id, `${j}:${piece}`));
+      for (const piece of splitText(t, ANSWER_PIECE)) sends.push(this.deliver(contextId, "bulk", id, `${j}:${piece}`));
     });
     sends.push(this.deliver(contextId, "answer", id, JSON.stringify({ ok: true, v: bulk.value, b: bulk.paths })));
     await Promise.all(sends);
@@ -100,8 +109,8 @@ export class PageBridge {
       }).catch(() => {});
     if (what === "push") return void (await call("M", text));
     if (what === "bulk") return void (await call("S", text));
-    if (text.length <= BRIDGE_CHUNK) return void (await call("A", text));
-    const pieces = splitText(text, BRIDGE_CHUNK);
+    if (text.length <= ANSWER_PIECE) return void (await call("A", text));
+    const pieces = splitText(text, ANSWER_PIECE);
     await Promise.all(pieces.map((piece, i) => call(i === pieces.length - 1 ? "E" : "P", piece)));
   }
 }

@@ -140,6 +140,29 @@ describe("ModelLiveSim", () => {
     expect(container.querySelector(".model-svg")).toBeNull();
   });
 
+  // A long run is read a few frames at a time with turns of the event loop
+  // between; its checks are the same as for a short one.
+  it.each<[string, ModelFrameChunk["paths"], string | null]>([
+    ["plays a long chunk from its frames", [["metrics", 0, "value"]], "x: 5 m"],
+    ["refuses a long chunk whose late patch walks an inherited member", [["metrics", 0, "value"], ["__proto__", "polluted"]], null],
+  ])("%s", async (_, paths, reading) => {
+    const { host, calls } = fakeHost();
+    const { container, c } = mount(<LiveSim source={model("pendulum")} w={400} h={300} autoplay still={false} />, host);
+    const long = chunk();
+    long.duration = 3000;
+    long.paths = paths;
+    long.patches = Array.from({ length: 3000 }, (_, k) => (k === 2500 && paths.length > 1 ? [[1, "yes"]] : [[0, k + 1]]));
+    await answer(calls[0], { chunk: long });
+    await act(async () => {
+      for (let i = 0; i < 40 && container.querySelector("[data-print-pending]"); i++) await new Promise((r) => setTimeout(r, 5));
+    });
+    expect(container.querySelector("[data-print-pending]")).toBeNull();
+    act(() => c.advance(50, 100));
+    expect(container.querySelector(".model-svg svg") !== null).toBe(reading !== null);
+    expect(screen.queryByText(/^x: /)?.textContent ?? null).toBe(reading);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
   it("treats an answer of the wrong shape as a failed run", async () => {
     const { host, calls } = fakeHost();
     const { container } = mount(<LiveSim source={model("pendulum")} w={400} h={300} autoplay={false} still />, host);

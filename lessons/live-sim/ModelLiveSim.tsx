@@ -3,7 +3,7 @@ import { runAnimationLoop } from "../../boards/shared/animation";
 import { defaultParams, findSimulation } from "../../common/catalog";
 import { frameAt } from "../../library/frames/player";
 import type { ModelFrame, ModelFrameChunk, Scene3DDocument } from "../../common/model-frames";
-import { checkModelChunk, readModelChunk } from "../../library/frames/shape";
+import { checkModelChunk, readModelChunkInSlices } from "../../library/frames/shape";
 import { SafeSvg } from "../../library/safe-svg/SafeSvg";
 import { Scene3DView } from "../../library/scene3d/Scene3DView";
 import { isPlainObject } from "../../common/plain";
@@ -64,13 +64,18 @@ export function ModelLiveSim({ id, params, w, h, autoplay, still }: ModelLiveSim
       settle({ key, settled: true });
       return;
     }
+    // A whole chunk is read a few frames at a time, as the runner reads it, so
+    // that the slide and the other live simulations on it keep moving; the
+    // reading stops once its answer would be dropped.
+    const pause = () =>
+      new Promise<void>((resolve, reject) => setTimeout(() => (current ? resolve() : reject(new Error("dropped"))), 0));
     host.runLibraryModel(entry.id, merged, 0).then(
-      (result) => {
+      async (result) => {
         try {
           const raw = isPlainObject(result) ? result.chunk : undefined;
           // A still picture is the frame at t = 0, the chunk's base frame (runs start at 0), so a
           // thumbnail or a printed page need not expand the whole chunk.
-          const { chunk, frames } = still ? stillChunk(raw) : readModelChunk(raw);
+          const { chunk, frames } = still ? stillChunk(raw) : await readModelChunkInSlices(raw, pause);
           const scene = isPlainObject(result) && isPlainObject(result.scene) ? (result.scene as Scene3DDocument) : undefined;
           settle({ key, chunk, frames, scene, settled: true });
         } catch {

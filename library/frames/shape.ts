@@ -67,9 +67,10 @@ export const READ_SLICE_MS = 8;
  * only once the whole chunk has passed them.
  */
 export async function readModelChunkInSlices(value: unknown, pause: () => Promise<void>): Promise<{ chunk: ModelFrameChunk; frames: ModelFrame[] }> {
+  // The check of the whole chunk counts toward the first slice.
+  let sliceStart = performance.now();
   const chunk = checkModelChunk(value);
   const frames: ModelFrame[] = [];
-  let sliceStart = performance.now();
   for (const frame of chunkFrames(chunk)) {
     checkModelFrame(frame);
     frames.push(frame);

@@ -8,7 +8,7 @@ import { arrow } from "./arrow";
 import { COLORS } from "./colours";
 import { fmt, named } from "./labels";
 import { keep } from "./memo";
-import { circle, el, group, label, line, pathData, rect, type Child } from "./svg";
+import { circle, coordinatePath, el, group, label, line, pathData, rect, type Child } from "./svg";
 
 /** The plotting area in view units; ticks and names lie around it. */
 export interface Box {
@@ -199,10 +199,15 @@ function buildGraph(box: Box, xa: Axis, ya: Axis, options: GraphOptions): Graph 
   });
   const path = (f: (u: number) => number, samples = 80, to = xa.max) => {
     const end = Number.isFinite(to) ? Math.min(xa.max, Math.max(xa.min, to)) : xa.max;
-    return pathData(Array.from({ length: samples + 1 }, (_, i) => {
+    const count = Math.max(0, samples + 1);
+    const xs = new Float64Array(count);
+    const ys = new Float64Array(count);
+    for (let i = 0; i < count; i++) {
       const u = xa.min + ((end - xa.min) * i) / samples;
-      return [sx(u), sy(f(u))] as const;
-    }));
+      xs[i] = sx(u);
+      ys[i] = sy(f(u));
+    }
+    return coordinatePath(xs, ys);
   };
   return {
     box,

@@ -120,13 +120,18 @@ export function spherePoints(centre: Vec3, radius: number, count = 24): Vec3[] {
 }
 
 /** A pose of a scene object for one frame. */
+// An object that is not turned or scaled has these, one list shared by every
+// frame, so that the chunk's diff passes over them at once.
+const UNTURNED = Object.freeze([...IDENTITY]) as unknown as Quat;
+const UNSCALED = Object.freeze([1, 1, 1]) as unknown as Vec3;
+
 export function objectState(id: string, pose: Pose & { visible?: boolean; materials?: Scene3DObjectState["materials"] }): Scene3DObjectState {
   const r = (v: number[]) => v.map((x) => round(x, 5));
   const state: Scene3DObjectState = {
     id,
     position: r(pose.position ?? [0, 0, 0]) as Vec3,
-    quaternion: r(pose.quaternion ?? IDENTITY) as Quat,
-    scale: r(pose.scale ?? [1, 1, 1]) as Vec3,
+    quaternion: pose.quaternion ? (r(pose.quaternion) as Quat) : UNTURNED,
+    scale: pose.scale ? (r(pose.scale) as Vec3) : UNSCALED,
     visible: pose.visible ?? true,
   };
   if (pose.materials) state.materials = pose.materials;

@@ -1,6 +1,6 @@
 import type { SvgAttrValue, SvgNode } from "../../common/model-frames";
 import { COLORS } from "./colours";
-import { round } from "./numbers";
+import { round, roundedText } from "./numbers";
 
 export type Child = SvgNode | string;
 type Attrs = Record<string, SvgAttrValue | undefined>;
@@ -9,7 +9,11 @@ type Attrs = Record<string, SvgAttrValue | undefined>;
 // non-finite value never reaches a drawing (it is left out instead).
 function cleanAttrs(attrs: Attrs): Record<string, SvgAttrValue> {
   const out: Record<string, SvgAttrValue> = {};
-  for (const [name, value] of Object.entries(attrs)) {
+  // Attribute records are plain literals: for-in walks their own names in
+  // order without making a list of pairs for every element of every frame.
+  for (const name in attrs) {
+    if (!Object.hasOwn(attrs, name)) continue;
+    const value = attrs[name];
     if (value === undefined) continue;
     if (typeof value === "number") {
       if (Number.isFinite(value)) out[name] = round(value);
@@ -18,7 +22,11 @@ function cleanAttrs(attrs: Attrs): Record<string, SvgAttrValue> {
   return out;
 }
 
-export function el(tag: string, attrs: Attrs = {}, children: Child[] = []): SvgNode {
+// The one list of an element without children: most elements of a frame are
+// such, and a list shared by both frames lets the chunk's diff pass over it.
+const NO_CHILDREN: Child[] = Object.freeze([]) as unknown as Child[];
+
+export function el(tag: string, attrs: Attrs = {}, children: Child[] = NO_CHILDREN): SvgNode {
   return { tag, attrs: cleanAttrs(attrs), children };
 }
 
@@ -43,19 +51,36 @@ export const label = (x: number, y: number, content: string | readonly Child[], 
 
 /** Path data from points, numbers rounded so that texts blend smoothly between frames. */
 export function pathData(points: readonly (readonly [number, number])[], closed = false): string {
-  const d = points.map(([x, y], i) => `${i === 0 ? "M" : "L"}${round(x)} ${round(y)}`).join(" ");
+  const parts = new Array<string>(points.length);
+  for (let i = 0; i < points.length; i++) {
+    const [x, y] = points[i];
+    parts[i] = `${i === 0 ? "M" : "L"}${roundedText(x)} ${roundedText(y)}`;
+  }
+  const d = parts.join(" ");
   return closed ? `${d} Z` : d;
+}
+
+/** `pathData` of the points (xs[i], ys[i]): a curve sampled into two number lists, with no pair made per point. */
+export function coordinatePath(xs: ArrayLike<number>, ys: ArrayLike<number>): string {
+  const parts = new Array<string>(xs.length);
+  for (let i = 0; i < xs.length; i++) parts[i] = `${i === 0 ? "M" : "L"}${roundedText(xs[i])} ${roundedText(ys[i])}`;
+  return parts.join(" ");
 }
 
 /** Element count and depth of a drawing, measured as the safe renderer counts them. */
 export function svgSize(node: SvgNode): { nodes: number; depth: number } {
-  let nodes = 0;
-  let depth = 0;
-  const walk = (n: SvgNode, level: number) => {
-    nodes++;
-    depth = Math.max(depth, level);
-    for (const c of n.children) if (typeof c !== "string") walk(c, level + 1);
-  };
-  walk(node, 0);
-  return { nodes, depth };
+  const size = { nodes: 0, depth: 0 };
+  countNodes(node, 0, size);
+  return size;
+}
+
+// Asked of every frame of every chunk: a plain recursion, no closure made per call.
+function countNodes(node: SvgNode, level: number, size: { nodes: number; depth: number }): void {
+  size.nodes++;
+  if (level > size.depth) size.depth = level;
+  const { children } = node;
+  for (let i = 0; i < children.length; i++) {
+    const child = children[i];
+    if (typeof child !== "string") countNodes(child, level + 1, size);
+  }
 }

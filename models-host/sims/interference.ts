@@ -35,11 +35,15 @@ const PHASOR = { x: 510, y: 162, r: 100 };
 function frame(t: number, p: SimParams) {
   const { A, phase } = p;
   const amp = resultantAmplitude(A, phase);
+  // Each row draws one of the three displacements, worked out as `superpose` does.
+  const wave1 = (x: number) => A * Math.sin(WAVE_NUMBER * x - OMEGA * t);
+  const wave2 = (x: number) => A * Math.sin(WAVE_NUMBER * x - OMEGA * t + phase * DEG);
+  const curves = [wave1, wave2, (x: number) => wave1(x) + wave2(x)];
   const rows = ROWS.flatMap((row, i) => {
     const g = graph({ x: 64, y: row.y, w: 300, h: 60 }, { min: 0, max: SPAN, name: "x (m)" }, { min: -2.1, max: 2.1, name: row.name }, { compact: true });
     return [
       g.axes,
-      el("path", { d: g.path((x) => superpose(x, t, A, phase)[i], 160), fill: "none", stroke: row.colour, "stroke-width": 2.2 }),
+      el("path", { d: g.path(curves[i], 160), fill: "none", stroke: row.colour, "stroke-width": 2.2 }),
       label(364, row.y - 2, row.title, { fill: row.colour, "text-anchor": "end", "font-size": 12 }),
     ];
   });

@@ -27,11 +27,10 @@ const AXES = graph({ x: 64, y: 236, w: 520, h: 70 }, { min: 0, max: SPAN, name: 
 function frame(t: number, p: SimParams) {
   const { A, lambda, f } = p;
   const u = (x: number) => longitudinalDisplacement(x, t, A, lambda, f);
+  // The three rows are the same layers: each layer's place is worked out once.
+  const places = Array.from({ length: DOTS }, (_, k) => LEFT + (k * 0.25 + MAGNIFY * u(k * 0.25)) * PX);
   const rows = [70, 110, 150].map((y) =>
-    group({}, Array.from({ length: DOTS }, (_, k) => {
-      const x = k * 0.25;
-      return circle(LEFT + (x + MAGNIFY * u(x)) * PX, y, 5, { fill: "#3d7eaf", stroke: COLORS.ink, "stroke-width": 0.6 });
-    })),
+    group({}, places.map((cx) => circle(cx, y, 5, { fill: "#3d7eaf", stroke: COLORS.ink, "stroke-width": 0.6 }))),
   );
   const g = AXES;
   return {
