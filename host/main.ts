@@ -11,7 +11,7 @@ import type { HostContext } from "./context";
 import { startChromiumShell, type ChromiumShell } from "./desktop/chromium-shell";
 import { findBrowser } from "./desktop/browser";
 import { nativeDialogs, scriptedDialogs, type DialogProvider } from "./desktop/dialogs";
-import { checkDevUrl, readEnvironment } from "./environment";
+import { checkDevUrl, FIRST_PAINT_LINE, readEnvironment } from "./environment";
 import { checkExternalUrl } from "./external";
 import { createFrame } from "./frame";
 import { buildMenu, findMenuItem, MENU_IDS } from "./menu";
@@ -80,6 +80,7 @@ async function main(): Promise<void> {
     allowPermission,
     dialogs,
     onFirstPaint: () => {
+      if (env.reportFirstPaint) console.log(FIRST_PAINT_LINE + Date.now());
       if (driver) void shell!.debuggingPort().then((port) => driver.emit({ event: "ready", port }));
     },
     onPageRecovered: (reason) => {

@@ -36,7 +36,8 @@ export async function buildPage() {
 /**
  * Renders the welcome screen in Node and writes it into the built
  * index.html, so the window paints it before the script has loaded; the app's
- * first render replaces it.
+ * first render replaces it. The entry's stylesheet is written into the page as
+ * well: a linked one held the first paint for a request of its own to the host.
  */
 async function writeFirstScreen() {
   const dir = mkdtempSync(join(tmpdir(), "kavelin-first-screen-"));
@@ -61,10 +62,19 @@ async function writeFirstScreen() {
     const html = readFileSync(page, "utf8");
     const empty = '<div id="root"></div>';
     if (!html.includes(empty)) throw new Error("index.html has no empty root to fill");
-    writeFileSync(page, html.replace(empty, `<div id="root">${firstScreenMarkup()}</div>`));
+    writeFileSync(page, withInlineStyles(html.replace(empty, `<div id="root">${firstScreenMarkup()}</div>`)));
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
+}
+
+/** The page with its linked stylesheets of the app's own build written in, in their place. */
+function withInlineStyles(html) {
+  return html.replace(/<link rel="stylesheet" crossorigin href="\/(assets\/[^"]+\.css)">/g, (_, file) => {
+    const css = readFileSync(join(root, "dist", "page", file), "utf8");
+    if (css.includes("</style")) throw new Error(`${file} cannot be written into a style element`);
+    return `<style>${css}</style>`;
+  });
 }
 
 export async function buildNode() {
