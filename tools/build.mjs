@@ -17,7 +17,8 @@ const pkg = JSON.parse(readFileSync(join(root, "package.json"), "utf8"));
  * only its line here.
  */
 export const NODE_BUNDLES = [
-  { entry: "host/main.ts", outfile: "dist/host/main.js" },
+  // Split where the host imports on demand: the browser is started before the rest of the host is read.
+  { entry: "host/main.ts", outfile: "dist/host/main.js", split: true },
   { entry: "models-host/main.ts", outfile: "dist/models-host/main.js" },
 ];
 
@@ -79,11 +80,13 @@ function withInlineStyles(html) {
 
 export async function buildNode() {
   const bundles = NODE_BUNDLES.filter((b) => existsSync(join(root, b.entry)));
+  // A split bundle's chunks are named by their content: the last build's would stay beside the new ones.
+  for (const b of bundles) if (b.split) rmSync(dirname(join(root, b.outfile)), { recursive: true, force: true });
   await Promise.all(
     bundles.map((b) =>
       esbuild({
         entryPoints: [join(root, b.entry)],
-        outfile: join(root, b.outfile),
+        ...(b.split ? { outdir: dirname(join(root, b.outfile)), entryNames: "[name]", chunkNames: "[name]-[hash]", splitting: true } : { outfile: join(root, b.outfile) }),
         bundle: true,
         platform: "node",
         format: "esm",
