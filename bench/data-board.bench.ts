@@ -1,13 +1,16 @@
 // The data board in the browser at 1280 × 800: frames per second while idle
 // with a 200 s recording of 10 bodies (6,000 samples each) against the empty
 // board as a baseline, and the time a change of series takes to be drawn and
-// to be fitted with a sine over its 6,000 points.
+// to be fitted with a sine over its 6,000 points. The change is measured
+// twice: drawn as the tests draw (the page rastered through software GL) and
+// as the application draws on a machine without a graphics device.
 import react from "@vitejs/plugin-react";
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build, preview } from "vite";
+import type { Browser } from "playwright-core";
 import { launchChromium } from "../e2e/support/browser";
 import type { DataBoardPageApi, IdleFigures } from "../e2e/pages/data-board/main";
 import type { DataRecording } from "../boards/data/record";
@@ -48,8 +51,8 @@ const pageRoot = join(dirname(fileURLToPath(import.meta.url)), "..", "e2e", "pag
 const outDir = await mkdtemp(join(tmpdir(), "kavelin-data-bench-"));
 await build({ root: pageRoot, base: "./", configFile: false, logLevel: "error", mode: "production", plugins: [react()], build: { outDir, emptyOutDir: true } });
 const server = await preview({ root: pageRoot, configFile: false, logLevel: "error", build: { outDir }, preview: { host: "127.0.0.1", port: 0 } });
-const browser = await launchChromium();
-try {
+
+async function measure(browser: Browser, drawing: string, idleToo: boolean) {
   const page = await browser.newPage({ viewport: VIEWPORT, deviceScaleFactor: 1 });
   await page.goto(server.resolvedUrls!.local[0]);
   await page.getByTestId("data-chart").waitFor();
@@ -69,22 +72,22 @@ try {
     return fps;
   };
 
-  console.log(`data board at ${VIEWPORT.width} × ${VIEWPORT.height}, software rendering, idle measured over ${IDLE_MS / 1000} s`);
+  console.log(`\n${drawing}`);
   // the first frames after the page opens are slower for reasons of its own
   await call((api, d) => api.idle(d), 1000);
-  const base = line("empty board (baseline)", await call((api, d) => api.idle(d), IDLE_MS));
+  const base = idleToo ? line("empty board (baseline)", await call((api, d) => api.idle(d), IDLE_MS)) : 0;
   const loadMs = await call((api, r) => api.load(r), { recording: recording() });
   console.log(`loading a recording of ${BODIES} × ${SAMPLES} samples to its first frame: ${ms(loadMs)}`);
   // idle means after the load has settled
   await page.waitForTimeout(1000);
-  line(`idle, ${BODIES} × ${SAMPLES} samples, v(t)`, await call((api, d) => api.idle(d), IDLE_MS), base);
+  if (idleToo) line(`idle, ${BODIES} × ${SAMPLES} samples, v(t)`, await call((api, d) => api.idle(d), IDLE_MS), base);
   await page.getByTestId("tool-xt").click();
   await page.getByTestId("tool-fit-sine").click();
   await page.getByTestId("fit-result").waitFor().catch(async (e) => {
     console.log(await page.getByTestId("inspector").textContent());
     throw e;
   });
-  line(`idle, x(t) with a sine fit shown`, await call((api, d) => api.idle(d), IDLE_MS), base);
+  if (idleToo) line(`idle, x(t) with a sine fit shown`, await call((api, d) => api.idle(d), IDLE_MS), base);
 
   const committed: number[] = [];
   const shown: number[] = [];
@@ -101,8 +104,22 @@ try {
     `drawn median ${ms(quantile(shown, 0.5))} max ${ms(Math.max(...shown))};`,
     `fitted median ${ms(quantile(fitted, 0.5))} max ${ms(Math.max(...fitted))};`
   );
+}
+
+console.log(`data board at ${VIEWPORT.width} × ${VIEWPORT.height}, idle measured over ${IDLE_MS / 1000} s`);
+try {
+  for (const [drawing, softwareGl] of [
+    ["drawn as the tests draw it: the page rastered through software GL", true],
+    ["drawn as the application draws it on a machine without a graphics device", false],
+  ] as const) {
+    const browser = await launchChromium([], { softwareGl });
+    try {
+      await measure(browser, drawing, softwareGl);
+    } finally {
+      await browser.close();
+    }
+  }
 } finally {
-  await browser.close();
   await server.close();
   await rm(outDir, { recursive: true, force: true });
 }

@@ -1,6 +1,8 @@
 // Cold start: from spawning `node` with the built host to the first paint of
 // the application's page, beside a bare app-mode start of the same browser on
-// an empty page, both with a fresh profile, in the same run.
+// an empty page, both with a fresh profile, in the same run; and the same
+// start without the test driver, as a teacher's, its first paint told by the
+// host on its output as the browser reports it.
 import { spawn } from "node:child_process";
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
@@ -8,7 +10,8 @@ import { join } from "node:path";
 import type { Readable, Writable } from "node:stream";
 import { browserArgs, findBrowser } from "../host/desktop/browser";
 import { connectPipe } from "../host/desktop/cdp";
-import { startApp } from "../e2e/support/app";
+import { startApp, startHost } from "../e2e/support/app";
+import { FIRST_PAINT_LINE } from "../host/environment";
 import { startXvfb } from "../tools/xvfb.mjs";
 
 const RUNS = 6;
@@ -49,17 +52,39 @@ async function bareStart(executable: string): Promise<number> {
   }
 }
 
-async function appStart(): Promise<{ paint: number; contentful: number }> {
+/** The first paint as the host tells it on its output, which it learns a moment after the page's own clock has it. */
+const toldPaint = (stdout: string) => {
+  const line = stdout.split("\n").find((l) => l.startsWith(FIRST_PAINT_LINE));
+  return line ? Number(line.slice(FIRST_PAINT_LINE.length)) : null;
+};
+
+async function appStart(): Promise<{ paint: number; contentful: number; told: number }> {
   const started = Date.now();
-  const app = await startApp();
+  const app = await startApp({ env: { KAVELIN_REPORT_FIRST_PAINT: "1" } });
   try {
     for (;;) {
       const v = (await app.page.evaluate(PAINT_PROBE)) as Paint | null;
-      if (v && v.contentful !== null) return { paint: v.origin + v.paint - started, contentful: v.origin + v.contentful - started };
+      const told = toldPaint(app.output().stdout);
+      if (v && v.contentful !== null && told !== null) return { paint: v.origin + v.paint - started, contentful: v.origin + v.contentful - started, told: told - started };
       await new Promise((r) => setTimeout(r, 10));
     }
   } finally {
     await app.stop();
+  }
+}
+
+async function teacherStart(): Promise<number> {
+  const started = Date.now();
+  const host = await startHost({ noDriver: true, nativeDialogs: true, env: { KAVELIN_REPORT_FIRST_PAINT: "1" } });
+  try {
+    for (;;) {
+      const told = toldPaint(host.output().stdout);
+      if (told !== null) return told - started;
+      if (host.child.exitCode !== null) throw new Error(`the host ended: ${host.output().stderr}`);
+      await new Promise((r) => setTimeout(r, 10));
+    }
+  } finally {
+    await host.kill();
   }
 }
 
@@ -72,19 +97,27 @@ try {
   const bare: number[] = [];
   const paint: number[] = [];
   const contentful: number[] = [];
+  const told: number[] = [];
+  const teacher: number[] = [];
   await bareStart(executable);
   await appStart();
+  await teacherStart();
   for (let i = 0; i < RUNS; i++) {
     bare.push(await bareStart(executable));
     const a = await appStart();
     paint.push(a.paint);
     contentful.push(a.contentful);
+    told.push(a.told);
+    teacher.push(await teacherStart());
   }
   const fmt = (xs: number[]) => `median ${median(xs).toFixed(0)} ms (min ${Math.min(...xs).toFixed(0)}, max ${Math.max(...xs).toFixed(0)}, ${xs.length} runs)`;
   console.log(`bare browser, app mode, empty page, first paint      ${fmt(bare)}`);
   console.log(`Kavelin from node, first paint of the page           ${fmt(paint)}`);
   console.log(`Kavelin from node, first contentful paint (app root) ${fmt(contentful)}`);
+  console.log(`Kavelin from node, first paint as the host tells it   ${fmt(told)}`);
+  console.log(`the same without the test driver                     ${fmt(teacher)}`);
   console.log(`ratio first paint / bare: ${(median(paint) / median(bare)).toFixed(2)}; contentful / bare: ${(median(contentful) / median(bare)).toFixed(2)} (aim: at most 1.3)`);
+  console.log(`as the host tells it, with the test driver / bare: ${(median(told) / median(bare)).toFixed(2)}; without it / bare: ${(median(teacher) / median(bare)).toFixed(2)}`);
 } finally {
   screen?.stop();
 }

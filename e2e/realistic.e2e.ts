@@ -1,5 +1,5 @@
 // The realistic view in Chromium with software GL: it draws, it moves with time,
-// it fails softly, and it gives its WebGL context back.
+// it fails softly, and it hands its WebGL context on to the next view.
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import type { RealisticPageApi, ShowOptions } from "./pages/realistic/main";
@@ -65,13 +65,22 @@ describe("realistic view in Chromium", () => {
     expect(await page.$('[data-testid="scene-realistic-3d"]')).toBeNull();
   });
 
-  it("releases its WebGL context and its canvas when torn down", async () => {
+  it("takes its canvas off the page when torn down and hands its WebGL context to the next view, which draws its own scene", async () => {
     await call.show({ id: "pendulum3d", t: 0.4, params: defaults, width: 320, height: 180 });
     await page.evaluate(() => (window as unknown as { realisticPage: RealisticPageApi }).realisticPage.keepCanvas());
-    const before = await page.evaluate(() => (window as unknown as { realisticPage: RealisticPageApi }).realisticPage.keptCanvasState());
-    expect(before).toEqual({ connected: true, lost: false });
+    const state = () => page.evaluate(() => (window as unknown as { realisticPage: RealisticPageApi }).realisticPage.keptCanvasState());
+    expect(await state()).toEqual({ connected: true, lost: false });
     await call.hide();
-    const after = await page.evaluate(() => (window as unknown as { realisticPage: RealisticPageApi }).realisticPage.keptCanvasState());
-    expect(after).toEqual({ connected: false, lost: true });
+    expect(await state()).toEqual({ connected: false, lost: false });
+    await call.show({ id: "pendulum", title: "Con lắc đơn", t: 0, params: defaults, width: 640, height: 360 });
+    expect(await state()).toEqual({ connected: true, lost: false });
+    expect(await page.getAttribute('[data-testid="scene-realistic-3d"]', "aria-label")).toBe("Mô phỏng 3D siêu thực: Con lắc đơn");
+    // lit, and swinging, as on a context of its own
+    const start = luminance(await call.pixels());
+    expect(Math.max(...start)).toBeGreaterThan(60);
+    expect(new Set(start.map((v) => Math.round(v / 8))).size).toBeGreaterThan(6);
+    await call.update(period / 2);
+    const later = luminance(await call.pixels());
+    expect(later.filter((v, i) => Math.abs(v - start[i]) > 12).length).toBeGreaterThan(4);
   });
 });

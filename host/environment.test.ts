@@ -31,10 +31,10 @@ describe("environment switches", () => {
     expect(readEnvironment({ APPDATA: "C:\\Users\\t\\AppData\\Roaming" }, "windows", false, "C:\\Users\\t").userData).toMatch(/Roaming[\\/]Kavelin$/);
   });
 
-  it("honours the development address, the test driver and scripted dialogs only in unpackaged runs", () => {
-    const env = { KAVELIN_DEV_URL: "http://127.0.0.1:5173/", KAVELIN_TEST_DRIVER: "1", KAVELIN_TEST_DIALOGS: "[]" };
-    expect(readEnvironment(env, "linux", false, home)).toMatchObject({ devUrl: env.KAVELIN_DEV_URL, testDriver: true, testDialogs: "[]" });
-    expect(readEnvironment(env, "linux", true, home)).toMatchObject({ devUrl: null, testDriver: false, testDialogs: null });
+  it("honours the development address, the test driver, scripted dialogs and the first-paint line only in unpackaged runs", () => {
+    const env = { KAVELIN_DEV_URL: "http://127.0.0.1:5173/", KAVELIN_TEST_DRIVER: "1", KAVELIN_TEST_DIALOGS: "[]", KAVELIN_REPORT_FIRST_PAINT: "1" };
+    expect(readEnvironment(env, "linux", false, home)).toMatchObject({ devUrl: env.KAVELIN_DEV_URL, testDriver: true, testDialogs: "[]", reportFirstPaint: true });
+    expect(readEnvironment(env, "linux", true, home)).toMatchObject({ devUrl: null, testDriver: false, testDialogs: null, reportFirstPaint: false });
   });
 
   it.each([

@@ -17,7 +17,12 @@ export interface RunEnvironment {
   testDriver: boolean;
   /** Unpackaged runs only: scripted dialog answers. */
   testDialogs: string | null;
+  /** Unpackaged runs only: the moment the page first painted is written to stdout, for a start timed without the test driver. */
+  reportFirstPaint: boolean;
 }
+
+/** The line the host writes when the page first paints, followed by the time in ms since the epoch. */
+export const FIRST_PAINT_LINE = "kavelin first paint at ";
 
 export function defaultUserData(platform: PlatformName, env: NodeJS.ProcessEnv, home: string): string {
   if (platform === "mac") return join(home, "Library", "Application Support", "Kavelin");
@@ -41,6 +46,7 @@ export function readEnvironment(env: NodeJS.ProcessEnv, platform: PlatformName, 
     devUrl: !packaged && env.KAVELIN_DEV_URL ? env.KAVELIN_DEV_URL : null,
     testDriver: !packaged && env.KAVELIN_TEST_DRIVER === "1",
     testDialogs: !packaged && env.KAVELIN_TEST_DIALOGS !== undefined ? env.KAVELIN_TEST_DIALOGS : null,
+    reportFirstPaint: !packaged && env.KAVELIN_REPORT_FIRST_PAINT === "1",
   };
 }
 

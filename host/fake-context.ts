@@ -8,7 +8,7 @@ export function fakeContext(overrides: Partial<HostContext> = {}): HostContext {
   const settings = createSettings(() => "/nonexistent/settings.json");
   settings.save = vi.fn(async () => {});
   return {
-    env: { dataDir: "", isolated: false, userData: "/nonexistent", downloads: "/nonexistent/Downloads", softwareGl: false, testMic: false, devUrl: null, testDriver: false, testDialogs: null },
+    env: { dataDir: "", isolated: false, userData: "/nonexistent", downloads: "/nonexistent/Downloads", softwareGl: false, testMic: false, devUrl: null, testDriver: false, testDialogs: null, reportFirstPaint: false },
     platform: "linux",
     packaged: false,
     version: "1.2.3",

@@ -11,11 +11,11 @@ import type { HostContext } from "./context";
 import { startChromiumShell, type ChromiumShell } from "./desktop/chromium-shell";
 import { findBrowser } from "./desktop/browser";
 import { nativeDialogs, scriptedDialogs, type DialogProvider } from "./desktop/dialogs";
-import { checkDevUrl, readEnvironment } from "./environment";
+import { checkDevUrl, FIRST_PAINT_LINE, readEnvironment } from "./environment";
 import { checkExternalUrl } from "./external";
 import { createFrame } from "./frame";
 import { buildMenu, findMenuItem, MENU_IDS } from "./menu";
-import { hostServices, registerOperations } from "./operations";
+import type * as Operations from "./operations";
 import { allowPermission } from "./permissions";
 import { createQuitRoads } from "./quit";
 import { createSettings } from "./settings";
@@ -80,6 +80,7 @@ async function main(): Promise<void> {
     allowPermission,
     dialogs,
     onFirstPaint: () => {
+      if (env.reportFirstPaint) console.log(FIRST_PAINT_LINE + Date.now());
       if (driver) void shell!.debuggingPort().then((port) => driver.emit({ event: "ready", port }));
     },
     onPageRecovered: (reason) => {
@@ -88,6 +89,8 @@ async function main(): Promise<void> {
     },
   });
   shellStarting.catch(() => {});
+  // Most of the host's code is its operations' (the AI providers' libraries first); it is read while the browser starts.
+  const operations: Promise<typeof Operations> = import("./operations");
   const settingsLoaded = settings.load();
   settingsLoaded.catch(() => {});
 
@@ -114,6 +117,7 @@ async function main(): Promise<void> {
   };
 
   // At load: the settings store exists, every operation is registered and the quit hooks are in place.
+  const { hostServices, registerOperations } = await operations;
   const services = hostServices(ctx);
   const frame = createFrame(() => ctx.mainWindow());
   registerOperations(frame, services);

@@ -17,7 +17,8 @@ const pkg = JSON.parse(readFileSync(join(root, "package.json"), "utf8"));
  * only its line here.
  */
 export const NODE_BUNDLES = [
-  { entry: "host/main.ts", outfile: "dist/host/main.js" },
+  // Split where the host imports on demand: the browser is started before the rest of the host is read.
+  { entry: "host/main.ts", outfile: "dist/host/main.js", split: true },
   { entry: "models-host/main.ts", outfile: "dist/models-host/main.js" },
 ];
 
@@ -36,7 +37,8 @@ export async function buildPage() {
 /**
  * Renders the welcome screen in Node and writes it into the built
  * index.html, so the window paints it before the script has loaded; the app's
- * first render replaces it.
+ * first render replaces it. The entry's stylesheet is written into the page as
+ * well: a linked one held the first paint for a request of its own to the host.
  */
 async function writeFirstScreen() {
   const dir = mkdtempSync(join(tmpdir(), "kavelin-first-screen-"));
@@ -61,19 +63,30 @@ async function writeFirstScreen() {
     const html = readFileSync(page, "utf8");
     const empty = '<div id="root"></div>';
     if (!html.includes(empty)) throw new Error("index.html has no empty root to fill");
-    writeFileSync(page, html.replace(empty, `<div id="root">${firstScreenMarkup()}</div>`));
+    writeFileSync(page, withInlineStyles(html.replace(empty, `<div id="root">${firstScreenMarkup()}</div>`)));
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
 }
 
+/** The page with its linked stylesheets of the app's own build written in, in their place. */
+function withInlineStyles(html) {
+  return html.replace(/<link rel="stylesheet" crossorigin href="\/(assets\/[^"]+\.css)">/g, (_, file) => {
+    const css = readFileSync(join(root, "dist", "page", file), "utf8");
+    if (css.includes("</style")) throw new Error(`${file} cannot be written into a style element`);
+    return `<style>${css}</style>`;
+  });
+}
+
 export async function buildNode() {
   const bundles = NODE_BUNDLES.filter((b) => existsSync(join(root, b.entry)));
+  // A split bundle's chunks are named by their content: the last build's would stay beside the new ones.
+  for (const b of bundles) if (b.split) rmSync(dirname(join(root, b.outfile)), { recursive: true, force: true });
   await Promise.all(
     bundles.map((b) =>
       esbuild({
         entryPoints: [join(root, b.entry)],
-        outfile: join(root, b.outfile),
+        ...(b.split ? { outdir: dirname(join(root, b.outfile)), entryNames: "[name]", chunkNames: "[name]-[hash]", splitting: true } : { outfile: join(root, b.outfile) }),
         bundle: true,
         platform: "node",
         format: "esm",

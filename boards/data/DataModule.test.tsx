@@ -130,6 +130,23 @@ describe("DataModule", () => {
     expect(text("fit-error")).toBe("Cần ít nhất 2 điểm.");
   });
 
+  it("draws another series' table with the rows in view first and every row after that paint", async () => {
+    const rec = atwoodRecording();
+    const faster = rec.series[0].samples.map((s) => ({ ...s, v: 2 * s.v }));
+    mount({ recording: { ...rec, series: [rec.series[0], { id: "m3", label: "Vật 3", samples: faster }] } });
+    expect(screen.getAllByTestId("data-row")).toHaveLength(600);
+    fireEvent.change(screen.getByTestId("data-series"), { target: { value: "m3" } });
+    const first = screen.getAllByTestId("data-row");
+    expect(first.length).toBeLessThan(60);
+    // t = 1/30 s: v = 2 · 1,96 · t
+    expect(first[1].textContent).toContain("0,131");
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    const rows = screen.getAllByTestId("data-row");
+    expect(rows).toHaveLength(600);
+    // t = 599/30 s
+    expect(rows[599].textContent).toContain("78,269");
+  });
+
   it("switches from the typed table to the first series when a quantity is chosen", () => {
     mount({ manual: [{ x: 1, y: 1 }], recording: atwoodRecording(20) });
     press("tool-manual");

@@ -1,8 +1,9 @@
 // The fit over the plotted points, kept off the path of a series change: the
 // new series is drawn and painted first, and a long fit (a sine over thousands
-// of samples takes tens of milliseconds) is computed after that frame.
+// of samples takes tens of milliseconds) is computed on a thread of its own.
 import { useEffect, useMemo, useState } from "react";
 import { computeFit, type FitResult } from "./fit-result";
+import { fitOffThread } from "./fit-thread";
 import type { FitId } from "./tools";
 
 export interface FitInput {
@@ -21,16 +22,8 @@ export function useFit(input: FitInput): FitResult | null | "pending" {
   const now = useMemo(() => (quick ? computeFit(input.fit, input.xs, input.ys) : null), [quick, input]);
   const [late, setLate] = useState<{ input: FitInput; result: FitResult | null } | null>(null);
   useEffect(() => {
-    if (quick) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // After the next frame has been painted with the new points.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setLate({ input, result: computeFit(input.fit, input.xs, input.ys) }), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    if (quick || !input.fit) return;
+    return fitOffThread(input.fit, input.xs, input.ys, (result) => setLate({ input, result }));
   }, [quick, input]);
   if (quick) return now;
   return late?.input === input ? late.result : "pending";

@@ -6,7 +6,7 @@ import type { HostService, ServiceFactory } from "../context";
 import { forkModelsProcess } from "../models/fork";
 import { createModelJobs, type ModelsProcess } from "../models/jobs";
 
-// Beside the host's own bundle: dist/host/main.js and dist/models-host/main.js.
+// Beside the host's own bundle (dist/host: its main.js and the chunks split from it) is dist/models-host/main.js.
 const MODELS_SCRIPT = join(dirname(fileURLToPath(import.meta.url)), "..", "models-host", "main.js");
 
 export function modelServiceWith(startProcess: () => ModelsProcess): HostService {

@@ -5,7 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { RealisticFrameInput, RealisticSceneBuilder, SuggestedView } from "./handle";
 import { RealisticSceneView, RealisticStage } from "./RealisticSceneView";
 
-const gl = vi.hoisted(() => ({ fails: false, made: [] as FakeRenderer[], maps: [] as { dispose: () => void }[] }));
+// Each test starts on a new device: the renderers of earlier tests report their contexts lost.
+const gl = vi.hoisted(() => ({ fails: false, test: 0, made: [] as FakeRenderer[], maps: [] as { dispose: () => void }[] }));
 
 interface FakeRenderer {
   antialias: boolean;
@@ -14,7 +15,8 @@ interface FakeRenderer {
   render: ReturnType<typeof vi.fn>;
   dispose: ReturnType<typeof vi.fn>;
   forceContextLoss: ReturnType<typeof vi.fn>;
-  getContext(): { RENDERER: number; getExtension(): null; getParameter(): string };
+  getContext(): { RENDERER: number; getExtension(): null; getParameter(): string; isContextLost(): boolean };
+  info: { programs: { usedTimes: number }[] };
   getPixelRatio(): number;
   setPixelRatio: ReturnType<typeof vi.fn>;
   shadowMap: { enabled: boolean };
@@ -23,6 +25,7 @@ interface FakeRenderer {
 vi.mock("./renderer", () => ({
   createRenderer: (antialias = true) => {
     if (gl.fails) throw new Error("Error creating WebGL context.");
+    const test = gl.test;
     const r: FakeRenderer = {
       antialias,
       domElement: document.createElement("canvas"),
@@ -30,7 +33,8 @@ vi.mock("./renderer", () => ({
       render: vi.fn(),
       dispose: vi.fn(),
       forceContextLoss: vi.fn(),
-      getContext: () => ({ RENDERER: 1, getExtension: () => null, getParameter: () => "Fake GPU" }),
+      getContext: () => ({ RENDERER: 1, getExtension: () => null, getParameter: () => "Fake GPU", isContextLost: () => test !== gl.test || r.forceContextLoss.mock.calls.length > 0 }),
+      info: { programs: [{ usedTimes: 1 }] },
       getPixelRatio: () => 1,
       setPixelRatio: vi.fn(),
       shadowMap: { enabled: true },
@@ -69,6 +73,7 @@ function fakeBuilder(options: { probe?: boolean; target?: boolean; applyThrowsAt
 const canvas = () => document.querySelector("canvas");
 
 beforeEach(() => {
+  gl.test++;
   gl.fails = false;
   gl.made.length = 0;
   gl.maps.length = 0;
@@ -138,23 +143,35 @@ describe("RealisticSceneView", () => {
     expect(canvas()!.hasAttribute("data-probe")).toBe(false);
   });
 
-  it("re-poses without rebuilding on a new time, and rebuilds on a new title after freeing everything once", () => {
+  it("re-poses without rebuilding on a new time, and rebuilds on a new title after freeing the scene, on the same renderer, reflections and shaders", () => {
     const { builder, calls } = fakeBuilder();
     const view = render(<RealisticStage builder={builder} title="A" params={{}} t={0} />);
-    const first = canvas()!;
     view.rerender(<RealisticStage builder={builder} title="A" params={{}} t={0.3} />);
     expect(calls).toEqual(["build"]);
     view.rerender(<RealisticStage builder={builder} title="B" params={{}} t={0.3} />);
     expect(calls).toEqual(["build", "dispose", "build"]);
-    expect(first.isConnected).toBe(false);
-    expect(gl.made[0].dispose).toHaveBeenCalledOnce();
-    expect(gl.made[0].forceContextLoss).toHaveBeenCalledOnce();
-    expect(gl.maps[0].dispose).toHaveBeenCalledOnce();
     expect(canvas()!.getAttribute("aria-label")).toBe("Mô phỏng 3D siêu thực: B");
+    expect(gl.made).toHaveLength(1);
+    expect(gl.maps).toHaveLength(1);
+    expect(gl.made[0].dispose).not.toHaveBeenCalled();
+    expect(gl.maps[0].dispose).not.toHaveBeenCalled();
+    // held once by the renderer itself, so freeing the first scene's materials did not delete it
+    expect(gl.made[0].info.programs[0].usedTimes).toBe(2);
     view.unmount();
     expect(calls).toEqual(["build", "dispose", "build", "dispose"]);
-    expect(gl.made[1].forceContextLoss).toHaveBeenCalledOnce();
     expect(canvas()).toBeNull();
+    expect(gl.made[0].info.programs[0].usedTimes).toBe(2);
+  });
+
+  it("makes a new renderer where the kept one lost its context, freeing the lost one", () => {
+    const { builder } = fakeBuilder();
+    render(<RealisticStage builder={builder} title="A" params={{}} t={0} />).unmount();
+    (gl.made[0].forceContextLoss as () => void)();
+    render(<RealisticStage builder={builder} title="B" params={{}} t={0} />);
+    expect(gl.made).toHaveLength(2);
+    expect(gl.made[0].dispose).toHaveBeenCalledOnce();
+    expect(gl.maps[0].dispose).toHaveBeenCalledOnce();
+    expect(canvas()!.getAttribute("aria-label")).toBe("Mô phỏng 3D siêu thực: B");
   });
 
   it("leaves the drawing size alone while its box has no size, and follows it once it has one", async () => {
@@ -166,13 +183,15 @@ describe("RealisticSceneView", () => {
     const height = vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(360);
     try {
       render(<RealisticStage builder={builder} title="X" params={{}} t={0} />);
-      expect(gl.made[1].setSize).toHaveBeenCalledWith(640, 360, false);
+      // the first view's renderer, kept for the next
+      expect(gl.made).toHaveLength(1);
+      expect(gl.made[0].setSize).toHaveBeenCalledWith(640, 360, false);
       expect(canvas()!.style.width).toBe("100%");
       await act(async () => {
         await new Promise((r) => requestAnimationFrame(() => r(null)));
         await new Promise((r) => requestAnimationFrame(() => r(null)));
       });
-      expect(gl.made[1].render).toHaveBeenCalled();
+      expect(gl.made[0].render).toHaveBeenCalled();
     } finally {
       width.mockRestore();
       height.mockRestore();

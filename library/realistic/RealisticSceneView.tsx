@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from "react";
 import type { ModelFrame } from "../../common/model-frames";
 import type { RealisticFrameInput, RealisticSceneBuilder, SuggestedView } from "./handle";
-import { mountRealisticScene, type MountedScene } from "./mount-scene";
+import { mountRealisticScene, prepareRealisticScene, type MountedScene } from "./mount-scene";
 import { getRealisticScene } from "./registry";
 import { REALISTIC_BADGE_TEXT, REALISTIC_WEBGL_MESSAGE } from "./view-settings";
 
@@ -16,6 +16,27 @@ export interface RealisticSceneViewProps {
 
 export function RealisticSceneView({ simId, ...rest }: RealisticSceneViewProps) {
   return <RealisticStage builder={getRealisticScene(simId)} {...rest} />;
+}
+
+/** How long the 2D view has the page to itself before its realistic variant is readied. */
+const PREPARE_AFTER_MS = 1000;
+
+/**
+ * Readies the realistic variant of a simulation shown in 2D, once the runner
+ * has had a moment for its own first frames; answers a function that gives up
+ * what is not done yet.
+ */
+export function prepareRealisticView(simId: string, params: Readonly<Record<string, number>>): () => void {
+  const builder = getRealisticScene(simId);
+  if (!builder) return () => {};
+  let cancel = () => {};
+  const timer = setTimeout(() => {
+    cancel = prepareRealisticScene(builder, toInput({ t: 0, params }));
+  }, PREPARE_AFTER_MS);
+  return () => {
+    clearTimeout(timer);
+    cancel();
+  };
 }
 
 export interface RealisticStageProps extends Omit<RealisticSceneViewProps, "simId"> {

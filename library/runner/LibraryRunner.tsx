@@ -12,6 +12,7 @@ import { LibraryModelsContext } from "../module/models";
 import { documentFromLibrarySim, type NewDocumentMode } from "../new-documents/documents";
 import { libraryToMechPreset } from "../new-documents/mech-presets";
 import { hasRealisticScene } from "../realistic/registry";
+import { prepareRealisticView } from "../realistic/RealisticSceneView";
 import { RunnerCore, type RunnerSnapshot } from "./core";
 import { RunnerInspector } from "./RunnerInspector";
 import { RunnerStage } from "./RunnerStage";
@@ -105,6 +106,7 @@ export function LibraryRunner({ entry, props, onBack }: LibraryRunnerProps) {
   return (
     <>
       <RunnerClock core={core} />
+      {!realistic && <RealisticReadier core={core} simId={entry.id} params={params} />}
       <Workspace
         groups={groups}
         activeTool={entry.id}
@@ -128,6 +130,17 @@ function useRunner(core: RunnerCore): RunnerSnapshot {
 function RunnerClock({ core }: { core: RunnerCore }) {
   const snap = useRunner(core);
   runAnimationLoop(snap.running && snap.chunks.length > 0, snap.speed, (dt) => core.advance(dt));
+  return null;
+}
+
+/**
+ * Readies the realistic view of the simulation while its 2D view stands
+ * still, so the switch draws at once: readying holds the page for moments
+ * that playing frames would show.
+ */
+function RealisticReadier({ core, simId, params }: { core: RunnerCore; simId: string; params: Readonly<Record<string, number>> }) {
+  const { running } = useRunner(core);
+  useEffect(() => (running ? undefined : prepareRealisticView(simId, params)), [simId, running]); // eslint-disable-line react-hooks/exhaustive-deps
   return null;
 }
 
