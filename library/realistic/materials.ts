@@ -1,6 +1,6 @@
 // Material presets of the realistic scenes. Every call makes a new material, so
 // a builder may recolour its own copy.
-import { MeshPhysicalMaterial, type ColorRepresentation } from "three";
+import { MeshPhysicalMaterial, type ColorRepresentation, type Material, type Object3D } from "three";
 
 /** Paint colours shared by the builders, named as their scenes name them. */
 export const REALISTIC_PALETTE = {
@@ -59,3 +59,23 @@ export const glassMaterial = (color: ColorRepresentation = 0x79b4c8) =>
   physical({ color, metalness: 0.08, roughness: 0.12, opacity: 0.42, env: 1.15 });
 export const copperMaterial = () => physical({ color: 0xb87333, metalness: 1, roughness: 0.3, env: 1.1 });
 export const waterMaterial = () => physical({ color: 0x2a6f9e, metalness: 0.04, roughness: 0.18, opacity: 0.55, env: 1.05 });
+
+/**
+ * A surface that transmits light makes the renderer draw the whole scene behind
+ * it once more, into a multisampled picture, every frame: on a software renderer
+ * that costs more than the rest of the scene. So at a view's cheapest cost
+ * (shadows off) such surfaces are drawn without it, as transparent as they are;
+ * with shadows they transmit again.
+ */
+export function transmitOnlyWithShadows(scene: Object3D, shadows: boolean): void {
+  scene.traverse((node) => {
+    const material = (node as Object3D & { material?: Material | Material[] }).material;
+    for (const m of Array.isArray(material) ? material : material ? [material] : []) {
+      if (!(m instanceof MeshPhysicalMaterial)) continue;
+      const own = (m.userData.transmission as number | undefined) ?? m.transmission;
+      if (!(own > 0)) continue;
+      m.userData.transmission = own;
+      m.transmission = shadows ? own : 0;
+    }
+  });
+}
