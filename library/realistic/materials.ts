@@ -61,21 +61,23 @@ export const copperMaterial = () => physical({ color: 0xb87333, metalness: 1, ro
 export const waterMaterial = () => physical({ color: 0x2a6f9e, metalness: 0.04, roughness: 0.18, opacity: 0.55, env: 1.05 });
 
 /**
- * A surface that transmits light makes the renderer draw the whole scene behind
- * it once more, into a multisampled picture, every frame: on a software renderer
- * that costs more than the rest of the scene. So at a view's cheapest cost
- * (shadows off) such surfaces are drawn without it, as transparent as they are;
- * with shadows they transmit again.
+ * At a view's cheapest cost (shadows off) its surfaces are shaded more simply,
+ * as transparent as they are. A surface that transmits light makes the renderer
+ * draw the whole scene behind it once more, into a multisampled picture, every
+ * frame; a clear coat shades every pixel of its surface a second time, with its
+ * own reflections. On a software renderer either costs more than the rest of the
+ * picture. With shadows both come back, as each material had them.
  */
-export function transmitOnlyWithShadows(scene: Object3D, shadows: boolean): void {
+export function shadeForCost(scene: Object3D, shadows: boolean): void {
   scene.traverse((node) => {
     const material = (node as Object3D & { material?: Material | Material[] }).material;
     for (const m of Array.isArray(material) ? material : material ? [material] : []) {
       if (!(m instanceof MeshPhysicalMaterial)) continue;
-      const own = (m.userData.transmission as number | undefined) ?? m.transmission;
-      if (!(own > 0)) continue;
-      m.userData.transmission = own;
-      m.transmission = shadows ? own : 0;
+      const own = (m.userData.ownCoats as { transmission: number; clearcoat: number } | undefined) ?? { transmission: m.transmission, clearcoat: m.clearcoat };
+      if (!(own.transmission > 0) && !(own.clearcoat > 0)) continue;
+      m.userData.ownCoats = own;
+      m.transmission = shadows ? own.transmission : 0;
+      m.clearcoat = shadows ? own.clearcoat : 0;
     }
   });
 }

@@ -8,7 +8,7 @@ import { makeCostedRenderer } from "../../shell/gl/costed-renderer";
 import type { RealisticFrameInput, RealisticSceneBuilder, RealisticSceneHandle, SuggestedView } from "./handle";
 import { addLightRig } from "./lights";
 import { KEY_SHADOW_MAP_SIZE } from "./lights";
-import { transmitOnlyWithShadows } from "./materials";
+import { shadeForCost } from "./materials";
 import { createEnvironmentMap, createRenderer, type EnvironmentMap } from "./renderer";
 import {
   DEFAULT_REALISTIC_VIEW,
@@ -88,7 +88,7 @@ export function mountRealisticScene(host: HTMLElement, builder: RealisticSceneBu
 
     handle = builder();
     scene.add(handle.root);
-    transmitOnlyWithShadows(scene, cost.cost.shadows);
+    shadeForCost(scene, cost.cost.shadows);
 
     const view = options.pose ?? handle.suggestedView ?? DEFAULT_REALISTIC_VIEW;
     const camera = new PerspectiveCamera(REALISTIC_CAMERA.fov, 1, REALISTIC_CAMERA.near, REALISTIC_CAMERA.far);
@@ -151,7 +151,7 @@ export function mountRealisticScene(host: HTMLElement, builder: RealisticSceneBu
       if (!cost.frame(now) || renewing) return;
       if (cost.cost.antialias === costed.antialias) {
         applyRenderCost(drawer, cost.cost, shown);
-        transmitOnlyWithShadows(shown, cost.cost.shadows);
+        shadeForCost(shown, cost.cost.shadows);
       } else if (options.onRenewRenderer) {
         renewing = true;
         options.onRenewRenderer();
