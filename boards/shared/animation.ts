@@ -2,8 +2,10 @@
 // more than 0.05 s of wall time at once, so a slow or hidden tab cannot make
 // a simulation take one huge step.
 import { useEffect, useRef } from "react";
+import { CLOCK_STEP_MS } from "../../shell/gl/render-cost";
 
-export const MAX_FRAME_DT = 0.05;
+// The 3D views lower their cost until their frames stay within this step.
+export const MAX_FRAME_DT = CLOCK_STEP_MS / 1000;
 
 export interface FrameClock {
   now(): number;

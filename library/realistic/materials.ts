@@ -1,6 +1,6 @@
 // Material presets of the realistic scenes. Every call makes a new material, so
 // a builder may recolour its own copy.
-import { MeshPhysicalMaterial, type ColorRepresentation } from "three";
+import { MeshPhysicalMaterial, type ColorRepresentation, type Material, type Object3D } from "three";
 
 /** Paint colours shared by the builders, named as their scenes name them. */
 export const REALISTIC_PALETTE = {
@@ -59,3 +59,25 @@ export const glassMaterial = (color: ColorRepresentation = 0x79b4c8) =>
   physical({ color, metalness: 0.08, roughness: 0.12, opacity: 0.42, env: 1.15 });
 export const copperMaterial = () => physical({ color: 0xb87333, metalness: 1, roughness: 0.3, env: 1.1 });
 export const waterMaterial = () => physical({ color: 0x2a6f9e, metalness: 0.04, roughness: 0.18, opacity: 0.55, env: 1.05 });
+
+/**
+ * At a view's cheapest cost (shadows off) its surfaces are shaded more simply,
+ * as transparent as they are. A surface that transmits light makes the renderer
+ * draw the whole scene behind it once more, into a multisampled picture, every
+ * frame; a clear coat shades every pixel of its surface a second time, with its
+ * own reflections. On a software renderer either costs more than the rest of the
+ * picture. With shadows both come back, as each material had them.
+ */
+export function shadeForCost(scene: Object3D, shadows: boolean): void {
+  scene.traverse((node) => {
+    const material = (node as Object3D & { material?: Material | Material[] }).material;
+    for (const m of Array.isArray(material) ? material : material ? [material] : []) {
+      if (!(m instanceof MeshPhysicalMaterial)) continue;
+      const own = (m.userData.ownCoats as { transmission: number; clearcoat: number } | undefined) ?? { transmission: m.transmission, clearcoat: m.clearcoat };
+      if (!(own.transmission > 0) && !(own.clearcoat > 0)) continue;
+      m.userData.ownCoats = own;
+      m.transmission = shadows ? own.transmission : 0;
+      m.clearcoat = shadows ? own.clearcoat : 0;
+    }
+  });
+}

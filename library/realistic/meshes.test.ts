@@ -94,6 +94,21 @@ describe("addWire", () => {
     const normals = wire.geometry.getAttribute("normal").array as Float32Array;
     expect(normals.every(Number.isFinite)).toBe(true);
   });
+
+  it("draws a dense line with rings no closer than its radius, still on the line, and a line of few points with twelve rings to a point", () => {
+    const R = 0.3;
+    const r = 0.004;
+    const circle = Array.from({ length: 401 }, (_, k): [number, number, number] => [R * Math.cos((2 * Math.PI * k) / 400), 0, R * Math.sin((2 * Math.PI * k) / 400)]);
+    const dense = addWire(new Group(), circle, r).geometry.getAttribute("position");
+    // Rings of 9 vertices (8 facets and the seam), one more ring than segments.
+    expect(dense.count).toBeLessThanOrEqual((Math.ceil((2 * Math.PI * R) / r) + 1) * 9);
+    for (let i = 0; i < dense.count; i++) {
+      // Every vertex stays one tube radius from the circle it follows.
+      expect(Math.hypot(Math.hypot(dense.getX(i), dense.getZ(i)) - R, dense.getY(i))).toBeCloseTo(r, 3);
+    }
+    const corner = addWire(new Group(), [[0, 0, 0], [1, 0, 0], [1, 1, 0]], 0.006).geometry.getAttribute("position");
+    expect(corner.count).toBe((12 * 3 + 1) * 9);
+  });
 });
 
 describe("disposeSceneTree", () => {

@@ -79,7 +79,13 @@ export function setGlow(mesh: Mesh, color: ColorRepresentation, intensity: numbe
   }
 }
 
-/** A tube along straight segments joining the points in order. */
+/**
+ * A tube along straight segments joining the points in order: twelve rings to a
+ * point, so a corner of a few points stays sharp, but never rings closer than the
+ * tube's own radius, where no picture shows them apart. A dense line (a level
+ * line of hundreds of points) would otherwise bring hundreds of thousands of
+ * vertices that a software renderer transforms every frame.
+ */
 export function addWire(parent: Object3D, points: readonly PointLike[], radius = 0.006, copper = false): Mesh {
   const path: Vector3[] = [];
   for (const p of points) {
@@ -94,8 +100,13 @@ export function addWire(parent: Object3D, points: readonly PointLike[], radius =
     geometry = new BufferGeometry();
   } else {
     const curve = new CurvePath<Vector3>();
-    for (let i = 1; i < path.length; i++) curve.add(new LineCurve3(path[i - 1], path[i]));
-    geometry = new TubeGeometry(curve, Math.max(8, 12 * points.length), radius, 8, false);
+    let length = 0;
+    for (let i = 1; i < path.length; i++) {
+      curve.add(new LineCurve3(path[i - 1], path[i]));
+      length += path[i - 1].distanceTo(path[i]);
+    }
+    const rings = Math.min(12 * points.length, Math.ceil(length / radius));
+    geometry = new TubeGeometry(curve, Math.max(8, rings), radius, 8, false);
   }
   return addMesh(parent, geometry, copper ? copperMaterial() : wireMaterial(), { cast: false, receive: true });
 }

@@ -8,6 +8,7 @@ import { makeCostedRenderer, type CostedRenderer } from "../../shell/gl/costed-r
 import type { RealisticFrameInput, RealisticSceneBuilder, RealisticSceneHandle, SuggestedView } from "./handle";
 import { addLightRig } from "./lights";
 import { KEY_SHADOW_MAP_SIZE } from "./lights";
+import { shadeForCost } from "./materials";
 import { createEnvironmentMap, createRenderer, type EnvironmentMap } from "./renderer";
 import {
   DEFAULT_REALISTIC_VIEW,
@@ -224,6 +225,7 @@ export function mountRealisticScene(host: HTMLElement, builder: RealisticSceneBu
 
     handle = builder();
     scene.add(handle.root);
+    shadeForCost(scene, cost.cost.shadows);
 
     const view = options.pose ?? handle.suggestedView ?? DEFAULT_REALISTIC_VIEW;
     const camera = new PerspectiveCamera(REALISTIC_CAMERA.fov, 1, REALISTIC_CAMERA.near, REALISTIC_CAMERA.far);
@@ -284,8 +286,10 @@ export function mountRealisticScene(host: HTMLElement, builder: RealisticSceneBu
       drawer.render(shown, camera);
       canvas.dataset.renderLevel = String(cost.level);
       if (!cost.frame(now) || renewing) return;
-      if (cost.cost.antialias === costed.antialias) applyRenderCost(drawer, cost.cost, shown);
-      else if (options.onRenewRenderer) {
+      if (cost.cost.antialias === costed.antialias) {
+        applyRenderCost(drawer, cost.cost, shown);
+        shadeForCost(shown, cost.cost.shadows);
+      } else if (options.onRenewRenderer) {
         renewing = true;
         reusable = false;
         options.onRenewRenderer();

@@ -119,6 +119,24 @@ describe("createCostControl", () => {
     expect(second).toBeLessThan(4700);
   });
 
+  it.each([
+    // 30 a second on average, but every fourth frame loses 33 ms of the clock's 50 ms step.
+    ["uneven frames that slow the clock", [17, 17, 17, 83], [1]],
+    ["uneven frames within the clock's step", [17, 50], []],
+    ["one long frame in two seconds at 60 a second", [...Array(119).fill(1000 / 60), 70], []],
+  ])("judges by the time the clock loses as well as by the mean: %s", (_, gaps, levels) => {
+    const control = createCostControl(ladder, freshKind());
+    const clock = { now: 0 };
+    const changes: number[] = [];
+    // A new view's first frames are not judged; then two and a half seconds of the pattern.
+    play(control, clock, 1000 / 60, 11);
+    for (let i = 0; changes.length < 1 && i < 150; i++) {
+      clock.now += gaps[i % gaps.length];
+      if (control.frame(clock.now)) changes.push(control.level);
+    }
+    expect(changes).toEqual(levels);
+  });
+
   it("starts the next view of the same kind where the last one settled", () => {
     const kind = freshKind();
     const first = createCostControl(ladder, kind);

@@ -48,7 +48,18 @@ export function costLadder({ devicePixelRatio, shadowMapSize }: LadderOptions): 
   return ladder;
 }
 
-/** Frames slower than this (30 a second, with a little slack) make the view cheaper. */
+/**
+ * The longest step a board's clock takes in one frame: the wall time of a frame
+ * past it is lost to the simulation, which then runs behind real time.
+ */
+export const CLOCK_STEP_MS = 50;
+/**
+ * Frames that lose more than this share of their time past the clock's step make
+ * the view cheaper even when they come 30 a second on average: uneven frames
+ * (33, 50, 67 ms…) still slow the clock.
+ */
+const MOST_LOST_SHARE = 0.1;
+/** Frames slower than this on average (30 a second, with a little slack) make the view cheaper. */
 export const SLOW_FRAME_MS = 1000 / 27;
 /** Frames faster than this (48 a second) for long enough make it dearer again. */
 export const FAST_FRAME_MS = 1000 / 48;
@@ -98,6 +109,8 @@ export function createCostControl(ladder: readonly RenderCost[], kind: string, s
   let previous: number | undefined;
   let frames = 0;
   let spent = 0;
+  /** Of `spent`, the time past the clock's step in each frame. */
+  let lost = 0;
   let settling = FIRST_FRAMES;
   let fastFor = 0;
   let wait = FIRST_WAIT_MS;
@@ -106,7 +119,7 @@ export function createCostControl(ladder: readonly RenderCost[], kind: string, s
   const moveTo = (next: number) => {
     level = next;
     settled.set(kind, level);
-    frames = spent = fastFor = 0;
+    frames = spent = lost = fastFor = 0;
     settling = SETTLING_FRAMES;
   };
 
@@ -122,7 +135,7 @@ export function createCostControl(ladder: readonly RenderCost[], kind: string, s
       const gap = previous === undefined ? Infinity : now - previous;
       previous = now;
       if (!(gap >= 0) || gap > idleGapMs) {
-        frames = spent = 0;
+        frames = spent = lost = 0;
         return false;
       }
       if (settling > 0) {
@@ -131,11 +144,13 @@ export function createCostControl(ladder: readonly RenderCost[], kind: string, s
       }
       frames++;
       spent += gap;
+      lost += Math.max(0, gap - CLOCK_STEP_MS);
       if (frames < JUDGED_FRAMES || spent < JUDGED_MS) return false;
       const mean = spent / frames;
       const judged = spent;
-      frames = spent = 0;
-      if (mean > SLOW_FRAME_MS) {
+      const judgedLost = lost;
+      frames = spent = lost = 0;
+      if (mean > SLOW_FRAME_MS || judgedLost > MOST_LOST_SHARE * judged) {
         if (tryingDearer) wait = Math.min(LONGEST_WAIT_MS, wait * 2);
         tryingDearer = false;
         if (level === last) return false;

@@ -44,7 +44,6 @@ export function buildBindingEnergyScene(): RealisticSceneHandle {
   const proton = new Color(REALISTIC_PALETTE.red);
   const neutron = new Color(REALISTIC_PALETTE.steelBlue);
   const m = new Matrix4();
-  const hidden = new Matrix4().makeScale(0, 0, 0);
   const apply = ({ t, params }: RealisticFrameInput) => {
     const A = massNumber(numParam(params, "A", 56));
     const { Z } = mostStableCharge(A);
@@ -53,15 +52,17 @@ export function buildBindingEnergyScene(): RealisticSceneHandle {
     const cy = 0.8 + R;
     // The nucleus turns slowly about the vertical; only the angle within one turn matters.
     const turn = 0.4 * (Number.isFinite(t) ? t % (2 * Math.PI / 0.4) : 0);
-    for (let i = 0; i < POOL; i++) {
-      if (i < A) {
-        const [x, y, z] = goldenBall(i, A, R, turn);
-        nucleons.setMatrixAt(i, m.makeTranslation(-0.5 + x, cy + y, 0.05 + z));
-        nucleons.setColorAt(i, (7919 * i) % A < Z ? proton : neutron);
-      } else nucleons.setMatrixAt(i, hidden);
+    // Only the first A are drawn: the rest of the pool costs nothing.
+    nucleons.count = Math.min(POOL, A);
+    for (let i = 0; i < nucleons.count; i++) {
+      const [x, y, z] = goldenBall(i, A, R, turn);
+      nucleons.setMatrixAt(i, m.makeTranslation(-0.5 + x, cy + y, 0.05 + z));
+      nucleons.setColorAt(i, (7919 * i) % A < Z ? proton : neutron);
     }
     nucleons.instanceMatrix.needsUpdate = true;
     if (nucleons.instanceColor) nucleons.instanceColor.needsUpdate = true;
+    // The view culls by this sphere, which must hold the nucleus at its size now.
+    nucleons.computeBoundingSphere();
     const k = Math.min(BARS - 1, Math.max(0, Math.floor((A - 4) / 4 + 0.5)));
     bars.forEach((bar, j) => setGlow(bar, MARK, j === k ? 1.2 : 0));
     marker.position.set(0.016 * k, 0.72 + barHeight(A) + 0.03, -0.15);

@@ -5,7 +5,7 @@ import { DECAY_BALLS as BALLS, isUndecayed, sampleSize } from "../../../models/l
 import { makeSceneHandle, numParam, type RealisticFrameInput, type RealisticSceneHandle } from "../handle";
 import { glassMaterial, paintMaterial } from "../materials";
 import { addMesh } from "../meshes";
-import { addFloorAndBackdrop, addLabTable } from "../room";
+import { addFloorAndBackdrop, addLabTable, reflectsOnlyWithShadows } from "../room";
 
 const GOLD = 0xe8c14a;
 const GREY = 0x6b7280;
@@ -20,7 +20,8 @@ export function buildRadioactiveDecayScene(): RealisticSceneHandle {
   addFloorAndBackdrop(root);
   addLabTable(root, 1.6, 1.1);
   // A clear case on the table holds the block of nuclei, so the balls do not hang in the air.
-  const glass = glassMaterial(0xb9d6e2);
+  // Its faces lie over most of the sample: at the cheapest cost, as the room, it does without reflections.
+  const glass = reflectsOnlyWithShadows(glassMaterial(0xb9d6e2));
   glass.opacity = 0.16;
   glass.depthWrite = false;
   addMesh(root, new BoxGeometry(1.1, 0.5, 0.86), glass, { position: [-0.01, 0.99, -0.01], cast: false });

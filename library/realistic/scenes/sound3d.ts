@@ -5,7 +5,7 @@ import { SHELL_COUNT, soundShells } from "../../../models/waves/sound-shells";
 import { makeSceneHandle, numParam, type RealisticFrameInput, type RealisticSceneHandle } from "../handle";
 import { darkMetalMaterial, steelMaterial } from "../materials";
 import { addMesh } from "../meshes";
-import { addFloorAndBackdrop, addLabTable } from "../room";
+import { addFloorAndBackdrop, addLabTable, reflectsOnlyWithShadows } from "../room";
 
 const SOURCE: [number, number, number] = [0, 1.05, 0];
 /** Shells fade out before they reach the camera (2,2 m from the source), so the view never looks through them. */
@@ -31,8 +31,12 @@ export function buildSound3dScene(): RealisticSceneHandle {
   addMesh(root, new CylinderGeometry(0.05, 0.06, 0.02, 32), darkMetalMaterial(), { position: [0, 0.73, 0] });
   // The wavefronts are drawn as the half above the source: the table and the floor stop the lower half.
   const sphere = new SphereGeometry(1, 64, 16, 0, 2 * Math.PI, 0, Math.PI / 2);
+  // Seen through each other, both faces of five shells shade most of the picture ten times over:
+  // at the cheapest cost, as the room, they do without reflections.
   const shells = Array.from({ length: SHELL_COUNT }, () => {
-    const material = new MeshPhysicalMaterial({ side: DoubleSide, color: 0x8fd4ea, roughness: 0.15, metalness: 0, transmission: 0.15, thickness: 0.2, transparent: true, opacity: 0.35, depthWrite: false });
+    const material = reflectsOnlyWithShadows(
+      new MeshPhysicalMaterial({ side: DoubleSide, color: 0x8fd4ea, roughness: 0.15, metalness: 0, transmission: 0.15, thickness: 0.2, transparent: true, opacity: 0.35, depthWrite: false }),
+    );
     return addMesh(root, sphere, material, { position: SOURCE, cast: false });
   });
   const apply = (input: RealisticFrameInput) => {
