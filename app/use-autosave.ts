@@ -76,8 +76,8 @@ export function useAutosave(o: AutosaveOptions): Autosave {
     dropRescueCopy(latest.current.storage);
   }, []);
 
-  const write = useCallback((document: ProjectDocument) => {
-    const p = latest.current.library.putDocument(document);
+  const write = useCallback((document: ProjectDocument, inSlices = false) => {
+    const p = latest.current.library.putDocument(document, inSlices);
     const tracked = p.then(
       () => {},
       () => {},
@@ -136,7 +136,8 @@ export function useAutosave(o: AutosaveOptions): Autosave {
       timer.current = setTimeout(() => {
         timer.current = null;
         markPending();
-        write(project).then(
+        // Written a slice at a time: a teacher who types on meanwhile is not kept waiting by a large lesson.
+        write(project, true).then(
           () => {
             written(project);
             const now = latest.current;
