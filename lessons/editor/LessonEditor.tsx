@@ -35,26 +35,18 @@ export function stageScale(w: number, h: number): number {
   return Math.max(0.3, Math.min((w - 40) / SLIDE_WIDTH, (h - 30) / SLIDE_HEIGHT, 1.2));
 }
 
-/**
- * Draws its thumbnail only while it is near the view, and a box of its size
- * otherwise, so that a long lesson keeps a few live thumbnails whatever has
- * been scrolled past.
- */
+/** Mounts its thumbnail once it comes near the view, so a long lesson does not draw every slide at once. */
 function WhenNear({ children }: { children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
   const [near, setNear] = useState(typeof IntersectionObserver === "undefined");
   useEffect(() => {
     const el = box.current;
-    if (!el || typeof IntersectionObserver === "undefined") return;
-    const observer = new IntersectionObserver((entries) => setNear(entries.some((e) => e.isIntersecting)), { rootMargin: "400px 0px" });
+    if (near || !el) return;
+    const observer = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && setNear(true), { rootMargin: "400px 0px" });
     observer.observe(el);
     return () => observer.disconnect();
-  }, []);
-  return (
-    <div ref={box} className="slide-place">
-      {near ? children : <div className="slide-pending" style={{ width: SLIDE_WIDTH * THUMB_SCALE, height: SLIDE_HEIGHT * THUMB_SCALE }} />}
-    </div>
-  );
+  }, [near]);
+  return near ? <>{children}</> : <div ref={box} className="slide-pending" style={{ width: SLIDE_WIDTH * THUMB_SCALE, height: SLIDE_HEIGHT * THUMB_SCALE }} />;
 }
 
 interface SlideThumbProps {
