@@ -2,10 +2,11 @@ import { lazy, memo, Suspense, useCallback, useEffect, useMemo, useState } from 
 import type { HostBridge } from "../common/bridge";
 import { kavelin } from "../common/page-bridge";
 import { countBoardObjects } from "../shell/document";
+import { useProjectSlice, type ProjectSnapshot, type ProjectStore, type ProjectUpdate } from "../shell/store";
 import { AppHeader } from "../shell/header/AppHeader";
 import { SAVE_STATE_TEXT } from "../shell/header/save-state";
 import { StatusBar } from "../shell/header/StatusBar";
-import { AssistantPanel } from "../assistant/panel/AssistantPanel";
+import { AssistantPanel, type AssistantPanelProps } from "../assistant/panel/AssistantPanel";
 import { UpdateNotice } from "../updates/UpdateNotice";
 import { FilesPage } from "./files/FilesPage";
 import { isTrashed } from "./files/filter";
@@ -41,6 +42,23 @@ export const ALREADY_OPEN = "Kavelin đang mở ở cửa sổ này; mỗi thư 
 const Header = memo(AppHeader);
 const Status = memo(StatusBar);
 
+const titleOf = (s: ProjectSnapshot) => s.project.title;
+const objectsOf = (s: ProjectSnapshot) => countBoardObjects(s.project);
+const strokesOf = ({ project: { board } }: ProjectSnapshot) => board.ink[board.module]?.length ?? 0;
+const projectOf = (s: ProjectSnapshot) => s.project;
+const slidesOf = (s: ProjectSnapshot) => s.project.lesson.slides;
+
+/** The assistant reads the whole document, so it alone draws again on every change while it is open. */
+function LiveAssistant({ store, ...props }: Omit<AssistantPanelProps, "project" | "commit"> & { store: ProjectStore }) {
+  const project = useProjectSlice(store, projectOf);
+  const commit = useCallback((update: ProjectUpdate) => store.commit(update, true), [store]);
+  return <AssistantPanel project={project} commit={commit} {...props} />;
+}
+
+function LivePrintDeck({ store }: { store: ProjectStore }) {
+  return <PrintDeck slides={useProjectSlice(store, slidesOf)} />;
+}
+
 export interface AppProps {
   /** The LocalLibrary; tests hand in their own. */
   library?: LibraryApi;
@@ -60,7 +78,11 @@ export function App({ library = defaultLibrary, host = kavelin, storage = pageSt
   // Open formula tools, with where a formula they hand back goes (the lesson editor's slide), if anywhere.
   const [formulaTools, setFormulaTools] = useState<{ onInsert?(latex: string): void } | null>(null);
   const [printing, setPrinting] = useState(false);
-  const { project, view, mode, store } = life;
+  const { projectId, view, mode, store } = life;
+  // Each a part of the document that the frame shows, so that typing in a document draws the frame again only where it shows the change.
+  const title = useProjectSlice(store, titleOf);
+  const objects = useProjectSlice(store, objectsOf);
+  const inkStrokes = useProjectSlice(store, strokesOf);
   const capture = useLessonCapture(host, store, life.setFocusSlide, showToast);
 
   useKeyboard({
@@ -112,8 +134,8 @@ export function App({ library = defaultLibrary, host = kavelin, storage = pageSt
   const exportSlot = useMemo(() => (inWorkspace ? <ExportMenu mode={mode} onExport={onExport} /> : null), [inWorkspace, mode, onExport]);
   const live = life.list.filter((r) => !isTrashed(r));
   const middle =
-    view === "files" ? `${live.length} tệp` : view === "welcome" ? "Chạy offline" : life.statusText || `${countBoardObjects(project)} đối tượng`;
-  const strokes = inWorkspace && mode === "board" ? (project.board.ink[project.board.module]?.length ?? 0) : 0;
+    view === "files" ? `${live.length} tệp` : view === "welcome" ? "Chạy offline" : life.statusText || `${objects} đối tượng`;
+  const strokes = inWorkspace && mode === "board" ? inkStrokes : 0;
   const home = { label: "Về màn hình chính", onClick: life.showWelcome, testId: "fault-home" };
   const closeAssistant = { label: "Đóng", onClick: () => setAssistantOpen(false) };
 
@@ -123,7 +145,7 @@ export function App({ library = defaultLibrary, host = kavelin, storage = pageSt
       <Header
         view={view}
         mode={mode}
-        title={project.title}
+        title={title}
         saveState={life.saveState}
         onMode={life.showMode}
         onTitle={life.rename}
@@ -191,9 +213,8 @@ export function App({ library = defaultLibrary, host = kavelin, storage = pageSt
           actions={[closeAssistant]}
           frame={(card) => <aside className="side-panel assistant" data-testid="assistant-panel" aria-label="Trợ lý AI">{card}</aside>}
         >
-        <AssistantPanel
-          project={project}
-          commit={(update) => store.commit(update, true)}
+        <LiveAssistant
+          store={store}
           onClose={() => setAssistantOpen(false)}
           onApplied={(target) => life.showMode(target)}
         />
@@ -203,7 +224,7 @@ export function App({ library = defaultLibrary, host = kavelin, storage = pageSt
         <PartBoundary title="Trang Tệp không hiển thị được danh sách tài liệu." actions={[{ label: "Về tài liệu đang mở", onClick: life.toggleFiles }]}>
         <FilesPage
           docs={life.list}
-          currentId={project.id}
+          currentId={projectId}
           onOpen={(id) => void life.openLibraryDocument(id)}
           onNew={() => life.newDocumentIn("board")}
           onImport={() => void life.openFile()}
@@ -215,7 +236,7 @@ export function App({ library = defaultLibrary, host = kavelin, storage = pageSt
       ) : null}
       <LessonCaptureContext.Provider value={capture}>
         {inWorkspace ? (
-          <PartBoundary title="Không mở được vùng làm việc." resetKey={project.id} actions={[home]}>
+          <PartBoundary title="Không mở được vùng làm việc." resetKey={projectId} actions={[home]}>
             <Suspense fallback={null}>
               <WorkspaceView life={life} focusMode={focusMode} onFocus={() => setFocusMode(true)} onFormulaTools={openFormulaTools} />
             </Suspense>
@@ -225,7 +246,7 @@ export function App({ library = defaultLibrary, host = kavelin, storage = pageSt
       {printing ? (
         <PartBoundary title="Không dựng được các trang để in." size="inline" frame={(card) => <div className="print-fault">{card}</div>}>
         <Suspense fallback={null}>
-          <PrintDeck slides={project.lesson.slides} />
+          <LivePrintDeck store={store} />
         </Suspense>
         </PartBoundary>
       ) : null}

@@ -6,6 +6,11 @@ import { LessonEditor } from "../lessons/editor";
 import type { DocumentLife } from "./use-document-life";
 import { boardModuleTab } from "../shell/boards/tabs";
 import { PartBoundary } from "./part-boundary";
+import { useProjectSlice, type ProjectSnapshot } from "../shell/store";
+
+const projectOf = (s: ProjectSnapshot) => s.project;
+const canUndoOf = (s: ProjectSnapshot) => s.canUndo;
+const canRedoOf = (s: ProjectSnapshot) => s.canRedo;
 
 /** The workspace: in board mode the module tabs and the current board module, in lesson mode the lesson editor. */
 export interface WorkspaceViewProps {
@@ -16,8 +21,31 @@ export interface WorkspaceViewProps {
   onFormulaTools(onInsert: (latex: string) => void): void;
 }
 
-export function WorkspaceView({ life, focusMode, onFocus, onFormulaTools }: WorkspaceViewProps) {
-  const { store, project, canUndo, canRedo, mode } = life;
+export function WorkspaceView(props: WorkspaceViewProps) {
+  return props.life.mode === "lesson" ? <LessonWorkspace {...props} /> : <BoardWorkspace {...props} />;
+}
+
+/** The lesson editor, drawn again with the document; the frame around it keeps still. */
+function LessonWorkspace({ life, onFormulaTools }: WorkspaceViewProps) {
+  const { store } = life;
+  const project = useProjectSlice(store, projectOf);
+  const home = { label: "Về màn hình chính", onClick: life.showWelcome, testId: "fault-home" };
+  return (
+    <PartBoundary
+      title="Phần soạn bài không hiển thị được bài giảng của tài liệu này."
+      resetKey={project.id}
+      actions={[{ label: "Về Bảng vẽ", onClick: () => life.showMode("board"), testId: "fault-board" }, home]}
+    >
+      <LessonEditor project={project} commit={store.commit} focus={life.focusSlide} setStatus={life.setStatusText} openFormulaTools={onFormulaTools} />
+    </PartBoundary>
+  );
+}
+
+function BoardWorkspace({ life, focusMode, onFocus }: WorkspaceViewProps) {
+  const { store } = life;
+  const project = useProjectSlice(store, projectOf);
+  const canUndo = useProjectSlice(store, canUndoOf);
+  const canRedo = useProjectSlice(store, canRedoOf);
   const module = project.board.module;
   const props = useMemo(
     () =>
@@ -36,23 +64,6 @@ export function WorkspaceView({ life, focusMode, onFocus, onFormulaTools }: Work
   );
 
   const home = { label: "Về màn hình chính", onClick: life.showWelcome, testId: "fault-home" };
-  if (mode === "lesson") {
-    return (
-      <PartBoundary
-        title="Phần soạn bài không hiển thị được bài giảng của tài liệu này."
-        resetKey={project.id}
-        actions={[{ label: "Về Bảng vẽ", onClick: () => life.showMode("board"), testId: "fault-board" }, home]}
-      >
-        <LessonEditor
-          project={project}
-          commit={store.commit}
-          focus={life.focusSlide}
-          setStatus={life.setStatusText}
-          openFormulaTools={onFormulaTools}
-        />
-      </PartBoundary>
-    );
-  }
   const Board = boardModuleViews[module];
   const key = `${project.id}-${module}`;
   return (

@@ -4,7 +4,8 @@ import type { ProjectDocument } from "../shell/document";
 
 /** The LocalLibrary as the app root uses it; tests hand in their own. */
 export interface LibraryApi {
-  putDocument(document: ProjectDocument): Promise<void>;
+  /** `inSlices`: nothing waits for this write, so the page may answer between its slices. */
+  putDocument(document: ProjectDocument, inSlices?: boolean): Promise<void>;
   loadDocument(id: string): Promise<ProjectDocument | undefined>;
   listDocuments(): Promise<LibraryEntry[]>;
   trashDocument(id: string): Promise<void>;

@@ -11,7 +11,6 @@ export const LIBRARY_WRITE_FAILED = "Không lưu được vào thư viện.";
 
 export interface AutosaveOptions {
   store: ProjectStore;
-  project: ProjectDocument;
   library: LibraryApi;
   /** The document last loaded, opened or saved to a file: it needs no autosave. */
   baseline: { current: ProjectDocument };
@@ -77,8 +76,8 @@ export function useAutosave(o: AutosaveOptions): Autosave {
     dropRescueCopy(latest.current.storage);
   }, []);
 
-  const write = useCallback((document: ProjectDocument) => {
-    const p = latest.current.library.putDocument(document);
+  const write = useCallback((document: ProjectDocument, inSlices = false) => {
+    const p = latest.current.library.putDocument(document, inSlices);
     const tracked = p.then(
       () => {},
       () => {},
@@ -124,32 +123,43 @@ export function useAutosave(o: AutosaveOptions): Autosave {
     await Promise.all([...writes.current]);
   }, []);
 
+  // Heard from the store itself, not from a view's drawing, so that no view needs to draw again on a change for it.
   useEffect(() => {
-    const { project, baseline, setSaveState } = latest.current;
-    if (project === baseline.current) return;
-    setSaveState("saving");
-    scheduleRescueCopy();
-    timer.current = setTimeout(() => {
-      timer.current = null;
+    const { store } = latest.current;
+    const onChange = () => {
+      cancel();
+      const { baseline, setSaveState } = latest.current;
+      const project = store.project;
+      if (project === baseline.current) return;
+      setSaveState("saving");
+      scheduleRescueCopy();
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        markPending();
+        // Written a slice at a time: a teacher who types on meanwhile is not kept waiting by a large lesson.
+        write(project, true).then(
+          () => {
+            written(project);
+            const now = latest.current;
+            if (now.store.project === project) now.setSaveState("saved");
+            now.refresh();
+          },
+          () => {
+            const now = latest.current;
+            if (now.store.project === project) now.setSaveState("dirty");
+            // The database's own text is the engine's, in English.
+            now.showToast(LIBRARY_WRITE_FAILED);
+          },
+        );
+      }, AUTOSAVE_MS);
       markPending();
-      write(project).then(
-        () => {
-          written(project);
-          const now = latest.current;
-          if (now.store.project === project) now.setSaveState("saved");
-          now.refresh();
-        },
-        () => {
-          const now = latest.current;
-          if (now.store.project === project) now.setSaveState("dirty");
-          // The database's own text is the engine's, in English.
-          now.showToast(LIBRARY_WRITE_FAILED);
-        },
-      );
-    }, AUTOSAVE_MS);
-    markPending();
-    return cancel;
-  }, [o.project, cancel, write, written, scheduleRescueCopy, markPending]);
+    };
+    const stop = store.subscribe(onChange);
+    return () => {
+      stop();
+      cancel();
+    };
+  }, [cancel, write, written, scheduleRescueCopy, markPending]);
 
   useEffect(
     () => () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { PROJECT_TOO_LARGE, TEXT_LIMIT, type HostBridge } from "../common/bridge";
 import type { AppMode } from "../shell/boards";
 import { countBoardObjects, MAX_TITLE_LENGTH, newDocument, NOT_JSON, readProjectValue, readTitle, serializeDocument, type BoardModuleId, type ProjectDocument } from "../shell/document";
@@ -8,7 +8,7 @@ import type { LibraryEntry } from "../shell/library";
 import { isWebLessonFile } from "../lessons/web-lesson/format";
 import { instantiateTemplate } from "../lessons/templates/instantiate";
 import type { LessonTemplate } from "../lessons/templates/types";
-import { createProjectStore, type ProjectStore } from "../shell/store";
+import { createProjectStore, useProjectSlice, type ProjectSnapshot, type ProjectStore } from "../shell/store";
 import { historyKeepingModule } from "./history";
 import { recoverRescued, rememberedOpenDocument, rememberOpenDocument, RESCUE_DROPPED, restoredAfterCrash } from "./rescue";
 import { LIBRARY_WRITE_FAILED, useAutosave } from "./use-autosave";
@@ -37,6 +37,8 @@ export function cutTitle(typed: string): string {
   return last >= 0xd800 && last <= 0xdbff ? cut.slice(0, -1) : cut;
 }
 
+const idOf = (s: ProjectSnapshot) => s.project.id;
+
 export type TemplatesState = { grade: number | null } | null;
 
 export interface DocumentLifeOptions {
@@ -49,8 +51,8 @@ export interface DocumentLifeOptions {
 /** The open document through its life, with the view, the mode and the save state around it. */
 export function useDocumentLife({ library, host, showToast, storage }: DocumentLifeOptions) {
   const [store] = useState<ProjectStore>(() => createProjectStore(newDocument()));
-  // The same snapshot when the first screen is drawn at build time.
-  const { project, canUndo, canRedo } = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  // Only the open document's id: the views that show the document each read their own part of it.
+  const projectId = useProjectSlice(store, idOf);
   const [history] = useState(() => historyKeepingModule(store));
   const baseline = useRef<ProjectDocument>(store.project);
   const [view, setView] = useState<AppView>("welcome");
@@ -91,7 +93,7 @@ export function useDocumentLife({ library, host, showToast, storage }: DocumentL
     );
   }, [library, refresh, showToast, storage]);
 
-  const autosave = useAutosave({ store, project, library, baseline, setSaveState, refresh, showToast, storage });
+  const autosave = useAutosave({ store, library, baseline, setSaveState, refresh, showToast, storage });
   const { flush } = autosave;
 
   /** Loads D with an optional path: both histories emptied; "saved" with a path, else "dirty". */
@@ -152,8 +154,8 @@ export function useDocumentLife({ library, host, showToast, storage }: DocumentL
   }, [rescued, openLibraryDocument]);
 
   useEffect(() => {
-    rememberOpenDocument(view === "morvane" ? project.id : null);
-  }, [view, project.id]);
+    rememberOpenDocument(view === "morvane" ? projectId : null);
+  }, [view, projectId]);
 
   /** A document made elsewhere (a template, a simulation, a lesson pack) becomes the open one and is stored. */
   const adopt = useCallback(
@@ -336,9 +338,7 @@ export function useDocumentLife({ library, host, showToast, storage }: DocumentL
       store,
       undo: history.undo,
       redo: history.redo,
-      project,
-      canUndo,
-      canRedo,
+      projectId,
       view,
       mode,
       saveState,
@@ -365,7 +365,7 @@ export function useDocumentLife({ library, host, showToast, storage }: DocumentL
       showWelcome,
       toggleFiles,
     }),
-    [store, history, project, canUndo, canRedo, view, mode, saveState, list, statusText, templates, focusSlide, newDocumentIn, openLibraryDocument, openTemplate, createDocument, saveToFile, openFile, trash, restore, remove, switchModule, rename, showMode, showWelcome, toggleFiles],
+    [store, history, projectId, view, mode, saveState, list, statusText, templates, focusSlide, newDocumentIn, openLibraryDocument, openTemplate, createDocument, saveToFile, openFile, trash, restore, remove, switchModule, rename, showMode, showWelcome, toggleFiles],
   );
 }
 

@@ -36,7 +36,27 @@ export function fitsProjectFile(document: ProjectDocument, added = 0): boolean {
  * stored one byte per character, it costs the page half the copying.
  */
 export function serializeDocumentLatin1(document: ProjectDocument): string {
-  return latin1Json(inFileOrder(document), keptPieces)!;
+  return [...latin1DocumentPieces(document)].join("");
+}
+
+const LIST_END = "]}}";
+
+/**
+ * serializeDocumentLatin1's text in pieces, a slide at a time: a writer can
+ * pause between any two, so a lesson of 200 slides is never written in one
+ * stretch of the page's thread, and the pieces joined are that text. The
+ * lesson comes last in the file, so its list closes the text.
+ */
+export function* latin1DocumentPieces(document: ProjectDocument): Generator<string, void, undefined> {
+  const ordered = inFileOrder(document);
+  const { slides } = ordered.lesson;
+  if (!Array.isArray(slides)) {
+    yield latin1Json(ordered, keptPieces)!;
+    return;
+  }
+  yield latin1Json({ ...ordered, lesson: { slides: [] } }, keptPieces)!.slice(0, -LIST_END.length);
+  for (let i = 0; i < slides.length; i++) yield (i > 0 ? "," : "") + (latin1Json(slides[i], keptPieces) ?? "null");
+  yield LIST_END;
 }
 
 /**

@@ -1,6 +1,6 @@
-import { countBoardObjects, parseProjectFile, serializeDocumentLatin1, type ProjectDocument } from "../document";
+import { countBoardObjects, latin1DocumentPieces, parseProjectFile, type ProjectDocument } from "../document";
 import type { LibraryEntry, LibraryRecord } from "./record";
-import { writeRecordOffThread } from "./record-writer";
+import { writeRecordOffThread, type PiecedRecord } from "./record-writer";
 
 export const LIBRARY_DATABASE = "kavelin-library";
 export const LIBRARY_VERSION = 1;
@@ -10,19 +10,19 @@ export const LIBRARY_STORE = "docs";
 export const TRASH_DAYS = 30;
 const DAY_MS = 86_400_000;
 
-function libraryRecord(document: ProjectDocument): LibraryRecord {
+/** The document's record, its text to be written a piece at a time. */
+function libraryRecord(document: ProjectDocument): PiecedRecord {
   const { slides } = document.lesson;
-  const record: LibraryRecord = {
+  const record: Omit<LibraryRecord, "data"> = {
     id: document.id,
     title: document.title,
     updatedAt: document.updatedAt,
     module: document.board.module,
     slides: slides.length,
     objects: countBoardObjects(document),
-    data: serializeDocumentLatin1(document),
   };
   if (slides.length > 0) record.cover = slides[0];
-  return record;
+  return { record, pieces: latin1DocumentPieces(document) };
 }
 
 function openLibrary(): Promise<IDBDatabase> {
@@ -76,11 +76,14 @@ export function writeLibraryRecord(record: LibraryRecord): Promise<void> {
   });
 }
 
-/** Writes the whole record of the document, which also takes it out of the trash. */
-export async function putDocument(document: ProjectDocument): Promise<void> {
-  // Inside the promise, so that a document that cannot be written (nested too deep) fails like a refused write.
-  const record = libraryRecord(document);
-  return writeRecordOffThread(record, writeLibraryRecord);
+/**
+ * Writes the whole record of the document, which also takes it out of the
+ * trash. `inSlices` writes its text a slice at a time, for a write that
+ * nothing waits for.
+ */
+export async function putDocument(document: ProjectDocument, inSlices = false): Promise<void> {
+  // Made inside the writer's promise, so that a document that cannot be written (nested too deep) fails like a refused write.
+  return writeRecordOffThread(() => libraryRecord(document), writeLibraryRecord, inSlices);
 }
 
 /** The stored document read back through the project-file reader, or undefined when there is none. */

@@ -1,1 +1,2 @@
 export * from "./project-store";
+export * from "./use-project-slice";
