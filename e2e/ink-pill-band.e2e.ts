@@ -10,6 +10,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ROOT, startApp, type RunningApp } from "./support/app";
 import { runBoardFor } from "./support/boards";
 import { atSchoolSize } from "./support/school-size";
+import { simulationCatalog } from "../common/catalog";
 
 let app: RunningApp;
 let dir: string;
@@ -63,6 +64,26 @@ function band(): Promise<Band> {
       opaque: /^rgb\(/.test(colour),
     };
   });
+}
+
+/** The band's colour and the stage's colour on screen 4 px below it, at the surface's left edge, as [r, g, b]. */
+async function bandAndStageColours(): Promise<[number[], number[]]> {
+  const { page } = app;
+  const at = await page.evaluate(() => {
+    const surface = document.querySelector<HTMLElement>('[data-testid="canvas-surface"]')!.getBoundingClientRect();
+    const strip = document.querySelector<HTMLElement>('[data-testid="ink-band"]')!;
+    const rgb = getComputedStyle(strip).backgroundColor.match(/\d+/g)!.slice(0, 3).map(Number);
+    return { x: Math.round(surface.left + 4), y: Math.round(strip.getBoundingClientRect().bottom + 4), rgb };
+  });
+  const png = (await page.screenshot({ clip: { x: at.x, y: at.y, width: 1, height: 1 } })).toString("base64");
+  const below = await page.evaluate(async (b64) => {
+    const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
+    const context = new OffscreenCanvas(1, 1).getContext("2d")!;
+    context.drawImage(bitmap, 0, 0);
+    return [...context.getImageData(0, 0, 1, 1).data.slice(0, 3)];
+  }, png);
+  return [at.rgb, below];
 }
 
 async function expectClearBand(name: string) {
@@ -130,6 +151,7 @@ describe("the ink pill's band at 1366 x 768", () => {
   it.each([
     ["pendulum", false],
     ["atwood", true],
+    ["kinetic-gas", false],
   ] as const)("runner: %s, realistic %s", async (id, realistic) => {
     const { page } = app;
     await page.getByTestId("module-tab-lib").click();
@@ -137,11 +159,17 @@ describe("the ink pill's band at 1366 x 768", () => {
     if (await back.isVisible()) await back.click();
     await page.getByTestId("lib-search").fill("");
     await page.locator(`[data-testid="lib-card"][data-id="${id}"]`).click();
-    await page.getByTestId("model-svg").locator("svg").waitFor();
+    const sceneIs3d = simulationCatalog.find((e) => e.id === id)!.dimension === "3D";
+    await (sceneIs3d ? page.locator(".runner-3d canvas") : page.getByTestId("model-svg").locator("svg")).waitFor();
     if (realistic) {
       await page.getByTestId("lib-realistic-3d").click();
       await page.locator(".realistic-3d-host canvas").waitFor();
     }
     await checkRun(`runner-${id}${realistic ? "-3d" : ""}`);
+    // The band reads as part of a flat stage: its colour is the one the stage shows just below it
+    // (the realistic room is lit unevenly, so it has no one colour to match).
+    if (realistic) return;
+    const [band, below] = await bandAndStageColours();
+    for (let i = 0; i < 3; i++) expect(Math.abs(band[i] - below[i]), `${id}: band ${band} over stage ${below}`).toBeLessThanOrEqual(8);
   });
 });

@@ -13,6 +13,7 @@ import { documentFromLibrarySim, type NewDocumentMode } from "../new-documents/d
 import { libraryToMechPreset } from "../new-documents/mech-presets";
 import { hasRealisticScene } from "../realistic/registry";
 import { prepareRealisticView } from "../realistic/RealisticSceneView";
+import { SCENE_BACKDROP_CSS } from "../scene3d/backdrop";
 import { RunnerCore, type RunnerSnapshot } from "./core";
 import { RunnerInspector } from "./RunnerInspector";
 import { RunnerStage } from "./RunnerStage";
@@ -116,7 +117,7 @@ export function LibraryRunner({ entry, props, onBack }: LibraryRunnerProps) {
         actions={actions}
         simBar={<RunnerSimBar core={core} />}
         stage={<LiveStage core={core} entry={entry} params={params} realistic={realistic} />}
-        stageBackground={realistic ? REALISTIC_STAGE_BACKGROUND : entry.background}
+        stageBackground={realistic ? REALISTIC_STAGE_BACKGROUND : entry.dimension === "3D" ? SCENE_BACKDROP_CSS : entry.background}
         inspector={<LiveInspector core={core} entry={entry} params={params} onChange={setParameter} />}
       />
     </>

@@ -6,12 +6,11 @@ import { makeCostedRenderer, type CostedRenderer } from "../../shell/gl/costed-r
 import { createStillSharpening } from "../../shell/gl/still-sharpening";
 import { disposeSceneTree } from "../realistic/dispose";
 import { applyObjectStates } from "./apply-states";
+import { SCENE_BACKDROP } from "./backdrop";
 import { framePoints, scenePoints, VIEW_DIRECTION } from "./framing";
 import { createLabelLayer } from "./labels";
 import { validateScene3D } from "./validate";
 
-/** The light backdrop of a scene that brings none of its own: dark labels and parts read on it. */
-export const SCENE_BACKDROP = 0xeef3fb;
 const FOV = 40;
 
 export interface CameraPose {
