@@ -32,7 +32,7 @@ async function play(selector: string, seconds: number): Promise<[Buffer, Buffer]
   await pause(1000);
   const second = await page.locator(selector).screenshot();
   for (let i = 0; i < 200 && (await simTime()) < seconds; i++) await pause(100);
-  expect(await simTime()).toBeGreaterThan(seconds);
+  expect(await simTime()).toBeGreaterThanOrEqual(seconds);
   await page.getByTestId("sim-run").click();
   return [first, second];
 }
