@@ -42,8 +42,21 @@ export function SimBar({ running, time, timeLabel, speed, onRun, onReset, onStep
       </div>
       {extra}
       <span className="sim-time">
-        t = <b data-testid="sim-time">{timeLabel ?? simTimeText(time)}</b>
+        t = {timeLabel ? <b data-testid="sim-time">{timeLabel}</b> : <SimClock text={simTimeText(time)} />}
       </span>
     </div>
+  );
+}
+
+/**
+ * The seconds of a playing board, in a box as wide as their figures: the box
+ * keeps its size while the digits change, so the page lays out only the
+ * clock on each frame, not the whole page around it.
+ */
+function SimClock({ text }: { text: string }) {
+  return (
+    <b data-testid="sim-time" className="sim-clock" style={{ width: `${text.length}ch` }}>
+      {text}
+    </b>
   );
 }

@@ -187,7 +187,9 @@ export function Workspace(props: WorkspaceProps) {
               Thuộc tính
             </span>
           </div>
-          <div className="inspector-body">{inspector}</div>
+          <div className="inspector-frame">
+            <div className="inspector-body">{inspector}</div>
+          </div>
         </aside>
       )}
     </div>
