@@ -322,6 +322,27 @@ describe("new documents from a simulation", () => {
     expect(hooke.lesson.slides[2].elements[3].text).toMatch(/^Thông số:\n- Độ cứng: 30 N\/m\n/);
     expect(hooke.board.module).toBe("mech");
   });
+
+  it("a lesson from a simulation typesets its formula on the key-knowledge slide, subscripts lowered and nothing cut", async () => {
+    await page.keyboard.press("Control+1");
+    await page.getByTestId("module-tab-lib").click();
+    await page.getByTestId("lib-back").click();
+    await page.getByTestId("lib-search").fill("liên kết hạt nhân");
+    await card("binding-energy").click();
+    await page.getByTestId("lib-new-lesson").click();
+    await page.getByTestId("lesson-editor").waitFor();
+    await expect.poll(async () => JSON.parse((await newest())?.data ?? "{}").title).toBe("Năng lượng liên kết hạt nhân");
+    await page.getByTestId("slide-thumb").nth(1).click();
+    const formula = page.getByTestId("lesson-editor").locator(".slide-formula").last();
+    await formula.locator(".katex").waitFor();
+    expect(await formula.locator(".katex-html").textContent()).not.toMatch(/[_^]/);
+    expect(await formula.locator(".msupsub").count()).toBe(2);
+    // The typeset lines stay inside the formula's box.
+    const [box, inner] = await Promise.all([formula.boundingBox(), formula.locator(".katex-html").boundingBox()]);
+    expect(inner!.x).toBeGreaterThanOrEqual(box!.x);
+    expect(inner!.x + inner!.width).toBeLessThanOrEqual(box!.x + box!.width + 0.5);
+    await shot("lesson-formula");
+  });
 });
 
 describe("stored library records that are broken", () => {
