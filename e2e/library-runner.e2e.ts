@@ -8,6 +8,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startApp, type RunningApp } from "./support/app";
 import { readLibrary, seedLibrary } from "./support/library-seed";
+import { setWindowSize } from "./support/window-size";
 import { simulationCatalog } from "../common/catalog";
 import { curatedModels } from "../models-host/table";
 
@@ -341,7 +342,14 @@ describe("new documents from a simulation", () => {
     const [box, inner] = await Promise.all([formula.boundingBox(), formula.locator(".katex-html").boundingBox()]);
     expect(inner!.x).toBeGreaterThanOrEqual(box!.x);
     expect(inner!.x + inner!.width).toBeLessThanOrEqual(box!.x + box!.width + 0.5);
+    await setWindowSize(page, 1366, 768);
     await shot("lesson-formula");
+    // The slideshow typesets it the same way.
+    await page.getByTestId("present").click();
+    await expect.poll(() => page.getByTestId("present-counter").textContent()).toBe("2 / 4");
+    await page.locator(".present-stage .slide-formula .msupsub, .slide-formula .msupsub").first().waitFor();
+    await shot("lesson-formula-present");
+    await page.keyboard.press("Escape");
   });
 });
 
