@@ -15,7 +15,10 @@ const seen = (latex: string) =>
     .replace(/<[^>]+>/g, "")
     .replace(/&amp;/g, "&")
     .replace(/⋅/g, "·")
-    .replace(/\u00a0/g, " ");
+    .replace(/\u00a0/g, " ")
+    // The typesetter sets "ì" and "à" as a grave over the letter (over a dotless i).
+    .replace(/([a-zı])ˋ/g, (_, c: string) => `${c === "ı" ? "i" : c}\u0300`)
+    .normalize("NFC");
 
 describe("the catalog formula on a lesson slide", () => {
   it.each([
@@ -31,6 +34,7 @@ describe("the catalog formula on a lesson slide", () => {
     ["R_NTC = R₂₅·e^{B(1/T − 1/298)}", "R‹NTC› = R₂₅·e«B(1/T − 1/298)»"],
     ["U_ra,đỉnh = U₀ − n·0,7 V; U_tb ≈ U_đỉnh/π", "U‹ra,đỉnh› = U₀ − n·0,7 V|U‹tb› ≈ U‹đỉnh›/π"],
     ["Q = (m_trước − m_sau)·931,5 MeV/u", "Q = (m‹trước› − m‹sau›)·931,5 MeV/u"],
+    ["U_tb ≈ U_đỉnh/π (nửa kì), 2U_đỉnh/π (toàn kì)", "U‹tb› ≈ U‹đỉnh›/π (nửa kì)|2U‹đỉnh›/π (toàn kì)"],
     ["a_1 = 50% {x} & $ # ~ \\", "a‹1› = 50% {x} & $ # ~ \\"],
   ])("typesets %j with its words upright and its scripts lowered or raised", (formula, shown) => {
     expect(seen(formulaLatex(formula))).toBe(shown);

@@ -2,7 +2,7 @@
 // formula element: Unicode has no lowered c, g, b or q, no lowered capitals or
 // Vietnamese letters, and the slide font carries few of the lowered letters it
 // has, so only typesetting shows every one of them the same way. Its words stay
-// upright text, as the runner shows them, and each "; " starts a new line so a
+// upright text, as the runner shows them, and each "; " or ", " starts a new line so a
 // long formula fits its box, its size brought down as far as its widest line
 // and its number of lines ask. A formula with neither stays a text element.
 import { createId } from "../../models/ids";
@@ -20,7 +20,8 @@ const SCRIPT_SIZE = 0.7;
 /** Height in ems of one line of the column, with its spacing. */
 const EM_PER_LINE = 1.5;
 
-const formulaLines = (formula: string) => formula.split(/;\s*/).map(formulaParts);
+// A decimal comma has no space after it, and a subscript's comma none either ("U_ra,đỉnh"): ", " parts alternatives.
+const formulaLines = (formula: string) => formula.split(/;\s*|,\s+/).map(formulaParts);
 
 /** The formula as LaTeX lines joined in a centred column. */
 export function formulaLatex(formula: string): string {
