@@ -35,6 +35,7 @@ import { useEscapeToClose } from "../shell/keys/escape";
 import { EXPORT_FAILED } from "./export/messages";
 import { PartBoundary } from "./part-boundary";
 import { Modal } from "../shell/placeholders/Modal";
+import { formatNumber } from "../shell/fields/format";
 
 export const ALREADY_OPEN = "Kavelin đang mở ở cửa sổ này; mỗi thư mục dữ liệu chỉ mở một cửa sổ.";
 
@@ -134,7 +135,7 @@ export function App({ library = defaultLibrary, host = kavelin, storage = pageSt
   const exportSlot = useMemo(() => (inWorkspace ? <ExportMenu mode={mode} onExport={onExport} /> : null), [inWorkspace, mode, onExport]);
   const live = life.list.filter((r) => !isTrashed(r));
   const middle =
-    view === "files" ? `${live.length} tệp` : view === "welcome" ? "Chạy offline" : life.statusText || `${objects} đối tượng`;
+    view === "files" ? `${formatNumber(live.length, 0)} tệp` : view === "welcome" ? "Chạy offline" : life.statusText || `${formatNumber(objects, 0)} đối tượng`;
   const strokes = inWorkspace && mode === "board" ? inkStrokes : 0;
   const home = { label: "Về màn hình chính", onClick: life.showWelcome, testId: "fault-home" };
   const closeAssistant = { label: "Đóng", onClick: () => setAssistantOpen(false) };

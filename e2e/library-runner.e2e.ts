@@ -8,6 +8,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startApp, type RunningApp } from "./support/app";
 import { readLibrary, seedLibrary } from "./support/library-seed";
+import { setWindowSize } from "./support/window-size";
 import { simulationCatalog } from "../common/catalog";
 import { curatedModels } from "../models-host/table";
 
@@ -321,6 +322,34 @@ describe("new documents from a simulation", () => {
     // The values part holds the parameters, and the measurements of the frame on show when there is one.
     expect(hooke.lesson.slides[2].elements[3].text).toMatch(/^Thông số:\n- Độ cứng: 30 N\/m\n/);
     expect(hooke.board.module).toBe("mech");
+  });
+
+  it("a lesson from a simulation typesets its formula on the key-knowledge slide, subscripts lowered and nothing cut", async () => {
+    await page.keyboard.press("Control+1");
+    await page.getByTestId("module-tab-lib").click();
+    await page.getByTestId("lib-back").click();
+    await page.getByTestId("lib-search").fill("liên kết hạt nhân");
+    await card("binding-energy").click();
+    await page.getByTestId("lib-new-lesson").click();
+    await page.getByTestId("lesson-editor").waitFor();
+    await expect.poll(async () => JSON.parse((await newest())?.data ?? "{}").title).toBe("Năng lượng liên kết hạt nhân");
+    await page.getByTestId("slide-thumb").nth(1).click();
+    const formula = page.getByTestId("lesson-editor").locator(".slide-formula").last();
+    await formula.locator(".katex").waitFor();
+    expect(await formula.locator(".katex-html").textContent()).not.toMatch(/[_^]/);
+    expect(await formula.locator(".msupsub").count()).toBe(2);
+    // The typeset lines stay inside the formula's box.
+    const [box, inner] = await Promise.all([formula.boundingBox(), formula.locator(".katex-html").boundingBox()]);
+    expect(inner!.x).toBeGreaterThanOrEqual(box!.x);
+    expect(inner!.x + inner!.width).toBeLessThanOrEqual(box!.x + box!.width + 0.5);
+    await setWindowSize(page, 1366, 768);
+    await shot("lesson-formula");
+    // The slideshow typesets it the same way.
+    await page.getByTestId("present").click();
+    await expect.poll(() => page.getByTestId("present-counter").textContent()).toBe("2 / 4");
+    await page.locator(".present-stage .slide-formula .msupsub, .slide-formula .msupsub").first().waitFor();
+    await shot("lesson-formula-present");
+    await page.keyboard.press("Escape");
   });
 });
 

@@ -31,6 +31,7 @@ describe("relativeTime", () => {
 describe("documentKindLabel", () => {
   it.each([
     [{ slides: 3, module: "mech" }, "Soạn bài · 3 slide"],
+    [{ slides: 1234, module: "mech" }, "Soạn bài · 1.234 slide"],
     [{ slides: 0, module: "mech" }, "Bảng vẽ · Cơ học"],
     [{ slides: 0, module: "lib" }, "Bảng vẽ · Thư viện"],
     [{ module: "elec" }, "Bảng vẽ · Điện học"],

@@ -1,5 +1,6 @@
 import { boardModuleTab } from "../../shell/boards/tabs";
 import type { LibraryEntry } from "../../shell/library";
+import { formatNumber } from "../../shell/fields/format";
 
 const MINUTE = 60_000;
 
@@ -26,6 +27,6 @@ export function relativeTime(t: number, now: number = Date.now()): string {
 /** What kind of document a card shows: a lesson with its slide count, or a board with its module. */
 export function documentKindLabel(record: Pick<LibraryEntry, "slides" | "module">): string {
   const slides = typeof record.slides === "number" ? record.slides : 0;
-  if (slides > 0) return `Soạn bài · ${slides} slide`;
+  if (slides > 0) return `Soạn bài · ${formatNumber(slides, 0)} slide`;
   return `Bảng vẽ · ${boardModuleTab(record.module)?.label ?? ""}`;
 }

@@ -48,6 +48,10 @@ describe("DataModule", () => {
     expect(screen.getByTestId("tool-area")).toBeTruthy();
   });
 
+  it("groups the count from a thousand on, as every number the app shows", () => {
+    expect(mount({ manual: [], manualLabels: { x: "x", y: "y" }, recording: atwoodRecording(1234) }).statuses.at(-1)).toBe("1.234 điểm dữ liệu");
+  });
+
   it("plots a recording's first series as v(t), fits its slope and counts every sample beyond the 600 rows", () => {
     const { statuses } = mount({ manual: [], manualLabels: { x: "x", y: "y" }, recording: atwoodRecording() });
     expect(statuses.at(-1)).toBe("900 điểm dữ liệu");

@@ -24,6 +24,7 @@ import { VideoInspector } from "./video/VideoInspector";
 import { VideoStage } from "./video/VideoStage";
 import { initialSource, plotted, readDataBoard, readLabels, readManual, readTypedNumber, sortedByX, withManualPoint } from "./view-data";
 import "./data.css";
+import { formatNumber } from "../../shell/fields/format";
 
 export const MANUAL_REFUSED = "Nhập số cho cả hai cột.";
 
@@ -62,7 +63,7 @@ export function DataModule({ scene, setScene, ink, shell, setStatus }: BoardModu
   }, [areaOn, analysed, count]);
 
   useEffect(() => {
-    setStatus(`${count} điểm dữ liệu`);
+    setStatus(`${formatNumber(count, 0)} điểm dữ liệu`);
   }, [count, setStatus]);
 
   const commit = useCallback((update: (s: DataBoardScene) => DataBoardScene) => setScene((raw) => update(readDataScene(raw)), true), [setScene]);

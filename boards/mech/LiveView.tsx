@@ -17,7 +17,7 @@ export function LiveStatus({ drive, count, setStatus }: { drive: MechanicsDrive;
   useDriveFrame(drive);
   const time = formatNumber(drive.time, 2);
   useEffect(() => {
-    setStatus(`${count} đối tượng · t = ${time} s`);
+    setStatus(`${formatNumber(count, 0)} đối tượng · t = ${time} s`);
   }, [count, time, setStatus]);
   return null;
 }

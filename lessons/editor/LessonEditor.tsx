@@ -16,6 +16,7 @@ import { SidePanel } from "./SidePanel";
 import { EditorToolbar } from "./EditorToolbar";
 import { addSlide, deleteSlide, duplicateSlide, moveSlide, readSlides, sameLook, shownIndex, styled, withElement, withoutElement, type ListChange } from "./slides";
 import "./lesson-editor.css";
+import { formatNumber } from "../../shell/fields/format";
 
 export interface LessonEditorProps {
   project: ProjectDocument;
@@ -161,7 +162,7 @@ export function LessonEditor({ project, commit, focus, setStatus, openFormulaToo
 
   const elementCount = slide?.elements.length ?? 0;
   useEffect(() => {
-    if (slides.length > 0) setStatus(`Slide ${current + 1} / ${slides.length} · ${elementCount} đối tượng`);
+    if (slides.length > 0) setStatus(`Slide ${formatNumber(current + 1, 0)} / ${formatNumber(slides.length, 0)} · ${formatNumber(elementCount, 0)} đối tượng`);
   });
 
   useEffect(() => {

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { normalizeSlides } from "../../models/slides";
 import { PPTX_INCH_PER_PIXEL } from "./constants";
 import { pngDataUrl, sampleLesson } from "./fixture";
+import { formulaLatex } from "../../library/new-documents/formula-element";
 import { exportLessonPptx, speakerNotes } from "./pptx";
 import { readPresentation, slideTexts } from "./pptx-reader";
 
@@ -170,6 +171,16 @@ describe("exportLessonPptx", () => {
     expect(slideTexts(parts.slides[0])).toEqual(["ABCDEFGH\tI😀", "x"]);
     expect(parts.notes[0]).toBe("n");
     expect(parts.core).toContain("<dc:title>T</dc:title>");
+  });
+
+  it("writes a formula of upright text and scripts as runs lowered and raised, a line a statement; other LaTeX as its text", async () => {
+    const latex = formulaLatex("W_lk = Δm·c²; N = N₀·2^(−t/T) & {x}");
+    const parts = await write(slide([{ kind: "formula", latex }, { kind: "formula", latex: String.raw`\frac{a}{b}` }]));
+    const xml = body(parts.slides[0]);
+    const runs = [...xml.matchAll(/<a:r><a:rPr([^>]*)>(?:(?!<\/a:r>)[^])*?<a:t>([^<]*)<\/a:t><\/a:r>/g)].map((m) => [m[2], /baseline="-\d+"/.test(m[1]) ? "sub" : /baseline="\d+"/.test(m[1]) ? "sup" : ""]);
+    expect(runs).toEqual([["W", ""], ["lk", "sub"], [" = Δm·c²", ""], ["N = N₀·2", ""], ["−t/T", "sup"], [" &amp; {x}", ""], [String.raw`\frac{a}{b}`, ""]]);
+    // The second statement opens a paragraph of its own.
+    expect(xml).toMatch(/<a:t> = Δm·c²<\/a:t><\/a:r>(?:<a:endParaRPr[^>]*\/>)?<\/a:p><a:p>/);
   });
 
   it("marks the text runs of every kind of element as Vietnamese", async () => {

@@ -15,6 +15,7 @@ import {
 } from "../elements";
 import { readableColor } from "../slide-view/contrast";
 import { PPTX_FONT_FACTOR, PPTX_INCH_PER_PIXEL } from "./constants";
+import { latexRuns } from "./latex-runs";
 import { containBox, pictureSize, type Box } from "./picture-size";
 import { QUESTION_EM, quizScale } from "./quiz-scale";
 import { QUIZ_FONT_SIZE } from "../quiz/fit";
@@ -78,10 +79,16 @@ function addText(target: PptxSlide, element: SlideElement, background: Slide["ba
 
 function addFormula(target: PptxSlide, element: SlideElement, background: Slide["background"]): void {
   const style = readStyle(element);
-  target.addText(xmlSafeText(readString(element, "latex")), {
+  const latex = readString(element, "latex");
+  const runs = latexRuns(latex);
+  const text = runs
+    ? runs.map((r) => ({ text: xmlSafeText(r.text), options: { subscript: r.script === "sub", superscript: r.script === "sup", breakLine: r.lineEnd } }))
+    : xmlSafeText(latex);
+  target.addText(text, {
     ...boxOf(element),
     fontSize: clampFontPoints((style.fontSize ?? 30) * PPTX_FONT_FACTOR * 0.8),
-    italic: true,
+    // Runs are upright words and symbols, as the slide shows them; LaTeX reads as a formula.
+    italic: runs === null,
     color: textColor(element, background),
     align: "center",
     fontFace: "Cambria Math",

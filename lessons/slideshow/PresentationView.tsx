@@ -2,6 +2,7 @@ import { ChevronLeft, ChevronRight, Clock, Eraser, Highlighter, NotebookPen, Pen
 import { memo, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from "react";
 import type { HostBridge } from "../../common/bridge";
 import { SLIDE_HEIGHT, SLIDE_WIDTH, type Slide } from "../../models/slides";
+import { formatNumber } from "../../shell/fields/format";
 import { isTextTarget } from "../../shell/keys/text-target";
 import { polylinePath } from "../../shell/ink/polyline-path";
 import { SlideView } from "../slide-view";
@@ -210,7 +211,7 @@ export function PresentationView({ slides, start, onExit, host }: PresentationVi
           <ChevronLeft size={18} aria-hidden="true" />
         </button>
         <span className="present-counter" data-testid="present-counter">
-          {shown + 1} / {slides.length}
+          {formatNumber(shown + 1, 0)} / {formatNumber(slides.length, 0)}
         </span>
         <button type="button" className="present-btn" data-testid="present-next" title="Slide sau" disabled={shown === last} onClick={() => setCurrent(Math.min(last, shown + 1))}>
           <ChevronRight size={18} aria-hidden="true" />

@@ -9,6 +9,7 @@ import { packButtonLabel, packDocument, packsForGrade, readPackList, type Lesson
 import { lessonTemplates } from "./templates";
 import { TEMPLATE_TOPICS, type LessonTemplate, type TemplateTopic } from "./types";
 import "./templates.css";
+import { formatNumber } from "../../shell/fields/format";
 
 export const TEMPLATE_GRADES = [6, 7, 8, 9, 10, 11, 12] as const;
 export const NO_TEMPLATE = "Chưa có mẫu cho lựa chọn này.";
@@ -155,7 +156,7 @@ function PackCard({ entry, offline, downloading, onOpen }: { entry: LessonPackEn
   const disabled = downloading !== null || entry.needsUpdate || (offline && !entry.cached);
   let meta = `Lớp ${entry.grade}`;
   if (entry.topic) meta += ` · ${entry.topic}`;
-  meta += ` · ${entry.slides} slide`;
+  meta += ` · ${formatNumber(entry.slides, 0)} slide`;
   return (
     <div className="tpl-card tpl-pack" data-testid="lesson-pack" data-pack={entry.id} title={entry.summary || undefined}>
       <strong className="tpl-title">{entry.title}</strong>

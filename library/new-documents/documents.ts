@@ -9,6 +9,7 @@ import { formatReading } from "../runner/reading";
 import type { SimulationEntry } from "../../common/catalog";
 import type { ModelMetric } from "../../common/model-frames";
 import type { LibraryScene } from "../module/scene";
+import { formulaSlideElement } from "./formula-element";
 import { libraryToMechPreset } from "./mech-presets";
 import type { ModelSimSource } from "./model-sim-source";
 
@@ -70,7 +71,7 @@ export function lessonFromLibrarySim(entry: SimulationEntry, params: Readonly<Re
     elements: [
       textElement("title", 56, 40, 848, 64, "Kiến thức trọng tâm", { fontSize: 32, bold: true }),
       textElement("body", 56, 124, 520, 300, `- ${entry.description}\n- Giả thiết: ${entry.assumption}`, { fontSize: 20 }),
-      textElement("body", 600, 180, 320, 130, entry.formula, { fontSize: 30, bold: true, color: ACCENT }),
+      formulaSlideElement(entry.formula, [600, 180, 320, 130], { fontSize: 30, bold: true, color: ACCENT }),
     ],
   };
   const [tag, heading] = layoutElements("experiment");

@@ -125,6 +125,8 @@ export interface GraphOptions {
    * own under the tick labels: for a graph with something close below it.
    */
   compact?: boolean;
+  /** With `compact`: the name goes past the arrow's tip on the axis line, for a curve that fills the box to its right edge. */
+  nameAfterArrow?: boolean;
   /** Draws the vertical axis through u = 0 instead of along the left edge, for a range on both sides of zero. */
   crossAtZero?: boolean;
 }
@@ -151,7 +153,7 @@ export function graph(box: Box, xa: Axis, ya: Axis, options: GraphOptions = {}):
   // out once. An axis with its own tick texts is a function the key cannot
   // name, so such a graph is built anew.
   if (xa.tickText || ya.tickText) return buildGraph(box, xa, ya, options);
-  const key = `graphOf|${box.x},${box.y},${box.w},${box.h}|${axisKey(xa)}|${axisKey(ya)}|${options.compact ?? false},${options.crossAtZero ?? false}`;
+  const key = `graphOf|${box.x},${box.y},${box.w},${box.h}|${axisKey(xa)}|${axisKey(ya)}|${options.compact ?? false},${options.crossAtZero ?? false},${options.nameAfterArrow ?? false}`;
   return keep(key, () => buildGraph(box, xa, ya, options));
 }
 
@@ -170,10 +172,11 @@ function buildGraph(box: Box, xa: Axis, ya: Axis, options: GraphOptions): Graph 
   const y0 = ya.min <= 0 && ya.max >= 0 ? sy(0) : bottom;
   const x0 = options.crossAtZero && xa.min <= 0 && xa.max >= 0 ? sx(0) : box.x;
   const nameBelow = !options.compact && bottom + 32 <= NAME_LINE_BOTTOM;
+  const nameAfter = !nameBelow && (options.nameAfterArrow ?? false);
   // In a compact graph, or low on the page, the tick labels run along a time
   // axis inside the box, off what lies below and off the caption line.
   const tickY = (options.compact || bottom + 16 > NAME_LINE_BOTTOM - 4) && y0 <= bottom - 14 ? y0 + 14 : bottom + 16;
-  const axes = keep(`graph|${JSON.stringify([box, xa, ya, xt.texts, yt.texts, nameBelow, tickY, x0])}`, () => {
+  const axes = keep(`graph|${JSON.stringify([box, xa, ya, xt.texts, yt.texts, nameBelow, nameAfter, tickY, x0])}`, () => {
     // Only the plotting area is whitened: ticks and names may sit close to the apparatus.
     const nodes: Child[] = [rect(box.x, box.y, box.w, box.h, { fill: COLORS.paper, opacity: 0.75 })];
     xt.values.forEach((v, i) => {
@@ -192,7 +195,9 @@ function buildGraph(box: Box, xa: Axis, ya: Axis, options: GraphOptions): Graph 
     nodes.push(
       nameBelow
         ? label(box.x + box.w + 18, bottom + 32, named(xa.name), { ...nameStyle, "text-anchor": "end" })
-        : label(box.x + box.w + 14, y0 - 8, named(xa.name), { ...nameStyle, "text-anchor": "end" }),
+        : nameAfter
+          ? label(box.x + box.w + 18, y0 + 4, named(xa.name), nameStyle)
+          : label(box.x + box.w + 14, y0 - 8, named(xa.name), { ...nameStyle, "text-anchor": "end" }),
     );
     nodes.push(label(x0 + 8, box.y - 12, named(ya.name), nameStyle));
     return group({}, nodes);
@@ -214,7 +219,7 @@ function buildGraph(box: Box, xa: Axis, ya: Axis, options: GraphOptions): Graph 
     xAxis: xa,
     yAxis: ya,
     axes,
-    nameAtArrow: nameBelow ? null : y0 - 8,
+    nameAtArrow: nameBelow || nameAfter ? null : y0 - 8,
     at: (u, v) => [sx(u), sy(v)],
     path,
     curve: (f, colour, samples = 80, attrs = {}, to = xa.max) => el("path", { d: path(f, samples, to), fill: "none", stroke: colour, "stroke-width": 2.5, ...attrs }),

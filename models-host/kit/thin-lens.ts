@@ -145,18 +145,21 @@ export function thinLensFigure(f: number, d: number): Child[] {
   const solid = { stroke: RAY, "stroke-width": 2 };
   // The object-side focus gives way to "A" when the object stands at or near it: its name goes left of both.
   const nearObject = Math.abs(F - xo) < 16;
-  const focusName = (x: number, name: string, beside: boolean) =>
-    beside
+  // A virtual image whose foot stands just lensward of that focus names itself to the right of its foot, so the focus's name moves left of its dot.
+  const nearImage = imageShown && virtual && yi < AXIS_Y && xi > xo && xi - F >= 0 && xi - F < 20;
+  const focusName = (x: number, name: string, place: "beside" | "left" | "under") =>
+    place === "beside"
       ? label(round(Math.min(x, xo) - 10, 1), AXIS_Y + 20, name, { "text-anchor": "end", "font-size": 14, "font-style": "italic", fill: COLORS.ink })
-      : label(round(x, 1), AXIS_Y + 20, name, { "text-anchor": "middle", "font-size": 14, "font-style": "italic", fill: COLORS.ink });
-  const focusMark = (x: number, name: string, beside = false) => group({}, [circle(round(x, 1), AXIS_Y, 3.5, { fill: COLORS.ink }), focusName(x, name, beside)]);
+      : label(round(place === "left" ? x - 4 : x, 1), AXIS_Y + 20, name, { "text-anchor": place === "left" ? "end" : "middle", "font-size": 14, "font-style": "italic", fill: COLORS.ink });
+  const focusMark = (x: number, name: string, place: "beside" | "left" | "under" = "under") =>
+    group({}, [circle(round(x, 1), AXIS_Y, 3.5, { fill: COLORS.ink }), focusName(x, name, place)]);
   return [
     line(8, AXIS_Y, 632, AXIS_Y, { stroke: COLORS.muted, "stroke-width": 1.2 }),
     lensShape(lensX, f > 0),
     label(lensX + 8, AXIS_Y + 20, "O", { "font-size": 14, "font-style": "italic", fill: COLORS.ink }),
     // The lens's name beside its lower end, on the side with room for it.
     label(lensX > 480 ? lensX - 16 : lensX + 16, AXIS_Y + 126, f > 0 ? "Thấu kính hội tụ" : "Thấu kính phân kì", { "font-size": 13, fill: COLORS.ink, "text-anchor": lensX > 480 ? "end" : "start" }),
-    focusMark(F, f > 0 ? "F" : "F′", nearObject),
+    focusMark(F, f > 0 ? "F" : "F′", nearObject ? "beside" : nearImage ? "left" : "under"),
     focusMark(F2, f > 0 ? "F′" : "F"),
     // Ray 1.
     seg([xo, tipY], [lensX, tipY], solid),

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { SvgNode } from "../../common/model-frames";
 import { interferenceModel, superpose } from "./interference";
 
 const metrics = (t: number, A: number, phase: number) =>
@@ -22,4 +23,21 @@ describe("interference", () => {
       for (const x of [0, 0.37, 1.1]) expect(Math.abs(superpose(x, t, 0.5, 90)[2])).toBeLessThanOrEqual(0.7072);
     }
   });
+
+  it("writes each row's x (m) past the end of its curve and clear of the phasor diagram", () => {
+    const nodes: SvgNode[] = [];
+    const walk = (c: SvgNode | string) => {
+      if (typeof c === "string") return;
+      nodes.push(c);
+      c.children.forEach(walk);
+    };
+    walk(interferenceModel.frame(0.3, { A: 1, phase: 0 }).svg as SvgNode);
+    const curveEnds = nodes.filter((n) => n.tag === "path" && n.attrs["stroke-width"] === 2.2).map((n) => Math.max(...String(n.attrs.d).match(/-?\d+(\.\d+)?/g)!.filter((_, i) => i % 2 === 0).map(Number)));
+    const names = nodes.filter((n) => n.tag === "text" && n.children[0] === "x (m)").map((n) => Number(n.attrs.x));
+    const dashedStart = Math.min(...nodes.filter((n) => n.tag === "line" && n.attrs["stroke-dasharray"] === "3 4").map((n) => Number(n.attrs.x1)));
+    expect([curveEnds.length, names.length]).toEqual([3, 3]);
+    // A 12-px italic "x (m)" is about 30 px wide.
+    for (const x of names) expect([x > Math.max(...curveEnds) + 8, x + 30 < dashedStart]).toEqual([true, true]);
+  });
 });
+

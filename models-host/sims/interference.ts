@@ -30,7 +30,8 @@ const ROWS = [
   { y: 236, name: "y (m)", colour: "#8b57d9", title: "Sóng tổng hợp" },
 ];
 // The circle of the phasor diagram stands for the largest possible resultant, 2A.
-const PHASOR = { x: 510, y: 162, r: 100 };
+// It stands clear of the "x (m)" past the middle row's arrow.
+const PHASOR = { x: 528, y: 162, r: 100 };
 
 function frame(t: number, p: SimParams) {
   const { A, phase } = p;
@@ -40,7 +41,7 @@ function frame(t: number, p: SimParams) {
   const wave2 = (x: number) => A * Math.sin(WAVE_NUMBER * x - OMEGA * t + phase * DEG);
   const curves = [wave1, wave2, (x: number) => wave1(x) + wave2(x)];
   const rows = ROWS.flatMap((row, i) => {
-    const g = graph({ x: 64, y: row.y, w: 300, h: 60 }, { min: 0, max: SPAN, name: "x (m)" }, { min: -2.1, max: 2.1, name: row.name }, { compact: true });
+    const g = graph({ x: 64, y: row.y, w: 300, h: 60 }, { min: 0, max: SPAN, name: "x (m)" }, { min: -2.1, max: 2.1, name: row.name }, { compact: true, nameAfterArrow: true });
     return [
       g.axes,
       el("path", { d: g.path(curves[i], 160), fill: "none", stroke: row.colour, "stroke-width": 2.2 }),

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { formImage } from "../../models/optics/image";
 import type { OpticsScene } from "../../models/optics/scene";
-import { thinLensImage, thinLensLayout } from "../kit/thin-lens";
+import type { SvgNode } from "../../common/model-frames";
+import { thinLensFigure, thinLensImage, thinLensLayout } from "../kit/thin-lens";
 import { divergingLensModel } from "./diverging-lens";
 import { lensModel } from "./lens";
 
@@ -64,6 +65,27 @@ describe("thin lenses", () => {
       // The image tip stays clear of the labels above and the caption below the 190 px axis.
       expect(Math.abs(k as number) * objectPx).toBeLessThanOrEqual(110 + 1e-9);
     }
+  });
+
+  /** The point names on show (a group of opacity 0 hides its names), each as a box from its anchor: a letter of the italic face is about 0,68 em wide, a prime 0,25 em. */
+  function nameBoxes(children: readonly (SvgNode | string)[], out: { name: string; x0: number; x1: number; y: number }[] = []) {
+    for (const c of children) {
+      if (typeof c === "string" || c.attrs.opacity === 0) continue;
+      const text = c.children.length === 1 && typeof c.children[0] === "string" ? c.children[0] : "";
+      if (c.tag === "text" && /^[ABFO]′?$/.test(text)) {
+        const w = (0.68 + (text.endsWith("′") ? 0.25 : 0)) * Number(c.attrs["font-size"]);
+        const x = Number(c.attrs.x);
+        const x0 = c.attrs["text-anchor"] === "end" ? x - w : c.attrs["text-anchor"] === "middle" ? x - w / 2 : x;
+        out.push({ name: text, x0, x1: x0 + w, y: Number(c.attrs.y) });
+      } else nameBoxes(c.children, out);
+    }
+    return out;
+  }
+
+  it.each(CORNERS.flatMap(([f, d]) => [[f, d], [-f, d]]))("keeps the names of the points apart for f = %f cm, d = %f cm", (f, d) => {
+    const boxes = nameBoxes(thinLensFigure(f, d));
+    const touching = boxes.flatMap((a, i) => boxes.slice(i + 1).filter((b) => Math.abs(a.y - b.y) < 14 && a.x0 < b.x1 + 1 && b.x0 < a.x1 + 1).map((b) => `${a.name}/${b.name}`));
+    expect(touching).toEqual([]);
   });
 
   it("leaves off only the images too large for the frame, and draws the one at d = 10 cm whole", () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { longitudinal3dModel, particleX } from "./longitudinal3d";
+import { longitudinal3dModel, PARTICLE_RADIUS, particleX } from "./longitudinal3d";
 
 describe("longitudinal3d", () => {
   // v = λf; neighbouring compressions are a wavelength apart; u(0, t) = A sin(−2πft).
@@ -16,5 +16,9 @@ describe("longitudinal3d", () => {
 
   it("moves the realistic particles along the row only, by at most 1,6A", () => {
     for (const t of [0, 0.3, 999.1]) expect(Math.abs(particleX(7, t, 0.1, 1) - (-0.95 + (1.8 * 7) / 23))).toBeLessThanOrEqual(0.16 + 1e-12);
+  });
+
+  it("keeps neighbouring balls apart at rest", () => {
+    for (let k = 1; k < 24; k++) expect(particleX(k, 0, 0, 1) - particleX(k - 1, 0, 0, 1) - 2 * PARTICLE_RADIUS).toBeGreaterThan(0.01);
   });
 });

@@ -20,6 +20,8 @@ const DOTS = 49; // a layer every 0,25 m
 // Drawn twice as large: neighbouring layers, 0,25 m apart, then never pass each other at any λ or A of the sliders.
 const MAGNIFY = 2;
 const PARTICLES = 24;
+/** Three quarters of the rest spacing 1,8/23 ≈ 0,078 m across: at rest the balls stand apart. */
+export const PARTICLE_RADIUS = 0.03;
 
 // The axes hold the largest amplitude, so they are the same for every run.
 const AXES = graph({ x: 64, y: 236, w: 520, h: 70 }, { min: 0, max: SPAN, name: "x (m)" }, { min: -0.16, max: 0.16, name: "u (m)" });
@@ -62,13 +64,13 @@ export function particleX(k: number, t: number, A: number, f: number): number {
 
 function scene(p: SimParams) {
   const s = sceneBuilder("longitudinal3d");
-  const ball = s.geometry("particle", "SphereGeometry", { radius: 0.04, widthSegments: 16, heightSegments: 12 });
+  const ball = s.geometry("particle", "SphereGeometry", { radius: PARTICLE_RADIUS, widthSegments: 16, heightSegments: 12 });
   const paint = s.material("particle", "MeshStandardMaterial", { color: 0x3d7eaf, roughness: 0.5, metalness: 0 });
   s.light("longitudinal3d-ambient", "AmbientLight", 0xffffff, 0.5);
   s.light("longitudinal3d-sun", "DirectionalLight", 0xffffff, 1.6, { position: [2, 3, 2] });
   for (let k = 0; k < PARTICLES; k++) s.mesh(`longitudinal3d-particle-${k}`, ball, paint, { position: [particleX(k, 0, 0, 1), 0, 0] });
   // The end layers swing 1,6 A beyond their places.
-  const swing = 1.6 * Math.abs(p.A) + 0.04;
+  const swing = 1.6 * Math.abs(p.A) + PARTICLE_RADIUS;
   s.reach([
     [particleX(0, 0, 0, 1) - swing, 0, 0],
     [particleX(PARTICLES - 1, 0, 0, 1) + swing, 0, 0],
