@@ -9,7 +9,8 @@
 // KAVELIN_SOFTWARE_GL=1 in the environment gives the older way, where the whole
 // page is drawn in software. BENCH_PARTS=lab,models,realistic picks the parts
 // measured besides the 2D boards; BENCH_REALISTIC=pendulum,… limits the realistic
-// scenes measured.
+// scenes measured. The first realistic view of the session is also timed from
+// its first frame, over FIRST_VIEW_MS, before its cost has settled.
 import type { Page } from "playwright-core";
 import { simulationCatalog } from "../common/catalog";
 import { startApp } from "../e2e/support/app";
@@ -22,6 +23,8 @@ const measures = (part: string) => !parts || parts.includes(part);
 /** Time a view is given to settle its cost before it is measured. */
 const SETTLE_MS = 2500;
 const MEASURE_MS = 2500;
+/** How long the first realistic view is timed from its first frame. */
+const FIRST_VIEW_MS = 10000;
 
 interface Figure {
   fps: number;
@@ -52,12 +55,12 @@ const simTime = async () => Number(((await page.getByTestId("sim-time").textCont
 const levelOf = (selector: string) => page.evaluate(`document.querySelector('${selector}')?.dataset.renderLevel ?? "—"`) as Promise<string>;
 
 /** Runs the clock, lets the view settle, measures, and stops the clock again. */
-async function measureRun(canvas: string | null): Promise<Figure> {
+async function measureRun(canvas: string | null, settleMs = SETTLE_MS, measureMs = MEASURE_MS): Promise<Figure> {
   await page.getByTestId("sim-run").click();
-  await pause(SETTLE_MS);
+  await pause(settleMs);
   const t0 = await simTime();
   const w0 = Date.now();
-  const fps = await framesPerSecond(MEASURE_MS);
+  const fps = await framesPerSecond(measureMs);
   const pace = (await simTime() - t0) / ((Date.now() - w0) / 1000);
   const level = canvas ? await levelOf(canvas) : "—";
   await page.getByTestId("sim-run").click();
@@ -151,10 +154,14 @@ try {
     const ids = Object.keys(realisticScenes).filter((id) => !wanted || wanted.includes(id));
     console.log(`realistic scenes (${ids.length})`);
     const realistic: [string, Figure][] = [];
-    for (const id of ids) {
+    for (const [i, id] of ids.entries()) {
       await openEntry(id);
       await page.getByTestId("lib-realistic-3d").click();
       await page.locator('[data-testid="scene-realistic-3d"]').waitFor();
+      if (i === 0) {
+        row(`${id}, first ${FIRST_VIEW_MS / 1000} s of the first view`, await measureRun('[data-testid="scene-realistic-3d"]', 0, FIRST_VIEW_MS));
+        await page.getByTestId("sim-reset").click();
+      }
       const f = await measureRun('[data-testid="scene-realistic-3d"]');
       realistic.push([id, f]);
       row(id, f);

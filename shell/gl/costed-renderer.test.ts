@@ -26,10 +26,10 @@ const realistic = { kind: "realistic", shadowMapSize: 2048, heavy: true };
 const lab = { kind: "lab", shadowMapSize: 0, heavy: false };
 
 describe("makeCostedRenderer", () => {
-  it("on a software renderer starts a heavy view without antialiasing, its first context made again before use, and a light view with it", () => {
+  it("on a software renderer starts a heavy view cheap, its first context made again before use, and a light view antialiased", () => {
     const first = machine(SOFTWARE);
     const view = gl.makeCostedRenderer(first.make, realistic);
-    expect([view.software, view.antialias, view.control.cost.antialias, view.control.cost.shadowMapSize]).toEqual([true, false, false, 2048]);
+    expect([view.software, view.antialias, view.control.cost.antialias, view.control.cost.shadowMapSize, view.control.cost.renderScale]).toEqual([true, false, false, 256, 0.5]);
     expect(first.made).toEqual([
       { antialias: true, freed: true },
       { antialias: false, freed: false },
@@ -58,5 +58,20 @@ describe("makeCostedRenderer", () => {
     const next = gl.makeCostedRenderer(again.make, lab);
     expect(next.control.level).toBe(first.control.level);
     expect(again.made).toEqual([{ antialias: false, freed: false }]);
+  });
+
+  it.each([
+    ["a view drawn on demand stays without it", lab, false],
+    ["a view drawn every frame climbs back to it", { ...lab, continuous: true }, true],
+  ])("once frames dropped antialiasing, fast frames for a minute: %s", (_, options, antialiased) => {
+    const device = machine(SOFTWARE);
+    const first = gl.makeCostedRenderer(device.make, options);
+    let now = 0;
+    // A kind switch's slow frames drop antialiasing; the view is mounted again on a renderer without it.
+    for (; now < 3000; now += 100) first.control.frame(now);
+    const next = gl.makeCostedRenderer(device.make, options);
+    expect(next.antialias).toBe(false);
+    for (; now < 63_000; now += 1000 / 60) next.control.frame(now);
+    expect(next.control.cost.antialias).toBe(antialiased);
   });
 });

@@ -148,4 +148,21 @@ describe("createCostControl", () => {
     expect(createCostControl(ladder, freshKind(), 2).level).toBe(2);
     expect(createCostControl(ladder, kind, 2).level).toBe(settled);
   });
+
+  // Ladder at ratio 2 with shadows: 0 and 1 antialiased, 2 and below not.
+  it.each([
+    // A view drawn on demand, started without antialiasing: fast frames climb to the dearest cost without it and no further.
+    ["on demand, started without antialiasing, fast for a minute", 4, true, [[1000 / 60, 3600]], [3, 2]],
+    // Started antialiased, it still steps down when frames are slow, and climbs back within antialiasing.
+    ["on demand, started antialiased, slow then fast", 0, true, [[1000 / 25, 20], [1000 / 60, 3600]], [1, 0]],
+    // Drawn every frame, it may climb through to antialiasing.
+    ["every frame, started without antialiasing, fast for a minute", 4, false, [[1000 / 60, 3600]], [3, 2, 1, 0]],
+    // A cheap start on a slow machine: fast frames climb, a dearer cost that is too slow goes back down.
+    ["every frame, started cheap, fast and then too slow a step up", 6, false, [[1000 / 60, 140], [1000 / 25, 12], [1000 / 60, 200]], [5, 6]],
+  ])("climbs back only as far as it may: %s", (_, start, keepsAntialias, runs, levels) => {
+    const control = createCostControl(ladder, freshKind(), start, IDLE_GAP_MS, keepsAntialias);
+    const clock = { now: 0 };
+    const changes = runs.flatMap(([ms, count]) => play(control, clock, ms, count));
+    expect(changes).toEqual(levels);
+  });
 });

@@ -101,11 +101,17 @@ export function forgetSettledCosts(): void {
 /**
  * A control over one view's ladder, starting where the last view of its kind
  * settled, else at `start`. It judges the time between drawn frames, which is
- * what the teacher sees, whatever made them slow.
+ * what the teacher sees, whatever made them slow. With `keepsAntialias` it
+ * never climbs to a cost antialiased otherwise than the one it started at:
+ * for a view drawn on demand that change takes a new renderer, whose shaders
+ * held a software-drawn view for a quarter of a second, while its picture is
+ * drawn sharp anyway whenever it pauses.
  */
-export function createCostControl(ladder: readonly RenderCost[], kind: string, start = 0, idleGapMs = IDLE_GAP_MS): CostControl {
+export function createCostControl(ladder: readonly RenderCost[], kind: string, start = 0, idleGapMs = IDLE_GAP_MS, keepsAntialias = false): CostControl {
   const last = ladder.length - 1;
   let level = Math.min(settled.get(kind) ?? start, last);
+  const startAntialias = ladder[level].antialias;
+  const dearest = keepsAntialias ? Math.max(0, ladder.findIndex((c) => c.antialias === startAntialias)) : 0;
   let previous: number | undefined;
   let frames = 0;
   let spent = 0;
@@ -160,7 +166,7 @@ export function createCostControl(ladder: readonly RenderCost[], kind: string, s
         return true;
       }
       tryingDearer = false;
-      if (mean >= FAST_FRAME_MS || level === 0) {
+      if (mean >= FAST_FRAME_MS || level <= dearest) {
         fastFor = 0;
         return false;
       }

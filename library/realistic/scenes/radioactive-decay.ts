@@ -14,6 +14,18 @@ const BALL_RADIUS = 0.032;
 /** Where nucleus g sits in the case: ten to a row, eight rows to a layer. */
 const ballPlace = (g: number): [number, number, number] => [-0.46 + 0.1 * (g % 10), 0.775 + 0.09 * Math.floor(g / 80), -0.36 + 0.1 * (Math.floor(g / 10) % 8)];
 
+const VIEW = { position: [0.85, 1.35, 1.85] as [number, number, number], target: [0, 1.05, 0] as [number, number, number] };
+
+/**
+ * The first n nuclei, nearest the view first: drawn in that order, the balls
+ * hidden behind others fail the depth test before they are shaded, which a
+ * software renderer otherwise does for every one of the five layers.
+ */
+function nearestFirst(n: number): number[] {
+  const distance = (g: number) => ballPlace(g).reduce((sum, x, i) => sum + (x - VIEW.position[i]) ** 2, 0);
+  return Array.from({ length: n }, (_, g) => g).sort((a, b) => distance(a) - distance(b));
+}
+
 export function buildRadioactiveDecayScene(): RealisticSceneHandle {
   const root = new Group();
   root.name = "radioactive-decay-realistic";
@@ -35,25 +47,27 @@ export function buildRadioactiveDecayScene(): RealisticSceneHandle {
   root.add(balls);
   const pose = new Object3D();
   const colour = new Color();
+  let order: number[] = [];
   const apply = (input: RealisticFrameInput) => {
     const N0 = sampleSize(numParam(input.params, "N0", 400));
     const T = Math.max(0.5, numParam(input.params, "T", 5));
     // The balls are filled in order, so the sample is the first N0 of them.
     balls.count = Math.min(BALLS, N0);
-    for (let g = 0; g < balls.count; g++) {
+    if (order.length !== balls.count) order = nearestFirst(balls.count);
+    for (const [slot, g] of order.entries()) {
       const alive = isUndecayed(g, input.t, N0, T);
       pose.position.set(...ballPlace(g));
       pose.scale.setScalar(alive ? 1 : 0.55);
       pose.updateMatrix();
-      balls.setMatrixAt(g, pose.matrix);
-      balls.setColorAt(g, colour.set(alive ? GOLD : GREY));
+      balls.setMatrixAt(slot, pose.matrix);
+      balls.setColorAt(slot, colour.set(alive ? GOLD : GREY));
     }
     balls.instanceMatrix.needsUpdate = true;
     if (balls.instanceColor) balls.instanceColor.needsUpdate = true;
     balls.computeBoundingSphere();
   };
   return makeSceneHandle(root, apply, {
-    view: { position: [0.85, 1.35, 1.85], target: [0, 1.05, 0] },
+    view: VIEW,
     preview: { t: 0, params: { N0: 400, T: 5 } },
   });
 }
