@@ -3,7 +3,10 @@
 // next paint, in the notes, in a text element typed in place and in a quiz
 // question field (every key of which is an undo step); and the frames of a
 // scroll through the editor's slide list. Baseline in the same run: the same
-// typing and scroll in a lesson of one slide.
+// typing and scroll in a lesson of one slide. Everything is measured twice:
+// drawn as the tests draw (compositing and raster through software GL) and as
+// the application draws on a machine without a graphics device (only WebGL
+// falls back to software), each in its own start of the application.
 import { writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
@@ -101,61 +104,89 @@ async function typeKeys(page: Page): Promise<{ paint: number[]; work: number[] }
   });
 }
 
-const app = await startApp({ env: { KAVELIN_SOFTWARE_GL: "1" } });
-try {
-  const { page } = app;
-  await page.getByTestId("welcome").waitFor();
-  await page.getByTestId("welcome-board").click();
-  await watchKeys(page);
-  const figures: Record<string, number> = {};
-  for (const [name, slides] of [["one slide (baseline)", small], ["200 x 60 with eight large pictures", big]] as const) {
-    const file = join(app.dataDir, `${name.length}.kavelin`);
-    const title = `Bài gõ ${name.length}`;
-    await writeFile(file, JSON.stringify(projectFile(`doc-typing-${name.length}`, title, slides)));
-    app.answerDialogs([file]);
-    await page.getByTestId("open-file").first().click();
-    // A refused file would leave the lesson before open and measure that one.
-    await page.waitForFunction((t) => (document.querySelector('[data-testid="doc-title"]') as HTMLInputElement | null)?.value === t, title, { timeout: 120_000 });
-    await page.getByTestId("switch-lesson").click();
-    await page.getByTestId("lesson-editor").waitFor();
-    await page.waitForTimeout(1500);
+const DRAWINGS = [
+  ["drawn as the tests draw it: the page rastered through software GL", "1"],
+  ["drawn as the application draws it on a machine without a graphics device", undefined],
+] as const;
 
-    await page.getByTestId("slide-notes").click();
-    // A first round warms the page up; the second is measured.
-    await typeKeys(page);
-    const notes = await typeKeys(page);
-    await page.getByTestId("lesson-stage").locator('.slide-el[data-kind="text"]').first().dblclick();
-    await page.getByTestId("element-editor").press("End");
-    await typeKeys(page);
-    const text = await typeKeys(page);
-    await page.getByTestId("element-editor").press("Escape");
-    await page.getByTestId("lesson-stage").locator('.slide-el[data-kind="quiz"]').first().click();
-    await page.getByTestId("lesson-tab-format").click();
-    await page.getByTestId("quiz-question").click();
-    await page.getByTestId("quiz-question").press("End");
-    await typeKeys(page);
-    const quiz = await typeKeys(page);
-    for (const [where, { paint, work }] of [["notes", notes], ["text element", text], ["quiz question", quiz]] as const) {
-      figures[`${name} ${where}`] = quantile(paint, 0.5);
-      console.log(
-        `${name}, typing in the ${where}: key to paint median ${quantile(paint, 0.5).toFixed(1)} ms, 90th percentile ${quantile(paint, 0.9).toFixed(1)} ms, 95th percentile ${quantile(paint, 0.95).toFixed(1)} ms, longest ${Math.max(...paint).toFixed(1)} ms (${paint.length} keys); ` +
-          `page work per character median ${quantile(work, 0.5).toFixed(1)} ms, 95th percentile ${quantile(work, 0.95).toFixed(1)} ms`,
-      );
+/** One start of the application with the given drawing: typing and scroll in both lessons; answers the figures by name. */
+async function measure(drawing: string, softwareGl: "1" | undefined): Promise<Record<string, number>> {
+  console.log(`\n${drawing}`);
+  const app = await startApp({ env: { KAVELIN_SOFTWARE_GL: softwareGl } });
+  const figures: Record<string, number> = {};
+  try {
+    const { page } = app;
+    await page.getByTestId("welcome").waitFor();
+    await page.getByTestId("welcome-board").click();
+    await watchKeys(page);
+    for (const [name, slides] of [["one slide (baseline)", small], ["200 x 60 with eight large pictures", big]] as const) {
+      const file = join(app.dataDir, `${name.length}.kavelin`);
+      const title = `Bài gõ ${name.length}`;
+      await writeFile(file, JSON.stringify(projectFile(`doc-typing-${name.length}`, title, slides)));
+      app.answerDialogs([file]);
+      await page.getByTestId("open-file").first().click();
+      // A refused file would leave the lesson before open and measure that one.
+      await page.waitForFunction((t) => (document.querySelector('[data-testid="doc-title"]') as HTMLInputElement | null)?.value === t, title, { timeout: 120_000 });
+      await page.getByTestId("switch-lesson").click();
+      await page.getByTestId("lesson-editor").waitFor();
+      await page.waitForTimeout(1500);
+
+      await page.getByTestId("slide-notes").click();
+      // A first round warms the page up; the second is measured.
+      await typeKeys(page);
+      const notes = await typeKeys(page);
+      await page.getByTestId("lesson-stage").locator('.slide-el[data-kind="text"]').first().dblclick();
+      await page.getByTestId("element-editor").press("End");
+      await typeKeys(page);
+      const text = await typeKeys(page);
+      await page.getByTestId("element-editor").press("Escape");
+      await page.getByTestId("lesson-stage").locator('.slide-el[data-kind="quiz"]').first().click();
+      await page.getByTestId("lesson-tab-format").click();
+      await page.getByTestId("quiz-question").click();
+      await page.getByTestId("quiz-question").press("End");
+      await typeKeys(page);
+      const quiz = await typeKeys(page);
+      for (const [where, { paint, work }] of [["notes", notes], ["text element", text], ["quiz question", quiz]] as const) {
+        figures[`${name} ${where}`] = quantile(paint, 0.5);
+        figures[`${name} ${where} p90`] = quantile(paint, 0.9);
+        console.log(
+          `${name}, typing in the ${where}: key to paint median ${quantile(paint, 0.5).toFixed(1)} ms, 90th percentile ${quantile(paint, 0.9).toFixed(1)} ms, 95th percentile ${quantile(paint, 0.95).toFixed(1)} ms, longest ${Math.max(...paint).toFixed(1)} ms (${paint.length} keys); ` +
+            `page work per character median ${quantile(work, 0.5).toFixed(1)} ms, 95th percentile ${quantile(work, 0.95).toFixed(1)} ms`,
+        );
+      }
+      // A first scroll mounts the thumbnails as they come near; the second is measured.
+      await scrollSlides(page);
+      const frames = await scrollSlides(page);
+      if (frames.length > 0) {
+        figures[`${name} scroll`] = quantile(frames, 0.5);
+        figures[`${name} scroll over 50`] = frames.filter((f) => f > 50).length;
+        figures[`${name} scroll frames`] = frames.length;
+        console.log(
+          `${name}, scrolling the slide list: ${frames.length} frames, median ${quantile(frames, 0.5).toFixed(1)} ms, longest ${Math.max(...frames).toFixed(1)} ms, ${frames.filter((f) => f > 50).length} over 50 ms`,
+        );
+      }
+      await page.getByTestId("switch-board").click();
     }
-    // A first scroll mounts the thumbnails as they come near; the second is measured.
-    await scrollSlides(page);
-    const frames = await scrollSlides(page);
-    if (frames.length > 0) {
-      console.log(
-        `${name}, scrolling the slide list: ${frames.length} frames, median ${quantile(frames, 0.5).toFixed(1)} ms, longest ${Math.max(...frames).toFixed(1)} ms, ${frames.filter((f) => f > 50).length} over 50 ms`,
-      );
+    for (const where of ["notes", "text element", "quiz question"]) {
+      console.log(`ratio 200 x 60 / one slide, ${where}: ${(figures[`200 x 60 with eight large pictures ${where}`] / figures[`one slide (baseline) ${where}`]).toFixed(2)}`);
     }
-    await page.getByTestId("switch-board").click();
+  } finally {
+    await app.stop();
   }
-  for (const where of ["notes", "text element", "quiz question"]) {
-    console.log(`ratio 200 x 60 / one slide, ${where}: ${(figures[`200 x 60 with eight large pictures ${where}`] / figures[`one slide (baseline) ${where}`]).toFixed(2)}`);
+  return figures;
+}
+
+try {
+  const runs: [string, Record<string, number>][] = [];
+  for (const [drawing, softwareGl] of DRAWINGS) runs.push([drawing, await measure(drawing, softwareGl)]);
+  const BIG = "200 x 60 with eight large pictures";
+  console.log("\nthe largest lesson in both drawings (key to paint median / 90th percentile; scroll frame median, frames over 50 ms):");
+  for (const [drawing, f] of runs) {
+    console.log(
+      `${drawing}: notes ${f[`${BIG} notes`].toFixed(1)} / ${f[`${BIG} notes p90`].toFixed(1)} ms, text element ${f[`${BIG} text element`].toFixed(1)} / ${f[`${BIG} text element p90`].toFixed(1)} ms, ` +
+        `quiz ${f[`${BIG} quiz question`].toFixed(1)} / ${f[`${BIG} quiz question p90`].toFixed(1)} ms; scroll ${f[`${BIG} scroll`].toFixed(1)} ms, ${f[`${BIG} scroll over 50`]} of ${f[`${BIG} scroll frames`]} over 50 ms`,
+    );
   }
 } finally {
-  await app.stop();
   screen?.stop();
 }
