@@ -237,6 +237,17 @@ describe("bad input", () => {
       await page.getByTestId("slide-thumb").nth(n).click();
       await expect.poll(status).toMatch(new RegExp(`^Slide ${n + 1} / 200 · \\d+ đối tượng$`));
     }
+    // The thumbnails fit the list beside its scroll bar: nothing runs past it sideways or is cut at either side.
+    await shot("lesson-200-slides");
+    const fit = await page.evaluate(() => {
+      const list = document.querySelector<HTMLElement>(".lesson-slide-list")!;
+      const box = list.getBoundingClientRect();
+      const inner = { left: box.left + list.clientLeft, right: box.left + list.clientLeft + list.clientWidth };
+      const rows = [...list.querySelectorAll<HTMLElement>('[data-testid="slide-thumb"]')].map((r) => r.getBoundingClientRect()).filter((r) => r.bottom > box.top && r.top < box.bottom);
+      return { sideways: list.scrollWidth - list.clientWidth, outside: rows.filter((r) => r.left < inner.left - 0.5 || r.right > inner.right + 0.5).length, rows: rows.length };
+    });
+    expect(fit.rows).toBeGreaterThan(0);
+    expect([fit.sideways, fit.outside]).toEqual([0, 0]);
     await page.getByTestId("slide-notes").click();
     await page.keyboard.type("ok");
     expect(await page.getByTestId("slide-notes").inputValue()).toBe("ok");
