@@ -19,7 +19,7 @@ export function StatusBar({ left, middle, strokes }: StatusBarProps) {
         {left}
       </span>
       <span className="status-middle" data-testid="status-text">
-        {middle}
+        <span className="status-middle-text">{middle}</span>
       </span>
       <span className="status-strokes" data-testid="status-strokes" title="Số nét mực trên bảng này">
         <PenLine size={13} aria-hidden="true" />
