@@ -2,7 +2,7 @@
 // thousands from four digits on ("4.200", but "999"), the same minus sign as
 // the boards' own number format ("-0,25") and never "-0"; a number too large
 // or too small for plain digits is written as a power of ten with one digit
-// before the comma ("6,21 × 10⁻²¹"), never in the e-notation of programs
+// before the comma ("6,21·10⁻²¹"), never in the e-notation of programs
 // ("6.21e-21").
 
 /** Written for a value that is no finite number (a missing measurement). */
@@ -11,8 +11,8 @@ export const NO_NUMBER = "—";
 /** The minus sign, the one the boards write too: a figure beside a board must not write "−0,08" next to "-0,08". */
 export const MINUS = "-";
 
-/** Between a mantissa and its power of ten: "6,21 × 10⁻²¹". */
-export const TIMES_TEN = " × 10";
+/** Between a mantissa and its power of ten: "6,21·10⁻²¹". */
+export const TIMES_TEN = "·10";
 
 /** From this size on, plain digits are too many to read at a glance. */
 export const LARGEST_PLAIN = 1e6;
@@ -58,7 +58,7 @@ export function formatDecimal(x: number, digits = 2, keepZeros = false): string 
 
 /**
  * x as m × 10ⁿ with 1 ≤ |m| < 10, the mantissa to at most `digits` decimals:
- * "6,21 × 10⁻²¹", "-1,6 × 10⁻¹⁹", "3 × 10⁸". Zero is "0".
+ * "6,21·10⁻²¹", "-1,6·10⁻¹⁹", "3·10⁸". Zero is "0".
  */
 export function powerOfTen(x: number, digits = 2): string {
   if (!Number.isFinite(x)) return NO_NUMBER;
@@ -88,7 +88,7 @@ export function isPowerOfTenSize(x: number, digits = 2): boolean {
  * decimals ("1,5", "6.771", "-0,25"), or a power of ten when plain digits
  * would need seven or more places before the comma (|x| ≥ 10⁶) or would
  * round a value below 10⁻³ to nothing. The mantissa then keeps at least two
- * decimals: a count asked with `digits` = 0 is still "6,02 × 10²³", not "6 × 10²³".
+ * decimals: a count asked with `digits` = 0 is still "6,02·10²³", not "6·10²³".
  */
 export function formatFigureNumber(x: number, digits = 2): string {
   if (!Number.isFinite(x)) return NO_NUMBER;

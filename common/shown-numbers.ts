@@ -14,7 +14,7 @@ const PRINT_MINUS = /\u2212\d[\d.,]*/g;
 const E_NOTATION = /(?<![\p{L}\d_])\d+(?:[.,]\d+)?[eE][+\-\u2212]?\d+(?!\p{L})/gu;
 // Anything that multiplies by a power of ten, with the mantissa before it.
 const TIMES_POWER = /(-?\d[\d.,]*)?(\s*)([×·xX*])(\s*)10(?=[⁻⁰¹²³⁴⁵⁶⁷⁸⁹])/g;
-// The one form: mantissa, a space, "×", a space, "10" and the exponent.
+// The one form: the mantissa, "·10" and the exponent, with no space between ("6,21·10⁻²¹").
 const MANTISSA = /^-?[1-9](,\d+)?$/;
 // Units a missing value must not carry: "— °" is "—".
 const UNITS = new Set(
@@ -30,7 +30,7 @@ const MISSING_WITH_UNIT = /—\s?([°%]|[\p{L}Ωμµ][\p{L}Ωμµ°/²³]*)(?![\
 
 /**
  * The pieces of `text` that break the number format: "6771", "2 000", "1.5",
- * "−0,08", "1,67e-27", "20,71 × 10", "6,2·10", "— °". A year after "năm" or
+ * "−0,08", "1,67e-27", "20,71·10", "6,2 × 10", "— °". A year after "năm" or
  * in a date ("năm 1905", "28/12/2026") is a name, not an amount, and passes.
  */
 export function misWrittenNumbers(text: string): string[] {
@@ -45,7 +45,7 @@ export function misWrittenNumbers(text: string): string[] {
   for (const [n] of text.matchAll(E_NOTATION)) wrong.push(n);
   for (const match of text.matchAll(TIMES_POWER)) {
     const [whole, mantissa, before, sign, after] = match;
-    const oneForm = sign === "×" && after === " " && (mantissa === undefined ? true : before === " ");
+    const oneForm = sign === "·" && before === "" && after === "";
     if (!oneForm || (mantissa !== undefined && !MANTISSA.test(mantissa))) wrong.push(whole.trim());
   }
   if (/10\^/.test(text)) wrong.push("10^");

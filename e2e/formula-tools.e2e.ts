@@ -73,7 +73,7 @@ describe("the formula and unit tools from the header", () => {
     await openTools(page);
     await page.getByTestId("ft-var-s").fill("100");
     await page.getByTestId("ft-tab-units").click();
-    expect(await text(page, "ft-unit-result")).toBe("1 km = 1.000 m");
+    expect(await text(page, "ft-unit-result")).toBe("1 km = 1000 m");
     await page.getByTestId("ft-group").selectOption("temperature");
     expect(await text(page, "ft-unit-result")).toBe("1 °C = 274,15 K");
     await page.getByTestId("ft-value").fill("100");
@@ -86,7 +86,7 @@ describe("the formula and unit tools from the header", () => {
 
     await page.getByTestId("ft-tab-constants").click();
     expect(await page.locator('[data-testid^="ft-const-"]').count()).toBe(14);
-    expect(await text(page, "ft-const-c")).toBe("cTốc độ ánh sáng trong chân không2,99792458 × 10⁸m/s");
+    expect(await text(page, "ft-const-c")).toBe("cTốc độ ánh sáng trong chân không2,99792458·10⁸m/s");
     await shot(page, "constants");
 
     await page.getByTestId("ft-tab-units").click();
@@ -99,7 +99,7 @@ describe("the formula and unit tools from the header", () => {
     await openTools(page);
     expect(await page.getByTestId("ft-var-s").inputValue()).toBe("");
     await page.getByTestId("ft-tab-units").click();
-    expect(await text(page, "ft-unit-result")).toBe("1 km = 1.000 m");
+    expect(await text(page, "ft-unit-result")).toBe("1 km = 1000 m");
   });
 
   it("closes on a press beside the dialog but not on one inside it", async () => {

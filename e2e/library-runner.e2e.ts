@@ -412,7 +412,7 @@ describe("stored library records that are broken", () => {
     await openDocument("Prôtôn 10 kV");
     // λ = h/√(2·mₚ·e·U) = 6,626·10⁻³⁴ / √(2·1,673·10⁻²⁷·1,602·10⁻¹⁵) = 2,86·10⁻¹³ m.
     await expect.poll(() => p.getByTestId("metric-value").first().textContent()).toBe("0,286 pm");
-    expect(await p.getByTestId("metric-value").nth(2).textContent()).toBe("1,38 × 10⁶ m/s");
+    expect(await p.getByTestId("metric-value").nth(2).textContent()).toBe("1,38·10⁶ m/s");
     // Nuclei are counted whole at every moment the clock stops, between two frames too.
     await openDocument("Phóng xạ");
     await p.getByTestId("sim-run").click();

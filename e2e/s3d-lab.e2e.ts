@@ -133,7 +133,7 @@ describe("the 3D lab in Chromium", () => {
     await page.getByTestId("s3d-fallback").waitFor();
     expect(await text("s3d-fallback")).toBe(FALLBACK);
     await typeField("I", "20");
-    expect(await soon(() => text("readout-B"), "8,00 × 10⁻⁵ T")).toBe("8,00 × 10⁻⁵ T");
+    expect(await soon(() => text("readout-B"), "8,00·10⁻⁵ T")).toBe("8,00·10⁻⁵ T");
   });
 
   it("says so without WebGL, while the fields, readouts and clock work", async () => {

@@ -58,7 +58,7 @@ describe("Space3DModule", () => {
     expect(text("readout-r")).toBe("7.171 km");
     press("tool-lorentz");
     expect(text("readout-r")).toBe("10,4 cm");
-    expect(text("readout-period")).toBe("6,56 × 10⁻⁷ s");
+    expect(text("readout-period")).toBe("6,56·10⁻⁷ s");
     press("tool-projectile3d");
     type("elevation", "95");
     expect((screen.getByTestId("prop-elevation") as HTMLInputElement).value).toBe("45");
@@ -70,7 +70,7 @@ describe("Space3DModule", () => {
 
   it("runs the clock by frame steps, steps by 1/30 s, and stops and resets it when the kind changes", () => {
     const { statuses } = mount({ kind: "bwire", params: {} });
-    expect(text("readout-B")).toBe("4,00 × 10⁻⁵ T");
+    expect(text("readout-B")).toBe("4,00·10⁻⁵ T");
     press("sim-step");
     expect(text("sim-time")).toBe("0,03 s");
     press("sim-run");

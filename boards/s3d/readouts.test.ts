@@ -25,13 +25,13 @@ describe("readouts against textbook formulas", () => {
   });
 
   it.each([
-    ["lorentz", {}, { "Bán kính r": "10,4 cm", "Chu kỳ T": "6,56 × 10⁻⁷ s", "Bước xoắn": "0,00 cm" }],
+    ["lorentz", {}, { "Bán kính r": "10,4 cm", "Chu kỳ T": "6,56·10⁻⁷ s", "Bước xoắn": "0,00 cm" }],
     // An electron at 30° to the field: r = mv·sin30°/(eB), pitch = v·cos30°·T.
-    ["lorentz", { m: 9.11e-31, q: -1.6e-19, v: 1e6, B: 0.001, angle: 30 }, { "Bán kính r": "0,28 cm", "Chu kỳ T": "3,58 × 10⁻⁸ s", "Bước xoắn": "3,10 cm" }],
+    ["lorentz", { m: 9.11e-31, q: -1.6e-19, v: 1e6, B: 0.001, angle: 30 }, { "Bán kính r": "0,28 cm", "Chu kỳ T": "3,58·10⁻⁸ s", "Bước xoắn": "3,10 cm" }],
     // Without charge the particle goes straight on; without mass it turns on the spot.
     ["lorentz", { q: 0 }, { "Bán kính r": "—", "Chu kỳ T": "—", "Bước xoắn": "—" }],
     ["lorentz", { m: 0 }, { "Bán kính r": "0,00 cm", "Chu kỳ T": "0 s", "Bước xoắn": "0,00 cm" }],
-    ["bwire", {}, { "Cảm ứng từ B": "4,00 × 10⁻⁵ T" }],
+    ["bwire", {}, { "Cảm ứng từ B": "4,00·10⁻⁵ T" }],
     ["bwire", { I: 0 }, { "Cảm ứng từ B": "0 T" }],
     ["solenoid", {}, { "Cảm ứng từ trong ống": "0,005 T" }],
     ["solenoid", { I: 5, turns: 200, length: 10 }, { "Cảm ứng từ trong ống": "0,013 T" }],

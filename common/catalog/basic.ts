@@ -174,7 +174,7 @@ export const basicSimulations: readonly StoredSimulation[] = [
     grade: "THPT",
     description: "Khảo sát lực tương tác giữa hai điện tích điểm theo khoảng cách.",
     formula: "F = k|q₁q₂|/r²",
-    assumption: "Hai điện tích điểm đứng yên trong chân không; hằng số k = 9 × 10⁹ N·m²/C²; bỏ qua ảnh hưởng của các vật khác.",
+    assumption: "Hai điện tích điểm đứng yên trong chân không; hằng số k = 9·10⁹ N·m²/C²; bỏ qua ảnh hưởng của các vật khác.",
     prompt: "Khi khoảng cách giữa hai điện tích giảm một nửa, lực tương tác tăng bao nhiêu lần?",
     parameters: [
       makeSimParameter("q1", "Điện tích 1", "μC", -5, 5, 1, 2),

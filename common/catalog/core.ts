@@ -313,7 +313,7 @@ export const simulationCatalogCore: readonly StoredSimulation[] = [
     dimension: "3D",
     description: "Quan sát đường sức điện và cường độ điện trường quanh điện tích điểm.",
     formula: "E = k|Q|/r²",
-    assumption: "Điện tích điểm đứng yên trong chân không; k = 9 × 10⁹ N·m²/C²; các đường sức vẽ tượng trưng, không thể hiện đúng mật độ.",
+    assumption: "Điện tích điểm đứng yên trong chân không; k = 9·10⁹ N·m²/C²; các đường sức vẽ tượng trưng, không thể hiện đúng mật độ.",
     prompt: "Đổi dấu điện tích nguồn thì chiều và độ lớn của điện trường thay đổi ra sao?",
     parameters: [
       makeSimParameter("q", "Điện tích nguồn", "μC", -5, 5, 1, 2),

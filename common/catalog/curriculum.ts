@@ -300,7 +300,7 @@ export const simulationCatalogCurriculum: readonly StoredSimulation[] = [
     grades: [6, 8],
     description: "Nung nóng thanh kim loại để thấy chiều dài tăng theo độ tăng nhiệt độ và mỗi chất nở vì nhiệt khác nhau.",
     formula: "Δl = α·l₀·Δt",
-    assumption: "Hệ số nở dài: thép 1,2 × 10⁻⁵, nhôm 2,3 × 10⁻⁵, đồng 1,7 × 10⁻⁵ (1/K), coi như không đổi; thanh nở tự do.",
+    assumption: "Hệ số nở dài: thép 1,2·10⁻⁵, nhôm 2,3·10⁻⁵, đồng 1,7·10⁻⁵ (1/K), coi như không đổi; thanh nở tự do.",
     prompt: "Vì sao giữa các thanh ray đường sắt người ta phải để một khe hở nhỏ?",
     parameters: [
       makeSimParameter("L0", "Chiều dài ban đầu", "m", 1, 100, 1, 10),
@@ -647,7 +647,7 @@ export const simulationCatalogCurriculum: readonly StoredSimulation[] = [
     grades: [11],
     description: "Dịch theo thang bước sóng để nhận ra các vùng sóng vô tuyến, hồng ngoại, ánh sáng nhìn thấy, tử ngoại, tia X và gamma.",
     formula: "f = c/λ",
-    assumption: "Sóng truyền trong chân không với tốc độ c = 3 × 10⁸ m/s; ranh giới giữa các vùng chỉ là gần đúng.",
+    assumption: "Sóng truyền trong chân không với tốc độ c = 3·10⁸ m/s; ranh giới giữa các vùng chỉ là gần đúng.",
     prompt: "Vì sao tia X đi xuyên qua cơ thể được còn ánh sáng nhìn thấy thì không?",
     parameters: [
       makeSimParameter("lg", "Bước sóng (lg λ, λ tính bằng m)", "", -12, 3, 0.1, -6.3),
@@ -661,7 +661,7 @@ export const simulationCatalogCurriculum: readonly StoredSimulation[] = [
     grades: [11],
     description: "Vẽ các đường đẳng thế và đường sức của hệ hai điện tích điểm để thấy đường sức luôn vuông góc với mặt đẳng thế.",
     formula: "V = k·Σ qᵢ/rᵢ",
-    assumption: "Hai điện tích điểm đứng yên trong chân không; gốc điện thế ở vô cùng; k = 9 × 10⁹ N·m²/C².",
+    assumption: "Hai điện tích điểm đứng yên trong chân không; gốc điện thế ở vô cùng; k = 9·10⁹ N·m²/C².",
     prompt: "Di chuyển một điện tích dọc theo đường đẳng thế thì lực điện có sinh công không?",
     parameters: [
       makeSimParameter("q1", "Điện tích q₁", "μC", -5, 5, 0.5, 2),
@@ -740,7 +740,7 @@ export const simulationCatalogCurriculum: readonly StoredSimulation[] = [
     grades: [6, 12],
     description: "Đun nóng nước đá từ -10 °C để thấy nhiệt độ đứng yên khi nóng chảy và khi sôi trên đồ thị nhiệt độ – thời gian.",
     formula: "Q = λm, Q = Lm",
-    assumption: "Bếp cấp nhiệt đều, không hao phí; áp suất 1 atm; λ = 3,34 × 10⁵ J/kg, L = 2,26 × 10⁶ J/kg.",
+    assumption: "Bếp cấp nhiệt đều, không hao phí; áp suất 1 atm; λ = 3,34·10⁵ J/kg, L = 2,26·10⁶ J/kg.",
     prompt: "Trong lúc nước đá đang tan, nhiệt lượng bếp cung cấp đã đi đâu?",
     parameters: [
       makeSimParameter("m", "Khối lượng nước đá", "kg", 0.1, 2, 0.05, 0.5),
@@ -1226,7 +1226,7 @@ export const simulationCatalogCurriculum: readonly StoredSimulation[] = [
     dimension: "3D",
     description: "Quan sát sóng điện từ với điện trường và từ trường dao động vuông góc với nhau và với phương truyền sóng.",
     formula: "c = λf; B₀ = E₀/c",
-    assumption: "Sóng phẳng truyền trong chân không với c = 3 × 10⁸ m/s; chuyển động được làm chậm rất nhiều.",
+    assumption: "Sóng phẳng truyền trong chân không với c = 3·10⁸ m/s; chuyển động được làm chậm rất nhiều.",
     prompt: "Điện trường và từ trường của sóng điện từ dao động cùng pha hay lệch pha?",
     parameters: [
       makeSimParameter("E0", "Biên độ điện trường", "V/m", 1, 100, 1, 10),
@@ -1301,7 +1301,7 @@ export const simulationCatalogCurriculum: readonly StoredSimulation[] = [
     grades: [12],
     description: "Tăng tốc êlectron hoặc prôtôn qua hiệu điện thế để tính bước sóng de Broglie và so sánh với bước sóng ánh sáng.",
     formula: "λ = h/p; p = √(2meU)",
-    assumption: "Hạt xuất phát từ nghỉ; bỏ qua hiệu ứng tương đối tính; h = 6,626 × 10⁻³⁴ J·s.",
+    assumption: "Hạt xuất phát từ nghỉ; bỏ qua hiệu ứng tương đối tính; h = 6,626·10⁻³⁴ J·s.",
     prompt: "Cùng hiệu điện thế tăng tốc, hạt nào có bước sóng de Broglie lớn hơn?",
     parameters: [
       makeSimParameter("U", "Hiệu điện thế tăng tốc", "V", 10, 10000, 10, 100),

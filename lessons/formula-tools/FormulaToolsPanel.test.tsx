@@ -122,8 +122,8 @@ describe("the solve tab", () => {
   });
 
   it.each([
-    ["gravity", "F", "5,0055 × 10⁻⁸"],
-    ["young", "lambda", "6 × 10⁻⁷"],
+    ["gravity", "F", "5,0055·10⁻⁸"],
+    ["young", "lambda", "6·10⁻⁷"],
   ])("%s shows its example of %s as %s", (id, key, placeholder) => {
     open();
     fireEvent.click(byId(`ft-formula-${id}`));
@@ -171,15 +171,15 @@ function formulaOtherThan(key: string): string {
 }
 
 describe("the units tab", () => {
-  it("opens at 1 km = 1.000 m and converts a typed decimal comma", () => {
+  it("opens at 1 km = 1000 m and converts a typed decimal comma", () => {
     open();
     fireEvent.click(byId("ft-tab-units"));
-    expect(text("ft-unit-result")).toBe("1 km = 1.000 m");
+    expect(text("ft-unit-result")).toBe("1 km = 1000 m");
     expect(options("ft-group")).toEqual(unitGroups.map((g) => g.label));
     expect(options("ft-from")[1]).toBe("km (kilômét)");
     type("ft-value", "1,5");
-    expect(text("ft-unit-result")).toBe("1,5 km = 1.500 m");
-    expect(within(byId("ft-unit-result")).getByText("1.500").tagName).toBe("STRONG");
+    expect(text("ft-unit-result")).toBe("1,5 km = 1500 m");
+    expect(within(byId("ft-unit-result")).getByText("1500").tagName).toBe("STRONG");
     type("ft-value", "");
     expect(text("ft-unit-result")).toBe("Nhập một số.");
     type("ft-value", "1e308");
@@ -189,7 +189,7 @@ describe("the units tab", () => {
   it.each([
     ["temperature", "100", "°F", "100 °C = 212 °F"],
     ["speed", "36", "m/s", "36 km/h = 10 m/s"],
-    ["energy", "1", "eV", "1 kJ = 6,24150907 × 10²¹ eV"],
+    ["energy", "1", "eV", "1 kJ = 6,24150907·10²¹ eV"],
   ])("resets the units with the group (%s) and converts", (group, value, to, shown) => {
     open();
     fireEvent.click(byId("ft-tab-units"));
@@ -211,7 +211,7 @@ describe("the constants tab", () => {
     expect([...byId("formula-tools-panel").querySelectorAll("th")].map((th) => th.textContent)).toEqual(["Kí hiệu", "Hằng số", "Giá trị", "Đơn vị"]);
     const rows = screen.getAllByTestId(/^ft-const-/);
     expect(rows).toHaveLength(14);
-    expect([...byId("ft-const-c").querySelectorAll("td")].map((td) => td.textContent)).toEqual(["c", "Tốc độ ánh sáng trong chân không", "2,99792458 × 10⁸", "m/s"]);
+    expect([...byId("ft-const-c").querySelectorAll("td")].map((td) => td.textContent)).toEqual(["c", "Tốc độ ánh sáng trong chân không", "2,99792458·10⁸", "m/s"]);
     expect(byId("ft-const-eps0").querySelector("strong")?.textContent).toBe("ε₀");
   });
 });

@@ -64,7 +64,7 @@ describe("solvedLatex", () => {
     ["speed", "v", 5, tex`v = \dfrac{s}{t} \;\Rightarrow\; v = 5\,\text{m/s}`],
     ["work", "alpha", 60, tex`A = F s \cos\alpha \;\Rightarrow\; \alpha = 60\,\text{°}`],
     ["friction", "mu", 0.3, tex`F_{ms} = \mu N \;\Rightarrow\; \mu = 0{,}3`],
-    ["gravity", "F", 5.0055e-8, tex`F = G\dfrac{m_1 m_2}{r^2} \;\Rightarrow\; F = 5{,}0055\times 10^{-8}\,\text{N}`],
+    ["gravity", "F", 5.0055e-8, tex`F = G\dfrac{m_1 m_2}{r^2} \;\Rightarrow\; F = 5{,}0055\cdot 10^{-8}\,\text{N}`],
   ])("%s for %s", (id, unknown, value, latex) => {
     const r = record(id);
     expect(solvedLatex(r, r.vars.find((v) => v.key === unknown)!, value)).toBe(latex);

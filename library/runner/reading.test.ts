@@ -19,15 +19,15 @@ describe("formatReading", () => {
     ["a negative value with the one minus sign", -0.4, "V", "-0,4 V"],
     ["no unit", 0.75, "", "0,75"],
     // Units that take no prefix change their notation instead.
-    ["a speed too large for plain digits", 59309696, "m/s", "5,93 × 10⁷ m/s"],
-    ["a tiny share", 1.16e-8, "%", "1,16 × 10⁻⁸ %"],
+    ["a speed too large for plain digits", 59309696, "m/s", "5,93·10⁷ m/s"],
+    ["a tiny share", 1.16e-8, "%", "1,16·10⁻⁸ %"],
     ["between 10⁻³ and 10⁻²", 0.00102, "%", "0,00102 %"],
     ["rounding noise", 1e-13, "J", "0 J"],
     // A unit led by a power of ten joins the number in one notation.
-    ["a molecule's kinetic energy", 6.213, "·10⁻²¹ J", "6,21 × 10⁻²¹ J"],
-    ["a mantissa of two digits", 12, "·10⁻⁶ 1/K", "1,2 × 10⁻⁵ 1/K"],
-    ["a count of reactions", 2562.613, "×10²¹", "2,56 × 10²⁴"],
-    ["a momentum", 5.403, "10⁻²⁴ kg·m/s", "5,4 × 10⁻²⁴ kg·m/s"],
+    ["a molecule's kinetic energy", 6.213, "·10⁻²¹ J", "6,21·10⁻²¹ J"],
+    ["a mantissa of two digits", 12, "·10⁻⁶ 1/K", "1,2·10⁻⁵ 1/K"],
+    ["a count of reactions", 2562.613, "×10²¹", "2,56·10²⁴"],
+    ["a momentum", 5.403, "10⁻²⁴ kg·m/s", "5,4·10⁻²⁴ kg·m/s"],
     // Counts of things are whole at every moment, also between two frames.
     ["nuclei blended between two frames", 96.64, "hạt", "97 hạt"],
     ["many nuclei", 1234.4, "hạt", "1.234 hạt"],

@@ -64,7 +64,7 @@ const COUNTS = new Set(["hạt", "mẩu", "vạch"]);
 const SUPERSCRIPTS = "⁰¹²³⁴⁵⁶⁷⁸⁹";
 // A model may give a very small or large reading in a unit led by a power of
 // ten ("·10⁻²¹ J", "×10⁻¹⁴ N", "10⁻²⁴ kg·m/s", "×10²¹"): the reading then
-// writes the whole number in the one notation of the program, "6,21 × 10⁻²¹ J",
+// writes the whole number in the one notation of the program, "6,21·10⁻²¹ J",
 // instead of "6,213 ·10⁻²¹ J" or "2.562,613 ×10²¹".
 const POWER_LED_UNIT = /^\s*[·×]?\s*10(⁻?)([⁰¹²³⁴⁵⁶⁷⁸⁹]+)\s*(.*)$/u;
 

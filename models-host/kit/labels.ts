@@ -5,7 +5,7 @@ import { COLORS } from "./colours";
 import { el, label, type Child } from "./svg";
 
 /**
- * Every number a figure writes: "1,5", "-0,25", "6.771", "6,21 × 10⁻²¹", to at
+ * Every number a figure writes: "1,5", "-0,25", "6.771", "6,21·10⁻²¹", to at
  * most `digits` decimals.
  */
 export const fmt = (x: number, digits = 2): string => formatFigureNumber(x, digits);
